@@ -1,0 +1,92 @@
+// Build settings: one value per build. Defaults suit the stand-in server on HOST:PORT;
+// a deployment overrides them in qz.settings.local.json or with QZ_* environment variables
+// (QZ_APP_URL, QZ_LOGIN_SALT, ...: the setting name in upper snake case).
+import { existsSync, readFileSync } from 'node:fs'
+import { resolve } from 'node:path'
+
+export interface BuildSettings {
+  /** API base, ends in "/" */
+  appUrl: string
+  /** image and configuration base (rules.json), ends in "/" */
+  configUrl: string
+  /** partner registration site, ends in "/" */
+  bonadeApi: string
+  /** short-link create endpoint */
+  compressUrl: string
+  /** short-link prefix, ends in "/" */
+  shortUrlPrefix: string
+  /** consumer web site, ends in "/" */
+  shareCUrl: string
+  isDebug: boolean
+  mapKey: string
+  captchaSceneId: string
+  captchaPrefix: string
+  loginSalt: string
+  /** key of the browser layer's request signatures (checked by the stand-in server) */
+  signKey: string
+  /** content_url of the hot-update manifest */
+  updateFolder: string
+  /** object store of the browser layer's uploads */
+  ossBase: string
+  imgTest: string
+  videoTest: string
+  /** local mock server of the debug request branch */
+  mockBase: string
+  servicePhone: string
+  hotline: string
+  userAgreementUrl: string
+  privacyPolicyUrl: string
+  appDownloadUrl: string
+  upgradeUrl: string
+  processorAgreementUrl: string
+}
+
+export function serverAddress(env: NodeJS.ProcessEnv = process.env): { host: string; port: number } {
+  return { host: env.HOST || '127.0.0.1', port: Number(env.PORT) || 8100 }
+}
+
+export function defaultSettings(env: NodeJS.ProcessEnv = process.env): BuildSettings {
+  const { host, port } = serverAddress(env)
+  const origin = `http://${host}:${port}/`
+  return {
+    appUrl: '/',
+    configUrl: '/config/',
+    bonadeApi: origin + 'partner/',
+    compressUrl: '/short/create',
+    shortUrlPrefix: origin + 's/',
+    shareCUrl: origin + 'c/',
+    isDebug: false,
+    mapKey: '',
+    captchaSceneId: 'qzsms001',
+    captchaPrefix: 'qzsale',
+    loginSalt: 'QZ_LOGIN_SECRET',
+    signKey: 'qz-stand-in-sign-key',
+    updateFolder: origin + 'update/',
+    ossBase: '/oss/',
+    imgTest: '/img/sample/test.png',
+    videoTest: '/img/sample/test.mp4',
+    mockBase: 'http://127.0.0.1:3030/',
+    servicePhone: '400-600-8888',
+    hotline: '400-600-8888',
+    userAgreementUrl: '/static/userAgreement.html',
+    privacyPolicyUrl: '/static/privacyPolicy.html',
+    appDownloadUrl: '/static/download.html',
+    upgradeUrl: '/static/upgrade.json',
+    processorAgreementUrl: '/static/processorAgreement.html',
+  }
+}
+
+const snake = (k: string) => 'QZ_' + k.replace(/[A-Z]/g, (c) => '_' + c).toUpperCase()
+
+export function loadSettings(root = process.cwd(), env: NodeJS.ProcessEnv = process.env): BuildSettings {
+  const settings = defaultSettings(env)
+  const file = resolve(root, 'qz.settings.local.json')
+  if (existsSync(file)) Object.assign(settings, JSON.parse(readFileSync(file, 'utf8')))
+  const target = settings as unknown as Record<string, unknown>
+  for (const key of Object.keys(settings)) {
+    const value = env[snake(key)]
+    if (value === undefined) continue
+    target[key] = typeof target[key] === 'boolean' ? /^(1|true|yes|on)$/i.test(value) : value
+  }
+  return settings
+}

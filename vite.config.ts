@@ -1,0 +1,23 @@
+import { fileURLToPath } from 'node:url'
+import { defineConfig } from 'vitest/config'
+import vue from '@vitejs/plugin-vue'
+import { loadSettings } from './build/settings'
+
+const root = fileURLToPath(new URL('./', import.meta.url))
+const settings = loadSettings(root)
+
+export default defineConfig({
+  root: 'www',
+  base: './',
+  publicDir: 'public',
+  plugins: [vue()],
+  resolve: { alias: { '@': fileURLToPath(new URL('./www', import.meta.url)) } },
+  define: { __QZ_SETTINGS__: JSON.stringify(settings) },
+  build: { outDir: '../dist', emptyOutDir: true, target: 'es2020' },
+  test: {
+    root,
+    include: ['www/**/*.test.ts', 'server/**/*.test.ts', 'build/**/*.test.ts', 'scripts/**/*.test.ts'],
+    environment: 'node',
+    restoreMocks: true,
+  },
+})

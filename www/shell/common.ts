@@ -1,0 +1,94 @@
+// `Common`: the facade that gathers the shared operations under their names.
+// Each concern lives in its own file; this one only wires them together.
+import { settings, ClientVer } from '../config'
+import { createCache, type Cache } from './cache'
+import { createDialogs, type DialogUi, type Dialogs } from './dialogs'
+import { createLogout } from './logout'
+import type { NavPort } from './navPort'
+import type { AppScope } from './scope'
+import type { KeyValueStorage } from './storage'
+import { createHttp } from './http'
+import { createSigning } from './device'
+import { createNativePlug } from './bridge'
+import type { NativePlug } from './types'
+import { createNativeWrappers } from './nativeWrappers'
+import { createUploads } from './upload'
+import { createUtils } from './utils'
+
+export interface CommonDeps {
+  storage: KeyValueStorage
+  dialogUi: DialogUi
+  scope: AppScope
+  nav: NavPort
+  fetch: typeof fetch
+  nativePlug?: NativePlug
+  settings?: typeof settings
+}
+
+export function createCommon(deps: CommonDeps) {
+  const conf = deps.settings ?? settings
+  const cache: Cache = createCache(deps.storage)
+  const dialogs: Dialogs = createDialogs(deps.dialogUi)
+  const { toast } = dialogs
+  const nativePlug = deps.nativePlug ?? createNativePlug({ toast })
+  const logout = createLogout({
+    cache,
+    nav: deps.nav,
+    tellNative: () => nativePlug.ReduzaVU(null, 'loginout', []),
+  })
+  const signing = createSigning({ cache, nativePlug, toast, settings: conf, fetch: deps.fetch })
+  const http = createHttp({
+    cache,
+    dialogs,
+    scope: deps.scope,
+    fetch: deps.fetch,
+    settings: conf,
+    signing,
+    logout: () => { void logout() },
+    openHome: () => deps.nav.go('tab.home'),
+  })
+  const native = createNativeWrappers({ nativePlug, toast, dialogs })
+  const uploads = createUploads({ cache, dialogs, nativePlug, post: http.post })
+  const utils = createUtils({ cache, toast, post: http.post, nav: deps.nav })
+
+  return {
+    // build settings
+    app_url: conf.appUrl,
+    config_url: conf.configUrl,
+    bonadeApi: conf.bonadeApi,
+    isDebug: conf.isDebug,
+    ClientVer,
+    // signed client and signing
+    ...http,
+    checkDevice: signing.checkDevice,
+    checkSign: signing.checkSign,
+    loginEncrypt: signing.loginEncrypt,
+    checkMd5: signing.checkMd5,
+    // cache
+    setCache: cache.setCache,
+    getCache: cache.getCache,
+    clearCache: cache.clearCache,
+    clearPageInfo_general: cache.clearPageInfo_general,
+    clearPageInfo_uniform: cache.clearPageInfo_uniform,
+    clearPageInfo_Nonuniform: cache.clearPageInfo_Nonuniform,
+    storage: cache.storage,
+    logout,
+    // dialogs
+    showAlert: dialogs.showAlert,
+    showConfirm: dialogs.showConfirm,
+    showLoading: dialogs.showLoading,
+    hideLoading: dialogs.hideLoading,
+    // native wrappers and uploads
+    ...native,
+    ...uploads,
+    // utilities
+    ...utils,
+    // the parts, for services that need them whole
+    cache,
+    dialogs,
+    toast,
+    nativePlug,
+  }
+}
+
+export type Common = ReturnType<typeof createCommon>

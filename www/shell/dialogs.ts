@@ -1,0 +1,154 @@
+// Alerts, confirms, toasts and the timed loading indicator, one guard each for alerts and confirms.
+import { sanitizeHtml } from './sanitize'
+
+export type ConfirmAnswer = 'ok' | 'cancel' | 'closed'
+
+export interface OpenDialog<R> {
+  /** settles when the dialog goes away */
+  closed: Promise<R>
+  /** closes the dialog from code */
+  close(): void
+}
+
+/** What the page draws; the app uses Vant, tests a fake. Markup arrives sanitised. */
+export interface DialogUi {
+  alert(o: { title: string; html: string; okText: string }): OpenDialog<'ok' | 'closed'>
+  confirm(o: { title: string; html: string; okText: string; cancelText: string }): OpenDialog<ConfirmAnswer>
+  toast(message: string, durationMs: number): void
+  showLoading(): void
+  hideLoading(): void
+}
+
+export interface Toast {
+  show(message: unknown, options?: { duration?: number }): void
+}
+
+export interface Dialogs {
+  toast: Toast
+  showAlert(title?: unknown, text?: unknown, then?: unknown, okText?: unknown): (() => void) | undefined
+  showConfirm(title?: unknown, text?: unknown, ok?: unknown, cancel?: unknown, okText?: unknown, cancelText?: unknown): (() => void) | undefined
+  showLoading(seconds?: unknown): void
+  hideLoading(): void
+  /** true while an alert is open (or its guard has not been released yet) */
+  readonly alertOpen: boolean
+}
+
+const GUARD_RELEASE_MS = 1000
+const text = (v: unknown, fallback: string) => (v === undefined || v === null ? fallback : String(v))
+
+/** A toast text: markup becomes its plain text, so nothing of it runs. */
+export function plainText(message: unknown): string {
+  const html = sanitizeHtml(message)
+  if (typeof document === 'undefined') return html.replace(/<[^>]*>/g, '')
+  const div = document.createElement('div')
+  div.innerHTML = html
+  return div.textContent ?? ''
+}
+
+export function createDialogs(ui: DialogUi): Dialogs {
+  let alertGuard = false
+  let confirmGuard = false
+  let loadingTimer: ReturnType<typeof setTimeout> | undefined
+
+  const hideLoading = () => {
+    if (loadingTimer !== undefined) {
+      clearTimeout(loadingTimer)
+      loadingTimer = undefined
+      ui.hideLoading()
+    }
+  }
+
+  return {
+    get alertOpen() { return alertGuard },
+    toast: {
+      show(message, options) {
+        const duration = options && typeof options.duration === 'number' ? options.duration : 2000
+        ui.toast(plainText(message), duration)
+      },
+    },
+    showAlert(title, body, then, okText) {
+      if (alertGuard) {
+        setTimeout(() => { alertGuard = false }, GUARD_RELEASE_MS)
+        return undefined
+      }
+      alertGuard = true
+      const dialog = ui.alert({
+        title: text(title, ''),
+        html: sanitizeHtml(text(body, '请求出错，请稍后重试')),
+        okText: text(okText, '我知道了'),
+      })
+      let settled = false
+      dialog.closed.then((result) => {
+        if (settled) return
+        settled = true
+        alertGuard = false
+        if (typeof then === 'function') then(result)
+      })
+      return () => dialog.close()
+    },
+    showConfirm(title, body, ok, cancel, okText, cancelText) {
+      if (confirmGuard) {
+        setTimeout(() => { confirmGuard = false }, GUARD_RELEASE_MS)
+        return undefined
+      }
+      confirmGuard = true
+      const dialog = ui.confirm({
+        title: text(title, ''),
+        html: sanitizeHtml(text(body, '')),
+        okText: text(okText, '确定'),
+        cancelText: text(cancelText, '取消'),
+      })
+      dialog.closed.then((answer) => {
+        confirmGuard = false
+        if (answer === 'ok' && typeof ok === 'function') ok()
+        else if (answer === 'cancel' && typeof cancel === 'function') cancel()
+      })
+      return () => dialog.close()
+    },
+    showLoading(seconds) {
+      const s = typeof seconds === 'number' && Number.isFinite(seconds) ? seconds : 2
+      if (loadingTimer !== undefined) clearTimeout(loadingTimer)
+      else ui.showLoading()
+      loadingTimer = setTimeout(() => {
+        loadingTimer = undefined
+        ui.hideLoading()
+      }, s * 1000)
+    },
+    hideLoading,
+  }
+}
+
+/** A dialog UI that draws nothing and records what it was asked; for tests. */
+export function createFakeDialogUi() {
+  type Pending = { kind: 'alert' | 'confirm'; title: string; html: string; resolve(v: string): void; open: boolean }
+  const dialogs: Pending[] = []
+  const toasts: { message: string; duration: number }[] = []
+  const state = { loading: false, loadingShows: 0 }
+  const open = <R,>(kind: 'alert' | 'confirm', title: string, html: string): OpenDialog<R> => {
+    let resolve!: (v: R) => void
+    const closed = new Promise<R>((r) => { resolve = r })
+    const d: Pending = { kind, title, html, open: true, resolve: (v) => { if (d.open) { d.open = false; resolve(v as R) } } }
+    dialogs.push(d)
+    return { closed, close: () => d.resolve('closed') }
+  }
+  const ui: DialogUi = {
+    alert: (o) => open('alert', o.title, o.html),
+    confirm: (o) => open('confirm', o.title, o.html),
+    toast: (message, duration) => { toasts.push({ message, duration }) },
+    showLoading: () => { state.loading = true; state.loadingShows++ },
+    hideLoading: () => { state.loading = false },
+  }
+  return {
+    ui,
+    dialogs,
+    toasts,
+    state,
+    openDialogs: () => dialogs.filter((d) => d.open),
+    /** taps the button of the newest open dialog of that kind */
+    tap(kind: 'alert' | 'confirm', answer: 'ok' | 'cancel' = 'ok') {
+      const d = [...dialogs].reverse().find((x) => x.kind === kind && x.open)
+      if (!d) throw new Error(`no open ${kind}`)
+      d.resolve(answer)
+    },
+  }
+}

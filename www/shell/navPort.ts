@@ -1,0 +1,33 @@
+// The small navigation interface the shared services use (sign-out, the return home after
+// a repeated activation payment). The view history installs the real one at start-up.
+export interface NavOptions { reload?: boolean }
+
+export interface NavPort {
+  /** opens a state, e.g. "tab.home" */
+  go(state: string, params?: Record<string, unknown>, options?: NavOptions): unknown
+  /** forgets the view history and the kept screens */
+  clearHistory(): void
+}
+
+/** State name to address: tab.mine_office -> #/tab/mine_office */
+export function stateToHash(state: string): string {
+  return '#/' + state.replace(/\./g, '/')
+}
+
+const hashPort: NavPort = {
+  go(state) {
+    if (typeof location !== 'undefined') location.hash = stateToHash(state)
+  },
+  clearHistory() {},
+}
+
+let port: NavPort = hashPort
+
+export function setNavPort(next: NavPort) {
+  port = next
+}
+
+export const nav: NavPort = {
+  go: (state, params, options) => port.go(state, params, options),
+  clearHistory: () => port.clearHistory(),
+}

@@ -1,0 +1,31 @@
+// The web view's key-value storage, replaceable in tests.
+export interface KeyValueStorage {
+  getItem(key: string): string | null
+  setItem(key: string, value: string): void
+  removeItem(key: string): void
+}
+
+export class MemoryStorage implements KeyValueStorage {
+  private map = new Map<string, string>()
+  getItem(key: string) { return this.map.has(key) ? this.map.get(key)! : null }
+  setItem(key: string, value: string) { this.map.set(key, String(value)) }
+  removeItem(key: string) { this.map.delete(key) }
+  clear() { this.map.clear() }
+  keys() { return [...this.map.keys()] }
+}
+
+/** localStorage when the page has one, else a memory store (Node tests). */
+export function defaultLocalStorage(): KeyValueStorage {
+  try {
+    if (typeof localStorage !== 'undefined' && localStorage) return localStorage
+  } catch { /* storage blocked */ }
+  return new MemoryStorage()
+}
+
+/** sessionStorage when the page has one, else a memory store. */
+export function defaultSessionStorage(): KeyValueStorage {
+  try {
+    if (typeof sessionStorage !== 'undefined' && sessionStorage) return sessionStorage
+  } catch { /* storage blocked */ }
+  return new MemoryStorage()
+}

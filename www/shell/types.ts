@@ -1,0 +1,68 @@
+// Records shared by the shell and the screens.
+
+/** Every server reply. */
+export interface ResponseEnvelope<T = any> {
+  code: string
+  message: string
+  data: T
+}
+
+/** A request that got no usable reply: HTTP error, time-out, no network, malformed body. */
+export interface FailedReply {
+  /** HTTP status; 0 when no reply came */
+  status: number
+  /** the parsed body when there was one */
+  data?: unknown
+  /** 'timeout' | 'network' | 'http' | 'malformed' */
+  reason: 'timeout' | 'network' | 'http' | 'malformed'
+}
+
+/** Answer of a native action on the success channel. */
+export interface NativeResult<T = any> {
+  status: number | string
+  data: T
+}
+
+/** The device record kept under `getDeviceIdAndClientId`. */
+export interface DeviceRecord {
+  DeviceId: string
+  ClientId: string
+  deviceName: string
+  deviceVersion: string
+  deviceAppVersion: string
+}
+
+/** The login record kept under `Token`: the login reply as the server sends it. */
+export interface LoginRecord {
+  id: number | string
+  token: string
+  agentType: number | string
+  serviceExtendType?: number | string | null
+  serviceExtendLevel?: number | string | null
+  status?: number | string
+  name?: string
+  mobile?: string
+  needCardInfo?: boolean
+  agent24Activate?: boolean | number | string
+  actingAreaName?: string
+  class?: string
+  [key: string]: unknown
+}
+
+/** A caller's callback: anything that is not a function is ignored. */
+export type Maybe<F> = F | null | undefined | unknown
+
+export function isFn(f: unknown): f is (...args: any[]) => any {
+  return typeof f === 'function'
+}
+
+/** Status 1 given as a number or a text. */
+export function isDone(result: NativeResult | null | undefined): boolean {
+  return !!result && (result.status === 1 || result.status === '1')
+}
+
+/** The bridge to the native plugin. */
+export interface NativePlug {
+  /** Calls a native action; answers arrive on success (NativeResult) or fail (error text). */
+  ReduzaVU(success: Maybe<(result: NativeResult) => void>, action: string, args: unknown[], fail?: Maybe<(error: unknown) => void>): void
+}
