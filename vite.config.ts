@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { loadSettings } from './build/settings'
+import { copyStatic } from './build/copyStatic'
 
 const root = fileURLToPath(new URL('./', import.meta.url))
 const settings = loadSettings(root)
@@ -10,7 +11,7 @@ export default defineConfig({
   root: 'www',
   base: './',
   publicDir: 'public',
-  plugins: [vue()],
+  plugins: [vue(), copyStatic(['data', 'img'])],
   resolve: { alias: { '@': fileURLToPath(new URL('./www', import.meta.url)) } },
   define: { __QZ_SETTINGS__: JSON.stringify(settings) },
   build: { outDir: '../dist', emptyOutDir: true, target: 'es2020' },

@@ -6,7 +6,10 @@ let purifier: ReturnType<typeof DOMPurify> | null = null
 function instance(): ReturnType<typeof DOMPurify> | null {
   if (purifier) return purifier
   if (typeof window === 'undefined' || !window.document) return null
-  purifier = DOMPurify(window)
+  const p = DOMPurify(window)
+  // a DOM that DOMPurify cannot work with would get markup back unchanged: escape instead
+  if (!p.isSupported) return null
+  purifier = p
   return purifier
 }
 

@@ -1,0 +1,39 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest'
+import { escapeHtml, sanitizeHtml, sanitizeUrl } from './sanitize'
+
+describe('sanitizeHtml', () => {
+  it.each([
+    ['<img src=x onerror="window.hit=1">', 'onerror'],
+    ['<script>window.hit=1</script>', '<script'],
+    ['<a href="javascript:alert(1)">x</a>', 'javascript:'],
+    ['<div onclick="x()">t</div>', 'onclick'],
+    ['<iframe src="https://evil"></iframe>', '<iframe'],
+  ])('removes what runs: %s', (markup, gone) => {
+    expect(sanitizeHtml(markup)).not.toContain(gone)
+  })
+
+  it('keeps styled paragraphs', () => {
+    expect(sanitizeHtml('<p style="text-align:center;color:#f00">余额<b>不足</b></p>')).toBe(
+      '<p style="text-align:center;color:#f00">余额<b>不足</b></p>',
+    )
+  })
+
+  it.each([[null], [undefined]])('renders %s as nothing', (v) => expect(sanitizeHtml(v)).toBe(''))
+})
+
+describe('sanitizeUrl', () => {
+  it.each([
+    ['https://a.cn/x?y=1', 'https://a.cn/x?y=1'],
+    ['./img/1.gif', './img/1.gif'],
+    ['tel:4006008888', 'tel:4006008888'],
+    ['data:image/png;base64,AA', 'data:image/png;base64,AA'],
+    ['javascript:alert(1)', ''],
+    [' JavaScript:alert(1)', ''],
+    ['data:text/html,<script>', ''],
+  ])('%s -> %s', (url, expected) => expect(sanitizeUrl(url)).toBe(expected))
+})
+
+it('escapeHtml escapes the five characters', () => {
+  expect(escapeHtml(`<a href="x">'&'</a>`)).toBe('&lt;a href=&quot;x&quot;&gt;&#39;&amp;&#39;&lt;/a&gt;')
+})

@@ -1,0 +1,34 @@
+// The running app's single instances of the shared services, also published as page globals
+// (`$return`, `$toast`, `nativePlug`) for code outside the components.
+import { createCommon, type Common } from './common'
+import { createDialogLayer } from './dialogUi'
+import { nav } from './navPort'
+import { scope } from './scope'
+import { defaultLocalStorage } from './storage'
+
+export const dialogLayer = createDialogLayer()
+
+export const Common: Common = createCommon({
+  storage: defaultLocalStorage(),
+  dialogUi: dialogLayer.ui,
+  scope,
+  nav,
+  fetch: (...args) => fetch(...args),
+})
+
+export const toast = Common.toast
+export const nativePlug = Common.nativePlug
+
+declare global {
+  interface Window {
+    $return: Common
+    $toast: typeof toast
+    nativePlug: typeof nativePlug
+  }
+}
+
+export function publishGlobals(target: Window = window) {
+  target.$return = Common
+  target.$toast = toast
+  target.nativePlug = nativePlug
+}

@@ -1,0 +1,2 @@
+// Vant's base styles without the icon font (screens that show icons import it themselves).
+import 'vant/es/style/base.css'
