@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { CLEAR_LIST_GENERAL, LOGOUT_KEYS, createCache } from './cache'
 import { createLogout } from './logout'
+import type { NavPort } from './navPort'
 import { MemoryStorage } from './storage'
 
 describe('logout', () => {
   let storage: MemoryStorage
-  let nav: { go: ReturnType<typeof vi.fn>; clearHistory: ReturnType<typeof vi.fn> }
-  let tellNative: ReturnType<typeof vi.fn>
+  let nav: { go: ReturnType<typeof vi.fn<NavPort['go']>>; clearHistory: ReturnType<typeof vi.fn<NavPort['clearHistory']>> }
+  let tellNative: ReturnType<typeof vi.fn<() => void>>
   let logout: () => Promise<void>
 
   beforeEach(() => {
@@ -17,8 +18,8 @@ describe('logout', () => {
     cache.setCache('getDeviceIdAndClientId', { DeviceId: 'd' })
     cache.setCache('lastUser', 'u')
     storage.setItem('dranselFlag', '1')
-    nav = { go: vi.fn(), clearHistory: vi.fn() }
-    tellNative = vi.fn()
+    nav = { go: vi.fn<NavPort['go']>(), clearHistory: vi.fn<NavPort['clearHistory']>() }
+    tellNative = vi.fn<() => void>()
     logout = createLogout({ cache, nav, tellNative })
   })
   afterEach(() => vi.useRealTimers())

@@ -5,7 +5,8 @@ import type { LoginRecord } from './types'
 
 export type StyleRecord = Record<string, string>
 
-export interface AppScope {
+/** The scope's known names (templates see them typed). */
+export interface ScopeFields {
   // shell (start-up)
   sceneType: 'Android' | 'IOS' | ''
   isShow: boolean
@@ -37,7 +38,14 @@ export interface AppScope {
   isServeBus: boolean
   isMiniMerchantType: boolean
   newCityList: unknown[]
+}
+
+export interface AppScope extends ScopeFields {
   [key: string]: unknown
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties extends Readonly<ScopeFields> {}
 }
 
 export function initialScope(): AppScope {

@@ -1,6 +1,7 @@
 // The running app's single instances of the shared services, also published as page globals
 // (`$return`, `$toast`, `nativePlug`) for code outside the components.
-import { createCommon, type Common } from './common'
+import { createCommon, type Common as CommonService } from './common'
+import { createDebugLocalCommon } from './debugLocal'
 import { createDialogLayer } from './dialogUi'
 import { nav } from './navPort'
 import { scope } from './scope'
@@ -8,7 +9,7 @@ import { defaultLocalStorage } from './storage'
 
 export const dialogLayer = createDialogLayer()
 
-export const Common: Common = createCommon({
+export const Common: CommonService = createCommon({
   storage: defaultLocalStorage(),
   dialogUi: dialogLayer.ui,
   scope,
@@ -19,9 +20,21 @@ export const Common: Common = createCommon({
 export const toast = Common.toast
 export const nativePlug = Common.nativePlug
 
+/** Requests of the screens that use the debug service; its mock-server switch stays off. */
+export const debugLocalCommon = createDebugLocalCommon({
+  common: Common,
+  scope,
+  isDebug: false,
+  mockBase: __QZ_SETTINGS__.mockBase,
+  fetch: (...args) => fetch(...args),
+  dialogs: Common.dialogs,
+  nativePlug: Common.nativePlug,
+  cache: Common.cache,
+})
+
 declare global {
   interface Window {
-    $return: Common
+    $return: CommonService
     $toast: typeof toast
     nativePlug: typeof nativePlug
   }
