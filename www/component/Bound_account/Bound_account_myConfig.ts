@@ -1,0 +1,6 @@
+import type { StateConfig } from '../../shell/stateConfig'
+import { screen } from '../../shell/screenState'
+
+export const Bound_account_myConfig: StateConfig[] = [
+  screen('Bound_account', { params: { type: '' } }),
+]

@@ -1,0 +1,6 @@
+import type { StateConfig } from '../../shell/stateConfig'
+import { screen } from '../../shell/screenState'
+
+export const Nonuniform_settlement_myConfig: StateConfig[] = [
+  screen('Nonuniform_settlement', { url: '/Nonuniform_settlement?applicationId&id' }),
+]

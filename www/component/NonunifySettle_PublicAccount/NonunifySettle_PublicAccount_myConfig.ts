@@ -1,0 +1,6 @@
+import type { StateConfig } from '../../shell/stateConfig'
+import { screen } from '../../shell/screenState'
+
+export const NonunifySettle_PublicAccount_myConfig: StateConfig[] = [
+  screen('NonunifySettle_PublicAccount'),
+]

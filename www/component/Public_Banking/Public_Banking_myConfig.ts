@@ -1,0 +1,6 @@
+import type { StateConfig } from '../../shell/stateConfig'
+import { screen } from '../../shell/screenState'
+
+export const Public_Banking_myConfig: StateConfig[] = [
+  screen('Public_Banking', { params: { type: '', date: '' } }),
+]

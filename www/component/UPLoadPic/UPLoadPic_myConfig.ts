@@ -1,0 +1,6 @@
+import type { StateConfig } from '../../shell/stateConfig'
+import { screen } from '../../shell/screenState'
+
+export const UPLoadPic_myConfig: StateConfig[] = [
+  screen('UPLoadPic', { params: { type: '' } }),
+]

@@ -1,0 +1,12 @@
+import type { StateConfig } from '../../shell/stateConfig'
+import { screen } from '../../shell/screenState'
+
+export const account_myConfig: StateConfig[] = [
+  screen('account', { outlet: 'tab-account' }),
+  screen('account_detail', {
+    component: 'account',
+    url: '/account_detail?id&distributionType',
+    templateUrl: 'component/account/account_detail',
+    controller: 'accountDetailCtrl',
+  }),
+]

@@ -1,0 +1,6 @@
+import type { StateConfig } from '../../shell/stateConfig'
+import { screen } from '../../shell/screenState'
+
+export const account_list_login_myConfig: StateConfig[] = [
+  screen('account_list_login', { url: '/account_list_login?list&mobile&mobileToken' }),
+]

@@ -1,0 +1,6 @@
+import type { StateConfig } from '../../shell/stateConfig'
+import { screen } from '../../shell/screenState'
+
+export const account_login_myConfig: StateConfig[] = [
+  screen('account_login', { url: '/account_login?list&tel&token', outlet: 'tab-mine' }),
+]

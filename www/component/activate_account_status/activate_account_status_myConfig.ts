@@ -1,0 +1,6 @@
+import type { StateConfig } from '../../shell/stateConfig'
+import { screen } from '../../shell/screenState'
+
+export const activate_account_status_myConfig: StateConfig[] = [
+  screen('activate_account_status', { url: '/activate_account_status?payStatus&agent24ActivateMoney' }),
+]

@@ -1,0 +1,6 @@
+import type { StateConfig } from '../../shell/stateConfig'
+import { screen } from '../../shell/screenState'
+
+export const activity_baseinfo_myConfig: StateConfig[] = [
+  screen('activity_baseinfo', { cache: false, outlet: 'tab-activity' }),
+]

@@ -1,0 +1,10 @@
+import type { StateConfig } from '../../shell/stateConfig'
+import { screen } from '../../shell/screenState'
+
+export const activity_baseinfo_upload_myConfig: StateConfig[] = [
+  screen('activity_baseinfo_upload', {
+    url: '/activity_baseinfo_upload/:id/:html/:date',
+    cache: false,
+    outlet: 'tab-activity',
+  }),
+]

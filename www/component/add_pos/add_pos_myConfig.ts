@@ -1,0 +1,11 @@
+import type { StateConfig } from '../../shell/stateConfig'
+import { screen } from '../../shell/screenState'
+
+export const add_pos_myConfig: StateConfig[] = [
+  screen('add_pos', {
+    params: {
+      merchantId: '', isPos: '', merchantNo: '', merchantName: '', isReapply: '',
+      reapplyId: '', bankProperty: '', merchantType: '', parentMerchantNo: '',
+    },
+  }),
+]

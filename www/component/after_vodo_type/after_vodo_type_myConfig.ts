@@ -1,0 +1,8 @@
+import type { StateConfig } from '../../shell/stateConfig'
+import { screen } from '../../shell/screenState'
+
+export const after_vodo_type_myConfig: StateConfig[] = [
+  screen('after_vodo_type', {
+    params: { type: 0, initiate: true, handleType: '', requestId: 0, merchantId: false },
+  }),
+]

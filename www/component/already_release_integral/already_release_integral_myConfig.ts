@@ -1,0 +1,8 @@
+import type { StateConfig } from '../../shell/stateConfig'
+import { screen } from '../../shell/screenState'
+
+export const already_release_integral_myConfig: StateConfig[] = [
+  screen('already_release_integral', {
+    url: '/already_release_integral?releaseDate&points40001&points40003',
+  }),
+]

@@ -1,0 +1,6 @@
+import type { StateConfig } from '../../shell/stateConfig'
+import { screen } from '../../shell/screenState'
+
+export const app_privacy_policy_myConfig: StateConfig[] = [
+  screen('app_privacy_policy'),
+]

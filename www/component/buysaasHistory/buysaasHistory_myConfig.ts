@@ -1,0 +1,6 @@
+import type { StateConfig } from '../../shell/stateConfig'
+import { screen } from '../../shell/screenState'
+
+export const buysaasHistory_myConfig: StateConfig[] = [
+  screen('buysaasHistory', { cache: false }),
+]

@@ -1,0 +1,6 @@
+import type { StateConfig } from '../../shell/stateConfig'
+import { screen } from '../../shell/screenState'
+
+export const commercialProfitDetail_myConfig: StateConfig[] = [
+  screen('commercialProfitDetail', { url: '/commercialProfitDetail/:fromPage' }),
+]

@@ -1,0 +1,6 @@
+import type { StateConfig } from '../../shell/stateConfig'
+import { screen } from '../../shell/screenState'
+
+export const commonProfitDetail_myConfig: StateConfig[] = [
+  screen('commonProfitDetail', { url: '/commonProfitDetail?fromPage&queryType&maintainAgentType' }),
+]

@@ -1,0 +1,9 @@
+import type { StateConfig } from '../../shell/stateConfig'
+import { screen } from '../../shell/screenState'
+
+export const earnings_account_myConfig: StateConfig[] = [
+  screen('earnings_account', {
+    params: { startTime: '', endTime: '', distributionType: 0, currentMonth: '本月' },
+    cache: false,
+  }),
+]

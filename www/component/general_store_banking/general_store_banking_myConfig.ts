@@ -1,0 +1,6 @@
+import type { StateConfig } from '../../shell/stateConfig'
+import { screen } from '../../shell/screenState'
+
+export const general_store_banking_myConfig: StateConfig[] = [
+  screen('general_store_banking', { params: { type: '' } }),
+]

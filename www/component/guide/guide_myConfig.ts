@@ -1,0 +1,7 @@
+import type { StateConfig } from '../../shell/stateConfig'
+import { screen } from '../../shell/screenState'
+
+export const guide_myConfig: StateConfig[] = [
+  screen('guide'),
+  screen('guide1', { component: 'guide', url: '/guide1?type', outlet: 'tab-mine' }),
+]

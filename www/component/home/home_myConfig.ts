@@ -1,0 +1,6 @@
+import type { StateConfig } from '../../shell/stateConfig'
+import { screen } from '../../shell/screenState'
+
+export const home_myConfig: StateConfig[] = [
+  screen('home_old', { component: 'home' }),
+]

@@ -1,0 +1,12 @@
+import type { StateConfig } from '../../shell/stateConfig'
+import { screen } from '../../shell/screenState'
+
+export const invite_myConfig: StateConfig[] = [
+  screen('invite'),
+  screen('invite_person', {
+    component: 'invite',
+    url: '/invite_person/:mark',
+    templateUrl: 'component/invite/invite_person',
+    controller: 'invite_personCtrl',
+  }),
+]

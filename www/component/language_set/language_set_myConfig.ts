@@ -1,0 +1,6 @@
+import type { StateConfig } from '../../shell/stateConfig'
+import { screen } from '../../shell/screenState'
+
+export const language_set_myConfig: StateConfig[] = [
+  screen('language_set'),
+]

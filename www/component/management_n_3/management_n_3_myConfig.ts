@@ -1,0 +1,11 @@
+import type { StateConfig } from '../../shell/stateConfig'
+import { screen } from '../../shell/screenState'
+
+export const management_n_3_myConfig: StateConfig[] = [
+  screen('management_n_3', { url: '/management_n_3/:type/:idx/:canAddBranch/:accountNum' }),
+  screen('management_n_3_pre', {
+    component: 'management_n_3',
+    url: '/management_n_3_pre?idx&canAddBranch',
+    templateUrl: 'component/management_n_3/management_n_3_pre',
+  }),
+]

@@ -1,0 +1,6 @@
+import type { StateConfig } from '../../shell/stateConfig'
+import { screen } from '../../shell/screenState'
+
+export const management_s_1_myConfig: StateConfig[] = [
+  screen('management_s_1', { url: '/management_s_1/:date' }),
+]

@@ -1,0 +1,10 @@
+import type { StateConfig } from '../../shell/stateConfig'
+import { screen } from '../../shell/screenState'
+
+export const management_s_3_myConfig: StateConfig[] = [
+  screen('management_s_3', { url: '/management_s_3/:type/:accountNum' }),
+  screen('management_s_3_pre', {
+    component: 'management_s_3',
+    templateUrl: 'component/management_s_3/management_s_3_pre',
+  }),
+]

@@ -1,0 +1,6 @@
+import type { StateConfig } from '../../shell/stateConfig'
+import { screen } from '../../shell/screenState'
+
+export const merchantShareholderInformation_myConfig: StateConfig[] = [
+  screen('merchantShareholderInformation'),
+]

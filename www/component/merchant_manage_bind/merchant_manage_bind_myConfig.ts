@@ -1,0 +1,8 @@
+import type { StateConfig } from '../../shell/stateConfig'
+import { screen } from '../../shell/screenState'
+
+export const merchant_manage_bind_myConfig: StateConfig[] = [
+  screen('merchant_manage_bind', {
+    url: '/merchant_manage_bind?merchantNo&state&agentNo&agentMobile&merchantName&bindExplain',
+  }),
+]

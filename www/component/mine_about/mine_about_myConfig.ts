@@ -1,0 +1,6 @@
+import type { StateConfig } from '../../shell/stateConfig'
+import { screen } from '../../shell/screenState'
+
+export const mine_about_myConfig: StateConfig[] = [
+  screen('mine_about', { outlet: 'tab-mine' }),
+]

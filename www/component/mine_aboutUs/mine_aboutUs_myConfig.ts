@@ -1,0 +1,6 @@
+import type { StateConfig } from '../../shell/stateConfig'
+import { screen } from '../../shell/screenState'
+
+export const mine_aboutUs_myConfig: StateConfig[] = [
+  screen('mine_aboutUs', { outlet: 'tab-mine' }),
+]

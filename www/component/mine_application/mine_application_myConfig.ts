@@ -1,0 +1,20 @@
+import type { StateConfig } from '../../shell/stateConfig'
+import { screen } from '../../shell/screenState'
+
+export const mine_application_myConfig: StateConfig[] = [
+  screen('mine_application', { outlet: 'tab-mine' }),
+  screen('application_detail', {
+    component: 'mine_application',
+    url: '/application_detail/:id',
+    outlet: 'tab-mine',
+    templateUrl: 'component/mine_application/application_detail',
+    controller: 'application_detailCtrl',
+  }),
+  screen('application_withdrawal', {
+    component: 'mine_application',
+    params: { back: '', test: '' },
+    outlet: 'tab-mine',
+    templateUrl: 'component/mine_application/application_withdrawal',
+    controller: 'application_withdrawalCtrl',
+  }),
+]

@@ -1,0 +1,20 @@
+import type { StateConfig } from '../../shell/stateConfig'
+import { screen } from '../../shell/screenState'
+
+export const mine_applications_myConfig: StateConfig[] = [
+  screen('mine_applications', { outlet: 'tab-mine' }),
+  screen('application_details', {
+    component: 'mine_applications',
+    url: '/application_details/:id',
+    outlet: 'tab-mine',
+    templateUrl: 'component/mine_applications/application_details',
+    controller: 'application_detailsCtrl',
+  }),
+  screen('application_withdrawals', {
+    component: 'mine_applications',
+    params: { back: '' },
+    outlet: 'tab-mine',
+    templateUrl: 'component/mine_applications/application_withdrawals',
+    controller: 'application_withdrawalsCtrl',
+  }),
+]

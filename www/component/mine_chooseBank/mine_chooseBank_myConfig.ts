@@ -1,0 +1,9 @@
+import type { StateConfig } from '../../shell/stateConfig'
+import { screen } from '../../shell/screenState'
+
+export const mine_chooseBank_myConfig: StateConfig[] = [
+  screen('mine_chooseBank', {
+    url: '/mine_chooseBank/:bankName?bankIndex&userName&idNo&cardNo&city&province&from',
+    outlet: 'tab-mine',
+  }),
+]

@@ -1,0 +1,9 @@
+import type { StateConfig } from '../../shell/stateConfig'
+import { screen } from '../../shell/screenState'
+
+export const mine_chooseBranchBank_myConfig: StateConfig[] = [
+  screen('mine_chooseBranchBank', {
+    url: '/mine_chooseBranchBank?bankName&city&province&areaId&provinceId&bankIndex&userName&idNo&cardNo&bankId&icon&color&from',
+    outlet: 'tab-mine',
+  }),
+]

@@ -1,0 +1,6 @@
+import type { StateConfig } from '../../shell/stateConfig'
+import { screen } from '../../shell/screenState'
+
+export const mine_dealDetail_myConfig: StateConfig[] = [
+  screen('mine_dealDetail', { url: '/mine_dealDetail?id&distributionType&profit', outlet: 'tab-mine' }),
+]

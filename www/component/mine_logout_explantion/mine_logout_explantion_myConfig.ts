@@ -1,0 +1,6 @@
+import type { StateConfig } from '../../shell/stateConfig'
+import { screen } from '../../shell/screenState'
+
+export const mine_logout_explantion_myConfig: StateConfig[] = [
+  screen('mine_logout_explantion'),
+]

@@ -1,0 +1,6 @@
+import type { StateConfig } from '../../shell/stateConfig'
+import { screen } from '../../shell/screenState'
+
+export const mine_modifyPassword_myConfig: StateConfig[] = [
+  screen('mine_modifyPassword', { outlet: 'tab-mine' }),
+]

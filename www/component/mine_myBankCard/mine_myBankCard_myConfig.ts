@@ -1,0 +1,10 @@
+import type { StateConfig } from '../../shell/stateConfig'
+import { screen } from '../../shell/screenState'
+
+export const mine_myBankCard_myConfig: StateConfig[] = [
+  screen('mine_myBankCard', {
+    url: '/mine_myBankCard?bankName&icon&cardNo&color&back',
+    cache: false,
+    outlet: 'tab-mine',
+  }),
+]

@@ -1,0 +1,6 @@
+import type { StateConfig } from '../../shell/stateConfig'
+import { screen } from '../../shell/screenState'
+
+export const mine_performance_myConfig: StateConfig[] = [
+  screen('mine_performance', { url: '/mine_performance?time' }),
+]

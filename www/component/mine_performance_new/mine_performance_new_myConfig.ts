@@ -1,0 +1,6 @@
+import type { StateConfig } from '../../shell/stateConfig'
+import { screen } from '../../shell/screenState'
+
+export const mine_performance_new_myConfig: StateConfig[] = [
+  screen('mine_performance_new', { url: '/mine_performance_new?time', cache: false }),
+]

@@ -1,0 +1,9 @@
+import type { StateConfig } from '../../shell/stateConfig'
+import { screen } from '../../shell/screenState'
+
+export const mine_performance_withdraw_myConfig: StateConfig[] = [
+  screen('mine_performance_withdraw', {
+    params: { allowableWithdraw: 0, isHasBindBank: '', bankInfo: {}, back: '' },
+    cache: false,
+  }),
+]

@@ -1,0 +1,6 @@
+import type { StateConfig } from '../../shell/stateConfig'
+import { screen } from '../../shell/screenState'
+
+export const mine_safeSet_myConfig: StateConfig[] = [
+  screen('mine_safeSet', { url: '/mine_safeSet/:nickName', outlet: 'tab-mine' }),
+]

@@ -1,0 +1,12 @@
+import type { StateConfig } from '../../shell/stateConfig'
+import { screen } from '../../shell/screenState'
+
+export const news_myConfig: StateConfig[] = [
+  screen('news', { url: '/news?date&type', cache: false }),
+  screen('newsProift', {
+    component: 'news',
+    url: '/news-proift?id&merchantName',
+    templateUrl: 'component/account/account_detail',
+    controller: 'newsProfitCtrl',
+  }),
+]

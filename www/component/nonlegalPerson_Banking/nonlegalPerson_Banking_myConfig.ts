@@ -1,0 +1,6 @@
+import type { StateConfig } from '../../shell/stateConfig'
+import { screen } from '../../shell/screenState'
+
+export const nonlegalPerson_Banking_myConfig: StateConfig[] = [
+  screen('nonlegalPerson_Banking', { params: { type: '' } }),
+]

@@ -1,0 +1,6 @@
+import type { StateConfig } from '../../shell/stateConfig'
+import { screen } from '../../shell/screenState'
+
+export const partner_business_detail_myConfig: StateConfig[] = [
+  screen('partner_business_detail', { url: '/partner_business_detail?merchantId&linkType&fromList' }),
+]

@@ -1,0 +1,6 @@
+import type { StateConfig } from '../../shell/stateConfig'
+import { screen } from '../../shell/screenState'
+
+export const partner_county_detailNext_myConfig: StateConfig[] = [
+  screen('partner_county_detailNext', { url: '/partner_county_detailNext?merchantId&agentId' }),
+]

@@ -1,0 +1,6 @@
+import type { StateConfig } from '../../shell/stateConfig'
+import { screen } from '../../shell/screenState'
+
+export const partner_profit_list_myConfig: StateConfig[] = [
+  screen('partner_profit_list', { url: '/partner_profit_list?date&money' }),
+]

@@ -1,0 +1,6 @@
+import type { StateConfig } from '../../shell/stateConfig'
+import { screen } from '../../shell/screenState'
+
+export const partner_user_detail_myConfig: StateConfig[] = [
+  screen('partner_user_detail', { url: '/partner_user_detail?id' }),
+]

@@ -1,0 +1,6 @@
+import type { StateConfig } from '../../shell/stateConfig'
+import { screen } from '../../shell/screenState'
+
+export const pay_success_myConfig: StateConfig[] = [
+  screen('pay_success'),
+]

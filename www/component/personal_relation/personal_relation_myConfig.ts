@@ -1,0 +1,6 @@
+import type { StateConfig } from '../../shell/stateConfig'
+import { screen } from '../../shell/screenState'
+
+export const personal_relation_myConfig: StateConfig[] = [
+  screen('personal_relation'),
+]

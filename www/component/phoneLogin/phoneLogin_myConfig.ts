@@ -1,0 +1,6 @@
+import type { StateConfig } from '../../shell/stateConfig'
+import { screen } from '../../shell/screenState'
+
+export const phoneLogin_myConfig: StateConfig[] = [
+  screen('phoneLogin', { outlet: 'tab-mine' }),
+]

@@ -1,0 +1,12 @@
+import type { StateConfig } from '../../shell/stateConfig'
+import { screen } from '../../shell/screenState'
+
+export const profit_list_myConfig: StateConfig[] = [
+  screen('profit_list', { url: '/profit_list/:id/:hash' }),
+  screen('profit_list_detail', {
+    component: 'profit_list',
+    url: '/profit_list_detail?id',
+    templateUrl: 'component/account/account_detail',
+    controller: 'accountDetailCtrl',
+  }),
+]

@@ -1,0 +1,9 @@
+import type { StateConfig } from '../../shell/stateConfig'
+import { screen } from '../../shell/screenState'
+
+export const release_everyday_integral_myConfig: StateConfig[] = [
+  screen('release_everyday_integral', {
+    url: '/release_everyday_integral?settleDate&dayPointsWait&dayPointsTotal',
+    cache: false,
+  }),
+]

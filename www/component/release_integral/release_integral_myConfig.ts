@@ -1,0 +1,9 @@
+import type { StateConfig } from '../../shell/stateConfig'
+import { screen } from '../../shell/screenState'
+
+export const release_integral_myConfig: StateConfig[] = [
+  screen('release_integral', {
+    url: '/release_integral?points40001Release&points40003Release',
+    cache: false,
+  }),
+]

@@ -1,0 +1,9 @@
+import type { StateConfig } from '../../shell/stateConfig'
+import { screen } from '../../shell/screenState'
+
+export const release_integral_detail_myConfig: StateConfig[] = [
+  screen('release_integral_detail', {
+    url: '/release_integral_detail?mainId&pointsTotal&pointsWait&pointsRelease&points40003Release',
+    cache: false,
+  }),
+]

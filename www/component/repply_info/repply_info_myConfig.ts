@@ -1,0 +1,8 @@
+import type { StateConfig } from '../../shell/stateConfig'
+import { screen } from '../../shell/screenState'
+
+export const repply_info_myConfig: StateConfig[] = [
+  screen('repply_info', {
+    url: '/repply_info?merchantName&merchantId&isReapply&reapplyId&merchantNo&merchantType&isPos',
+  }),
+]

@@ -1,0 +1,6 @@
+import type { StateConfig } from '../../shell/stateConfig'
+import { screen } from '../../shell/screenState'
+
+export const representativeProfitDetail_myConfig: StateConfig[] = [
+  screen('representativeProfitDetail', { url: '/representativeProfitDetail?fromPage&maintainAgentType' }),
+]

@@ -1,0 +1,12 @@
+import type { StateConfig } from '../../shell/stateConfig'
+import { screen } from '../../shell/screenState'
+
+export const sales_man_manager_add_myConfig: StateConfig[] = [
+  screen('sales_man_manager_add', {
+    params: {
+      topTitle: '新增业务员', isModify: false, id: '', name: '', phoneNumber: '',
+      cetificateOf: 1, cetificateId: '', province: '', provinceId: '', city: '',
+      cityId: '', district: '', districtId: '', detailedAddress: '',
+    },
+  }),
+]

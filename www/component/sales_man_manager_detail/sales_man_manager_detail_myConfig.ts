@@ -1,0 +1,12 @@
+import type { StateConfig } from '../../shell/stateConfig'
+import { screen } from '../../shell/screenState'
+
+export const sales_man_manager_detail_myConfig: StateConfig[] = [
+  screen('sales_man_manager_detail', {
+    params: {
+      salesmanNo: '', name: '', avatarUrl: '', mobile: '', createTime: '',
+      idCardType: '', idCardNo: '', province: '', city: '', district: '',
+      detailedAddress: '',
+    },
+  }),
+]

@@ -1,0 +1,6 @@
+import type { StateConfig } from '../../shell/stateConfig'
+import { screen } from '../../shell/screenState'
+
+export const schedeule_branch_1_myConfig: StateConfig[] = [
+  screen('schedeule_branch_1', { url: '/schedeule_branch_1/:id/:type' }),
+]

@@ -1,0 +1,6 @@
+import type { StateConfig } from '../../shell/stateConfig'
+import { screen } from '../../shell/screenState'
+
+export const select_share_img_myConfig: StateConfig[] = [
+  screen('select_share_img', { url: '/select_share_img?siType', cache: false }),
+]

@@ -1,0 +1,6 @@
+import type { StateConfig } from '../../shell/stateConfig'
+import { screen } from '../../shell/screenState'
+
+export const study_exam_certificate_myConfig: StateConfig[] = [
+  screen('study_exam_certificate'),
+]

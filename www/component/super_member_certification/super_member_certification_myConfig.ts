@@ -1,0 +1,12 @@
+import type { StateConfig } from '../../shell/stateConfig'
+import { screen } from '../../shell/screenState'
+
+export const super_member_certification_myConfig: StateConfig[] = [
+  screen('super_member_certification', {
+    params: {
+      id: '', name: '', phoneNumber: '', cetificateOf: 1, cetificateId: '',
+      province: '', provinceId: '', city: '', cityId: '', district: '', districtId: '',
+      detailedAddress: '',
+    },
+  }),
+]

@@ -1,0 +1,6 @@
+import type { StateConfig } from '../../shell/stateConfig'
+import { screen } from '../../shell/screenState'
+
+export const tab_share_myConfig: StateConfig[] = [
+  screen('tab_share', { url: '/tab_share?gid&pid&statusNum', cache: false, outlet: 'tab-share' }),
+]

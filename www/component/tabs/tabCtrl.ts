@@ -1,0 +1,158 @@
+// The tab frame: which bar the agent sees, the tab taps, and the duties before every screen
+// entry (the forced update of one faulty Android release, the role flags, the area tree).
+import { computed, reactive } from 'vue'
+import type { BackKey } from '../../shell/backKey'
+import { POPUP_BACK_PRIORITY } from '../../shell/backKey'
+import type { AppScope } from '../../shell/scope'
+import { isDone, type LoginRecord, type NativePlug, type NativeResult, type ResponseEnvelope } from '../../shell/types'
+
+export type BarKind = 'ordinary' | 'promoter' | 'branch' | 'saas'
+export type TabKey = 'home' | 'art' | 'study' | 'mine'
+
+export interface TabItem {
+  key: TabKey
+  title: string
+  state: string
+  outlet: string
+}
+
+export const TABS: Readonly<Record<TabKey, TabItem>> = Object.freeze({
+  home: { key: 'home', title: '首页', state: 'tab.home', outlet: 'tab-index' },
+  art: { key: 'art', title: '活动', state: 'tab.activity', outlet: 'tab-activity' },
+  study: { key: 'study', title: '学习', state: 'tab.study', outlet: 'tab-study' },
+  mine: { key: 'mine', title: '我的', state: 'tab.mine', outlet: 'tab-mine' },
+})
+
+export const BARS: Readonly<Record<BarKind, readonly TabKey[]>> = Object.freeze({
+  ordinary: ['home', 'art', 'study', 'mine'],
+  promoter: ['home', 'art', 'study', 'mine'],
+  branch: ['home', 'mine'],
+  saas: ['home', 'study', 'mine'],
+})
+
+/** The release whose phones must update. */
+export const FAULTY_VERSION = '2.5.1'
+export const AREA_CACHE = 'newCityList'
+export const AREA_PATH = 'api/basic/areas'
+
+type Flags = Pick<AppScope, 'isPromoter' | 'isShareholderOrbranchoffice'> & { isSaasFlag: unknown }
+
+export function barFor(flags: Flags): BarKind {
+  if (flags.isSaasFlag === '1') return 'saas'
+  if (flags.isShareholderOrbranchoffice) return 'branch'
+  return flags.isPromoter ? 'promoter' : 'ordinary'
+}
+
+/** The four flags the frame keeps from `agentType`. */
+export function roleFlags(agentType: unknown) {
+  const t = String(agentType)
+  return {
+    isBigS: t === '2',
+    isServeBus: t === '20' || t === '21' || t === '18',
+    isPromoter: t === '24',
+    isShareholderOrbranchoffice: t === '30' || t === '31',
+  }
+}
+
+export interface AreaNode {
+  areaId: unknown
+  name: unknown
+  sub: AreaNode[]
+}
+
+/** The server's area tree (`areaId`, `areaName`, `subAreas`) as `areaId`, `name`, `sub`. */
+export function toAreaTree(list: unknown): AreaNode[] {
+  if (!Array.isArray(list)) return []
+  return list.map((a) => {
+    const area = (a && typeof a === 'object' ? a : {}) as { areaId?: unknown; areaName?: unknown; subAreas?: unknown }
+    return { areaId: area.areaId, name: area.areaName, sub: toAreaTree(area.subAreas) }
+  })
+}
+
+export interface TabDeps {
+  Common: {
+    checkDevice(): void
+    getCache<T = unknown>(key: string): T | null
+    setCache(key: string, value: unknown, expireMs?: unknown): void
+    getNewCityList(url: string, data?: unknown, success?: (res: ResponseEnvelope) => void): void
+  }
+  nativePlug: NativePlug
+  scope: AppScope
+  routerTo(state: string, params?: Record<string, unknown>): unknown
+  /** announces each coming screen entry; may return a function that stops it */
+  onBeforeEnter(cb: (toState: unknown) => void): unknown
+  /** the outlet of the screen shown (reactive) */
+  currentOutlet(): string | undefined
+  /** runs cb after the entered screen's own entry work */
+  afterEntry?(cb: () => void): void
+  backKey?: BackKey
+}
+
+export function tabCtrl(deps: TabDeps) {
+  const { Common, nativePlug, scope } = deps
+  const afterEntry = deps.afterEntry ?? ((cb: () => void) => { setTimeout(cb, 0) })
+
+  const update = reactive({ open: false })
+  let releaseBackKey: (() => void) | undefined
+
+  const openUpdate = () => {
+    // one popup at a time: it has no close control, so once open it stays the only one
+    if (update.open) return
+    update.open = true
+    // the back key does nothing behind it
+    releaseBackKey = deps.backKey?.register(() => {}, POPUP_BACK_PRIORITY)
+  }
+
+  const checkVersion = () => {
+    if (scope.sceneType !== 'Android' || update.open) return
+    nativePlug.ReduzaVU((r: NativeResult<{ versionName?: unknown }>) => {
+      if (isDone(r) && r.data?.versionName === FAULTY_VERSION) openUpdate()
+    }, 'getVersionCode', [])
+  }
+
+  const refreshFlags = () => {
+    const token = Common.getCache<LoginRecord>('Token')
+    if (!token || typeof token !== 'object') return
+    Object.assign(scope, roleFlags(token.agentType))
+  }
+
+  const fillAreas = () => {
+    const cached = Common.getCache<unknown[]>(AREA_CACHE)
+    if (Array.isArray(cached) && cached.length) return
+    Common.getNewCityList(AREA_PATH, {}, (res) => {
+      if (res?.code === '000000') Common.setCache(AREA_CACHE, toAreaTree(res.data))
+    })
+  }
+
+  Common.checkDevice()
+  const stop = deps.onBeforeEnter(() => {
+    checkVersion()
+    afterEntry(refreshFlags)
+    fillAreas()
+  })
+
+  const bar = computed(() => barFor(scope))
+
+  return {
+    bar,
+    tabs: computed(() => BARS[bar.value].map((k) => TABS[k])),
+    active: computed(() => deps.currentOutlet() ?? ''),
+    hidden: computed(() => !!scope.hideHeader),
+    transparent: computed(() => scope.hideBg === 'hideBg'),
+    update,
+    routerTo: deps.routerTo,
+    open(tab: TabItem) {
+      deps.routerTo(tab.state)
+    },
+    /** the update button: starts the native update, the popup stays */
+    startUpdate() {
+      nativePlug.ReduzaVU(null, 'spitslot', [])
+    },
+    dispose() {
+      if (typeof stop === 'function') stop()
+      releaseBackKey?.()
+    },
+  }
+}
+
+export type TabVm = ReturnType<typeof tabCtrl>

@@ -1,0 +1,6 @@
+import type { StateConfig } from '../../shell/stateConfig'
+import { screen } from '../../shell/screenState'
+
+export const team_information_myConfig: StateConfig[] = [
+  screen('team_information', { url: '/team_information?id&agentType&isHide' }),
+]

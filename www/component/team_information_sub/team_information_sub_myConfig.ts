@@ -1,0 +1,6 @@
+import type { StateConfig } from '../../shell/stateConfig'
+import { screen } from '../../shell/screenState'
+
+export const team_information_sub_myConfig: StateConfig[] = [
+  screen('team_information_sub', { url: '/team_information_sub?id&agentType&upAgentId&upAgentType' }),
+]

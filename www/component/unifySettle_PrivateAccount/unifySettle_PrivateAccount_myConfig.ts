@@ -1,0 +1,6 @@
+import type { StateConfig } from '../../shell/stateConfig'
+import { screen } from '../../shell/screenState'
+
+export const unifySettle_PrivateAccount_myConfig: StateConfig[] = [
+  screen('unifySettle_PrivateAccount'),
+]

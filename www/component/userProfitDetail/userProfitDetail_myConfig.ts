@@ -1,0 +1,6 @@
+import type { StateConfig } from '../../shell/stateConfig'
+import { screen } from '../../shell/screenState'
+
+export const userProfitDetail_myConfig: StateConfig[] = [
+  screen('userProfitDetail', { url: '/userProfitDetail?fromPage&maintainAgentType' }),
+]

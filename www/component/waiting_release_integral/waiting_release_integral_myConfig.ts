@@ -1,0 +1,9 @@
+import type { StateConfig } from '../../shell/stateConfig'
+import { screen } from '../../shell/screenState'
+
+export const waiting_release_integral_myConfig: StateConfig[] = [
+  screen('waiting_release_integral', {
+    url: '/waiting_release_integral?settleDate&dayPointsWait&dayPointsTotal',
+    cache: false,
+  }),
+]

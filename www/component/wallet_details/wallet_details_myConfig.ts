@@ -1,0 +1,6 @@
+import type { StateConfig } from '../../shell/stateConfig'
+import { screen } from '../../shell/screenState'
+
+export const wallet_details_myConfig: StateConfig[] = [
+  screen('wallet_details', { outlet: 'tab-mine' }),
+]

@@ -1,0 +1,6 @@
+import type { StateConfig } from '../../shell/stateConfig'
+import { screen } from '../../shell/screenState'
+
+export const wz_wallet_myConfig: StateConfig[] = [
+  screen('wz_wallet', { url: '/wz_wallet?url', outlet: 'tab-mine' }),
+]
