@@ -1,0 +1,169 @@
+import { mkdtempSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { buildServer, SCOPE_HEADER } from './app'
+import { signedHeaders, testSettings } from './testSupport'
+
+const settings = testSettings()
+let app: ReturnType<typeof buildServer>
+beforeEach(() => { app = buildServer({ settings }) })
+afterEach(async () => { await app.close() })
+
+const control = (method: 'POST' | 'GET' | 'DELETE', path: string, payload?: object, scope?: string) =>
+  app.inject({ method, url: '/__control/' + path, ...(payload ? { payload } : {}), headers: scope ? { [SCOPE_HEADER]: scope } : {} })
+const generateKey = (scope?: string) => app.inject({
+  method: 'POST',
+  url: '/api/basic/generateKey',
+  headers: { ...signedHeaders(settings.signKey), ...(scope ? { [SCOPE_HEADER]: scope } : {}) },
+  payload: {},
+})
+
+describe('fault injection', () => {
+  it('delays the answer and then answers normally', async () => {
+    await control('POST', 'fault', { path: 'api/basic/generateKey', delayMs: 150 })
+    const started = Date.now()
+    const res = await generateKey()
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140)
+    expect(res.json().code).toBe('000000')
+  })
+
+  it.each([
+    ['an HTTP status without body', { status: 502 }, 502, ''],
+    ['an HTTP status with an envelope', { status: 500, message: '服务器繁忙' }, 500, { code: '500', message: '服务器繁忙', data: null }],
+    ['an envelope code', { code: '000001', message: '登录已失效' }, 200, { code: '000001', message: '登录已失效', data: null }],
+  ])('answers %s', async (_, fault, status, body) => {
+    await control('POST', 'fault', { path: '/api/basic/generateKey', ...fault })
+    const res = await generateKey()
+    expect(res.statusCode).toBe(status)
+    expect(typeof body === 'string' ? res.body : res.json()).toEqual(body)
+  })
+
+  it('answers a non-JSON body with status 200 when malformed', async () => {
+    await control('POST', 'fault', { path: 'api/basic/generateKey', malformed: true })
+    const res = await generateKey()
+    expect(res.statusCode).toBe(200)
+    expect(() => JSON.parse(res.body)).toThrow()
+  })
+
+  it('applies a fault `times` times, then the next one set for the path, then none', async () => {
+    await control('POST', 'fault', { path: 'api/basic/generateKey', code: 'E1', times: 2 })
+    await control('POST', 'fault', { path: 'api/basic/generateKey', code: 'E2', times: 1 })
+    const codes = []
+    for (let i = 0; i < 4; i++) codes.push((await generateKey()).json().code)
+    expect(codes).toEqual(['E1', 'E1', 'E2', '000000'])
+  })
+
+  it('matches the method when given, and only that path', async () => {
+    await control('POST', 'fault', { path: 'api/basic/generateKey', method: 'get', status: 503 })
+    await control('POST', 'fault', { path: 'api/basic/areas', status: 503 })
+    expect((await generateKey()).statusCode).toBe(200)
+    expect((await app.inject({ method: 'GET', url: '/api/basic/areas' })).statusCode).toBe(503)
+  })
+
+  it('answers before the signature check, and works on paths without a route', async () => {
+    await control('POST', 'fault', { path: 'api/merchantEnter/save', code: '100022', message: '账户已禁用' })
+    const res = await app.inject({ method: 'POST', url: '/api/merchantEnter/save', payload: {} })
+    expect(res.json()).toEqual({ code: '100022', message: '账户已禁用', data: null })
+  })
+
+  it('hangs without answering until the client gives up', async () => {
+    const address = await app.listen({ host: '127.0.0.1', port: 0 })
+    await control('POST', 'fault', { path: 'config/rules.json', hang: true, times: 1 })
+    const hung = fetch(address + '/config/rules.json', { signal: AbortSignal.timeout(300) })
+    await expect(hung).rejects.toThrow()
+    expect((await fetch(address + '/config/rules.json')).status).toBe(200)
+  })
+
+  it('clears every fault on DELETE', async () => {
+    await control('POST', 'fault', { path: 'api/basic/generateKey', status: 500 })
+    await control('DELETE', 'fault')
+    expect((await generateKey()).statusCode).toBe(200)
+  })
+
+  it.each([
+    [{}],
+    [{ path: 'x', status: 99 }],
+    [{ path: 'x', times: 0 }],
+    [{ path: 'x', delayMs: -5 }],
+  ])('refuses the fault %j', async (fault) => {
+    expect((await control('POST', 'fault', fault)).statusCode).toBe(400)
+  })
+})
+
+describe('request log and reset', () => {
+  it('records method, path, query and body, filtered by path, without control calls', async () => {
+    await app.inject({ method: 'GET', url: '/api/basic/areas?x=1' })
+    await app.inject({ method: 'POST', url: '/short/create', payload: { url: 'https://a.example/x' } })
+    const all = (await control('GET', 'requests')).json()
+    expect(all.map((e: { path: string }) => e.path)).toEqual(['/api/basic/areas', '/short/create'])
+    const [areas] = (await control('GET', 'requests?path=api/basic/areas')).json()
+    expect(areas).toMatchObject({ method: 'GET', query: { x: '1' }, verdict: 'unsigned', status: 200 })
+    const [short] = (await control('GET', 'requests?path=/short/create')).json()
+    expect(short).toMatchObject({ body: { url: 'https://a.example/x' }, verdict: null })
+  })
+
+  it('reset empties the log, the faults, the records and the clock offset', async () => {
+    const code = (await app.inject({ method: 'POST', url: '/short/create', payload: { url: 'https://a.example/' } })).json().data
+    await control('POST', 'fault', { path: 'api/basic/generateKey', status: 500 })
+    await control('POST', 'time', { offsetSeconds: 9999 })
+    await control('POST', 'reset')
+    expect((await control('GET', 'requests')).json()).toEqual([])
+    expect((await generateKey()).statusCode).toBe(200)
+    expect((await app.inject({ method: 'GET', url: '/s/' + code })).statusCode).toBe(404)
+  })
+
+  it('keeps each scope apart: its own faults, log and reset', async () => {
+    await control('POST', 'fault', { path: 'api/basic/generateKey', status: 500 }, 'run-a')
+    expect((await generateKey('run-a')).statusCode).toBe(500)
+    expect((await generateKey('run-b')).statusCode).toBe(200)
+    expect((await generateKey()).statusCode).toBe(200)
+    await control('POST', 'reset', undefined, 'run-b')
+    expect((await control('GET', 'requests', undefined, 'run-a')).json()).toHaveLength(1)
+    expect((await control('GET', 'requests', undefined, 'run-b')).json()).toHaveLength(0)
+  })
+})
+
+describe('pages', () => {
+  it('answers / with a notice when the pages are not built', async () => {
+    const none = buildServer({ settings, distDir: join(tmpdir(), 'qz-no-dist-' + process.pid) })
+    const res = await none.inject({ method: 'GET', url: '/' })
+    await none.close()
+    expect(res.statusCode).toBe(200)
+    expect(res.body).toContain('页面尚未构建')
+  })
+
+  it('serves the built pages, index.html at /', async () => {
+    const dist = mkdtempSync(join(tmpdir(), 'qz-dist-'))
+    writeFileSync(join(dist, 'index.html'), '<title>楮商</title>')
+    writeFileSync(join(dist, 'app.js'), 'console.log(1)')
+    const built = buildServer({ settings, distDir: dist })
+    const [index, script, missing] = await Promise.all(['/', '/app.js', '/nope.js'].map((url) => built.inject({ method: 'GET', url })))
+    await built.close()
+    expect(index.body).toBe('<title>楮商</title>')
+    expect(script.headers['content-type']).toContain('javascript')
+    expect(missing.statusCode).toBe(404)
+  })
+
+  it('serves the outside pages and the Android upgrade file', async () => {
+    for (const page of ['userAgreement', 'privacyPolicy', 'processorAgreement', 'download']) {
+      const res = await app.inject({ method: 'GET', url: `/static/${page}.html` })
+      expect(res.statusCode).toBe(200)
+      expect(res.headers['content-type']).toContain('text/html')
+    }
+    const upgrade = await app.inject({ method: 'GET', url: '/static/upgrade.json' })
+    expect(JSON.parse(upgrade.body.replace(/\s/g, '')).lastVersion).toBe(620)
+    expect((await app.inject({ method: 'GET', url: '/static/../app.ts' })).statusCode).toBe(404)
+  })
+
+  it('serves rules.json with the customer-service texts', async () => {
+    const rules = (await app.inject({ method: 'GET', url: '/config/rules.json' })).json()
+    expect(rules.customerService.phone).toMatch(/^\d{3}-\d{3}-\d{4}$/)
+  })
+
+  it('answers unknown API paths with an envelope once the signature passes', async () => {
+    const res = await app.inject({ method: 'POST', url: '/api/merchantEnter/none', headers: signedHeaders(settings.signKey), payload: {} })
+    expect(res.statusCode).toBe(404)
+    expect(res.json().code).toBe('100404')
+  })
+})

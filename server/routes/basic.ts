@@ -1,0 +1,39 @@
+// api/basic/*: upload credentials, the ID check and the area tree.
+import type { FastifyInstance } from 'fastify'
+import { ok } from '../envelope'
+
+const WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
+const CHECK = '10X98765432'
+
+/** An 18-digit ID number with a valid birth date and check character. */
+export function validIdNumber(value: string): boolean {
+  const id = value.toUpperCase()
+  if (!/^\d{17}[\dX]$/.test(id)) return false
+  const birth = id.slice(6, 14)
+  const date = new Date(`${birth.slice(0, 4)}-${birth.slice(4, 6)}-${birth.slice(6, 8)}T00:00:00Z`)
+  if (Number.isNaN(date.getTime()) || date.toISOString().slice(0, 10).replace(/-/g, '') !== birth) return false
+  const sum = WEIGHTS.reduce((acc, w, i) => acc + w * Number(id[i]), 0)
+  return CHECK[sum % 11] === id[17]
+}
+
+export default async function basicRoutes(app: FastifyInstance) {
+  app.post('/api/basic/generateKey', async (request) => {
+    const cred = request.store.issueCredential()
+    return ok({
+      accessKeyId: cred.accessKeyId,
+      accessKeySecret: cred.accessKeySecret,
+      securityToken: cred.securityToken,
+      expiration: new Date(cred.expiresAt).toISOString(),
+    })
+  })
+
+  app.post('/api/basic/validIdCard', async (request) => {
+    const body = (request.body ?? {}) as { cardId?: unknown; name?: unknown }
+    const cardId = typeof body.cardId === 'string' ? body.cardId.trim() : ''
+    const name = typeof body.name === 'string' ? body.name.trim() : ''
+    const knownName = request.store.seed.persons.some((p) => p.name === name)
+    return ok({ result: knownName && validIdNumber(cardId) })
+  })
+
+  app.get('/api/basic/areas', async (request) => ok(request.store.seed.areas))
+}

@@ -1,0 +1,188 @@
+// The stand-in's in-memory records, one store per scope (see README), seeded from fixtures.
+import { randomBytes, randomUUID } from 'node:crypto'
+import { existsSync, readFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import type { Fault } from './faults'
+import type { Verdict } from './signature'
+
+const fixture = (name: string) => fileURLToPath(new URL(`./fixtures/${name}`, import.meta.url))
+const readJson = <T>(file: string): T => JSON.parse(readFileSync(file, 'utf8')) as T
+
+export const OCR_ACTIONS = ['scanIdCardFont', 'scanIdCardBack', 'scanBank', 'scanBusinessLicense'] as const
+export type OcrAction = (typeof OCR_ACTIONS)[number]
+export const isOcrAction = (v: unknown): v is OcrAction => OCR_ACTIONS.includes(v as OcrAction)
+
+export interface OcrFixture { id: string; fields: Record<string, string> }
+export interface Person { name: string; cardId: string }
+export interface FlatArea { areaId: number; areaLevel: number; areaName: string; parentAreaId: number; pickerViewText?: string }
+export interface AreaNode { areaId: number; areaName: string; areaLevel: number; subAreas?: AreaNode[] }
+
+export interface Seed {
+  persons: Person[]
+  areas: AreaNode[]
+  ocr: Record<OcrAction, OcrFixture[]>
+  rules: unknown
+}
+
+/** Turns the flat area list into the tree below the country entry. */
+export function areaTree(list: FlatArea[]): AreaNode[] {
+  const byId = new Map(list.map((a) => [a.areaId, a]))
+  const nodes = new Map<number, AreaNode>()
+  for (const a of list) if (a.areaLevel !== 0) nodes.set(a.areaId, { areaId: a.areaId, areaName: a.areaName, areaLevel: a.areaLevel })
+  const roots: AreaNode[] = []
+  for (const a of list) {
+    const node = nodes.get(a.areaId)
+    if (!node) continue
+    const parent = byId.get(a.parentAreaId)
+    const parentNode = parent && parent.areaLevel !== 0 ? nodes.get(parent.areaId) : undefined
+    if (parentNode) (parentNode.subAreas ??= []).push(node)
+    else roots.push(node)
+  }
+  return roots
+}
+
+export interface SeedFiles { cityFile?: string }
+
+export function loadSeed(files: SeedFiles = {}): Seed {
+  const cityFile = files.cityFile ?? fileURLToPath(new URL('../www/data/city.json', import.meta.url))
+  const areaFile = existsSync(cityFile) ? cityFile : fixture('areas.json')
+  return {
+    persons: readJson<Person[]>(fixture('persons.json')),
+    areas: areaTree(readJson<{ list: FlatArea[] }>(areaFile).list),
+    ocr: readJson<Record<OcrAction, OcrFixture[]>>(fixture('ocr.json')),
+    rules: readJson<unknown>(fixture('rules.json')),
+  }
+}
+
+export interface Credential { accessKeyId: string; accessKeySecret: string; securityToken: string; expiresAt: number }
+export interface StoredFile { body: Buffer; contentType: string }
+export interface PaymentRecord { kind: string; ref: string; outcome: string; at: number }
+export interface SessionAgent { id: number | string; [key: string]: unknown }
+
+export interface LoggedRequest {
+  at: number
+  method: string
+  path: string
+  headers: Record<string, string | string[] | undefined>
+  query: unknown
+  body: unknown
+  /** signature verdict of an API path; null elsewhere */
+  verdict: Verdict | null
+  status?: number
+}
+
+const LOG_LIMIT = 5000
+export const CREDENTIAL_TTL_MS = 15 * 60 * 1000
+
+const token = (bytes: number) => randomBytes(bytes).toString('base64url')
+
+export class Store {
+  credentials = new Map<string, Credential>()
+  files = new Map<string, StoredFile>()
+  shortLinks = new Map<string, string>()
+  payments: PaymentRecord[] = []
+  sessions = new Map<string, SessionAgent>()
+  faults: Fault[] = []
+  requests: LoggedRequest[] = []
+  ocrPick: Partial<Record<OcrAction, number>> = {}
+  offsetSeconds = 0
+
+  constructor(public seed: Seed) {}
+
+  reset(seed: Seed = this.seed): void {
+    Object.assign(this, new Store(seed))
+  }
+
+  /** The server clock in ms, shifted by the control offset. */
+  now(): number {
+    return Date.now() + this.offsetSeconds * 1000
+  }
+
+  log(entry: LoggedRequest): void {
+    this.requests.push(entry)
+    if (this.requests.length > LOG_LIMIT) this.requests.splice(0, this.requests.length - LOG_LIMIT)
+  }
+
+  issueCredential(): Credential {
+    const cred: Credential = {
+      accessKeyId: 'STS.' + token(15),
+      accessKeySecret: token(24),
+      securityToken: 'CAIS' + token(90),
+      expiresAt: this.now() + CREDENTIAL_TTL_MS,
+    }
+    this.credentials.set(cred.accessKeyId, cred)
+    return cred
+  }
+
+  /** A credential that was issued, matches the token and has not expired. */
+  validCredential(accessKeyId: unknown, securityToken: unknown): Credential | undefined {
+    if (typeof accessKeyId !== 'string' || typeof securityToken !== 'string') return undefined
+    const cred = this.credentials.get(accessKeyId)
+    if (!cred || cred.securityToken !== securityToken || cred.expiresAt <= this.now()) return undefined
+    return cred
+  }
+
+  putFile(folder: string, ext: string, file: StoredFile): string {
+    const key = `${folder}/${randomUUID()}${ext}`
+    this.files.set(key, file)
+    return key
+  }
+
+  shorten(url: string): string {
+    let code: string
+    do code = token(6).replace(/[-_]/g, 'x').slice(0, 6)
+    while (this.shortLinks.has(code))
+    this.shortLinks.set(code, url)
+    return code
+  }
+
+  ocrFixture(action: OcrAction): OcrFixture {
+    const list = this.seed.ocr[action]
+    return list[this.ocrPick[action] ?? 0] ?? list[0]!
+  }
+
+  // sessions: the sign-in issues a token; signed-in paths look the agent up by it
+  openSession(agent: SessionAgent): string {
+    const t = token(24)
+    this.sessions.set(t, agent)
+    return t
+  }
+
+  agentOf(tokenText: string | undefined): SessionAgent | undefined {
+    return tokenText ? this.sessions.get(tokenText) : undefined
+  }
+
+  closeSession(tokenText: string): void {
+    this.sessions.delete(tokenText)
+  }
+}
+
+const SCOPE_LIMIT = 100
+
+/** Stores by scope; "" is the default scope of the app in development and demos. */
+export class Stores {
+  private map = new Map<string, Store>()
+  constructor(private loadFresh: () => Seed, public seed: Seed = loadFresh()) {}
+
+  get(scope: string): Store {
+    let store = this.map.get(scope)
+    if (store) {
+      // keep the most recently used scopes at the end
+      this.map.delete(scope)
+    } else {
+      store = new Store(this.seed)
+      if (this.map.size >= SCOPE_LIMIT) {
+        const oldest = [...this.map.keys()].find((k) => k !== '')
+        if (oldest !== undefined) this.map.delete(oldest)
+      }
+    }
+    this.map.set(scope, store)
+    return store
+  }
+
+  /** Back to the seed, re-reading the fixture files. */
+  reset(store: Store): void {
+    this.seed = this.loadFresh()
+    store.reset(this.seed)
+  }
+}

@@ -1,0 +1,129 @@
+// Browser-test harness: one chromium per worker, a fresh mobile context per test, and the
+// control API of the stand-in server. Every page and control call of this worker uses one
+// store scope of the server, so test files running in parallel do not see each other.
+import { randomUUID } from 'node:crypto'
+import { accessSync, constants, mkdirSync } from 'node:fs'
+import { delimiter, join, resolve } from 'node:path'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { inject, onTestFinished } from 'vitest'
+
+export const SCOPE_HEADER = 'x-qz-scope'
+const scope = `w${process.env.VITEST_POOL_ID ?? '0'}-${randomUUID().slice(0, 8)}`
+const RESULTS = resolve(process.cwd(), 'test-results')
+
+export const serverUrl = (): string => inject('qzServerUrl')
+
+/** CHROMIUM_PATH, else the chromium found on PATH; never a downloaded browser. */
+export function chromiumPath(env: NodeJS.ProcessEnv = process.env): string {
+  if (env.CHROMIUM_PATH) return env.CHROMIUM_PATH
+  for (const dir of (env.PATH ?? '').split(delimiter)) {
+    if (!dir) continue
+    for (const name of ['chromium', 'chromium-browser']) {
+      const file = join(dir, name)
+      try {
+        accessSync(file, constants.X_OK)
+        return file
+      } catch { /* next */ }
+    }
+  }
+  throw new Error('chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH')
+}
+
+const ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
+
+const shared = globalThis as { __qzBrowser?: Promise<Browser> }
+
+export function browser(): Promise<Browser> {
+  shared.__qzBrowser ??= chromium.launch({ executablePath: chromiumPath(), headless: true, args: ARGS })
+  return shared.__qzBrowser
+}
+
+export interface OpenOptions {
+  /** the hash to open, e.g. "/tab/home" */
+  path?: string
+  /** runs in every page of the context before its scripts */
+  initScript?: Parameters<Page['addInitScript']>[0]
+  initArg?: unknown
+}
+
+export interface OpenedApp { page: Page; context: BrowserContext; url: string }
+
+/** Opens the app in a fresh phone-sized context; the context closes when the test ends. */
+export async function openApp(opts: OpenOptions = {}): Promise<OpenedApp> {
+  const base = serverUrl()
+  const context = await (await browser()).newContext({
+    baseURL: base,
+    viewport: { width: 375, height: 667 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    extraHTTPHeaders: { [SCOPE_HEADER]: scope },
+  })
+  const page = await context.newPage()
+  onTestFinished(async ({ task }) => {
+    if (task.result?.state === 'fail') await screenshot(page, `failed-${task.name}`).catch(() => undefined)
+    await context.close()
+  })
+  if (opts.initScript) await page.addInitScript(opts.initScript as never, opts.initArg)
+  const hash = opts.path ? (opts.path.startsWith('#') ? opts.path : '#' + opts.path) : ''
+  const url = `${base}/${hash}`
+  await page.goto(url)
+  return { page, context, url }
+}
+
+/** Saves a screenshot under test-results/ and answers its path. */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(RESULTS, { recursive: true })
+  const file = join(RESULTS, `${name.replace(/[^\w\u4e00-\u9fff-]+/g, '_').slice(0, 120)}.png`)
+  await page.screenshot({ path: file, fullPage: true })
+  return file
+}
+
+async function call<T = unknown>(method: string, path: string, body?: unknown): Promise<T> {
+  const res = await fetch(`${serverUrl()}/__control/${path}`, {
+    method,
+    headers: { [SCOPE_HEADER]: scope, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
+    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+  })
+  const text = await res.text()
+  if (!res.ok) throw new Error(`control ${method} ${path}: ${res.status} ${text}`)
+  return JSON.parse(text) as T
+}
+
+export interface FaultSpec {
+  path: string
+  method?: string
+  delayMs?: number
+  status?: number
+  malformed?: true
+  hang?: true
+  code?: string
+  message?: string
+  times?: number
+}
+
+export interface LoggedRequest {
+  at: number
+  method: string
+  path: string
+  headers: Record<string, string>
+  query: Record<string, string>
+  body: any
+  verdict: 'ok' | 'missing' | 'stale' | 'bad' | 'unsigned' | null
+  status?: number
+}
+
+export const control = {
+  /** store back to the seed; faults, request log, OCR picks and clock offset cleared */
+  reset: () => call('POST', 'reset'),
+  fault: (spec: FaultSpec) => call('POST', 'fault', spec),
+  clearFaults: () => call('DELETE', 'fault'),
+  /** what the app sent, oldest first; all paths without an argument */
+  requests: (path?: string) => call<LoggedRequest[]>('GET', 'requests' + (path ? `?path=${encodeURIComponent(path)}` : '')),
+  /** the fixture (index or id) that the next scans of action answer */
+  ocr: (action: 'scanIdCardFont' | 'scanIdCardBack' | 'scanBank' | 'scanBusinessLicense', fixture: number | string) =>
+    call('POST', 'ocr', { action, fixture }),
+  time: (offsetSeconds: number) => call('POST', 'time', { offsetSeconds }),
+}
