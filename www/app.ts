@@ -3,12 +3,16 @@ import { createApp } from 'vue'
 import './app.css'
 import AppRoot from './AppRoot.vue'
 import { createAppRouter } from './shell/router'
+import { installDirectives } from './shell/directives'
+import { filters } from './shell/filters'
 import { installScope, scope } from './shell/scope'
-import { publishGlobals } from './shell/services'
+import { debugLocalCommon, publishGlobals } from './shell/services'
 
 publishGlobals()
 
 const app = createApp(AppRoot)
 installScope(app, scope)
+Object.assign(app.config.globalProperties, filters)
+installDirectives(app, { scope, showImageSwipe: debugLocalCommon.showImageSwipe })
 app.use(createAppRouter())
 app.mount('#app')
