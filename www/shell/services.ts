@@ -3,6 +3,7 @@
 import { createCommon, type Common as CommonService } from './common'
 import { createDebugLocalCommon } from './debugLocal'
 import { createDialogLayer } from './dialogUi'
+import { createFormRules } from './formRules'
 import { nav } from './navPort'
 import { scope } from './scope'
 import { defaultLocalStorage } from './storage'
@@ -19,6 +20,9 @@ export const Common: CommonService = createCommon({
 
 export const toast = Common.toast
 export const nativePlug = Common.nativePlug
+
+/** The one rule table of the app's forms. */
+export const formRules = createFormRules({ common: Common, scope, toast })
 
 /** Requests of the screens that use the debug service; its mock-server switch stays off. */
 export const debugLocalCommon = createDebugLocalCommon({
