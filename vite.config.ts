@@ -13,7 +13,7 @@ export default defineConfig({
   publicDir: 'public',
   plugins: [vue(), copyStatic(['data', 'img'])],
   resolve: { alias: { '@': fileURLToPath(new URL('./www', import.meta.url)) } },
-  define: { __QZ_SETTINGS__: JSON.stringify(settings) },
+  define: { __QZ_SETTINGS__: JSON.stringify(settings), __QZ_DEV_ROUTES__: JSON.stringify(settings.devRoutes) },
   build: { outDir: '../dist', emptyOutDir: true, target: 'es2020' },
   test: {
     root,

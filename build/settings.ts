@@ -18,6 +18,8 @@ export interface BuildSettings {
   /** consumer web site, ends in "/" */
   shareCUrl: string
   isDebug: boolean
+  /** development routes (loading a stored application into the steps); off in production builds */
+  devRoutes: boolean
   mapKey: string
   captchaSceneId: string
   captchaPrefix: string
@@ -56,6 +58,7 @@ export function defaultSettings(env: NodeJS.ProcessEnv = process.env): BuildSett
     shortUrlPrefix: origin + 's/',
     shareCUrl: origin + 'c/',
     isDebug: false,
+    devRoutes: false,
     mapKey: '',
     captchaSceneId: 'qzsms001',
     captchaPrefix: 'qzsale',

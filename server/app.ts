@@ -11,8 +11,10 @@ import { isApiPath, isControlPath, normalizePath } from './paths'
 import { checkSignature } from './signature'
 import { loadSeed, Stores, type LoggedRequest } from './store'
 import agentRoutes from './routes/agent'
+import bankRoutes from './routes/bank'
 import basicRoutes from './routes/basic'
 import controlRoutes from './routes/control'
+import merchantEnterRoutes from './routes/merchantEnter'
 import nativeRoutes from './routes/native'
 import ossRoutes, { MAX_UPLOAD_BYTES } from './routes/oss'
 import pageRoutes from './routes/pages'
@@ -135,8 +137,10 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   })
 
   app.register(multipart, { attachFieldsToBody: true, limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 20 } })
+  app.register(bankRoutes)
   app.register(basicRoutes)
   app.register(agentRoutes, ctx)
+  app.register(merchantEnterRoutes)
   app.register(ossRoutes)
   app.register(shortRoutes)
   app.register(nativeRoutes)

@@ -3,6 +3,7 @@ import { randomBytes, randomUUID } from 'node:crypto'
 import { existsSync, readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { Fault } from './faults'
+import type { ApplicationSeed, StoredRecord } from './routes/merchantEnter'
 import type { Verdict } from './signature'
 
 const fixture = (name: string) => fileURLToPath(new URL(`./fixtures/${name}`, import.meta.url))
@@ -22,6 +23,7 @@ export interface Seed {
   areas: AreaNode[]
   ocr: Record<OcrAction, OcrFixture[]>
   rules: unknown
+  applications: ApplicationSeed
 }
 
 /** Turns the flat area list into the tree below the country entry. */
@@ -51,6 +53,7 @@ export function loadSeed(files: SeedFiles = {}): Seed {
     areas: areaTree(readJson<{ list: FlatArea[] }>(areaFile).list),
     ocr: readJson<Record<OcrAction, OcrFixture[]>>(fixture('ocr.json')),
     rules: readJson<unknown>(fixture('rules.json')),
+    applications: readJson<ApplicationSeed>(fixture('applications.json')),
   }
 }
 
@@ -86,8 +89,14 @@ export class Store {
   requests: LoggedRequest[] = []
   ocrPick: Partial<Record<OcrAction, number>> = {}
   offsetSeconds = 0
+  /** merchant applications and drafts (routes/merchantEnter.ts) */
+  applications: StoredRecord[]
 
-  constructor(public seed: Seed) {}
+  constructor(public seed: Seed) {
+    this.applications = structuredClone(seed.applications.records)
+    // the fixed demo tokens of the fixture are signed in from the start
+    for (const [t, agent] of Object.entries(seed.applications.sessions)) this.sessions.set(t, agent)
+  }
 
   reset(seed: Seed = this.seed): void {
     Object.assign(this, new Store(seed))

@@ -1,0 +1,54 @@
+// The merchant application record: its keys, merges, builder, restore and sending, in one place.
+import type { Cache } from '../cache'
+import type { KeyValueStorage } from '../storage'
+import { createSteps } from './keys'
+import { mergeCaches, MERGE_ORDERS, type MergeOrder } from './merge'
+import { createProcessData, type ProcessDataPorts } from './processData'
+import { loadDraftIntoCaches } from './restore'
+import { writeReapplicationCaches, type DispatchInput } from './dispatch'
+import {
+  completeForSending, rawSendingValues, saveDraft, startNewApplication, submitApplication,
+  type DraftHandlers, type SendPorts, type SubmitHandlers,
+} from './send'
+import type { ApplicationRecord, EnterApplication, StepRecord, StoredApplication } from './types'
+
+export * from './types'
+export * from './keys'
+export * from './merge'
+export * from './build'
+export * from './restore'
+export * from './dispatch'
+export * from './send'
+export { createProcessData, type ProcessData, type PreSaveScreen } from './processData'
+
+export interface RecordDeps extends ProcessDataPorts, Partial<SendPorts> {
+  cache: Cache
+  /** per-visit storage (the serial passed by the SaaS list) */
+  session?: KeyValueStorage
+}
+
+const missing = (name: string) => () => { throw new Error(`record: ${name} not given`) }
+
+/** What the step and account screens call; `Common` (and the session storage) is enough to build it. */
+export function createApplicationRecord(deps: RecordDeps) {
+  const steps = createSteps(deps.cache, deps.session)
+  const processData = createProcessData(steps, deps)
+  const ports: SendPorts = { post: deps.post ?? missing('post'), showAlert: deps.showAlert ?? missing('showAlert') }
+  return {
+    steps,
+    processData,
+    orders: MERGE_ORDERS,
+    merge: (order: MergeOrder, form?: StepRecord | null) => mergeCaches(steps, order, form),
+    startNewApplication: () => startNewApplication(steps),
+    loadDraft: (stored: StoredApplication) => loadDraftIntoCaches(steps, stored),
+    prepareReapplication: (input: DispatchInput) => writeReapplicationCaches(steps, input),
+    /** the raw fee texts and serial of the senders after step 1 */
+    rawSendingValues: (feeFallback: 0 | null = null) => rawSendingValues(steps, feeFallback),
+    completeForSending,
+    saveDraft: (record: EnterApplication, application: ApplicationRecord | null | undefined, handlers?: DraftHandlers,
+      patch?: ApplicationRecord) => saveDraft(ports, steps, record, application, handlers, patch),
+    submit: (record: EnterApplication, handlers?: SubmitHandlers, path?: string) => submitApplication(ports, steps, record, handlers, path),
+  }
+}
+
+export type ApplicationRecordApi = ReturnType<typeof createApplicationRecord>

@@ -1,0 +1,177 @@
+// Reading a stored application back into the step caches, in the shapes the step screens write.
+import { isSet, linkTypeFor, SHAREHOLDER_FIELDS, unscaleDiscount, wholeNumber } from './build'
+import type { Steps } from './keys'
+import type { BarCodeEntry, PosEntry, StepRecord, StoredApplication } from './types'
+
+const has = (r: StepRecord, f: string) => Object.prototype.hasOwnProperty.call(r, f) && r[f] !== undefined
+const asRecord = (v: unknown): StepRecord => (v && typeof v === 'object' && !Array.isArray(v) ? (v as StepRecord) : {})
+
+/** Copies the fields the stored record holds; absent ones stay absent. */
+function pick(stored: StepRecord, fields: readonly string[]): StepRecord {
+  const out: StepRecord = {}
+  for (const f of fields) if (has(stored, f)) out[f] = stored[f]
+  return out
+}
+
+/** Target fields from source fields; an absent source leaves the target absent. */
+function rename(stored: StepRecord, pairs: Record<string, string>): StepRecord {
+  const out: StepRecord = {}
+  for (const [to, from] of Object.entries(pairs)) if (has(stored, from)) out[to] = stored[from]
+  return out
+}
+
+const name = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+/** The area names joined with one blank between each two. */
+export const areaText = (r: StepRecord) => [r.provinceName, r.cityName, r.districtName].map(name).join(' ')
+
+export const STEP1_FIELDS = [
+  'applicationId', 'businessAddress', 'city', 'cityName', 'contactMobile', 'contractNo', 'discountAgrementPicUrl',
+  'district', 'districtName', 'latitude', 'longitude', 'mapAddress', 'merchantName', 'merchantMainType',
+  'parentMerchantName', 'parentMerchantNo', 'parentMerchantShortName', 'province', 'provinceName', 'shortName',
+  'subIndustry', 'agencyFeeRate',
+] as const
+
+export const MERCHANT_PIC_FIELDS = ['cashierDeskPicUrl', 'facadeOfShopPicUrl', 'operateFieldPicUrl', 'operateProductPicUrl', 'scopeOfOperationPicUrl'] as const
+export const CONTRACT_FIELDS = [
+  'additionalContractNoPicUrl', 'contractNoPicUrl', 'customerIdentification', 'merchantInfoPicUrl', 'openLicensePicUrl',
+  'orgCodePicUrl', 'taxRegPicUrl',
+] as const
+export const STEP2_FIELDS = [
+  'addressPicUrl', 'cashierDeskPicUrl', 'commissionRatio', 'contractNoPicUrl', 'customerIdentification', 'facadeOfShopPicUrl',
+  'fftContractPicUrl', 'isPartner', 'licensePicUrl', 'legalPersonIdCardHoldPicUrl', 'merchantInfoPicUrl', 'netInAgreemPicUrl',
+  'netInbarCodePicUrl', 'openLicensePicUrl', 'operateFieldPicUrl', 'operateProductPicUrl', 'orgCodePicUrl',
+  'scopeOfOperationPicUrl', 'szunionReceiptBusinessAgreementPicUrl', 'taxRegPicUrl',
+] as const
+
+/** Fields every account kind restores under their own names. */
+const ACCOUNT_COMMON = [
+  'bankProperty', 'bankId', 'bankProvince', 'bankProvinceName', 'bankCity', 'bankCityName', 'bankContactLine',
+  'legalPersonMobile', 'legalPersonIdCardType', 'legalPersonIdCardFrontPicUrl', 'legalPersonIdCardBackPicUrl',
+  'legalPersonIdCardExpiry', 'legalPersonIdCodeBeginTime', 'legalPersonIdCardAddress', 'regCapital', 'openLicensePicUrl',
+] as const
+
+/** The account cache of each kind (`bankProperty` as a whole number). */
+export const ACCOUNT_CACHE_OF_KIND = { 1: 'private_bank_info', 2: 'nonlegal_bank_info', 3: 'public_bank_info', 4: 'general_bank_info' } as const
+export type AccountKind = keyof typeof ACCOUNT_CACHE_OF_KIND
+
+export function accountKind(bankProperty: unknown): AccountKind | null {
+  const n = typeof bankProperty === 'number' ? Math.trunc(bankProperty) : wholeNumber(bankProperty === undefined || bankProperty === null ? null : String(bankProperty))
+  return n === 1 || n === 2 || n === 3 || n === 4 ? n : null
+}
+
+/** The account cache record of a kind, from the stored record. */
+export function accountRecord(kind: AccountKind, stored: StepRecord): StepRecord {
+  const common = pick(stored, ACCOUNT_COMMON)
+  if (kind === 1 || kind === 4) {
+    return {
+      ...common,
+      ...pick(stored, ['bankPersonMobile', 'legalPersonProxyPicUrl', 'authorizedPhotoTakenPicUrl']),
+      ...rename(stored, {
+        prilpAccountNo: 'bankAccountNo', prilpAccountBank: 'bankAccountName', prilpAccountName: 'legalPersonName',
+        prilpIdCardNo: 'legalPersonIdCard', prilpBankFrontPicUrl: 'bankCardFrontPicUrl', prilpBankBackPicUrl: 'bankCardBackPicUrl',
+      }),
+    }
+  }
+  if (kind === 2) {
+    return {
+      ...common,
+      ...pick(stored, ['bankPersonMobile', 'legalPersonProxyPicUrl', 'authorizedPhotoTakenPicUrl',
+        'bankPersonIdCardBeginTime', 'bankPersonIdCardExpiry', 'cashierDeskPicUrl']),
+      ...rename(stored, {
+        prinlpAccountNo: 'bankAccountNo', prinlpAccountBank: 'bankAccountName', prinlpAccountName: 'bankPersonName',
+        prinlpIdCardNo: 'legalPersonIdCard', prinlpBankFrontPicUrl: 'bankCardFrontPicUrl', prinlpBankBackPicUrl: 'bankCardBackPicUrl',
+        prinlpEngagementLetterPicUrl: 'legalPersonProxyPicUrl', prinlpIdCardFrontPicUrl: 'bankPersonIdCardFrontPicUrl',
+        prinlpIdCardBackPicUrl: 'bankPersonIdCardBackPicUrl', prinlpIdHoldingPicUrl: 'legalPersonIdCardHoldPicUrl',
+        prinlpMobile: 'bankPersonMobile',
+      }),
+      prinlpIdCardNo2: isSet(stored.bankPersonIdCard) ? stored.bankPersonIdCard : '',
+    }
+  }
+  return {
+    ...common,
+    bankContactLine: isSet(stored.bankContactLine) ? stored.bankContactLine : '',
+    ...rename(stored, {
+      publpAccountNo: 'bankAccountNo', publpAccountBank: 'bankAccountName', publpAccountName: 'bankPersonName',
+      publpIdCardNo: 'legalPersonIdCard',
+    }),
+    ...pick(stored, ['prinlpIdCardFrontPicUrl', 'prinlpIdCardBackPicUrl']),
+    legalPersonName: isSet(stored.legalPersonName) ? stored.legalPersonName : stored.merchantName,
+  }
+}
+
+/** The restoring members of `processData`. */
+export function createRestore(steps: Steps) {
+  function readMerchantFristPageData(enterInfo: unknown, merchantType?: unknown): StepRecord {
+    const stored = asRecord(enterInfo)
+    const previous = steps.record('merApplyInfo_first_info')
+    const record: StepRecord = {
+      ...pick(stored, STEP1_FIELDS),
+      ...rename(stored, { categoryName: 'subIndustryName', subCategoryName: 'industryName' }),
+      discountRate: unscaleDiscount(stored.discountRate),
+    }
+    const type = isSet(stored.merchantType) ? stored.merchantType : isSet(merchantType) ? merchantType : previous.merchantType
+    if (type !== undefined) record.merchantType = type
+    record.completeArea = areaText(stored)
+    steps.set('merApplyInfo_first_info', record)
+    return record
+  }
+
+  function readMerchantSecondPageData(enterInfo: unknown, barCodes?: BarCodeEntry[] | null, posList?: PosEntry[] | null): void {
+    const stored = asRecord(enterInfo)
+    steps.set('merchantPic_chainBusiness', pick(stored, MERCHANT_PIC_FIELDS))
+    steps.set('merContract_chainBusiness', pick(stored, CONTRACT_FIELDS))
+    steps.set('merApplyInfo_second_info', {
+      ...pick(stored, STEP2_FIELDS),
+      barCodes: Array.isArray(barCodes) ? barCodes : [],
+      commands: Array.isArray(posList) ? posList : [],
+    })
+  }
+
+  function readShareholderData(record: unknown): void {
+    steps.set('merShareholder_chainBusiness', pick(asRecord(record), SHAREHOLDER_FIELDS))
+  }
+
+  function readMerchantThirdPageData(enterInfo: unknown): void {
+    const stored = asRecord(enterInfo)
+    const kind = accountKind(stored.bankProperty)
+    if (kind !== null) steps.set(ACCOUNT_CACHE_OF_KIND[kind], accountRecord(kind, stored))
+  }
+
+  function readMerchantAllData(enterInfo: unknown, barCodes?: BarCodeEntry[] | null, posList?: PosEntry[] | null): StepRecord {
+    const first = readMerchantFristPageData(enterInfo)
+    readMerchantSecondPageData(enterInfo, barCodes, posList)
+    readShareholderData(enterInfo)
+    readMerchantThirdPageData(enterInfo)
+    return first
+  }
+
+  return { readMerchantFristPageData, readMerchantSecondPageData, readShareholderData, readMerchantThirdPageData, readMerchantAllData }
+}
+
+export type Restore = ReturnType<typeof createRestore>
+
+const DRAFT_LICENCE_FIELDS = ['merchantName', 'licenseNo', 'licenseAddress', 'legalPersonName', 'licenseBeginTime', 'licenseExpiry', 'licensePicUrl', 'merchantMainType'] as const
+export const DRAFT_STORE_FIELDS = [
+  'parentMerchantNo', 'parentMerchantName', 'parentMerchantShortName', 'officeTel', 'contactName', 'bankAccountType',
+  'bankProperty', 'bankAccountName', 'agencyFeeRate', 'guideFeeRate',
+] as const
+
+/**
+ * The caches of a saved draft as the drafts list loads it: general caches cleared, the header,
+ * the licence record, `link_type`, the step-1 record, the head-store fields, then `readMerchantAllData`.
+ * Returns the step-1 record (the form).
+ */
+export function loadDraftIntoCaches(steps: Steps, stored: StoredApplication): StepRecord {
+  const restore = createRestore(steps)
+  const header = stored.application && typeof stored.application === 'object' ? { ...stored.application } : {}
+  const info = asRecord(stored.enterInfo)
+  steps.clearGeneral()
+  steps.set('application', header)
+  steps.set('OCRLicenceInfo_chainBusiness', pick(info, DRAFT_LICENCE_FIELDS))
+  steps.set('link_type', linkTypeFor(header.merchantType))
+  restore.readMerchantFristPageData(info, header.merchantType)
+  steps.set('general_store', pick(info, DRAFT_STORE_FIELDS))
+  const barCodes = Array.isArray(stored.barCodes) ? stored.barCodes : stored.barCodeList
+  return restore.readMerchantAllData(info, barCodes, stored.posList)
+}
