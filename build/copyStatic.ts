@@ -1,6 +1,6 @@
 // Copies the folders the pages read at run time (data tables, images) beside the built pages.
 import { cpSync, existsSync } from 'node:fs'
-import { join } from 'node:path'
+import { join, resolve } from 'node:path'
 import type { Plugin } from 'vite'
 
 export function copyStatic(dirs: string[]): Plugin {
@@ -11,7 +11,7 @@ export function copyStatic(dirs: string[]): Plugin {
     apply: 'build',
     configResolved(config) {
       root = config.root
-      outDir = config.build.outDir
+      outDir = resolve(config.root, config.build.outDir)
     },
     closeBundle() {
       for (const dir of dirs) {

@@ -1,0 +1,151 @@
+// The measurements in headless chromium: page loads, first-screen transfer sizes, screen moves.
+import { accessSync, constants } from 'node:fs'
+import { delimiter, join } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import { chromium } from 'playwright-core'
+import { installProbe, snapshot, timeMove } from './page.mjs'
+
+export const CONTROLS = 'button, input, [role=button], .van-tabbar-item, [data-placeholder]'
+export const CPU_SLOWDOWN = 4
+const ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
+const LOAD_TIMEOUT = 30_000
+const MOVE_TIMEOUT = 10_000
+
+/** CHROMIUM_PATH, else the chromium on PATH; never a downloaded browser. */
+export function chromiumPath(env = process.env) {
+  if (env.CHROMIUM_PATH) return env.CHROMIUM_PATH
+  for (const dir of (env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      try {
+        accessSync(join(dir, name), constants.X_OK)
+        return join(dir, name)
+      } catch { /* next */ }
+    }
+  }
+  throw new Error('chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH')
+}
+
+export const launch = () => chromium.launch({ executablePath: chromiumPath(), headless: true, args: ARGS })
+
+/** A fresh phone-sized context with the cache off and the CPU slowed down. */
+async function openPage(browser) {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  })
+  const page = await context.newPage()
+  const errors = []
+  page.on('pageerror', (e) => errors.push(String(e)))
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Network.enable')
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  await page.addInitScript(installProbe, CONTROLS)
+  return { context, page, errors }
+}
+
+async function waitFirstControl(page, errors, url) {
+  try {
+    const handle = await page.waitForFunction(() => window.__bench?.first, null, { timeout: LOAD_TIMEOUT, polling: 250 })
+    return await handle.jsonValue()
+  } catch (e) {
+    const why = errors.length ? `; page errors: ${errors.slice(0, 3).join(' | ')}` : ''
+    throw new Error(`${url}: no visible control (${CONTROLS}) within ${LOAD_TIMEOUT} ms${why}`, { cause: e })
+  }
+}
+
+/** One load: ms from navigation start until the first control is visible, and what it was. */
+export async function timeLoad(browser, url) {
+  const { context, page, errors } = await openPage(browser)
+  try {
+    await page.goto(url, { waitUntil: 'commit' })
+    return await waitFirstControl(page, errors, url)
+  } finally {
+    await context.close()
+  }
+}
+
+const isCode = (res) => /\.(m?js|css)$/.test(new URL(res.url()).pathname)
+
+/** The JavaScript and CSS one load fetches until the network settles, gzipped with zlib's default level. */
+export async function firstScreenFiles(browser, url) {
+  const { context, page, errors } = await openPage(browser)
+  const responses = []
+  page.on('response', (res) => { if (isCode(res)) responses.push(res) })
+  try {
+    await page.goto(url, { waitUntil: 'commit' })
+    await waitFirstControl(page, errors, url)
+    await page.waitForLoadState('networkidle', { timeout: LOAD_TIMEOUT })
+    const files = []
+    for (const res of responses) {
+      const body = await res.body()
+      const path = new URL(res.url()).pathname
+      files.push({ path, kind: path.endsWith('.css') ? 'css' : 'js', bytes: body.length, gzip: gzipSync(body).length })
+    }
+    return files.sort((a, b) => b.gzip - a.gzip)
+  } finally {
+    await context.close()
+  }
+}
+
+/** Waits until the address is settled on hash and nothing moves on the network. */
+async function settleAt(page, hash) {
+  await page.evaluate((h) => { location.hash = h }, hash)
+  await page.waitForFunction((h) => location.hash === h, hash, { timeout: MOVE_TIMEOUT, polling: 100 })
+    .catch(async () => { throw new Error(`moving to ${hash} ended at ${await page.evaluate(() => location.hash)}`) })
+  await page.waitForLoadState('networkidle', { timeout: MOVE_TIMEOUT })
+  await page.waitForTimeout(500)
+}
+
+/** The parts of two snapshots that differ: what has to show for each of the two screens. */
+export function distinguish(atA, atB) {
+  const selectors = [...new Set([...Object.keys(atA.counts), ...Object.keys(atB.counts)])]
+    .filter((sel) => (atA.counts[sel] ?? 0) !== (atB.counts[sel] ?? 0))
+  const states = Object.keys(atA.placeholders).filter((st) => atA.placeholders[st] !== atB.placeholders[st])
+  const want = (at) => ({
+    counts: Object.fromEntries(selectors.map((sel) => [sel, at.counts[sel] ?? 0])),
+    placeholders: Object.fromEntries(states.map((st) => [st, at.placeholders[st]])),
+  })
+  return { selectors, states, wantA: want(atA), wantB: want(atB) }
+}
+
+/**
+ * Loads the app, visits both screens once, then switches the hash between them `count` times;
+ * answers the ms of each move and the marks used.
+ */
+export async function timeMoves(browser, url, [a, b], count) {
+  const { context, page, errors } = await openPage(browser)
+  try {
+    await page.goto(url, { waitUntil: 'commit' })
+    await waitFirstControl(page, errors, url)
+    const names = { names: [a.name, a.outlet, b.name, b.outlet], states: [a.name, b.name] }
+    await settleAt(page, b.hash)
+    await settleAt(page, a.hash)
+    const atA = await page.evaluate(snapshot, names)
+    await settleAt(page, b.hash)
+    const atB = await page.evaluate(snapshot, names)
+    const { selectors, states, wantA, wantB } = distinguish(atA, atB)
+    if (!selectors.length && !states.length) {
+      throw new Error(`no DOM mark tells ${a.name} from ${b.name}: give each screen or outlet an attribute with its state or outlet name`)
+    }
+    const marks = [...selectors, ...states.map((st) => `placeholder of ${st}`)]
+    const times = []
+    for (let i = 0; i < count; i++) {
+      const [hash, want] = i % 2 === 0 ? [a.hash, wantA] : [b.hash, wantB]
+      try {
+        times.push(await page.evaluate(timeMove, { hash, want, timeoutMs: MOVE_TIMEOUT }))
+      } catch (e) {
+        const why = errors.length ? `; page errors: ${errors.slice(0, 3).join(' | ')}` : ''
+        throw new Error(`move ${i + 1} to ${hash}: ${e.message}${why}`, { cause: e })
+      }
+      await page.waitForTimeout(200)
+    }
+    return { times, marks }
+  } finally {
+    await context.close()
+  }
+}
