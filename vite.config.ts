@@ -3,6 +3,7 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { loadSettings } from './build/settings'
 import { copyStatic } from './build/copyStatic'
+import { hotUpdateManifest } from './build/manifest'
 
 const root = fileURLToPath(new URL('./', import.meta.url))
 const settings = loadSettings(root)
@@ -11,7 +12,7 @@ export default defineConfig({
   root: 'www',
   base: './',
   publicDir: 'public',
-  plugins: [vue(), copyStatic(['data', 'img'])],
+  plugins: [vue(), copyStatic(['data', 'img']), hotUpdateManifest({ contentUrl: settings.updateFolder })],
   resolve: { alias: { '@': fileURLToPath(new URL('./www', import.meta.url)) } },
   define: { __QZ_SETTINGS__: JSON.stringify(settings), __QZ_DEV_ROUTES__: JSON.stringify(settings.devRoutes) },
   build: { outDir: '../dist', emptyOutDir: true, target: 'es2020' },

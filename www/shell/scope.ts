@@ -32,7 +32,8 @@ export interface ScopeFields {
   isShareholderRole: boolean
   isBranchofficeRole: boolean
   isPromoter: boolean
-  isSaasFlag: boolean
+  /** "1" for an account of the SaaS edition, "0" otherwise; absent before the home screen ran */
+  isSaasFlag: string | undefined
   phoneRePattern: RegExp | string | null
   isBigS: boolean
   isServeBus: boolean
@@ -72,7 +73,7 @@ export function initialScope(): AppScope {
     isShareholderRole: false,
     isBranchofficeRole: false,
     isPromoter: false,
-    isSaasFlag: false,
+    isSaasFlag: undefined,
     phoneRePattern: null,
     isBigS: false,
     isServeBus: false,

@@ -6,7 +6,7 @@ import { MemoryStorage } from '../../shell/storage'
 import type { NativeResult, ResponseEnvelope } from '../../shell/types'
 import { tabCtrl, toAreaTree } from './tabCtrl'
 
-function setup(o: { token?: unknown; sceneType?: 'Android' | 'IOS' | ''; versionName?: unknown; areas?: unknown } = {}) {
+function setup(o: { token?: unknown; sceneType?: 'Android' | 'IOS' | ''; areas?: unknown; entered?: string } = {}) {
   const scope = createScope()
   scope.sceneType = o.sceneType ?? 'Android'
   const cache = createCache(new MemoryStorage())
@@ -32,6 +32,7 @@ function setup(o: { token?: unknown; sceneType?: 'Android' | 'IOS' | ''; version
     Common, nativePlug, scope, routerTo, backKey,
     onBeforeEnter: (cb) => { enter = cb; return stop },
     currentOutlet: () => outlet,
+    currentState: () => o.entered ?? null,
   })
   const answerVersion = (versionName: unknown, status: unknown = 1) => {
     for (const c of native.splice(0)) if (c.action === 'getVersionCode') c.success({ status, data: { versionName } } as NativeResult)
@@ -85,6 +86,20 @@ describe('the bar', () => {
 describe('on creation', () => {
   it('asks for the device record', () => {
     expect(setup().Common.checkDevice).toHaveBeenCalledOnce()
+  })
+
+  it('runs the entry duties for the screen whose entry built the frame', () => {
+    const t = setup({ entered: 'tab.home', token: { agentType: 24 } })
+    expect(t.native.map((c) => c.action)).toEqual(['getVersionCode'])
+    expect(t.Common.getNewCityList).toHaveBeenCalledOnce()
+    vi.runAllTimers()
+    expect(t.scope.isPromoter).toBe(true)
+  })
+
+  it('runs nothing before a screen is entered', () => {
+    const t = setup()
+    expect(t.native).toEqual([])
+    expect(t.Common.getNewCityList).not.toHaveBeenCalled()
   })
 })
 

@@ -83,6 +83,8 @@ export interface TabDeps {
   onBeforeEnter(cb: (toState: unknown) => void): unknown
   /** the outlet of the screen shown (reactive) */
   currentOutlet(): string | undefined
+  /** the screen already entered when the frame is built, if any */
+  currentState?(): unknown
   /** runs cb after the entered screen's own entry work */
   afterEntry?(cb: () => void): void
   backKey?: BackKey
@@ -124,12 +126,16 @@ export function tabCtrl(deps: TabDeps) {
     })
   }
 
-  Common.checkDevice()
-  const stop = deps.onBeforeEnter(() => {
+  const beforeEnter = () => {
     checkVersion()
     afterEntry(refreshFlags)
     fillAreas()
-  })
+  }
+
+  Common.checkDevice()
+  const stop = deps.onBeforeEnter(beforeEnter)
+  // the frame is built by the entry of its first screen, after that entry was announced
+  if (deps.currentState?.()) beforeEnter()
 
   const bar = computed(() => barFor(scope))
 

@@ -1,0 +1,212 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { browser, control, openApp, serverUrl } from './harness'
+
+// Runs in the page before its scripts: a stored login record and the native layer's scripts.
+interface Setup { token?: Record<string, unknown> | null; scripts?: Record<string, unknown>; storage?: Record<string, unknown> }
+function preparePage(arg: unknown) {
+  const s = arg as Setup
+  if (s.token) localStorage.setItem('Token', JSON.stringify({ value: s.token, timestamp: '0' }))
+  for (const [key, value] of Object.entries(s.storage ?? {})) localStorage.setItem(key, JSON.stringify({ value, timestamp: '0' }))
+  ;(window as unknown as { __ReduzaVUConfig: unknown }).__ReduzaVUConfig = { scripts: s.scripts ?? {} }
+}
+
+const AGENT = { id: 7, token: 'tk', agentType: 2, status: 1 }
+const height = (h: unknown) => ({ status: 1, data: { height: h } })
+
+async function open(path: string, s: Setup = {}) {
+  return (await openApp({ path, initScript: preparePage, initArg: s })).page
+}
+
+const hashOf = (page: Page) => page.evaluate(() => location.hash)
+const calls = (page: Page, action: string) =>
+  page.evaluate((a) => (window as any).__ReduzaVU__.calls.filter((c: { action: string }) => c.action === a).length, action)
+// a tab tap, made in the page so that an open popup's overlay does not take it
+const tap = (page: Page, tab: 'home' | 'art' | 'study' | 'mine') =>
+  page.evaluate((t) => document.querySelector<HTMLElement>(`[data-qz-tabbar] [data-tab="${t}"]`)!.click(), tab)
+
+beforeEach(async () => { await control.reset() })
+
+describe('first screen', () => {
+  it.each([
+    ['no login record', null, '#/tab/phoneLogin'],
+    ['a login record', AGENT, '#/tab/home'],
+    ['status 4', { ...AGENT, status: 4 }, '#/tab/mine_office'],
+    ['status "4"', { ...AGENT, status: '4' }, '#/tab/mine_office'],
+  ])('%s: the first screen is chosen by the login record', async (_, token, hash) => {
+    const page = await open('', { token })
+    await expect.poll(() => hashOf(page)).toBe(hash)
+  })
+
+  it('a deep link is replaced by the chosen first screen', async () => {
+    const page = await open('/tab/mine_wallet', { token: AGENT })
+    await expect.poll(() => hashOf(page)).toBe('#/tab/home')
+  })
+})
+
+describe('page sizing', () => {
+  it('an 800 px wide screen gets a root font of 85.33 px and a centred 640 px body', async () => {
+    const context = await (await browser()).newContext({ viewport: { width: 800, height: 900 } })
+    try {
+      const page = await context.newPage()
+      await page.goto(serverUrl() + '/')
+      const m = await page.evaluate(() => {
+        const body = document.body.getBoundingClientRect()
+        const free = document.documentElement.clientWidth - body.width
+        return { font: parseFloat(getComputedStyle(document.documentElement).fontSize), width: body.width, left: body.left, free }
+      })
+      expect(m.font).toBeCloseTo(640 / 7.5, 2)
+      expect(m.width).toBeCloseTo(640, 0)
+      expect(m.left).toBeCloseTo(m.free / 2, 0)
+    } finally {
+      await context.close()
+    }
+  })
+
+  it('a 375 px phone gets 50 px', async () => {
+    const page = await open('')
+    expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe('50px')
+  })
+})
+
+describe('status-bar spacer (Android)', () => {
+  // on a padded screen: the spacer's padding, the views' height against the window
+  it.each([
+    [44, '24px', 24],
+    [20, '0px', 0],
+  ])('a status bar of %j pads %s', async (h, padding) => {
+    const page = await open('', { token: AGENT, scripts: { getStatusBarHeight: height(h) } })
+    await expect.poll(() => hashOf(page)).toBe('#/tab/home')
+    await tap(page, 'art')
+    await expect.poll(() => page.evaluate(() => (document.getElementById('statusBar') as HTMLElement | null)?.style.paddingTop ?? null)).toBe(padding)
+  })
+
+  it.each([0, ''])('a status bar of %j leaves the spacer unpadded', async (h) => {
+    const page = await open('', { token: AGENT, scripts: { getStatusBarHeight: height(h) } })
+    await expect.poll(() => hashOf(page)).toBe('#/tab/home')
+    await tap(page, 'art')
+    await expect.poll(() => hashOf(page)).toMatch(/^#\/tab\/activity/)
+    await expect.poll(() => calls(page, 'getStatusBarHeight')).toBeGreaterThan(1)
+    expect(await page.evaluate(() => document.getElementById('statusBar')?.getAttribute('style') ?? '')).not.toContain('padding')
+  })
+
+  it('a status bar of 10 makes the views 10 px taller than the window and pads nothing', async () => {
+    const page = await open('', { token: AGENT, scripts: { getStatusBarHeight: height(10) } })
+    await expect.poll(() => page.evaluate(() => {
+      const views = [...document.querySelectorAll<HTMLElement>('[data-outlet]')]
+      return views.length > 0 && views.every((v) => v.style.height === innerHeight + 10 + 'px')
+    })).toBe(true)
+    await tap(page, 'art')
+    await expect.poll(() => hashOf(page)).toMatch(/^#\/tab\/activity/)
+    await expect.poll(() => calls(page, 'getStatusBarHeight')).toBeGreaterThan(1)
+    expect(await page.evaluate(() => document.getElementById('statusBar')?.getAttribute('style') ?? '')).not.toContain('padding')
+  })
+})
+
+describe('bottom safe area', () => {
+  const bar = (page: Page) => page.evaluate(() => {
+    const el = document.querySelector<HTMLElement>('[data-qz-tabbar]')
+    if (!el || el.offsetParent === null && getComputedStyle(el).position !== 'fixed') return null
+    const cs = getComputedStyle(el)
+    return { height: cs.height, bottom: cs.bottom }
+  })
+
+  it('34 gives a tab bar 83 px high with its bottom edge at 24 px', async () => {
+    const page = await open('', { token: AGENT, scripts: { getBottomSafeAreaHeight: height(34) } })
+    await expect.poll(() => bar(page)).toEqual({ height: '83px', bottom: '24px' })
+  })
+
+  it('0 leaves the tab bar at its own height', async () => {
+    const page = await open('', { token: AGENT })
+    await expect.poll(() => calls(page, 'getBottomSafeAreaHeight')).toBeGreaterThan(0)
+    await expect.poll(() => bar(page)).toEqual({ height: '49px', bottom: '0px' })
+  })
+})
+
+describe('back key', () => {
+  const press = (page: Page) => page.evaluate(() => window.__qzBackKey!())
+
+  it('on home leaves the app', async () => {
+    const page = await open('', { token: AGENT })
+    await expect.poll(() => hashOf(page)).toBe('#/tab/home')
+    await press(page)
+    await expect.poll(() => calls(page, 'appExit')).toBe(1)
+    expect(await hashOf(page)).toBe('#/tab/home')
+  })
+
+  it('with a screen behind goes one screen back', async () => {
+    const page = await open('', { token: AGENT })
+    await expect.poll(() => hashOf(page)).toBe('#/tab/home')
+    await tap(page, 'study')
+    await expect.poll(() => hashOf(page)).toBe('#/tab/study')
+    await press(page)
+    await expect.poll(() => hashOf(page)).toBe('#/tab/home')
+    expect(await calls(page, 'appExit')).toBe(0)
+  })
+
+  it('with nothing behind opens home', async () => {
+    const page = await open('', { token: { ...AGENT, status: 4 } })
+    await expect.poll(() => hashOf(page)).toBe('#/tab/mine_office')
+    await press(page)
+    await expect.poll(() => hashOf(page)).toBe('#/tab/home')
+    expect(await calls(page, 'appExit')).toBe(0)
+  })
+})
+
+describe('tab bar', () => {
+  const titles = (page: Page) => page.evaluate(() =>
+    [...document.querySelectorAll('[data-qz-tabbar] .van-tabbar-item__text')].map((e) => e.textContent?.trim()))
+
+  it.each([
+    ['a city operator', 2, ['首页', '活动', '学习', '我的']],
+    ['a promoter', 24, ['首页', '活动', '学习', '我的']],
+    ['a branch office', 30, ['首页', '我的']],
+  ])('%s sees %j', async (_, agentType, expected) => {
+    const page = await open('', { token: { ...AGENT, agentType } })
+    await expect.poll(() => titles(page)).toEqual(expected)
+  })
+
+  it('a tap on 我的 opens the personal centre', async () => {
+    const page = await open('', { token: AGENT })
+    await expect.poll(() => titles(page)).toContain('我的')
+    await page.locator('[data-qz-tabbar] [data-tab="mine"]').click()
+    await expect.poll(() => hashOf(page)).toBe('#/tab/mine')
+  })
+})
+
+describe('forced update (Android)', () => {
+  const popups = (page: Page) => page.locator('[data-qz-update]:visible')
+
+  it('2.5.1 opens one popup, also after further screen entries', async () => {
+    const page = await open('', { token: AGENT, scripts: { getVersionCode: { status: 1, data: { versionName: '2.5.1' } } } })
+    await expect.poll(() => popups(page).count()).toBe(1)
+    await expect.poll(() => popups(page).textContent()).toContain('发现可用新版本')
+    await tap(page, 'mine')
+    await expect.poll(() => hashOf(page)).toBe('#/tab/mine')
+    await expect.poll(() => calls(page, 'getVersionCode')).toBeGreaterThan(0)
+    expect(await page.locator('[data-qz-update]').count()).toBe(1)
+    await page.getByRole('button', { name: '更新' }).click()
+    await expect.poll(() => calls(page, 'spitslot')).toBe(1)
+    expect(await popups(page).count()).toBe(1)
+  })
+
+  it('2.5.10 opens nothing', async () => {
+    const page = await open('', { token: AGENT, scripts: { getVersionCode: { status: 1, data: { versionName: '2.5.10' } } } })
+    await expect.poll(() => calls(page, 'getVersionCode')).toBeGreaterThan(0)
+    await page.evaluate(() => new Promise((r) => setTimeout(r, 100)))
+    expect(await popups(page).count()).toBe(0)
+  })
+})
+
+describe('area tree', () => {
+  it('is fetched when the cache is empty, and not when it holds areas', async () => {
+    const empty = await open('', { token: AGENT })
+    await expect.poll(async () => (await control.requests('api/basic/areas')).length).toBeGreaterThan(0)
+    await expect.poll(() => empty.evaluate(() => JSON.parse(localStorage.getItem('newCityList') ?? 'null')?.value?.length ?? 0)).toBeGreaterThan(0)
+    await control.reset()
+    const full = await open('', { token: AGENT, storage: { newCityList: [{ areaId: 1, name: '北京市', sub: [] }] } })
+    await expect.poll(() => hashOf(full)).toBe('#/tab/home')
+    await full.evaluate(() => new Promise((r) => setTimeout(r, 200)))
+    expect(await control.requests('api/basic/areas')).toHaveLength(0)
+  })
+})
