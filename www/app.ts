@@ -2,13 +2,16 @@
 import { createApp } from 'vue'
 import './app.css'
 import AppRoot from './AppRoot.vue'
-import { createAppRouter } from './shell/router'
+import { appNavigation, installNavigation } from './shell/navigation'
+import { setNavPort } from './shell/navPort'
 import { installDirectives } from './shell/directives'
 import { filters } from './shell/filters'
 import { installModuleFilters } from './shell/moduleFilters'
 import { installModuleDirectives, installPageFunctions } from './shell/pageFunctions'
 import { installScope, scope } from './shell/scope'
-import { debugLocalCommon, publishGlobals } from './shell/services'
+import { Common, debugLocalCommon, publishGlobals } from './shell/services'
+import { startApp } from './shell/startApp'
+import { installDevRoute } from './shell/record/devRoute'
 
 publishGlobals()
 
@@ -19,5 +22,11 @@ installDirectives(app, { scope, showImageSwipe: debugLocalCommon.showImageSwipe 
 installModuleFilters(app, scope)
 installModuleDirectives(app)
 installPageFunctions(app)
-app.use(createAppRouter())
+// one navigation for the app: screens, sign-out and the server client move through it
+const navigation = appNavigation()
+setNavPort(navigation)
+installNavigation(app, navigation)
+app.use(navigation.router)
+installDevRoute({ router: navigation.router, common: Common, scope, navigateTo: navigation.navigateTo })
+startApp(navigation)
 app.mount('#app')

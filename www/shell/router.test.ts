@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest'
+import { createMemoryHistory } from 'vue-router'
+import { screenStates } from './registry'
+import { createAppRouter, loadScreen, screenOf } from './router'
+import { screen } from './screenState'
+import { buildHash, declaredParams } from './stateUrl'
+
+const router = createAppRouter({ history: createMemoryHistory(), frame: { render: () => null } })
+
+describe('routes of the registry', () => {
+  it.each([
+    ['empty', () => ''],
+    ['filled', (name: string) => 'v-' + name],
+  ])('every screen\'s own address, its params %s, matches that screen', (_, value) => {
+    const wrong = screenStates().filter((state) => {
+      const params = Object.fromEntries(declaredParams(state).map((n) => [n, value(n)]))
+      return screenOf(router.resolve(buildHash(state, params).slice(1)))?.name !== state.name
+    })
+    expect(wrong.map((s) => s.name)).toEqual([])
+  })
+
+  it.each([
+    ['/tab/news-proift?id=3', 'tab.newsProift'],
+    ['/tab/merchant_list/?type=1', 'tab.merchant_list'],
+    ['/tab/merchant_list?type=1', 'tab.merchant_list'],
+    ['/tab/activity//', 'tab.activity'],
+    ['/tab/', undefined],
+    ['/tab/no_such_screen', undefined],
+  ])('%s -> %s', (path, state) => {
+    expect(screenOf(router.resolve(path))?.name).toBe(state)
+  })
+})
+
+describe('loadScreen', () => {
+  it('loads a template once and tries again after a failed load', async () => {
+    let calls = 0
+    const Template = { render: () => null }
+    const state = screen('retry', {
+      load: () => (++calls === 1 ? Promise.reject(new Error('offline')) : Promise.resolve({ default: Template })),
+    })
+    await expect(loadScreen(state)).rejects.toThrow('offline')
+    await expect(loadScreen(state)).resolves.toBe(Template)
+    await loadScreen(state)
+    expect(calls).toBe(2)
+  })
+})
