@@ -2,6 +2,7 @@
 // caches as the progress list does before a re-application, then opens step 1. Off unless the
 // build setting `devRoutes` is on; with the build constant __QZ_DEV_ROUTES__ false it is dropped
 // from the bundle.
+import type { Router } from 'vue-router'
 import type { Cache } from '../cache'
 import type { Failure, Success } from '../http'
 import { createSteps } from './keys'
@@ -15,7 +16,7 @@ const DEV_ROUTES: boolean = typeof __QZ_DEV_ROUTES__ === 'boolean' ? __QZ_DEV_RO
 export const DEV_APPLICATION_PATH = '/dev/application/:applicationId'
 
 export interface DevRouteDeps {
-  router: { addRoute(route: { path: string; component: unknown; beforeEnter: (to: { params: Record<string, unknown> }) => boolean }): unknown }
+  router: Pick<Router, 'addRoute'>
   common: {
     cache: Cache
     get(url: string, data?: unknown, success?: Success | null, error?: Failure | null, loading?: unknown): void
