@@ -13,12 +13,18 @@ import { loadSeed, Stores, type LoggedRequest } from './store'
 import agentRoutes from './routes/agent'
 import bankRoutes from './routes/bank'
 import basicRoutes from './routes/basic'
+import captchaRoutes from './routes/captcha'
 import controlRoutes from './routes/control'
+import customerServiceRoutes from './routes/customerService'
 import merchantEnterRoutes from './routes/merchantEnter'
+import msgRoutes from './routes/msg'
 import nativeRoutes from './routes/native'
+import orderRoutes from './routes/order'
 import ossRoutes, { MAX_UPLOAD_BYTES } from './routes/oss'
+import partnerRoutes from './routes/partner'
 import pageRoutes from './routes/pages'
 import shortRoutes from './routes/short'
+import withdrawRoutes from './routes/withdraw'
 
 export interface ServerOptions {
   settings?: BuildSettings
@@ -141,6 +147,12 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   app.register(basicRoutes)
   app.register(agentRoutes, ctx)
   app.register(merchantEnterRoutes)
+  app.register(orderRoutes)
+  app.register(captchaRoutes, ctx)
+  app.register(msgRoutes)
+  app.register(withdrawRoutes)
+  app.register(customerServiceRoutes)
+  app.register(partnerRoutes)
   app.register(ossRoutes)
   app.register(shortRoutes)
   app.register(nativeRoutes)

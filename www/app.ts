@@ -11,6 +11,7 @@ import { installModuleDirectives, installPageFunctions } from './shell/pageFunct
 import { installScope, scope } from './shell/scope'
 import { Common, debugLocalCommon, publishGlobals } from './shell/services'
 import { startApp } from './shell/startApp'
+import { installSheets } from './shell/sheets'
 import { installDevRoute } from './shell/record/devRoute'
 
 publishGlobals()
@@ -22,6 +23,7 @@ installDirectives(app, { scope, showImageSwipe: debugLocalCommon.showImageSwipe 
 installModuleFilters(app, scope)
 installModuleDirectives(app)
 installPageFunctions(app)
+installSheets(app)
 // one navigation for the app: screens, sign-out and the server client move through it
 const navigation = appNavigation()
 setNavPort(navigation)

@@ -11,6 +11,8 @@ import {
   type RouterHistory,
 } from 'vue-router'
 import Placeholder from './Placeholder.vue'
+// the frame is on every first screen: part of the main bundle
+import frameTemplate from '../component/tabs/tabs.vue'
 import { allStates } from './registry'
 import { FALLBACK_ROUTE } from './startup'
 import type { StateConfig } from './stateConfig'
@@ -61,7 +63,6 @@ export function screenOf(route: Pick<RouteLocationNormalized, 'matched'>): State
   return state && !state.abstract ? state : undefined
 }
 
-const frameTemplate = () => import('../component/tabs/tabs.vue')
 
 export function buildRoutes(states: StateConfig[], frameComponent: RouteRecordRaw['component'] = frameTemplate): RouteRecordRaw[] {
   const frame = states.find((s) => s.abstract)

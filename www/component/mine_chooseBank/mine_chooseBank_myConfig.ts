@@ -5,5 +5,6 @@ export const mine_chooseBank_myConfig: StateConfig[] = [
   screen('mine_chooseBank', {
     url: '/mine_chooseBank/:bankName?bankIndex&userName&idNo&cardNo&city&province&from',
     outlet: 'tab-mine',
+    load: () => import('./mine_chooseBank.vue'),
   }),
 ]

@@ -5,5 +5,6 @@ export const mine_chooseBranchBank_myConfig: StateConfig[] = [
   screen('mine_chooseBranchBank', {
     url: '/mine_chooseBranchBank?bankName&city&province&areaId&provinceId&bankIndex&userName&idNo&cardNo&bankId&icon&color&from',
     outlet: 'tab-mine',
+    load: () => import('./mine_chooseBranchBank.vue'),
   }),
 ]

@@ -1,0 +1,199 @@
+import { fileURLToPath } from 'node:url'
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { control, openApp } from './harness'
+
+const AGENT = { id: 7, token: 'tk', agentType: 2, status: 1 }
+const SHOWN = (state: string) => `.qz-outlet:not([style*="display: none"]) > .qz-screen[data-state="${state}"]`
+const SHEET = '#tab_store_action-sheet-container'
+
+function preparePage(token: unknown) {
+  localStorage.setItem('Token', JSON.stringify({ value: token, timestamp: '0' }))
+}
+
+async function visit(page: Page, state: string, hash: string) {
+  await page.evaluate((h) => { location.hash = h }, hash)
+  await page.waitForSelector(SHOWN(state))
+}
+
+/** The bank grid, opened from home as the account screen opens it. */
+async function openGrid(): Promise<Page> {
+  const { page } = await openApp({ path: '/tab/home', initScript: preparePage, initArg: AGENT })
+  await page.waitForSelector(SHOWN('tab.home'))
+  await visit(page, 'tab.mine_chooseBank', '#/tab/mine_chooseBank/x?from=%2Ftab%2FPrivate_Banking')
+  await expect.poll(() => page.locator('.bank-tile').count()).toBe(17)
+  return page
+}
+
+/** A finger drag on a wheel column by dy px, in five moves, then the release. */
+async function drag(page: Page, selector: string, dy: number) {
+  await page.evaluate(([sel, d]) => {
+    const el = document.querySelector(sel as string)!
+    const at = (y: number) => new Touch({ identifier: 1, target: el, clientX: 100, clientY: y })
+    const fire = (type: string, y: number, down: boolean) =>
+      el.dispatchEvent(new TouchEvent(type, { touches: down ? [at(y)] : [], changedTouches: [at(y)], cancelable: true, bubbles: true }))
+    fire('touchstart', 300, true)
+    for (let i = 1; i <= 5; i++) fire('touchmove', 300 + ((d as number) * i) / 5, true)
+    fire('touchend', 300 + (d as number), false)
+  }, [selector, dy] as const)
+}
+
+const column = (type: string) => `${SHEET} ul[type-name="${type}"]`
+const rowsOf = (page: Page, type: string) => page.locator(`${column(type)} > li`).allTextContents()
+const hashQuery = async (page: Page) =>
+  Object.fromEntries(new URLSearchParams((await page.evaluate(() => location.hash)).split('?')[1] ?? ''))
+
+async function openSheet(page: Page, tile = 0) {
+  await page.locator('.bank-tile').nth(tile).click()
+  await page.waitForSelector(`${SHEET}.active`)
+}
+
+beforeEach(async () => { await control.reset() })
+
+describe('province and city picker', () => {
+  it('confirmed untouched, opens the branch list of 安徽省 安庆市 with their ids', async () => {
+    const page = await openGrid()
+    await openSheet(page)
+    expect(await page.locator(`${SHEET} .qz-wheel-title`).textContent()).toBe('安徽省(安庆市)')
+    await page.locator(`${SHEET} .qz-wheel-ok`).click()
+    await page.waitForSelector(SHOWN('tab.mine_chooseBranchBank'))
+    expect(await hashQuery(page)).toMatchObject({
+      bankName: '工商银行', bankId: '102', province: '安徽省', provinceId: '3', city: '安庆市', areaId: '36', from: '/tab/Private_Banking',
+    })
+    await expect.poll(() => page.locator(SHEET).count()).toBe(0)
+    await expect.poll(() => page.locator(`${SHOWN('tab.mine_chooseBranchBank')} .branch-chosen`).textContent()).toBe('己选：工商银行-安徽省-安庆市')
+  })
+
+  it.each([
+    ['北京市', 50, '2', '52'],
+    ['重庆市', -50, '4', '53'],
+  ])('a province moved to %s lists its one city and answers the province and city ids', async (name, dy, provinceId, areaId) => {
+    const page = await openGrid()
+    await openSheet(page, 1)
+    await drag(page, column('shengfen'), dy)
+    await expect.poll(() => rowsOf(page, 'chengshi')).toEqual([name])
+    await page.locator(`${SHEET} .qz-wheel-ok`).click()
+    await page.waitForSelector(SHOWN('tab.mine_chooseBranchBank'))
+    expect(await hashQuery(page)).toMatchObject({ bankName: '农业银行', province: name, provinceId, city: name, areaId })
+  })
+
+  it('a moved city wheel answers that city; 取消 leaves the tile marked', async () => {
+    const page = await openGrid()
+    await openSheet(page, 2)
+    await page.locator(`${SHEET} .qz-wheel-cancel`).click()
+    await expect.poll(() => page.locator(SHEET).count()).toBe(0)
+    expect(await page.locator('.bank-tile.marked').getAttribute('data-code')).toBe('104')
+    await openSheet(page, 0)
+    await drag(page, column('chengshi'), -100)
+    await page.waitForTimeout(300)
+    await page.locator(`${SHEET} .qz-wheel-ok`).click()
+    await page.waitForSelector(SHOWN('tab.mine_chooseBranchBank'))
+    expect(await hashQuery(page)).toMatchObject({ province: '安徽省', city: '亳州市', areaId: '38', provinceId: '3' })
+  })
+})
+
+describe('branch list', () => {
+  const BRANCH = SHOWN('tab.mine_chooseBranchBank')
+  const rows = (page: Page) => page.locator(`${BRANCH} .branch-row`)
+  const queries = async () => (await control.requests('api/bank/queryBankInfo')).map((r) => r.body)
+
+  it('pages, searches and hands the tapped branch back to the opener', async () => {
+    const page = await openGrid()
+    await openSheet(page)
+    await page.locator(`${SHEET} .qz-wheel-ok`).click()
+    await page.waitForSelector(BRANCH)
+    await expect.poll(() => rows(page).count()).toBe(15)
+    expect(await queries()).toEqual([{ areaId: 36, bankNo: '102', bankName: '', keyword: '', curPage: 1, pageSize: 15 }])
+
+    await rows(page).last().scrollIntoViewIfNeeded()
+    await page.mouse.wheel(0, 2000)
+    await expect.poll(() => rows(page).count()).toBe(23)
+    expect((await queries()).map((b) => b.curPage)).toEqual([1, 2])
+
+    await page.locator(`${BRANCH} .branch-search input`).fill('迎江')
+    await page.locator(`${BRANCH} .branch-go`).click()
+    await expect.poll(() => rows(page).allTextContents()).toEqual(['中国工商银行股份有限公司安庆迎江支行'])
+    expect((await queries()).at(-1)).toMatchObject({ bankName: '迎江', curPage: 1 })
+
+    await page.locator(`${BRANCH} .branch-search input`).fill('没有这家')
+    await page.locator(`${BRANCH} .branch-go`).click()
+    await expect.poll(() => page.locator(`${BRANCH} .branch-empty`).textContent()).toBe('对不起，没有您查找的内容')
+
+    await page.locator(`${BRANCH} .branch-search input`).fill('大观')
+    await page.locator(`${BRANCH} .branch-go`).click()
+    await expect.poll(() => rows(page).count()).toBe(1)
+    await rows(page).first().click()
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/tab/Private_Banking')
+    const stored = await page.evaluate(() => [localStorage.getItem('pick_bank'), localStorage.getItem('setParam')])
+    expect(stored[0]).toBe(stored[1])
+    expect(JSON.parse(stored[0]!).value).toMatchObject({
+      bankName: '工商银行', hasCard: true, icon: '102.png', color: '#C40B13', branchBankName: '中国工商银行股份有限公司安庆大观支行',
+      parentBankNo: '102100099996', city: '安庆市', cityId: 36, province: '安徽省', provinceId: 3,
+    })
+  })
+
+  it('sends 农村商业银行 as the name for the rural banks', async () => {
+    const page = await openGrid()
+    await openSheet(page, 15)
+    await page.locator(`${SHEET} .qz-wheel-ok`).click()
+    await page.waitForSelector(BRANCH)
+    await expect.poll(() => rows(page).count()).toBe(9)
+    expect(await queries()).toEqual([{ areaId: 36, bankNo: '999', bankName: '农村商业银行', keyword: '', curPage: 1, pageSize: 15 }])
+  })
+})
+
+describe('date picker', () => {
+  let bundle = { code: '', css: '' }
+  beforeAll(async () => {
+    const { build } = await import('vite')
+    const vue = (await import('@vitejs/plugin-vue')).default
+    const out = await build({
+      configFile: false,
+      logLevel: 'silent',
+      plugins: [vue()],
+      define: { 'process.env.NODE_ENV': '"production"' },
+      build: {
+        write: false,
+        lib: { entry: fileURLToPath(new URL('./fixtures/sheetsEntry.ts', import.meta.url)), formats: ['iife'], name: 'qzSheetsBundle' },
+        rollupOptions: { output: { inlineDynamicImports: true } },
+      },
+    })
+    const outputs = (Array.isArray(out) ? out : [out]).flatMap((o) => ('output' in o ? o.output : []))
+    for (const o of outputs) {
+      if (o.type === 'chunk') bundle.code += o.code
+      else if (o.fileName.endsWith('.css')) bundle.css += String(o.source)
+    }
+  }, 120_000)
+
+  it('moves to currentDate, answers the moved wheels, and goes away', async () => {
+    const { page } = await openApp({ path: '/tab/home', initScript: preparePage, initArg: AGENT })
+    await page.addScriptTag({ content: bundle.code })
+    await page.addStyleTag({ content: bundle.css })
+    await page.evaluate(() => {
+      const { sheets, answers, reactive } = (window as any).qzSheets
+      const vm = reactive({})
+      ;(window as any).qzVm = vm
+      sheets.chooseDate({
+        scope: vm, startDate: '2019-01-01', endDate: '2024-12-31', currentDate: '2022-03-15',
+        success: (v: unknown) => answers.push(['success', v]),
+        cancel: (v: unknown) => answers.push(['cancel', v]),
+      })
+    })
+    await page.waitForSelector(`${SHEET}.active`)
+    const tops = () => page.evaluate(() => [...document.querySelectorAll<HTMLElement>('#tab_store_action-sheet-container ul')].map((u) => u.style.top))
+    expect(await tops()).toEqual(['-105px', '-55px'])
+    const band = await page.locator(`${column('months')} > li`).nth(2).evaluate((li) => {
+      const box = li.getBoundingClientRect()
+      const win = li.parentElement!.parentElement!.getBoundingClientRect()
+      return { top: box.top - win.top, height: box.height, window: win.height, size: getComputedStyle(li).fontSize }
+    })
+    expect(band).toEqual({ top: 45, height: 50, window: 125, size: '25px' })
+
+    await drag(page, column('years'), 50)
+    await drag(page, column('months'), -220)
+    await expect.poll(tops).toEqual(['-55px', '-255px'])
+    await page.locator(`${SHEET} .qz-wheel-ok`).click()
+    await expect.poll(() => page.evaluate(() => (window as any).qzSheets.answers)).toEqual([['success', { year: 2021, month: 7 }]])
+    await expect.poll(() => page.locator(SHEET).count()).toBe(0)
+  })
+})
