@@ -1,25 +1,28 @@
 // Money arithmetic and money texts, computed in decimal so that 4.35 + 0.1 is 4.45.
-import Decimal from 'decimal.js'
+import Big from 'big.js'
+
+type Decimal = Big
+const ROUND_HALF_UP = 1
 
 /** A number, a numeric text or a Decimal as a Decimal; null for anything that is no finite number. */
 export function toDecimal(value: unknown): Decimal | null {
-  if (Decimal.isDecimal(value)) return (value as Decimal).isFinite() ? (value as Decimal) : null
-  if (typeof value === 'number') return Number.isFinite(value) ? new Decimal(value) : null
+  if (value instanceof Big) return value
+  if (typeof value === 'number') return Number.isFinite(value) ? new Big(value) : null
   if (typeof value !== 'string') return null
   const text = value.trim()
   if (text === '' || !Number.isFinite(Number(text))) return null
   try {
-    return new Decimal(text)
+    return new Big(text)
   } catch {
-    return new Decimal(Number(text))
+    return new Big(Number(text))
   }
 }
 
-const orZero = (value: unknown) => toDecimal(value) ?? new Decimal(0)
+const orZero = (value: unknown) => toDecimal(value) ?? new Big(0)
 
 /** The sum of the values; a value that is no number counts as 0. */
 export function addMoney(...values: unknown[]): number {
-  return values.reduce<Decimal>((sum, v) => sum.plus(orZero(v)), new Decimal(0)).toNumber()
+  return values.reduce<Decimal>((sum, v) => sum.plus(orZero(v)), new Big(0)).toNumber()
 }
 
 /** The sum of a list's items, or of their member `key`; items that are no number count as 0. */
@@ -57,9 +60,9 @@ const unsignZero = (text: string) => (/^-[0.]+$/.test(text) ? text.slice(1) : te
  */
 export function formatProfit(value: unknown, n?: unknown): string {
   const amount = toDecimal(value)
-  if (amount === null || amount.isZero()) {
+  if (amount === null || amount.eq(0)) {
     const places = wholeNumber(n)
-    return places >= 0 ? new Decimal(0).toFixed(places) : '0.0000'
+    return places >= 0 ? new Big(0).toFixed(places) : '0.0000'
   }
   const [whole, fraction = ''] = amount.toFixed().split('.')
   const d = typeof n === 'number' && Number.isFinite(n) && n >= 0 ? Math.floor(n) : 4
@@ -76,5 +79,5 @@ export function toMoneyText(value: unknown, n?: unknown): string {
   const amount = toDecimal(value)
   if (amount === null) return ''
   const places = typeof n === 'number' && Number.isFinite(n) && n >= 0 ? Math.trunc(n) : 2
-  return unsignZero(amount.toFixed(places, Decimal.ROUND_HALF_UP))
+  return unsignZero(amount.toFixed(places, ROUND_HALF_UP))
 }
