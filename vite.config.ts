@@ -20,6 +20,7 @@ export default defineConfig({
     root,
     include: ['www/**/*.test.ts', 'server/**/*.test.ts', 'build/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
+    setupFiles: ['www/test-setup.ts'],
     restoreMocks: true,
   },
 })

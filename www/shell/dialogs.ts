@@ -1,5 +1,5 @@
 // Alerts, confirms, toasts and the timed loading indicator, one guard each for alerts and confirms.
-import { sanitizeHtml } from './sanitize'
+import { isSanitizerReady, sanitizeHtml, sanitizerReady } from './sanitize'
 
 export type ConfirmAnswer = 'ok' | 'cancel' | 'closed'
 
@@ -36,13 +36,27 @@ export interface Dialogs {
 const GUARD_RELEASE_MS = 1000
 const text = (v: unknown, fallback: string) => (v === undefined || v === null ? fallback : String(v))
 
-/** A toast text: markup becomes its plain text, so nothing of it runs. */
+/** A toast text: markup becomes its plain text, read in an inert document so nothing of it runs. */
 export function plainText(message: unknown): string {
-  const html = sanitizeHtml(message)
-  if (typeof document === 'undefined') return html.replace(/<[^>]*>/g, '')
-  const div = document.createElement('div')
-  div.innerHTML = html
-  return div.textContent ?? ''
+  if (message === null || message === undefined) return ''
+  const text = String(message)
+  if (typeof DOMParser === 'undefined') return text.replace(/<[^>]*>/g, '')
+  return new DOMParser().parseFromString(text, 'text/html').body.textContent ?? ''
+}
+
+/** Opens a dialog once the sanitiser is there (at once, as a rule); its closer works before that. */
+function whenSanitized<R>(open: () => OpenDialog<R>): OpenDialog<R> {
+  if (isSanitizerReady()) return open()
+  let dialog: OpenDialog<R> | null = null
+  let closedEarly = false
+  let resolve!: (r: R) => void
+  const closed = new Promise<R>((r) => { resolve = r })
+  void sanitizerReady.then(() => {
+    dialog = open()
+    dialog.closed.then(resolve)
+    if (closedEarly) dialog.close()
+  })
+  return { closed, close: () => { if (dialog) dialog.close(); else closedEarly = true } }
 }
 
 export function createDialogs(ui: DialogUi): Dialogs {
@@ -72,11 +86,11 @@ export function createDialogs(ui: DialogUi): Dialogs {
         return undefined
       }
       alertGuard = true
-      const dialog = ui.alert({
+      const dialog = whenSanitized(() => ui.alert({
         title: text(title, ''),
         html: sanitizeHtml(text(body, '请求出错，请稍后重试')),
         okText: text(okText, '我知道了'),
-      })
+      }))
       let settled = false
       dialog.closed.then((result) => {
         if (settled) return
@@ -92,12 +106,12 @@ export function createDialogs(ui: DialogUi): Dialogs {
         return undefined
       }
       confirmGuard = true
-      const dialog = ui.confirm({
+      const dialog = whenSanitized(() => ui.confirm({
         title: text(title, ''),
         html: sanitizeHtml(text(body, '')),
         okText: text(okText, '确定'),
         cancelText: text(cancelText, '取消'),
-      })
+      }))
       dialog.closed.then((answer) => {
         confirmGuard = false
         if (answer === 'ok' && typeof ok === 'function') ok()

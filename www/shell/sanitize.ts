@@ -1,23 +1,38 @@
 // The one sanitiser of server markup: styling stays, scripts and handlers never run.
-import DOMPurify from 'dompurify'
+// DOMPurify loads beside the first screen, not in front of it; until it is there, markup is
+// escaped, and templates that showed it escaped render again once it is (`ready` is reactive).
+import { ref } from 'vue'
+import type { DOMPurify } from 'dompurify'
 
-let purifier: ReturnType<typeof DOMPurify> | null = null
+let purifier: DOMPurify | null = null
+const ready = ref(false)
 
-function instance(): ReturnType<typeof DOMPurify> | null {
-  if (purifier) return purifier
-  if (typeof window === 'undefined' || !window.document) return null
-  const p = DOMPurify(window)
-  // a DOM that DOMPurify cannot work with would get markup back unchanged: escape instead
-  if (!p.isSupported) return null
-  purifier = p
-  return purifier
+function load(): Promise<void> {
+  if (typeof window === 'undefined' || !window.document) return Promise.resolve()
+  return import('dompurify').then(
+    ({ default: make }) => {
+      const p = make(window)
+      // a DOM that DOMPurify cannot work with would get markup back unchanged: escape instead
+      if (p.isSupported) purifier = p
+      ready.value = true
+    },
+    () => { ready.value = true },
+  )
+}
+
+/** Settles when the sanitiser is loaded (at once without a DOM). */
+export const sanitizerReady: Promise<void> = load()
+
+export function isSanitizerReady(): boolean {
+  return ready.value || typeof window === 'undefined' || !window.document
 }
 
 /** Markup safe to bind with v-html. Without a DOM, all markup is escaped. */
 export function sanitizeHtml(markup: unknown): string {
   if (markup === null || markup === undefined) return ''
   const text = String(markup)
-  const p = instance()
+  void ready.value
+  const p = purifier
   if (!p) return escapeHtml(text)
   return p.sanitize(text, { USE_PROFILES: { html: true }, ADD_ATTR: ['target'], FORBID_TAGS: ['style', 'form', 'input', 'button'] })
 }

@@ -1,0 +1,4 @@
+// Unit tests in a DOM environment start with the sanitiser loaded, as the running app soon has it.
+import { sanitizerReady } from './shell/sanitize'
+
+await sanitizerReady
