@@ -11,8 +11,7 @@ import { installModuleDirectives, installPageFunctions } from './shell/pageFunct
 import { installScope, scope } from './shell/scope'
 import { Common, debugLocalCommon, publishGlobals } from './shell/services'
 import { startApp } from './shell/startApp'
-import { installSheets } from './shell/sheets'
-import { installDevRoute } from './shell/record/devRoute'
+import { installSheets } from './shell/sheets/install'
 
 publishGlobals()
 
@@ -29,6 +28,10 @@ const navigation = appNavigation()
 setNavPort(navigation)
 installNavigation(app, navigation)
 app.use(navigation.router)
-installDevRoute({ router: navigation.router, common: Common, scope, navigateTo: navigation.navigateTo })
+// the development route exists only in builds that ask for it
+if (__QZ_DEV_ROUTES__) {
+  void import('./shell/record/devRoute').then(({ installDevRoute }) =>
+    installDevRoute({ router: navigation.router, common: Common, scope, navigateTo: navigation.navigateTo }))
+}
 startApp(navigation)
 app.mount('#app')

@@ -3,6 +3,7 @@ import type { BuildSettings } from '../build/settings'
 
 declare global {
   const __QZ_SETTINGS__: BuildSettings
+  const __QZ_DEV_ROUTES__: boolean
 }
 
 declare module '*.vue' {

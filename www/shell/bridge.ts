@@ -1,7 +1,6 @@
 // The bridge to the native plugin ReduzaVU: one call shape, calls held until the shell is ready.
 import type { Toast } from './dialogs'
 import { isFn, type Maybe, type NativePlug, type NativeResult } from './types'
-import { browserLayer } from '../plugins/ReduzaVU/browser'
 
 /** Where the calls go: the shell's bridge or the page's own layer. */
 export interface NativeBackend {
@@ -31,9 +30,21 @@ export function shellBackend(w: Window = window): NativeBackend | undefined {
   }
 }
 
+/** The page's browser layer, loaded on first use: a phone's shell never needs it. */
+export function lazyBrowserBackend(): NativeBackend {
+  let layer: Promise<NativeBackend> | null = null
+  const get = () => (layer ??= import('../plugins/ReduzaVU/browser').then((m) => m.browserLayer()))
+  return {
+    exec: (action, args, onSuccess, onError) => {
+      get().then((b) => b.exec(action, args, onSuccess, onError), onError)
+    },
+    onReady: (cb) => { void get().then((b) => b.onReady(cb)) },
+  }
+}
+
 /** The shell's bridge when present, else the page's browser layer. */
 export function pickBackend(): NativeBackend {
-  return (typeof window !== 'undefined' ? shellBackend(window) : undefined) ?? browserLayer()
+  return (typeof window !== 'undefined' ? shellBackend(window) : undefined) ?? lazyBrowserBackend()
 }
 
 /** The error channel's text for a toast. */
