@@ -135,7 +135,7 @@ describe('platform ready', () => {
     expect(t.scope.sceneType).toBe('Android')
     expect(t.scope.isShow).toBe(true)
     expect(t.scope.obj).toEqual({ 'padding-top': '24px', background: '#F2A87D' })
-    expect(t.deps.layout.view).toEqual({ height: '676px', position: 'fixed', left: '0' })
+    expect(t.deps.layout.view).toEqual({ height: '676px', position: 'fixed', left: '0', right: '0' })
     expect(t.deps.layout.tabBar).toEqual({ height: '83px', bottom: '24px' })
   })
 

@@ -38,7 +38,7 @@ describe('status-bar sizing', () => {
     applyStatusBar(deps, height(30), 'change')
     expect(deps.layout.view).toEqual({ height: '690px' })
     applyStatusBar(deps, height(30), 'start')
-    expect(deps.layout.view).toEqual({ height: '690px', position: 'fixed', left: '0' })
+    expect(deps.layout.view).toEqual({ height: '690px', position: 'fixed', left: '0', right: '0' })
   })
 
   it('leaves the views alone off Android', () => {

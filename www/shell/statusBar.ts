@@ -50,7 +50,8 @@ export function applyStatusBar(deps: SizingDeps, result: NativeResult, form: Siz
   if (deps.scope.sceneType === 'Android') {
     // whatever the sign of h: a height under 20 makes the views taller than the window
     const view: StyleRecord = { height: deps.innerHeight() - h + 'px' }
-    if (form === 'start') Object.assign(view, { position: 'fixed', left: '0' })
+    // a fixed container would shrink to its content: it spans the page
+    if (form === 'start') Object.assign(view, { position: 'fixed', left: '0', right: '0' })
     Object.assign(deps.layout.view, view)
   }
   if (h >= 0) deps.scope.obj = { 'padding-top': h + 'px', background: STATUS_BAR_BACKGROUND }
