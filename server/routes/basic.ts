@@ -1,6 +1,7 @@
 // api/basic/*: upload credentials, the ID check and the area tree.
 import type { FastifyInstance } from 'fastify'
-import { ok } from '../envelope'
+import { fail, ok } from '../envelope'
+import type { AreaNode } from '../store'
 
 const WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
 const CHECK = '10X98765432'
@@ -14,6 +15,16 @@ export function validIdNumber(value: string): boolean {
   if (Number.isNaN(date.getTime()) || date.toISOString().slice(0, 10).replace(/-/g, '') !== birth) return false
   const sum = WEIGHTS.reduce((acc, w, i) => acc + w * Number(id[i]), 0)
   return CHECK[sum % 11] === id[17]
+}
+
+/** The area of that id anywhere in the tree. */
+export function findArea(nodes: AreaNode[], id: number): AreaNode | undefined {
+  for (const node of nodes) {
+    if (node.areaId === id) return node
+    const inner = node.subAreas && findArea(node.subAreas, id)
+    if (inner) return inner
+  }
+  return undefined
 }
 
 export default async function basicRoutes(app: FastifyInstance) {
@@ -36,4 +47,9 @@ export default async function basicRoutes(app: FastifyInstance) {
   })
 
   app.get('/api/basic/areas', async (request) => ok(request.store.seed.areas))
+
+  app.post('/api/basic/area/name/:id', async (request) => {
+    const area = findArea(request.store.seed.areas, Number((request.params as { id: string }).id))
+    return area ? ok(area.areaName) : fail('100404', '地区不存在')
+  })
 }

@@ -124,8 +124,10 @@ describe('conventions and their departures', () => {
       templateUrl: 'component/schedeule/schedule_detail', controller: 'schedule_detailCtrl', component: 'schedeule',
     }],
   ])('%s is registered as written', (name, expected) => {
-    expect(state(name)).toEqual(expected)
-    expect(Object.keys(state(name))).toEqual(Object.keys(expected))
+    // the template loader comes with the screen's build; every other field stays as written
+    const { load: _load, ...written } = state(name)
+    expect(written).toEqual(expected)
+    expect(Object.keys(written)).toEqual(Object.keys(expected))
   })
 
   it.each([

@@ -2,7 +2,7 @@ import type { StateConfig } from '../../shell/stateConfig'
 import { screen } from '../../shell/screenState'
 
 export const invite_myConfig: StateConfig[] = [
-  screen('invite'),
+  screen('invite', { load: () => import('./invite.vue') }),
   screen('invite_person', {
     component: 'invite',
     url: '/invite_person/:mark',

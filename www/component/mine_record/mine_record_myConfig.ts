@@ -2,5 +2,5 @@ import type { StateConfig } from '../../shell/stateConfig'
 import { screen } from '../../shell/screenState'
 
 export const mine_record_myConfig: StateConfig[] = [
-  screen('mine_record', { outlet: 'tab-mine' }),
+  screen('mine_record', { outlet: 'tab-mine', load: () => import('./mine_record.vue') }),
 ]

@@ -2,5 +2,5 @@ import type { StateConfig } from '../../shell/stateConfig'
 import { screen } from '../../shell/screenState'
 
 export const newProfitTeam_myConfig: StateConfig[] = [
-  screen('newProfitTeam'),
+  screen('newProfitTeam', { load: () => import('./newProfitTeam.vue') }),
 ]

@@ -2,7 +2,7 @@ import type { StateConfig } from '../../shell/stateConfig'
 import { screen } from '../../shell/screenState'
 
 export const news_myConfig: StateConfig[] = [
-  screen('news', { url: '/news?date&type', cache: false }),
+  screen('news', { url: '/news?date&type', cache: false, load: () => import('./news.vue') }),
   screen('newsProift', {
     component: 'news',
     url: '/news-proift?id&merchantName',

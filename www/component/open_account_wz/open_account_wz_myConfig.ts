@@ -14,5 +14,6 @@ export const open_account_wz_myConfig: StateConfig[] = [
     outlet: 'tab-mine',
     templateUrl: 'component/open_account_wz/open_account_wz_pre',
     controller: 'open_account_wz_preCtrl',
+    load: () => import('./open_account_wz_pre.vue'),
   }),
 ]

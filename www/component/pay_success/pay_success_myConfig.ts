@@ -2,5 +2,5 @@ import type { StateConfig } from '../../shell/stateConfig'
 import { screen } from '../../shell/screenState'
 
 export const pay_success_myConfig: StateConfig[] = [
-  screen('pay_success'),
+  screen('pay_success', { load: () => import('./pay_success.vue') }),
 ]

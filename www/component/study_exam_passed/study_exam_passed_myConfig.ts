@@ -2,5 +2,5 @@ import type { StateConfig } from '../../shell/stateConfig'
 import { screen } from '../../shell/screenState'
 
 export const study_exam_passed_myConfig: StateConfig[] = [
-  screen('study_exam_passed'),
+  screen('study_exam_passed', { load: () => import('./study_exam_passed.vue') }),
 ]

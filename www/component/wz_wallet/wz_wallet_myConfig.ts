@@ -2,5 +2,5 @@ import type { StateConfig } from '../../shell/stateConfig'
 import { screen } from '../../shell/screenState'
 
 export const wz_wallet_myConfig: StateConfig[] = [
-  screen('wz_wallet', { url: '/wz_wallet?url', outlet: 'tab-mine' }),
+  screen('wz_wallet', { url: '/wz_wallet?url', outlet: 'tab-mine', load: () => import('./wz_wallet.vue') }),
 ]

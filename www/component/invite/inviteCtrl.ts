@@ -1,0 +1,46 @@
+// 邀请个人代理: the invitation code of the registration page, and three buttons that only change
+// the heading.
+import { reactive } from 'vue'
+import type { ScreenContext } from '../../shell/screen'
+
+export const QR_PATH = 'api/partner/generateQRCode'
+export const HEADINGS = ['县级代理人', '业务员', '用户'] as const
+const FIRST_HEADING = '县级代理'
+
+export interface InviteDeps {
+  /** the page's own address */
+  location: Pick<Location, 'protocol' | 'host'>
+}
+
+/** The registration page of this app: its scheme, "//", its host and the page's route. */
+export function registrationAddress(loc: InviteDeps['location']): string {
+  return `${loc.protocol}//${loc.host}/#/tab/invite_person/`
+}
+
+/** The code picture: the server sends the PNG as Base64, with or without its data-URL head. */
+export function codePicture(value: unknown): string {
+  if (typeof value !== 'string' || value === '') return ''
+  return value.startsWith('data:image/') ? value : 'data:image/png;base64,' + value
+}
+
+export function inviteCtrl(ctx: ScreenContext, deps: InviteDeps = { location: globalThis.location }) {
+  const vm = reactive({ heading: FIRST_HEADING, marked: 0, code: '' })
+
+  ctx.onEnter(() => {
+    vm.heading = FIRST_HEADING
+    vm.marked = 0
+    ctx.Common.post(QR_PATH, { type: '1', url: registrationAddress(deps.location) + '1' }, (res) => {
+      vm.code = codePicture((res.data as { url?: unknown } | null)?.url)
+    })
+  })
+
+  return {
+    vm,
+    buttons: ['发展县级代理', '发展个人代理', '发展用户'] as const,
+    choose(i: 0 | 1 | 2) {
+      vm.marked = i
+      vm.heading = HEADINGS[i]
+    },
+    goBack: () => ctx.goBack(),
+  }
+}

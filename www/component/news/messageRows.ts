@@ -1,0 +1,46 @@
+// The rows of api/msg/getMsg: each row's `message` is the notice as JSON text. A row that cannot
+// be read (no object, broken JSON, a JSON text that is no object) is left out; the rest stay.
+export type MessageType = 'qz_payment' | 'qz_vodo' | 'qz_system' | 'qz_payment_sum'
+
+/** A row as the server sends it. */
+export interface MessageRecord {
+  id: number | string
+  /** "00" unread, "01" read */
+  messageRead: string
+  message: string
+}
+
+export type Notice = Record<string, unknown>
+
+const isObject = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+
+/** The notice of one row, or null. */
+export function parseNotice(row: unknown): Notice | null {
+  if (!isObject(row)) return null
+  const { message } = row
+  if (isObject(message)) return { ...message }
+  if (typeof message !== 'string') return null
+  try {
+    const parsed: unknown = JSON.parse(message)
+    return isObject(parsed) ? parsed : null
+  } catch {
+    return null
+  }
+}
+
+/** The readable notices of a reply's list, in their order; anything but a list reads as none. */
+export function parseRows(list: unknown): Notice[] {
+  if (!Array.isArray(list)) return []
+  const out: Notice[] = []
+  for (const row of list) {
+    const notice = parseNotice(row)
+    if (notice) out.push(notice)
+  }
+  return out
+}
+
+/** The rows of a reply: its `data.list`, or none. */
+export function rowsOf(data: unknown): unknown[] {
+  const list = isObject(data) ? data.list : undefined
+  return Array.isArray(list) ? list : []
+}

@@ -1,0 +1,249 @@
+// The notice list: income notices on one tab, system and review notices on the other, each list
+// paged on its own; edit mode with select-all and batch deletion; swipe deletion of one notice;
+// pushed notices put at the head while the screen is open.
+import { computed, reactive } from 'vue'
+import { settings } from '../../config'
+import type { ScreenContext } from '../../shell/screen'
+import type { LoginRecord, NativeResult } from '../../shell/types'
+import { parseNotice, rowsOf, type MessageType } from './messageRows'
+
+export interface NewsParams {
+  /** only makes each opening distinct */
+  date?: unknown
+  /** "qz_vodo" opens the system tab */
+  type?: unknown
+  [key: string]: unknown
+}
+
+/** A parsed notice with its row's id and read state, and the edit-mode tick. */
+export interface NoticeItem {
+  id: number | string
+  messageRead: string
+  checked: boolean
+  [key: string]: unknown
+}
+
+export type ListKey = 'act' | 'vodo' | 'system'
+
+export interface NewsDeps {
+  /** where the native shell looks for `broadcastMsgNum` */
+  win: { broadcastMsgNum?: unknown }
+}
+
+export const GET_MSG = 'api/msg/getMsg'
+export const DELETE_MSG = 'api/msg/delete'
+export const READ_MSG = '/api/msg/readMsg'
+export const AREA_NAME = '/api/basic/area/name/'
+export const PAGE_SIZE = 10
+export const NEGATIVE_TRANS_TYPES = [3000, 3100, 3200, 3300]
+
+const TYPES: Record<ListKey, MessageType> = { act: 'qz_payment', vodo: 'qz_vodo', system: 'qz_system' }
+/** the list a pushed notice of each type goes to */
+const PUSHED_TO: Record<string, ListKey> = { qz_payment: 'act', qz_vodo: 'vodo', qz_system: 'vodo' }
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+const isObject = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+
+/** One row of the server's list as a list item, or null when its notice cannot be read. */
+export function itemOf(row: unknown): NoticeItem | null {
+  const notice = parseNotice(row)
+  if (!notice) return null
+  const { id, messageRead } = row as { id: NoticeItem['id']; messageRead: string }
+  return { ...notice, id, messageRead, checked: false }
+}
+
+/** The first entry of the native store's list: a notice, or a row that carries one as text. */
+function pushedItem(entry: unknown): NoticeItem | null {
+  if (!isObject(entry)) return null
+  if (typeof entry.message === 'string' || isObject(entry.message)) return itemOf(entry)
+  return { ...entry, checked: false } as NoticeItem
+}
+
+/** "-" before the amounts of a refund or reversal. */
+export function amountSign(notice: Record<string, unknown>): string {
+  return NEGATIVE_TRANS_TYPES.includes(Number(notice.transType)) ? '-' : ''
+}
+
+const defaults: NewsDeps = { win: globalThis as NewsDeps['win'] }
+
+export function newsCtrl(ctx: ScreenContext<NewsParams>, deps: NewsDeps = defaults) {
+  const { Common, nativePlug, params } = ctx
+  const vm = reactive({
+    /** 0 income, 1 system */
+    tab: 0 as 0 | 1,
+    act: [] as NoticeItem[],
+    vodo: [] as NoticeItem[],
+    system: [] as NoticeItem[],
+    /** more-flags: the income tab's and the system tab's loader is present while on */
+    moreAct: false,
+    moreSys: false,
+    /** the loaders' busy states (v-model:loading of the lists) */
+    loadingAct: false,
+    loadingSys: false,
+    /** a failed page: the loader waits for a tap before it tries again */
+    errorAct: false,
+    errorSys: false,
+    editing: false,
+    swipeAllowed: true,
+    /** changes whenever open swipe buttons are to close */
+    swipeEpoch: 0,
+    /** the screen's copy of the login record */
+    token: {} as Partial<LoginRecord>,
+  })
+  const pages: Record<ListKey, number> = { act: 1, vodo: 1, system: 1 }
+  const busy: Record<ListKey, boolean> = { act: false, vodo: false, system: false }
+
+  const mainKey = (): 'act' | 'vodo' => (vm.tab === 0 ? 'act' : 'vodo')
+  const allChecked = (list: NoticeItem[]) => list.length > 0 && list.every((n) => n.checked)
+  const selectAllAct = computed(() => allChecked(vm.act))
+  const selectAllSys = computed(() => allChecked(vm.vodo))
+  const batchActive = computed(() => vm[mainKey()].some((n) => n.checked))
+  const canEdit = computed(() => vm[mainKey()].length > 0)
+  const emptyShown = computed(() => (vm.tab === 0 ? vm.act.length === 0 : vm.vodo.length === 0 && vm.system.length === 0))
+
+  function setLoader(key: ListKey, failed: boolean) {
+    if (key === 'act') {
+      vm.loadingAct = false
+      vm.errorAct = failed
+    } else if (key === 'vodo') {
+      vm.loadingSys = false
+      vm.errorSys = failed
+    }
+  }
+
+  /** One page of a list; a list never has two pages on their way, so its pages come in order. */
+  function loadPage(key: ListKey) {
+    if (busy[key]) return
+    busy[key] = true
+    const done = (failed: boolean) => {
+      busy[key] = false
+      setLoader(key, failed)
+    }
+    Common.post(GET_MSG, { curPage: pages[key], messageResultTypeList: [TYPES[key]], pageSize: PAGE_SIZE }, (res) => {
+      const rows = rowsOf(res.data)
+      const list = vm[key]
+      const held = new Set(list.map((n) => String(n.id)))
+      for (const row of rows) {
+        const item = itemOf(row)
+        if (item && !held.has(String(item.id))) list.push(item)
+      }
+      if (key === 'act') vm.moreAct = rows.length >= PAGE_SIZE
+      if (key === 'vodo') vm.moreSys = rows.length >= PAGE_SIZE
+      pages[key] += 1
+      done(false)
+    }, () => done(true), null, () => done(true))
+  }
+
+  /** After a deletion the server's pages close up: the next page follows the notices still held. */
+  function removeIds(key: ListKey, ids: NoticeItem['id'][]) {
+    const gone = new Set(ids.map(String))
+    vm[key] = vm[key].filter((n) => !gone.has(String(n.id)))
+    pages[key] = Math.floor(vm[key].length / PAGE_SIZE) + 1
+  }
+
+  function askAreaName() {
+    const areaId = text(vm.token.actingAreaId)
+    if (text(vm.token.agentArea) !== '' || areaId === '') return
+    Common.post(AREA_NAME + areaId, {}, (res) => {
+      vm.token.agentArea = res.data
+      const stored = Common.getCache<LoginRecord>('Token')
+      if (stored) Common.setCache('Token', { ...stored, agentArea: res.data })
+    })
+  }
+
+  function onPush(arg: unknown) {
+    let obj = arg
+    if (typeof obj === 'string') {
+      try { obj = JSON.parse(obj) } catch { return }
+    }
+    const type = isObject(obj) && isObject(obj.data) ? text(obj.data.type) : ''
+    const key = PUSHED_TO[type]
+    if (!key) return
+    nativePlug.ReduzaVU((result: NativeResult) => {
+      const list = isObject(result?.data) ? result.data.list : undefined
+      const item = Array.isArray(list) ? pushedItem(list[0]) : null
+      if (!item) return
+      const target = vm[key]
+      target.unshift(item)
+      if (target.length > PAGE_SIZE) target.pop()
+    }, 'getMessageList', [type, 1, PAGE_SIZE])
+  }
+
+  function press(tab: 0 | 1) {
+    vm.tab = tab
+    vm.editing = false
+    vm.swipeAllowed = true
+  }
+
+  // before the screen shows: the shell's push hook is this screen's until home installs its own
+  deps.win.broadcastMsgNum = onPush
+
+  ctx.onCreated(() => {
+    vm.token = { ...(Common.getCache<LoginRecord>('Token') ?? {}) }
+    for (const type of ['qz_payment', 'qz_vodo', 'qz_system']) nativePlug.ReduzaVU(null, 'setAllMessageHasRead', [type])
+    press(params.type === 'qz_vodo' ? 1 : 0)
+    askAreaName()
+    loadPage('vodo')
+    loadPage('system')
+    loadPage('act')
+  })
+
+  function deleteLists(key: 'act' | 'vodo') {
+    const list = vm[key]
+    if (!list.length) {
+      Common.toast.show('暂无消息')
+      return
+    }
+    const ids = list.filter((n) => n.checked).map((n) => n.id)
+    if (!ids.length) return
+    if (ids.length === list.length) {
+      vm.editing = false
+      vm.swipeAllowed = true
+    }
+    Common.post(DELETE_MSG, { idList: ids }, () => {
+      removeIds(key, ids)
+      if (key === 'vodo') loadPage('system')
+    })
+  }
+
+  return {
+    vm,
+    selectAllAct,
+    selectAllSys,
+    batchActive,
+    canEdit,
+    emptyShown,
+    servicePhone: settings.servicePhone,
+    showSystemTab: params.type === 'qz_vodo',
+    amountSign,
+    press,
+    loadMoreAct: () => loadPage('act'),
+    loadMoreSys: () => loadPage('vodo'),
+    loadMoreSystem: () => loadPage('system'),
+    closeOption() {
+      vm.editing = !vm.editing
+      vm.swipeAllowed = !vm.editing
+      vm.swipeEpoch += 1
+    },
+    checkAll() {
+      const list = vm[mainKey()]
+      const next = !allChecked(list)
+      list.forEach((n) => { n.checked = next })
+    },
+    deleteActLists: () => deleteLists('act'),
+    deleteSysLists: () => deleteLists('vodo'),
+    singleDel(notice: NoticeItem, key: ListKey) {
+      Common.post(DELETE_MSG, { idList: [notice.id] }, () => removeIds(key, [notice.id]))
+    },
+    setMessageHasRead2(notice: NoticeItem) {
+      if (notice.systemType !== 'qz_system') return
+      const { checked: _checked, ...stored } = notice
+      Common.setCache('msg_sys', stored)
+      const read = notice.messageRead
+      if (read === '00') Common.post(READ_MSG, { id: notice.id }, (res) => { notice.messageRead = res.data })
+      void ctx.navigateTo('tab.msg_system', { messageRead: read })
+    },
+    linkProfit() {},
+    goBack: () => ctx.goBack(),
+  }
+}

@@ -1,0 +1,7 @@
+// 绑定收款账户 of a chain application with separate settlement.
+import type { ScreenContext } from '../../shell/screen'
+import { accountKindChooser } from '../openAccount_unifySettle/accountKinds'
+
+export function openAccount_NonunifySettleCtrl(ctx: ScreenContext) {
+  return accountKindChooser(ctx, ['tab.NonunifySettle_PrivateAccount_legal', 'tab.NonunifySettle_PrivateAccount', 'tab.NonunifySettle_PublicAccount'])
+}

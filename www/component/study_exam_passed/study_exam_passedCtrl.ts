@@ -1,0 +1,6 @@
+// A placeholder: a title bar whose "操作" does nothing.
+import type { ScreenContext } from '../../shell/screen'
+
+export function study_exam_passedCtrl(ctx: ScreenContext) {
+  return { act() {}, goBack: () => ctx.goBack() }
+}
