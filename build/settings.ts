@@ -41,6 +41,8 @@ export interface BuildSettings {
   appDownloadUrl: string
   upgradeUrl: string
   processorAgreementUrl: string
+  /** host of the pay-code plates' links; a scanned plate must be on it or one of its subdomains */
+  payCodeDomain: string
 }
 
 export function serverAddress(env: NodeJS.ProcessEnv = process.env): { host: string; port: number } {
@@ -76,6 +78,7 @@ export function defaultSettings(env: NodeJS.ProcessEnv = process.env): BuildSett
     appDownloadUrl: '/static/download.html',
     upgradeUrl: '/static/upgrade.json',
     processorAgreementUrl: '/static/processorAgreement.html',
+    payCodeDomain: 'pay.qzsale.com',
   }
 }
 

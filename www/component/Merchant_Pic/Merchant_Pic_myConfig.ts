@@ -2,5 +2,5 @@ import type { StateConfig } from '../../shell/stateConfig'
 import { screen } from '../../shell/screenState'
 
 export const Merchant_Pic_myConfig: StateConfig[] = [
-  screen('Merchant_Pic', { url: '/Merchant_Pic?type' }),
+  screen('Merchant_Pic', { url: '/Merchant_Pic?type', load: () => import('./Merchant_Pic.vue') }),
 ]

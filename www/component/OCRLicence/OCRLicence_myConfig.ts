@@ -2,5 +2,5 @@ import type { StateConfig } from '../../shell/stateConfig'
 import { screen } from '../../shell/screenState'
 
 export const OCRLicence_myConfig: StateConfig[] = [
-  screen('OCRLicence', { url: '/OCRLicence?type' }),
+  screen('OCRLicence', { url: '/OCRLicence?type', load: () => import('./OCRLicence.vue') }),
 ]

@@ -2,5 +2,5 @@ import type { StateConfig } from '../../shell/stateConfig'
 import { screen } from '../../shell/screenState'
 
 export const UPLoadPic_myConfig: StateConfig[] = [
-  screen('UPLoadPic', { params: { type: '' } }),
+  screen('UPLoadPic', { params: { type: '' }, load: () => import('./UPLoadPic.vue') }),
 ]

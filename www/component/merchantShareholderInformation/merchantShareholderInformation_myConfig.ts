@@ -2,5 +2,5 @@ import type { StateConfig } from '../../shell/stateConfig'
 import { screen } from '../../shell/screenState'
 
 export const merchantShareholderInformation_myConfig: StateConfig[] = [
-  screen('merchantShareholderInformation'),
+  screen('merchantShareholderInformation', { load: () => import('./merchantShareholderInformation.vue') }),
 ]

@@ -19,6 +19,7 @@ export * from './build'
 export * from './restore'
 export * from './dispatch'
 export * from './send'
+export * from './flows'
 export { createProcessData, type ProcessData, type PreSaveScreen } from './processData'
 
 export interface RecordDeps extends ProcessDataPorts, Partial<SendPorts> {

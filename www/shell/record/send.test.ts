@@ -10,7 +10,7 @@ import { completeForSending, opensNewApplication } from './send'
 function setup(answer: Partial<ResponseEnvelope> | 'network' = { code: '000000', message: '成功', data: null }) {
   const cache = createCache(new MemoryStorage())
   const posted: Array<{ url: string; body: any }> = []
-  const alerts: Array<{ title: unknown; text: unknown; then?: () => void }> = []
+  const alerts: Array<{ title: unknown; text: unknown; then?: () => void; applicationShown?: unknown }> = []
   const post = vi.fn((url: string, body: unknown, success?: any, error?: any, _loading?: unknown, handle?: any) => {
     posted.push({ url, body })
     if (answer === 'network') return error?.({ status: 0, reason: 'network' })
@@ -19,7 +19,9 @@ function setup(answer: Partial<ResponseEnvelope> | 'network' = { code: '000000',
     if (envelope.code === '000000' || envelope.code === '009001') success?.(envelope)
     else handle?.(envelope)
   })
-  const showAlert = vi.fn((title: unknown, text: unknown, then?: any) => { alerts.push({ title, text, then }) })
+  const showAlert = vi.fn((title: unknown, text: unknown, then?: any) => {
+    alerts.push({ title, text, then, applicationShown: cache.getCache('application') })
+  })
   const record = createApplicationRecord({ cache, post, showAlert })
   const fill = () => {
     for (const key of CLEAR_LIST_GENERAL) cache.setCache(key, { kept: key })
@@ -32,18 +34,18 @@ function setup(answer: Partial<ResponseEnvelope> | 'network' = { code: '000000',
 const built = () => intermediaryIntoData(createApplicationRecord({ cache: createCache(new MemoryStorage()) }).steps, { shortName: '店' }).data
 
 describe('submission', () => {
-  it('"000000" says 申请成功 and, once closed, clears the application and moves on', () => {
+  it('"000000" clears the application before it says 申请成功, and moves on once closed', () => {
     const { cache, record, alerts, fill } = setup({ code: '000000' })
     fill()
     const settled = vi.fn()
     const submitted = vi.fn()
     record.submit(built(), { settled, submitted })
     expect(settled).toHaveBeenCalledOnce()
-    expect(alerts).toMatchObject([{ title: '', text: '申请成功' }])
-    expect(cache.getCache('application')).not.toBeNull()
+    expect(alerts).toMatchObject([{ title: '', text: '申请成功', applicationShown: null }])
+    for (const key of [...CLEAR_LIST_GENERAL, 'application', 'apply_type']) expect(cache.getCache(key), key).toBeNull()
+    expect(submitted).not.toHaveBeenCalled()
     alerts[0]!.then!()
     expect(submitted).toHaveBeenCalledOnce()
-    for (const key of [...CLEAR_LIST_GENERAL, 'application', 'apply_type']) expect(cache.getCache(key), key).toBeNull()
   })
 
   it.each([

@@ -108,7 +108,7 @@ export function endApplication(steps: Steps): void {
 }
 
 /**
- * POSTs the whole application. Only "000000" shows "申请成功" and clears the application;
+ * POSTs the whole application. Only "000000" clears the application and shows "申请成功";
  * "009001" shows the server's message and keeps every cache.
  */
 export function submitApplication(ports: SendPorts, steps: Steps, record: EnterApplication, handlers: SubmitHandlers = {},
@@ -120,10 +120,9 @@ export function submitApplication(ports: SendPorts, steps: Steps, record: EnterA
       ports.showAlert('', envelope.message)
       return
     }
-    ports.showAlert('', SUBMITTED_TEXT, () => {
-      endApplication(steps)
-      handlers.submitted?.()
-    }, '我知道了')
+    // cleared before the alert: an alert that is dropped or never closed leaves nothing to send again
+    endApplication(steps)
+    ports.showAlert('', SUBMITTED_TEXT, () => handlers.submitted?.(), '我知道了')
   }, settled, true, settled)
 }
 

@@ -1,0 +1,151 @@
+// 上传商户照片: the five shop photos of an application, kept in the cache family of the flow
+// that opened the screen.
+import { reactive } from 'vue'
+import type { ScreenContext } from '../../shell/screen'
+import { formRules as appRules } from '../../shell/services'
+import type { FormRules } from '../../shell/formRules'
+import {
+  createApplicationRecord, familyOf, flowIndexOf, keyInUse, SUB_SCREEN_DRAFT_ORDER,
+  type ApplicationRecord, type FlowIndex, type StepRecord,
+} from '../../shell/record'
+
+export const BACK_DELAY_MS = 500
+
+export interface PhotoField { field: string; label: string; required: boolean; sample: string; message?: string }
+
+export const MERCHANT_PHOTOS: readonly PhotoField[] = [
+  { field: 'facadeOfShopPicUrl', label: '商户门头照', required: true, sample: 'img/example/mentouzhao.png', message: '请上传门头照' },
+  { field: 'cashierDeskPicUrl', label: '收银台/前台照', required: true, sample: 'img/example/shouyintaizhao.jpg', message: '请上传收银台/前台照' },
+  { field: 'operateProductPicUrl', label: '经营产品照', required: true, sample: 'img/example/jingyingchanpin.png', message: '请上传经营产品照' },
+  { field: 'scopeOfOperationPicUrl', label: '经营场地照', required: true, sample: 'img/example/jingyingchangdi.png', message: '请上传经营场地照' },
+  { field: 'operateFieldPicUrl', label: '大楼外观照', required: false, sample: 'img/example/dalouwaiguan.png' },
+]
+
+/** The first missing required photo's message; a loading picture is emptied as it is found. */
+export function checkPhotos(rules: FormRules, set: StepRecord, photos: readonly PhotoField[] = MERCHANT_PHOTOS): string | undefined {
+  const v = rules.Validator()
+  for (const p of photos) {
+    if (!p.message) continue
+    v.add(set[p.field], [
+      { strategy: 'isNonEmpty', errorMsg: p.message },
+      { strategy: 'isNonLoading', errorMsg: p.message, callback: () => { set[p.field] = '' } },
+    ])
+  }
+  return v.start()
+}
+
+export type Merchant_PicParams = { type?: string }
+
+export function Merchant_PicCtrl(ctx: ScreenContext<Merchant_PicParams>, deps: { rules: FormRules } = { rules: appRules }) {
+  const { Common } = ctx
+  const record = createApplicationRecord({ cache: Common.cache, post: Common.post, showAlert: Common.showAlert })
+  const { steps } = record
+  const vm = reactive({
+    set: {} as StepRecord,
+    flowIndex: null as FlowIndex | null,
+    application: { applicationId: '', merchantNo: '' } as ApplicationRecord,
+  })
+  let snapshot: string | null = null
+  /** the pictures step's mode mark, handed over as this screen's `type` */
+  let mark = ''
+
+  ctx.onEnter((params) => {
+    vm.flowIndex = flowIndexOf(steps.get('fromPageIndex'))
+    mark = typeof params.type === 'string' ? params.type : ''
+    vm.application = steps.get('application') ?? { applicationId: '', merchantNo: '' }
+    if (vm.flowIndex === null) {
+      vm.set = {}
+      snapshot = null
+      return
+    }
+    const cached = Common.getCache<StepRecord>(keyInUse(Common, familyOf(vm.flowIndex).photos))
+    vm.set = cached && typeof cached === 'object' ? { ...cached } : {}
+    snapshot = cached === null || cached === undefined ? null : JSON.stringify(cached)
+  })
+  ctx.onLeave(() => steps.clear('fromPageIndex'))
+
+  const hasFields = () => Object.keys(vm.set).length > 0
+  const isDraft = () => String(vm.application.status ?? '') === '1'
+  const familyKey = () => keyInUse(Common, familyOf(vm.flowIndex).photos)
+
+  /** The pictures step, with the mark it opened this screen with. */
+  function toPictures() {
+    const type = mark || (vm.flowIndex === 0 ? '0' : vm.flowIndex === 3 ? '3' : '')
+    return type ? ctx.navigateTo('tab.UPLoadPic', { type }) : ctx.navigateTo('tab.UPLoadPic')
+  }
+
+  /** Back to the chain flow's branch step, the photos handed over. */
+  function toChainStep(index: 1 | 2) {
+    Common.setCache(familyKey(), { ...vm.set })
+    steps.clear('fromPageIndex')
+    if (index === 1) ctx.goBack()
+    else ctx.navigateTo('tab.Nonuniform_upLoadPic')
+  }
+
+  function commonBack() {
+    const index = vm.flowIndex
+    steps.clear('fromPageIndex')
+    if (index === 0 || index === 3) toPictures()
+    else ctx.goBack()
+  }
+
+  function backPre() {
+    if (!hasFields() && snapshot === null) {
+      commonBack()
+      return
+    }
+    const index = vm.flowIndex
+    ctx.setTimeout(() => {
+      if (index === 1 || index === 2) return toChainStep(index)
+      if (index === 0) Common.setCache(familyKey(), { ...vm.set })
+      steps.clear('fromPageIndex')
+      if (index === 0 || index === 3) toPictures()
+      else ctx.goBack()
+    }, BACK_DELAY_MS)
+  }
+
+  function fileImageUpload(field: string) {
+    Common.getImageInfo('headImageUpload', (imageUrl: unknown) => {
+      vm.set[field] = imageUrl === undefined || imageUrl === null ? '' : String(imageUrl)
+    })
+  }
+
+  function unfileImageUpload(field: string, event?: { stopPropagation?: () => void }) {
+    event?.stopPropagation?.()
+    vm.set[field] = ''
+  }
+
+  function saveFun() {
+    if (!hasFields()) return
+    if (snapshot !== null && JSON.stringify(vm.set) === snapshot) {
+      ctx.goBack()
+      return
+    }
+    const message = checkPhotos(deps.rules, vm.set)
+    if (message) {
+      Common.toast.show(message)
+      return
+    }
+    const index = vm.flowIndex
+    if (index === 1 || index === 2) return toChainStep(index)
+    Common.setCache(familyKey(), { ...vm.set })
+    snapshot = JSON.stringify(vm.set)
+    if (isDraft()) savePre()
+    else toPictures()
+  }
+
+  function savePre() {
+    const built = record.processData.intermediaryIntoData(record.merge(SUB_SCREEN_DRAFT_ORDER), vm.application)
+    const data = record.completeForSending(built.data, record.rawSendingValues())
+    record.saveDraft(data, vm.application, {
+      saved(application) {
+        if (!application) return
+        vm.application = application
+        Common.toast.show('保存成功')
+        toPictures()
+      },
+    })
+  }
+
+  return { vm, photos: MERCHANT_PHOTOS, backPre, fileImageUpload, unfileImageUpload, saveFun, showImageSwipe: ctx.showImageSwipe }
+}

@@ -1,0 +1,69 @@
+// The flows that share the licence, photo and agreement screens (cache `fromPageIndex`), the
+// cache family each flow keeps its records in, and the merge the sub-screens' drafts send.
+import type { Cache } from '../cache'
+import type { MergeOrder } from './merge'
+
+/** 0 re-application, 3 new application or supplement, 1 chain flow with unified settlement, 2 with separate settlement. */
+export type FlowIndex = 0 | 1 | 2 | 3
+
+export interface FlowFamily {
+  /** the main application (its step caches and drafts) */
+  main: boolean
+  licence: string
+  /** photo set: the first key that holds a value is read and written, else the last */
+  photos: readonly string[]
+  contract: readonly string[]
+}
+
+const MAIN: FlowFamily = {
+  main: true,
+  licence: 'OCRLicenceInfo_chainBusiness',
+  photos: ['merchantPic_chainBusiness'],
+  contract: ['merContract_chainBusiness'],
+}
+
+export const FLOW_FAMILIES: Readonly<Record<FlowIndex, FlowFamily>> = Object.freeze({
+  0: MAIN,
+  3: MAIN,
+  1: {
+    main: false,
+    licence: 'OCRLicenceInfo_uniformSettlement',
+    // while a branch is open in the branch editor its own records are edited
+    photos: ['modifyInfoMerPic', 'merchantPic_uniformSettlement'],
+    contract: ['modifyInfoContractPic', 'merContract_uniformSettlement'],
+  },
+  2: {
+    main: false,
+    licence: 'OCRLicenceInfo_NonumSettlement',
+    photos: ['merchantPic_NonuniformSettlement'],
+    contract: ['merContract_NonuniformSettlement'],
+  },
+})
+
+/** The flow index of the cache, or null when none (or an unknown value) is set. */
+export function flowIndexOf(value: unknown): FlowIndex | null {
+  if (value === null || value === undefined || value === '') return null
+  const n = Number(value)
+  return n === 0 || n === 1 || n === 2 || n === 3 ? n : null
+}
+
+/** The family of a flow index; no index counts as the main application. */
+export const familyOf = (index: FlowIndex | null): FlowFamily => (index === null ? MAIN : FLOW_FAMILIES[index])
+
+const hasValue = (v: unknown) => v !== null && v !== undefined && !(typeof v === 'object' && Object.keys(v as object).length === 0)
+
+/** The key of a family list in use: the first that holds a value, else the last. */
+export function keyInUse(cache: Pick<Cache, 'getCache'>, keys: readonly string[]): string {
+  for (const key of keys.slice(0, -1)) if (hasValue(cache.getCache(key))) return key
+  return keys[keys.length - 1]!
+}
+
+/**
+ * The merge of the drafts of the licence, photo and agreement screens: every step cache, so a draft
+ * sent from a sub-screen carries the whole application and blanks nothing on the server.
+ */
+export const SUB_SCREEN_DRAFT_ORDER: MergeOrder = [
+  'general_store', 'merApplyInfo_first_info', 'merApplyInfo_second_info', 'public_bank_info', 'nonlegal_bank_info',
+  'private_bank_info', 'merContract_chainBusiness', 'merchantPic_chainBusiness', 'commandsData_info',
+  'merShareholder_chainBusiness', 'OCRLicenceInfo_chainBusiness',
+]
