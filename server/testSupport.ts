@@ -1,5 +1,7 @@
-// Helpers of the server's tests: signed headers built by hand, multipart bodies.
+// Helpers of the server's tests: signed headers built by hand, multipart bodies, test servers.
+import { afterEach } from 'vitest'
 import { defaultSettings, type BuildSettings } from '../build/settings'
+import { buildServer } from './app'
 import { sign } from './signature'
 
 export const testSettings = (over: Partial<BuildSettings> = {}): BuildSettings => ({ ...defaultSettings({}), ...over })
@@ -41,4 +43,29 @@ export async function multipartBody(fields: Record<string, string>, file?: { dat
   if (file) form.append('file', new Blob([file.data], { type: file.type }), file.name ?? 'photo.jpg')
   const req = new Request('http://local/', { method: 'POST', body: form })
   return { payload: Buffer.from(await req.arrayBuffer()), headers: { 'content-type': req.headers.get('content-type')! } }
+}
+
+/**
+ * Servers for one test file, closed after each test, and signed calls as a signed-in agent.
+ * Call at the top of the file: `const { server, call } = useTestServers()`.
+ */
+export function useTestServers(settings: BuildSettings = testSettings(), defaultToken = 'demo-token-1001') {
+  const apps: ReturnType<typeof buildServer>[] = []
+  afterEach(async () => { await Promise.all(apps.splice(0).map((a) => a.close())) })
+  const server = () => {
+    const app = buildServer({ settings })
+    apps.push(app)
+    return app
+  }
+  type App = ReturnType<typeof buildServer>
+  /** the reply body of a signed request */
+  const call = async (app: App, method: 'GET' | 'POST', url: string, payload?: object, token = defaultToken) =>
+    (await app.inject({ method, url, headers: signedHeaders(settings.signKey, token), ...(payload ? { payload } : {}) })).json()
+  return {
+    settings,
+    server,
+    call,
+    post: (app: App, url: string, payload: object = {}, token = defaultToken) => call(app, 'POST', url, payload, token),
+    get: (app: App, url: string, token = defaultToken) => call(app, 'GET', url, undefined, token),
+  }
 }

@@ -1,19 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { buildServer } from '../app'
-import { signedHeaders, testSettings } from '../testSupport'
+import { describe, expect, it } from 'vitest'
+import { signedHeaders, useTestServers } from '../testSupport'
 
-const settings = testSettings()
-const apps: ReturnType<typeof buildServer>[] = []
-afterEach(async () => { await Promise.all(apps.splice(0).map((a) => a.close())) })
-const server = () => {
-  const app = buildServer({ settings })
-  apps.push(app)
-  return app
-}
-type App = ReturnType<typeof buildServer>
-const check = async (app: App, licenseNo: string, token = 'demo-token-1001') =>
-  (await app.inject({ method: 'POST', url: '/api/merchant/cache/saveMerchantCache', headers: signedHeaders(settings.signKey, token),
-    payload: { licenseNo, isCheck: 'barCode' } })).json()
+const { settings, server, post } = useTestServers()
+type App = ReturnType<typeof server>
+const check = (app: App, licenseNo: string, token = 'demo-token-1001') =>
+  post(app, '/api/merchant/cache/saveMerchantCache', { licenseNo, isCheck: 'barCode' }, token)
 
 describe('pay-code check', () => {
   it.each([

@@ -1,24 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { buildServer } from '../app'
+import { describe, expect, it } from 'vitest'
 import { loadSeed } from '../store'
-import { signedHeaders, testSettings } from '../testSupport'
+import { useTestServers } from '../testSupport'
 
-const settings = testSettings()
-const apps: ReturnType<typeof buildServer>[] = []
-afterEach(async () => { await Promise.all(apps.splice(0).map((a) => a.close())) })
-const server = () => {
-  const app = buildServer({ settings })
-  apps.push(app)
-  return app
-}
-
-const AGENT = 'demo-token-1001'
 const OTHER = 'demo-token-1002'
-type App = ReturnType<typeof buildServer>
-const post = async (app: App, url: string, payload: object = {}, token = AGENT) =>
-  (await app.inject({ method: 'POST', url, headers: signedHeaders(settings.signKey, token), payload })).json()
-const get = async (app: App, url: string, token = AGENT) =>
-  (await app.inject({ method: 'GET', url, headers: signedHeaders(settings.signKey, token) })).json()
+const { server, post, get } = useTestServers()
+type App = ReturnType<typeof server>
 
 const seed = loadSeed().applications.records
 const idOf = (agent: string, pred: (r: (typeof seed)[number]) => boolean) =>

@@ -1,21 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { buildServer } from '../app'
-import { signedHeaders, testSettings } from '../testSupport'
+import { describe, expect, it } from 'vitest'
+import { useTestServers } from '../testSupport'
 
-const settings = testSettings()
-const apps: ReturnType<typeof buildServer>[] = []
-afterEach(async () => { await Promise.all(apps.splice(0).map((a) => a.close())) })
-const server = () => {
-  const app = buildServer({ settings })
-  apps.push(app)
-  return app
-}
-type App = ReturnType<typeof buildServer>
-const AGENT = 'demo-token-1001'
-const post = async (app: App, url: string, payload: object = {}, token = AGENT) =>
-  (await app.inject({ method: 'POST', url, headers: signedHeaders(settings.signKey, token), payload })).json()
-const get = async (app: App, url: string, token = AGENT) =>
-  (await app.inject({ method: 'GET', url, headers: signedHeaders(settings.signKey, token) })).json()
+const { server, post, get } = useTestServers()
 
 describe('licence check', () => {
   it.each([

@@ -1,19 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { buildServer } from '../app'
-import { signedHeaders, testSettings } from '../testSupport'
+import { describe, expect, it } from 'vitest'
+import { useTestServers } from '../testSupport'
 import { readMessageFixture } from './msg'
 
-const settings = testSettings()
-const apps: ReturnType<typeof buildServer>[] = []
-afterEach(async () => { await Promise.all(apps.splice(0).map((a) => a.close())) })
-const server = () => {
-  const app = buildServer({ settings })
-  apps.push(app)
-  return app
-}
-type App = ReturnType<typeof buildServer>
-const post = async (app: App, url: string, payload: object, token = 'demo-token-1001') =>
-  (await app.inject({ method: 'POST', url, headers: signedHeaders(settings.signKey, token), payload })).json()
+const { server, post } = useTestServers()
+type App = ReturnType<typeof server>
 const page = (app: App, type: string, curPage: number, pageSize = 10, token?: string) =>
   post(app, '/api/msg/getMsg', { curPage, pageSize, messageResultTypeList: [type] }, token)
 

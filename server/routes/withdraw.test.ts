@@ -1,18 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { buildServer } from '../app'
-import { signedHeaders, testSettings } from '../testSupport'
+import { describe, expect, it } from 'vitest'
+import { useTestServers } from '../testSupport'
 
-const settings = testSettings()
-const apps: ReturnType<typeof buildServer>[] = []
-afterEach(async () => { await Promise.all(apps.splice(0).map((a) => a.close())) })
-const server = () => {
-  const app = buildServer({ settings })
-  apps.push(app)
-  return app
-}
-type App = ReturnType<typeof buildServer>
-const call = async (app: App, method: 'GET' | 'POST', url: string, payload?: object, token = 'demo-token-1001') =>
-  (await app.inject({ method, url, headers: signedHeaders(settings.signKey, token), ...(payload ? { payload } : {}) })).json()
+const { server, call } = useTestServers()
 
 describe('withdrawal records', () => {
   it('lists the agent\'s withdrawals of every state and details each by its voucher id', async () => {
