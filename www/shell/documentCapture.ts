@@ -225,3 +225,9 @@ export const CAPTURE_TABLES = Object.freeze({
     fileImageUpload: PHOTO,
   } satisfies CaptureTable,
 })
+
+/** The plain photo tiles of a screen: a picture uploaded into a field, and the delete mark. */
+export function createPhotoUpload(ports: CapturePorts, form: Form | (() => Form)) {
+  const capture = createDocumentCapture(ports, form, { photo: PHOTO })
+  return { fileImageUpload: capture.handlers.photo, unfileImageUpload: capture.unfileImageUpload }
+}

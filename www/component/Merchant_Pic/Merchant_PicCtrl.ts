@@ -4,6 +4,7 @@ import { reactive } from 'vue'
 import type { ScreenContext } from '../../shell/screen'
 import { formRules as appRules } from '../../shell/services'
 import type { FormRules } from '../../shell/formRules'
+import { createPhotoUpload } from '../../shell/documentCapture'
 import {
   createApplicationRecord, familyOf, flowIndexOf, keyInUse, SUB_SCREEN_DRAFT_ORDER,
   type ApplicationRecord, type FlowIndex, type StepRecord,
@@ -104,16 +105,7 @@ export function Merchant_PicCtrl(ctx: ScreenContext<Merchant_PicParams>, deps: {
     }, BACK_DELAY_MS)
   }
 
-  function fileImageUpload(field: string) {
-    Common.getImageInfo('headImageUpload', (imageUrl: unknown) => {
-      vm.set[field] = imageUrl === undefined || imageUrl === null ? '' : String(imageUrl)
-    })
-  }
-
-  function unfileImageUpload(field: string, event?: { stopPropagation?: () => void }) {
-    event?.stopPropagation?.()
-    vm.set[field] = ''
-  }
+  const { fileImageUpload, unfileImageUpload } = createPhotoUpload(Common, () => vm.set)
 
   function saveFun() {
     if (!hasFields()) return

@@ -2,6 +2,7 @@
 // that opened the screen.
 import { reactive } from 'vue'
 import type { ScreenContext } from '../../shell/screen'
+import { createPhotoUpload } from '../../shell/documentCapture'
 import {
   createApplicationRecord, familyOf, flowIndexOf, keyInUse, SUB_SCREEN_DRAFT_ORDER,
   type ApplicationRecord, type FlowIndex, type StepRecord,
@@ -70,16 +71,7 @@ export function upLoad_agreementCtrl(ctx: ScreenContext<{ type?: string }>) {
     }, BACK_DELAY_MS)
   }
 
-  function fileImageUpload(field: string) {
-    Common.getImageInfo('headImageUpload', (imageUrl: unknown) => {
-      vm.form[field] = imageUrl === undefined || imageUrl === null ? '' : String(imageUrl)
-    })
-  }
-
-  function unfileImageUpload(field: string, event?: { stopPropagation?: () => void }) {
-    event?.stopPropagation?.()
-    vm.form[field] = ''
-  }
+  const { fileImageUpload, unfileImageUpload } = createPhotoUpload(Common, () => vm.form)
 
   function saveFun() {
     if (isEmpty()) {
