@@ -3,6 +3,7 @@ import { randomBytes, randomUUID } from 'node:crypto'
 import { existsSync, readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { Fault } from './faults'
+import type { AgentSeed, AgentRecord, OrderRecord, ProofRecord } from './routes/agent'
 import type { ApplicationSeed, StoredRecord } from './routes/merchantEnter'
 import type { Verdict } from './signature'
 
@@ -24,6 +25,7 @@ export interface Seed {
   ocr: Record<OcrAction, OcrFixture[]>
   rules: unknown
   applications: ApplicationSeed
+  agents: AgentSeed
 }
 
 /** Turns the flat area list into the tree below the country entry. */
@@ -54,6 +56,7 @@ export function loadSeed(files: SeedFiles = {}): Seed {
     ocr: readJson<Record<OcrAction, OcrFixture[]>>(fixture('ocr.json')),
     rules: readJson<unknown>(fixture('rules.json')),
     applications: readJson<ApplicationSeed>(fixture('applications.json')),
+    agents: readJson<AgentSeed>(fixture('agents.json')),
   }
 }
 
@@ -91,9 +94,21 @@ export class Store {
   offsetSeconds = 0
   /** merchant applications and drafts (routes/merchantEnter.ts) */
   applications: StoredRecord[]
+  /** sign-in accounts, their password digests, SMS codes and one-time proofs (routes/agent.ts) */
+  agents: AgentRecord[]
+  passwords: Map<string, string>
+  smsCodes = new Map<string, { code: string; purpose: string; expiresAt: number; tries: number }>()
+  proofs = new Map<string, ProofRecord>()
+  /** payment orders (routes/order.ts) */
+  orders: OrderRecord[] = []
+  /** captcha challenges handed out, and whether every verification is refused (routes/captcha.ts) */
+  captchaChallenges = new Map<string, number>()
+  captchaRefuse = false
 
   constructor(public seed: Seed) {
     this.applications = structuredClone(seed.applications.records)
+    this.agents = structuredClone(seed.agents.agents)
+    this.passwords = new Map(Object.entries(seed.agents.passwords))
     // the fixed demo tokens of the fixture are signed in from the start
     for (const [t, agent] of Object.entries(seed.applications.sessions)) this.sessions.set(t, agent)
   }

@@ -2,5 +2,10 @@ import type { StateConfig } from '../../shell/stateConfig'
 import { screen } from '../../shell/screenState'
 
 export const account_login_myConfig: StateConfig[] = [
-  screen('account_login', { url: '/account_login?list&tel&token', outlet: 'tab-mine' }),
+  screen('account_login', {
+    url: '/account_login?list&tel&token',
+    params: { accounts: '', proof: '' },
+    outlet: 'tab-mine',
+    load: () => import('./account_login.vue'),
+  }),
 ]

@@ -2,5 +2,5 @@ import type { StateConfig } from '../../shell/stateConfig'
 import { screen } from '../../shell/screenState'
 
 export const activate_account_status_myConfig: StateConfig[] = [
-  screen('activate_account_status', { url: '/activate_account_status?payStatus&agent24ActivateMoney' }),
+  screen('activate_account_status', { url: '/activate_account_status?payStatus&agent24ActivateMoney', load: () => import('./activate_account_status.vue') }),
 ]

@@ -2,5 +2,5 @@ import type { StateConfig } from '../../shell/stateConfig'
 import { screen } from '../../shell/screenState'
 
 export const mine_modifyPassword_myConfig: StateConfig[] = [
-  screen('mine_modifyPassword', { outlet: 'tab-mine' }),
+  screen('mine_modifyPassword', { outlet: 'tab-mine', load: () => import('./mine_modifyPassword.vue') }),
 ]

@@ -2,5 +2,10 @@ import type { StateConfig } from '../../shell/stateConfig'
 import { screen } from '../../shell/screenState'
 
 export const mine_setPass_myConfig: StateConfig[] = [
-  screen('mine_setPass', { url: '/mine_setPass?list&tel&token', outlet: 'tab-mine' }),
+  screen('mine_setPass', {
+    url: '/mine_setPass?list&tel&token',
+    params: { accounts: '', proof: '' },
+    outlet: 'tab-mine',
+    load: () => import('./mine_setPass.vue'),
+  }),
 ]

@@ -2,5 +2,5 @@ import type { StateConfig } from '../../shell/stateConfig'
 import { screen } from '../../shell/screenState'
 
 export const mine_toLogin_myConfig: StateConfig[] = [
-  screen('mine_toLogin', { outlet: 'tab-mine' }),
+  screen('mine_toLogin', { outlet: 'tab-mine', load: () => import('./mine_toLogin.vue') }),
 ]

@@ -1,0 +1,76 @@
+// api/order/*: payment orders. An order is paid or failed by the outcome that the payment page
+// (/native/pay) recorded for its mini-program token or its Alipay address.
+import { randomBytes } from 'node:crypto'
+import type { FastifyInstance } from 'fastify'
+import { fail, ok } from '../envelope'
+import type { Store } from '../store'
+import { currentAgent, type OrderRecord } from './agent'
+import { BAD_BODY, LOGIN_ENDED } from './merchantEnter'
+
+/** Order kind of the promoter activation. */
+export const ACTIVATION = 26
+export const PAID = 1
+export const PAY_FAILED = 9
+export const UNPAID = 0
+
+export const ALREADY_ACTIVE = fail('REACT1', '账户已激活，请勿重复支付')
+const ORDER_NOT_FOUND = fail('100404', '订单不存在')
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+function nextOrderNo(store: Store): string {
+  const day = new Date(store.now()).toISOString().slice(0, 10).replace(/-/g, '')
+  return `QZ${day}${String(store.orders.length + 1).padStart(6, '0')}`
+}
+
+/** Follows the payment page's latest outcome for the order; a paid activation activates the account. */
+function settle(store: Store, order: OrderRecord) {
+  if (order.orderStatus === PAID || order.orderStatus === PAY_FAILED) return
+  const kind = order.payType === 'weixin' ? 'mini' : 'alipay'
+  const ref = order.payType === 'weixin' ? order.tokenId : order.payUrl
+  const last = store.payments.filter((p) => p.kind === kind && p.ref === ref && p.at >= order.createdAt).at(-1)
+  if (!last || last.outcome === 'cancel') return
+  order.orderStatus = last.outcome === 'success' ? PAID : PAY_FAILED
+  if (order.orderStatus === PAID && order.outTokenType === ACTIVATION) {
+    const agent = store.agents.find((a) => text(a.id) === order.agentId)
+    if (agent) agent.agent24Activate = 0
+  }
+}
+
+export default async function orderRoutes(app: FastifyInstance) {
+  app.post('/api/order/commonPay', async (request) => {
+    const agent = currentAgent(request)
+    if (!agent) return LOGIN_ENDED
+    const b = (request.body && typeof request.body === 'object' ? request.body : {}) as Record<string, unknown>
+    const payType = b.payType
+    if (payType !== 'weixin' && payType !== 'aliPay') return BAD_BODY
+    if (Number(b.outTokenType) !== ACTIVATION || text(b.terminal) !== '000000') return BAD_BODY
+    if (Number(agent.agent24Activate) !== 1) return ALREADY_ACTIVE
+    if (text(b.totalAmount) !== text(agent.agent24ActivateMoney)) return fail('100402', '支付金额不正确')
+    const store = request.store
+    const orderNo = nextOrderNo(store)
+    const order: OrderRecord = {
+      orderNo,
+      agentId: text(agent.id),
+      totalAmount: text(b.totalAmount),
+      outTokenType: ACTIVATION,
+      payType,
+      tokenId: 'wxmp_' + randomBytes(12).toString('hex'),
+      payUrl: `https://qr.alipay.com/standin/${orderNo}`,
+      orderStatus: UNPAID,
+      createdAt: store.now(),
+    }
+    store.orders.push(order)
+    return ok({ orderNo, tokenId: order.tokenId, payUrl: order.payUrl }, '下单成功')
+  })
+
+  app.get('/api/order/wxPayFinish', async (request) => {
+    const agent = currentAgent(request)
+    if (!agent) return LOGIN_ENDED
+    const { orderNo } = request.query as { orderNo?: unknown }
+    const order = request.store.orders.find((o) => o.orderNo === orderNo && o.agentId === text(agent.id))
+    if (!order) return ORDER_NOT_FOUND
+    settle(request.store, order)
+    return ok({ orderNo: order.orderNo, orderStatus: order.orderStatus, totalAmount: order.totalAmount })
+  })
+}

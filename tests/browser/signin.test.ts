@@ -1,0 +1,292 @@
+import { createHash } from 'node:crypto'
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { Frame, Page } from 'playwright-core'
+import { defaultSettings } from '../../build/settings'
+import agents from '../../server/fixtures/agents.json'
+import { control, openApp } from './harness'
+
+const SALT = defaultSettings({}).loginSalt
+const CODE = agents.smsCode
+const PASSWORD = 'qz123456'
+const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex')
+
+const SHOWN = (state: string) => `.qz-outlet:not([style*="display: none"]) > .qz-screen[data-state="${state}"]`
+const IPHONE_UA = 'Mozilla/5.0 (iPhone; CPU iPhone OS 16_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148'
+
+interface Setup { userAgent?: string; storage?: Record<string, unknown> }
+function preparePage(arg: unknown) {
+  const s = arg as Setup
+  if (s.userAgent) Object.defineProperty(navigator, 'userAgent', { get: () => s.userAgent })
+  for (const [key, value] of Object.entries(s.storage ?? {})) localStorage.setItem(key, JSON.stringify({ value, timestamp: '0' }))
+}
+
+type SignInScreen = 'sms' | 'password' | 'recovery'
+
+/** Opens the app signed out (start-up shows the SMS sign-in) and walks to the wanted screen. */
+async function open(where: SignInScreen, s: Setup = {}): Promise<Page> {
+  const { page } = await openApp({ path: '/tab/phoneLogin', initScript: preparePage, initArg: s })
+  await shows(page, 'tab.phoneLogin')
+  if (where === 'sms') return page
+  await screen(page, 'tab.phoneLogin').locator('[data-link="password"]').click()
+  await shows(page, 'tab.mine_toLogin')
+  if (where === 'password') return page
+  await screen(page, 'tab.mine_toLogin').locator('[data-link="forget"]').click()
+  await shows(page, 'tab.mine_forgetPass')
+  return page
+}
+
+const hashOf = (page: Page) => page.evaluate(() => location.hash)
+const stored = (page: Page, key: string) => page.evaluate((k) => {
+  const raw = localStorage.getItem(k)
+  if (raw === null) return null
+  try { return (JSON.parse(raw) as { value?: unknown }).value ?? raw } catch { return raw }
+}, key)
+const plain = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key)
+const screen = (page: Page, state: string) => page.locator(SHOWN(state))
+const shows = async (page: Page, state: string) => { await page.waitForSelector(SHOWN(state)) }
+
+/** Drags the stand-in slider to its end once its challenge has arrived. */
+async function slide(page: Page) {
+  const handle = page.locator('#aliyunCaptcha-window-popup .qz-captcha-handle')
+  await handle.waitFor()
+  await page.waitForFunction(() => !document.querySelector('.qz-captcha-status')?.textContent?.includes('暂不可用'))
+  await page.waitForTimeout(150)
+  const box = (await handle.boundingBox())!
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  await page.mouse.down()
+  await page.mouse.move(box.x + 400, box.y + box.height / 2, { steps: 8 })
+  await page.mouse.up()
+}
+
+/** Send, captcha, code: the SMS step of a screen. */
+async function sendCode(page: Page, state: string, phone: string) {
+  const s = screen(page, state)
+  await s.locator('[data-field="phone"]').fill(phone)
+  await s.locator('[data-action="send"]').click()
+  await slide(page)
+  await expect.poll(() => s.locator('[data-action="send"]').textContent()).toMatch(/秒后重发$/)
+}
+
+async function smsSignIn(page: Page, phone: string) {
+  await shows(page, 'tab.phoneLogin')
+  await sendCode(page, 'tab.phoneLogin', phone)
+  const s = screen(page, 'tab.phoneLogin')
+  await s.locator('[data-field="smsCode"]').fill(CODE)
+  await s.locator('[data-field="agree"]').check()
+  await s.locator('[data-action="login"]').click()
+}
+
+async function passwordSignIn(page: Page, account: string, password = PASSWORD) {
+  await shows(page, 'tab.mine_toLogin')
+  const s = screen(page, 'tab.mine_toLogin')
+  await s.locator('[data-field="account"]').fill(account)
+  await s.locator('[data-field="password"]').fill(password)
+  await s.locator('[data-field="agree"]').check()
+  await s.locator('[data-action="login"]').click()
+}
+
+/** The payment page of the native layer, inside its overlay. */
+async function payPage(page: Page): Promise<Frame> {
+  const el = await page.waitForSelector('[data-reduzavu-pay] iframe')
+  const frame = (await el.contentFrame())!
+  await frame.waitForSelector('#success')
+  return frame
+}
+
+beforeEach(async () => { await control.reset() })
+
+describe('SMS sign-in', () => {
+  it('an operator: captcha, code, one account, home; the request carries the salted digest of the proof', async () => {
+    const page = await open('sms')
+    await smsSignIn(page, '13800001005')
+    await expect.poll(() => hashOf(page)).toBe('#/tab/home')
+    const token = await stored(page, 'Token') as Record<string, unknown>
+    expect(token).toMatchObject({ id: 1005, agentType: 2, actingAreaName: '杭州市运营商', class: 's_h5_icon-yunying' })
+    expect(await stored(page, 'lastUserPhone')).toBe('13800001005')
+    const [lookup] = await control.requests('api/agent/findAgentNoByMobile/13800001005/' + CODE)
+    expect(lookup!.verdict).toBe('ok')
+    const [login] = await control.requests('api/agent/login')
+    const proof = login!.body.mobileToken as string
+    expect(login!.body).toMatchObject({ mobile: '13800001005', loginType: 2, username: '1005', apiVersion: '0.0.1' })
+    expect(login!.body.password).toBe(md5(SALT + proof))
+    expect(login!.headers.qz_token).toBeUndefined()
+  })
+
+  it('a refused captcha keeps the popup for another try and sends nothing until it passes', async () => {
+    const page = await open('sms')
+    await shows(page, 'tab.phoneLogin')
+    await control.fault({ path: 'api/smsVerify/sendMobileLogin', code: '100601', message: '滑块验证未通过，请重试', times: 1 })
+    const s = screen(page, 'tab.phoneLogin')
+    await s.locator('[data-field="phone"]').fill('13800001005')
+    await s.locator('[data-action="send"]').click()
+    await slide(page)
+    await expect.poll(() => page.locator('#aliyunCaptcha-window-popup .qz-captcha-status').textContent()).toBe('验证失败，请重试')
+    expect(await s.locator('[data-action="send"]').textContent()).toBe('发送验证码')
+    await slide(page)
+    await expect.poll(() => s.locator('[data-action="send"]').textContent()).toBe('59秒后重发')
+    expect(await page.locator('#aliyunCaptcha-window-popup').count()).toBe(0)
+    const sends = await control.requests('api/smsVerify/sendMobileLogin')
+    expect(sends.map((r) => r.status)).toEqual([200, 200])
+    expect(sends[0]!.body.verifyData).not.toBe(sends[1]!.body.verifyData)
+  })
+
+  it('a SaaS account sets both plain flags; a later ordinary sign-in clears them', async () => {
+    const page = await open('sms')
+    await smsSignIn(page, '13800001018')
+    await expect.poll(() => hashOf(page)).toBe('#/tab/home')
+    expect([await plain(page, 'dranselFlag'), await plain(page, 'saasFlag')]).toEqual(['1', '1'])
+    await page.evaluate(() => { localStorage.removeItem('Token'); location.hash = '#/tab/mine_toLogin' })
+    await shows(page, 'tab.mine_toLogin')
+    await passwordSignIn(page, '1005')
+    await expect.poll(() => plain(page, 'saasFlag')).toBe('0')
+    expect(await plain(page, 'dranselFlag')).toBe('0')
+  })
+
+  it('a phone with several accounts: the list opens without the proof in the address, the choice signs in', async () => {
+    const page = await open('sms')
+    await smsSignIn(page, '13900009999')
+    await shows(page, 'tab.account_list_login')
+    const hash = await hashOf(page)
+    expect(hash).not.toMatch(/mobileToken|list=|proof|accounts/)
+    const rows = screen(page, 'tab.account_list_login').locator('.account-row')
+    await expect.poll(() => rows.count()).toBe(3)
+    expect(await plain(page, 'lastUserPhone')).toBeNull()
+    await rows.filter({ hasText: '1022' }).click()
+    await expect.poll(() => hashOf(page)).toBe('#/tab/home')
+    expect(await stored(page, 'Token')).toMatchObject({ id: 1022, agentType: 18, actingAreaName: '宁波市鄞州区商务代表' })
+    expect(await stored(page, 'lastUserPhone')).toBe('13900009999')
+  })
+})
+
+describe('account-number sign-in and routing', () => {
+  it('sends the salted digest, never the password', async () => {
+    const page = await open('password')
+    await passwordSignIn(page, '1010')
+    await expect.poll(() => hashOf(page)).toBe('#/tab/home')
+    const [login] = await control.requests('api/agent/login')
+    expect(login!.body).toEqual({ deviceName: expect.any(String), deviceVersion: expect.any(String), username: '1010', password: md5(SALT + PASSWORD), apiVersion: '0.0.1' })
+    expect(JSON.stringify(login!.body)).not.toContain(PASSWORD)
+    // the kept sign-in screen stays in the page, hidden: its password field is empty
+    expect(await page.locator('.qz-screen[data-state="tab.mine_toLogin"] [data-field="password"]').inputValue()).toBe('')
+    expect(await page.evaluate(() => JSON.stringify({ ...localStorage, ...sessionStorage }))).not.toContain(PASSWORD)
+  })
+
+  it('a wrong password shows the server\'s message and stays', async () => {
+    const page = await open('password')
+    await passwordSignIn(page, '1010', 'wrong1234')
+    await expect.poll(() => page.locator('.qz-dialog').textContent()).toContain('账号或密码错误')
+    expect(await hashOf(page)).toBe('#/tab/mine_toLogin')
+    expect(await stored(page, 'Token')).toBeNull()
+  })
+
+  it.each([
+    ['a transferred agent', '1017', '#/tab/mine_office'],
+    ['a promoter owing identity data', '1012', '#/tab/super_member_certification'],
+    ['a promoter owing the activation', '1011', '#/tab/activate_account?agent24ActivateMoney=99.00'],
+  ])('%s lands on %s', async (_, account, hash) => {
+    const page = await open('password')
+    await passwordSignIn(page, account)
+    await expect.poll(() => hashOf(page)).toBe(hash)
+  })
+})
+
+describe('promoter activation', () => {
+  it('mini program: paid on the payment page, confirmed by the server, then home', async () => {
+    const page = await open('password')
+    await passwordSignIn(page, '1011')
+    await shows(page, 'tab.activate_account')
+    const s = screen(page, 'tab.activate_account')
+    expect(await s.locator('[data-amount]').textContent()).toBe('￥99.00')
+    expect(await s.locator('[data-agent="name"]').textContent()).toBe('何小兰')
+    await s.locator('[data-action="pay"]').click()
+    const frame = await payPage(page)
+    await frame.click('#success')
+    await shows(page, 'tab.activate_account_status')
+    expect(await screen(page, 'tab.activate_account_status').locator('.activate-title').textContent()).toBe('激活成功！ ')
+    const polls = await control.requests('api/order/wxPayFinish')
+    expect(polls.length).toBeGreaterThanOrEqual(1)
+    expect(await page.evaluate(() => sessionStorage.getItem('isActivate'))).toBe('true')
+    await expect.poll(() => hashOf(page), { timeout: 6000 }).toBe('#/tab/home')
+  })
+
+  it('Alipay: a failed payment is found by the poll, the failure page returns to the payment screen', async () => {
+    const page = await open('password')
+    await passwordSignIn(page, '1013')
+    await shows(page, 'tab.activate_account')
+    const s = screen(page, 'tab.activate_account')
+    await s.locator('[data-pay="2"]').click()
+    await s.locator('[data-action="pay"]').click()
+    const frame = await payPage(page)
+    await frame.click('#fail')
+    const [order] = await control.requests('api/order/commonPay')
+    expect(order!.body).toEqual({ orderTitle: '推广员激活', totalAmount: '99.00', outTokenType: 26, payType: 'aliPay', terminal: '000000' })
+    await page.waitForSelector(SHOWN('tab.activate_account_status'), { timeout: 8000 })
+    expect(await screen(page, 'tab.activate_account_status').locator('.activate-title').textContent()).toBe('激活失败！')
+    await expect.poll(() => hashOf(page), { timeout: 6000 }).toBe('#/tab/activate_account?agent24ActivateMoney=99.00')
+  })
+
+  it('an iPhone is refused before any order', async () => {
+    const page = await open('password', { userAgent: IPHONE_UA, storage: { tovel_app_s_agreement: { isAgreed: true } } })
+    await passwordSignIn(page, '1011')
+    await shows(page, 'tab.activate_account')
+    await screen(page, 'tab.activate_account').locator('[data-action="pay"]').click()
+    await expect.poll(() => page.locator('.qz-dialog').textContent()).toContain('iOS系统暂不支持激活，')
+    expect(await control.requests('api/order/commonPay')).toHaveLength(0)
+  })
+})
+
+describe('passwords', () => {
+  it('recovery: SMS check, new password, signed in at once; the proof never shows in the address', async () => {
+    const page = await open('recovery')
+    await shows(page, 'tab.mine_forgetPass')
+    await sendCode(page, 'tab.mine_forgetPass', '13800001010')
+    const f = screen(page, 'tab.mine_forgetPass')
+    await f.locator('[data-field="code"]').fill(CODE)
+    await f.locator('[data-action="next"]').click()
+    await shows(page, 'tab.mine_setPass')
+    expect(await hashOf(page)).not.toMatch(/token|list=|proof|accounts/)
+    const s = screen(page, 'tab.mine_setPass')
+    expect(await s.locator('[data-account]').textContent()).toBe('杭州市西湖区推广员：1010')
+    await s.locator('[data-field="password"]').fill('newpass12')
+    await s.locator('[data-field="repeat"]').fill('newpass12')
+    await s.locator('[data-action="confirm"]').click()
+    await expect.poll(() => hashOf(page)).toBe('#/tab/home')
+    const [reset] = await control.requests('api/agent/fogotPassword')
+    expect(reset!.body).toMatchObject({ agentId: '1010', mobile: '13800001010', password: md5(SALT + 'newpass12') })
+    const logins = await control.requests('api/agent/login')
+    expect(logins.at(-1)!.body.password).toBe(md5(SALT + 'newpass12'))
+  })
+
+  it('change: both digests, signed out, and the new password signs in', async () => {
+    const page = await open('password')
+    await passwordSignIn(page, '1005')
+    await expect.poll(() => hashOf(page)).toBe('#/tab/home')
+    await page.evaluate(() => { location.hash = '#/tab/mine_modifyPassword' })
+    await shows(page, 'tab.mine_modifyPassword')
+    const s = screen(page, 'tab.mine_modifyPassword')
+    await s.locator('[data-field="old"]').fill(PASSWORD)
+    await s.locator('[data-field="new"]').fill('abcd1234')
+    await s.locator('[data-field="repeat"]').fill('abcd1234')
+    await s.locator('[data-action="confirm"]').click()
+    await expect.poll(() => hashOf(page)).toBe('#/tab/phoneLogin')
+    const [change] = await control.requests('api/agent/updatePassWord')
+    expect(change!.body).toEqual({ oldPassword: md5(SALT + PASSWORD), newPassword: md5(SALT + 'abcd1234') })
+    expect(await stored(page, 'Token')).toBeNull()
+    await page.evaluate(() => { location.hash = '#/tab/mine_toLogin' })
+    await passwordSignIn(page, '1005', 'abcd1234')
+    await expect.poll(() => hashOf(page)).toBe('#/tab/home')
+  })
+})
+
+describe('consent', () => {
+  it('an iPhone user sees the consent dialog; Android users do not', async () => {
+    const iphone = await open('sms', { userAgent: IPHONE_UA })
+    await expect.poll(() => iphone.locator('.qz-dialog').first().textContent()).toContain('《楮商用户协议》')
+    await iphone.locator('.qz-dialog .van-dialog__confirm').first().click()
+    await expect.poll(() => stored(iphone, 'tovel_app_s_agreement')).toEqual({ isAgreed: true })
+    const android = await open('sms')
+    await shows(android, 'tab.phoneLogin')
+    await android.waitForTimeout(300)
+    expect(await android.locator('.qz-dialog:visible').count()).toBe(0)
+  })
+})

@@ -1,0 +1,73 @@
+// The accounts of one phone after a passed SMS check; the chosen one signs in with the proof.
+// The list and the proof arrive as state beside the address, never in it.
+import { reactive } from 'vue'
+import { appLoginSuccess } from '../../shell/loginSuccess'
+import type { ScreenContext } from '../../shell/screen'
+import type { AgentChoice } from '../phoneLogin/phoneLoginCtrl'
+import { deviceFields } from '../phoneLogin/signIn'
+
+export interface AccountListParams {
+  mobile?: string
+  /** JSON text of the account list */
+  accounts?: string
+  /** the SMS check's proof */
+  proof?: string
+  [key: string]: unknown
+}
+
+export const DEFAULT_AVATAR = 'img/mine/avatar.svg'
+
+/** A list from its JSON text; anything else is an empty list. */
+export function parseAccounts(value: unknown): AgentChoice[] {
+  if (typeof value !== 'string' || value === '') return []
+  try {
+    const list = JSON.parse(value) as unknown
+    return Array.isArray(list) ? list.filter((a) => a && typeof a === 'object') as AgentChoice[] : []
+  } catch {
+    return []
+  }
+}
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+export function account_list_loginCtrl(
+  ctx: ScreenContext<AccountListParams>,
+  deps: { loginSuccess(data: unknown): void } = { loginSuccess: (data) => appLoginSuccess()(data) },
+) {
+  const { Common } = ctx
+  const vm = reactive({ list: [] as AgentChoice[], broken: {} as Record<number, boolean> })
+  let mobile = ''
+  let mobileToken = ''
+
+  ctx.onEnter((p) => {
+    vm.list = parseAccounts(p.accounts)
+    vm.broken = {}
+    mobile = text(p.mobile)
+    mobileToken = text(p.proof)
+  })
+
+  function choose_item_2login(item: AgentChoice) {
+    Common.post_login('api/agent/login', {
+      mobile,
+      loginType: 2,
+      ...deviceFields(Common),
+      username: item.agentNo,
+      password: mobileToken,
+      mobileToken,
+      apiVersion: '0.0.1',
+    }, (res) => {
+      Common.setCache('lastUserPhone', mobile)
+      deps.loginSuccess(res.data)
+    })
+  }
+
+  const avatarOf = (item: AgentChoice, i: number) => (!vm.broken[i] && item.avatarUrl ? item.avatarUrl : DEFAULT_AVATAR)
+
+  return {
+    vm,
+    choose_item_2login,
+    avatarOf,
+    avatarFailed: (i: number) => { vm.broken[i] = true },
+    back: () => ctx.goBack(),
+  }
+}

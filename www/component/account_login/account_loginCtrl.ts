@@ -1,0 +1,36 @@
+// 选择找回账号: which of the phone's accounts gets the new password.
+import { reactive } from 'vue'
+import type { ScreenContext } from '../../shell/screen'
+import { parseAccounts } from '../account_list_login/account_list_loginCtrl'
+import type { AgentChoice } from '../phoneLogin/phoneLoginCtrl'
+
+export interface RecoveryParams {
+  tel?: string
+  /** JSON text of the accounts */
+  accounts?: string
+  /** the recovery proof */
+  proof?: string
+  [key: string]: unknown
+}
+
+export function account_loginCtrl(ctx: ScreenContext<RecoveryParams>) {
+  const vm = reactive({ list: [] as AgentChoice[], selected: 0 })
+
+  ctx.onEnter((p) => {
+    vm.list = parseAccounts(p.accounts)
+    vm.selected = 0
+  })
+
+  function btnNext() {
+    const chosen = vm.list[vm.selected]
+    if (!chosen) return
+    ctx.go('tab.mine_setPass', { tel: ctx.params.tel, proof: ctx.params.proof, accounts: JSON.stringify([chosen]) })
+  }
+
+  return {
+    vm,
+    itemSelected: (i: number) => { vm.selected = i },
+    btnNext,
+    back: () => ctx.goBack(),
+  }
+}

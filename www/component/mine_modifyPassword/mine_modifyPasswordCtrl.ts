@@ -1,0 +1,49 @@
+// 修改密码: the signed-in agent's new password; he is signed out afterwards.
+import { reactive } from 'vue'
+import { settings } from '../../config'
+import type { ScreenContext } from '../../shell/screen'
+import { passwordProblem } from '../mine_setPass/passwordRule'
+
+export function mine_modifyPasswordCtrl(ctx: ScreenContext, deps: { loginSalt: string } = { loginSalt: settings.loginSalt }) {
+  const { Common } = ctx
+  const vm = reactive({ oldPassword: '', newPassword: '', repeat: '', tips: '', showTips: false })
+
+  ctx.onEnter(() => {
+    vm.oldPassword = ''
+    vm.newPassword = ''
+    vm.repeat = ''
+    vm.tips = ''
+    vm.showTips = false
+  })
+
+  function confirm() {
+    const { oldPassword, newPassword, repeat } = vm
+    const problem = oldPassword === '' ? '请输入原登录密码'
+      : newPassword === '' || repeat === '' ? '请输入新密码及确认密码'
+        : newPassword !== repeat ? '两次密码输入不一致'
+          : passwordProblem(newPassword) === 'format' ? '密码长度为8-16位数字及字符组合,不能含有/、\\等敏感字符'
+            : passwordProblem(newPassword) === 'simple' ? '密码过于简单,请设置数字与字母密码组合'
+              : ''
+    if (problem) {
+      vm.tips = problem
+      vm.showTips = true
+      return
+    }
+    vm.showTips = false
+    vm.oldPassword = ''
+    vm.newPassword = ''
+    vm.repeat = ''
+    Common.checkMd5(deps.loginSalt + oldPassword, (oldDigest) => {
+      Common.checkMd5(deps.loginSalt + newPassword, (newDigest) => {
+        Common.post('api/agent/updatePassWord', { oldPassword: oldDigest.MD5, newPassword: newDigest.MD5 }, () => {
+          Common.post('api/agent/logout', {}, () => {
+            void Common.logout()
+            Common.toast.show('密码修改成功')
+          }, null, 1)
+        }, null, 1)
+      })
+    })
+  }
+
+  return { vm, confirm, back: () => ctx.navigateTo('tab.mine_safeSet') }
+}

@@ -1,0 +1,90 @@
+// Account-number sign-in: account and password; the password leaves the app only as the
+// salted digest, and the field is emptied as soon as the request is on its way.
+import { computed, reactive } from 'vue'
+import { appLoginSuccess } from '../../shell/loginSuccess'
+import type { ScreenContext } from '../../shell/screen'
+import {
+  browserSignInDeps, createConsent, deviceFields, loginStart, NEED_CONSENT, passStoredLogin, type SignInDeps,
+} from '../phoneLogin/signIn'
+
+export const ACCOUNT_RULE = /^\d{1,10}$/
+
+export interface ToLoginDeps extends SignInDeps {
+  loginSuccess(data: unknown): void
+}
+
+export const defaultToLoginDeps = (): ToLoginDeps => ({
+  ...browserSignInDeps,
+  loginSuccess: (data) => appLoginSuccess()(data),
+})
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+export function mine_toLoginCtrl(ctx: ScreenContext, deps: ToLoginDeps = defaultToLoginDeps()) {
+  const { Common } = ctx
+  const vm = reactive({
+    inputData: { phone: '', pwd: '' },
+    isAgreen: false,
+    show_pwd: false,
+    phoneFocus: false,
+    pwdFocus: false,
+  })
+  const hasInput = computed(() => vm.inputData.phone !== '' || vm.inputData.pwd !== '')
+  const consent = createConsent(ctx, deps)
+
+  ctx.onEnter(() => {
+    void loginStart(Common, deps.readFile)
+    consent.isAgreeAgreement()
+    vm.inputData = { phone: text(Common.getCache('lastUser')), pwd: '' }
+    passStoredLogin(Common, (state) => ctx.go(state))
+    consent.isAgreeAgreement()
+  })
+
+  function login() {
+    const { phone, pwd } = vm.inputData
+    if (phone === '' && pwd === '') return
+    const failed = phone === '' ? '请输入您的帐号'
+      : !ACCOUNT_RULE.test(phone) ? '请输入正确格式的帐号'
+        : pwd === '' ? '请输入您的密码'
+          : !vm.isAgreen ? NEED_CONSENT
+            : ''
+    if (failed) {
+      Common.toast.show(failed)
+      return
+    }
+    // post_login puts the digest in place of the password before anything is sent
+    Common.post_login('api/agent/login', {
+      ...deviceFields(Common),
+      username: phone,
+      password: pwd,
+      apiVersion: '0.0.1',
+    }, (res) => deps.loginSuccess(res.data))
+    vm.inputData.pwd = ''
+  }
+
+  function phoneBlur() {
+    vm.phoneFocus = false
+    const phone = vm.inputData.phone
+    if (phone !== '' && !ACCOUNT_RULE.test(phone)) Common.toast.show('帐号格式不正确~')
+  }
+
+  return {
+    vm,
+    hasInput,
+    login,
+    phoneBlur,
+    removePopup: consent.removePopup,
+    phoneFocus: () => { vm.phoneFocus = true },
+    pwdFocus: () => { vm.pwdFocus = true },
+    pwdBlur: () => { vm.pwdFocus = false },
+    clearPhone: () => { vm.inputData.phone = '' },
+    clearPwd: () => { vm.inputData.pwd = '' },
+    showPwd: () => {
+      vm.show_pwd = !vm.show_pwd
+      vm.phoneFocus = false
+      vm.pwdFocus = false
+    },
+    openPhoneLogin: () => ctx.navigateTo('tab.phoneLogin'),
+    openForgetPass: () => ctx.navigateTo('tab.mine_forgetPass'),
+  }
+}

@@ -1,0 +1,173 @@
+// SMS sign-in: the code is sent behind the captcha; the phone's accounts decide between an
+// immediate sign-in and the account list.
+import { computed, reactive } from 'vue'
+import { captcha as appCaptcha, type Captcha } from '../../shell/captcha'
+import { appLoginSuccess } from '../../shell/loginSuccess'
+import type { ScreenContext } from '../../shell/screen'
+import type { ResponseEnvelope } from '../../shell/types'
+import {
+  browserSignInDeps, createConsent, deviceFields, loginStart, NEED_CONSENT, passStoredLogin, type SignInDeps,
+} from './signIn'
+import { AGAIN_TEXT, createSmsCountdown, documentAppState, SEND_TEXT, type AppStateEvents } from './smsCountdown'
+
+/** Sign-in and leaving the field. */
+export const PHONE_RULE = /^1(3|4|5|6|7|8|9)\d{9}$/
+/** Sending the code (accepts the same numbers). */
+export const SEND_PHONE_RULE = /^1[3456789]\d{9}$/
+
+export interface AgentChoice {
+  agentNo: string
+  agentName?: string
+  agentTypeName?: string
+  areaName?: string
+  avatarUrl?: string
+}
+
+export interface PhoneLoginDeps extends SignInDeps {
+  loginSuccess(data: unknown): void
+  captcha: Pick<Captcha, 'init' | 'trigger' | 'clear'>
+  appState: AppStateEvents
+  now(): number
+}
+
+export const defaultPhoneLoginDeps = (): PhoneLoginDeps => ({
+  ...browserSignInDeps,
+  loginSuccess: (data) => appLoginSuccess()(data),
+  captcha: appCaptcha,
+  appState: documentAppState,
+  now: () => Date.now(),
+})
+
+/** The captcha element of this screen (kept screens stay in the page, each with its own). */
+export const captchaSelector = (stateName: string, id: string) => `[data-state="${stateName}"] #${id}`
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+/** Posts the captcha's parameter with the phone; resolves true when the code was sent. */
+export function sendSmsCode(
+  Common: Pick<ScreenContext['Common'], 'post'>, path: string, mobile: string, verifyData: string, sent: () => void,
+): Promise<boolean> {
+  return new Promise((resolve) => {
+    Common.post(path, { mobile, verifyData }, (res: ResponseEnvelope) => {
+      if (res.code === '000000') {
+        sent()
+        resolve(true)
+      } else {
+        resolve(false)
+      }
+    }, () => resolve(false), null, () => resolve(false))
+  })
+}
+
+export function phoneLoginCtrl(ctx: ScreenContext, deps: PhoneLoginDeps = defaultPhoneLoginDeps()) {
+  const { Common } = ctx
+  const vm = reactive({
+    inputData: { phone: '', smsCode: '' },
+    isAgreen: false,
+    messagetxt: SEND_TEXT,
+    count: 59,
+    chgfont: false,
+    phoneFocus: false,
+    codeFocus: false,
+  })
+  const hasInput = computed(() => vm.inputData.phone !== '' && vm.inputData.smsCode !== '')
+  // the last lookup's proof and accounts stay here, never in an address
+  let mobileToken = ''
+  let agentList: AgentChoice[] = []
+
+  const countdown = createSmsCountdown(vm, { setInterval: ctx.setInterval, clearInterval: ctx.clearInterval, now: deps.now })
+  const consent = createConsent(ctx, deps)
+
+  ctx.onCreated(() => {
+    deps.appState.onPause(() => countdown.pause())
+    deps.appState.onResume(() => countdown.resume())
+  })
+
+  const captchaButton = captchaSelector(ctx.stateName, 'captcha-button')
+
+  ctx.onEnter(() => {
+    countdown.reset()
+    void loginStart(Common, deps.readFile)
+    consent.isAgreeAgreement()
+    vm.inputData = { phone: text(Common.getCache('lastUserPhone')), smsCode: '' }
+    passStoredLogin(Common, (state) => ctx.go(state))
+    // once shown: asked again (dropped while the first dialog is open), then the captcha
+    consent.isAgreeAgreement()
+    void deps.captcha.init({
+      element: captchaSelector(ctx.stateName, 'captcha-element'),
+      button: captchaButton,
+      captchaVerifyCallback: (param) => sendSmsCode(Common, '/api/smsVerify/sendMobileLogin', vm.inputData.phone, param, () => {
+        countdown.start()
+      }),
+      onBizResultCallback: () => {},
+    })
+  })
+
+  ctx.onLeave(() => deps.captcha.clear())
+
+  function countNum() {
+    if (vm.messagetxt !== SEND_TEXT && vm.messagetxt !== AGAIN_TEXT) return
+    if (!SEND_PHONE_RULE.test(vm.inputData.phone)) {
+      Common.toast.show('请输入手机号码')
+      return
+    }
+    deps.captcha.trigger(captchaButton)
+  }
+
+  function signInOne(phone: string, account: AgentChoice) {
+    Common.post_login('api/agent/login', {
+      mobile: phone,
+      loginType: 2,
+      ...deviceFields(Common),
+      username: account.agentNo,
+      password: mobileToken,
+      mobileToken,
+      apiVersion: '0.0.1',
+    }, (res) => {
+      Common.setCache('lastUserPhone', phone)
+      deps.loginSuccess(res.data)
+    })
+  }
+
+  function login() {
+    const { phone, smsCode } = vm.inputData
+    if (phone === '' && smsCode === '') return
+    const failed = phone === '' ? '请输入手机号'
+      : !PHONE_RULE.test(phone) ? '请输入正确的手机号'
+        : smsCode === '' ? '请输入短信验证码'
+          : !vm.isAgreen ? NEED_CONSENT
+            : ''
+    if (failed) {
+      Common.toast.show(failed)
+      return
+    }
+    Common.get(`api/agent/findAgentNoByMobile/${phone}/${smsCode}`, {}, (res) => {
+      const data = (res.data ?? {}) as { mobileToken?: unknown; agentList?: unknown; message?: unknown }
+      mobileToken = text(data.mobileToken)
+      agentList = Array.isArray(data.agentList) ? (data.agentList as AgentChoice[]) : []
+      if (agentList.length === 1) signInOne(phone, agentList[0]!)
+      else if (agentList.length > 1) ctx.go('tab.account_list_login', { mobile: phone, accounts: JSON.stringify(agentList), proof: mobileToken })
+      else Common.toast.show(data.message)
+    })
+  }
+
+  function phoneBlur() {
+    vm.phoneFocus = false
+    const phone = vm.inputData.phone
+    if (phone !== '' && !PHONE_RULE.test(phone)) Common.toast.show('请输入正确的手机号~')
+  }
+
+  return {
+    vm,
+    hasInput,
+    countNum,
+    login,
+    removePopup: consent.removePopup,
+    phoneFocus: () => { vm.phoneFocus = true },
+    phoneBlur,
+    clearPhone: () => { vm.inputData.phone = '' },
+    codeFocus: () => { vm.codeFocus = true },
+    codeBlur: () => { vm.codeFocus = false },
+    openPasswordLogin: () => ctx.navigateTo('tab.mine_toLogin'),
+  }
+}
