@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import { loadSettings } from './build/settings'
 import { copyStatic } from './build/copyStatic'
 import { hotUpdateManifest } from './build/manifest'
+import { preloadScreens } from './build/preloadScreens'
 
 const root = fileURLToPath(new URL('./', import.meta.url))
 const settings = loadSettings(root)
@@ -12,7 +13,12 @@ export default defineConfig({
   root: 'www',
   base: './',
   publicDir: 'public',
-  plugins: [vue(), copyStatic(['data', 'img']), hotUpdateManifest({ contentUrl: settings.updateFolder })],
+  plugins: [vue(), copyStatic(['data', 'img']), hotUpdateManifest({ contentUrl: settings.updateFolder }),
+    preloadScreens({
+      signIn: 'component/phoneLogin/phoneLogin.vue',
+      office: 'component/mine_office/mine_office.vue',
+      home: 'component/home/home.vue',
+    })],
   resolve: { alias: { '@': fileURLToPath(new URL('./www', import.meta.url)) } },
   define: { __QZ_SETTINGS__: JSON.stringify(settings), __QZ_DEV_ROUTES__: JSON.stringify(settings.devRoutes) },
   build: { outDir: '../dist', emptyOutDir: true, target: 'es2020' },
