@@ -17,6 +17,14 @@ import captchaRoutes from './routes/captcha'
 import controlRoutes from './routes/control'
 import customerServiceRoutes from './routes/customerService'
 import merchantEnterRoutes from './routes/merchantEnter'
+import merchantEnterStep1Routes from './routes/merchantEnterStep1'
+import merchantCacheRoutes from './routes/merchantCache'
+import basicIndustryRoutes from './routes/basicIndustry'
+import saasSerialRoutes from './routes/saasSerial'
+import homeRoutes from './routes/home'
+import popupRoutes from './routes/popup'
+import agentProfileRoutes from './routes/agentProfile'
+import profileRoutes from './routes/profile'
 import msgRoutes from './routes/msg'
 import nativeRoutes from './routes/native'
 import orderRoutes from './routes/order'
@@ -147,6 +155,14 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   app.register(basicRoutes)
   app.register(agentRoutes, ctx)
   app.register(merchantEnterRoutes)
+  app.register(merchantEnterStep1Routes)
+  app.register(merchantCacheRoutes)
+  app.register(basicIndustryRoutes)
+  app.register(saasSerialRoutes)
+  app.register(homeRoutes)
+  app.register(popupRoutes)
+  app.register(agentProfileRoutes)
+  app.register(profileRoutes, ctx)
   app.register(orderRoutes)
   app.register(captchaRoutes, ctx)
   app.register(msgRoutes)

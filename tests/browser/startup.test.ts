@@ -11,7 +11,8 @@ function preparePage(arg: unknown) {
   ;(window as unknown as { __ReduzaVUConfig: unknown }).__ReduzaVUConfig = { scripts: s.scripts ?? {} }
 }
 
-const AGENT = { id: 7, token: 'tk', agentType: 2, status: 1 }
+// a session the stand-in server knows, so home's requests are answered
+const AGENT = { id: 1001, token: 'demo-token-1001', agentType: 2, status: 1 }
 const height = (h: unknown) => ({ status: 1, data: { height: h } })
 
 async function open(path: string, s: Setup = {}) {

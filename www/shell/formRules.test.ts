@@ -8,7 +8,7 @@ import { createUtils } from './utils'
 
 function setup(phoneRePattern: RegExp | string | null = /^0?(1[3-9][0-9])[0-9]{8}$/) {
   const toast = { show: vi.fn() }
-  const common = createUtils({ cache: createCache(new MemoryStorage()), toast, post: vi.fn(), nav: { go: vi.fn(), clearHistory: vi.fn() } })
+  const common = createUtils({ cache: createCache(new MemoryStorage()), toast, post: vi.fn(), nav: { go: vi.fn(), clearHistory: vi.fn(), clearCache: vi.fn() } })
   const scope = createScope()
   scope.phoneRePattern = phoneRePattern
   const rules = createFormRules({ common, scope, toast })

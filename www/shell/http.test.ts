@@ -244,7 +244,7 @@ describe('ended login while other alerts are open', () => {
 
   it('answers arriving together show one alert and sign out once', async () => {
     const t = setup({ reply: () => envelope('000001') })
-    const nav = { go: vi.fn(), clearHistory: vi.fn() }
+    const nav = { go: vi.fn(), clearHistory: vi.fn(), clearCache: vi.fn() }
     const logout = createLogout({ cache: t.cache, nav, tellNative: vi.fn() })
     const http = createHttp({
       cache: t.cache, dialogs: t.dialogs, scope: t.scope, fetch: t.net.fn, signing: t.signing, openHome: vi.fn(),

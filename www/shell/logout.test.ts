@@ -6,7 +6,7 @@ import { MemoryStorage } from './storage'
 
 describe('logout', () => {
   let storage: MemoryStorage
-  let nav: { go: ReturnType<typeof vi.fn<NavPort['go']>>; clearHistory: ReturnType<typeof vi.fn<NavPort['clearHistory']>> }
+  let nav: { go: ReturnType<typeof vi.fn<NavPort['go']>>; clearHistory: ReturnType<typeof vi.fn<NavPort['clearHistory']>>; clearCache: ReturnType<typeof vi.fn<NavPort['clearCache']>> }
   let tellNative: ReturnType<typeof vi.fn<() => void>>
   let logout: () => Promise<void>
 
@@ -18,7 +18,7 @@ describe('logout', () => {
     cache.setCache('getDeviceIdAndClientId', { DeviceId: 'd' })
     cache.setCache('lastUser', 'u')
     storage.setItem('dranselFlag', '1')
-    nav = { go: vi.fn<NavPort['go']>(), clearHistory: vi.fn<NavPort['clearHistory']>() }
+    nav = { go: vi.fn<NavPort['go']>(), clearHistory: vi.fn<NavPort['clearHistory']>(), clearCache: vi.fn<NavPort['clearCache']>() }
     tellNative = vi.fn<() => void>()
     logout = createLogout({ cache, nav, tellNative })
   })
@@ -27,6 +27,7 @@ describe('logout', () => {
   it('forgets the agent, keeps the device, tells the native side, and opens sign-in after 500 ms', async () => {
     const done = logout()
     expect(nav.clearHistory).toHaveBeenCalledOnce()
+    expect(nav.clearCache).toHaveBeenCalledOnce()
     expect(tellNative).toHaveBeenCalledOnce()
     expect(storage.keys().sort()).toEqual(['dranselFlag', 'getDeviceIdAndClientId', 'lastUser'])
     await vi.advanceTimersByTimeAsync(499)

@@ -18,7 +18,10 @@ export function createLogout(deps: LogoutDeps): () => Promise<void> {
     if (running) return running
     running = new Promise<void>((resolve) => {
       const { cache, nav } = deps
-      try { nav.clearHistory() } catch { /* nothing to clear */ }
+      try {
+        nav.clearCache()
+        nav.clearHistory()
+      } catch { /* nothing to clear */ }
       for (const key of LOGOUT_KEYS) cache.clearCache(key)
       cache.clearCache('bankNo')
       cache.clearPageInfo_general()

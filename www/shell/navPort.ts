@@ -5,8 +5,10 @@ export interface NavOptions { reload?: boolean }
 export interface NavPort {
   /** opens a state, e.g. "tab.home" */
   go(state: string, params?: Record<string, unknown>, options?: NavOptions): unknown
-  /** forgets the view history and the kept screens */
+  /** forgets the view history */
   clearHistory(): void
+  /** forgets the kept screens */
+  clearCache(): void
 }
 
 /** State name to address: tab.mine_office -> #/tab/mine_office */
@@ -19,6 +21,7 @@ const hashPort: NavPort = {
     if (typeof location !== 'undefined') location.hash = stateToHash(state)
   },
   clearHistory() {},
+  clearCache() {},
 }
 
 let port: NavPort = hashPort
@@ -30,4 +33,5 @@ export function setNavPort(next: NavPort) {
 export const nav: NavPort = {
   go: (state, params, options) => port.go(state, params, options),
   clearHistory: () => port.clearHistory(),
+  clearCache: () => port.clearCache(),
 }

@@ -179,6 +179,7 @@ describe('the web view\'s history', () => {
     const { nav, here, names, browserBack, router } = await setup()
     await nav.go('tab.home')
     await nav.go('tab.mine')
+    nav.clearCache()
     nav.clearHistory()
     await nav.go('tab.phoneLogin', {}, { reload: true })
     await browserBack()

@@ -79,7 +79,7 @@ export function createNavigation(deps: NavigationDeps) {
   let afterEntryQueue: (() => void)[] = []
   let pending: PendingMove | null = null
   let serial = 0
-  // set by clearHistory: the next entry rebuilds the frame and forgets every kept screen
+  // set by clearCache: the next entry rebuilds the frame and forgets every kept screen
   let dropKept = false
 
   const states = new Map<string, StateConfig>()
@@ -203,6 +203,9 @@ export function createNavigation(deps: NavigationDeps) {
     navigateBack: goBack,
     clearHistory(): void {
       history.clear()
+    },
+    /** forgets the kept screens: the next entry builds the frame and its screens anew */
+    clearCache(): void {
       dropKept = true
     },
     /** a plain move: no guard, no rewrite */
@@ -233,7 +236,7 @@ export function createNavigation(deps: NavigationDeps) {
     /** the route path, like "/tab/home" */
     currentPath: (): string => router.currentRoute.value.path,
     backView: (): HistoryEntry | null => history.backView(),
-    /** changes when the frame is rebuilt (reload, after clearHistory) */
+    /** changes when the frame is rebuilt (reload, after clearCache) */
     frameKey: (): number => frameKey.value,
     settled: (): Promise<void> => history.settled(),
 

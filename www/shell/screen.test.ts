@@ -107,7 +107,7 @@ describe('kept and rebuilt screens', () => {
     expect(log.filter((l) => l.startsWith('created'))).toEqual(['created tab.fresh', 'created tab.other', 'created tab.fresh'])
   })
 
-  it('rebuilds the target on reload, and every kept screen after the history was cleared', async () => {
+  it('rebuilds the target on reload, and every kept screen after the kept screens were forgotten', async () => {
     const { go, nav, shown } = await setup()
     await go('tab.kept')
     await shown('tab.kept').find('.tap').trigger('click')
@@ -115,10 +115,21 @@ describe('kept and rebuilt screens', () => {
     expect(shown('tab.kept').text()).toBe('0/0')
     await go('tab.mine')
     await shown('tab.mine').find('.tap').trigger('click')
-    nav.clearHistory()
+    nav.clearCache()
     await go('tab.other')
     await go('tab.mine')
     expect(shown('tab.mine').text()).toBe('0/0')
+  })
+
+  it('keeps its kept screens when only the history is cleared', async () => {
+    const { go, nav, shown } = await setup()
+    await go('tab.mine')
+    await shown('tab.mine').find('.tap').trigger('click')
+    const before = shown('tab.mine').text()
+    nav.clearHistory()
+    await go('tab.other')
+    await go('tab.mine')
+    expect(shown('tab.mine').text()).toBe(before)
   })
 })
 

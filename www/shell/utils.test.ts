@@ -8,7 +8,7 @@ function setup(token?: Record<string, unknown>) {
   const cache = createCache(new MemoryStorage())
   if (token) cache.setCache('Token', token)
   const toast = { show: vi.fn() }
-  const nav = { go: vi.fn(), clearHistory: vi.fn() }
+  const nav = { go: vi.fn(), clearHistory: vi.fn(), clearCache: vi.fn() }
   const calls: { url: string; data: unknown; success?: any; error?: any; handleFunc?: any }[] = []
   const post: PostFn = (url, data, success, error, _loading, handleFunc) => { calls.push({ url, data, success, error, handleFunc }) }
   return { utils: createUtils({ cache, toast, post, nav }), cache, toast, nav, calls }

@@ -2,5 +2,5 @@ import type { StateConfig } from '../../shell/stateConfig'
 import { screen } from '../../shell/screenState'
 
 export const certificationInstructions_myConfig: StateConfig[] = [
-  screen('certificationInstructions'),
+  screen('certificationInstructions', { load: () => import('./certificationInstructions.vue') }),
 ]

@@ -2,5 +2,5 @@ import type { StateConfig } from '../../shell/stateConfig'
 import { screen } from '../../shell/screenState'
 
 export const cztAuthentication_myConfig: StateConfig[] = [
-  screen('cztAuthentication'),
+  screen('cztAuthentication', { load: () => import('./cztAuthentication.vue') }),
 ]

@@ -2,6 +2,6 @@ import type { StateConfig } from '../../shell/stateConfig'
 import { screen } from '../../shell/screenState'
 
 export const guide_myConfig: StateConfig[] = [
-  screen('guide'),
-  screen('guide1', { component: 'guide', url: '/guide1?type', outlet: 'tab-mine' }),
+  screen('guide', { load: () => import('./guide.vue') }),
+  screen('guide1', { component: 'guide', url: '/guide1?type', outlet: 'tab-mine', load: () => import('./guide.vue') }),
 ]

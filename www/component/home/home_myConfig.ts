@@ -2,5 +2,5 @@ import type { StateConfig } from '../../shell/stateConfig'
 import { screen } from '../../shell/screenState'
 
 export const home_myConfig: StateConfig[] = [
-  screen('home_old', { component: 'home' }),
+  screen('home_old', { component: 'home', load: () => import('./home.vue') }),
 ]

@@ -2,5 +2,5 @@ import type { StateConfig } from '../../shell/stateConfig'
 import { screen } from '../../shell/screenState'
 
 export const hook_up_protocol_myConfig: StateConfig[] = [
-  screen('hook_up_protocol'),
+  screen('hook_up_protocol', { load: () => import('./hook_up_protocol.vue') }),
 ]

@@ -2,5 +2,5 @@ import type { StateConfig } from '../../shell/stateConfig'
 import { screen } from '../../shell/screenState'
 
 export const mine_about_myConfig: StateConfig[] = [
-  screen('mine_about', { outlet: 'tab-mine' }),
+  screen('mine_about', { outlet: 'tab-mine', load: () => import('./mine_about.vue') }),
 ]

@@ -2,5 +2,5 @@ import type { StateConfig } from '../../shell/stateConfig'
 import { screen } from '../../shell/screenState'
 
 export const mine_aboutUs_myConfig: StateConfig[] = [
-  screen('mine_aboutUs', { outlet: 'tab-mine' }),
+  screen('mine_aboutUs', { outlet: 'tab-mine', load: () => import('./mine_aboutUs.vue') }),
 ]

@@ -9,6 +9,7 @@ export const mine_application_myConfig: StateConfig[] = [
     outlet: 'tab-mine',
     templateUrl: 'component/mine_application/application_detail',
     controller: 'application_detailCtrl',
+    load: () => import('./application_detail.vue'),
   }),
   screen('application_withdrawal', {
     component: 'mine_application',

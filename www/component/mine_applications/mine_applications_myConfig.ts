@@ -9,6 +9,7 @@ export const mine_applications_myConfig: StateConfig[] = [
     outlet: 'tab-mine',
     templateUrl: 'component/mine_applications/application_details',
     controller: 'application_detailsCtrl',
+    load: () => import('./application_details.vue'),
   }),
   screen('application_withdrawals', {
     component: 'mine_applications',

@@ -2,5 +2,5 @@ import type { StateConfig } from '../../shell/stateConfig'
 import { screen } from '../../shell/screenState'
 
 export const mine_modifyPhone_myConfig: StateConfig[] = [
-  screen('mine_modifyPhone', { outlet: 'tab-mine' }),
+  screen('mine_modifyPhone', { outlet: 'tab-mine', load: () => import('./mine_modifyPhone.vue') }),
 ]

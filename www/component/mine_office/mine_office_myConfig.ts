@@ -2,5 +2,5 @@ import type { StateConfig } from '../../shell/stateConfig'
 import { screen } from '../../shell/screenState'
 
 export const mine_office_myConfig: StateConfig[] = [
-  screen('mine_office', { outlet: 'tab-mine' }),
+  screen('mine_office', { outlet: 'tab-mine', load: () => import('./mine_office.vue') }),
 ]

@@ -1,0 +1,98 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { control, openApp, serverUrl } from './harness'
+import { signIn } from './signIn'
+
+const SHOWN = (state: string) => `.qz-outlet:not([style*="display: none"]) > .qz-screen[data-state="${state}"]`
+const MINE = SHOWN('tab.mine')
+
+async function mineOf(agentNo: string, scripts: Record<string, unknown> = {}): Promise<Page> {
+  const { page } = await openApp({
+    initScript: (s: unknown) => { (window as any).__ReduzaVUConfig = { scripts: s } },
+    initArg: scripts,
+  })
+  await page.waitForSelector(SHOWN('tab.phoneLogin'))
+  await signIn(page, agentNo)
+  await page.evaluate(() => sessionStorage.setItem('isclickMask', 'Yes'))
+  await page.evaluate(() => { location.hash = '#/tab/home' })
+  await page.waitForSelector(SHOWN('tab.home'))
+  await page.evaluate(() => { location.hash = '#/tab/mine' })
+  await page.waitForSelector(MINE)
+  return page
+}
+
+const storedToken = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('Token') ?? 'null')?.value ?? null)
+
+beforeEach(async () => { await control.reset() })
+
+describe('personal centre', () => {
+  it('changes the avatar through the upload layer and keeps it in the login record', async () => {
+    // a picture that loads, so the card shows it and not the fallback
+    const url = serverUrl() + '/img/mine/logo.svg'
+    const page = await mineOf('1005', { headImageUpload: { status: 1, data: { imageUrl: url } } })
+    await page.click(`${MINE} [data-qz="card"]`)
+    await expect.poll(async () => (await storedToken(page))?.avatarUrl).toBe(url)
+    const upload = await page.evaluate(() => (window as any).__ReduzaVU__.calls.find((c: any) => c.action === 'headImageUpload'))
+    expect(upload.args[3]).toBe('user/1005')
+    expect((await control.requests('/api/agent/updatePhoto'))[0]!.query).toEqual({ photo: url })
+    await expect.poll(() => page.getAttribute(`${MINE} [data-qz="avatar"]`, 'src')).toBe(url)
+    expect((await storedToken(page)).token).toBeTruthy()
+  })
+
+  it('a salesman sees only the second-group security entry', async () => {
+    const page = await mineOf('1002')
+    expect(await page.isVisible(`${MINE} [data-qz="group1"]`)).toBe(false)
+    expect(await page.textContent(`${MINE} [data-qz="group2"]`)).toContain('安全设置')
+  })
+
+  it('signs out to the sign-in screen with no way back', async () => {
+    const page = await mineOf('1005')
+    await page.click(`${MINE} [data-qz="logout"]`)
+    await page.waitForSelector('.qz-dialog:visible')
+    expect(await page.textContent('.qz-dialog:visible')).toContain('您是否要退出当前账户？')
+    await page.click('.qz-dialog:visible .van-dialog__confirm')
+    await page.waitForSelector(SHOWN('tab.phoneLogin'))
+    expect(await storedToken(page)).toBeNull()
+    expect(await control.requests('/api/agent/logout')).toHaveLength(1)
+    await page.goBack().catch(() => undefined)
+    await page.waitForTimeout(500)
+    expect(await page.isVisible(SHOWN('tab.mine'))).toBe(false)
+    expect(await page.isVisible(SHOWN('tab.home'))).toBe(false)
+  })
+
+  it('signs out also when the sign-out request fails', async () => {
+    const page = await mineOf('1005')
+    await control.fault({ path: 'api/agent/logout', status: 500 })
+    await page.click(`${MINE} [data-qz="logout"]`)
+    await page.click('.qz-dialog:visible .van-dialog__confirm')
+    await page.waitForSelector(SHOWN('tab.phoneLogin'))
+    expect(await storedToken(page)).toBeNull()
+  })
+
+  it('the security menu leads to the phone change', async () => {
+    const page = await mineOf('1005')
+    await page.click(`${MINE} [data-qz="group1"] li:last-child`)
+    await page.waitForSelector(SHOWN('tab.mine_safeSet'))
+    await page.click(`${SHOWN('tab.mine_safeSet')} [data-qz="modify-phone"]`)
+    await page.waitForSelector(SHOWN('tab.mine_modifyPhone'))
+    await page.click(`${SHOWN('tab.mine_modifyPhone')} [data-qz="send"]`)
+    expect(await page.textContent(`${SHOWN('tab.mine_modifyPhone')} [data-qz="tips"]`)).toBe('请输入正确的手机号')
+  })
+})
+
+describe('transferred agent', () => {
+  it('sees his reduced centre and signs out', async () => {
+    const { page } = await openApp()
+    await page.waitForSelector(SHOWN('tab.phoneLogin'))
+    await signIn(page, '1017')
+    await page.evaluate(() => { location.hash = '#/tab/mine_office' })
+    const OFFICE = SHOWN('tab.mine_office')
+    await page.waitForSelector(OFFICE)
+    expect(await page.textContent(`${OFFICE} [data-qz="notice"]`)).toContain('您的商家已被转移至其他个人代理名下')
+    await expect.poll(async () => (await storedToken(page))?.actingAreaName).toBe('个人代理')
+    await page.click(`${OFFICE} [data-qz="logout"]`)
+    await page.click('.qz-dialog:visible .van-dialog__confirm')
+    await page.waitForSelector(SHOWN('tab.phoneLogin'))
+    expect(await storedToken(page)).toBeNull()
+  })
+})

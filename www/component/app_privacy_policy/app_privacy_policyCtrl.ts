@@ -1,0 +1,12 @@
+// 隐私政策: the document in a frame filling the page.
+import { reactive } from 'vue'
+import { settings } from '../../config'
+import { trustUrl } from '../../shell/filters'
+import type { ScreenContext } from '../../shell/screen'
+import { frameAddress } from '../home/frameAddress'
+
+export function app_privacy_policyCtrl(ctx: ScreenContext, address: string = settings.privacyPolicyUrl) {
+  const vm = reactive({ src: '' })
+  ctx.onEnter(() => { vm.src = trustUrl(frameAddress(address, Date.now())) })
+  return { vm, back: () => ctx.goBack() }
+}

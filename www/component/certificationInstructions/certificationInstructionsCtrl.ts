@@ -1,0 +1,6 @@
+// 商家实名认证说明: a static page.
+import type { ScreenContext } from '../../shell/screen'
+
+export function certificationInstructionsCtrl(ctx: ScreenContext) {
+  return { back: () => ctx.goBack() }
+}

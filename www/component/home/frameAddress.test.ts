@@ -1,0 +1,31 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createTestContext } from '../../shell/screen'
+import { mine_aboutCtrl } from '../mine_about/mine_aboutCtrl'
+import { frameAddress } from './frameAddress'
+
+beforeEach(() => { vi.useFakeTimers() })
+afterEach(() => { vi.useRealTimers() })
+
+describe('agreement frames', () => {
+  it.each([
+    ['/static/userAgreement.html', '/static/userAgreement.html?t=5'],
+    ['https://a.test/p?x=1#top', 'https://a.test/p?x=1&t=5#top'],
+  ])('%s gets t', (address, expected) => {
+    expect(frameAddress(address, 5)).toBe(expected)
+  })
+
+  it('two visits load the page with two different t values; a script address is refused', () => {
+    const t = createTestContext()
+    const ctrl = t.run((ctx) => mine_aboutCtrl(ctx, '/static/userAgreement.html'))
+    vi.setSystemTime(1000)
+    t.enter()
+    const first = ctrl.vm.src
+    vi.setSystemTime(2000)
+    t.enter()
+    expect([first, ctrl.vm.src]).toEqual(['/static/userAgreement.html?t=1000', '/static/userAgreement.html?t=2000'])
+    const bad = createTestContext()
+    const c2 = bad.run((ctx) => mine_aboutCtrl(ctx, 'javascript:alert(1)'))
+    bad.enter()
+    expect(c2.vm.src).toBe('')
+  })
+})

@@ -1,0 +1,31 @@
+// The sign-out of the personal centre and of the transferred agent's centre: confirm, tell the
+// server, and end the local session whatever the server answers.
+import type { Common } from '../../shell/common'
+import type { KeyValueStorage } from '../../shell/storage'
+
+export const SIGN_OUT_TITLE = '退出提醒'
+export const SIGN_OUT_TEXT = '<p style="text-align:center">您是否要退出当前账户？</p>'
+
+type SignOutCommon = Pick<Common, 'showConfirm' | 'post' | 'logout'>
+
+/**
+ * The local session must end even when `api/agent/logout` fails or is refused: otherwise an agent
+ * who wants out stays signed in on a phone he may hand on. `after` runs once the session is ended.
+ */
+export function confirmSignOut(Common: SignOutCommon, after?: () => void) {
+  let done = false
+  const end = () => {
+    if (done) return
+    done = true
+    void Common.logout()
+    after?.()
+  }
+  Common.showConfirm(SIGN_OUT_TITLE, SIGN_OUT_TEXT, () => {
+    Common.post('api/agent/logout', {}, end, end, 1, end)
+  }, undefined, '确定', '取消')
+}
+
+/** Per-visit storage keys the personal centre's sign-out forgets. */
+export function forgetVisitKeys(session: KeyValueStorage) {
+  session.removeItem('isclickMask')
+}

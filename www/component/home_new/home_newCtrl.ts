@@ -1,0 +1,261 @@
+// 首页: the agent's card, earnings, counters, points and menu; role flags, popups and the
+// window functions the native shell calls.
+import { computed, reactive } from 'vue'
+import { CONSTT } from '../../config'
+import { addMoney, toDecimal } from '../../shell/money'
+import type { ScreenContext } from '../../shell/screen'
+import { defaultSessionStorage, type KeyValueStorage } from '../../shell/storage'
+import type { LoginRecord, ResponseEnvelope } from '../../shell/types'
+import { MENU_JUMP_KEYS, purchaseOn, tableMenu, isSaasEdition, withPurchase, type MenuEntry } from '../home/menu'
+
+/** The mobile pattern of the app's phone fields. */
+export const PHONE_PATTERN = /^0?(13[0-9]|14[0-9]|15[0-9]|16[0-9]|17[0-9]|18[0-9]|19[0-9])[0-9]{8}$/
+
+export const SAAS_TIP = '您当前榉衡宝系统剩余套数为0，不能进件，如需进件请购买榉衡宝系统套数哦~'
+
+export interface PopupConfig {
+  id: number | string
+  popupName?: string
+  popupContent?: string
+  popupStatus?: unknown
+}
+
+/** The window the native shell calls `notifyMsg` and `broadcastMsgNum` on. */
+export interface ShellWindow {
+  notifyMsg?: (obj: unknown) => void
+  broadcastMsgNum?: (obj: unknown) => void
+}
+
+export interface HomeDeps {
+  /** per-visit storage: `isActivate`, `isclickMask` */
+  session: KeyValueStorage
+  win: ShellWindow
+  /** agents to whom no popup is shown (a deployment value) */
+  popupExceptionIds: readonly (number | string)[]
+}
+
+export const defaultHomeDeps = (): HomeDeps => ({
+  session: defaultSessionStorage(),
+  win: (typeof window === 'undefined' ? {} : window) as ShellWindow,
+  popupExceptionIds: [],
+})
+
+const OK = CONSTT.OK
+const isOk = (res: ResponseEnvelope | undefined) => res?.code === OK
+const dataOf = (res: ResponseEnvelope | undefined): Record<string, any> =>
+  res && res.data && typeof res.data === 'object' ? res.data : {}
+
+/** An object or its JSON text; anything unreadable is an empty record. */
+export function shellRecord(obj: unknown): Record<string, any> {
+  if (typeof obj === 'string') {
+    try { obj = JSON.parse(obj) } catch { return {} }
+  }
+  return obj && typeof obj === 'object' ? (obj as Record<string, any>) : {}
+}
+
+const loose = (v: unknown, code: number) => v === code || v === String(code)
+
+export function home_newCtrl(ctx: ScreenContext, deps: HomeDeps = defaultHomeDeps()) {
+  const { Common, scope } = ctx
+  const vm = reactive({
+    record: null as LoginRecord | null,
+    todayUserCount: 0 as unknown,
+    todayMerchantCount: 0 as unknown,
+    sumUserCount: 0 as unknown,
+    sumMerchantCount: 0 as unknown,
+    pointsTotal: undefined as unknown,
+    pointsWait: undefined as unknown,
+    pointsRelease: undefined as unknown,
+    points40001Release: undefined as unknown,
+    points40003Release: undefined as unknown,
+    todayEarnings: undefined as number | undefined,
+    totalEarnings: undefined as number | undefined,
+    sumStockQuota: 0 as unknown,
+    buySaasNum: undefined as unknown,
+    nativeBroadcastMsg: { unRead: 0 } as Record<string, unknown>,
+    menus: [] as MenuEntry[],
+    popupListArr: [] as PopupConfig[],
+    popupList: null as PopupConfig | null,
+    popupExcepted: false,
+    saasTip: false,
+  })
+  scope.phoneRePattern = PHONE_PATTERN
+
+  const agentType = () => vm.record?.agentType
+  const view = reactive({
+    /** the card's first line */
+    cardName: computed(() => {
+      const r = vm.record
+      if (r && loose(r.agentType, 25) && r.companyName) return String(r.companyName)
+      return r?.name ?? ''
+    }),
+    showEarnings: computed(() => !loose(agentType(), 30)),
+    showPoints: computed(() => {
+      const total = toDecimal(vm.pointsTotal)
+      return !!total && total.toNumber() > 0
+    }),
+    showPopup: computed(() => !!vm.popupList && !isSaasEdition(scope.isSaasFlag) && !vm.popupExcepted),
+  })
+
+  // ---- requests of a visit ----
+  function initData() {
+    Common.post('/api/points/firstPageStat', {}, (res) => {
+      if (!isOk(res)) return
+      const d = dataOf(res)
+      vm.pointsTotal = d.pointsTotal
+      vm.pointsWait = d.pointsWait
+      vm.pointsRelease = d.pointsRelease
+      vm.points40001Release = d.points40001Release
+      vm.points40003Release = d.points40003Release
+    })
+    Common.get('api/agent/queryMerchantUserCount', {}, (res) => {
+      if (!isOk(res)) return
+      const d = dataOf(res)
+      vm.todayUserCount = d.todayUserCount
+      vm.todayMerchantCount = d.todayMerchantCount
+      vm.sumUserCount = d.sumUserCount
+      vm.sumMerchantCount = d.sumMerchantCount
+    })
+    Common.get('api/myProfit/myNowProfitSummary', {}, (res) => {
+      const d = dataOf(res)
+      scope.businessLevel = d.businessLevel
+      vm.todayEarnings = addMoney(d.nowday)
+      // in decimals: 0.1 + 0.2 is 0.3
+      vm.totalEarnings = addMoney(d.nowday, d.total)
+    })
+    if (!Common.getCache('is_allow_into')) {
+      Common.get('api/study/checkAgentExam', {}, (res) => {
+        if (isOk(res)) Common.setCache('is_allow_into', res.data !== 2 && res.data !== '2')
+      })
+    }
+    Common.get('api/agent/buy/saas/num', {}, (res) => {
+      if (isOk(res)) vm.buySaasNum = dataOf(res).buySaasNum || 0
+    })
+    if (deps.session.getItem('isActivate') === null) {
+      Common.get('api/agent/activateMoney', {}, (res) => {
+        if (!isOk(res)) return
+        const d = dataOf(res)
+        if (loose(d.agent24Activate, 1)) void ctx.go('tab.activate_account', { agent24ActivateMoney: d.agent24ActivateMoney })
+      })
+    }
+    Common.get('api/esop/sumStockQuotaByAgentId', {}, (res) => {
+      if (!isOk(res)) return
+      if (res.data !== undefined && res.data !== null && res.data !== '' && Number(res.data) !== 0) vm.sumStockQuota = res.data
+    })
+  }
+
+  function setRoleFlags(r: LoginRecord | null) {
+    const type = r?.agentType
+    scope.businessLevel = r?.businessLevel
+    scope.isStockBusiness = type === 21
+    scope.isSalesman = type === 22
+    scope.isBusinessGeneric = false
+    scope.isShareholderOrbranchoffice = loose(type, 30) || loose(type, 31)
+    scope.isShareholderRole = loose(type, 31)
+    scope.isBranchofficeRole = loose(type, 30)
+    scope.isPromoter = type === 24
+    scope.isSaasFlag = (Common.storage.getItem('saasFlag') ?? null) as never
+    vm.popupExcepted = !!r && deps.popupExceptionIds.some((id) => String(id) === String(r.id))
+    if (scope.isBranchofficeRole) scope.isSalesman = true
+  }
+
+  // ---- menu ----
+  function menusFn() {
+    const r = vm.record
+    vm.menus = tableMenu(r, scope.isSaasFlag)
+    if (isSaasEdition(scope.isSaasFlag)) return
+    Common.get('api/saas/getSaasSerialConfig', {}, (res) => {
+      if (purchaseOn(dataOf(res).saasBuy)) vm.menus = withPurchase(vm.menus)
+    })
+  }
+
+  function goStatePage(statePage: string) {
+    for (const key of MENU_JUMP_KEYS) Common.clearCache(key)
+    if (statePage === 'tab.chainBusiness' && (vm.buySaasNum === 0 || vm.buySaasNum === '0')) {
+      vm.saasTip = true
+      return
+    }
+    const params: Record<string, unknown> = {}
+    if (statePage === 'tab.sales_man_manager') params.time = Date.now()
+    if (statePage === 'tab.team_information') params.isHide = true
+    void ctx.go(statePage, params)
+  }
+
+  const handleSaasClose = () => { vm.saasTip = false }
+
+  // ---- popups ----
+  function askPopups() {
+    if (deps.session.getItem('isclickMask') !== null) return
+    Common.post('api/popup/config/select', { popupType: 1, showChannel: 2 }, (res) => {
+      if (!isOk(res)) return
+      const list = Array.isArray(res.data) ? (res.data as PopupConfig[]) : []
+      vm.popupListArr = list.filter((p) => p && p.popupStatus !== undefined && p.popupStatus !== null && String(p.popupStatus) === '0')
+      vm.popupList = vm.popupListArr[0] ?? null
+    })
+  }
+
+  /** Takes the shown popup out of the queue; the close icon reports it, the mask stops popups for the app's run. */
+  function closePopup(by: 'icon' | 'mask') {
+    const shown = vm.popupList
+    if (!shown || !view.showPopup) return
+    vm.popupListArr = vm.popupListArr.filter((p) => p.id !== shown.id)
+    vm.popupList = vm.popupListArr[0] ?? null
+    if (by === 'icon') Common.post('api/popup/click', { popupConfigId: shown.id })
+    else deps.session.setItem('isclickMask', 'Yes')
+  }
+
+  // ---- window functions ----
+  function installWindowFunctions() {
+    deps.win.notifyMsg = (obj: unknown) => {
+      const type = shellRecord(shellRecord(obj).data).type
+      void ctx.go('tab.news', { date: Date.now(), type })
+    }
+    deps.win.broadcastMsgNum = (obj: unknown) => {
+      const data = shellRecord(obj).data
+      vm.nativeBroadcastMsg = shellRecord(data)
+    }
+  }
+
+  // ---- counters and points ----
+  function ToUserPage(type: 1 | 2 | 3 | 4) {
+    if (scope.isShareholderOrbranchoffice) return
+    Common.setCache('user_data', type)
+    void ctx.go('tab.user_data', { type, queryType: type === 1 || type === 3 ? 1 : 2 })
+  }
+  const go2GiveIntegrals = () =>
+    void ctx.go('tab.give_integrals', { pointsTotal: vm.pointsTotal, pointsWait: vm.pointsWait, pointsRelease: vm.pointsRelease })
+  const go2PointsRelease = () =>
+    void ctx.go('tab.release_integral', { points40001Release: vm.points40001Release, points40003Release: vm.points40003Release })
+
+  ctx.onEnter(() => {
+    initData()
+    const record = Common.getCache<LoginRecord>('Token')
+    vm.record = record
+    setRoleFlags(record)
+    if (record && record.agentType === 24 && record.needCardInfo === true) {
+      Common.post('api/agent/logout', {}, () => { void Common.logout() }, null, 1)
+      scope.Token = null
+    }
+    menusFn()
+    Common.clearPageInfo_general()
+    Common.clearCache('schedeule_list_type')
+    ctx.clearHistory()
+    Common.post('api/applicationSchedule/hasApplicationMessage', { time: Common.getCache('CheckStatusTime') })
+    installWindowFunctions()
+    askPopups()
+    ctx.nativePlug.ReduzaVU(null, 'showBanner', [])
+  })
+
+  return {
+    vm,
+    view,
+    goStatePage,
+    handleSaasClose,
+    closePopup,
+    ToUserPage,
+    go2GiveIntegrals,
+    go2PointsRelease,
+    openMessages: () => void ctx.routerTo('tab.news_new'),
+    openEarnings: () => void ctx.routerTo('tab.earnings_account'),
+  }
+}

@@ -1,0 +1,143 @@
+// 我的: the agent's card with the avatar upload and id copy, the entries, the notice switch,
+// the service number and the sign-out.
+import { reactive, watch } from 'vue'
+import { settings } from '../../config'
+import { patchLoginRecord } from '../../shell/loginRecord'
+import { PLUGIN_FAILED } from '../../shell/nativeWrappers'
+import type { ScreenContext } from '../../shell/screen'
+import { defaultSessionStorage, type KeyValueStorage } from '../../shell/storage'
+import { isDone, type LoginRecord, type NativeResult, type ResponseEnvelope } from '../../shell/types'
+import { GENERATE_KEY_URL } from '../../shell/upload'
+import { confirmSignOut, forgetVisitKeys } from '../home/signOut'
+
+export const UPLOAD_MARK_MS = 1000
+export const COPIED_MS = 1000
+export const RULES_TTL_MS = 86400000
+
+export interface MineDeps {
+  session: KeyValueStorage
+  fetch: typeof fetch
+  servicePhone: string
+}
+
+export const defaultMineDeps = (): MineDeps => ({
+  session: defaultSessionStorage(),
+  fetch: (...a) => globalThis.fetch(...a),
+  servicePhone: settings.servicePhone,
+})
+
+/** Loads rules.json into `indexRules` for a day when it is not cached; a failure is ignored. */
+export function loadIndexRules(Common: Pick<ScreenContext['Common'], 'getCache' | 'setCache' | 'config_url'>, fetchFn: typeof fetch) {
+  if (Common.getCache('indexRules')) return
+  void fetchFn(String(Common.config_url ?? '') + 'rules.json')
+    .then((r) => (r.ok ? r.json() : Promise.reject(new Error(String(r.status)))))
+    .then((body) => Common.setCache('indexRules', body, RULES_TTL_MS))
+    .catch(() => undefined)
+}
+
+export function mineCtrl(ctx: ScreenContext, deps: MineDeps = defaultMineDeps()) {
+  const { Common, nativePlug, scope } = ctx
+  const vm = reactive({
+    record: null as LoginRecord | null,
+    notify: false,
+    copied: false,
+    uploading: false,
+    servicePhone: deps.servicePhone,
+  })
+
+  const readRecord = () => { vm.record = Common.getCache<LoginRecord>('Token') }
+
+  const cardName = () => {
+    const r = vm.record
+    if (r && (r.agentType === 25 || r.agentType === '25') && r.companyName) return String(r.companyName)
+    return r?.name ?? ''
+  }
+
+  // ---- avatar ----
+  function uploadImg() {
+    ctx.setTimeout(() => { vm.uploading = false }, UPLOAD_MARK_MS)
+    if (vm.uploading) return
+    vm.uploading = true
+    Common.showLoading()
+    Common.post(GENERATE_KEY_URL, {}, (res: ResponseEnvelope) => {
+      const c = (res.data && typeof res.data === 'object' ? res.data : {}) as Record<string, unknown>
+      if (c.accessKeyId == null || c.accessKeySecret == null || c.securityToken == null) {
+        Common.hideLoading()
+        Common.toast.show('服务器异常，请稍后再试！')
+        return
+      }
+      nativePlug.ReduzaVU((r: NativeResult) => {
+        if (isDone(r)) {
+          const imageUrl = r.data?.imageUrl
+          Common.get('api/agent/updatePhoto', { photo: imageUrl }, () => {
+            // read again right before writing: other screens may have written the record meanwhile
+            const next = patchLoginRecord(Common, { avatarUrl: imageUrl })
+            if (next) vm.record = next
+            Common.toast.show('头像上传成功！')
+            Common.hideLoading()
+          }, () => Common.hideLoading())
+        } else if (r && Number(r.status) === 2) {
+          Common.hideLoading()
+        } else {
+          Common.hideLoading()
+          Common.toast.show(PLUGIN_FAILED)
+        }
+      }, 'headImageUpload', [c.accessKeyId, c.accessKeySecret, c.securityToken, 'user/' + String(vm.record?.id ?? '')])
+    }, () => Common.hideLoading())
+  }
+
+  // ---- id copy ----
+  let copiedTimer: ReturnType<typeof setTimeout> | undefined
+  function copyId() {
+    Common.qzcopyText({
+      content: vm.record?.id,
+      success: () => {
+        vm.copied = true
+        ctx.clearTimeout(copiedTimer)
+        copiedTimer = ctx.setTimeout(() => { vm.copied = false }, COPIED_MS)
+      },
+    })
+  }
+
+  // ---- notice switch ----
+  function getInfo() {
+    nativePlug.ReduzaVU((r: NativeResult) => {
+      if (isDone(r)) vm.notify = Number(r.data?.notiSwitch) === 1
+      else Common.toast.show(PLUGIN_FAILED)
+    }, 'getNotifySwitch', [])
+  }
+  function setInfo(on: boolean) {
+    nativePlug.ReduzaVU((r: NativeResult) => {
+      if (!isDone(r)) Common.toast.show(PLUGIN_FAILED)
+    }, 'setNotifySwitch', [on ? 1 : 0])
+  }
+  watch(() => vm.notify, (on) => setInfo(on), { flush: 'sync' })
+
+  const showTel = () => nativePlug.ReduzaVU(null, 'telephone', [vm.servicePhone])
+
+  const logout = () => confirmSignOut(Common, () => forgetVisitKeys(deps.session))
+
+  ctx.onCreated(getInfo)
+  ctx.onEnter(() => {
+    readRecord()
+    loadIndexRules(Common, deps.fetch)
+  })
+
+  return {
+    vm,
+    scope,
+    cardName,
+    uploadImg,
+    copyId,
+    showTel,
+    logout,
+    setNotify: (on: boolean) => { vm.notify = on },
+    goUrl: (state: string) => ctx.navigateTo(state, { time: Date.now() }),
+    goProfit: () => ctx.navigateTo('tab.mine_dailyProfit'),
+    openAccount: () => ctx.navigateTo('tab.mine_wallet'),
+    openSafeSet: () => ctx.navigateTo('tab.mine_safeSet'),
+    openAboutUs: () => ctx.navigateTo('tab.mine_aboutUs'),
+    open_hook_up_protocol: () => ctx.navigateTo('tab.hook_up_protocol'),
+    open_cztAuthentication: () => ctx.navigateTo('tab.cztAuthentication'),
+  }
+}

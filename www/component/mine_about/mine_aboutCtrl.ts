@@ -1,0 +1,12 @@
+// 楮商用户协议: the document in a frame filling the page.
+import { reactive } from 'vue'
+import { settings } from '../../config'
+import { trustUrl } from '../../shell/filters'
+import type { ScreenContext } from '../../shell/screen'
+import { frameAddress } from '../home/frameAddress'
+
+export function mine_aboutCtrl(ctx: ScreenContext, address: string = settings.userAgreementUrl) {
+  const vm = reactive({ src: '' })
+  ctx.onEnter(() => { vm.src = trustUrl(frameAddress(address, Date.now())) })
+  return { vm, back: () => ctx.goBack() }
+}

@@ -1,0 +1,6 @@
+// 商务代表合作协议: a static agreement.
+import type { ScreenContext } from '../../shell/screen'
+
+export function mine_aboutUs_agreementCtrl(ctx: ScreenContext) {
+  return { back: () => ctx.goBack() }
+}

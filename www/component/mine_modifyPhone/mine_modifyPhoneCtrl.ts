@@ -1,0 +1,131 @@
+// 修改手机号: the new number's SMS code behind the captcha, then the change and a new sign-in.
+import { reactive } from 'vue'
+import { captcha as appCaptcha, type Captcha } from '../../shell/captcha'
+import type { ScreenContext } from '../../shell/screen'
+import { captchaSelector } from '../phoneLogin/phoneLoginCtrl'
+import { documentAppState, type AppStateEvents } from '../phoneLogin/smsCountdown'
+import { PHONE_PATTERN } from '../home_new/home_newCtrl'
+
+export const SEND_TEXT = '获取验证码'
+export const AGAIN_TEXT = '重新发送'
+export const COUNT_FROM = 59
+export const SIGN_OUT_DELAY_MS = 1000
+export const waitText = (n: number) => `${String(n).padStart(2, '0')}s后重发`
+const CODE_RULE = /^\d{6}$/
+
+export interface ModifyPhoneDeps {
+  captcha: Pick<Captcha, 'init' | 'trigger' | 'clear'>
+  appState: AppStateEvents
+  now(): number
+}
+
+export const defaultModifyPhoneDeps = (): ModifyPhoneDeps => ({ captcha: appCaptcha, appState: documentAppState, now: () => Date.now() })
+
+export function mine_modifyPhoneCtrl(ctx: ScreenContext, deps: ModifyPhoneDeps = defaultModifyPhoneDeps()) {
+  const { Common, scope } = ctx
+  const vm = reactive({
+    inputData: { newPhone: '', newVcode: '' },
+    newText: SEND_TEXT,
+    secondsNew: COUNT_FROM,
+    isCounting: false,
+    showTips: false,
+    tips: '',
+  })
+  const button = captchaSelector(ctx.stateName, 'captcha-button')
+
+  // the home screen sets the app's pattern; without it the same rule holds
+  const phoneOk = (phone: string) => {
+    const p = scope.phoneRePattern
+    const rule = p instanceof RegExp ? p : typeof p === 'string' && p !== '' ? new RegExp(p) : PHONE_PATTERN
+    return rule.test(phone)
+  }
+  const tip = (text: string) => {
+    vm.showTips = true
+    vm.tips = text
+  }
+
+  // ---- count-down ----
+  let timer: ReturnType<typeof setInterval> | undefined
+  let paused: { at: number; seconds: number } | null = null
+  const stop = () => {
+    ctx.clearInterval(timer)
+    timer = undefined
+    vm.isCounting = false
+    vm.secondsNew = COUNT_FROM
+    vm.newText = AGAIN_TEXT
+  }
+  function countNew() {
+    ctx.clearInterval(timer)
+    vm.newText = waitText(COUNT_FROM)
+    timer = ctx.setInterval(() => {
+      vm.secondsNew--
+      if (vm.secondsNew !== 0) vm.newText = waitText(vm.secondsNew)
+      else stop()
+    }, 1000)
+  }
+
+  function verify(param: string): Promise<boolean> {
+    vm.showTips = true
+    vm.tips = ''
+    return new Promise<boolean>((resolve, reject) => {
+      Common.post('/api/smsVerify/sendMessageCode', { mobile: vm.inputData.newPhone, verifyData: param }, (res) => {
+        if (res.code === '000000') {
+          countNew()
+          vm.isCounting = true
+          resolve(true)
+        } else resolve(false)
+      }, () => reject(new Error('network')), undefined, () => resolve(false))
+    })
+  }
+
+  function getNewVcode() {
+    if (vm.isCounting) return
+    if (!phoneOk(vm.inputData.newPhone)) {
+      tip('请输入正确的手机号')
+      return
+    }
+    deps.captcha.trigger(button)
+  }
+
+  function confirm() {
+    const { newPhone, newVcode } = vm.inputData
+    if (!phoneOk(newPhone)) return tip('请输入正确的手机号')
+    if (!CODE_RULE.test(newVcode)) return tip('新手机验证码格式错误')
+    vm.showTips = false
+    Common.post('api/agent/updateMobile', { newMobile: newPhone, newMobileCode: newVcode }, () => {
+      Common.toast.show('修改手机号成功,<br/><br/>请重新登录！')
+      Common.clearCache('lastUser')
+      // not through ctx: the sign-out must happen even when the screen is left meanwhile
+      setTimeout(() => { void Common.logout() }, SIGN_OUT_DELAY_MS)
+    })
+  }
+
+  ctx.onCreated(() => {
+    deps.appState.onPause(() => {
+      if (vm.isCounting) paused = { at: deps.now(), seconds: vm.secondsNew }
+    })
+    deps.appState.onResume(() => {
+      if (!vm.isCounting || !paused) return
+      const remaining = paused.seconds - Math.floor((deps.now() - paused.at) / 1000)
+      paused = null
+      if (remaining > 0) vm.secondsNew = remaining
+      else stop()
+    })
+  })
+
+  ctx.onEnter(() => {
+    vm.showTips = false
+    vm.tips = ''
+    vm.inputData.newPhone = ''
+    vm.inputData.newVcode = ''
+    void deps.captcha.init({
+      element: captchaSelector(ctx.stateName, 'captcha-element'),
+      button,
+      captchaVerifyCallback: verify,
+      onBizResultCallback: () => {},
+    })
+  })
+  ctx.onLeave(() => deps.captcha.clear())
+
+  return { vm, getNewVcode, confirm, back: () => ctx.goBack() }
+}

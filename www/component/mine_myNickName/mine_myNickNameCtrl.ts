@@ -1,0 +1,21 @@
+// 我的昵称
+import { reactive } from 'vue'
+import type { ScreenContext } from '../../shell/screen'
+
+export function mine_myNickNameCtrl(ctx: ScreenContext<{ nickName?: string }>) {
+  const { Common } = ctx
+  const vm = reactive({ nickName: '' })
+  ctx.onEnter((p) => { vm.nickName = p.nickName ? String(p.nickName) : '' })
+
+  function confirm() {
+    const nickName = vm.nickName
+    if (nickName === '') {
+      Common.toast.show('请输入您的昵称')
+      return
+    }
+    void ctx.go('tab.mine_safeSet', { nickName })
+    Common.post('api/agent/updateNickName', { nickName }, () => { void ctx.go('tab.mine_safeSet', { nickName }) })
+  }
+
+  return { vm, confirm, clear: () => { vm.nickName = '' }, back: () => ctx.go('tab.mine_safeSet') }
+}

@@ -1,0 +1,40 @@
+// 我的 of a transferred agent: his card, the transfer notice and the sign-out.
+import { reactive } from 'vue'
+import { settings } from '../../config'
+import { patchLoginRecord } from '../../shell/loginRecord'
+import type { ScreenContext } from '../../shell/screen'
+import type { LoginRecord } from '../../shell/types'
+import { confirmSignOut } from '../home/signOut'
+import { loadIndexRules } from '../mine/mineCtrl'
+
+export interface OfficeDeps { fetch: typeof fetch; hotline: string }
+
+const empty = (v: unknown) => v === undefined || v === null || v === ''
+
+export function mine_officeCtrl(ctx: ScreenContext, deps: OfficeDeps = { fetch: (...a) => globalThis.fetch(...a), hotline: settings.hotline }) {
+  const { Common } = ctx
+  const vm = reactive({ record: null as LoginRecord | null, hotline: deps.hotline })
+
+  const setAreaName = (name: string | null) => {
+    if (vm.record) vm.record.actingAreaName = name as string
+    patchLoginRecord(Common, { actingAreaName: name as string })
+  }
+
+  ctx.onEnter(() => {
+    const record = Common.getCache<LoginRecord>('Token')
+    vm.record = record ? { ...record } : null
+    loadIndexRules(Common, deps.fetch)
+    if (!record || !empty(record.actingAreaName)) return
+    const type = Number(record.agentType)
+    const areaId = record.actingAreaId as unknown
+    if (type === 4) setAreaName('个人代理')
+    else if (type === 7 || empty(areaId) || !(Number(areaId) > 0)) setAreaName(null)
+    else {
+      Common.post('/api/basic/area/name/' + String(areaId), {}, (res) => {
+        setAreaName(String(res.data ?? '') + '运营商')
+      })
+    }
+  })
+
+  return { vm, logout: () => confirmSignOut(Common) }
+}
