@@ -3,7 +3,8 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { control, openApp } from './harness'
 
-const AGENT = { id: 7, token: 'tk', agentType: 2, status: 1 }
+// a session the stand-in server knows, so the screens' requests are answered
+const AGENT = { id: 1001, token: 'demo-token-1001', agentType: 2, status: 1 }
 const SHOWN = (state: string) => `.qz-outlet:not([style*="display: none"]) > .qz-screen[data-state="${state}"]`
 const SHEET = '#tab_store_action-sheet-container'
 
