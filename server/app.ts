@@ -11,6 +11,7 @@ import { isApiPath, isControlPath, normalizePath } from './paths'
 import { checkSignature } from './signature'
 import { loadSeed, Stores, type LoggedRequest } from './store'
 import agentRoutes from './routes/agent'
+import applicationsControlRoutes from './routes/applicationsControl'
 import bankRoutes from './routes/bank'
 import basicRoutes from './routes/basic'
 import captchaRoutes from './routes/captcha'
@@ -173,6 +174,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   app.register(shortRoutes)
   app.register(nativeRoutes)
   app.register(controlRoutes, ctx)
+  app.register(applicationsControlRoutes)
   app.register(pageRoutes, { distDir })
   return app
 }

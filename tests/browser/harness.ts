@@ -42,7 +42,7 @@ export interface OpenOptions {
   /** the hash to open, e.g. "/tab/home" */
   path?: string
   /** runs in every page of the context before its scripts */
-  initScript?: Parameters<Page['addInitScript']>[0]
+  initScript?: Parameters<Page['addInitScript']>[0] | ((arg: never) => unknown)
   initArg?: unknown
 }
 

@@ -2,5 +2,8 @@ import type { StateConfig } from '../../shell/stateConfig'
 import { screen } from '../../shell/screenState'
 
 export const Bound_account_myConfig: StateConfig[] = [
-  screen('Bound_account', { params: { type: '' } }),
+  screen('Bound_account', {
+    params: { type: '' },
+    load: () => import('./Bound_account.vue'),
+  }),
 ]

@@ -2,5 +2,8 @@ import type { StateConfig } from '../../shell/stateConfig'
 import { screen } from '../../shell/screenState'
 
 export const general_store_banking_myConfig: StateConfig[] = [
-  screen('general_store_banking', { params: { type: '' } }),
+  screen('general_store_banking', {
+    params: { type: '' },
+    load: () => import('./general_store_banking.vue'),
+  }),
 ]
