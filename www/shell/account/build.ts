@@ -1,16 +1,14 @@
 // The one builder of the account screens: the application record of the step record, the
 // shareholder data and the chosen kind's form, by that kind's row of the difference table.
 import {
-  applyTypeAdapter, buildEnterInfo, ENTER_INFO_FIELDS, firstSet, isSet, linkTypeOf, posFlagAdapter, posFlagOf,
-  resolveApplyType, scaleDiscount, SHAREHOLDER_FIELDS, type FieldRule,
+  assembleRecord, ENTER_INFO_FIELDS, firstSet, isSet, linkTypeOf, scaleDiscount, SHAREHOLDER_FIELDS, type FieldRule,
 } from '../record/build'
 import type { Steps } from '../record/keys'
 import { mergeRecords } from '../record/merge'
-import type { ApplicationHeader, ApplicationRecord, BarCodeEntry, BuiltRecord, PosEntry, StepRecord } from '../record/types'
+import type { ApplicationHeader, ApplicationRecord, BuiltRecord, StepRecord } from '../record/types'
 import { ACCOUNT_FORM_FIELDS, STEP_OWNED_FIELDS, type AccountKind } from './kinds'
 
 const SHAREHOLDERS: ReadonlySet<string> = new Set(SHAREHOLDER_FIELDS)
-const list = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
 
 /**
  * The step record without account fields: whatever another kind's page cache left in it
@@ -81,32 +79,12 @@ export function buildAccountRecord(kind: AccountKind, input: AccountBuildInput):
   const { steps } = input
   const record: ApplicationRecord = input.application && typeof input.application === 'object' ? input.application : {}
   const branch = accountMerge(kind, steps, input.form)
-  // one apply-type rule for drafts and submissions: the cached type when set, else by the POS list
-  const applyType = resolveApplyType(steps.get('apply_type'), branch.commands)
-  const posFlag = posFlagOf(applyType)
-  const barCodes = list<BarCodeEntry>(branch.barCodes)
-  const barCodeFlag: 1 | 2 = barCodes.length > 0 ? 2 : 1
-  branch.apply_type = applyType
-  branch.posFlag = posFlag
-  branch.barCodeFlag = barCodeFlag
-  branch.discountRate = accountDiscount(branch.discountRate)
-
-  const header: ApplicationHeader = {
-    agentId: firstSet(record, ['agentId']),
-    applicationId: isSet(record.applicationId) ? record.applicationId : firstSet({ id: input.replyId }, ['id']),
-    applyType: applyTypeAdapter(applyType),
-    barCodeFlag,
-    firstFlag: firstSet(record, ['firstFlag'], '2'),
-    merchantNo: firstSet(record, ['merchantNo']),
-    merchantType: firstSet(branch, ['merchantType'], '1'),
-    mStatus: firstSet({ v: steps.get('schedeule_list_type') }, ['v'], 1),
-    posFlag: posFlagAdapter(posFlag),
-    status: firstSet(record, ['status'], '1'),
-  }
-  const fields = accountFieldTable(kind, header, kind.shareholders && input.business)
-  const enterInfo = buildEnterInfo({ merge: branch, application: record, steps }, fields)
-  return {
-    branch,
-    data: { application: header, enterInfo, barCodeList: barCodes, posList: list<PosEntry>(branch.commands) },
-  }
+  const applicationId = isSet(record.applicationId) ? record.applicationId : firstSet({ id: input.replyId }, ['id'])
+  return assembleRecord(steps, branch, record, {
+    discount: accountDiscount,
+    applicationId,
+    firstFlag: '2',
+    status: '1',
+    fields: accountFieldTable(kind, { applicationId, merchantNo: firstSet(record, ['merchantNo']) }, kind.shareholders && input.business),
+  })
 }

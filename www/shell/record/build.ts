@@ -161,10 +161,27 @@ export function posFlagOf(applyType: unknown): 1 | 2 | 3 {
   return 1
 }
 
-export function intermediaryIntoData(
-  steps: Steps, branch: StepRecord, application?: ApplicationRecord | null, merchantType?: unknown,
+/** What differs between the step builder and the account builders. */
+export interface AssembleOptions {
+  /** the discount of the form as the record holds it */
+  discount(value: unknown): unknown
+  /** the header's application id; the record's own by default */
+  applicationId?: unknown
+  /** the merchant type given by the caller; else the merged record's */
+  merchantType?: unknown
+  /** defaults of the header's `firstFlag` and `status` */
+  firstFlag: unknown
+  status: unknown
+  /** the field table of `enterInfo` */
+  fields?: readonly FieldRule[]
+}
+
+/** The application record from a merged branch record: header, merchant record, pay codes, POS list. */
+export function assembleRecord(
+  steps: Steps, branch: StepRecord, application: ApplicationRecord | null | undefined, options: AssembleOptions,
 ): BuiltRecord {
   const record: ApplicationRecord = application && typeof application === 'object' ? application : {}
+  // one apply-type rule for drafts and submissions: the cached type when set, else by the POS list
   const applyType = resolveApplyType(steps.get('apply_type'), branch.commands)
   const posFlag = posFlagOf(applyType)
   const barCodes = list<BarCodeEntry>(branch.barCodes)
@@ -172,21 +189,21 @@ export function intermediaryIntoData(
   branch.apply_type = applyType
   branch.posFlag = posFlag
   branch.barCodeFlag = barCodeFlag
-  branch.discountRate = scaleDiscount(branch.discountRate)
+  branch.discountRate = options.discount(branch.discountRate)
 
   const header: ApplicationHeader = {
     agentId: firstSet(record, ['agentId']),
-    applicationId: firstSet(record, ['applicationId']),
+    applicationId: 'applicationId' in options ? options.applicationId : firstSet(record, ['applicationId']),
     applyType: applyTypeAdapter(applyType),
     barCodeFlag,
-    firstFlag: firstSet(record, ['firstFlag'], 2),
+    firstFlag: firstSet(record, ['firstFlag'], options.firstFlag),
     merchantNo: firstSet(record, ['merchantNo']),
-    merchantType: isSet(merchantType) ? merchantType : firstSet(branch, ['merchantType'], '1'),
+    merchantType: isSet(options.merchantType) ? options.merchantType : firstSet(branch, ['merchantType'], '1'),
     mStatus: firstSet({ v: steps.get('schedeule_list_type') }, ['v'], 1),
     posFlag: posFlagAdapter(posFlag),
-    status: firstSet(record, ['status'], 1),
+    status: firstSet(record, ['status'], options.status),
   }
-  const enterInfo = buildEnterInfo({ merge: branch, application: record, steps })
+  const enterInfo = buildEnterInfo({ merge: branch, application: record, steps }, options.fields ?? ENTER_INFO_FIELDS)
   return {
     branch,
     data: {
@@ -196,6 +213,12 @@ export function intermediaryIntoData(
       posList: list<PosEntry>(branch.commands),
     },
   }
+}
+
+export function intermediaryIntoData(
+  steps: Steps, branch: StepRecord, application?: ApplicationRecord | null, merchantType?: unknown,
+): BuiltRecord {
+  return assembleRecord(steps, branch, application, { discount: scaleDiscount, merchantType, firstFlag: 2, status: 1 })
 }
 
 /** The older form of the apply-type resolution; no screen calls it. */
