@@ -1,4 +1,4 @@
 // Unit tests in a DOM environment start with the sanitiser loaded, as the running app soon has it.
-import { sanitizerReady } from './shell/sanitize'
+import { loadSanitizer } from './shell/sanitize'
 
-await sanitizerReady
+await loadSanitizer()

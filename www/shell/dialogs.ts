@@ -1,5 +1,5 @@
 // Alerts, confirms, toasts and the timed loading indicator, one guard each for alerts and confirms.
-import { isSanitizerReady, sanitizeHtml, sanitizerReady } from './sanitize'
+import { isSanitizerReady, loadSanitizer, sanitizeHtml } from './sanitize'
 
 export type ConfirmAnswer = 'ok' | 'cancel' | 'closed'
 
@@ -51,7 +51,7 @@ function whenSanitized<R>(open: () => OpenDialog<R>): OpenDialog<R> {
   let closedEarly = false
   let resolve!: (r: R) => void
   const closed = new Promise<R>((r) => { resolve = r })
-  void sanitizerReady.then(() => {
+  void loadSanitizer().then(() => {
     dialog = open()
     dialog.closed.then(resolve)
     if (closedEarly) dialog.close()

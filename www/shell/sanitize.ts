@@ -1,6 +1,7 @@
 // The one sanitiser of server markup: styling stays, scripts and handlers never run.
-// DOMPurify loads beside the first screen, not in front of it; until it is there, markup is
-// escaped, and templates that showed it escaped render again once it is (`ready` is reactive).
+// DOMPurify loads when markup first needs it, not in front of the first screen; until it is
+// there, markup is escaped, and templates that showed it escaped render again once it is
+// (`ready` is reactive).
 import { ref } from 'vue'
 import type { DOMPurify } from 'dompurify'
 
@@ -20,8 +21,12 @@ function load(): Promise<void> {
   )
 }
 
-/** Settles when the sanitiser is loaded (at once without a DOM). */
-export const sanitizerReady: Promise<void> = load()
+let loading: Promise<void> | null = null
+
+/** Loads the sanitiser once; settles when it is there (at once without a DOM). */
+export function loadSanitizer(): Promise<void> {
+  return (loading ??= load())
+}
 
 export function isSanitizerReady(): boolean {
   return ready.value || typeof window === 'undefined' || !window.document
@@ -33,7 +38,10 @@ export function sanitizeHtml(markup: unknown): string {
   const text = String(markup)
   void ready.value
   const p = purifier
-  if (!p) return escapeHtml(text)
+  if (!p) {
+    void loadSanitizer()
+    return escapeHtml(text)
+  }
   return p.sanitize(text, { USE_PROFILES: { html: true }, ADD_ATTR: ['target'], FORBID_TAGS: ['style', 'form', 'input', 'button'] })
 }
 
