@@ -83,7 +83,10 @@ export function createNavigation(deps: NavigationDeps) {
   let dropKept = false
 
   const states = new Map<string, StateConfig>()
-  for (const r of router.getRoutes()) if (r.meta.state) states.set(r.meta.state.name, r.meta.state)
+  for (const r of router.getRoutes()) {
+    if (r.meta.state) states.set(r.meta.state.name, r.meta.state)
+    for (const s of r.meta.lazy?.values() ?? []) states.set(s.name, s)
+  }
 
   const history = createViewHistory(transition)
 

@@ -22,8 +22,15 @@ declare module 'vue-router' {
   interface RouteMeta {
     /** the registered state a route stands for */
     state?: StateConfig
+    /** the catch-all route's screens by their address's first segment */
+    lazy?: Map<string, StateConfig>
   }
 }
+
+/** The catch-all child of the frame: a screen's own route is added when it is first entered. */
+export const LAZY_ROUTE = 'qzScreen'
+
+const firstSegment = (path: string) => path.replace(/^\//, '').split(/[/?]/)[0] ?? ''
 
 const loaded = new Map<string, Component>()
 const loading = new Map<string, Promise<Component>>()
@@ -58,24 +65,39 @@ export function loadedScreen(name: string): Component | undefined {
 }
 
 /** The screen state a route matched; undefined for the frame alone ("/tab/"). */
-export function screenOf(route: Pick<RouteLocationNormalized, 'matched'>): StateConfig | undefined {
-  const state = route.matched[route.matched.length - 1]?.meta.state
+export function screenOf(route: Pick<RouteLocationNormalized, 'matched' | 'params'>): StateConfig | undefined {
+  const last = route.matched[route.matched.length - 1]
+  const state = last?.meta.lazy ? last.meta.lazy.get(firstSegment(String(route.params.qzAny ?? ''))) : last?.meta.state
   return state && !state.abstract ? state : undefined
 }
 
+function routeOf(frameUrl: string, state: StateConfig): RouteRecordRaw {
+  return {
+    path: frameUrl + parseStateUrl(state.url).path,
+    name: state.name,
+    // vue-router loads it before the move is confirmed; a failed load fails the move
+    component: () => loadScreen(state),
+    meta: { state },
+  }
+}
 
-export function buildRoutes(states: StateConfig[], frameComponent: RouteRecordRaw['component'] = frameTemplate): RouteRecordRaw[] {
+
+/**
+ * The frame and its screens. `lazy`: one catch-all child stands for every screen until it is
+ * first entered (compiling 219 address patterns at start costs the first screen dearly).
+ */
+export function buildRoutes(states: StateConfig[], frameComponent: RouteRecordRaw['component'] = frameTemplate, lazy = false): RouteRecordRaw[] {
   const frame = states.find((s) => s.abstract)
   const frameUrl = frame?.url ?? '/tab'
-  const children: RouteRecordRaw[] = states
-    .filter((s) => !s.abstract)
-    .map((state) => ({
-      path: frameUrl + parseStateUrl(state.url).path,
-      name: state.name,
-      // vue-router loads it before the move is confirmed; a failed load fails the move
-      component: () => loadScreen(state),
-      meta: { state },
-    }))
+  const screens = states.filter((s) => !s.abstract)
+  const children: RouteRecordRaw[] = lazy
+    ? [{
+        path: frameUrl + '/:qzAny(.*)',
+        name: LAZY_ROUTE,
+        component: { render: () => null },
+        meta: { lazy: new Map(screens.map((s) => [firstSegment(s.url), s])) },
+      }]
+    : screens.map((state) => routeOf(frameUrl, state))
   return [
     { path: frameUrl, name: frame?.name ?? 'tab', component: frameComponent, meta: { state: frame }, children },
     { path: '/:qzFallback(.*)*', name: FALLBACK_ROUTE, redirect: frameUrl + '/' },
@@ -131,8 +153,20 @@ export interface AppRouterOptions {
 }
 
 export function createAppRouter(options: AppRouterOptions = {}): Router {
-  return createRouter({
+  const states = options.states ?? allStates()
+  const router = createRouter({
     history: options.history ?? trapTraversals(() => createWebHashHistory()),
-    routes: buildRoutes(options.states ?? allStates(), options.frame),
+    routes: buildRoutes(states, options.frame, true),
   })
+  const frameUrl = states.find((s) => s.abstract)?.url ?? '/tab'
+  // a screen's first entry adds its own route and enters again by it
+  router.beforeEach((to) => {
+    const last = to.matched[to.matched.length - 1]
+    if (last?.name !== LAZY_ROUTE) return
+    const state = screenOf(to)
+    if (!state) return firstSegment(String(to.params.qzAny ?? '')) === '' ? undefined : frameUrl + '/'
+    if (!router.hasRoute(state.name)) router.addRoute(states.find((s) => s.abstract)?.name ?? 'tab', routeOf(frameUrl, state))
+    return { path: to.path, query: to.query, hash: to.hash, force: true }
+  })
+  return router
 }
