@@ -21,7 +21,8 @@ export default defineConfig({
     })],
   resolve: { alias: { '@': fileURLToPath(new URL('./www', import.meta.url)) } },
   define: { __QZ_SETTINGS__: JSON.stringify(settings), __QZ_DEV_ROUTES__: JSON.stringify(settings.devRoutes) },
-  build: { outDir: '../dist', emptyOutDir: true, target: 'es2020' },
+  // the video player is one large chunk, loaded only by the screens that play videos
+  build: { outDir: '../dist', emptyOutDir: true, target: 'es2020', chunkSizeWarningLimit: 1000 },
   test: {
     root,
     include: ['www/**/*.test.ts', 'server/**/*.test.ts', 'build/**/*.test.ts', 'scripts/**/*.test.ts'],
