@@ -8,11 +8,10 @@ import type { Page } from 'playwright-core'
 import agents from '../../server/fixtures/agents.json'
 import { control, openApp } from './harness'
 import { expectGolden } from './golden'
+import {
+  ACCOUNT_STATE, answerOnce, DIALOG, DIALOG_OK, documents, fillAccountForm, input, SHOWN, SUBMIT_PATH, type Kind,
+} from './accountDriver'
 
-const SHOWN = (state: string) => `.qz-outlet:not([style*="display: none"]) > .qz-screen[data-state="${state}"]`
-const SUBMIT_PATH = 'api/merchantEnter/submitEnterApplication'
-const DIALOG = '.qz-dialog'
-const DIALOG_OK = '.qz-dialog:visible .van-dialog__confirm'
 const AGENT = { id: 1001, no: '1001', phone: '13800001001', password: 'qz123456' }
 
 /** Every cache the application keeps between its steps. */
@@ -24,11 +23,9 @@ const STEP_KEYS = [
 ]
 
 type MerchantType = '1' | '2' | '3' | '7'
-type Kind = 1 | 2 | 3
 type SignInWay = 'sms' | 'password'
 
 const TYPE_LABEL: Record<MerchantType, string> = { 1: '普通商户', 2: '连锁总店', 3: '连锁分店-独立营业执照', 7: '小微商户' }
-const ACCOUNT_STATE: Record<Kind, string> = { 1: 'tab.Private_Banking', 2: 'tab.nonlegalPerson_Banking', 3: 'tab.Public_Banking' }
 const BANK_ROW: Record<Kind, string> = { 1: 'prilpAccountBank', 2: 'prinlpAccountBank', 3: 'publpAccountBank' }
 
 /** What the licence scan answers, and the subject type the agent ticks. */
@@ -51,22 +48,13 @@ const LICENCES = {
   },
 } as const
 
-const ID_FRONT = { imageUrl: 'https://oss.test/road/id-front.jpg', name: '张伟', idCard: '110101199003071233', address: '北京市东城区南池子大街12号' }
-const ID_BACK = { imageUrl: 'https://oss.test/road/id-back.jpg', issuingDate: '20200105', expiryDate: '2040.01.05', legalPersonIdCodeBeginTime: '2020.01.05' }
-const HOLDER_FRONT = { imageUrl: 'https://oss.test/road/holder-front.jpg', name: '李娜', idCard: '330106198506122344', address: '' }
-const HOLDER_BACK = { imageUrl: 'https://oss.test/road/holder-back.jpg', issuingDate: '20190301', expiryDate: '长期' }
-const CARD = { imageUrl: 'https://oss.test/road/card-front.jpg', bankNumber: '6222 0210 0112 3456 789' }
-const CARD_BACK = { imageUrl: 'https://oss.test/road/card-back.jpg' }
-const photo = (name: string) => ({ imageUrl: `https://oss.test/road/${name}.jpg` })
+const DOCS = documents('https://oss.test/road')
+const { photo } = DOCS
 
 const screen = (page: Page, state: string) => page.locator(SHOWN(state))
 const shows = (page: Page, state: string) => page.waitForSelector(SHOWN(state))
 const cached = (page: Page, key: string) =>
   page.evaluate((k) => { const t = localStorage.getItem(k); return t === null ? null : JSON.parse(t).value }, key)
-
-/** The next call of the native action answers `data`. */
-const answerOnce = (page: Page, action: string, data: unknown) =>
-  page.evaluate(([a, d]) => (window as any).__ReduzaVU__.script(a, { status: 1, data: d }, { times: 1 }), [action, data] as const)
 
 // ---- sign-in ----
 
@@ -216,14 +204,7 @@ async function picturesStep(page: Page, type: MerchantType) {
 
 // ---- the account ----
 
-const input = (page: Page, state: string, field: string) => page.locator(`${SHOWN(state)} .qz-row[data-field="${field}"] input`)
 
-async function tapTile(page: Page, state: string, field: string, action: string, data: unknown) {
-  await answerOnce(page, action, data)
-  const tile = page.locator(`${SHOWN(state)} .qz-tile[data-field="${field}"]`)
-  await tile.locator('.qz-tile-box').click()
-  await tile.locator('img.qz-tile-pic').waitFor({ state: 'attached' })
-}
 
 /** The bank by the chooser, the branch the first of the list; answers the branch's name. */
 async function chooseBank(page: Page, state: string, kind: Kind): Promise<string> {
@@ -249,29 +230,10 @@ async function accountStep(page: Page, type: MerchantType, kind: Kind) {
   }
   const state = ACCOUNT_STATE[kind]
   await shows(page, state)
-  await tapTile(page, state, 'legalPersonIdCardFrontPicUrl', 'scanIdCardFont', ID_FRONT)
-  await tapTile(page, state, 'legalPersonIdCardBackPicUrl', 'scanIdCardBack', ID_BACK)
+  await fillAccountForm(page, state, kind, DOCS)
   if (kind === 1) {
-    await tapTile(page, state, 'prilpBankFrontPicUrl', 'scanBank', CARD)
-    await tapTile(page, state, 'prilpBankBackPicUrl', 'scanBank', CARD_BACK)
     expect(await input(page, state, 'prilpAccountNo').inputValue()).toBe('6222021001123456789')
     if (type === '7') await input(page, state, 'prilpAccountName').fill('张伟')
-    await input(page, state, 'legalPersonMobile').fill('13900000011')
-    await input(page, state, 'regCapital').fill('100')
-    await input(page, state, 'bankPersonMobile').fill('13900000012')
-  } else if (kind === 2) {
-    await tapTile(page, state, 'prinlpIdCardFrontPicUrl', 'scanIdCardFont', HOLDER_FRONT)
-    await tapTile(page, state, 'prinlpIdCardBackPicUrl', 'scanIdCardBack', HOLDER_BACK)
-    await tapTile(page, state, 'legalPersonProxyPicUrl', 'headImageUpload', photo('letter'))
-    await tapTile(page, state, 'prinlpBankFrontPicUrl', 'scanBank', CARD)
-    await tapTile(page, state, 'prinlpBankBackPicUrl', 'scanBank', CARD_BACK)
-    await input(page, state, 'legalPersonMobile').fill('13900000011')
-    await input(page, state, 'bankPersonMobile').fill('13900000012')
-  } else {
-    await tapTile(page, state, 'openLicensePicUrl', 'headImageUpload', photo('permit'))
-    await input(page, state, 'legalPersonMobile').fill('13900000011')
-    await input(page, state, 'regCapital').fill('500')
-    await input(page, state, 'publpAccountNo').fill('19000101040012345')
   }
   const branch = await chooseBank(page, state, kind)
   return { state, branch }

@@ -3,12 +3,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { control, openApp } from './harness'
+import { DIALOG, DIALOG_OK, documents, fillAccountForm, input, SHOWN, SUBMIT_PATH } from './accountDriver'
 import { expectGolden } from './golden'
-
-const SHOWN = (state: string) => `.qz-outlet:not([style*="display: none"]) > .qz-screen[data-state="${state}"]`
-const SUBMIT_PATH = 'api/merchantEnter/submitEnterApplication'
-const DIALOG = '.qz-dialog'
-const DIALOG_OK = '.qz-dialog:visible .van-dialog__confirm'
 
 type MerchantType = '1' | '2' | '3' | '7'
 
@@ -56,23 +52,9 @@ async function open(path: string, caches: Record<string, unknown>) {
   return opened
 }
 
-const ID_FRONT = { imageUrl: 'https://oss.test/id-front.jpg', name: '张伟', idCard: '110101199003071233', address: '北京市东城区南池子大街12号' }
-const ID_BACK = { imageUrl: 'https://oss.test/id-back.jpg', issuingDate: '20200105', expiryDate: '2040.01.05', legalPersonIdCodeBeginTime: '2020.01.05' }
-const HOLDER_FRONT = { imageUrl: 'https://oss.test/holder-front.jpg', name: '李娜', idCard: '330106198506122344', address: '' }
-const HOLDER_BACK = { imageUrl: 'https://oss.test/holder-back.jpg', issuingDate: '20190301', expiryDate: '长期' }
-const CARD = { imageUrl: 'https://oss.test/card-front.jpg', bankNumber: '6222 0210 0112 3456 789' }
-const CARD_BACK = { imageUrl: 'https://oss.test/card-back.jpg' }
-const photo = (name: string) => ({ imageUrl: `https://oss.test/${name}.jpg` })
+const DOCS = documents('https://oss.test')
 
-/** Taps a tile while the native action answers `data` once. */
-async function tapTile(page: Page, state: string, field: string, action: string, data: unknown) {
-  await page.evaluate(([a, d]) => (window as any).__ReduzaVU__.script(a, { status: 1, data: d }, { times: 1 }), [action, data] as const)
-  const tile = page.locator(`${SHOWN(state)} .qz-tile[data-field="${field}"]`)
-  await tile.locator('.qz-tile-box').click()
-  await tile.locator('img.qz-tile-pic').waitFor({ state: 'attached' })
-}
 
-const input = (page: Page, state: string, field: string) => page.locator(`${SHOWN(state)} .qz-row[data-field="${field}"] input`)
 const submitButton = (page: Page, state: string) => page.locator(`${SHOWN(state)} .qz-account-submit`)
 
 const PICK = {
@@ -84,28 +66,7 @@ const PICK = {
 async function fillAccount(page: Page, kind: 1 | 2 | 3) {
   const state = { 1: 'tab.Private_Banking', 2: 'tab.nonlegalPerson_Banking', 3: 'tab.Public_Banking' }[kind]
   await page.waitForSelector(SHOWN(state))
-  await tapTile(page, state, 'legalPersonIdCardFrontPicUrl', 'scanIdCardFont', ID_FRONT)
-  await tapTile(page, state, 'legalPersonIdCardBackPicUrl', 'scanIdCardBack', ID_BACK)
-  if (kind === 1) {
-    await tapTile(page, state, 'prilpBankFrontPicUrl', 'scanBank', CARD)
-    await tapTile(page, state, 'prilpBankBackPicUrl', 'scanBank', CARD_BACK)
-    await input(page, state, 'legalPersonMobile').fill('13900000011')
-    await input(page, state, 'regCapital').fill('100')
-    await input(page, state, 'bankPersonMobile').fill('13900000012')
-  } else if (kind === 2) {
-    await tapTile(page, state, 'prinlpIdCardFrontPicUrl', 'scanIdCardFont', HOLDER_FRONT)
-    await tapTile(page, state, 'prinlpIdCardBackPicUrl', 'scanIdCardBack', HOLDER_BACK)
-    await tapTile(page, state, 'legalPersonProxyPicUrl', 'headImageUpload', photo('letter'))
-    await tapTile(page, state, 'prinlpBankFrontPicUrl', 'scanBank', CARD)
-    await tapTile(page, state, 'prinlpBankBackPicUrl', 'scanBank', CARD_BACK)
-    await input(page, state, 'legalPersonMobile').fill('13900000011')
-    await input(page, state, 'bankPersonMobile').fill('13900000012')
-  } else {
-    await tapTile(page, state, 'openLicensePicUrl', 'headImageUpload', photo('permit'))
-    await input(page, state, 'legalPersonMobile').fill('13900000011')
-    await input(page, state, 'regCapital').fill('500')
-    await input(page, state, 'publpAccountNo').fill('19000101040012345')
-  }
+  await fillAccountForm(page, state, kind, DOCS)
   return state
 }
 
@@ -173,7 +134,7 @@ describe('account step from stored caches', () => {
     await page.waitForFunction(() => location.hash.startsWith('#/tab/home'))
     const sent = await control.requests(SUBMIT_PATH)
     expect(sent[0]!.body.enterInfo.bankAccountName).toBe(branch)
-    expect(sent[0]!.body.enterInfo.bankPersonIdCardFrontPicUrl).toBe(ID_FRONT.imageUrl)
+    expect(sent[0]!.body.enterInfo.bankPersonIdCardFrontPicUrl).toBe(DOCS.ID_FRONT.imageUrl)
     await expectSubmittedAsGolden(page, 'type1-kind1')
     expect(await cacheOf(page, 'merApplyInfo_second_info')).toBeNull()
     expect(await cacheOf(page, 'private_bank_info')).toBeNull()
