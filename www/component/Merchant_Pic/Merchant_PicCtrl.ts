@@ -6,7 +6,7 @@ import { formRules as appRules } from '../../shell/services'
 import type { FormRules } from '../../shell/formRules'
 import { createPhotoUpload } from '../../shell/documentCapture'
 import {
-  createApplicationRecord, familyOf, flowIndexOf, keyInUse, SUB_SCREEN_DRAFT_ORDER,
+  createApplicationRecord, familyOf, flowIndexOf, keyInUse, SUB_SCREEN_DRAFT_ORDER, subScreenMoves,
   type ApplicationRecord, type FlowIndex, type StepRecord,
 } from '../../shell/record'
 
@@ -75,20 +75,11 @@ export function Merchant_PicCtrl(ctx: ScreenContext<Merchant_PicParams>, deps: {
     return type ? ctx.navigateTo('tab.UPLoadPic', { type }) : ctx.navigateTo('tab.UPLoadPic')
   }
 
-  /** Back to the chain flow's branch step, the photos handed over. */
-  function toChainStep(index: 1 | 2) {
-    Common.setCache(familyKey(), { ...vm.set })
-    steps.clear('fromPageIndex')
-    if (index === 1) ctx.goBack()
-    else ctx.navigateTo('tab.Nonuniform_upLoadPic')
-  }
-
-  function commonBack() {
-    const index = vm.flowIndex
-    steps.clear('fromPageIndex')
-    if (index === 0 || index === 3) toPictures()
-    else ctx.goBack()
-  }
+  const { toChainStep, commonBack } = subScreenMoves(ctx, steps, {
+    flowIndex: () => vm.flowIndex,
+    toPictures,
+    handOver: () => Common.setCache(familyKey(), { ...vm.set }),
+  })
 
   function backPre() {
     if (!hasFields() && snapshot === null) {

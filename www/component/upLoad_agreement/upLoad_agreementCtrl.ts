@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import type { ScreenContext } from '../../shell/screen'
 import { createPhotoUpload } from '../../shell/documentCapture'
 import {
-  createApplicationRecord, familyOf, flowIndexOf, keyInUse, SUB_SCREEN_DRAFT_ORDER,
+  createApplicationRecord, familyOf, flowIndexOf, keyInUse, SUB_SCREEN_DRAFT_ORDER, subScreenMoves,
   type ApplicationRecord, type FlowIndex, type StepRecord,
 } from '../../shell/record'
 
@@ -43,20 +43,11 @@ export function upLoad_agreementCtrl(ctx: ScreenContext<{ type?: string }>) {
   const isEmpty = () => Object.keys(vm.form).length === 0
   const toPictures = () => (vm.flowIndex === 0 ? ctx.navigateTo('tab.UPLoadPic', { type: '0' }) : ctx.navigateTo('tab.UPLoadPic'))
 
-  /** Back to the chain flow's branch step with the record. */
-  function toChainStep(index: 1 | 2) {
-    Common.setCache(keyOf(index), { ...vm.form })
-    steps.clear('fromPageIndex')
-    if (index === 1) ctx.goBack()
-    else ctx.navigateTo('tab.Nonuniform_upLoadPic')
-  }
-
-  function commonBack() {
-    const index = vm.flowIndex
-    steps.clear('fromPageIndex')
-    if (index === 3 || index === 0) toPictures()
-    else ctx.goBack()
-  }
+  const { toChainStep, commonBack } = subScreenMoves(ctx, steps, {
+    flowIndex: () => vm.flowIndex,
+    toPictures,
+    handOver: (index) => Common.setCache(keyOf(index), { ...vm.form }),
+  })
 
   function backPre() {
     if (isEmpty() && !found) {

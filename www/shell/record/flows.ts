@@ -1,6 +1,7 @@
 // The flows that share the licence, photo and agreement screens (cache `fromPageIndex`), the
 // cache family each flow keeps its records in, and the merge the sub-screens' drafts send.
 import type { Cache } from '../cache'
+import type { Steps } from './keys'
 import type { MergeOrder } from './merge'
 
 /** 0 re-application, 3 new application or supplement, 1 chain flow with unified settlement, 2 with separate settlement. */
@@ -67,3 +68,27 @@ export const SUB_SCREEN_DRAFT_ORDER: MergeOrder = [
   'private_bank_info', 'merContract_chainBusiness', 'merchantPic_chainBusiness', 'commandsData_info',
   'merShareholder_chainBusiness', 'OCRLicenceInfo_chainBusiness',
 ]
+
+/** The moves of a photo sub-screen: back to the pictures step, or to the chain flow that opened it. */
+export function subScreenMoves(
+  ctx: { goBack(): void; navigateTo(state: string, params?: Record<string, unknown>): unknown },
+  steps: Pick<Steps, 'clear'>,
+  opts: { flowIndex: () => FlowIndex | null; toPictures: () => unknown; handOver: (index: 1 | 2) => void },
+) {
+  /** Back to the chain flow's branch step, the record handed over. */
+  function toChainStep(index: 1 | 2) {
+    opts.handOver(index)
+    steps.clear('fromPageIndex')
+    if (index === 1) ctx.goBack()
+    else ctx.navigateTo('tab.Nonuniform_upLoadPic')
+  }
+
+  function commonBack() {
+    const index = opts.flowIndex()
+    steps.clear('fromPageIndex')
+    if (index === 0 || index === 3) opts.toPictures()
+    else ctx.goBack()
+  }
+
+  return { toChainStep, commonBack }
+}
