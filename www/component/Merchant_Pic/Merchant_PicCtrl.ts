@@ -6,7 +6,7 @@ import { formRules as appRules } from '../../shell/services'
 import type { FormRules } from '../../shell/formRules'
 import { createPhotoUpload } from '../../shell/documentCapture'
 import {
-  createApplicationRecord, familyOf, flowIndexOf, keyInUse, SUB_SCREEN_DRAFT_ORDER, subScreenMoves,
+  createApplicationRecord, familyOf, flowIndexOf, keyInUse, subScreenMoves,
   type ApplicationRecord, type FlowIndex, type StepRecord,
 } from '../../shell/record'
 
@@ -118,9 +118,7 @@ export function Merchant_PicCtrl(ctx: ScreenContext<Merchant_PicParams>, deps: {
   }
 
   function savePre() {
-    const built = record.processData.intermediaryIntoData(record.merge(SUB_SCREEN_DRAFT_ORDER), vm.application)
-    const data = record.completeForSending(built.data, record.rawSendingValues())
-    record.saveDraft(data, vm.application, {
+    record.saveSubScreenDraft(vm.application, {
       saved(application) {
         if (!application) return
         vm.application = application

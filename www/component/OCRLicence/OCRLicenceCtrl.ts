@@ -6,7 +6,7 @@ import { formRules as appRules } from '../../shell/services'
 import type { FormRules } from '../../shell/formRules'
 import { ocrDate } from '../../shell/documentCapture'
 import {
-  createApplicationRecord, familyOf, flowIndexOf, SUB_SCREEN_DRAFT_ORDER, SAVED_CODE,
+  createApplicationRecord, familyOf, flowIndexOf, SAVED_CODE,
   type ApplicationRecord, type FlowIndex, type StepRecord,
 } from '../../shell/record'
 
@@ -252,9 +252,7 @@ export function OCRLicenceCtrl(ctx: ScreenContext<{ type?: string }>, deps: OCRL
 
   function savePre() {
     const first = steps.record('merApplyInfo_first_info')
-    const built = record.processData.intermediaryIntoData(record.merge(SUB_SCREEN_DRAFT_ORDER), vm.application, first.merchantType)
-    const data = record.completeForSending(built.data, record.rawSendingValues())
-    record.saveDraft(data, vm.application, {
+    record.saveSubScreenDraft(vm.application, {
       saved(application) {
         if (!application) return
         vm.application = application
@@ -262,7 +260,7 @@ export function OCRLicenceCtrl(ctx: ScreenContext<{ type?: string }>, deps: OCRL
         if (vm.flowIndex === 0) ctx.navigateTo('tab.chainBusiness', { type: '0' })
         else ctx.navigateTo('tab.chainBusiness')
       },
-    })
+    }, first.merchantType)
   }
 
   return {

@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import type { ScreenContext } from '../../shell/screen'
 import { createPhotoUpload } from '../../shell/documentCapture'
 import {
-  createApplicationRecord, familyOf, flowIndexOf, keyInUse, SUB_SCREEN_DRAFT_ORDER, subScreenMoves,
+  createApplicationRecord, familyOf, flowIndexOf, keyInUse, subScreenMoves,
   type ApplicationRecord, type FlowIndex, type StepRecord,
 } from '../../shell/record'
 
@@ -78,9 +78,7 @@ export function upLoad_agreementCtrl(ctx: ScreenContext<{ type?: string }>) {
   }
 
   function savePre() {
-    const built = record.processData.intermediaryIntoData(record.merge(SUB_SCREEN_DRAFT_ORDER), vm.application)
-    const data = record.completeForSending(built.data, record.rawSendingValues())
-    record.saveDraft(data, vm.application, {
+    record.saveSubScreenDraft(vm.application, {
       saved(application) {
         if (!application) return
         vm.application = application

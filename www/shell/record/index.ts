@@ -6,6 +6,7 @@ import { mergeCaches, MERGE_ORDERS, type MergeOrder } from './merge'
 import { createProcessData, type ProcessDataPorts } from './processData'
 import { loadDraftIntoCaches } from './restore'
 import { writeReapplicationCaches, type DispatchInput } from './dispatch'
+import { SUB_SCREEN_DRAFT_ORDER } from './flows'
 import {
   completeForSending, rawSendingValues, saveDraft, startNewApplication, submitApplication,
   type DraftHandlers, type SendPorts, type SubmitHandlers,
@@ -49,6 +50,11 @@ export function createApplicationRecord(deps: RecordDeps) {
     saveDraft: (record: EnterApplication, application: ApplicationRecord | null | undefined, handlers?: DraftHandlers,
       patch?: ApplicationRecord) => saveDraft(ports, steps, record, application, handlers, patch),
     submit: (record: EnterApplication, handlers?: SubmitHandlers, path?: string) => submitApplication(ports, steps, record, handlers, path),
+    /** The draft of a licence, photo or agreement screen: the whole application, from every step cache. */
+    saveSubScreenDraft(application: ApplicationRecord | null | undefined, handlers?: DraftHandlers, merchantType?: unknown) {
+      const built = processData.intermediaryIntoData(mergeCaches(steps, SUB_SCREEN_DRAFT_ORDER), application, merchantType)
+      saveDraft(ports, steps, completeForSending(built.data, rawSendingValues(steps, null)), application, handlers)
+    },
   }
 }
 
