@@ -1,0 +1,67 @@
+import { describe, expect, it } from 'vitest'
+import { usePagedList, type PageAnswer } from './usePagedList'
+
+type Row = { id: number }
+const rows = (from: number, n: number): Row[] => Array.from({ length: n }, (_, i) => ({ id: from + i }))
+
+function listWithServer() {
+  const asked: { page: number; answer: PageAnswer<Row> }[] = []
+  const list = usePagedList<Row>({ pageSize: 10, request: (page, _size, answer) => { asked.push({ page, answer }) } })
+  return { list, asked }
+}
+
+describe('usePagedList', () => {
+  it('appends pages in order and ends after the last page', async () => {
+    const { list, asked } = listWithServer()
+    const first = list.loadMore()
+    asked[0].answer({ list: rows(1, 10), total: 15, totalPage: 2 })
+    await first
+    const second = list.loadMore()
+    asked[1].answer({ list: rows(11, 5), total: 15, totalPage: 2 })
+    await second
+    expect(list.state.rows.map((r) => r.id)).toEqual(rows(1, 15).map((r) => r.id))
+    expect(list.state.total).toBe(15)
+    expect(list.state.more).toBe(true)
+    await list.loadMore()
+    expect(asked).toHaveLength(2)
+    expect(list.state.more).toBe(false)
+  })
+
+  it('asks for page 1 even when the page count is 0, and sends one request at a time', () => {
+    const { list, asked } = listWithServer()
+    list.state.pageCount = 0
+    void list.loadMore()
+    void list.loadMore()
+    expect(asked.map((a) => a.page)).toEqual([1])
+  })
+
+  it.each([
+    ['a reply without data removes the loader and keeps the rows', null, [1, 2], false, false],
+    ['a failed request keeps the rows and allows a retry', undefined, [1, 2], true, true],
+    ['a total below what is shown replaces the rows and stops', { list: rows(7, 1), total: 1, totalPage: 1 }, [7], false, false],
+  ])('%s', async (_name, reply, ids, more, failed) => {
+    const { list, asked } = listWithServer()
+    const first = list.loadMore()
+    asked[0].answer({ list: rows(1, 2), total: 12, totalPage: 2 })
+    await first
+    const next = list.loadMore()
+    asked[1].answer(reply as never)
+    await next
+    expect(list.state.rows.map((r) => r.id)).toEqual(ids)
+    expect(list.state.more).toBe(more)
+    expect(list.state.failed).toBe(failed)
+    expect(list.state.loading).toBe(false)
+  })
+
+  it('a reset forgets an unanswered request and drops its late answer', async () => {
+    const { list, asked } = listWithServer()
+    void list.loadMore()
+    list.reset()
+    const fresh = list.loadMore()
+    expect(asked).toHaveLength(2)
+    asked[0].answer({ list: rows(100, 3), total: 3, totalPage: 1 })
+    asked[1].answer({ list: rows(1, 1), total: 1, totalPage: 1 })
+    await fresh
+    expect(list.state.rows.map((r) => r.id)).toEqual([1])
+  })
+})

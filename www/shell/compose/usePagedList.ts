@@ -1,0 +1,130 @@
+// One paged list: the rows loaded so far, the next page, the page count, the total and one
+// request at a time. Screens describe how a page is asked for; the rules of appending, of a
+// shrinking total and of the end of the list live here once.
+//
+//   const list = usePagedList<Row>({
+//     pageSize: 10,
+//     request: (page, size, answer) => ctx.Common.get(PATH, { pageNum: page, numPerPage: size },
+//       (res) => answer(res.data ? { list: res.data.list, total: res.data.total, totalPage: res.data.totalPage } : null),
+//       () => answer(undefined)),
+//   })
+//   list.reset(); list.loadMore()
+//
+// `answer(reply)` gives the page; `answer(null)` a reply without data (the loader goes);
+// `answer(undefined)` a failed request (the list keeps what it had, the next tap may retry).
+// A request that is never answered (a refused GET) is forgotten by the next `reset()`: each reset
+// starts a new generation, and answers of an older one are dropped.
+import { reactive } from 'vue'
+
+export interface PageReply<T> {
+  list?: T[] | null
+  total?: number | string | null
+  totalPage?: number | string | null
+}
+
+export type PageAnswer<T> = (reply: PageReply<T> | null | undefined) => void
+
+export interface PagedListOptions<T> {
+  /** rows a page; sent as the page size */
+  pageSize?: number
+  /** ask for one page; call `answer` exactly once (later calls are ignored) */
+  request: (page: number, pageSize: number, answer: PageAnswer<T>) => void
+  /** after every settled page (also a failed one): e.g. tell the infinite loader it finished */
+  settled?: (outcome: 'page' | 'empty' | 'failed') => void
+}
+
+export interface PagedListState<T> {
+  rows: T[]
+  /** the next page to ask for, from 1 */
+  page: number
+  /** the page count the server last gave */
+  pageCount: number
+  /** the list total the server last gave, '' until a page has come */
+  total: number | ''
+  /** a page is on its way */
+  loading: boolean
+  /** more pages may come: the infinite loader exists only while this holds */
+  more: boolean
+  /** the last page request failed; the loader waits for a tap to try again */
+  failed: boolean
+}
+
+const num = (v: unknown, fallback: number): number => {
+  const n = Number(v)
+  return v === null || v === undefined || v === '' || Number.isNaN(n) ? fallback : n
+}
+
+export function usePagedList<T>(options: PagedListOptions<T>) {
+  const pageSize = options.pageSize ?? 10
+  const state = reactive({
+    rows: [], page: 1, pageCount: 1, total: '', loading: false, more: true, failed: false,
+  }) as PagedListState<T>
+  let generation = 0
+
+  /** Back to the start: no rows, page 1 of 1; an unanswered request is forgotten. */
+  function reset() {
+    generation += 1
+    state.rows = []
+    state.page = 1
+    state.pageCount = 1
+    state.loading = false
+    state.failed = false
+    state.more = true
+  }
+
+  /** The next page, unless one is on its way or the list has ended. Resolves once it settles. */
+  function loadMore(): Promise<void> {
+    if (state.page !== 1 && state.page > state.pageCount) {
+      state.more = false
+      return Promise.resolve()
+    }
+    if (state.loading) return Promise.resolve()
+    state.loading = true
+    state.failed = false
+    const mine = generation
+    return new Promise<void>((resolve) => {
+      let done = false
+      options.request(state.page, pageSize, (reply) => {
+        if (done) return
+        done = true
+        if (mine !== generation) return resolve()
+        state.loading = false
+        if (reply === undefined) {
+          state.failed = true
+          options.settled?.('failed')
+          return resolve()
+        }
+        if (reply === null) {
+          state.more = false
+          options.settled?.('empty')
+          return resolve()
+        }
+        const list = Array.isArray(reply.list) ? reply.list : []
+        const total = num(reply.total, state.rows.length + list.length)
+        if (total >= state.rows.length) {
+          state.rows = state.rows.concat(list)
+          state.more = true
+        } else {
+          // the total shrank below what is shown: show this page alone and stop
+          state.rows = list.slice()
+          state.more = false
+        }
+        state.page += 1
+        state.pageCount = num(reply.totalPage, state.pageCount)
+        state.total = total
+        options.settled?.('page')
+        resolve()
+      })
+    })
+  }
+
+  /** Start again from page 1 and load it. */
+  function reload(): Promise<void> {
+    reset()
+    return loadMore()
+  }
+
+  return { state, reset, loadMore, reload }
+}
+
+export type PagedList<T> = ReturnType<typeof usePagedList<T>>
