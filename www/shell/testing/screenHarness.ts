@@ -1,0 +1,220 @@
+// The screen harness: a controller runs over the real `Common` (signed client, cache, dialogs,
+// uploads, native wrappers) with memory storage, a network the test answers, a native plugin the
+// test may script, a dialog layer the test reads and taps, and recorded navigation.
+//
+//   vi.useFakeTimers()
+//   const h = createScreenHarness({ agent: { id: 1001, agentType: 4 } })
+//   h.answer('api/merchantEnter/getMerchantEnterList', () => ({ list: rows, total: 12, totalPage: 2 }))
+//   const s = h.open(schedeuleCtrl)
+//   await h.settle(100)
+//   expect(s.vm.list.state.rows).toHaveLength(10)
+//   expect(h.requests('api/merchantEnter/getMerchantEnterList')[0].query.pageNum).toBe('1')
+//
+// Only the network, the native plugin, the dialogs and the clock are fakes; every reply is routed
+// by the real client, so a refused code shows its toast and an ended login signs out here too.
+import { vi } from 'vitest'
+import { settings as appSettings } from '../../config'
+import { createCommon, type Common } from '../common'
+import { createFakeDialogUi } from '../dialogs'
+import type { Params } from '../history'
+import type { NavPort } from '../navPort'
+import { createScope, type AppScope } from '../scope'
+import { createTestContext, type Controller, type ScreenContext } from '../screen'
+import { MemoryStorage } from '../storage'
+import { isFn, type DeviceRecord, type NativePlug, type NativeResult, type ResponseEnvelope } from '../types'
+
+export const TEST_DEVICE: DeviceRecord = {
+  DeviceId: 'dev-test', ClientId: 'cli-test', deviceName: 'TestPhone', deviceVersion: '14', deviceAppVersion: '6.3.1',
+}
+
+export const OK = '000000'
+
+/** What the test's network saw of one request. */
+export interface SentRequest {
+  method: string
+  /** the API path without the base and leading slash, e.g. "api/agent/getInfo" */
+  path: string
+  /** GET parameters as the address carried them (texts) */
+  query: Record<string, string>
+  /** a POST's JSON body */
+  body: any
+  headers: Record<string, string>
+}
+
+/** A fault of the network: no answer at all, a refused connection, an HTTP status, a broken body. */
+export type NetFault = 'hang' | 'network' | 'malformed' | number
+
+type Handler = (req: SentRequest) => ResponseEnvelope | { fault: NetFault }
+
+export type NativeAnswer = (args: unknown[]) => NativeResult | undefined | Promise<NativeResult | undefined>
+
+export interface Move {
+  op: string
+  args: unknown[]
+}
+
+export interface HarnessOptions {
+  /** the stored login record (`Token`); none signs nobody in */
+  agent?: Record<string, unknown> | null
+  /** false: no device record is stored yet */
+  device?: boolean
+  /** native actions answered by the test, by action name */
+  native?: Record<string, NativeAnswer>
+}
+
+const envelopeOf = (data: unknown, message = '成功'): ResponseEnvelope => ({ code: OK, message, data })
+
+function pathOf(url: string): { path: string; query: Record<string, string> } {
+  const u = new URL(url, 'http://harness.invalid/')
+  const base = new URL(appSettings.appUrl || '/', 'http://harness.invalid/').pathname
+  let path = decodeURIComponent(u.pathname)
+  if (path.startsWith(base)) path = path.slice(base.length)
+  path = path.replace(/^\/+/, '')
+  return { path, query: Object.fromEntries(u.searchParams.entries()) }
+}
+
+export function createScreenHarness(options: HarnessOptions = {}) {
+  const storage = new MemoryStorage()
+  const dialogs = createFakeDialogUi()
+  const scope: AppScope = createScope()
+  const moves: Move[] = []
+  const sent: SentRequest[] = []
+  const handlers = new Map<string, Handler>()
+  const nativeCalls: { action: string; args: unknown[] }[] = []
+  const nativeAnswers: Record<string, NativeAnswer> = {
+    getDeviceIdAndClientId: () => ({ status: 1, data: TEST_DEVICE }),
+    getRSA: ([text]) => ({ status: 1, data: { RSA: `sig(${String(text)})` } }),
+    loginEncrypt: ([content, salted]) => ({ status: 1, data: { RSA: `sig(${String(content)})`, MD5: `md5(${String(salted)})` } }),
+    getMD5: ([text]) => ({ status: 1, data: { MD5: `md5(${String(text)})` } }),
+    ...options.native,
+  }
+
+  const nativePlug: NativePlug = {
+    ReduzaVU(success, action, args = [], error) {
+      nativeCalls.push({ action, args })
+      const answer = nativeAnswers[action]
+      const result = answer ? answer(args) : { status: 1, data: {} }
+      void Promise.resolve(result).then((r) => {
+        if (r === undefined) return
+        if (r.status === 1 || !isFn(error)) { if (isFn(success)) success(r) } else error(r)
+      })
+    },
+  }
+
+  const nav: NavPort = {
+    go: (state, params, opts) => { moves.push({ op: 'go', args: [state, params, opts] }) },
+    clearHistory: () => { moves.push({ op: 'clearHistory', args: [] }) },
+    clearCache: () => { moves.push({ op: 'clearCache', args: [] }) },
+  }
+
+  const fakeFetch = ((input: unknown, init: RequestInit = {}) => {
+    const { path, query } = pathOf(String(input))
+    let body: unknown
+    try { body = typeof init.body === 'string' && init.body ? JSON.parse(init.body) : undefined } catch { body = init.body }
+    const req: SentRequest = { method: init.method ?? 'GET', path, query, body, headers: { ...(init.headers as Record<string, string>) } }
+    sent.push(req)
+    const handler = handlers.get(path)
+    const out = handler ? handler(req) : { code: '100404', message: `no answer for ${path}`, data: null }
+    const signal = init.signal ?? undefined
+    if ('fault' in out) {
+      const f = out.fault
+      if (f === 'hang') {
+        return new Promise((_, reject) => signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))))
+      }
+      if (f === 'network') return Promise.reject(new TypeError('Failed to fetch'))
+      const status = f === 'malformed' ? 200 : f
+      const raw = f === 'malformed' ? '{"code":' : ''
+      return Promise.resolve({ ok: status >= 200 && status < 300, status, text: async () => raw } as unknown as Response)
+    }
+    const raw = JSON.stringify(out)
+    return Promise.resolve({ ok: true, status: 200, text: async () => raw } as unknown as Response)
+  }) as typeof fetch
+
+  const Common: Common = createCommon({ storage, dialogUi: dialogs.ui, scope, nav, fetch: fakeFetch, nativePlug })
+  if (options.device !== false) Common.setCache('getDeviceIdAndClientId', TEST_DEVICE)
+  if (options.agent) Common.setCache('Token', { token: 'test-token', ...options.agent })
+
+  const harness = {
+    Common,
+    nativePlug,
+    scope,
+    storage,
+    dialogs,
+    moves,
+    nativeCalls,
+
+    /** Answers a path with success and this `data` (a function of the request, or a value). */
+    answer(path: string, data: unknown | ((req: SentRequest) => unknown)) {
+      handlers.set(path, (req) => envelopeOf(typeof data === 'function' ? (data as (r: SentRequest) => unknown)(req) : data))
+      return harness
+    },
+    /** Answers a path with a whole envelope (an error code, a message). */
+    reply(path: string, envelope: ResponseEnvelope | ((req: SentRequest) => ResponseEnvelope)) {
+      handlers.set(path, (req) => (typeof envelope === 'function' ? envelope(req) : envelope))
+      return harness
+    },
+    /** Breaks a path: 'hang' never answers (the client's time-out ends it), 'network', 'malformed', an HTTP status. */
+    fail(path: string, fault: NetFault) {
+      handlers.set(path, () => ({ fault }))
+      return harness
+    },
+    /** Scripts one native action. */
+    native(action: string, answer: NativeAnswer) {
+      nativeAnswers[action] = answer
+      return harness
+    },
+    /** The requests sent, all or of one path. */
+    requests(path?: string): SentRequest[] {
+      return path === undefined ? sent.slice() : sent.filter((r) => r.path === path)
+    },
+    /** Texts of the toasts shown so far. */
+    toasts: () => dialogs.toasts.map((t) => t.message),
+    /** Alerts and confirms shown so far, with their open state. */
+    alerts: () => dialogs.dialogs.filter((d) => d.kind === 'alert').map((d) => ({ title: d.title, text: d.html, open: d.open })),
+    confirms: () => dialogs.dialogs.filter((d) => d.kind === 'confirm').map((d) => ({ title: d.title, text: d.html, open: d.open })),
+    /** Taps the newest open alert's or confirm's button. */
+    tap: (kind: 'alert' | 'confirm', answer: 'ok' | 'cancel' = 'ok') => dialogs.tap(kind, answer),
+    loading: () => dialogs.state.loading,
+    /** The navigation a screen asked for, by operation. */
+    movesOf: (op: string) => moves.filter((m) => m.op === op).map((m) => m.args),
+
+    /** Lets answers arrive: runs pending promises, and with fake timers moves the clock `ms` on. */
+    async settle(ms = 0) {
+      if (vi.isFakeTimers()) {
+        await vi.advanceTimersByTimeAsync(ms)
+      } else {
+        for (let i = 0; i < 20; i++) await Promise.resolve()
+        if (ms > 0) await new Promise((r) => setTimeout(r, ms))
+      }
+      for (let i = 0; i < 20; i++) await Promise.resolve()
+    },
+
+    /**
+     * Builds a screen over these services. Navigation is recorded in `moves`; `backView` tells
+     * whether the history has a screen behind this one.
+     */
+    open<VM, P extends Params = Params>(ctrl: Controller<VM, P>, o: { params?: P; stateName?: string; overrides?: Partial<ScreenContext<P>> } = {}) {
+      const record = (op: string) => (...args: unknown[]) => { moves.push({ op, args }); return Promise.resolve(true) }
+      const t = createTestContext<P>({
+        Common, nativePlug, scope,
+        stateName: o.stateName ?? 'tab.test',
+        params: o.params,
+        navigateTo: record('navigateTo') as never,
+        goBack: record('goBack') as never,
+        navigateBack: record('navigateBack') as never,
+        clearHistory: record('clearHistory') as never,
+        routerTo: record('routerTo') as never,
+        go: record('go') as never,
+        scrollDan: record('scrollDan') as never,
+        showImageSwipe: record('showImageSwipe') as never,
+        ...o.overrides,
+      })
+      const vm = t.run(ctrl)
+      t.enter(o.params)
+      return { vm, ctx: t.ctx, enter: t.enter, leave: t.leave, destroy: t.destroy }
+    },
+  }
+  return harness
+}
+
+export type ScreenHarness = ReturnType<typeof createScreenHarness>
