@@ -73,6 +73,8 @@ export function createNavigation(deps: NavigationDeps) {
   const doc = deps.document ?? (typeof document === 'undefined' ? undefined : document)
 
   const current = shallowRef<Visit | null>(null)
+  // the screen shown before the current one (what a screen was opened or returned from)
+  let previous: Visit | null = null
   const frameKey = shallowRef(0)
   const startListeners: StateChangeStart[] = []
   const enterListeners: BeforeEnter[] = []
@@ -167,6 +169,7 @@ export function createNavigation(deps: NavigationDeps) {
       dropKept = false
     }
     each(enterListeners, state, params)
+    if (current.value) previous = current.value
     current.value = { state, params, entry, serial: ++serial }
     if (move) move.entered = true
     void nextTick(flushAfterEntry)
@@ -239,6 +242,8 @@ export function createNavigation(deps: NavigationDeps) {
     /** the route path, like "/tab/home" */
     currentPath: (): string => router.currentRoute.value.path,
     backView: (): HistoryEntry | null => history.backView(),
+    /** the screen shown before the current one, whatever the history holds */
+    previous: (): Visit | null => previous,
     /** changes when the frame is rebuilt (reload, after clearCache) */
     frameKey: (): number => frameKey.value,
     settled: (): Promise<void> => history.settled(),

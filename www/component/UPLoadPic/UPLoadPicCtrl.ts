@@ -87,11 +87,9 @@ export function UPLoadPicCtrl(ctx: ScreenContext<UPLoadPicParams>, deps: { payCo
   const is4 = () => vm.merchantType === '4'
   const is7 = () => vm.merchantType === '7'
 
-  ctx.onCreated(() => {
-    vm.application = steps.get('application') ?? { applicationId: '', merchantNo: '' }
-  })
-
   ctx.onEnter((params) => {
+    // the kept screen serves every application of the run: the one in progress is the cached one
+    vm.application = steps.get('application') ?? { applicationId: '', merchantNo: '' }
     vm.type = typeof params.type === 'string' ? params.type : ''
     vm.isBack = false
     vm.showClose = vm.type !== '0'

@@ -27,6 +27,8 @@ export interface ChainBusinessParams {
 export interface ChainBusinessPorts {
   /** location (path and query) of the screen this one was opened from, read at creation */
   creationLocation(): string | null
+  /** location of the screen shown before this entry, read on every entry */
+  enteredFrom(): string | null
   /** a screen lies behind this one in the view history */
   hasBackView(): boolean
   /** per-visit storage */
@@ -202,12 +204,21 @@ export function chainBusinessCtrl(ctx: ScreenContext<ChainBusinessParams>, ports
   const areaTitle = computed(() => `所在省市：${text(vm.form.provinceName)} ${text(vm.form.cityName)}`)
 
   // ---- creation and entry ----
-  ctx.onCreated(() => {
-    const params = ctx.params
-    vm.creationLocation = ports.creationLocation?.() ?? null
+  /**
+   * What an application fixes when it begins on this step: at creation, and again on every entry
+   * from the home menu or the SaaS list, since the kept step serves the next application too.
+   */
+  function beginApplication(params: ChainBusinessParams, opener: string | null) {
     vm.channelFlag = text(steps.raw.get('dranselFlag')) !== '' ? (wholeNumber(steps.raw.get('saasFlag')) ?? 0) : 0
     vm.supplementNo = params.type === '1' ? 1 : 0
-    if (opensNewApplication({ type: params.type, creationLocation: vm.creationLocation })) record.startNewApplication()
+    if (opensNewApplication({ type: params.type, creationLocation: opener })) {
+      record.startNewApplication()
+      vm.saasSerialNo = undefined
+      vm.application = newApplicationRecord()
+      vm.headStore.generalChainStoreNo = ''
+      vm.headStore.comeFromReapply = false
+      snapshot = {}
+    }
     if (params.fromPage === 'saas_manage') {
       vm.saasSerialNo = text(params.saasSerialNo)
       steps.raw.set('saasNo', vm.saasSerialNo)
@@ -215,16 +226,32 @@ export function chainBusinessCtrl(ctx: ScreenContext<ChainBusinessParams>, ports
       vm.saasSerialNo = text(steps.session.get('saasSerialNo'))
     } else {
       steps.session.clear('saasSerialNo')
+      const asked = ++serialAsked
       Common.get(PATHS.serial, {}, (res) => {
-        if (res.code !== OK) return
+        // the answer for an application that was left meanwhile is not this one's serial
+        if (res.code !== OK || asked !== serialAsked) return
         vm.saasSerialNo = text(res.data)
         steps.raw.set('saasNo', vm.saasSerialNo)
       })
     }
+  }
+  let serialAsked = 0
+  let justCreated = false
+
+  ctx.onCreated(() => {
+    vm.creationLocation = ports.creationLocation?.() ?? null
+    beginApplication(ctx.params, vm.creationLocation)
+    justCreated = true
     ctx.setTimeout(() => { vm.isHasSavePower = hasAnyField(steps.get('OCRLicenceInfo_chainBusiness')) }, ROWS_DELAY_MS)
   })
 
   ctx.onEnter((params) => {
+    // a kept step entered from the home menu or the SaaS list: a new application begins
+    if (!justCreated && opensNewApplication({ type: params.type, creationLocation: ports.enteredFrom?.() ?? null })) {
+      vm.creationLocation = ports.enteredFrom?.() ?? null
+      beginApplication(params, vm.creationLocation)
+    }
+    justCreated = false
     vm.isBack = false
     vm.isAddInformation = params.type === '1'
     const cached = steps.record('merApplyInfo_first_info')
@@ -597,7 +624,8 @@ export function chainBusinessCtrl(ctx: ScreenContext<ChainBusinessParams>, ports
     vm.isHasSavePower = present(info.merchantName)
     const merchantType = text(header.merchantType)
     vm.isShowApply = present(info.discountAgrementPicUrl)
-    const next: StepRecord = { ...vm.form, ...form, merchantType }
+    // the form becomes the restored record: nothing of the form shown before stays
+    const next: StepRecord = { ...newForm(), ...FEE_DEFAULTS, ...form, merchantType }
     const fees: StepRecord = {}
     for (const f of ['agencyFeeRate', 'guideFeeRate', 'guideFeeFlag'] as const) if (f in info) fees[f] = info[f]
     vm.form = { ...next, ...fees }
@@ -741,7 +769,10 @@ export function chainBusinessCtrl(ctx: ScreenContext<ChainBusinessParams>, ports
     }
     const discard = () => {
       steps.clearGeneral()
-      ctx.goBack()
+      // the screen shows what the caches now hold, also should the way back be refused
+      vm.form = { ...newForm(), ...FEE_DEFAULTS }
+      vm.isHasSavePower = false
+      backToOpener()
     }
     if ((!vm.isHasSavePower && type() !== '7') || (type() === '7' && !present(vm.form.merchantName))) {
       discard()
@@ -817,9 +848,10 @@ export function chainBusinessCtrl(ctx: ScreenContext<ChainBusinessParams>, ports
 export type ChainBusinessScreen = ReturnType<typeof chainBusinessCtrl>
 
 /** The running app's ports: the screen behind this one and the page's per-visit storage. */
-export function appPorts(backView: () => { url?: string } | null): ChainBusinessPorts {
+export function appPorts(backView: () => { url?: string } | null, shownBefore: () => { url?: string } | null = () => null): ChainBusinessPorts {
   return {
-    creationLocation: () => locationOf(backView()),
+    creationLocation: () => locationOf(shownBefore()) ?? locationOf(backView()),
+    enteredFrom: () => locationOf(shownBefore()),
     hasBackView: () => !!backView(),
     session: defaultSessionStorage(),
   }

@@ -92,7 +92,8 @@ describe('entry and page cache', () => {
     t.enter({})
     screen.cacheCurrentPage()
     const page = cache.getCache<Record<string, unknown>>(screen.kind.pageCache)!
-    expect(Object.keys(page).sort()).toEqual([...new Set([...Object.keys(vm.form), ...(kind === 1 || kind === 4 ? ['contactName'] : [])])].sort())
+    const extras = ['bankAccountName', ...(kind === 1 || kind === 4 ? ['contactName'] : [])]
+    expect(Object.keys(page).sort()).toEqual([...new Set([...Object.keys(vm.form), ...extras])].sort())
     expect(page).not.toHaveProperty('merchantName')
     expect(page).not.toHaveProperty('province')
   })

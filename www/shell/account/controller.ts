@@ -107,10 +107,18 @@ export function createAccountCtrl(kindNo: AccountKindNo, defaults: () => Account
       vm.form = buildForm()
     })
 
-    /** The page cache: the form's own account fields, nothing of the other steps. */
+    /**
+     * The page cache: the form's own account fields, nothing of the other steps. It carries the
+     * account number and branch as typed and chosen under the record's names, since the earlier
+     * steps' drafts merge the page cache whole; a record kept from an earlier way back follows.
+     */
     function cacheCurrentPage() {
       const form = { ...vm.form }
-      steps.set(kind.pageCache, { ...(kind.pageExtras?.(form) ?? {}), ...form })
+      steps.set(kind.pageCache, {
+        ...(kind.pageExtras?.(form) ?? {}), ...form,
+        bankAccountNo: form[kind.accountNoField] ?? '', bankAccountName: form[kind.bankNameField] ?? '',
+      })
+      if (kind.keepsPrevRecord && steps.get('prev_bank_save')) steps.set('prev_bank_save', submitData())
     }
 
     const submitData = (): BuiltRecord => buildAccountRecord(kind, {

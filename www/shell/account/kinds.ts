@@ -23,6 +23,8 @@ export type FormInit = (s: FormSources) => unknown
 const cached = (field: string, otherwise?: unknown): FormInit => ({ cache }) =>
   isSet(cache[field]) ? cache[field] : otherwise
 const orEmpty = (field: string) => cached(field, '')
+/** the document is a resident ID card (type 1), whether the code is held as a number or as text */
+const isIdCard = (f: StepRecord) => String(f.legalPersonIdCardType ?? '') === '1'
 const always = (value: unknown): FormInit => () => value
 const asNumber = (field: string): FormInit => ({ cache }) => {
   const n = Number(cache[field])
@@ -81,6 +83,8 @@ export interface AccountKind {
   form: Record<string, FormInit>
   /** the form's field of the branch name, and the fields of the account number */
   bankNameField: string
+  /** the form's field of the account number */
+  accountNoField: string
   /** page-cache fields besides the form */
   pageExtras?: (form: StepRecord) => StepRecord
   /** merges the shareholder cache and sends its fields */
@@ -171,6 +175,7 @@ const PRIVATE: AccountKind = {
     bankProperty: always(1),
   },
   bankNameField: 'prilpAccountBank',
+  accountNoField: 'prilpAccountNo',
   pageExtras: (f) => ({ contactName: f.prilpAccountName }),
   shareholders: true,
   enterInfo: {
@@ -199,10 +204,10 @@ const PRIVATE: AccountKind = {
     (f) => (!isSet(f.legalPersonIdCardBackPicUrl) ? '请上传身份证反面图' : undefined),
     (f) => (empty(f.prilpAccountName) ? '请输入姓名' : undefined),
     (f) => (empty(f.prilpIdCardNo) ? '请输入身份证号' : undefined),
-    (f) => (f.legalPersonIdCardType === 1 && len(f.prilpIdCardNo) < 18 ? '请输入正确身份证号码' : undefined),
+    (f) => (isIdCard(f) && len(f.prilpIdCardNo) < 18 ? '请输入正确身份证号码' : undefined),
     (f) => (empty(f.legalPersonIdCardAddress) ? '请输入身份证住址' : undefined),
     (f) => (emptyCapital(f.regCapital) ? '请输入注册资本' : undefined),
-    (f) => (f.legalPersonIdCardType !== 1 && len(f.prilpIdCardNo) > 20 ? '请输入正确身份证号码' : undefined),
+    (f) => (!isIdCard(f) && len(f.prilpIdCardNo) > 20 ? '请输入正确身份证号码' : undefined),
     (f) => (empty(f.legalPersonIdCodeBeginTime) ? '请输入身份证开始日期' : undefined),
     (f) => (empty(f.legalPersonIdCardExpiry) ? '请输入身份证到期日期' : undefined),
     (f) => (empty(f.legalPersonMobile) ? '请输入手机号' : undefined),
@@ -295,6 +300,7 @@ const NONLEGAL: AccountKind = {
     bankPersonIdCard: orEmpty('prinlpIdCardNo2'),
   },
   bankNameField: 'prinlpAccountBank',
+  accountNoField: 'prinlpAccountNo',
   shareholders: true,
   enterInfo: {
     ...ACCOUNT_COMMON,
@@ -330,7 +336,7 @@ const NONLEGAL: AccountKind = {
     [f.prinlpIdCardFrontPicUrl, [need('请上传企业联系人身份证正面图')]],
     [f.prinlpIdCardBackPicUrl, [need('请上传企业联系人身份证反面图')]],
     [f.prinlpIdCardNo, [need('请输入法人身份证号'),
-      ...(f.legalPersonIdCardType === 1 ? [rule('minLength:18', '请输入正确的法人身份证号')] : [])]],
+      ...(isIdCard(f) ? [rule('minLength:18', '请输入正确的法人身份证号')] : [])]],
     [f.legalPersonIdCodeBeginTime, [need('请输入法人身份证开始日期'), rule('date_gte_today', '身份证开始日期必须小于等于今天')]],
     [f.legalPersonIdCardAddress, [need('请输入法人身份证住址')]],
     [f.legalPersonMobile, [need('请输入法人手机号'), rule('isNotCorrectPhone', '请输入正确法人手机号')]],
@@ -436,6 +442,7 @@ const PUBLIC: AccountKind = {
     bankPersonMobile: orEmpty('legalPersonMobile'),
   },
   bankNameField: 'publpAccountBank',
+  accountNoField: 'publpAccountNo',
   shareholders: true,
   enterInfo: {
     ...ACCOUNT_COMMON,
@@ -467,8 +474,8 @@ const PUBLIC: AccountKind = {
     (f, e) => (text(f.legalPersonName) !== text(e.second.legalPersonName) ? '法人姓名与营业执照法人姓名不一致' : undefined),
     (f) => (empty(f.legalPersonName) ? '请输入法人姓名' : undefined),
     (f) => (empty(f.publpIdCardNo) ? '请输入法人身份证号' : undefined),
-    (f) => (f.legalPersonIdCardType === 1 && len(f.publpIdCardNo) < 18 ? '请输入正确身份证号' : undefined),
-    (f) => (f.legalPersonIdCardType !== 1 && len(f.publpIdCardNo) > 20 ? '请输入正确身份证号码' : undefined),
+    (f) => (isIdCard(f) && len(f.publpIdCardNo) < 18 ? '请输入正确身份证号' : undefined),
+    (f) => (!isIdCard(f) && len(f.publpIdCardNo) > 20 ? '请输入正确身份证号码' : undefined),
     (f) => (empty(f.legalPersonIdCardAddress) ? '请输入身份证住址' : undefined),
     (f) => (emptyCapital(f.regCapital) ? '请输入注册资本' : undefined),
     (f) => (empty(f.legalPersonIdCodeBeginTime) ? '请输入法人身份证开始日期' : undefined),
@@ -542,6 +549,7 @@ const GENERAL: AccountKind = {
     bankProperty: always(4),
   },
   bankNameField: 'prilpAccountBank',
+  accountNoField: 'prilpAccountNo',
   pageExtras: (f) => ({ contactName: f.prilpAccountName }),
   shareholders: false,
   enterInfo: {
