@@ -20,7 +20,7 @@ function seedPage(cityList: any) {
   sessionStorage.setItem('seeded', '1')
   // home's popups stay away for the run
   sessionStorage.setItem('isclickMask', '1')
-  localStorage.setItem('Token', JSON.stringify({ value: { id: 1001, token: 'demo-token-1001', agentType: 4, status: 1, name: '王磊' }, timestamp: '0' }))
+  localStorage.setItem('Token', JSON.stringify({ value: { id: 1001, token: 'demo-token-1001', agentType: 4, serviceExtendType: 20, status: 1, name: '王磊' }, timestamp: '0' }))
   localStorage.setItem('cityList', JSON.stringify({ value: cityList, timestamp: '0' }))
 }
 
