@@ -110,7 +110,7 @@ export function createAccountCtrl(kindNo: AccountKindNo, defaults: () => Account
     /**
      * The page cache: the form's own account fields, nothing of the other steps. It carries the
      * account number and branch as typed and chosen under the record's names, since the earlier
-     * steps' drafts merge the page cache whole; a record kept from an earlier way back follows.
+     * steps' drafts merge the page cache whole.
      */
     function cacheCurrentPage() {
       const form = { ...vm.form }
@@ -118,7 +118,6 @@ export function createAccountCtrl(kindNo: AccountKindNo, defaults: () => Account
         ...(kind.pageExtras?.(form) ?? {}), ...form,
         bankAccountNo: form[kind.accountNoField] ?? '', bankAccountName: form[kind.bankNameField] ?? '',
       })
-      if (kind.keepsPrevRecord && steps.get('prev_bank_save')) steps.set('prev_bank_save', submitData())
     }
 
     const submitData = (): BuiltRecord => buildAccountRecord(kind, {
