@@ -248,3 +248,20 @@ describe('scrollDan', () => {
     expect(scrollTo).toHaveBeenCalledWith({ left: 0, top: 420, behavior: 'instant' })
   })
 })
+
+describe('the screen shown before', () => {
+  it('is the one left, forward and back, also once the history has been cleared', async () => {
+    const { nav } = await setup()
+    expect(nav.previous()).toBeNull()
+    await nav.navigateTo('tab.home')
+    await nav.navigateTo('tab.list', { type: 1 })
+    expect(nav.previous()?.state.name).toBe('tab.home')
+    nav.goBack()
+    await nav.settled()
+    expect(nav.previous()?.state.name).toBe('tab.list')
+    nav.clearHistory()
+    await nav.navigateTo('tab.mine')
+    expect(nav.backView()).toBeNull()
+    expect(nav.previous()?.entry.url).toBe('tab.home')
+  })
+})
