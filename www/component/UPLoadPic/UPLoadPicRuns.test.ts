@@ -1,6 +1,6 @@
 // The kept pictures step over the real services, serving two applications of one run.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createScreenHarness } from '../../shell/testing/screenHarness'
+import { createScreenHarness, type SentRequest } from '../../shell/testing/screenHarness'
 import { UPLoadPicCtrl } from './UPLoadPicCtrl'
 
 const DRAFT = 'api/merchantEnter/saveApplicationCache'
@@ -20,7 +20,7 @@ afterEach(() => { vi.useRealTimers() })
 describe('one kept pictures step, two applications', () => {
   it('the second application\'s draft goes to its own id, not to the one the screen was made for', async () => {
     const h = createScreenHarness({ agent: { id: 1001, agentType: 4 } })
-    h.answer(DRAFT, (req) => ({ applicationId: req.body.application.applicationId, merchantNo: req.body.application.merchantNo }))
+    h.answer(DRAFT, (req: SentRequest) => ({ applicationId: req.body.application.applicationId, merchantNo: req.body.application.merchantNo }))
     application(h, '200015', '老张早餐铺')
     const s = h.open((ctx) => UPLoadPicCtrl(ctx as never, { payCodeDomain: 'pay.test' }))
     s.vm.nextFun()

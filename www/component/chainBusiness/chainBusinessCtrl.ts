@@ -848,7 +848,7 @@ export function chainBusinessCtrl(ctx: ScreenContext<ChainBusinessParams>, ports
 export type ChainBusinessScreen = ReturnType<typeof chainBusinessCtrl>
 
 /** The running app's ports: the screen behind this one and the page's per-visit storage. */
-export function appPorts(backView: () => { url?: string } | null, shownBefore: () => { url?: string } | null = () => null): ChainBusinessPorts {
+export function appPorts(backView: () => { url?: string } | null, shownBefore: () => { url?: string } | null): ChainBusinessPorts {
   return {
     creationLocation: () => locationOf(shownBefore()) ?? locationOf(backView()),
     enteredFrom: () => locationOf(shownBefore()),
