@@ -34,6 +34,8 @@ import partnerRoutes from './routes/partner'
 import pageRoutes from './routes/pages'
 import shortRoutes from './routes/short'
 import withdrawRoutes from './routes/withdraw'
+import branchOfficeRoutes from './routes/branchOffice'
+import agentTeamRoutes from './routes/agentTeam'
 
 export interface ServerOptions {
   settings?: BuildSettings
@@ -168,6 +170,8 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   app.register(captchaRoutes, ctx)
   app.register(msgRoutes)
   app.register(withdrawRoutes)
+  app.register(branchOfficeRoutes)
+  app.register(agentTeamRoutes)
   app.register(customerServiceRoutes)
   app.register(partnerRoutes)
   app.register(ossRoutes)
