@@ -38,7 +38,7 @@ function member(agentId: number, agentType: number, upAgentId: number, recommend
     areaIdDesc: AREAS[agentId % AREAS.length]!,
     upAgentId,
     recommender,
-    settleFlag: String(agentId % 3),
+    settleFlag: String((agentId + 2) % 3),
   }
 }
 
