@@ -123,13 +123,16 @@ describe('the first screen', () => {
     expect(h.Common.getCache('currentTabIndex')).toBe(2)
   })
 
-  it('an error code keeps the rows and toasts; coming back reloads', async () => {
+  it.each([
+    ['an error code', '100500', ['查询失败']],
+    ['a refusal passed on as success', '009001', []],
+  ])('%s keeps the rows; coming back reloads', async (_, code, toasts) => {
     const { h, s } = await open('first', BRANCH, 1, { isHide: true }, [shareholder])
-    h.reply(BO + 'queryShareHolderForS', { code: '100500', message: '查询失败', data: null })
+    h.reply(BO + 'queryShareHolderForS', { code, message: '查询失败', data: null })
     s.leave()
     s.enter({ isHide: true })
     await h.settle(10)
-    expect(h.toasts()).toContain('查询失败')
+    expect(h.toasts()).toEqual(toasts)
     expect(s.vm.vm.list).toEqual([shareholder])
     expect(h.requests(BO + 'queryShareHolderForS')).toHaveLength(2)
   })

@@ -6,6 +6,7 @@ import {
   fromHome, rowDetail, rowLabel, rowMove, TAB_KEY, tabNames, tabOf, teamRequest, type TeamParams, type TeamRow, type TeamTab, type Walker,
 } from '@/features/team/branchTeam'
 import { walkerOf } from '@/features/team/walker'
+import { CONSTT } from '@/config'
 import type { ScreenContext } from '@/shell/screen'
 
 export function team_informationCtrl(ctx: ScreenContext<TeamParams>) {
@@ -16,7 +17,6 @@ export function team_informationCtrl(ctx: ScreenContext<TeamParams>) {
     /** the tab bar shows only when opened from home; the close icon only when not */
     isHide: false,
     tabNames: ['', ''] as [string, string],
-    loaded: false,
   })
   let walker: Walker = walkerOf(ctx)
   let generation = 0
@@ -26,8 +26,9 @@ export function team_informationCtrl(ctx: ScreenContext<TeamParams>) {
     const req = teamRequest('first', vm.tab, ctx.params, walker)
     Common.post(req.path, req.body, (res) => {
       if (mine !== generation) return
-      vm.list = Array.isArray(res.data) ? (res.data as TeamRow[]) : []
-      vm.loaded = true
+      // a refusal passed on as success ("009001") keeps the rows, as an error code does
+      if (Array.isArray(res.data)) vm.list = res.data as TeamRow[]
+      else if (res.code === CONSTT.OK) vm.list = []
     }, null, true)
   }
 
@@ -46,7 +47,6 @@ export function team_informationCtrl(ctx: ScreenContext<TeamParams>) {
       vm.tab = tab
       Common.setCache(TAB_KEY, tab)
       vm.list = []
-      vm.loaded = false
       load()
     },
     label: (row: TeamRow) => rowLabel('first', vm.tab, row, walker),
