@@ -10,7 +10,7 @@ const CHAIN = [ID, BIN, ADD, DEL]
 
 let h: ScreenHarness
 let moves: unknown[][]
-let clear: ReturnType<typeof vi.fn>
+let clear: ReturnType<typeof vi.fn<() => void>>
 
 function submitter() {
   const C = h.Common
@@ -37,7 +37,7 @@ beforeEach(() => {
   vi.useFakeTimers()
   h = createScreenHarness({ agent: { id: 1001, agentType: 4 } })
   moves = []
-  clear = vi.fn()
+  clear = vi.fn<() => void>()
   h.answer(ID, { result: true }).answer(BIN, null).answer(ADD, null).answer(DEL, null)
 })
 afterEach(() => vi.useRealTimers())
