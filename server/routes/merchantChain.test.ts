@@ -128,6 +128,7 @@ describe('bank chooser data', () => {
     const provinces = (await post(app, '/api/basic/areas/1')).data
     expect(provinces).toContainEqual({ id: 32, name: '浙江省', level: 1 })
     expect((await post(app, '/api/basic/areas/32')).data).toContainEqual({ id: 394, name: '杭州市', level: 2 })
+    expect((await post(app, '/api/basic/areas/26')).data).toEqual([])
     expect((await post(app, '/api/basic/areas/2')).data).toEqual([])
   })
 
@@ -136,7 +137,7 @@ describe('bank chooser data', () => {
     ['103', '农业银行', 394, 30, 30],
     ['104', '中国银行', 394, 12, 12],
     ['310', '浦发银行', 394, 5, 5],
-    ['403', '邮政银行', 2, 3, 3],
+    ['403', '邮政银行', 26, 3, 3],
   ])('bank %s %s in %i: a first page of %i, %i in all', async (bankNo, bankName, areaId, first, total) => {
     const reply = await post(server(), '/api/bank/queryBankInfo', { bankNo, bankName, areaId, curPage: 1, keyword: '', pageSize: 30 })
     expect(reply.data.list).toHaveLength(first)
