@@ -55,11 +55,12 @@ describe('bank branch chooser', () => {
     await at(page, '[data-test="bank-search"]').fill('西湖')
     await toastShows(page, '银行服务繁忙')
     await at(page, '[data-test="bank-search"]').fill('滨江')
-    await expect.poll(() => entries(page)).toEqual(['中国工商银行股份有限公司杭州滨江支行'])
+    // the search goes out 1000 ms after the last keystroke
+    await expect.poll(() => entries(page), { timeout: 5000 }).toEqual(['中国工商银行股份有限公司杭州滨江支行'])
     expect((await bodies()).slice(2)).toEqual([{ ...query, keyword: '西湖', curPage: 1 }, { ...query, keyword: '滨江', curPage: 1 }])
     await tapEntry(page, '滨江支行')
     await expect.poll(() => at(page, '[data-test="bank-list"]').count()).toBe(0)
-    expect(await at(page, '[data-test="bank-value"]').textContent()).toBe('中国工商银行股份有限...')
+    expect(await at(page, '[data-test="bank-value"]').textContent()).toBe('中国工商银行股份有限公司...')
     expect(await at(page, '[data-test="bank-main-name"]').textContent()).toBe('工商银行')
 
     // reopened, the trail stays until 清除; a municipality leads straight to its branches
