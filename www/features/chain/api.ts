@@ -10,6 +10,7 @@ export const OK = '000000'
 export const CHAIN_PATHS = {
   findList: 'api/merchant/cache/findList',
   findByLinkMerchant: 'api/merchant/cache/findByLinkMerchant',
+  findById: 'api/merchant/cache/findById',
   saveDraft: 'api/merchant/cache/saveLinkMerchantCache',
   deleteDraft: 'api/merchant/cache/delLinkMerchantCache',
   findLinkByLicenseNo: 'api/merchant/findLinkByLicenseNo',
@@ -57,6 +58,8 @@ export function createChainApi(ports: ChainPorts) {
       call(ports, 'get', path, q, undefined, listOf),
     /** the records of one draft, each with the draft id as `linkMerchantId` */
     loadDraft: (id: unknown) => call(ports, 'get', CHAIN_PATHS.findByLinkMerchant, { id }, undefined, (e) => draftRecords(e.data, id)),
+    /** one saved draft record by its id (the earlier non-chain application) */
+    findById: (id: unknown) => call(ports, 'get', CHAIN_PATHS.findById, { id }, undefined, (e) => e.data),
     saveDraft: (body: { linkType?: LinkType | '2'; linkMerchantId?: unknown; merchantCacheList: ChainBranchRecord[] }) =>
       call(ports, 'post', CHAIN_PATHS.saveDraft, body, true, () => null),
     deleteDraft: (id: unknown) => call(ports, 'get', CHAIN_PATHS.deleteDraft, { id }, undefined, () => null),
