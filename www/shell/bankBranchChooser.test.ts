@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createScreenHarness, type ScreenHarness, type SentRequest } from './testing/screenHarness'
-import { BANK_CHOOSER_MEMBERS, createBankBranchChooser, MAIN_BANK_TABLE, type ChooserEntry } from './bankBranchChooser'
+import { BANK_CHOOSER_MEMBERS, createBankBranchChooser, MainBankTable, type ChooserEntry } from './bankBranchChooser'
 
 const PROVINCES = [{ id: 3, name: '浙江省', level: 1 }, { id: 30, name: '海南省', level: 1 }]
 const CITIES: Record<string, unknown[]> = { 3: [{ id: 37, name: '杭州市', level: 2 }], 30: [] }
@@ -19,7 +19,7 @@ function make(member = BANK_CHOOSER_MEMBERS['tab.NonunifySettle_PrivateAccount']
 }
 
 const bank = (name = '工商银行'): ChooserEntry => {
-  const b = MAIN_BANK_TABLE.find((x) => x.name === name)!
+  const b = MainBankTable.find((x) => x.name === name)!
   return { id: b.code, name: b.name, icon: `${b.code}.png`, color: b.color }
 }
 const bodies = () => h.requests('api/bank/queryBankInfo').map((r) => r.body)

@@ -9,7 +9,7 @@ import type { ResponseEnvelope } from './types'
 export interface MainBank { code: string; name: string; color: string }
 
 /** The 15 head banks, in the order offered. */
-export const MAIN_BANK_TABLE: readonly MainBank[] = Object.freeze([
+export const MainBankTable: readonly MainBank[] = Object.freeze([
   { code: '102', name: '工商银行', color: '#014B9B' },
   { code: '103', name: '农业银行', color: '#014B9B' },
   { code: '104', name: '中国银行', color: '#FFC90D' },
@@ -31,7 +31,7 @@ export const MAIN_BANK_TABLE: readonly MainBank[] = Object.freeze([
 export interface ChooserEntry { id?: string | number; name: string; icon?: string; color?: string; level?: number; [key: string]: unknown }
 
 export const headBankEntries = (): ChooserEntry[] =>
-  MAIN_BANK_TABLE.map((b) => ({ id: b.code, name: b.name, icon: `${b.code}.png`, color: b.color }))
+  MainBankTable.map((b) => ({ id: b.code, name: b.name, icon: `${b.code}.png`, color: b.color }))
 
 export const PAGE_SIZE = 30
 export const SEARCH_DELAY_MS = 1000

@@ -32,7 +32,9 @@ export interface PayCodeScanOptions {
 
 const codesOf = (list: unknown): string[] => (Array.isArray(list) ? list.map(codeOfEntry) : [])
 
-/** One scan per call; resolves with the bound code, or null. */
+/** The scan of one list: each call scans once and resolves with the bound code, or null. */
+export type PayCodeScan = () => Promise<string | null>
+
 export function createPayCodeScan(ports: PayCodeScanPorts, options: PayCodeScanOptions) {
   const later = (text: string) => { ports.setTimeout(() => ports.toast.show(text), PAY_CODE_TOAST_DELAY_MS) }
 
@@ -46,7 +48,7 @@ export function createPayCodeScan(ports: PayCodeScanPorts, options: PayCodeScanO
     return false
   }
 
-  return function getBarCode(): Promise<string | null> {
+  return function getBarCode(): ReturnType<PayCodeScan> {
     return new Promise((resolve) => {
       ports.checkscan((data: unknown) => {
         const url = data && typeof data === 'object' ? (data as { url?: unknown }).url : undefined

@@ -165,6 +165,8 @@ export function createIndustryPicker(ports: IndustryPorts, options: IndustryPick
       if (f) f.subIndustry = ''
       state.held = []
     },
+    /** "清除" of the edit popup */
+    merApplyChoseClearModify() { this.merApplyChoseClear('modify') },
     /** the highest discount in 折 the chosen entry allows, or null */
     maxDiscount(): number | null {
       const max = Number((state.chosen as IndustrySub | null)?.maxDiscountRate)
