@@ -212,8 +212,16 @@ const chainIdCards = {
   legalScanIdCardBack: CHAIN_BARE_EMBLEM,
 } satisfies CaptureTable
 
+/** The older kind of the earlier account screens: the card number read alone, photos after a pause. */
+export const OLDER_CAPTURE = Object.freeze({
+  scanCard: { action: 'scanBank', field: 'accountNum' },
+  fileImageUpload: { delayMs: 1000 },
+} as const)
+
 /** The members of each screen that captures documents, by handler name. */
 export const CAPTURE_TABLES = Object.freeze({
+  /** the earlier account screens (`createOlderCapture`) */
+  older: OLDER_CAPTURE,
   /** separate settlement, private account of another holder */
   chainSeparateNonLegal: {
     ...chainIdCards,
@@ -310,7 +318,7 @@ export const CHAIN_CAPTURE_MEMBERS = Object.freeze({
 
 // ---- the older kind (the earlier account screens) ----
 
-export const OLDER_UPLOAD_DELAY_MS = 1000
+export const OLDER_UPLOAD_DELAY_MS = OLDER_CAPTURE.fileImageUpload.delayMs
 export const OLDER_PLUGIN_FAILED = '调用插件失败'
 
 export interface OlderCapturePorts {
@@ -335,9 +343,9 @@ export function createOlderCapture(ports: OlderCapturePorts, form: Form | (() =>
         const status = Number(r?.status)
         if (status === 1) {
           const code = r?.data && typeof r.data === 'object' ? (r.data as { code?: unknown }).code : undefined
-          formOf().accountNum = code
+          formOf()[OLDER_CAPTURE.scanCard.field] = code
         } else if (status !== 2) ports.toast.show(OLDER_PLUGIN_FAILED)
-      }, 'scanBank', [])
+      }, OLDER_CAPTURE.scanCard.action, [])
     },
     fileImageUpload(field: string) {
       ports.clearTimeout(pending)
