@@ -20,6 +20,7 @@ import customerServiceRoutes from './routes/customerService'
 import merchantEnterRoutes from './routes/merchantEnter'
 import merchantEnterStep1Routes from './routes/merchantEnterStep1'
 import merchantCacheRoutes from './routes/merchantCache'
+import merchantChainRoutes from './routes/merchantChain'
 import basicIndustryRoutes from './routes/basicIndustry'
 import saasSerialRoutes from './routes/saasSerial'
 import homeRoutes from './routes/home'
@@ -158,6 +159,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   app.register(merchantEnterRoutes)
   app.register(merchantEnterStep1Routes)
   app.register(merchantCacheRoutes)
+  app.register(merchantChainRoutes)
   app.register(basicIndustryRoutes)
   app.register(saasSerialRoutes)
   app.register(homeRoutes)

@@ -92,6 +92,8 @@ export class Store {
   requests: LoggedRequest[] = []
   ocrPick: Partial<Record<OcrAction, number>> = {}
   offsetSeconds = 0
+  /** chain drafts and submissions (routes/merchantChain.ts), made on first use */
+  chain: unknown = undefined
   /** merchant applications and drafts (routes/merchantEnter.ts) */
   applications: StoredRecord[]
   /** sign-in accounts, their password digests, SMS codes and one-time proofs (routes/agent.ts) */

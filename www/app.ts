@@ -32,6 +32,7 @@ app.use(navigation.router)
 if (__QZ_DEV_ROUTES__) {
   void import('./shell/record/devRoute').then(({ installDevRoute }) =>
     installDevRoute({ router: navigation.router, common: Common, scope, navigateTo: navigation.navigateTo }))
+  void import('./features/chain/dev/devRoute').then(({ installChainDevRoute }) => installChainDevRoute(navigation.router))
 }
 startApp(navigation)
 app.mount('#app')

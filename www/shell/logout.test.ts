@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { CLEAR_LIST_GENERAL, LOGOUT_KEYS, createCache } from './cache'
+import { CHAIN_UNLISTED_KEYS, CLEAR_LIST_GENERAL, LOGOUT_KEYS, createCache } from './cache'
 import { createLogout } from './logout'
 import type { NavPort } from './navPort'
 import { MemoryStorage } from './storage'
@@ -14,7 +14,7 @@ describe('logout', () => {
     vi.useFakeTimers()
     storage = new MemoryStorage()
     const cache = createCache(storage)
-    for (const k of [...LOGOUT_KEYS, ...CLEAR_LIST_GENERAL, 'bankNo', 'first_page_info_wq', 'preBranch']) cache.setCache(k, 1)
+    for (const k of [...LOGOUT_KEYS, ...CLEAR_LIST_GENERAL, 'bankNo', 'first_page_info_wq', 'preBranch', ...CHAIN_UNLISTED_KEYS]) cache.setCache(k, 1)
     cache.setCache('getDeviceIdAndClientId', { DeviceId: 'd' })
     cache.setCache('lastUser', 'u')
     storage.setItem('dranselFlag', '1')
