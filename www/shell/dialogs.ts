@@ -36,12 +36,17 @@ export interface Dialogs {
 const GUARD_RELEASE_MS = 1000
 const text = (v: unknown, fallback: string) => (v === undefined || v === null ? fallback : String(v))
 
-/** A toast text: markup becomes its plain text, read in an inert document so nothing of it runs. */
+/**
+ * A toast text: markup becomes its plain text, read in an inert document so nothing of it runs;
+ * a <br> stays a line break.
+ */
 export function plainText(message: unknown): string {
   if (message === null || message === undefined) return ''
   const text = String(message)
-  if (typeof DOMParser === 'undefined') return text.replace(/<[^>]*>/g, '')
-  return new DOMParser().parseFromString(text, 'text/html').body.textContent ?? ''
+  if (typeof DOMParser === 'undefined') return text.replace(/<br\s*\/?>/gi, '\n').replace(/<[^>]*>/g, '')
+  const body = new DOMParser().parseFromString(text, 'text/html').body
+  for (const br of Array.from(body.querySelectorAll('br'))) br.replaceWith('\n')
+  return body.textContent ?? ''
 }
 
 /** Opens a dialog once the sanitiser is there (at once, as a rule); its closer works before that. */
