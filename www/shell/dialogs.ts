@@ -1,4 +1,5 @@
 // Alerts, confirms, toasts and the timed loading indicator, one guard each for alerts and confirms.
+import { DIALOG_BACK_PRIORITY, LOADING_BACK_PRIORITY, type BackKey } from './backKey'
 import { isSanitizerReady, loadSanitizer, sanitizeHtml } from './sanitize'
 
 export type ConfirmAnswer = 'ok' | 'cancel' | 'closed'
@@ -34,6 +35,7 @@ export interface Dialogs {
 }
 
 const GUARD_RELEASE_MS = 1000
+
 const text = (v: unknown, fallback: string) => (v === undefined || v === null ? fallback : String(v))
 
 /**
@@ -64,16 +66,28 @@ function whenSanitized<R>(open: () => OpenDialog<R>): OpenDialog<R> {
   return { closed, close: () => { if (dialog) dialog.close(); else closedEarly = true } }
 }
 
-export function createDialogs(ui: DialogUi): Dialogs {
+/**
+ * `backKey`: while a dialog or the loading indicator is open, the back key goes to it (an alert
+ * closes, a confirm is cancelled, the loading indicator ignores it) and the screen stays.
+ */
+export function createDialogs(ui: DialogUi, backKey?: Pick<BackKey, 'register'>): Dialogs {
   let alertGuard = false
   let confirmGuard = false
   let loadingTimer: ReturnType<typeof setTimeout> | undefined
+  let releaseLoadingKey: (() => void) | undefined
+  const takeBackKey = (handler: () => void, priority: number) => backKey?.register(handler, priority) ?? (() => {})
+
+  const loadingGone = () => {
+    releaseLoadingKey?.()
+    releaseLoadingKey = undefined
+    ui.hideLoading()
+  }
 
   const hideLoading = () => {
     if (loadingTimer !== undefined) {
       clearTimeout(loadingTimer)
       loadingTimer = undefined
-      ui.hideLoading()
+      loadingGone()
     }
   }
 
@@ -97,7 +111,9 @@ export function createDialogs(ui: DialogUi): Dialogs {
         okText: text(okText, '我知道了'),
       }))
       let settled = false
+      const releaseKey = takeBackKey(() => dialog.close(), DIALOG_BACK_PRIORITY)
       dialog.closed.then((result) => {
+        releaseKey()
         if (settled) return
         settled = true
         alertGuard = false
@@ -117,8 +133,13 @@ export function createDialogs(ui: DialogUi): Dialogs {
         okText: text(okText, '确定'),
         cancelText: text(cancelText, '取消'),
       }))
-      dialog.closed.then((answer) => {
+      // the back key answers as the cancel button does
+      let cancelledByKey = false
+      const releaseKey = takeBackKey(() => { cancelledByKey = true; dialog.close() }, DIALOG_BACK_PRIORITY)
+      dialog.closed.then((closedAs) => {
+        releaseKey()
         confirmGuard = false
+        const answer = closedAs === 'closed' && cancelledByKey ? 'cancel' : closedAs
         if (answer === 'ok' && typeof ok === 'function') ok()
         else if (answer === 'cancel' && typeof cancel === 'function') cancel()
       })
@@ -127,10 +148,13 @@ export function createDialogs(ui: DialogUi): Dialogs {
     showLoading(seconds) {
       const s = typeof seconds === 'number' && Number.isFinite(seconds) ? seconds : 2
       if (loadingTimer !== undefined) clearTimeout(loadingTimer)
-      else ui.showLoading()
+      else {
+        ui.showLoading()
+        releaseLoadingKey = takeBackKey(() => {}, LOADING_BACK_PRIORITY)
+      }
       loadingTimer = setTimeout(() => {
         loadingTimer = undefined
-        ui.hideLoading()
+        loadingGone()
       }, s * 1000)
     },
     hideLoading,
