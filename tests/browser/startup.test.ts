@@ -43,6 +43,35 @@ describe('first screen', () => {
     const page = await open('/tab/mine_wallet', { token: AGENT })
     await expect.poll(() => hashOf(page)).toBe('#/tab/home')
   })
+
+  // built screens, whose templates load while the first-screen choice is made
+  it.each([
+    { path: '/tab/mine', token: AGENT, first: 'tab.home' },
+    { path: '/tab/mine_safeSet', token: AGENT, first: 'tab.home' },
+    { path: '/tab/news_new', token: AGENT, first: 'tab.home' },
+    { path: '/tab/mine', token: { ...AGENT, status: 4 }, first: 'tab.mine_office' },
+  ])('a deep link to the built screen $path is replaced by $first', async ({ path, token, first }) => {
+    const page = await open(path, { token })
+    await page.waitForSelector(`.qz-outlet:not([style*="display: none"]) > .qz-screen[data-state="${first}"]`)
+    expect(await hashOf(page)).toBe('#/' + first.replace('.', '/'))
+    expect(await page.locator(`.qz-outlet:not([style*="display: none"]) > .qz-screen[data-state="tab.${path.slice(5)}"]`).count()).toBe(0)
+  })
+
+  it('wins also when the linked screen\'s template arrives after the choice', async () => {
+    const { page } = await openApp({ initScript: preparePage, initArg: { token: AGENT } })
+    await page.waitForSelector('.qz-screen[data-state="tab.home"]')
+    // a fresh start on the link, with the linked screen's template held back until home shows
+    let release!: () => void
+    const held = new Promise<void>((r) => { release = r })
+    await page.context().route(/\/assets\/mine_safeSet-[^/]*\.js$/, async (route) => { await held; await route.continue() })
+    const fresh = await page.context().newPage()
+    await fresh.goto(serverUrl() + '/#/tab/mine_safeSet')
+    await fresh.waitForSelector('.qz-outlet:not([style*="display: none"]) > .qz-screen[data-state="tab.home"]')
+    release()
+    await fresh.waitForLoadState('networkidle')
+    expect(await hashOf(fresh)).toBe('#/tab/home')
+    expect(await fresh.locator('.qz-screen[data-state="tab.mine_safeSet"]').count()).toBe(0)
+  })
 })
 
 describe('page sizing', () => {
