@@ -133,6 +133,22 @@ describe('status-bar spacer (Android)', () => {
   })
 })
 
+describe('status-bar spacer over the screens', () => {
+  // where the first line of the screen starts under a 44 px status bar (24 px of padding)
+  it.each([
+    ['a screen with the page header', '#/tab/mine_safeSet', 'tab.mine_safeSet', '.qz-page-header'],
+    ['the notices', '#/tab/news_new', 'tab.news_new', '.van-nav-bar'],
+  ])('%s starts 24 px down, padded once', async (_, hash, state, first) => {
+    const page = await open('', { token: AGENT, scripts: { getStatusBarHeight: height(44) } })
+    await expect.poll(() => hashOf(page)).toBe('#/tab/home')
+    await page.evaluate((h) => { location.hash = h }, hash)
+    const selector = `.qz-outlet:not([style*="display: none"]) > .qz-screen[data-state="${state}"] ${first}`
+    await page.waitForSelector(selector)
+    await expect.poll(() => page.evaluate(() => (document.getElementById('statusBar') as HTMLElement | null)?.style.paddingTop ?? null)).toBe('24px')
+    await expect.poll(() => page.evaluate((s) => Math.round(document.querySelector(s)!.getBoundingClientRect().top), selector)).toBe(24)
+  })
+})
+
 describe('bottom safe area', () => {
   const bar = (page: Page) => page.evaluate(() => {
     const el = document.querySelector<HTMLElement>('[data-qz-tabbar]')
