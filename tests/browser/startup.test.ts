@@ -74,6 +74,34 @@ describe('first screen', () => {
   })
 })
 
+describe('text and date extensions', () => {
+  it('are there in the running app', async () => {
+    const page = await open('')
+    await expect.poll(() => hashOf(page)).toBe('#/tab/phoneLogin')
+    const r = await page.evaluate(() => {
+      const d = new Date(2024, 1, 28, 9, 5, 3)
+      return {
+        text: ('{0}共{1}笔' as any).format('今日', 3),
+        record: ('{name}：{n}' as any).format({ name: '刘芳', n: 2 }),
+        pattern: (d as any).Format('yyyy-MM-dd hh:mm:ss'),
+        next: (new Date(2024, 1, 28) as any).format(1),
+        back: (new Date(2024, 2, 1) as any).format(-1),
+        today: typeof (new Date() as any).format(),
+        hidden: Object.keys(String.prototype).concat(Object.keys(Date.prototype)),
+      }
+    })
+    expect(r).toEqual({
+      text: '今日共3笔',
+      record: '刘芳：2',
+      pattern: '2024-02-28 09:05:03',
+      next: '2024-02-29',
+      back: '2024-02-29',
+      today: 'string',
+      hidden: [],
+    })
+  })
+})
+
 describe('page sizing', () => {
   it('an 800 px wide screen gets a root font of 85.33 px and a centred 640 px body', async () => {
     const context = await (await browser()).newContext({ viewport: { width: 800, height: 900 } })
