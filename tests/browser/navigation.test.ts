@@ -4,7 +4,8 @@ import { screenStates } from '../../www/shell/registry'
 import { buildHash } from '../../www/shell/stateUrl'
 import { control, openApp } from './harness'
 
-const AGENT = { id: 7, token: 'tk', agentType: 2, status: 1 }
+// a session the stand-in server knows, so no screen's request signs the page out
+const AGENT = { id: 1001, token: 'demo-token-1001', agentType: 2, status: 1 }
 
 function preparePage(token: unknown) {
   localStorage.setItem('Token', JSON.stringify({ value: token, timestamp: '0' }))
@@ -61,6 +62,27 @@ describe('addresses', () => {
     await page.evaluate(() => { location.hash = '#/tab/no_such_screen' })
     await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/tab/')
     expect(await page.locator('.qz-outlet:not([style*="display: none"])').count()).toBe(0)
+  })
+})
+
+describe('screens not built yet', () => {
+  const barShown = (page: Page) => page.evaluate(() => {
+    const bar = document.querySelector<HTMLElement>('[data-qz-tabbar]')
+    return !!bar && getComputedStyle(bar).display !== 'none' && bar.getBoundingClientRect().height > 0
+  })
+
+  it.each([
+    ['tab.mine_wallet', false],
+    ['tab.mine_dailyProfit', false],
+    ['tab.activity', true],
+    ['tab.study', true],
+  ])('%s shows the tab bar: %s, as the screen it stands for', async (state, shown) => {
+    const page = await open()
+    await visit(page, state)
+    expect(await page.locator(`${SHOWN(state)} [data-placeholder]`).count()).toBe(1)
+    await expect.poll(() => barShown(page)).toBe(shown)
+    await visit(page, 'tab.home')
+    await expect.poll(() => barShown(page)).toBe(true)
   })
 })
 
