@@ -34,9 +34,12 @@ const marked = (page: Page, state: string) =>
 beforeEach(async () => { await control.reset() })
 
 describe('addresses', () => {
+  // the sign-in screens pass a stored login on to home: they are opened signed out below
+  const SIGN_IN = ['tab.phoneLogin', 'tab.mine_toLogin']
+
   it('every registered screen opens by its address', async () => {
     const page = await open()
-    const targets = screenStates().map((s) => ({ name: s.name, hash: buildHash(s, {}) }))
+    const targets = screenStates().filter((s) => !SIGN_IN.includes(s.name)).map((s) => ({ name: s.name, hash: buildHash(s, {}) }))
     // screens may start moves of their own (a sign-out after a server answer); a miss is tried again
     const openAll = (list: typeof targets) => page.evaluate(async (items) => {
       const failed: string[] = []
@@ -55,6 +58,13 @@ describe('addresses', () => {
     await page.waitForTimeout(1000)
     const missing = await openAll(targets.filter((t) => first.includes(t.name)))
     expect(missing).toEqual([])
+  })
+
+  it.each(SIGN_IN)('%s opens by its address when signed out', async (state) => {
+    const { page } = await openApp()
+    await page.waitForSelector(SHOWN('tab.phoneLogin'))
+    await visit(page, 'tab.mine_about')
+    await visit(page, state)
   })
 
   it('an address that matches no screen shows none', async () => {

@@ -25,7 +25,8 @@ describe('the scan prompt', () => {
     const page = await home()
     const asked = page.waitForEvent('dialog').then(async (d) => {
       const seen = { type: d.type(), message: d.message(), value: d.defaultValue() }
-      await d.accept()
+      // OK with what the prompt holds
+      await d.accept(d.defaultValue())
       return seen
     })
     const answer = page.evaluate(() => new Promise((resolve) => {
