@@ -162,9 +162,12 @@ export class Store {
     return code
   }
 
-  ocrFixture(action: OcrAction): OcrFixture {
+  /** The fixture named by the file's base name (case aside), else the one picked, else the first. */
+  ocrFixture(action: OcrAction, fileName?: string): OcrFixture {
     const list = this.seed.ocr[action]
-    return list[this.ocrPick[action] ?? 0] ?? list[0]!
+    const base = (fileName ?? '').replace(/^.*[\\/]/, '').replace(/\.[^.]*$/, '').toLowerCase()
+    const named = base ? list.find((f) => f.id.toLowerCase() === base) : undefined
+    return named ?? list[this.ocrPick[action] ?? 0] ?? list[0]!
   }
 
   // sessions: the sign-in issues a token; signed-in paths look the agent up by it

@@ -5,6 +5,7 @@ import AppRoot from './AppRoot.vue'
 import { appNavigation, installNavigation } from './shell/navigation'
 import { setNavPort } from './shell/navPort'
 import { installDirectives } from './shell/directives'
+import { installExtensions } from './shell/extensions'
 import { filters } from './shell/filters'
 import { installModuleFilters } from './shell/moduleFilters'
 import { installModuleDirectives, installPageFunctions } from './shell/pageFunctions'
@@ -13,6 +14,8 @@ import { Common, debugLocalCommon, publishGlobals } from './shell/services'
 import { startApp } from './shell/startApp'
 import { installSheets } from './shell/sheets/install'
 
+// text placeholders and the date helpers on String and Date, before any screen code runs
+installExtensions()
 publishGlobals()
 
 const app = createApp(AppRoot)

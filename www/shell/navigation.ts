@@ -163,7 +163,9 @@ export function createNavigation(deps: NavigationDeps) {
     }
     const move = moveFor(to.fullPath)
     const params = move ? move.params : paramsFromRoute(state, to.params, to.query)
-    const entry = history.commit(state.name, params, move?.entry)
+    // after clearCache the frame starts anew: no kept screen and nothing behind the entry
+    if (dropKept) history.forget()
+    const entry = history.commit(state.name, params, dropKept ? undefined : move?.entry)
     if (move?.reload || dropKept) {
       frameKey.value++
       dropKept = false
@@ -210,7 +212,7 @@ export function createNavigation(deps: NavigationDeps) {
     clearHistory(): void {
       history.clear()
     },
-    /** forgets the kept screens: the next entry builds the frame and its screens anew */
+    /** forgets the kept screens: the next entry builds the frame and its screens anew, with no history behind it */
     clearCache(): void {
       dropKept = true
     },
