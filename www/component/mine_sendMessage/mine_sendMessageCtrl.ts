@@ -6,6 +6,8 @@ import type { ScreenContext } from '@/shell/screen'
 import type { LoginRecord } from '@/shell/types'
 
 export const FIRST_TEXT = '获取验证码'
+/** the server's kind of code check for the card screens */
+export const CARD_CODE_TYPE = '3'
 
 /** The code control's text: first, counting (two digits), or again. */
 export function codeLabel(state: { chgfont: boolean; count: number; messagetxt: string }, started: boolean): string {
@@ -42,7 +44,7 @@ export function mine_sendMessageCtrl(ctx: ScreenContext) {
       if (!ready.value || vm.checking) return
       vm.checking = true
       const release = () => { vm.checking = false }
-      Common.post(PATHS.verifyCode, { mobile: vm.username, code: vm.code }, () => {
+      Common.post(PATHS.verifyCode, { mobileNo: vm.username, type: CARD_CODE_TYPE, verifyCode: vm.code }, () => {
         release()
         void ctx.navigateTo('tab.mine_addBankCard')
       }, release, true, release)
