@@ -63,6 +63,17 @@ describe('withdrawal form', () => {
     expect(s.vm.vm.card).toMatchObject({ bankAccountType: '02', icon: 'img/bank/105.png' })
   })
 
+  it('the money input leaving nothing for an empty field prices as 0 and shows no fee line', async () => {
+    const h = form()
+    const s = h.open(application_withdrawalCtrl)
+    await h.settle(50)
+    s.vm.vm.amount = undefined
+    s.vm.vm.invoice = true
+    await h.settle(30)
+    expect(h.requests(TAX).at(-1)!.body).toEqual({ amount: 0, accountType: '02', provideInvoices: 1 })
+    expect([s.vm.feeText.value, s.vm.amountShown.value]).toEqual(['', false])
+  })
+
   it('500 over 320.5: the alert, the amount becomes the balance, priced 300 ms later', async () => {
     const h = form()
     const s = h.open(application_withdrawalCtrl)

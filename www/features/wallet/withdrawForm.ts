@@ -44,8 +44,8 @@ export function createWithdrawForm(ctx: ScreenContext<WithdrawFormParams>, kind:
   const { Common, params } = ctx
   const vm = reactive({
     card: null as PayoutCard | null,
-    /** the money input's number; '' when empty */
-    amount: '' as number | '',
+    /** the money input's number; '' (or nothing, as the money input leaves it) when empty */
+    amount: '' as number | '' | undefined,
     invoice: false,
     balance: null as number | null,
     quote: null as TaxQuote | null,
@@ -63,12 +63,13 @@ export function createWithdrawForm(ctx: ScreenContext<WithdrawFormParams>, kind:
   /** each calculation's number; only the newest one's answer is taken */
   let calcSeq = 0
   let visit = 0
+  const empty = () => vm.amount === '' || vm.amount === undefined || vm.amount === null
 
   function calculate() {
     if (!vm.card) return
     const seq = ++calcSeq
     Common.post(kind.paths.tax, {
-      amount: vm.amount === '' ? 0 : vm.amount,
+      amount: empty() ? 0 : vm.amount,
       accountType: vm.card.bankAccountType,
       provideInvoices: vm.invoice ? 1 : 0,
     }, (res) => {
@@ -81,7 +82,7 @@ export function createWithdrawForm(ctx: ScreenContext<WithdrawFormParams>, kind:
 
   function amountChanged() {
     const n = Number(vm.amount)
-    if (vm.amount === '' || !(n > 0) || vm.balance === null) return
+    if (empty() || !(n > 0) || vm.balance === null) return
     if (n > vm.balance) {
       Common.showAlert('', `超出可提现金额${vm.balance}元`)
       vm.amount = vm.balance
@@ -164,7 +165,8 @@ export function createWithdrawForm(ctx: ScreenContext<WithdrawFormParams>, kind:
   return {
     vm,
     kind,
-    feeText: computed(() => (vm.amount !== '' && vm.quote ? feeLine(vm.quote, kind.texts.taxWord) : '')),
+    feeText: computed(() => (!empty() && vm.quote ? feeLine(vm.quote, kind.texts.taxWord) : '')),
+    amountShown: computed(() => !empty()),
     submit,
     all() { if (vm.balance !== null) vm.amount = vm.balance },
     clear() { vm.amount = '' },
