@@ -136,6 +136,7 @@ describe('withdrawal form', () => {
     ['"全部提现" of a balance with three decimals', 320.555, (s: any) => s.vm.all(), { toast: '请输入正确金额' }],
     ['5, below the minimum', 320.5, (s: any) => { s.vm.vm.amount = 5 }, { toast: '每次提现最低金额为10元' }],
     ['0.5, below the minimum', 320.5, (s: any) => { s.vm.vm.amount = 0.5 }, { toast: '每次提现最低金额为10元' }],
+    ['500 tapped before the watch has clamped it', 320.5, (s: any) => { s.vm.vm.amount = 500 }, { toast: '可提现金额不足！' }],
   ])('submit of %s', async (_name, balance, set, expected) => {
     const h = form({ balance })
     const s = h.open(application_withdrawalCtrl)

@@ -1,6 +1,7 @@
 // A withdrawal form: the payout card, the amount priced by the server, the invoice box, the
 // checks of "确定" and one application per tap.
 import { computed, reactive, watch } from 'vue'
+import { toDecimal } from '@/shell/money'
 import { escapeHtml } from '@/shell/sanitize'
 import type { ScreenContext } from '@/shell/screen'
 import type { LoginRecord } from '@/shell/types'
@@ -80,10 +81,13 @@ export function createWithdrawForm(ctx: ScreenContext<WithdrawFormParams>, kind:
     })
   }
 
+  /** amount compared with a limit in decimals: 1, 0 or -1 */
+  const compare = (limit: number) => toDecimal(vm.amount)?.cmp(limit) ?? 0
+
   function amountChanged() {
     const n = Number(vm.amount)
     if (empty() || !(n > 0) || vm.balance === null) return
-    if (n > vm.balance) {
+    if (compare(vm.balance) > 0) {
       Common.showAlert('', `超出可提现金额${vm.balance}元`)
       vm.amount = vm.balance
       return
@@ -142,9 +146,8 @@ export function createWithdrawForm(ctx: ScreenContext<WithdrawFormParams>, kind:
     if (!vm.submitEnabled || vm.sending) return
     if (!isAmountText(vm.amount)) return void Common.toast.show('请输入正确金额')
     if (vm.card?.bankAccountType === '01' && !vm.invoice) return void Common.showAlert('提示', '对公账户请勾选提供发票!')
-    const amount = Number(vm.amount)
-    if (vm.balance === null || amount > vm.balance) return void Common.toast.show('可提现金额不足！')
-    if (amount < vm.minimum) return void Common.toast.show(vm.minText)
+    if (vm.balance === null || compare(vm.balance) > 0) return void Common.toast.show('可提现金额不足！')
+    if (compare(vm.minimum) < 0) return void Common.toast.show(vm.minText)
     vm.sending = true
     const done = () => { vm.sending = false }
     Common.post(kind.paths.apply, {
