@@ -106,6 +106,12 @@ describe('profit wallet and withdrawal', () => {
 
   it('500 over a balance of 320.5: the alert, the amount becomes 320.5 and is priced', async () => {
     const page = await formOf('1007')
+    await page.goBack()
+    await page.waitForSelector(WALLET)
+    // 0.7 accrued and 0.1 withheld, summed in decimals
+    await expect.poll(() => page.textContent(`${WALLET} [data-qz="accrued"]`)).toBe('0.8000')
+    await page.click(`${WALLET} [data-qz="withdraw"]`)
+    await page.waitForSelector(`${FORM} [data-qz="submit"]:not(.off)`)
     await typeAmount(page, '500')
     await expect.poll(() => page.locator(DIALOG).textContent()).toContain('超出可提现金额320.5元')
     await page.click(DIALOG_OK)
@@ -211,6 +217,26 @@ describe('profit wallet and withdrawal', () => {
     const rows = await page.locator(`${SHOWN('tab.wallet_details')} [data-qz="rows"] li`).allTextContents()
     expect(rows[3]).toContain('待审核')
     expect(rows[6]).toContain('**磊')
+  })
+})
+
+describe('the withdraw button by role and permission', () => {
+  it.each([
+    ['a province operator', '1004'],
+    ['a district operator whose account may not withdraw', '1006'],
+  ])('%s has none', async (_name, agentNo) => {
+    const page = await walletOf(agentNo)
+    await expect.poll(async () => (await control.requests('api/withdraw/isWithdraw')).length).toBe(1)
+    await expect.poll(() => page.locator(`${WALLET} [data-qz="withdraw"]`).count()).toBe(0)
+  })
+
+  it('a refusal without comments shows the default alert text and opens nothing', async () => {
+    const page = await walletOf('1018')
+    await expect.poll(() => page.getAttribute(`${WALLET} [data-qz="withdraw"]`, 'class')).not.toContain('on')
+    await page.click(`${WALLET} [data-qz="withdraw"]`)
+    await expect.poll(() => page.locator(DIALOG).textContent()).toContain('请求出错，请稍后重试')
+    await page.click(DIALOG_OK)
+    expect(await page.isVisible(WALLET)).toBe(true)
   })
 })
 
