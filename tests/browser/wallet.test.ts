@@ -124,7 +124,7 @@ describe('profit wallet and withdrawal', () => {
   it('a corporate card without the invoice box is refused on the phone; ticked, it is priced and sent; the wallet shows it first', async () => {
     const invoice = await walletOf('1005')
     await invoice.click(`${WALLET} [data-qz="invoice"]`)
-    await expect.poll(() => invoice.locator(DIALOG).textContent()).toContain('纳税人识别号： 91330106MA2H3K7X1Q')
+    await expect.poll(() => invoice.locator(DIALOG).textContent()).toContain('纳税人识别号：\u00a091330106MA2H3K7X1Q')
     await invoice.click(DIALOG_OK)
     await invoice.locator(DIALOG).waitFor({ state: 'hidden' })
     await invoice.click(`${WALLET} [data-qz="withdraw"]`)

@@ -136,7 +136,8 @@ describe('profit wallet', () => {
     const popup = h.alerts().at(-1)!.text
     expect(popup).toContain('&lt;b&gt;开票信息：&lt;/b&gt;')
     expect(popup).toContain('户名：&amp;lt;img')
-    expect(popup).toContain('纳税人识别号： 91&amp;amp;3')
+    expect(popup).toContain('纳税人识别号：&amp;nbsp;91&amp;amp;3')
+    expect(popup).toContain('账&amp;nbsp;&amp;nbsp;号：&amp;nbsp;')
   })
 
   it('a refused record without a remark shows the alert\'s default text', async () => {

@@ -130,7 +130,8 @@ export function createWalletScreen(ctx: ScreenContext<WalletParams>, kind: Withd
         ['户名：', i.bankAccountName], ['开户行： ', i.bankName], ['账  号： ', i.bankAccountNo],
         ['纳税人识别号： ', i.taxpayerId], ['电  话： ', i.telphone], ['地  址： ', i.address], ['收件地址：', i.postAddress],
       ]
-      const html = '<b>开票信息：</b><br>' + lines.map(([label, value]) => escapeHtml(label + value)).join('<br>')
+      // the labels keep their blanks, which markup would fold
+      const html = '<b>开票信息：</b><br>' + lines.map(([label, value]) => label!.replace(/ /g, '&nbsp;') + escapeHtml(value!)).join('<br>')
       Common.showAlert('', html)
     },
     open(r: WithdrawalRecord) {
