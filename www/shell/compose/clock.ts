@@ -5,6 +5,8 @@ export interface ScreenTimers {
   clearTimeout(id: ReturnType<typeof setTimeout> | undefined): void
   setInterval(cb: () => void, ms?: number): ReturnType<typeof setInterval>
   clearInterval(id: ReturnType<typeof setInterval> | undefined): void
+  /** when the screen goes: a helper drops what is still on its way */
+  onDispose?(cb: () => void): void
 }
 
 export interface AppStateEvents {

@@ -80,6 +80,7 @@ export function useCountdown(clock: ScreenClock, options: CountdownOptions) {
       tick(left)
     },
   }
+  clock.onDispose?.(stopTimer)
   clock.onPause?.(countdown.pause)
   clock.onResume?.(countdown.resume)
   return countdown

@@ -43,6 +43,14 @@ export function useDebouncedKeyword(
     timer = timers.setTimeout(fire, wait)
   }, { flush: 'sync' })
 
+  const stop = () => {
+    stopWatch()
+    timers.clearTimeout(timer)
+    timer = undefined
+    pending = null
+  }
+  timers.onDispose?.(stop)
+
   return {
     /** Runs a waiting `onSettled` now (the search key). */
     flush: fire,
@@ -53,11 +61,6 @@ export function useDebouncedKeyword(
       pending = null
     },
     /** Stops watching. */
-    stop() {
-      stopWatch()
-      timers.clearTimeout(timer)
-      timer = undefined
-      pending = null
-    },
+    stop,
   }
 }

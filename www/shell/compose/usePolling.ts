@@ -61,6 +61,8 @@ export function usePolling<T>(timers: ScreenTimers, options: PollingOptions<T>) 
     })
   }
 
+  timers.onDispose?.(halt)
+
   return {
     state,
     /** Starts anew (a running polling restarts; its pending answer is dropped). */
