@@ -3,7 +3,6 @@ import { reactive } from 'vue'
 import { captcha as appCaptcha, type Captcha } from '../../shell/captcha'
 import type { ScreenContext } from '../../shell/screen'
 import { captchaSelector } from '../phoneLogin/phoneLoginCtrl'
-import { documentAppState, type AppStateEvents } from '../phoneLogin/smsCountdown'
 import { PHONE_PATTERN } from '../home_new/home_newCtrl'
 
 export const SEND_TEXT = '获取验证码'
@@ -15,11 +14,10 @@ const CODE_RULE = /^\d{6}$/
 
 export interface ModifyPhoneDeps {
   captcha: Pick<Captcha, 'init' | 'trigger' | 'clear'>
-  appState: AppStateEvents
   now(): number
 }
 
-export const defaultModifyPhoneDeps = (): ModifyPhoneDeps => ({ captcha: appCaptcha, appState: documentAppState, now: () => Date.now() })
+export const defaultModifyPhoneDeps = (): ModifyPhoneDeps => ({ captcha: appCaptcha, now: () => Date.now() })
 
 export function mine_modifyPhoneCtrl(ctx: ScreenContext, deps: ModifyPhoneDeps = defaultModifyPhoneDeps()) {
   const { Common, scope } = ctx
@@ -101,10 +99,10 @@ export function mine_modifyPhoneCtrl(ctx: ScreenContext, deps: ModifyPhoneDeps =
   }
 
   ctx.onCreated(() => {
-    deps.appState.onPause(() => {
+    ctx.onPause(() => {
       if (vm.isCounting) paused = { at: deps.now(), seconds: vm.secondsNew }
     })
-    deps.appState.onResume(() => {
+    ctx.onResume(() => {
       if (!vm.isCounting || !paused) return
       const remaining = paused.seconds - Math.floor((deps.now() - paused.at) / 1000)
       paused = null

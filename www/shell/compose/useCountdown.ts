@@ -20,13 +20,16 @@ export interface CountdownOptions {
   onEnd?(): void
 }
 
+/** What the count-down needs of the screen: its interval timer, the time, pause and resume. */
+export type CountdownClock = Pick<ScreenClock, 'setInterval' | 'clearInterval' | 'now' | 'onPause' | 'onResume' | 'onDispose'>
+
 export interface CountdownState {
   /** seconds left; `from` while idle */
   left: number
   running: boolean
 }
 
-export function useCountdown(clock: ScreenClock, options: CountdownOptions) {
+export function useCountdown(clock: CountdownClock, options: CountdownOptions) {
   const now = () => (clock.now ? clock.now() : Date.now())
   const state = reactive<CountdownState>({ left: options.from, running: false })
   let timer: ReturnType<typeof setInterval> | undefined
