@@ -2,7 +2,9 @@
 // itself; `features/` imports `shell/` and `features/`; `shell/` imports only `shell/`. Every
 // file may use the app settings (`config.ts`), the pictures and data files (`img/`, `data/`) and
 // npm packages; `shell/` alone reaches the native plugin's browser layer (`plugins/`). The app's
-// entry (`app.ts`, `AppRoot.vue`, `test-setup.ts`) is outside the rule.
+// single services (`shell/services.ts`, `shell/appScreenServices.ts`) reach screens and features
+// only through the screen context. The app's entry (`app.ts`, `AppRoot.vue`, `test-setup.ts`) is
+// outside the rule.
 //
 // ALLOWED lists the forbidden imports that exist today, each as "importer -> imported". It may
 // only shrink: a new forbidden import fails here, and so does an entry that no longer exists.
@@ -14,6 +16,7 @@ const ROOT = resolve(__dirname, '..', '..')
 const WWW = join(ROOT, 'www')
 const ENTRY = new Set(['www/app.ts', 'www/AppRoot.vue', 'www/test-setup.ts', 'www/env.d.ts'])
 const EVERYONE = [/^www\/config\.ts$/, /^www\/img\//, /^www\/data\//]
+const APP_SERVICES = new Set(['www/shell/services.ts', 'www/shell/appScreenServices.ts'])
 
 function files(dir: string): string[] {
   const out: string[] = []
@@ -57,6 +60,7 @@ export function forbidden(from: string, to: string): string | null {
   if (ENTRY.has(from) || EVERYONE.some((re) => re.test(to))) return null
   const a = layerOf(from)
   const b = layerOf(to)
+  if ((a.kind === 'component' || a.kind === 'features') && APP_SERVICES.has(to)) return 'the app\'s services reach screens through the context'
   if (a.kind === 'component') {
     if (b.kind === 'shell' || b.kind === 'features') return null
     if (b.kind === 'component' && b.name === a.name) return null
@@ -88,7 +92,11 @@ function violations(): string[] {
 const ALLOWED: readonly string[] = [
   'www/component/Merchant_Pic/Merchant_Pic.test.ts -> www/component/UPLoadPic/stepFakes.ts',
   'www/component/Merchant_Pic/Merchant_Pic.vue -> www/component/OCRLicence/apply.css',
+  'www/component/Merchant_Pic/Merchant_PicCtrl.ts -> www/shell/services.ts',
   'www/component/OCRLicence/OCRLicence.test.ts -> www/component/UPLoadPic/stepFakes.ts',
+  'www/component/OCRLicence/OCRLicenceCtrl.ts -> www/shell/services.ts',
+  'www/component/Private_Banking/Private_BankingCtrl.ts -> www/shell/services.ts',
+  'www/component/Public_Banking/Public_BankingCtrl.ts -> www/shell/services.ts',
   'www/component/UPLoadPic/UPLoadPic.vue -> www/component/OCRLicence/apply.css',
   'www/component/account_list_login/account_list_login.test.ts -> www/component/phoneLogin/signInTestKit.ts',
   'www/component/account_list_login/account_list_login.vue -> www/component/mine_forgetPass/titleBar.css',
@@ -103,6 +111,7 @@ const ALLOWED: readonly string[] = [
   'www/component/activate_account_status/activate_account_status.vue -> www/component/mine_forgetPass/titleBar.css',
   'www/component/app_privacy_policy/app_privacy_policyCtrl.ts -> www/component/home/frameAddress.ts',
   'www/component/cumulative_profit/cumulative_profitCtrl.ts -> www/component/news/messageRows.ts',
+  'www/component/general_store_banking/general_store_bankingCtrl.ts -> www/shell/services.ts',
   'www/component/home/frameAddress.test.ts -> www/component/mine_about/mine_aboutCtrl.ts',
   'www/component/home/home.vue -> www/component/home_new/home_new.css',
   'www/component/home/homeCtrl.ts -> www/component/home_new/home_newCtrl.ts',
@@ -144,10 +153,12 @@ const ALLOWED: readonly string[] = [
   'www/component/mine_toLogin/mine_toLogin.vue -> www/component/phoneLogin/signIn.css',
   'www/component/mine_toLogin/mine_toLoginCtrl.ts -> www/component/phoneLogin/signIn.ts',
   'www/component/my_feedback/my_feedback.test.ts -> www/component/home/fakeCommon.ts',
+  'www/component/nonlegalPerson_Banking/nonlegalPerson_BankingCtrl.ts -> www/shell/services.ts',
   'www/component/openAccount_NonunifySettle/openAccount_NonunifySettle.vue -> www/component/openAccount_unifySettle/EntryList.vue',
   'www/component/openAccount_NonunifySettle/openAccount_NonunifySettleCtrl.ts -> www/component/openAccount_unifySettle/accountKinds.ts',
   'www/component/openAccount_unifySettle/openAccount_unifySettle.test.ts -> www/component/openAccount_NonunifySettle/openAccount_NonunifySettleCtrl.ts',
   'www/component/open_account_wz/open_account_wz_pre.test.ts -> www/component/pay_success/pay_successCtrl.ts',
+  'www/component/tabs/TabBar.vue -> www/shell/services.ts',
   'www/component/upLoad_agreement/upLoad_agreement.test.ts -> www/component/UPLoadPic/stepFakes.ts',
   'www/component/upLoad_agreement/upLoad_agreement.vue -> www/component/OCRLicence/apply.css',
   'www/shell/loginSuccess.test.ts -> www/component/phoneLogin/signInTestKit.ts',
@@ -182,6 +193,9 @@ describe('import direction', () => {
     ['www/shell/router.ts', 'www/component/tabs/tabs.vue', 'shell imports component'],
     ['www/shell/screen.ts', 'www/features/home/api.ts', 'shell imports features'],
     ['www/app.ts', 'www/component/tabs/tabs.vue', null],
+    ['www/component/news/newsCtrl.ts', 'www/shell/services.ts', 'the app\'s services reach screens through the context'],
+    ['www/features/team/api.ts', 'www/shell/appScreenServices.ts', 'the app\'s services reach screens through the context'],
+    ['www/shell/startApp.ts', 'www/shell/services.ts', null],
   ])('%s -> %s: %s', (from, to, why) => {
     expect(forbidden(from, to)).toBe(why)
   })
