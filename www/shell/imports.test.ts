@@ -125,7 +125,6 @@ const ALLOWED: readonly string[] = [
   'www/component/mine_forgetPass/mine_forgetPass.test.ts -> www/component/phoneLogin/signInTestKit.ts',
   'www/component/mine_forgetPass/mine_forgetPass.vue -> www/component/phoneLogin/signIn.css',
   'www/component/mine_forgetPass/mine_forgetPassCtrl.ts -> www/component/phoneLogin/phoneLoginCtrl.ts',
-  'www/component/mine_forgetPass/mine_forgetPassCtrl.ts -> www/component/phoneLogin/smsCountdown.ts',
   'www/component/mine_modifyPassword/mine_modifyPassword.test.ts -> www/component/phoneLogin/signInTestKit.ts',
   'www/component/mine_modifyPassword/mine_modifyPassword.vue -> www/component/mine_forgetPass/titleBar.css',
   'www/component/mine_modifyPassword/mine_modifyPasswordCtrl.ts -> www/component/mine_setPass/passwordRule.ts',

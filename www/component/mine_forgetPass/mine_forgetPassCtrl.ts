@@ -4,7 +4,7 @@ import { computed, reactive } from 'vue'
 import { captcha as appCaptcha, type Captcha } from '../../shell/captcha'
 import type { ScreenContext } from '../../shell/screen'
 import { captchaSelector, sendSmsCode, SEND_PHONE_RULE, type AgentChoice } from '../phoneLogin/phoneLoginCtrl'
-import { AGAIN_TEXT, createSmsCountdown, SEND_TEXT } from '../phoneLogin/smsCountdown'
+import { AGAIN_TEXT, createSmsCountdown, SEND_TEXT } from '@/features/signin/smsCountdown'
 
 export interface ForgetPassDeps {
   captcha: Pick<Captcha, 'init' | 'trigger' | 'clear'>

@@ -45,14 +45,13 @@ describe('SMS step', () => {
     ['20 s in the background: 39 left, 38 at the next tick', 20_000, '38s后重发'],
     ['a minute in the background ends the count-down', 60_000, '重新发送'],
   ])('%s', async (_name, away, label) => {
-    const doc = fakeDocument()
     const h = screen()
     const { vm } = h.open(mine_sendMessageCtrl)
     vm.send()
-    doc.dispatchEvent(new Event('pause'))
+    h.pause()
     // the timers of a paused web view do not run
     vi.setSystemTime(Date.now() + away)
-    doc.dispatchEvent(new Event('resume'))
+    h.resume()
     await h.settle(1000)
     expect(vm.label.value).toBe(label)
   })

@@ -1,7 +1,7 @@
 // 新增银行卡: an SMS code to the login phone, checked by the server before the card form opens.
 import { computed, reactive } from 'vue'
 import { PATHS } from '@/features/wallet/api'
-import { AGAIN_TEXT, createSmsCountdown, documentAppState } from '@/features/wallet/countdown'
+import { AGAIN_TEXT, createSmsCountdown } from '@/features/signin/smsCountdown'
 import type { ScreenContext } from '@/shell/screen'
 import type { LoginRecord } from '@/shell/types'
 
@@ -18,9 +18,9 @@ export function codeLabel(state: { chgfont: boolean; count: number; messagetxt: 
 export function mine_sendMessageCtrl(ctx: ScreenContext) {
   const { Common } = ctx
   const vm = reactive({ messagetxt: '', count: 59, chgfont: false, code: '', started: false, username: '', checking: false })
-  const countdown = createSmsCountdown(vm, { setInterval: ctx.setInterval, clearInterval: ctx.clearInterval, now: () => Date.now() })
-  documentAppState.onPause(() => countdown.pause())
-  documentAppState.onResume(() => countdown.resume())
+  const countdown = createSmsCountdown(vm, { setInterval: ctx.setInterval, clearInterval: ctx.clearInterval, now: ctx.now })
+  ctx.onPause(() => countdown.pause())
+  ctx.onResume(() => countdown.resume())
 
   ctx.onCreated(() => countdown.reset())
   ctx.onEnter(() => {

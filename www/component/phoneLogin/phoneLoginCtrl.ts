@@ -8,7 +8,7 @@ import type { ResponseEnvelope } from '../../shell/types'
 import {
   browserSignInDeps, createConsent, deviceFields, loginStart, NEED_CONSENT, passStoredLogin, type SignInDeps,
 } from './signIn'
-import { AGAIN_TEXT, createSmsCountdown, SEND_TEXT } from './smsCountdown'
+import { AGAIN_TEXT, createSmsCountdown, SEND_TEXT } from '@/features/signin/smsCountdown'
 
 /** Sign-in and leaving the field. */
 export const PHONE_RULE = /^1(3|4|5|6|7|8|9)\d{9}$/
