@@ -106,7 +106,7 @@ export function activity_baseinfoCtrl(ctx: ScreenContext) {
     const text = Common.getCache<string>(GOODS_KEYS.detailText)
     vm.desc = typeof text === 'string' ? text : ''
     vm.specName = d.specName ?? ''
-    vm.specs = Array.isArray(d.goodsInfoList) && d.goodsInfoList.length ? structuredClone(d.goodsInfoList) : [newSpec(1)]
+    vm.specs = Array.isArray(d.goodsInfoList) && d.goodsInfoList.length ? JSON.parse(JSON.stringify(d.goodsInfoList)) as GoodsSpecEntry[] : [newSpec(1)]
     vm.counter = 1
   }
 
@@ -138,7 +138,7 @@ export function activity_baseinfoCtrl(ctx: ScreenContext) {
       delete d.putawayEndTime
     }
     vm.draft = d
-    vm.specs = structuredClone(d.goodsInfoList)
+    vm.specs = JSON.parse(JSON.stringify(d.goodsInfoList)) as GoodsSpecEntry[]
     Common.setCache(GOODS_KEYS.draft, d)
   }
 

@@ -19,7 +19,7 @@ const dayOf = (v: unknown) => fullDay(v)
 
 /** The creation body of POST api/mall/activity/addActivityGoods; the draft is left as it was. */
 export function creationBody(draft: GoodsDraft, creatorId: unknown): Record<string, unknown> {
-  const body: Record<string, unknown> = structuredClone({ ...draft })
+  const body: Record<string, unknown> = JSON.parse(JSON.stringify(draft)) as Record<string, unknown>
   if (draft.isSetPutawayTime) {
     body.addedStartDate = draft.putawayStartTime + FIRST_TIME
     body.addedEndDate = draft.putawayEndTime + LAST_TIME

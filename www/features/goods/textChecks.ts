@@ -64,7 +64,8 @@ export function createPopToast(state: PopToastState, timers: {
 export function hasDescription(html: unknown): boolean {
   const text = typeof html === 'string' ? html : ''
   if (!text.trim()) return false
-  const doc = new DOMParser().parseFromString(text, 'text/html')
+  // "&NBSP;" and the like are no entities to the parser: take them out before it reads the text
+  const doc = new DOMParser().parseFromString(text.replace(/&nbsp;/gi, '&nbsp;'), 'text/html')
   const top = [...Array.from(doc.head.children), ...Array.from(doc.body.childNodes)]
   return top.some((node) => node.nodeType === 1 && (node as Element).innerHTML
     .replace(/&nbsp;/gi, '')
