@@ -48,10 +48,11 @@ describe('the merchant', () => {
     await page.evaluate(() => { const b = document.querySelector('.qz-merchant-rows')!; b.scrollTop = b.scrollHeight; b.dispatchEvent(new Event('scroll')) })
     await expect.poll(() => sheetRows(page).count(), { timeout: 8000 }).toBe(20)
     await page.locator('.qz-merchant-search').fill('茶')
-    await expect.poll(() => sheetRows(page).count()).toBeLessThan(5)
-    const found = await sheetRows(page).allTextContents()
-    expect(found.length).toBeGreaterThan(0)
-    expect(found.every((t) => t.includes('茶'))).toBe(true)
+    // the list empties, then holds the matches alone
+    await expect.poll(async () => {
+      const found = await sheetRows(page).allTextContents()
+      return found.length > 0 && found.length < 5 && found.every((t) => t.includes('茶'))
+    }).toBe(true)
     // the short result leaves the loader in sight: it asks the next page, which is empty and ends the list
     const asked = async () => (await control.requests('api/merchant/validMerchantList')).map((r) => [r.body.name, r.body.pageNum])
     await expect.poll(asked).toEqual([['', 1], ['', 2], ['茶', 1], ['茶', 2]])
