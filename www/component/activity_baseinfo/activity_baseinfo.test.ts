@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import dayjs from 'dayjs'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createScreenHarness, type ScreenHarness } from '@/shell/testing/screenHarness'
+import { createScreenHarness, type ScreenHarness, type SentRequest } from '@/shell/testing/screenHarness'
 import type { GoodsDraft } from '@/features/goods/records'
 import { activity_baseinfoCtrl, threeDigits } from './activity_baseinfoCtrl'
 
@@ -163,7 +163,7 @@ describe('the date ranges', () => {
 
 describe('the merchant sheet', () => {
   function serveMerchants(total: number) {
-    h.answer(LIST, (req) => {
+    h.answer(LIST, (req: SentRequest) => {
       const { pageNum, numPerPage, name } = req.body
       const all = merchants(1, total).filter((m) => m.merchantShortName.includes(name))
       return { data: { list: all.slice((pageNum - 1) * numPerPage, pageNum * numPerPage) } }
