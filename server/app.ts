@@ -28,6 +28,7 @@ import popupRoutes from './routes/popup'
 import agentProfileRoutes from './routes/agentProfile'
 import profileRoutes from './routes/profile'
 import msgRoutes from './routes/msg'
+import mallRoutes from './routes/mall'
 import nativeRoutes from './routes/native'
 import orderRoutes from './routes/order'
 import ossRoutes, { MAX_UPLOAD_BYTES } from './routes/oss'
@@ -171,6 +172,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   app.register(orderRoutes)
   app.register(captchaRoutes, ctx)
   app.register(msgRoutes)
+  app.register(mallRoutes)
   app.register(withdrawRoutes)
   app.register(agentCardRoutes)
   app.register(cashoutRoutes)
