@@ -17,7 +17,7 @@ export default defineConfig({
     preloadScreens({
       signIn: 'component/phoneLogin/phoneLogin.vue',
       office: 'component/mine_office/mine_office.vue',
-      home: 'component/home/home.vue',
+      home: 'component/home_new/home_new.vue',
     })],
   resolve: { alias: { '@': fileURLToPath(new URL('./www', import.meta.url)) } },
   define: { __QZ_SETTINGS__: JSON.stringify(settings), __QZ_DEV_ROUTES__: JSON.stringify(settings.devRoutes) },

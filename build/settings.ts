@@ -43,6 +43,8 @@ export interface BuildSettings {
   processorAgreementUrl: string
   /** host of the pay-code plates' links; a scanned plate must be on it or one of its subdomains */
   payCodeDomain: string
+  /** agent ids to whom home shows no announcement popup (the partner channel's service station), comma-separated; empty when none */
+  popupExceptionIds: string
 }
 
 export function serverAddress(env: NodeJS.ProcessEnv = process.env): { host: string; port: number } {
@@ -79,6 +81,7 @@ export function defaultSettings(env: NodeJS.ProcessEnv = process.env): BuildSett
     upgradeUrl: '/static/upgrade.json',
     processorAgreementUrl: '/static/processorAgreement.html',
     payCodeDomain: 'pay.qzsale.com',
+    popupExceptionIds: '',
   }
 }
 

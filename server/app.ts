@@ -20,6 +20,7 @@ import customerServiceRoutes from './routes/customerService'
 import merchantEnterRoutes from './routes/merchantEnter'
 import merchantEnterStep1Routes from './routes/merchantEnterStep1'
 import merchantCacheRoutes from './routes/merchantCache'
+import merchantChainRoutes from './routes/merchantChain'
 import basicIndustryRoutes from './routes/basicIndustry'
 import saasSerialRoutes from './routes/saasSerial'
 import homeRoutes from './routes/home'
@@ -27,6 +28,7 @@ import popupRoutes from './routes/popup'
 import agentProfileRoutes from './routes/agentProfile'
 import profileRoutes from './routes/profile'
 import msgRoutes from './routes/msg'
+import mallRoutes from './routes/mall'
 import nativeRoutes from './routes/native'
 import orderRoutes from './routes/order'
 import ossRoutes, { MAX_UPLOAD_BYTES } from './routes/oss'
@@ -34,6 +36,8 @@ import partnerRoutes from './routes/partner'
 import pageRoutes from './routes/pages'
 import shortRoutes from './routes/short'
 import withdrawRoutes from './routes/withdraw'
+import agentCardRoutes from './routes/agentCards'
+import cashoutRoutes from './routes/cashout'
 import branchOfficeRoutes from './routes/branchOffice'
 import agentTeamRoutes from './routes/agentTeam'
 
@@ -160,6 +164,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   app.register(merchantEnterRoutes)
   app.register(merchantEnterStep1Routes)
   app.register(merchantCacheRoutes)
+  app.register(merchantChainRoutes)
   app.register(basicIndustryRoutes)
   app.register(saasSerialRoutes)
   app.register(homeRoutes)
@@ -169,7 +174,10 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   app.register(orderRoutes)
   app.register(captchaRoutes, ctx)
   app.register(msgRoutes)
+  app.register(mallRoutes)
   app.register(withdrawRoutes)
+  app.register(agentCardRoutes)
+  app.register(cashoutRoutes)
   app.register(branchOfficeRoutes)
   app.register(agentTeamRoutes)
   app.register(customerServiceRoutes)

@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url'
 import type { Fault } from './faults'
 import type { AgentSeed, AgentRecord, OrderRecord, ProofRecord } from './routes/agent'
 import type { ApplicationSeed, StoredRecord } from './routes/merchantEnter'
+import type { WalletRecords } from './routes/walletData'
 import type { Verdict } from './signature'
 
 const fixture = (name: string) => fileURLToPath(new URL(`./fixtures/${name}`, import.meta.url))
@@ -92,6 +93,8 @@ export class Store {
   requests: LoggedRequest[] = []
   ocrPick: Partial<Record<OcrAction, number>> = {}
   offsetSeconds = 0
+  /** chain drafts and submissions (routes/merchantChain.ts), made on first use */
+  chain: unknown = undefined
   /** merchant applications and drafts (routes/merchantEnter.ts) */
   applications: StoredRecord[]
   /** sign-in accounts, their password digests, SMS codes and one-time proofs (routes/agent.ts) */
@@ -104,6 +107,8 @@ export class Store {
   /** captcha challenges handed out, and whether every verification is refused (routes/captcha.ts) */
   captchaChallenges = new Map<string, number>()
   captchaRefuse = false
+  /** bank cards, balances and withdrawals per agent, made on first use (routes/walletData.ts) */
+  wallet: WalletRecords | undefined = undefined
 
   constructor(public seed: Seed) {
     this.applications = structuredClone(seed.applications.records)
@@ -160,9 +165,12 @@ export class Store {
     return code
   }
 
-  ocrFixture(action: OcrAction): OcrFixture {
+  /** The fixture named by the file's base name (case aside), else the one picked, else the first. */
+  ocrFixture(action: OcrAction, fileName?: string): OcrFixture {
     const list = this.seed.ocr[action]
-    return list[this.ocrPick[action] ?? 0] ?? list[0]!
+    const base = (fileName ?? '').replace(/^.*[\\/]/, '').replace(/\.[^.]*$/, '').toLowerCase()
+    const named = base ? list.find((f) => f.id.toLowerCase() === base) : undefined
+    return named ?? list[this.ocrPick[action] ?? 0] ?? list[0]!
   }
 
   // sessions: the sign-in issues a token; signed-in paths look the agent up by it

@@ -2,17 +2,22 @@
 import { createApp } from 'vue'
 import './app.css'
 import AppRoot from './AppRoot.vue'
-import { appNavigation, installNavigation } from './shell/navigation'
+import { appNavigation, appScreenServices } from './shell/appScreenServices'
+import { installNavigation } from './shell/navigation'
 import { setNavPort } from './shell/navPort'
 import { installDirectives } from './shell/directives'
+import { installExtensions } from './shell/extensions'
 import { filters } from './shell/filters'
 import { installModuleFilters } from './shell/moduleFilters'
 import { installModuleDirectives, installPageFunctions } from './shell/pageFunctions'
 import { installScope, scope } from './shell/scope'
+import { provideScreenServices } from './shell/screen'
 import { Common, debugLocalCommon, publishGlobals } from './shell/services'
 import { startApp } from './shell/startApp'
 import { installSheets } from './shell/sheets/install'
 
+// text placeholders and the date helpers on String and Date, before any screen code runs
+installExtensions()
 publishGlobals()
 
 const app = createApp(AppRoot)
@@ -27,11 +32,13 @@ installSheets(app)
 const navigation = appNavigation()
 setNavPort(navigation)
 installNavigation(app, navigation)
+provideScreenServices(app, appScreenServices())
 app.use(navigation.router)
 // the development route exists only in builds that ask for it
 if (__QZ_DEV_ROUTES__) {
   void import('./shell/record/devRoute').then(({ installDevRoute }) =>
     installDevRoute({ router: navigation.router, common: Common, scope, navigateTo: navigation.navigateTo }))
+  void import('./features/chain/dev/devRoute').then(({ installChainDevRoute }) => installChainDevRoute(navigation.router))
 }
 startApp(navigation)
 app.mount('#app')

@@ -10,6 +10,8 @@ export interface Branch {
   name: string
   bankNo: string
   parentBankNo: string
+  /** the head bank's short name, when the full name does not hold it (浦发银行, 邮政银行) */
+  alias?: string
 }
 
 interface City { areaId: number; short: string; stems: string[] }
@@ -62,7 +64,53 @@ export function seedBranches(): Branch[] {
   return out
 }
 
-const BRANCHES = seedBranches()
+/**
+ * Branches of the 15 head banks of the chain account forms in 杭州 (a city) and 上海 (a
+ * municipality the area lookup gives no cities for): 工商银行 over one page of 30 in 杭州,
+ * 农业银行 exactly 30, the others fewer.
+ */
+const HEAD_BANKS: { code: string; full: string; alias?: string; parentBankNo: string; hangzhou: number; shanghai: number }[] = [
+  { code: '102', full: '中国工商银行股份有限公司', parentBankNo: '102100099996', hangzhou: 41, shanghai: 12 },
+  { code: '103', full: '中国农业银行股份有限公司', parentBankNo: '103100000026', hangzhou: 30, shanghai: 8 },
+  { code: '104', full: '中国银行股份有限公司', parentBankNo: '104100000004', hangzhou: 12, shanghai: 6 },
+  { code: '105', full: '中国建设银行股份有限公司', parentBankNo: '105100000017', hangzhou: 9, shanghai: 5 },
+  { code: '301', full: '交通银行股份有限公司', parentBankNo: '301290000007', hangzhou: 6, shanghai: 3 },
+  { code: '302', full: '中信银行股份有限公司', parentBankNo: '302100011000', hangzhou: 5, shanghai: 3 },
+  { code: '303', full: '中国光大银行股份有限公司', parentBankNo: '303100000006', hangzhou: 5, shanghai: 3 },
+  { code: '304', full: '华夏银行股份有限公司', parentBankNo: '304100040000', hangzhou: 4, shanghai: 3 },
+  { code: '305', full: '中国民生银行股份有限公司', parentBankNo: '305100000013', hangzhou: 4, shanghai: 3 },
+  { code: '306', full: '广发银行股份有限公司', parentBankNo: '306581000003', hangzhou: 4, shanghai: 3 },
+  { code: '307', full: '平安银行股份有限公司', parentBankNo: '307584007998', hangzhou: 4, shanghai: 3 },
+  { code: '308', full: '招商银行股份有限公司', parentBankNo: '308584000013', hangzhou: 6, shanghai: 3 },
+  { code: '309', full: '兴业银行股份有限公司', parentBankNo: '309391000011', hangzhou: 5, shanghai: 3 },
+  { code: '310', full: '上海浦东发展银行股份有限公司', alias: '浦发银行', parentBankNo: '310290000013', hangzhou: 5, shanghai: 3 },
+  { code: '403', full: '中国邮政储蓄银行股份有限公司', alias: '邮政银行', parentBankNo: '403100000004', hangzhou: 7, shanghai: 3 },
+]
+const HANGZHOU_STEMS = ['西湖', '上城', '拱墅', '滨江', '萧山', '余杭', '临平', '钱塘', '富阳', '临安', '桐庐', '淳安', '建德', '文三路', '黄龙',
+  '武林', '湖滨', '庆春', '凤起', '城站', '九堡', '下沙', '三墩', '留下', '转塘', '之江', '良渚', '仓前', '未来科技城', '闲林', '瓶窑', '塘栖',
+  '义桥', '瓜沥', '钱江新城', '市民中心', '奥体', '滨盛路', '江南大道', '浦沿', '长河', '西兴']
+const SHANGHAI_STEMS = ['外滩', '陆家嘴', '徐家汇', '静安寺', '人民广场', '虹桥', '五角场', '张江', '浦东', '闵行', '宝山', '嘉定']
+const HEAD_BANK_AREAS: { areaId: number; short: string; stems: string[]; count: 'hangzhou' | 'shanghai' }[] = [
+  { areaId: 394, short: '杭州', stems: HANGZHOU_STEMS, count: 'hangzhou' },
+  { areaId: 26, short: '上海', stems: SHANGHAI_STEMS, count: 'shanghai' },
+]
+
+export function seedHeadBankBranches(): Branch[] {
+  const out: Branch[] = []
+  for (const bank of HEAD_BANKS) {
+    for (const area of HEAD_BANK_AREAS) {
+      const n = bank[area.count]
+      const names = [`${bank.full}${area.short}分行营业部`, ...area.stems.slice(0, n - 1).map((s) => `${bank.full}${area.short}${s}支行`)]
+      names.forEach((name, i) => {
+        const bankNo = `${bank.code}${String(area.areaId).padStart(4, '0')}${String(i + 1).padStart(5, '0')}`
+        out.push({ code: bank.code, areaId: area.areaId, name, bankNo, parentBankNo: bank.parentBankNo, ...(bank.alias ? { alias: bank.alias } : {}) })
+      })
+    }
+  }
+  return out
+}
+
+const BRANCHES = [...seedBranches(), ...seedHeadBankBranches()]
 const MAX_PAGE_SIZE = 100
 
 interface Query { areaId?: unknown; bankNo?: unknown; bankName?: unknown; keyword?: unknown; curPage?: unknown; pageSize?: unknown }
@@ -80,7 +128,7 @@ export function findBranches(q: Query, all: Branch[] = BRANCHES) {
   const words = [text(q.bankName), text(q.keyword)].filter(Boolean)
   const page = whole(q.curPage, 1)
   const size = Math.min(whole(q.pageSize, 15), MAX_PAGE_SIZE)
-  const hits = all.filter((b) => b.code === code && (areaId === null || b.areaId === areaId) && words.every((w) => b.name.includes(w)))
+  const hits = all.filter((b) => b.code === code && (areaId === null || b.areaId === areaId) && words.every((w) => b.name.includes(w) || b.alias === w))
   return {
     list: hits.slice((page - 1) * size, page * size).map(({ name, bankNo, parentBankNo }) => ({ name, bankNo, parentBankNo })),
     total: hits.length,

@@ -27,6 +27,8 @@ export function findArea(nodes: AreaNode[], id: number): AreaNode | undefined {
   return undefined
 }
 
+const MUNICIPALITIES = new Set(['北京市', '上海市', '天津市', '重庆市'])
+
 export default async function basicRoutes(app: FastifyInstance) {
   app.post('/api/basic/generateKey', async (request) => {
     const cred = request.store.issueCredential()
@@ -47,6 +49,17 @@ export default async function basicRoutes(app: FastifyInstance) {
   })
 
   app.get('/api/basic/areas', async (request) => ok(request.store.seed.areas))
+
+  // the bank chooser's area lookup: provinces below the country (1), or a province's cities; the
+  // municipalities answer no cities, so their own branches are looked up
+  app.post('/api/basic/areas/:parentId', async (request) => {
+    const parentId = Number((request.params as { parentId: string }).parentId)
+    const entry = (level: number) => (a: AreaNode) => ({ id: a.areaId, name: a.areaName, level })
+    if (parentId === 1) return ok(request.store.seed.areas.filter((a) => a.areaLevel === 1).map(entry(1)))
+    const province = request.store.seed.areas.find((a) => a.areaId === parentId && a.areaLevel === 1)
+    if (!province || MUNICIPALITIES.has(province.areaName)) return ok([])
+    return ok((province.subAreas ?? []).filter((a) => a.areaLevel === 2).map(entry(2)))
+  })
 
   app.post('/api/basic/area/name/:id', async (request) => {
     const area = findArea(request.store.seed.areas, Number((request.params as { id: string }).id))

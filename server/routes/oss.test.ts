@@ -111,6 +111,26 @@ describe('OCR', () => {
     expect((await send('/oss/ocr/scanIdCardBack', formOf(fresh))).json().issuingDate).toBe('20200105')
   })
 
+  it.each([
+    ['longTerm.jpg', '长期'],
+    ['LongTerm.PNG', '长期'],
+    ['C:\\fakepath\\longTerm.jpeg', '长期'],
+    ['photo.jpg', '20400105'],
+    ['longTerm-copy.jpg', '20400105'],
+  ])('a picture named %j is read as the fixture of that name, else the default', async (name, expiryDate) => {
+    const { payload, headers } = await multipartBody(formOf(await credentials()), { data: JPEG, type: 'image/jpeg', name })
+    const res = await app.inject({ method: 'POST', url: '/oss/ocr/scanIdCardBack', payload, headers })
+    expect(res.json().expiryDate).toBe(expiryDate)
+  })
+
+  it('a named picture wins over the pick of the control API', async () => {
+    await app.inject({ method: 'POST', url: '/__control/ocr', payload: { action: 'scanBank', fixture: 'credit' } })
+    const { payload, headers } = await multipartBody(formOf(await credentials()), { data: JPEG, type: 'image/jpeg', name: 'spaced.jpg' })
+    const named = (await app.inject({ method: 'POST', url: '/oss/ocr/scanBank', payload, headers })).json()
+    const picked = (await send('/oss/ocr/scanBank', formOf(await credentials()))).json()
+    expect(named.bankNumber).not.toBe(picked.bankNumber)
+  })
+
   it.each([[{ action: 'scanFace', fixture: 0 }], [{ action: 'scanBank', fixture: 99 }], [{ action: 'scanBank', fixture: 'nope' }]])(
     'refuses the pick %j',
     async (payload) => {

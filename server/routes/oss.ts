@@ -28,7 +28,7 @@ export function safeFolder(folder: unknown): string | null {
 
 interface UploadForm {
   fields: Record<string, string>
-  file?: { buffer: Buffer; mimetype: string }
+  file?: { buffer: Buffer; mimetype: string; filename: string }
 }
 
 async function readForm(request: FastifyRequest): Promise<UploadForm | null> {
@@ -39,7 +39,7 @@ async function readForm(request: FastifyRequest): Promise<UploadForm | null> {
   for (const [name, part] of Object.entries(body)) {
     if (!part || Array.isArray(part)) continue
     if (part.type === 'field') fields[name] = String(part.value)
-    else if (name === 'file') file = { buffer: await part.toBuffer(), mimetype: part.mimetype }
+    else if (name === 'file') file = { buffer: await part.toBuffer(), mimetype: part.mimetype, filename: part.filename ?? '' }
   }
   return file ? { fields, file } : { fields }
 }
@@ -79,7 +79,8 @@ export default async function ossRoutes(app: FastifyInstance) {
     const { action } = request.params
     if (!isOcrAction(action)) return reply.code(404).send({ message: '不支持的识别类型' })
     const form = await readForm(request)
-    const { fields } = request.store.ocrFixture(action)
+    // a picture named after a fixture ("longTerm.jpg") is read as that fixture, in a plain browser too
+    const { fields } = request.store.ocrFixture(action, form?.file?.filename)
     // the bank card scan also runs without credentials: the number alone, nothing stored
     if (action === 'scanBank' && !form?.fields.accessKeyId && !form?.fields.securityToken) {
       return { ...fields, code: fields.bankNumber ?? '' }

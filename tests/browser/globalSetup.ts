@@ -24,7 +24,8 @@ function buildApp(port: number) {
   // the build's absolute addresses (short links, partner site) point at this server
   const run = spawnSync('npx', ['vite', 'build'], {
     cwd: root,
-    env: { ...process.env, HOST, PORT: String(port) },
+    // the development routes are on: the browser tests walk the pages they open
+    env: { ...process.env, HOST, PORT: String(port), QZ_DEV_ROUTES: '1' },
     encoding: 'utf8',
   })
   if (run.status !== 0) throw new Error(`vite build failed:\n${run.stdout}\n${run.stderr}`)

@@ -4,7 +4,8 @@ import { screenStates } from '../../www/shell/registry'
 import { buildHash } from '../../www/shell/stateUrl'
 import { control, openApp } from './harness'
 
-const AGENT = { id: 7, token: 'tk', agentType: 2, status: 1 }
+// a session the stand-in server knows, so no screen's request signs the page out
+const AGENT = { id: 1001, token: 'demo-token-1001', agentType: 2, status: 1 }
 
 function preparePage(token: unknown) {
   localStorage.setItem('Token', JSON.stringify({ value: token, timestamp: '0' }))
@@ -33,9 +34,12 @@ const marked = (page: Page, state: string) =>
 beforeEach(async () => { await control.reset() })
 
 describe('addresses', () => {
+  // the sign-in screens pass a stored login on to home: they are opened signed out below
+  const SIGN_IN = ['tab.phoneLogin', 'tab.mine_toLogin']
+
   it('every registered screen opens by its address', async () => {
     const page = await open()
-    const targets = screenStates().map((s) => ({ name: s.name, hash: buildHash(s, {}) }))
+    const targets = screenStates().filter((s) => !SIGN_IN.includes(s.name)).map((s) => ({ name: s.name, hash: buildHash(s, {}) }))
     // screens may start moves of their own (a sign-out after a server answer); a miss is tried again
     const openAll = (list: typeof targets) => page.evaluate(async (items) => {
       const failed: string[] = []
@@ -56,11 +60,38 @@ describe('addresses', () => {
     expect(missing).toEqual([])
   })
 
+  it.each(SIGN_IN)('%s opens by its address when signed out', async (state) => {
+    const { page } = await openApp()
+    await page.waitForSelector(SHOWN('tab.phoneLogin'))
+    await visit(page, 'tab.mine_about')
+    await visit(page, state)
+  })
+
   it('an address that matches no screen shows none', async () => {
     const page = await open()
     await page.evaluate(() => { location.hash = '#/tab/no_such_screen' })
     await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/tab/')
     expect(await page.locator('.qz-outlet:not([style*="display: none"])').count()).toBe(0)
+  })
+})
+
+describe('screens not built yet', () => {
+  const barShown = (page: Page) => page.evaluate(() => {
+    const bar = document.querySelector<HTMLElement>('[data-qz-tabbar]')
+    return !!bar && getComputedStyle(bar).display !== 'none' && bar.getBoundingClientRect().height > 0
+  })
+
+  it.each([
+    ['tab.mine_dailyProfit', false],
+    ['tab.activity', true],
+    ['tab.study', true],
+  ])('%s shows the tab bar: %s, as the screen it stands for', async (state, shown) => {
+    const page = await open()
+    await visit(page, state)
+    expect(await page.locator(`${SHOWN(state)} [data-placeholder]`).count()).toBe(1)
+    await expect.poll(() => barShown(page)).toBe(shown)
+    await visit(page, 'tab.home')
+    await expect.poll(() => barShown(page)).toBe(true)
   })
 })
 

@@ -209,6 +209,18 @@ describe('promoter activation', () => {
     await expect.poll(() => hashOf(page), { timeout: 6000 }).toBe('#/tab/home')
   })
 
+  it('the two ways to pay show square marks of their own, not shrunken pages', async () => {
+    const page = await open('password')
+    await passwordSignIn(page, '1011')
+    await shows(page, 'tab.activate_account')
+    const marks = screen(page, 'tab.activate_account').locator('[data-qz="pay-mark"]')
+    await expect.poll(() => marks.evaluateAll((imgs) => (imgs as HTMLImageElement[]).every((i) => i.complete && i.naturalWidth > 0))).toBe(true)
+    const sizes = await marks.evaluateAll((imgs) => (imgs as HTMLImageElement[]).map((i) => ({ w: i.naturalWidth, h: i.naturalHeight, src: i.src })))
+    expect(sizes).toHaveLength(2)
+    for (const m of sizes) expect(m.w).toBe(m.h)
+    expect(new Set(sizes.map((m) => m.src)).size).toBe(2)
+  })
+
   it('Alipay: a failed payment is found by the poll, the failure page returns to the payment screen', async () => {
     const page = await open('password')
     await passwordSignIn(page, '1013')

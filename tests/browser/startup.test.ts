@@ -43,6 +43,63 @@ describe('first screen', () => {
     const page = await open('/tab/mine_wallet', { token: AGENT })
     await expect.poll(() => hashOf(page)).toBe('#/tab/home')
   })
+
+  // built screens, whose templates load while the first-screen choice is made
+  it.each([
+    { path: '/tab/mine', token: AGENT, first: 'tab.home' },
+    { path: '/tab/mine_safeSet', token: AGENT, first: 'tab.home' },
+    { path: '/tab/news_new', token: AGENT, first: 'tab.home' },
+    { path: '/tab/mine', token: { ...AGENT, status: 4 }, first: 'tab.mine_office' },
+  ])('a deep link to the built screen $path is replaced by $first', async ({ path, token, first }) => {
+    const page = await open(path, { token })
+    await page.waitForSelector(`.qz-outlet:not([style*="display: none"]) > .qz-screen[data-state="${first}"]`)
+    expect(await hashOf(page)).toBe('#/' + first.replace('.', '/'))
+    expect(await page.locator(`.qz-outlet:not([style*="display: none"]) > .qz-screen[data-state="tab.${path.slice(5)}"]`).count()).toBe(0)
+  })
+
+  it('wins also when the linked screen\'s template arrives after the choice', async () => {
+    const { page } = await openApp({ initScript: preparePage, initArg: { token: AGENT } })
+    await page.waitForSelector('.qz-screen[data-state="tab.home"]')
+    // a fresh start on the link, with the linked screen's template held back until home shows
+    let release!: () => void
+    const held = new Promise<void>((r) => { release = r })
+    await page.context().route(/\/assets\/mine_safeSet-[^/]*\.js$/, async (route) => { await held; await route.continue() })
+    const fresh = await page.context().newPage()
+    await fresh.goto(serverUrl() + '/#/tab/mine_safeSet')
+    await fresh.waitForSelector('.qz-outlet:not([style*="display: none"]) > .qz-screen[data-state="tab.home"]')
+    release()
+    await fresh.waitForLoadState('networkidle')
+    expect(await hashOf(fresh)).toBe('#/tab/home')
+    expect(await fresh.locator('.qz-screen[data-state="tab.mine_safeSet"]').count()).toBe(0)
+  })
+})
+
+describe('text and date extensions', () => {
+  it('are there in the running app', async () => {
+    const page = await open('')
+    await expect.poll(() => hashOf(page)).toBe('#/tab/phoneLogin')
+    const r = await page.evaluate(() => {
+      const d = new Date(2024, 1, 28, 9, 5, 3)
+      return {
+        text: ('{0}共{1}笔' as any).format('今日', 3),
+        record: ('{name}：{n}' as any).format({ name: '刘芳', n: 2 }),
+        pattern: (d as any).Format('yyyy-MM-dd hh:mm:ss'),
+        next: (new Date(2024, 1, 28) as any).format(1),
+        back: (new Date(2024, 2, 1) as any).format(-1),
+        today: typeof (new Date() as any).format(),
+        hidden: Object.keys(String.prototype).concat(Object.keys(Date.prototype)),
+      }
+    })
+    expect(r).toEqual({
+      text: '今日共3笔',
+      record: '刘芳：2',
+      pattern: '2024-02-28 09:05:03',
+      next: '2024-02-29',
+      back: '2024-02-29',
+      today: 'string',
+      hidden: [],
+    })
+  })
 })
 
 describe('page sizing', () => {
@@ -101,6 +158,22 @@ describe('status-bar spacer (Android)', () => {
     await expect.poll(() => hashOf(page)).toMatch(/^#\/tab\/activity/)
     await expect.poll(() => calls(page, 'getStatusBarHeight')).toBeGreaterThan(1)
     expect(await page.evaluate(() => document.getElementById('statusBar')?.getAttribute('style') ?? '')).not.toContain('padding')
+  })
+})
+
+describe('status-bar spacer over the screens', () => {
+  // where the first line of the screen starts under a 44 px status bar (24 px of padding)
+  it.each([
+    ['a screen with the page header', '#/tab/mine_safeSet', 'tab.mine_safeSet', '.qz-page-header'],
+    ['the notices', '#/tab/news_new', 'tab.news_new', '.van-nav-bar'],
+  ])('%s starts 24 px down, padded once', async (_, hash, state, first) => {
+    const page = await open('', { token: AGENT, scripts: { getStatusBarHeight: height(44) } })
+    await expect.poll(() => hashOf(page)).toBe('#/tab/home')
+    await page.evaluate((h) => { location.hash = h }, hash)
+    const selector = `.qz-outlet:not([style*="display: none"]) > .qz-screen[data-state="${state}"] ${first}`
+    await page.waitForSelector(selector)
+    await expect.poll(() => page.evaluate(() => (document.getElementById('statusBar') as HTMLElement | null)?.style.paddingTop ?? null)).toBe('24px')
+    await expect.poll(() => page.evaluate((s) => Math.round(document.querySelector(s)!.getBoundingClientRect().top), selector)).toBe(24)
   })
 })
 

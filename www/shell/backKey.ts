@@ -3,7 +3,7 @@
 // (tests, and shells that call into the page).
 //
 // Priorities in use: 301 the shell's rules (below); 400 an open popup (the update popup);
-// 500 the loading overlay. A screen's own handler under 301 is never reached.
+// 450 an open alert or confirm; 500 the loading overlay. A screen's own handler under 301 is never reached.
 
 export type BackKeyHandler = () => void
 
@@ -16,6 +16,7 @@ export interface BackKey {
 
 export const SHELL_BACK_PRIORITY = 301
 export const POPUP_BACK_PRIORITY = 400
+export const DIALOG_BACK_PRIORITY = 450
 export const LOADING_BACK_PRIORITY = 500
 
 export function createBackKey(): BackKey {

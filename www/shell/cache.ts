@@ -31,6 +31,9 @@ export const CLEAR_LIST_NONUNIFORM = [
   'backendBranches', 'fromPageIndex', 'applicationId',
 ] as const
 
+/** Keys of the chain flows that no clear list holds; sign-out removes them with the rest. */
+export const CHAIN_UNLISTED_KEYS = ['branches', 'preObj', 'checkBranches'] as const
+
 /** Keys that sign-out removes (besides the clear lists and `bankNo`). */
 export const LOGOUT_KEYS = [
   'Token', 'myAreas', 'CheckStatusTime', 'wxpayMess', 'showWallet', 'notAgain', 'is_allow_into', 'bonadeInfo',

@@ -1,6 +1,7 @@
 // `Common`: the facade that gathers the shared operations under their names.
 // Each concern lives in its own file; this one only wires them together.
 import { settings, ClientVer } from '../config'
+import type { BackKey } from './backKey'
 import { createCache, type Cache } from './cache'
 import { createDialogs, type DialogUi, type Dialogs } from './dialogs'
 import { createLogout } from './logout'
@@ -23,12 +24,14 @@ export interface CommonDeps {
   fetch: typeof fetch
   nativePlug?: NativePlug
   settings?: typeof settings
+  /** the hardware back key, which open dialogs take while they show */
+  backKey?: BackKey
 }
 
 export function createCommon(deps: CommonDeps) {
   const conf = deps.settings ?? settings
   const cache: Cache = createCache(deps.storage)
-  const dialogs: Dialogs = createDialogs(deps.dialogUi)
+  const dialogs: Dialogs = createDialogs(deps.dialogUi, deps.backKey)
   const { toast } = dialogs
   const nativePlug = deps.nativePlug ?? createNativePlug({ toast })
   const logout = createLogout({

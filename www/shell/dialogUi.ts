@@ -21,7 +21,21 @@ export interface LayerState {
   loading: boolean
 }
 
-export function createDialogLayer() {
+/** Timers of the layer; tests of the layer may give their own. */
+export interface LayerTimers {
+  setTimeout(cb: () => void, ms: number): unknown
+  clearTimeout(handle: unknown): void
+}
+
+const realTimers: LayerTimers = {
+  setTimeout: (cb, ms) => setTimeout(cb, ms),
+  clearTimeout: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
+}
+
+export function createDialogLayer(timers: LayerTimers = realTimers) {
+  // the toast's time runs here, not in the widget: the layer may mount with a toast already
+  // shown, and a widget mounted shown never starts its own timer
+  let toastTimer: unknown
   const state = reactive<LayerState>({
     active: false,
     dialogs: [],
@@ -61,7 +75,16 @@ export function createDialogLayer() {
     confirm: (o) => open<ConfirmAnswer>('confirm', o),
     toast(message, duration) {
       state.active = true
-      state.toast = { show: true, message, duration, seq: state.toast.seq + 1 }
+      if (toastTimer !== undefined) timers.clearTimeout(toastTimer)
+      toastTimer = undefined
+      const seq = state.toast.seq + 1
+      state.toast = { show: true, message, duration, seq }
+      if (duration > 0) {
+        toastTimer = timers.setTimeout(() => {
+          toastTimer = undefined
+          if (state.toast.seq === seq) state.toast.show = false
+        }, duration)
+      }
     },
     showLoading() {
       state.active = true

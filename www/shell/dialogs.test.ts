@@ -120,4 +120,13 @@ describe('loading and toast', () => {
     dialogs.toast.show('<b>余额</b>不足<img src=x onerror=alert(1)>')
     expect(fake.toasts).toEqual([{ message: '余额不足', duration: 2000 }])
   })
+
+  it.each([
+    ['密码须为8-16位<br/>字母和数字组合', '密码须为8-16位\n字母和数字组合'],
+    ['一<BR>二<br />三', '一\n二\n三'],
+    ['&lt;br&gt; 是文字', '<br> 是文字'],
+  ])('keeps a <br> of %j as a line break', (message, text) => {
+    dialogs.toast.show(message)
+    expect(fake.toasts[0]!.message).toBe(text)
+  })
 })

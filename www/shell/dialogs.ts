@@ -1,4 +1,5 @@
 // Alerts, confirms, toasts and the timed loading indicator, one guard each for alerts and confirms.
+import { DIALOG_BACK_PRIORITY, LOADING_BACK_PRIORITY, type BackKey } from './backKey'
 import { isSanitizerReady, loadSanitizer, sanitizeHtml } from './sanitize'
 
 export type ConfirmAnswer = 'ok' | 'cancel' | 'closed'
@@ -34,14 +35,20 @@ export interface Dialogs {
 }
 
 const GUARD_RELEASE_MS = 1000
+
 const text = (v: unknown, fallback: string) => (v === undefined || v === null ? fallback : String(v))
 
-/** A toast text: markup becomes its plain text, read in an inert document so nothing of it runs. */
+/**
+ * A toast text: markup becomes its plain text, read in an inert document so nothing of it runs;
+ * a <br> stays a line break.
+ */
 export function plainText(message: unknown): string {
   if (message === null || message === undefined) return ''
   const text = String(message)
-  if (typeof DOMParser === 'undefined') return text.replace(/<[^>]*>/g, '')
-  return new DOMParser().parseFromString(text, 'text/html').body.textContent ?? ''
+  if (typeof DOMParser === 'undefined') return text.replace(/<br\s*\/?>/gi, '\n').replace(/<[^>]*>/g, '')
+  const body = new DOMParser().parseFromString(text, 'text/html').body
+  for (const br of Array.from(body.querySelectorAll('br'))) br.replaceWith('\n')
+  return body.textContent ?? ''
 }
 
 /** Opens a dialog once the sanitiser is there (at once, as a rule); its closer works before that. */
@@ -59,16 +66,28 @@ function whenSanitized<R>(open: () => OpenDialog<R>): OpenDialog<R> {
   return { closed, close: () => { if (dialog) dialog.close(); else closedEarly = true } }
 }
 
-export function createDialogs(ui: DialogUi): Dialogs {
+/**
+ * `backKey`: while a dialog or the loading indicator is open, the back key goes to it (an alert
+ * closes, a confirm is cancelled, the loading indicator ignores it) and the screen stays.
+ */
+export function createDialogs(ui: DialogUi, backKey?: Pick<BackKey, 'register'>): Dialogs {
   let alertGuard = false
   let confirmGuard = false
   let loadingTimer: ReturnType<typeof setTimeout> | undefined
+  let releaseLoadingKey: (() => void) | undefined
+  const takeBackKey = (handler: () => void, priority: number) => backKey?.register(handler, priority) ?? (() => {})
+
+  const loadingGone = () => {
+    releaseLoadingKey?.()
+    releaseLoadingKey = undefined
+    ui.hideLoading()
+  }
 
   const hideLoading = () => {
     if (loadingTimer !== undefined) {
       clearTimeout(loadingTimer)
       loadingTimer = undefined
-      ui.hideLoading()
+      loadingGone()
     }
   }
 
@@ -92,7 +111,9 @@ export function createDialogs(ui: DialogUi): Dialogs {
         okText: text(okText, '我知道了'),
       }))
       let settled = false
+      const releaseKey = takeBackKey(() => dialog.close(), DIALOG_BACK_PRIORITY)
       dialog.closed.then((result) => {
+        releaseKey()
         if (settled) return
         settled = true
         alertGuard = false
@@ -112,8 +133,13 @@ export function createDialogs(ui: DialogUi): Dialogs {
         okText: text(okText, '确定'),
         cancelText: text(cancelText, '取消'),
       }))
-      dialog.closed.then((answer) => {
+      // the back key answers as the cancel button does
+      let cancelledByKey = false
+      const releaseKey = takeBackKey(() => { cancelledByKey = true; dialog.close() }, DIALOG_BACK_PRIORITY)
+      dialog.closed.then((closedAs) => {
+        releaseKey()
         confirmGuard = false
+        const answer = closedAs === 'closed' && cancelledByKey ? 'cancel' : closedAs
         if (answer === 'ok' && typeof ok === 'function') ok()
         else if (answer === 'cancel' && typeof cancel === 'function') cancel()
       })
@@ -122,10 +148,13 @@ export function createDialogs(ui: DialogUi): Dialogs {
     showLoading(seconds) {
       const s = typeof seconds === 'number' && Number.isFinite(seconds) ? seconds : 2
       if (loadingTimer !== undefined) clearTimeout(loadingTimer)
-      else ui.showLoading()
+      else {
+        ui.showLoading()
+        releaseLoadingKey = takeBackKey(() => {}, LOADING_BACK_PRIORITY)
+      }
       loadingTimer = setTimeout(() => {
         loadingTimer = undefined
-        ui.hideLoading()
+        loadingGone()
       }, s * 1000)
     },
     hideLoading,

@@ -1,6 +1,6 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import {
-  CAPTURE_TABLES, MANUAL_INPUT, MANUAL_INPUT_SHORT, createDocumentCapture, emblemDates, ocrDate, type CapturePorts,
+  CAPTURE_TABLES, MANUAL_INPUT, MANUAL_INPUT_SHORT, createDocumentCapture, createOlderCapture, emblemDates, ocrDate, type CapturePorts, type CaptureTable,
 } from './documentCapture'
 
 /** getImageInfo that answers the next call with this picture and data; `null` leaves it unanswered (cancel). */
@@ -128,5 +128,97 @@ describe('document capture handlers', () => {
     form = { fresh: true }
     cap.handlers.scanIdCardFont!('controlPersonIdCardFrontPicUrl')
     expect(form).toEqual({ fresh: true, controlPersonIdCardFrontPicUrl: 'x', controlPerson: 'n', controlPersonIdCode: 'i' })
+  })
+})
+
+describe('chain account members', () => {
+  type Row = [string, keyof typeof CAPTURE_TABLES, string, string, Record<string, unknown>, Record<string, unknown>]
+  const PORTRAIT = { imageUrl: 'p.jpg', idCard: '330106199001011234', name: '李娜', address: '杭州' }
+  const EMBLEM = { imageUrl: 'e.jpg', expiryDate: '2035.03.11', issuingDate: '20150312' }
+  const CARD = { imageUrl: 'c.jpg', bankNumber: '6222 0200 0000 0001' }
+  it.each<Row>([
+    ['separate other holder, portrait', 'chainSeparateNonLegal', 'scanIdCardFont', 'legalPersonIdCardFrontPicUrl', PORTRAIT, { prinlpIdCardNo: '330106199001011234' }],
+    ['separate other holder, emblem as given', 'chainSeparateNonLegal', 'scanIdCardBack', 'legalPersonIdCardBackPicUrl', EMBLEM, { legalPersonIdCardVldDate: '2035.03.11' }],
+    ['separate other holder, holder portrait', 'chainSeparateNonLegal', 'legalScanIdCardFont', 'prinlpIdCardFrontPicUrl', PORTRAIT, { prinlpAccountName: '李娜', prinlpIdCardNo2: '330106199001011234' }],
+    ['separate other holder, holder emblem', 'chainSeparateNonLegal', 'legalScanIdCardBack', 'prinlpIdCardBackPicUrl', EMBLEM, {}],
+    ['separate other holder, card blanks stripped', 'chainSeparateNonLegal', 'scanBank', 'prinlpBankFrontPicUrl', CARD, { prinlpAccountNo: '6222020000000001' }],
+    ['separate other holder, card back', 'chainSeparateNonLegal', 'scanBackBank', 'prinlpBankBackPicUrl', CARD, {}],
+    ['separate legal person, portrait', 'chainSeparateLegal', 'scanIdCardFont', 'legalPersonIdCardFrontPicUrl', PORTRAIT, { prilpAccountName: '李娜', prilpIdCardNo: '330106199001011234' }],
+    ['separate legal person, card blanks stripped', 'chainSeparateLegal', 'scanBank', 'prilpBankFrontPicUrl', CARD, { prilpAccountNo: '6222020000000001' }],
+    ['separate company, portrait', 'chainSeparatePublic', 'scanIdCardFont', 'legalPersonIdCardFrontPicUrl', PORTRAIT, { legalPersonName: '李娜', publpIdCardNo: '330106199001011234' }],
+    ['separate company, contact portrait', 'chainSeparatePublic', 'legalScanIdCardFont', 'prinlpIdCardFrontPicUrl', PORTRAIT, { busContacts: '李娜', busContactsPerNo: '330106199001011234' }],
+    ['separate company, contact emblem: picture only', 'chainSeparatePublic', 'legalScanIdCardBack', 'prinlpIdCardBackPicUrl', EMBLEM, {}],
+    ['unified other holder, card kept as recognised', 'chainUnifiedNonLegal', 'scanBank', 'prinlpBankFrontPicUrl', CARD, { prinlpAccountNo: '6222 0200 0000 0001' }],
+    ['unified other holder, card back through the card scan', 'chainUnifiedNonLegal', 'fileImageUpload', 'prinlpBankBackPicUrl', CARD, {}],
+    ['unified legal person, portrait', 'chainUnifiedLegal', 'scanIdCardFont', 'legalPersonIdCardFrontPicUrl', PORTRAIT, { legalPersonName: '李娜', prilpIdCardNo: '330106199001011234' }],
+    ['unified legal person, card kept as recognised', 'chainUnifiedLegal', 'scanBank', 'prilpBankFrontPicUrl', CARD, { prilpAccountNo: '6222 0200 0000 0001' }],
+  ])('%s', (_l, table, handler, field, answer, written) => {
+    const { ports, actions } = fakePorts(answer)
+    const form: Record<string, unknown> = { untouched: 'x' }
+    const c = createDocumentCapture(ports, form, CAPTURE_TABLES[table] as unknown as CaptureTable)
+    ;(c.handlers as Record<string, (f: string) => void>)[handler]!(field)
+    expect(form).toEqual({ untouched: 'x', [field]: answer.imageUrl, ...written })
+    expect(actions).toEqual([handler.toLowerCase().includes('idcardfont') ? 'scanIdCardFont' : handler.toLowerCase().includes('idcardback') ? 'scanIdCardBack'
+      : handler === 'uploadLegalInfo' ? 'headImageUpload' : 'scanBank'])
+    expect(c.placeholders).toEqual({})
+  })
+
+  it.each([
+    ['chainSeparateNonLegal', 'scanBank', 'prinlpAccountNo'],
+    ['chainUnifiedLegal', 'scanBank', 'prilpAccountNo'],
+    ['chainSeparateLegal', 'scanIdCardFont', 'prilpIdCardNo'],
+    ['chainSeparateNonLegal', 'scanIdCardBack', 'legalPersonIdCardVldDate'],
+  ] as const)('%s %s recognising nothing empties %s', (table, handler, target) => {
+    const { ports } = fakePorts({ imageUrl: 'x.jpg' })
+    const form: Record<string, unknown> = { [target]: 'typed' }
+    const c = createDocumentCapture(ports, form, CAPTURE_TABLES[table] as unknown as CaptureTable)
+    ;(c.handlers as Record<string, (f: string) => void>)[handler]!('pic')
+    expect(form[target]).toBe('')
+  })
+
+  it('the unified holder form uploads the letters as plain photos', () => {
+    const { ports, actions } = fakePorts({ imageUrl: 'l.jpg' })
+    const form: Record<string, unknown> = {}
+    createDocumentCapture(ports, form, CAPTURE_TABLES.chainUnifiedNonLegal).handlers.uploadLegalInfo('prinlpEngagementLetterPicUrl')
+    expect(actions).toEqual(['headImageUpload'])
+    expect(form).toEqual({ prinlpEngagementLetterPicUrl: 'l.jpg' })
+  })
+})
+
+describe('older capture', () => {
+  function older(answer: { status: unknown; data?: unknown }) {
+    vi.useFakeTimers()
+    const toast = { show: vi.fn() }
+    const uploads: ((url: string, r: unknown) => void)[] = []
+    const nativePlug = { ReduzaVU: vi.fn((ok: ((r: { status?: unknown; data?: unknown }) => void) | null) => ok?.(answer)) }
+    const form: Record<string, unknown> = {}
+    const c = createOlderCapture({ nativePlug, toast, getImagePath: (then) => { uploads.push(then) }, setTimeout, clearTimeout }, form)
+    return { c, form, toast, nativePlug, uploads }
+  }
+  afterEach(() => vi.useRealTimers())
+
+  it.each([
+    ['done', { status: 1, data: { code: '6222 0200' } }, { accountNum: '6222 0200' }, []],
+    ['backed out', { status: 2 }, {}, []],
+    ['failed', { status: 0 }, {}, ['调用插件失败']],
+  ])('scanCard %s', (_l, answer, form, toasts) => {
+    const o = older(answer)
+    o.c.scanCard()
+    expect(o.nativePlug.ReduzaVU).toHaveBeenCalledWith(expect.any(Function), 'scanBank', [])
+    expect(o.form).toEqual(form)
+    expect(o.toast.show.mock.calls.map((c) => c[0])).toEqual(toasts)
+  })
+
+  it('only the last of several taps within 1000 ms uploads, into its own field', () => {
+    const o = older({ status: 1 })
+    o.c.fileImageUpload('prilpBankFrontPicUrl')
+    vi.advanceTimersByTime(600)
+    o.c.fileImageUpload('holdingPic')
+    vi.advanceTimersByTime(999)
+    expect(o.uploads).toHaveLength(0)
+    vi.advanceTimersByTime(1)
+    expect(o.uploads).toHaveLength(1)
+    o.uploads[0]!('https://oss/h.jpg', {})
+    expect(o.form).toEqual({ holdingPic: 'https://oss/h.jpg' })
   })
 })

@@ -29,12 +29,18 @@ export interface EmblemMember {
   expiry?: string
   longTerm?: string
   placeholder?: string | null
+  /** the end of validity stored as the native side gives it, nothing recognised emptying the field */
+  raw?: boolean
 }
 
 /** Bank card: the account-number field (none for the side without the number). */
 export interface BankCardMember {
   kind: 'bankCard'
   number?: string
+  /** the number stored as recognised, blanks kept */
+  keepSpaces?: boolean
+  /** a card read without a number empties the field (else the field keeps its value) */
+  emptyWhenNone?: boolean
 }
 
 export interface PhotoMember {
@@ -133,6 +139,10 @@ export function createDocumentCapture<T extends CaptureTable>(ports: CapturePort
     },
     emblem(m, f, data) {
       const placeholder = m.placeholder === undefined ? MANUAL_INPUT : m.placeholder
+      if (m.raw) {
+        if (m.expiry) f[m.expiry] = isBlank(data.expiryDate) ? '' : textOf(data.expiryDate)
+        return
+      }
       const { begin, expiry } = emblemDates(data)
       if (m.begin) {
         f[m.begin] = begin
@@ -145,7 +155,12 @@ export function createDocumentCapture<T extends CaptureTable>(ports: CapturePort
       }
     },
     bankCard(m, f, data) {
-      if (m.number && !isBlank(data.bankNumber)) f[m.number] = removeSpace(data.bankNumber)
+      if (!m.number) return
+      if (isBlank(data.bankNumber)) {
+        if (m.emptyWhenNone) f[m.number] = ''
+        return
+      }
+      f[m.number] = m.keepSpaces ? textOf(data.bankNumber) : removeSpace(data.bankNumber)
     },
     photo() {},
   }
@@ -178,8 +193,67 @@ const emblem = (m: Omit<EmblemMember, 'kind'>): EmblemMember => ({ kind: 'emblem
 const PHOTO: PhotoMember = { kind: 'photo' }
 const LEGAL_EMBLEM = emblem({ begin: 'legalPersonIdCodeBeginTime', expiry: 'legalPersonIdCardExpiry', longTerm: 'longTimeExpiry' })
 
+// The chain account forms: no placeholders; what a scan did not recognise empties its field.
+const chainPortrait = (m: Omit<PortraitMember, 'kind' | 'placeholder'>): PortraitMember => portrait({ ...m, placeholder: null })
+const CHAIN_EXPIRY = emblem({ expiry: 'legalPersonIdCardVldDate', raw: true, placeholder: null })
+const CHAIN_BARE_EMBLEM = emblem({ raw: true, placeholder: null })
+const chainCard = (number?: string, keepSpaces = false): BankCardMember =>
+  (number ? { kind: 'bankCard', number, keepSpaces, emptyWhenNone: true } : { kind: 'bankCard' })
+const chainCompany = {
+  scanIdCardFont: chainPortrait({ name: 'legalPersonName', idCard: 'publpIdCardNo' }),
+  scanIdCardBack: CHAIN_EXPIRY,
+  legalScanIdCardFont: chainPortrait({ name: 'busContacts', idCard: 'busContactsPerNo' }),
+  legalScanIdCardBack: CHAIN_BARE_EMBLEM,
+} satisfies CaptureTable
+const chainIdCards = {
+  scanIdCardFont: chainPortrait({ idCard: 'prinlpIdCardNo' }),
+  scanIdCardBack: CHAIN_EXPIRY,
+  legalScanIdCardFont: chainPortrait({ name: 'prinlpAccountName', idCard: 'prinlpIdCardNo2' }),
+  legalScanIdCardBack: CHAIN_BARE_EMBLEM,
+} satisfies CaptureTable
+
+/** The older kind of the earlier account screens: the card number read alone, photos after a pause. */
+export const OLDER_CAPTURE = Object.freeze({
+  scanCard: { action: 'scanBank', field: 'accountNum' },
+  fileImageUpload: { delayMs: 1000 },
+} as const)
+
 /** The members of each screen that captures documents, by handler name. */
 export const CAPTURE_TABLES = Object.freeze({
+  /** the earlier account screens (`createOlderCapture`) */
+  older: OLDER_CAPTURE,
+  /** separate settlement, private account of another holder */
+  chainSeparateNonLegal: {
+    ...chainIdCards,
+    scanBank: chainCard('prinlpAccountNo'),
+    scanBackBank: chainCard(),
+    fileImageUpload: PHOTO,
+  } satisfies CaptureTable,
+  /** separate settlement, private account of the legal person */
+  chainSeparateLegal: {
+    scanIdCardFont: chainPortrait({ name: 'prilpAccountName', idCard: 'prilpIdCardNo' }),
+    scanIdCardBack: CHAIN_EXPIRY,
+    scanBank: chainCard('prilpAccountNo'),
+    scanBankBack: chainCard(),
+  } satisfies CaptureTable,
+  /** separate settlement, company account */
+  chainSeparatePublic: chainCompany,
+  /** unified settlement, private account of another holder: the card number kept as recognised */
+  chainUnifiedNonLegal: {
+    ...chainIdCards,
+    scanBank: chainCard('prinlpAccountNo', true),
+    fileImageUpload: chainCard(),
+    uploadLegalInfo: PHOTO,
+  } satisfies CaptureTable,
+  /** unified settlement, private account of the legal person */
+  chainUnifiedLegal: {
+    scanIdCardFont: chainPortrait({ name: 'legalPersonName', idCard: 'prilpIdCardNo' }),
+    scanIdCardBack: CHAIN_EXPIRY,
+    scanBank: chainCard('prilpAccountNo', true),
+    fileImageUpload: chainCard(),
+  } satisfies CaptureTable,
+  /** unified settlement, company account */
+  chainUnifiedPublic: chainCompany,
   /** private account of the legal person */
   privateLegal: {
     scanIdCardFont: portrait({ name: 'prilpAccountName', idCard: 'prilpIdCardNo', address: 'legalPersonIdCardAddress' }),
@@ -230,4 +304,59 @@ export const CAPTURE_TABLES = Object.freeze({
 export function createPhotoUpload(ports: CapturePorts, form: Form | (() => Form)) {
   const capture = createDocumentCapture(ports, form, { photo: PHOTO })
   return { fileImageUpload: capture.handlers.photo, unfileImageUpload: capture.unfileImageUpload }
+}
+
+/** The chain member of each account screen. */
+export const CHAIN_CAPTURE_MEMBERS = Object.freeze({
+  'tab.NonunifySettle_PrivateAccount': 'chainSeparateNonLegal',
+  'tab.NonunifySettle_PrivateAccount_legal': 'chainSeparateLegal',
+  'tab.NonunifySettle_PublicAccount': 'chainSeparatePublic',
+  'tab.unifySettle_PrivateAccount': 'chainUnifiedNonLegal',
+  'tab.unifySettle_PrivateAccount_legal': 'chainUnifiedLegal',
+  'tab.unifySettle_PublicAccount': 'chainUnifiedPublic',
+} as const)
+
+// ---- the older kind (the earlier account screens) ----
+
+export const OLDER_UPLOAD_DELAY_MS = OLDER_CAPTURE.fileImageUpload.delayMs
+export const OLDER_PLUGIN_FAILED = '调用插件失败'
+
+export interface OlderCapturePorts {
+  nativePlug: { ReduzaVU(success: ((r: { status?: unknown; data?: unknown }) => void) | null, action: string, args?: unknown[], fail?: unknown): void }
+  toast: { show(message: string): void }
+  getImagePath(then: (imageUrl: string, result: unknown) => void): void
+  setTimeout(cb: () => void, ms?: number): ReturnType<typeof setTimeout>
+  clearTimeout(id: ReturnType<typeof setTimeout> | undefined): void
+}
+
+/**
+ * The older handlers: `scanCard` reads a card number into `accountNum` without any upload;
+ * `fileImageUpload` waits 1000 ms, each call replacing a pending one, then uploads a photo into
+ * the field of the last call. Nothing is recognised.
+ */
+export function createOlderCapture(ports: OlderCapturePorts, form: Form | (() => Form)) {
+  const formOf = typeof form === 'function' ? form : () => form
+  let pending: ReturnType<typeof setTimeout> | undefined
+  return {
+    scanCard() {
+      ports.nativePlug.ReduzaVU((r) => {
+        const status = Number(r?.status)
+        if (status === 1) {
+          const code = r?.data && typeof r.data === 'object' ? (r.data as { code?: unknown }).code : undefined
+          formOf()[OLDER_CAPTURE.scanCard.field] = code
+        } else if (status !== 2) ports.toast.show(OLDER_PLUGIN_FAILED)
+      }, OLDER_CAPTURE.scanCard.action, [])
+    },
+    fileImageUpload(field: string) {
+      ports.clearTimeout(pending)
+      pending = ports.setTimeout(() => {
+        pending = undefined
+        ports.getImagePath((imageUrl) => { formOf()[field] = imageUrl })
+      }, OLDER_UPLOAD_DELAY_MS)
+    },
+    unfileImageUpload(field: string, event?: { stopPropagation?: () => void }) {
+      event?.stopPropagation?.()
+      formOf()[field] = ''
+    },
+  }
 }

@@ -75,6 +75,20 @@ describe('commit', () => {
   })
 })
 
+describe('clear', () => {
+  it('forgets what lies behind and beyond the current entry, which stays', () => {
+    const { history, visit, names } = fixture()
+    visit('home', 'news', 'detail')
+    history.commit('news', {})
+    history.clear()
+    expect(names()).toEqual(['news'])
+    expect(history.current()?.stateName).toBe('news')
+    expect(history.backView()).toBeNull()
+    history.commit('mine', {})
+    expect(history.backView()?.stateName).toBe('news')
+  })
+})
+
 describe('goBack', () => {
   it.each([
     [-1, 'c'],
@@ -92,7 +106,7 @@ describe('goBack', () => {
     const { history, visit, moves } = fixture()
     visit('a', 'b')
     expect(history.goBack(count)).toBe(false)
-    history.clear()
+    history.forget()
     history.commit('c', {})
     expect(history.goBack()).toBe(false)
     expect(moves).toEqual([])

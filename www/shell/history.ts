@@ -174,7 +174,14 @@ export function createViewHistory(move: Move) {
       return rewriteEntry(entry, params)
     },
 
+    /** forgets every screen behind and beyond the current one; the current entry stays */
     clear(): void {
+      const here = entries[cursor]
+      entries = here ? [here] : []
+      cursor = here ? 0 : -1
+    },
+    /** forgets every entry, the current one too */
+    forget(): void {
       entries = []
       cursor = -1
     },

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { CLEAR_LIST_GENERAL, LOGOUT_KEYS, createCache } from './cache'
+import { CHAIN_UNLISTED_KEYS, CLEAR_LIST_GENERAL, LOGOUT_KEYS, createCache } from './cache'
 import { createLogout } from './logout'
 import type { NavPort } from './navPort'
 import { MemoryStorage } from './storage'
@@ -14,7 +14,7 @@ describe('logout', () => {
     vi.useFakeTimers()
     storage = new MemoryStorage()
     const cache = createCache(storage)
-    for (const k of [...LOGOUT_KEYS, ...CLEAR_LIST_GENERAL, 'bankNo', 'first_page_info_wq', 'preBranch']) cache.setCache(k, 1)
+    for (const k of [...LOGOUT_KEYS, ...CLEAR_LIST_GENERAL, 'bankNo', 'first_page_info_wq', 'preBranch', ...CHAIN_UNLISTED_KEYS]) cache.setCache(k, 1)
     cache.setCache('getDeviceIdAndClientId', { DeviceId: 'd' })
     cache.setCache('lastUser', 'u')
     storage.setItem('dranselFlag', '1')
@@ -35,6 +35,15 @@ describe('logout', () => {
     await vi.advanceTimersByTimeAsync(1)
     await done
     expect(nav.go).toHaveBeenCalledWith('tab.phoneLogin', {}, { reload: true })
+  })
+
+  it('forgets the payout card and the card form of this agent, so the next one never sees them', async () => {
+    const cache = createCache(storage)
+    for (const k of ['withdrawal_bank', 'back_params', 'cardNo']) cache.setCache(k, { bankAccountNo: '6222' })
+    const done = logout()
+    await vi.advanceTimersByTimeAsync(500)
+    await done
+    expect(['withdrawal_bank', 'back_params', 'cardNo'].map((k) => cache.getCache(k))).toEqual([null, null, null])
   })
 
   it('still clears the session when the native side throws', async () => {

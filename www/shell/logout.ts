@@ -1,5 +1,5 @@
 // Sign-out: forget the login and everything of this agent, tell the native side, return to sign-in.
-import { LOGOUT_KEYS, type Cache } from './cache'
+import { CHAIN_UNLISTED_KEYS, LOGOUT_KEYS, type Cache } from './cache'
 import type { NavPort } from './navPort'
 
 export interface LogoutDeps {
@@ -23,7 +23,9 @@ export function createLogout(deps: LogoutDeps): () => Promise<void> {
         nav.clearHistory()
       } catch { /* nothing to clear */ }
       for (const key of LOGOUT_KEYS) cache.clearCache(key)
-      cache.clearCache('bankNo')
+      // the payout card and the card form's records belong to this agent only
+      for (const key of ['bankNo', 'withdrawal_bank', 'back_params', 'cardNo']) cache.clearCache(key)
+      for (const key of CHAIN_UNLISTED_KEYS) cache.clearCache(key)
       cache.clearPageInfo_general()
       cache.clearPageInfo_uniform()
       cache.clearPageInfo_Nonuniform()

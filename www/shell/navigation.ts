@@ -6,9 +6,8 @@ import type { Router } from 'vue-router'
 import { createViewHistory, type HistoryEntry, type MoveRequest, type Params } from './history'
 import type { NavOptions } from './navPort'
 import type { PhotoItem } from './photoViewer'
-import { createAppRouter, screenOf, type TrappedHistory } from './router'
+import { screenOf, type TrappedHistory } from './router'
 import { defineScopeName, scope as appScope, type AppScope } from './scope'
-import { debugLocalCommon } from './services'
 import type { StateConfig } from './stateConfig'
 import { buildHash, paramsFromMove, paramsFromRoute } from './stateUrl'
 
@@ -163,7 +162,9 @@ export function createNavigation(deps: NavigationDeps) {
     }
     const move = moveFor(to.fullPath)
     const params = move ? move.params : paramsFromRoute(state, to.params, to.query)
-    const entry = history.commit(state.name, params, move?.entry)
+    // after clearCache the frame starts anew: no kept screen and nothing behind the entry
+    if (dropKept) history.forget()
+    const entry = history.commit(state.name, params, dropKept ? undefined : move?.entry)
     if (move?.reload || dropKept) {
       frameKey.value++
       dropKept = false
@@ -210,7 +211,7 @@ export function createNavigation(deps: NavigationDeps) {
     clearHistory(): void {
       history.clear()
     },
-    /** forgets the kept screens: the next entry builds the frame and its screens anew */
+    /** forgets the kept screens: the next entry builds the frame and its screens anew, with no history behind it */
     clearCache(): void {
       dropKept = true
     },
@@ -265,21 +266,11 @@ export type Navigation = ReturnType<typeof createNavigation>
 
 export const NAVIGATION: InjectionKey<Navigation> = Symbol('navigation')
 
-let app: Navigation | null = null
-
-/** The running app's navigation, made on first use. */
-export function appNavigation(): Navigation {
-  app ??= createNavigation({
-    router: createAppRouter(),
-    scope: appScope,
-    openPicture: (item) => debugLocalCommon.showImageSwipe(item),
-  })
-  return app
-}
-
-/** The app's navigation; a test mounts with its own under NAVIGATION. */
+/** The app's navigation (`installNavigation`); a test mounts with its own under NAVIGATION. */
 export function useNavigation(): Navigation {
-  return inject(NAVIGATION, null) ?? appNavigation()
+  const navigation = inject(NAVIGATION, null)
+  if (!navigation) throw new Error('no navigation was provided')
+  return navigation
 }
 
 /** The operations every template calls by name (goBack(), showImageSwipe(url, $event), ...). */

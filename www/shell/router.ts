@@ -38,7 +38,7 @@ const loading = new Map<string, Promise<Component>>()
 function placeholderFor(state: StateConfig): Component {
   return markRaw(defineComponent({
     name: 'ScreenPlaceholder',
-    setup: () => () => h(Placeholder, { stateName: state.name }),
+    setup: () => () => h(Placeholder, { stateName: state.name, component: state.component }),
   }))
 }
 

@@ -1,5 +1,6 @@
 // The running app's single instances of the shared services, also published as page globals
 // (`$return`, `$toast`, `nativePlug`) for code outside the components.
+import { backKey } from './backKey'
 import { createCommon, type Common as CommonService } from './common'
 import { createDebugLocalCommon } from './debugLocal'
 import { createDialogLayer } from './dialogUi'
@@ -16,6 +17,7 @@ export const Common: CommonService = createCommon({
   scope,
   nav,
   fetch: (...args) => fetch(...args),
+  backKey,
 })
 
 export const toast = Common.toast

@@ -214,6 +214,7 @@ describe('testRealName', () => {
     ['result false fails', (c) => c.success(envelope({ result: false })), false],
     ['result as text does not pass', (c) => c.success(envelope({ result: 'true' })), false],
     ['no data fails', (c) => c.success(envelope(null)), false],
+    ['result true under "009001" does not pass', (c) => c.success(envelope({ result: true }, '009001')), false],
     ['failed request fails', (c) => c.error({ status: 0, reason: 'network' }), false],
     ['error code gives no outcome', (c) => c.handleFunc(envelope(null, '200001')), null],
   ])('%s, by promise and callback', async (_label, answer, outcome) => {

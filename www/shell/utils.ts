@@ -197,7 +197,8 @@ export function createUtils(deps: UtilsDeps) {
       post(
         'api/basic/validIdCard',
         { cardId: idNumber, name },
-        (res) => finish(res?.data?.result === true),
+        // only a plain success with a true result passes; "009001" reaches here too and is a refusal
+        (res) => finish(res?.code === '000000' && res?.data?.result === true),
         () => finish(false),
         undefined,
         () => finish(null),

@@ -138,22 +138,35 @@ describe('licence save', () => {
     expect(s.navigateTo).toHaveBeenCalledWith('tab.chainBusiness', { type: '1' })
   })
 
+  const CHAIN_LICENCE = {
+    name: FILLED.merchantName, licenseNo: FILLED.licenseNo, registeredAddress: FILLED.licenseAddress, legalPersonName: FILLED.legalPersonName,
+    licensePicVldDate: '长期有效', licensePicUrl: FILLED.licensePicUrl, contractNo: 'ZC-2026-0088',
+  }
   it.each([
-    [1, 'OCRLicenceInfo_uniformSettlement', 'tab.uniform_settlement'],
-    [2, 'OCRLicenceInfo_NonumSettlement', 'tab.Nonuniform_settlement'],
-  ])('a chain flow (%i) reads and saves its own licence record and returns to its own step', (index, key, state) => {
-    const s = open({ fromPageIndex: index, [key]: FILLED, OCRLicenceInfo_chainBusiness: { merchantName: '主申请' },
+    [1, 'OCRLicenceInfo_uniformSettlement', 'tab.uniform_settlement', {}],
+    [2, 'OCRLicenceInfo_NonumSettlement', 'tab.Nonuniform_settlement', { contractNo: 'ZC-2026-0088' }],
+  ])('a chain flow (%i) shows and saves its chain licence record and returns to its own step', (index, key, state, kept) => {
+    const s = open({ fromPageIndex: index, [key]: CHAIN_LICENCE, OCRLicenceInfo_chainBusiness: { merchantName: '主申请' },
       application: { status: '1', applicationId: '1' } })
-    expect(s.ctrl.vm.form.merchantName).toBe(FILLED.merchantName)
-    s.ctrl.vm.form.legalPersonName = '张伟'
+    expect(s.ctrl.vm.form).toMatchObject({ merchantName: FILLED.merchantName, licenseAddress: FILLED.licenseAddress, licenseExpiry: '长期', longTimeExpiry: true })
+    Object.assign(s.ctrl.vm.form, { legalPersonName: '张伟', merchantMainType: '01', licenseBeginTime: '2020-01-05' })
     s.ctrl.saveFun()
     s.answer('api/merchantEnter/checkLicense')
-    expect(s.cache.getCache(key)).toMatchObject({ legalPersonName: '张伟' })
+    const { contractNo: _drop, ...rest } = CHAIN_LICENCE
+    expect(s.cache.getCache(key)).toEqual({ ...rest, legalPersonName: '张伟', ...kept })
     expect(s.cache.getCache('OCRLicenceInfo_chainBusiness')).toEqual({ merchantName: '主申请' })
     expect(s.cache.getCache('merApplyInfo_second_info')).toBeNull()
     expect(s.sent.map((r) => r.url)).toEqual(['api/merchantEnter/checkLicense'])
     expect(s.navigateTo).toHaveBeenCalledWith(state)
     expect(s.cache.getCache('fromPageIndex')).toBeNull()
+  })
+
+  it('a dated licence scanned for a chain flow keeps its date as the validity', () => {
+    const s = open({ fromPageIndex: 2 })
+    Object.assign(s.ctrl.vm.form, FILLED)
+    s.ctrl.saveFun()
+    s.answer('api/merchantEnter/checkLicense')
+    expect(s.cache.getCache('OCRLicenceInfo_NonumSettlement')).toMatchObject({ name: FILLED.merchantName, licensePicVldDate: '2040-01-04', contractNo: '' })
   })
 })
 

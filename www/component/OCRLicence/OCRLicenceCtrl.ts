@@ -2,13 +2,13 @@
 import { reactive } from 'vue'
 import { CONSTT } from '../../config'
 import type { ScreenContext } from '../../shell/screen'
-import { formRules as appRules } from '../../shell/services'
 import type { FormRules } from '../../shell/formRules'
 import { ocrDate } from '../../shell/documentCapture'
 import {
   createApplicationRecord, familyOf, flowIndexOf, SAVED_CODE,
   type ApplicationRecord, type FlowIndex, type StepRecord,
 } from '../../shell/record'
+import { chainLicenceOf, licenceFieldsOf } from '@/features/chain'
 
 export const CHECK_LICENSE_PATH = 'api/merchantEnter/checkLicense'
 export const SCAN_PLACEHOLDER = '扫描可自动填充'
@@ -126,7 +126,7 @@ export interface OCRLicenceDeps {
   rules: FormRules
 }
 
-export function OCRLicenceCtrl(ctx: ScreenContext<{ type?: string }>, deps: OCRLicenceDeps = { rules: appRules }) {
+export function OCRLicenceCtrl(ctx: ScreenContext<{ type?: string }>, deps: OCRLicenceDeps = { rules: ctx.rules }) {
   const { Common } = ctx
   const record = createApplicationRecord({ cache: Common.cache, post: Common.post, showAlert: Common.showAlert })
   const { steps } = record
@@ -144,7 +144,14 @@ export function OCRLicenceCtrl(ctx: ScreenContext<{ type?: string }>, deps: OCRL
 
   ctx.onEnter((params) => {
     vm.flowIndex = flowIndexOf(steps.get('fromPageIndex'))
-    vm.form = licenceFormOf(Common.getCache<StepRecord>(familyOf(vm.flowIndex).licence))
+    const family = familyOf(vm.flowIndex)
+    const held = Common.getCache<StepRecord>(family.licence)
+    // a chain flow keeps its licence under the chain record's names
+    if (family.main) vm.form = licenceFormOf(held)
+    else {
+      const fields = licenceFieldsOf(held)
+      vm.form = fields ? { ...newLicenceForm(), ...fields } : newLicenceForm()
+    }
     snapshot = JSON.stringify(vm.form)
     vm.isSupplement = params.type === '1'
     vm.application = steps.get('application') ?? { applicationId: '', merchantNo: '' }
@@ -233,7 +240,8 @@ export function OCRLicenceCtrl(ctx: ScreenContext<{ type?: string }>, deps: OCRL
   function passed() {
     const form: StepRecord = { ...vm.form }
     const family = familyOf(vm.flowIndex)
-    Common.setCache(family.licence, form)
+    if (family.main) Common.setCache(family.licence, form)
+    else Common.setCache(family.licence, chainLicenceOf(vm.form, vm.flowIndex === 1 ? 1 : 2, Common.getCache<StepRecord>(family.licence)))
     snapshot = JSON.stringify(vm.form)
     if (!family.main) {
       // a chain flow keeps its licence to itself and goes back to its own step

@@ -3,7 +3,8 @@
 import { reactive, watch } from 'vue'
 import { settings } from '../../config'
 import type { ScreenContext } from '../../shell/screen'
-import { codeOfEntry, readPayCode } from '../../shell/payCode'
+import { codeOfEntry } from '../../shell/payCode'
+import { createPayCodeScan } from '../../shell/payCodeScan'
 import {
   createApplicationRecord, mergeRecords, MERGE_ORDERS,
   type ApplicationRecord, type BarCodeEntry, type PosEntry, type StepRecord,
@@ -192,24 +193,12 @@ export function UPLoadPicCtrl(ctx: ScreenContext<UPLoadPicParams>, deps: { payCo
 
   // ---- pay codes ----
 
-  const later = (text: string) => ctx.setTimeout(() => Common.toast.show(text), TOAST_DELAY_MS)
 
-  function getBarCode() {
-    Common.checkscan((data: unknown) => {
-      const scanned = data && typeof data === 'object' ? (data as { url?: unknown }).url : undefined
-      const code = readPayCode(typeof scanned === 'string' ? scanned : '', deps.payCodeDomain)
-      if (!code) return later('请扫描正确的二维码')
-      if (vm.merThirdModel.barCodes.some((entry) => codeOfEntry(entry) === code)) return later('该二维码已扫描')
-      Common.post(SAVE_PAY_CODE_PATH, { licenseNo: code, isCheck: 'barCode' }, (envelope) => {
-        if (envelope.code !== '000000') {
-          Common.toast.show(envelope.message)
-          return
-        }
-        vm.merThirdModel.barCodes.push({ barCode: code })
-        later('已成功绑定二维码')
-      }, null, true)
-    })
-  }
+  const getBarCode = createPayCodeScan(
+    { checkscan: Common.checkscan, post: Common.post, toast: Common.toast, setTimeout: ctx.setTimeout },
+    { domain: deps.payCodeDomain, list: () => vm.merThirdModel.barCodes, setList: (l) => { vm.merThirdModel.barCodes = l as BarCodeEntry[] },
+      entryOf: (barCode) => ({ barCode }) },
+  )
 
   const barCodesListShow = (show: boolean) => { vm.isBarCodesListShow = show }
   const deleteBarCode = (index: number) => { vm.merThirdModel.barCodes.splice(index, 1) }

@@ -3,7 +3,7 @@ import { createTestContext } from '../../shell/screen'
 import { MemoryStorage } from '../../shell/storage'
 import { fakeCommon } from '../home/fakeCommon'
 import { MENU_JUMP_KEYS } from '../home/menu'
-import { home_newCtrl, type ShellWindow } from './home_newCtrl'
+import { defaultHomeDeps, home_newCtrl, idList, type ShellWindow } from './home_newCtrl'
 
 beforeEach(() => { vi.useFakeTimers() })
 afterEach(() => { vi.useRealTimers() })
@@ -301,5 +301,20 @@ describe('window functions', () => {
     const t = setup()
     t.win.notifyMsg!('{not json')
     expect(t.moves()).toEqual([['go', 'tab.news', expect.objectContaining({ type: undefined })]])
+  })
+})
+
+describe('popup-exception ids', () => {
+  it.each([
+    ['', []],
+    [' ', []],
+    ['88001', ['88001']],
+    ['88001, 99002,', ['88001', '99002']],
+  ])('the setting %j gives %j', (text, ids) => {
+    expect(idList(text)).toEqual(ids)
+  })
+
+  it('are a build setting, none by default', () => {
+    expect(defaultHomeDeps().popupExceptionIds).toEqual([])
   })
 })

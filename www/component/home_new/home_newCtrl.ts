@@ -1,7 +1,7 @@
 // 首页: the agent's card, earnings, counters, points and menu; role flags, popups and the
 // window functions the native shell calls.
 import { computed, reactive } from 'vue'
-import { CONSTT } from '../../config'
+import { CONSTT, settings } from '../../config'
 import { addMoney, toDecimal } from '../../shell/money'
 import type { ScreenContext } from '../../shell/screen'
 import { defaultSessionStorage, type KeyValueStorage } from '../../shell/storage'
@@ -34,10 +34,15 @@ export interface HomeDeps {
   popupExceptionIds: readonly (number | string)[]
 }
 
+/** The ids of a comma-separated setting: "1001, 1002" gives ["1001", "1002"]; empty gives none. */
+export function idList(text: unknown): string[] {
+  return String(text ?? '').split(',').map((id) => id.trim()).filter((id) => id !== '')
+}
+
 export const defaultHomeDeps = (): HomeDeps => ({
   session: defaultSessionStorage(),
   win: (typeof window === 'undefined' ? {} : window) as ShellWindow,
-  popupExceptionIds: [],
+  popupExceptionIds: idList(settings.popupExceptionIds),
 })
 
 const OK = CONSTT.OK

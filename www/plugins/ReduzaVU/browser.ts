@@ -50,7 +50,7 @@ export interface BrowserLayerConfig {
 
 export interface BrowserLayerEnv {
   storage: KeyValueStorage
-  settings: { signKey: string; ossBase: string }
+  settings: { signKey: string; ossBase: string; payCodeDomain?: string }
   fetch: typeof fetch
   window: (Window & typeof globalThis) | undefined
   userAgent: string
@@ -229,6 +229,25 @@ async function shrinkImage(file: Blob, maxW: number, maxH: number, win: (Window 
 }
 
 // ---- the layer ----
+
+/** Codes to try in a plain browser: pay-code plates of the domain as the stand-in server knows them. */
+export function scanSamples(domain: string): { text: string; note: string }[] {
+  if (!domain) return []
+  const plate = (code: string) => `https://${domain}/qr?qrcode=${code}`
+  return [
+    { text: plate('QZ10000001'), note: '可绑定的收款码' },
+    { text: plate('QZ10000002'), note: '另一张可绑定的收款码' },
+    { text: plate('QZ90000001'), note: '已被其他商户绑定' },
+    { text: plate('QZ90000002'), note: '已停用' },
+  ]
+}
+
+/** What the scan prompt asks for, with the sample codes. */
+export function scanPrompt(samples: { text: string; note: string }[]): string {
+  const lines = ['扫一扫：请输入二维码的内容（收款码牌上的链接）。']
+  if (samples.length) lines.push('示例：', ...samples.map((s) => `${s.text}  ${s.note}`))
+  return lines.join('\n')
+}
 
 const OCR_ACTIONS = new Set(['scanIdCardFont', 'scanIdCardBack', 'scanBank', 'scanBusinessLicense'])
 const UPLOAD_ACTIONS = new Set(['headImageUpload', 'upVideo', 'uploadLocalImage', ...OCR_ACTIONS])
@@ -423,7 +442,8 @@ export function createBrowserLayer(envIn: Partial<BrowserLayerEnv> = {}, config:
     isNetworkConnected: () => ok({ isConnected: nav ? nav.onLine !== false : true }),
     appExit: () => { try { win?.close() } catch { /* a page not opened by script stays */ } return ok() },
     scan: () => {
-      const text = need(win?.prompt?.bind(win), 'prompt')('请输入二维码内容', '')
+      const samples = scanSamples(env.settings.payCodeDomain ?? '')
+      const text = need(win?.prompt?.bind(win), 'prompt')(scanPrompt(samples), samples[0]?.text ?? '')
       return text === null ? cancelled() : ok({ url: text })
     },
     qzShare: (a) => share({ title: a[0], text: a[1], url: a[3], pictures: listOf(a[2]) }),

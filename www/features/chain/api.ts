@@ -1,0 +1,77 @@
+// The server calls of the chain flows. Only "000000" lets a call go on; any other code that the
+// client hands to the caller ("009001") is a refusal, shown as the server's message.
+import type { Failure, Success } from '@/shell/http'
+import type { ResponseEnvelope } from '@/shell/types'
+import { draftRecords } from './unpack'
+import type { ChainBranchRecord, ChainDraftItem, ChainOutcome, ChainSubmission, LinkType } from './types'
+
+export const OK = '000000'
+
+export const CHAIN_PATHS = {
+  findList: 'api/merchant/cache/findList',
+  findByLinkMerchant: 'api/merchant/cache/findByLinkMerchant',
+  findById: 'api/merchant/cache/findById',
+  saveDraft: 'api/merchant/cache/saveLinkMerchantCache',
+  deleteDraft: 'api/merchant/cache/delLinkMerchantCache',
+  findLinkByLicenseNo: 'api/merchant/findLinkByLicenseNo',
+  findOnboarded: 'api/applicationSchedule/findLinkMerchantByAgentId',
+  detail: 'api/applicationSchedule/getMerchantApplicationDetail',
+  validIdCard: 'api/basic/validIdCard',
+  checkBankBin: '/api/agent/checkBankBin',
+  submit: 'api/merchant/addLinkMerchant',
+  payCodeCheck: 'api/merchant/cache/saveMerchantCache',
+} as const
+
+/** What the calls need of `Common`. */
+export interface ChainPorts {
+  get(url: string, data?: unknown, success?: Success | null, error?: Failure | null, loading?: unknown): void
+  post(url: string, data?: unknown, success?: Success | null, error?: Failure | null, loading?: unknown, handleFunc?: Success | null): void
+  toast: { show(message: string): void }
+}
+
+/** One call as a promise of its outcome. A refusal the client did not show is shown here. */
+function call<T>(ports: ChainPorts, method: 'get' | 'post', path: string, body: unknown, loading: unknown, read: (e: ResponseEnvelope) => T): Promise<ChainOutcome<T>> {
+  return new Promise((resolve) => {
+    let done = false
+    const finish = (o: ChainOutcome<T>) => { if (!done) { done = true; resolve(o) } }
+    const success: Success = (e) => {
+      if (e?.code === OK) return finish({ ok: true, data: read(e) })
+      // "009001" comes here without the client's toast
+      if (e?.message) ports.toast.show(e.message)
+      finish({ ok: false, reason: 'refused' })
+    }
+    const error: Failure = () => finish({ ok: false, reason: 'failed' })
+    if (method === 'get') ports.get(path, body, success, error, loading)
+    else ports.post(path, body, success, error, loading, () => finish({ ok: false, reason: 'refused' }))
+  })
+}
+
+const listOf = (e: ResponseEnvelope) => {
+  const d = e.data as { list?: unknown; pages?: unknown } | null
+  return { list: (Array.isArray(d?.list) ? d!.list : []) as ChainDraftItem[], pages: Number(d?.pages) || 0 }
+}
+
+export function createChainApi(ports: ChainPorts) {
+  return {
+    /** the agent's drafts of one link type */
+    findDrafts: (q: { pageNo: number; pageSize: number; linkType: LinkType }, path: string = CHAIN_PATHS.findList) =>
+      call(ports, 'get', path, q, undefined, listOf),
+    /** the records of one draft, each with the draft id as `linkMerchantId` */
+    loadDraft: (id: unknown) => call(ports, 'get', CHAIN_PATHS.findByLinkMerchant, { id }, undefined, (e) => draftRecords(e.data, id)),
+    /** one saved draft record by its id (the earlier non-chain application) */
+    findById: (id: unknown) => call(ports, 'get', CHAIN_PATHS.findById, { id }, undefined, (e) => e.data),
+    saveDraft: (body: { linkType?: LinkType | '2'; linkMerchantId?: unknown; merchantCacheList: ChainBranchRecord[] }) =>
+      call(ports, 'post', CHAIN_PATHS.saveDraft, body, true, () => null),
+    deleteDraft: (id: unknown) => call(ports, 'get', CHAIN_PATHS.deleteDraft, { id }, undefined, () => null),
+    findLinkByLicenseNo: (licenseNo: unknown) => call(ports, 'get', CHAIN_PATHS.findLinkByLicenseNo, { licenseNo }, 1,
+      (e) => (e.data && typeof e.data === 'object' ? e.data as { merchantStatus?: unknown; status?: unknown; linkType?: unknown } : null)),
+    findOnboarded: (q: { pageNo: number; pageSize: number; linkType: LinkType }) =>
+      call(ports, 'get', CHAIN_PATHS.findOnboarded, { ...q, merchantStatus: 2 }, undefined, listOf),
+    detail: (body: { applicationId: unknown } | { linkMerchantId: unknown }) =>
+      call(ports, 'post', CHAIN_PATHS.detail, body, undefined, (e) => e.data),
+    checkBankBin: (bankAccountNo: unknown, bankMainName: string) =>
+      call(ports, 'post', CHAIN_PATHS.checkBankBin, { bankAccountNo, bankMainName }, true, () => null),
+    submit: (body: ChainSubmission) => call(ports, 'post', CHAIN_PATHS.submit, body, true, () => null),
+  }
+}
+export type ChainApi = ReturnType<typeof createChainApi>
