@@ -4,7 +4,7 @@
 import { reactive } from 'vue'
 import { PATHS, type ListPage, type MerchantEnterItem, type QueryType, type StatusCode, type StatusCount } from '@/features/progress/api'
 import { createDispatcher, LIST_VARIANT, OK } from '@/features/progress/dispatch'
-import { rowActions, statusLabel, STATUS_CODES, TABS, type ListKind } from '@/features/progress/rows'
+import { LIST_RULES, rowActions, statusLabel, STATUS_CODES, TABS, type ListKind } from '@/features/progress/rows'
 import { useKeywordWatch } from '@/shell/compose/useKeywordWatch'
 import { usePagedList, type PagedList } from '@/shell/compose/usePagedList'
 import { applyTypeFilter } from '@/shell/moduleFilters'
@@ -321,6 +321,9 @@ export function schedeuleCtrl(ctx: ScreenContext<SchedeuleParams>) {
     current,
     listKind,
     actionsOf,
+    /** a tap anywhere on a row opens the detail (else only on its body) */
+    wholeRow: () => LIST_RULES[listKind()].wholeRow,
+    rowKey: (row: MerchantEnterItem) => text(row.applicationId ?? row.id),
     labelOf: (row: MerchantEnterItem) => statusLabel(listKind(), row),
     applyTypeFilter,
     selectTab,
