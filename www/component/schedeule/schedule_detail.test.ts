@@ -70,7 +70,7 @@ describe('application detail', () => {
   it('the header follows the latest entry', async () => {
     const { h, s, vm } = open({ success: true, flows: [] }, { perfectMerchantIfno: 1 })
     h.answer('api/merchantEnter/getApplication/B2', { success: true, flows: [] })
-    s.enter({ details: { applicationId: 'B2', merchantName: '老张早餐铺', querys: { applicationId: 'B2' } } })
+    s.enter({ details: { applicationId: 'B2', merchantName: '老张早餐铺', querys: { applicationId: 'B2' } } } as never)
     await h.settle()
     expect(vm.vm.details?.merchantName).toBe('老张早餐铺')
     expect(vm.supplementShown()).toBe(false)
