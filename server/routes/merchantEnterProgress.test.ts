@@ -105,7 +105,7 @@ describe('review actions', () => {
     const supplement = all.find((r) => r.perfectMerchantIfno)!
     const detail = await get(app, `/api/merchantEnter/getApplication/${supplement.applicationId}`)
     expect(detail.data.merchantNo).toMatch(/^M/)
-    const submitted = detail.data.flows.at(-1)
+    const submitted = detail.data.flows[0]
     expect(submitted.merchantBarCodeNum).toBe(1)
     expect(submitted.merchantPos).toHaveLength(2)
     expect(detail.data.flows[0].comments).toMatch(/^<p>/)

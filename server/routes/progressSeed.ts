@@ -107,8 +107,9 @@ export interface ProgressSeed {
 
 function flowsOf(record: StoredRecord, at: number, comments?: string): FlowEntry[] {
   const status = String(record.application.status)
-  const submitted: FlowEntry = {
-    statusDesc: '提交申请', comments: '<p>资料已提交，等待平台审核</p>', createTime: timeText(at - 30 * MINUTE),
+  const submitted: FlowEntry = { statusDesc: '提交申请', comments: '<p>资料已提交，等待平台审核</p>', createTime: timeText(at - 30 * MINUTE) }
+  // the pay codes and terminals the application brought show on its latest entry
+  const devices: Partial<FlowEntry> = {
     ...(record.barCodeList.length ? { merchantBarCodeNum: record.barCodeList.length } : {}),
     ...(record.posList.length ? { merchantPos: record.posList.map((p, i) => ({ createTime: timeText(at - 30 * MINUTE + i * MINUTE), ...(p as Fields) })) } : {}),
   }
@@ -125,9 +126,9 @@ function flowsOf(record: StoredRecord, at: number, comments?: string): FlowEntry
   const top = latest[status]
   if (top && status !== '10' && status !== '2') {
     // the review passed through 审核中 first
-    return [top, { statusDesc: '审核中', comments: '<p>运营商审核中</p>', createTime: timeText(at - 10 * MINUTE) }, submitted]
+    return [{ ...top, ...devices }, { statusDesc: '审核中', comments: '<p>运营商审核中</p>', createTime: timeText(at - 10 * MINUTE) }, submitted]
   }
-  return top ? [top, submitted] : [submitted]
+  return top ? [{ ...top, ...devices }, submitted] : [{ ...submitted, ...devices }]
 }
 
 /** Adds the review side to the fixture's applications. */
