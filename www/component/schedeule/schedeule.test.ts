@@ -71,6 +71,18 @@ describe('progress list', () => {
     expect(vm.lists['10'].state.rows).toHaveLength(10)
   })
 
+  it('a reset drops the reply still out: a late page never lands in the newer list', async () => {
+    const { h, vm } = open()
+    await h.settle(100)
+    let call = 0
+    h.answer(LIST, (req) => (++call === 1 ? { list: rowsOf('98', 900, 10), total: 10, totalPage: 1 } : pageOf(req)))
+    vm.selectTab('10')
+    vm.selectTab('10')
+    await h.settle()
+    expect(call).toBe(2)
+    expect(vm.lists['10'].state.rows.map((r) => r.applicationId)).toEqual(rowsOf('10', 1, 10).map((r) => r.applicationId))
+  })
+
   it('three keystrokes within a second send one request, for the whole keyword, 1000 ms after the last', async () => {
     const { h, vm } = open()
     await h.settle(100)
