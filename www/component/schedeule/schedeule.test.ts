@@ -231,6 +231,23 @@ describe('progress list', () => {
     expect(vm.actionsOf({ applicationId: '1', status: '2' })).toEqual({ withdraw: null, handle: null, reapply: null })
   })
 
+  it('an entry with reApplyFromSchedule stored starts the list again and removes the key', async () => {
+    const { h, s, vm } = open()
+    await h.settle(100)
+    vm.selectTab('98')
+    await h.settle()
+    s.enter({})
+    await h.settle(100)
+    expect(h.requests(COUNTS)).toHaveLength(1)
+    h.Common.setCache('reApplyFromSchedule', 1)
+    s.enter({})
+    await h.settle(100)
+    expect(h.requests(COUNTS)).toHaveLength(2)
+    expect(vm.vm.currentStatus).toBe('00')
+    expect(pages(h).at(-1)).toBe('00:1:')
+    expect(h.Common.getCache('reApplyFromSchedule')).toBeNull()
+  })
+
   it('leaving asks for home with reload', async () => {
     const { h, s } = open()
     await h.settle(100)
