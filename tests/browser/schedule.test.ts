@@ -25,7 +25,7 @@ function seedLogin(token: unknown) {
 }
 
 /** Home, then its menu entry "进件进度查询". */
-async function openList(agent = AGENT, before?: (page: Page) => Promise<void>): Promise<Page> {
+async function openList(agent = AGENT, before?: (page: Page) => Promise<unknown>): Promise<Page> {
   const { page } = await openApp({ path: '/tab/home', initScript: seedLogin, initArg: agent })
   await page.waitForSelector(SHOWN('tab.home'))
   if (before) await before(page)

@@ -75,7 +75,7 @@ describe('progress list', () => {
     const { h, vm } = open()
     await h.settle(100)
     let call = 0
-    h.answer(LIST, (req) => (++call === 1 ? { list: rowsOf('98', 900, 10), total: 10, totalPage: 1 } : pageOf(req)))
+    h.answer(LIST, (req: SentRequest) => (++call === 1 ? { list: rowsOf('98', 900, 10), total: 10, totalPage: 1 } : pageOf(req)))
     vm.selectTab('10')
     vm.selectTab('10')
     await h.settle()
