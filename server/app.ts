@@ -19,6 +19,8 @@ import controlRoutes from './routes/control'
 import customerServiceRoutes from './routes/customerService'
 import merchantEnterRoutes from './routes/merchantEnter'
 import merchantEnterStep1Routes from './routes/merchantEnterStep1'
+import merchantEnterProgressRoutes from './routes/merchantEnterProgress'
+import applicationScheduleRoutes from './routes/applicationSchedule'
 import merchantCacheRoutes from './routes/merchantCache'
 import merchantChainRoutes from './routes/merchantChain'
 import basicIndustryRoutes from './routes/basicIndustry'
@@ -163,6 +165,8 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   app.register(agentRoutes, ctx)
   app.register(merchantEnterRoutes)
   app.register(merchantEnterStep1Routes)
+  app.register(merchantEnterProgressRoutes)
+  app.register(applicationScheduleRoutes)
   app.register(merchantCacheRoutes)
   app.register(merchantChainRoutes)
   app.register(basicIndustryRoutes)
