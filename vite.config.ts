@@ -28,6 +28,8 @@ export default defineConfig({
     include: ['www/**/*.test.ts', 'server/**/*.test.ts', 'build/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
     setupFiles: ['www/test-setup.ts'],
+    // the stand-in server's tests drive it through its control API
+    env: { QZ_CONTROL_API: '1' },
     restoreMocks: true,
   },
 })

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { Frame, Page } from 'playwright-core'
 import { defaultSettings } from '../../build/settings'
 import agents from '../../server/fixtures/agents.json'
+import { maskSecret } from '../../server/app'
 import { control, openApp } from './harness'
 
 const SALT = defaultSettings({}).loginSalt
@@ -108,7 +109,7 @@ describe('SMS sign-in', () => {
     const [login] = await control.requests('api/agent/login')
     const proof = login!.body.mobileToken as string
     expect(login!.body).toMatchObject({ mobile: '13800001005', loginType: 2, username: '1005', apiVersion: '0.0.1' })
-    expect(login!.body.password).toBe(md5(SALT + proof))
+    expect(login!.body.password).toBe(maskSecret(md5(SALT + proof)))
     expect(login!.headers.qz_token).toBeUndefined()
   })
 
@@ -254,7 +255,7 @@ describe('passwords', () => {
     const [reset] = await control.requests('api/agent/fogotPassword')
     expect(reset!.body).toMatchObject({ agentId: '1010', mobile: '13800001010', password: md5(SALT + 'newpass12') })
     const logins = await control.requests('api/agent/login')
-    expect(logins.at(-1)!.body.password).toBe(md5(SALT + 'newpass12'))
+    expect(logins.at(-1)!.body.password).toBe(maskSecret(md5(SALT + 'newpass12')))
   })
 
   it('change: both digests, signed out, and the new password signs in', async () => {
