@@ -244,8 +244,11 @@ export function createHttp(deps: HttpDeps) {
       })
     },
 
-    /** The sign-in request: the password goes out only as the digest of the salted password. */
-    post_login(url: string, data: unknown, success?: Success | null, error?: Failure | null, _loading?: unknown) {
+    /**
+     * The sign-in request: the password goes out only as the digest of the salted password.
+     * `refused`: called after the alert of a code other than "000000".
+     */
+    post_login(url: string, data: unknown, success?: Success | null, error?: Failure | null, _loading?: unknown, refused?: Success | null) {
       dialogs.showLoading()
       const fail = (reply: FailedReply) => reportFailure(reply, error, true, NETWORK_ERROR)
       withDevice((device) => {
@@ -268,6 +271,7 @@ export function createHttp(deps: HttpDeps) {
                 if (isFn(success)) success(outcome.envelope)
               } else {
                 dialogs.showAlert(TITLE, outcome.envelope.message)
+                if (isFn(refused)) refused(outcome.envelope)
               }
             } finally {
               dialogs.hideLoading()
