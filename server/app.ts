@@ -200,7 +200,10 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
     }
     const key = request.headers[IDEMPOTENCY_HEADER]
     if (request.method === 'POST' && isApiPath(path) && typeof key === 'string' && IDEMPOTENCY_KEY.test(key)) {
-      const id = `${path}\n${String(request.headers.qz_token ?? '')}\n${key}`
+      // by agent, not by session: a repeat after the agent signed in again is still a repeat
+      const token = String(request.headers.qz_token ?? '')
+      const agent = request.store.agentOf(token)
+      const id = `${path}\n${agent ? 'agent:' + String(agent.id) : 'token:' + token}\n${key}`
       const first = request.store.replays.get(id)
       if (first) {
         const replay = await first
