@@ -55,9 +55,15 @@ async function slide(page: Page) {
 
 /** Picks a small picture in the browser layer's file chooser that `tap` opens. */
 export async function tapAndPick(page: Page, tap: () => Promise<unknown>) {
-  const chooser = page.waitForEvent('filechooser')
-  await tap()
-  await (await chooser).setFiles({ name: 'pic.png', mimeType: 'image/png', buffer: PNG })
+  // a screen that ignores taps for a moment after the last one (the avatar) is tapped again until the chooser opens
+  for (let tries = 1; ; tries++) {
+    const chooser = page.waitForEvent('filechooser', { timeout: 3000 })
+    await tap()
+    const opened = await chooser.catch((e: unknown) => { if (tries >= 5) throw e; return null })
+    if (!opened) continue
+    await opened.setFiles({ name: 'pic.png', mimeType: 'image/png', buffer: PNG })
+    return
+  }
 }
 
 /** A stored login of the seeded agent 1001 (the demo session), then `hash`. */
@@ -113,6 +119,8 @@ export interface Action {
   button: string
   /** the tap (a file picked where the tap opens the chooser) */
   tap(page: Page): Promise<void>
+  /** the tap when "000001" ends the login before anything could be picked */
+  tapEnded?(page: Page): Promise<void>
   /** what was typed (and the step caches) is all still there */
   kept(page: Page): Promise<void>
   /** the action went through */
@@ -281,7 +289,7 @@ export async function openStepOne(): Promise<Page> {
   await expect.poll(() => stepRow(page, 'serial').locator('.qz-value').textContent()).toBe('JHB00000101')
   await stepRow(page, 'type').click()
   await page.locator('.qz-type-sheet .qz-sheet-item', { hasText: /^小微商户$/ }).click()
-  await stepRow(page, 'name').locator('input').fill('老张早餐铺')
+  await stepRow(page, 'name').locator('input').fill('文三路测试早餐铺')
   await stepRow(page, 'short').locator('input').fill('老张早餐')
   await stepRow(page, 'position').locator('.qz-locate').click()
   await page.locator('.qz-point', { hasText: '浙江省杭州市西湖区延安路1号' }).click()
@@ -293,10 +301,10 @@ export async function openStepOne(): Promise<Page> {
   return page
 }
 
-/** The drafts of 老张早餐铺 the stand-in keeps. */
+/** The drafts of 文三路测试早餐铺 the stand-in keeps. */
 export async function storedDrafts(page: Page): Promise<any[]> {
   const res = await page.context().request.get('/__control/applications?agentId=1001')
-  return ((await res.json()) as any[]).filter((r) => r.enterInfo?.merchantName === '老张早餐铺')
+  return ((await res.json()) as any[]).filter((r) => r.enterInfo?.merchantName === '文三路测试早餐铺')
 }
 
 const stepOneDraft: Action = {
@@ -308,7 +316,7 @@ const stepOneDraft: Action = {
   open: openStepOne,
   async tap(page) { await page.locator(this.button).click() },
   async kept(page) {
-    expect(await stepRow(page, 'name').locator('input').inputValue()).toBe('老张早餐铺')
+    expect(await stepRow(page, 'name').locator('input').inputValue()).toBe('文三路测试早餐铺')
     expect(await stepRow(page, 'phone').locator('input').inputValue()).toBe('13900001234')
     expect(await hashOf(page)).toMatch(/^#\/tab\/chainBusiness/)
   },
@@ -337,6 +345,7 @@ const licenceScan: Action = {
     return page
   },
   async tap(page) { await tapAndPick(page, () => page.locator(this.button).click()) },
+  async tapEnded(page) { await page.locator(this.button).click() },
   async kept(page) {
     expect(await page.locator(`${OCR} input[name="licenseAddress"]`).inputValue()).toBe(TYPED_ADDRESS)
     expect(await page.locator(`${OCR} input[name="merchantName"]`).inputValue()).toBe('')

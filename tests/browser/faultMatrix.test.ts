@@ -4,7 +4,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { control } from './harness'
 import {
-  ACTIONS, APPLICATION_RAW, cacheOf, closeDialogs, dialogText, doubleTap, DRAFT_PATH, hashOf, LOGIN_ENDED, openSignedIn,
+  ACTIONS, APPLICATION_RAW, cacheOf, closeDialogs, DIALOG, dialogText, doubleTap, DRAFT_PATH, hashOf, LOGIN_ENDED, openSignedIn,
   openStepOne, SHOWN, signInAgainAs, storedDrafts, storedSubmissions, SUBMIT_PATH, toasts, type Action,
 } from './faultDrivers'
 import { fillAccountForm, documents } from './accountDriver'
@@ -24,7 +24,7 @@ const TRANSPORT: Record<Fault, { hang?: true; status?: number; malformed?: true 
 
 /** The message of a failed action: an alert for requests, a toast for the native layer's uploads. */
 async function expectMessage(page: Awaited<ReturnType<Action['open']>>, text: string, wait: number) {
-  await expect.poll(async () => [await dialogText(page).catch(() => ''), ...(await toasts(page))].join('|'), { timeout: wait }).toContain(text)
+  await expect.poll(async () => [...(await page.locator(DIALOG).allTextContents()), ...(await toasts(page))].join('|'), { timeout: wait }).toContain(text)
 }
 
 const sentOn = async (path: string) => (await control.requests(path)).length
@@ -49,7 +49,7 @@ describe('fault matrix', () => {
     const page = await action.open()
     const path = action.endedPath ?? action.path
     await control.fault({ path, times: 1, code: '000001', message: '登录已失效' })
-    await action.tap(page)
+    await (action.tapEnded ?? action.tap).call(action, page)
     if (action.ended === 'stays') {
       // a sign-in answered "000001" is a refused sign-in: its alert, and the screen as it was
       await expectMessage(page, '登录已失效', 10_000)
