@@ -12,7 +12,7 @@ import { applicationCaches } from './stepCaches'
 
 beforeEach(async () => { await control.reset() })
 
-/** The client gives up after 20 s; a hang is seen once that has passed. */
+/** The client gives up after 20 s; the page's clock is moved on this far past a request. */
 const HUNG_WAIT = 25_000
 
 type Fault = 'hang' | 'HTTP 500' | 'malformed'
@@ -35,8 +35,14 @@ describe('fault matrix', () => {
   it.each(cells)('%s × %s: the message, everything kept, one request, then the retry goes through', async (_n, fault, action) => {
     const page = await action.open()
     await control.fault({ path: action.path, times: 1, ...TRANSPORT[fault] })
+    // the page's clock runs on from here, and a hang skips the client's 20 s instead of waiting them out
+    if (fault === 'hang') await page.clock.install()
     await action.tap(page)
-    await expectMessage(page, action.failText, fault === 'hang' ? HUNG_WAIT : 10_000)
+    if (fault === 'hang') {
+      await expect.poll(() => control.requests(action.path).then((r) => r.length)).toBe(1)
+      await page.clock.fastForward(HUNG_WAIT)
+    }
+    await expectMessage(page, action.failText, 10_000)
     await action.kept(page)
     expect(await sentOn(action.path)).toBe(1)
     await closeDialogs(page)
@@ -92,10 +98,13 @@ describe('an answer that comes after the time-out', () => {
     await page.locator(`${SHOWN('tab.Bound_account')} .qz-row[data-kind="3"]`).click()
     await page.waitForSelector(SHOWN(state))
     await fillAccountForm(page, state, 3, documents('https://oss.test'))
-    // stored at once, answered after the client has given up
-    await control.fault({ path: SUBMIT_PATH, times: 1, lateMs: 23_000 })
+    // stored at once, answered after the client has given up (its clock skips the 20 s)
+    await control.fault({ path: SUBMIT_PATH, times: 1, lateMs: 3000 })
+    await page.clock.install()
     await page.locator(`${SHOWN(state)} .qz-account-submit`).click()
-    await expect.poll(() => dialogText(page), { timeout: HUNG_WAIT }).toContain('网络连接错误，请稍后再试！')
+    await expect.poll(() => storedSubmissions(page)).toHaveLength(1)
+    await page.clock.fastForward(HUNG_WAIT)
+    await expect.poll(() => dialogText(page)).toContain('网络连接错误，请稍后再试！')
     expect(await storedSubmissions(page)).toHaveLength(1)
     await closeDialogs(page)
     await page.locator(`${SHOWN(state)} .qz-account-submit`).click()
@@ -108,9 +117,12 @@ describe('an answer that comes after the time-out', () => {
 
   it('the step-1 draft: the second tap gets the first draft, one draft stored, the step moves on', async () => {
     const page = await openStepOne()
-    await control.fault({ path: DRAFT_PATH, times: 1, lateMs: 23_000 })
+    await control.fault({ path: DRAFT_PATH, times: 1, lateMs: 3000 })
+    await page.clock.install()
     await page.locator(`${SHOWN('tab.chainBusiness')} .qz-step1-next`).click()
-    await expect.poll(() => dialogText(page), { timeout: HUNG_WAIT }).toContain('网络连接错误，请稍后再试！')
+    await expect.poll(() => storedDrafts(page)).toHaveLength(1)
+    await page.clock.fastForward(HUNG_WAIT)
+    await expect.poll(() => dialogText(page)).toContain('网络连接错误，请稍后再试！')
     expect(await storedDrafts(page)).toHaveLength(1)
     await closeDialogs(page)
     await page.locator(`${SHOWN('tab.chainBusiness')} .qz-step1-next`).click()
