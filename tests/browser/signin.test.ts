@@ -99,16 +99,18 @@ beforeEach(async () => { await control.reset() })
 describe('SMS sign-in', () => {
   it('an operator: captcha, code, one account, home; the request carries the salted digest of the proof', async () => {
     const page = await open('sms')
+    // the proof as the lookup hands it over (the request log shows it masked)
+    const lookupReply = page.waitForResponse((r) => r.url().includes('/api/agent/findAgentNoByMobile/'))
     await smsSignIn(page, '13800001005')
     await expect.poll(() => hashOf(page)).toBe('#/tab/home')
+    const proof = (await (await lookupReply).json()).data.mobileToken as string
     const token = await stored(page, 'Token') as Record<string, unknown>
     expect(token).toMatchObject({ id: 1005, agentType: 2, actingAreaName: '杭州市运营商', class: 's_h5_icon-yunying' })
     expect(await stored(page, 'lastUserPhone')).toBe('13800001005')
     const [lookup] = await control.requests('api/agent/findAgentNoByMobile/13800001005/' + CODE)
     expect(lookup!.verdict).toBe('ok')
     const [login] = await control.requests('api/agent/login')
-    const proof = login!.body.mobileToken as string
-    expect(login!.body).toMatchObject({ mobile: '13800001005', loginType: 2, username: '1005', apiVersion: '0.0.1' })
+    expect(login!.body).toMatchObject({ mobile: '13800001005', loginType: 2, username: '1005', apiVersion: '0.0.1', mobileToken: maskSecret(proof) })
     expect(login!.body.password).toBe(maskSecret(md5(SALT + proof)))
     expect(login!.headers.qz_token).toBeUndefined()
   })
