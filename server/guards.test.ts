@@ -156,6 +156,22 @@ describe('idempotency key', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(390)
   })
 
+  it('a repeat after the agent signed in again is still a repeat; another agent\'s same key is not', async () => {
+    const app = server()
+    const digest = md5(settings.loginSalt + 'qz123456')
+    const login = (await app.inject({ method: 'POST', url: '/api/agent/login', headers: loginHeaders(settings.signKey, '1001', digest), payload: { username: '1001', password: digest } })).json()
+    expect(login.code).toBe('000000')
+    const as = (token: string) => app.inject({
+      method: 'POST', url: '/api/merchantEnter/submitEnterApplication',
+      headers: { ...signedHeaders(settings.signKey, token), [IDEMPOTENCY_HEADER]: 'key-again001' }, payload: draft,
+    })
+    const first = (await as(TOKEN)).json()
+    expect((await as(login.data.token)).json()).toEqual(first)
+    expect(await stored(app)).toHaveLength(1)
+    expect((await as('demo-token-1002')).json().code).toBe('000000')
+    expect(((await app.inject({ method: 'GET', url: '/__control/applications' })).json() as any[]).filter((r) => r.enterInfo.merchantName === '重复商户')).toHaveLength(2)
+  })
+
   it('a failed first attempt is not remembered: the repeat runs', async () => {
     const app = server()
     await app.inject({ method: 'POST', url: '/__control/fault', payload: { path: 'api/merchantEnter/submitEnterApplication', status: 500, times: 1 } })
