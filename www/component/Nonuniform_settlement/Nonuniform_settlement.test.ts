@@ -99,7 +99,7 @@ describe('drafts', () => {
 
   it('a second load replaces the first draft\'s keys and branches; the account keys of kinds it lacks stay', async () => {
     const records: Record<string, unknown[]> = { D1: draftRecords('甲', 1), D2: draftRecords('乙', 2).slice(0, 2) }
-    h.answer(LOAD, (req) => records[req.query.id!])
+    h.answer(LOAD, (req: { query: Record<string, string> }) => records[req.query.id!])
     const s = h.open(Nonuniform_settlementCtrl, { params: {} })
     await s.vm.loadDraft({ id: 'D1', name: '甲' })
     expect(get('branches').map((b: any) => [b.externalOperationName, b.discountRate])).toEqual([['甲二店', ''], ['甲三店', 9]])
