@@ -79,7 +79,8 @@ export const BRANCH_EDITOR_MEMBERS = Object.freeze({
   },
   /** separate branch step: a picker of its own, the listed branch's own pictures, the list kept under `branches` */
   'tab.Nonuniform_upLoadPic': {
-    control: '详情', contact: false, area: false, discountShown: false, discountIn: 'asIs', discountOut: 'asIs', pictures: 'keys',
+    // the discount is required on "保存", so the agent sees and can mend it
+    control: '详情', contact: false, area: false, discountShown: true, discountIn: 'asIs', discountOut: 'asIs', pictures: 'keys',
     contractFields: SEPARATE_CONTRACT,
     checks: [empty('externalOperationName', '请输入对外经营名称！'), empty('categoryName', '请选择行业名称！'), { kind: 'discount' }],
     industry: { ...INDUSTRY_MEMBERS.separate, bothForms: false }, writesIndustry: true, writesCategoryEntries: false,
