@@ -19,6 +19,8 @@ import controlRoutes from './routes/control'
 import customerServiceRoutes from './routes/customerService'
 import merchantEnterRoutes from './routes/merchantEnter'
 import merchantEnterStep1Routes from './routes/merchantEnterStep1'
+import merchantEnterProgressRoutes from './routes/merchantEnterProgress'
+import applicationScheduleRoutes from './routes/applicationSchedule'
 import merchantCacheRoutes from './routes/merchantCache'
 import merchantChainRoutes from './routes/merchantChain'
 import basicIndustryRoutes from './routes/basicIndustry'
@@ -28,6 +30,7 @@ import popupRoutes from './routes/popup'
 import agentProfileRoutes from './routes/agentProfile'
 import profileRoutes from './routes/profile'
 import msgRoutes from './routes/msg'
+import mallRoutes from './routes/mall'
 import nativeRoutes from './routes/native'
 import orderRoutes from './routes/order'
 import ossRoutes, { MAX_UPLOAD_BYTES } from './routes/oss'
@@ -35,6 +38,10 @@ import partnerRoutes from './routes/partner'
 import pageRoutes from './routes/pages'
 import shortRoutes from './routes/short'
 import withdrawRoutes from './routes/withdraw'
+import agentCardRoutes from './routes/agentCards'
+import cashoutRoutes from './routes/cashout'
+import branchOfficeRoutes from './routes/branchOffice'
+import agentTeamRoutes from './routes/agentTeam'
 
 export interface ServerOptions {
   settings?: BuildSettings
@@ -158,6 +165,8 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   app.register(agentRoutes, ctx)
   app.register(merchantEnterRoutes)
   app.register(merchantEnterStep1Routes)
+  app.register(merchantEnterProgressRoutes)
+  app.register(applicationScheduleRoutes)
   app.register(merchantCacheRoutes)
   app.register(merchantChainRoutes)
   app.register(basicIndustryRoutes)
@@ -169,7 +178,12 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   app.register(orderRoutes)
   app.register(captchaRoutes, ctx)
   app.register(msgRoutes)
+  app.register(mallRoutes)
   app.register(withdrawRoutes)
+  app.register(agentCardRoutes)
+  app.register(cashoutRoutes)
+  app.register(branchOfficeRoutes)
+  app.register(agentTeamRoutes)
   app.register(customerServiceRoutes)
   app.register(partnerRoutes)
   app.register(ossRoutes)

@@ -5,6 +5,8 @@ import { fileURLToPath } from 'node:url'
 import type { Fault } from './faults'
 import type { AgentSeed, AgentRecord, OrderRecord, ProofRecord } from './routes/agent'
 import type { ApplicationSeed, StoredRecord } from './routes/merchantEnter'
+import type { WalletRecords } from './routes/walletData'
+import { withProgressSeed } from './routes/progressSeed'
 import type { Verdict } from './signature'
 
 const fixture = (name: string) => fileURLToPath(new URL(`./fixtures/${name}`, import.meta.url))
@@ -55,7 +57,7 @@ export function loadSeed(files: SeedFiles = {}): Seed {
     areas: areaTree(readJson<{ list: FlatArea[] }>(areaFile).list),
     ocr: readJson<Record<OcrAction, OcrFixture[]>>(fixture('ocr.json')),
     rules: readJson<unknown>(fixture('rules.json')),
-    applications: readJson<ApplicationSeed>(fixture('applications.json')),
+    applications: withProgressSeed(readJson<ApplicationSeed>(fixture('applications.json'))),
     agents: readJson<AgentSeed>(fixture('agents.json')),
   }
 }
@@ -106,6 +108,8 @@ export class Store {
   /** captcha challenges handed out, and whether every verification is refused (routes/captcha.ts) */
   captchaChallenges = new Map<string, number>()
   captchaRefuse = false
+  /** bank cards, balances and withdrawals per agent, made on first use (routes/walletData.ts) */
+  wallet: WalletRecords | undefined = undefined
 
   constructor(public seed: Seed) {
     this.applications = structuredClone(seed.applications.records)

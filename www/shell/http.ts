@@ -205,11 +205,15 @@ export function createHttp(deps: HttpDeps) {
   }
 
   return {
-    get(url: string, data?: unknown, success?: Success | null, error?: Failure | null, loading?: unknown) {
+    /** handleFunc receives the replies with an error code, after their toast (as `post` does). */
+    get(url: string, data?: unknown, success?: Success | null, error?: Failure | null, loading?: unknown,
+      handleFunc?: Success | null) {
       signed({
         method: 'GET', url, data, success, error, loading,
         route(envelope) {
-          if (!routeCommon(envelope, success)) dialogs.toast.show(envelope.message)
+          if (routeCommon(envelope, success)) return
+          dialogs.toast.show(envelope.message)
+          if (isFn(handleFunc)) handleFunc(envelope)
         },
       })
     },
@@ -262,6 +266,21 @@ export function createHttp(deps: HttpDeps) {
           })
         })
       }, () => fail({ status: 0, reason: 'network' }))
+    },
+
+    /**
+     * A signed header set made now, for a request that the client does not send itself (the
+     * goods editor's picture upload); null when no device record comes.
+     */
+    signedHeaders(): Promise<Record<string, string> | null> {
+      return new Promise((resolve) => {
+        withDevice((device) => {
+          const timestamp = seconds()
+          const token = text(cache.getCache<LoginRecord>('Token')?.token)
+          const content = token + text(device.DeviceId) + text(device.ClientId) + ClientVer + timestamp
+          signing.checkSign(content, (answer) => resolve(headersFor(device, timestamp, answer?.RSA, token)))
+        }, () => resolve(null))
+      })
     },
 
     /** The area tree: an unsigned GET without headers or time-out. */
