@@ -132,7 +132,7 @@ describe('separate settlement: head information and branch step', () => {
     await at(page, STEP1, '[data-test="close"]').click()
     await expect.poll(() => page.locator('.qz-toast').allTextContents()).toContain('您没有做任何修改')
     await at(page, STEP1, 'input[name="contractNo"]').fill('ZC-2027-0009')
-    await at(page, STEP1, '[data-test="back"]').click()
+    await at(page, STEP1, '[data-qz="back"]').click()
     await dialogSays(page, '关闭后录入内容将清空')
     await page.locator(DIALOG_OK).click()
     await dialogSays(page, '商户信息已保存')
