@@ -86,6 +86,25 @@ describe('entry', () => {
   })
 })
 
+describe('pay codes', () => {
+  it('a code on a listed branch is refused; a new one is bound, counted and removed from the overlay', async () => {
+    seed({ branches: [{ externalOperationName: '已填一', barCodes: ['QZLISTED'] }] })
+    h.answer('api/merchant/cache/saveMerchantCache', null)
+    const s = await open()
+    const domain = (await import('@/config')).settings.payCodeDomain
+    h.native('scan', () => ({ status: 1, data: { url: `https://${domain}/p?qrcode=QZLISTED` } }))
+    await s.vm.getBarCode()
+    h.native('scan', () => ({ status: 1, data: { url: `https://${domain}/p?qrcode=QZNEW` } }))
+    await s.vm.getBarCode()
+    await h.settle(600)
+    expect(h.toasts()).toEqual(['该二维码已扫描', '已成功绑定二维码'])
+    expect(h.requests('api/merchant/cache/saveMerchantCache').map((r) => r.body)).toEqual([{ licenseNo: 'QZNEW', isCheck: 'barCode' }])
+    expect(s.vm.vm.form.barCodes).toEqual(['QZ1', 'QZNEW'])
+    s.vm.deleteBarCode(0)
+    expect(s.vm.vm.form.barCodes).toEqual(['QZNEW'])
+  })
+})
+
 describe('下一步', () => {
   it.each([
     ['5', '折扣较低哦，确定吗？', null],
