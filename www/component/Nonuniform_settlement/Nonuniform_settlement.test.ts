@@ -46,6 +46,7 @@ describe('entry', () => {
   ] as const)('with applicationId, a record of kind %i overwrites what the prefill writes; the other account keys stay', async (property, written, kept) => {
     for (const k of ['OCRLicenceInfo_NonumSettlement', 'first_page_info', 'second_page_info', 'merchantPic_NonuniformSettlement',
       'merContract_NonuniformSettlement', 'privateLegalBranch', 'NonumBranch', 'publicLegalBranch']) set(k, { old: true })
+    set('branches', [{ externalOperationName: '别的申请的分店' }])
     h.answer(DETAIL, detailOf(property))
     const s = h.open(Nonuniform_settlementCtrl, { params: { applicationId: 'CA7001' } })
     await h.settle()
@@ -62,6 +63,7 @@ describe('entry', () => {
     for (const k of kept) expect(get(k)).toEqual({ old: true })
     expect(s.vm.vm.form).toMatchObject({ name: '楮木连锁', contractNo: 'ZC-9' })
     expect(s.vm.vm.licenceState).toBe('已上传')
+    expect(get('branches')).toBeNull()
   })
 
   it('back from the branch step shows first_page_info and keeps applicationId and the loaded draft id', async () => {

@@ -70,7 +70,7 @@ export function Nonuniform_settlementCtrl(ctx: ScreenContext<Params>) {
     vm.form = freshForm()
     vm.showDrafts = false
     if (flags.take('saveFlag')) {
-      keys.clear(SEPARATE_KEYS.backendBranches)
+      keys.clear(SEPARATE_KEYS.preObj)
       keys.clear(SEPARATE_KEYS.branches)
       ctx.scrollDan('Nonuniform_settlement_top')
     }

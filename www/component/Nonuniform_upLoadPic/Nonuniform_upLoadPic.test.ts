@@ -189,10 +189,19 @@ describe('preBranch', () => {
 
   it('with the loaded draft\'s record held: laid over it, which only fills what the merge lacks', async () => {
     const held = { externalOperationName: '草稿一店', discountRate: 95, property: 2, prinlpAccountNo: '6222', contactName: '王芳', linkMerchantId: 'LD1' }
-    seed({ first_page_info: { ...LICENCE, contractNo: 'ZC-typed', agentId: 1001, linkMerchantId: 'LD1' }, backendBranches: [held, { linkMerchantId: 'LD1' }] })
+    seed({ first_page_info: { ...LICENCE, contractNo: 'ZC-typed', agentId: 1001, linkMerchantId: 'LD1' }, preObj: held,
+      backendBranches: [{ externalOperationName: '别的流程', busContacts: 'X', linkMerchantId: 'LD1' }] })
     const s = await open()
     s.vm.next()
     expect(get('preBranch')).toEqual(clean({ ...held, ...GOLDEN, linkMerchantId: 'LD1' }))
+  })
+
+  it('a held record of another draft than the work\'s is not taken', async () => {
+    seed({ first_page_info: { ...LICENCE, contractNo: 'ZC-typed', agentId: 1001, linkMerchantId: 'LD1' },
+      preObj: { externalOperationName: '旧草稿', prinlpAccountNo: 'old', linkMerchantId: 'LD0' } })
+    const s = await open()
+    s.vm.next()
+    expect(get('preBranch')).toEqual(clean({ ...GOLDEN, linkMerchantId: 'LD1' }))
   })
 })
 

@@ -16,8 +16,9 @@ export const holdsRecord = (v: unknown): v is Rec =>
 const isSet = (v: unknown) => v !== undefined && v !== null && v !== ''
 
 /**
- * A loaded draft's records into the flow's keys: the first unpacked (and kept as `preObj` and as
- * the held record), the ones after it listed as branches, their discounts in 折 as the list keeps them.
+ * A loaded draft's records into the flow's keys: the first unpacked (and kept as `preObj`, the
+ * record the branch step builds on), the ones after it listed as branches, their discounts in 折
+ * as the list keeps them. `backendBranches`, a key the other chain flows write, is left alone.
  */
 export function storeLoadedDraft(keys: ChainKeys, records: ChainBranchRecord[], draftId: unknown) {
   const [first, ...rest] = records
@@ -25,28 +26,24 @@ export function storeLoadedDraft(keys: ChainKeys, records: ChainBranchRecord[], 
   keys.set(SEPARATE_KEYS.preObj, first)
   for (const [key, value] of Object.entries(unpackSeparate(first))) keys.set(key as never, value)
   keys.set(SEPARATE_KEYS.firstPage, { ...keys.get<Rec>(SEPARATE_KEYS.firstPage), linkMerchantId: draftId })
-  keys.set(SEPARATE_KEYS.backendBranches, records)
   keys.set(SEPARATE_KEYS.branches, rest.map((r) => ({ ...r, discountRate: toShownDiscount(r.discountRate) })))
 }
 
-/** The application detail unpacked; a re-application starts without listed or held branches. */
+/** The application detail unpacked; a re-application starts without listed branches. */
 export function storeReapplication(keys: ChainKeys, record: ChainBranchRecord) {
   for (const [key, value] of Object.entries(unpackSeparate(record))) keys.set(key as never, value)
-  keys.clear(SEPARATE_KEYS.backendBranches)
   keys.clear(SEPARATE_KEYS.branches)
 }
 
 /**
- * The draft record the branch step builds on: the first record of the draft that step 1 loaded.
- * Records another flow left under the same key name carry another draft's id (or step 1 loaded
- * none), and are not taken.
+ * The draft record the branch step builds on: the first record of the draft that step 1 loaded,
+ * while the work is still that draft's (`first_page_info` names it). Branch records another chain
+ * flow left under `backendBranches` never reach this flow.
  */
 export function heldDraftRecord(keys: ChainKeys): Rec | null {
   const draftId = keys.record(SEPARATE_KEYS.firstPage)?.linkMerchantId
-  if (!isSet(draftId)) return null
-  const list = keys.list(SEPARATE_KEYS.backendBranches)
-  if (!list.length || !list.every((r) => r && String(r.linkMerchantId) === String(draftId))) return null
-  return list[0]!
+  const held = keys.record(SEPARATE_KEYS.preObj)
+  return isSet(draftId) && held && String(held.linkMerchantId) === String(draftId) ? held : null
 }
 
 /** `preBranch`: step 1, the form, the photos, the agreement photos, over the held draft record. */
