@@ -5,7 +5,7 @@ import { reactive } from 'vue'
 import { PATHS, type ListPage, type MerchantEnterItem, type QueryType, type StatusCode, type StatusCount } from '@/features/progress/api'
 import { createDispatcher, LIST_VARIANT, OK } from '@/features/progress/dispatch'
 import { LIST_RULES, rowActions, statusLabel, STATUS_CODES, TABS, type ListKind } from '@/features/progress/rows'
-import { useKeywordWatch } from '@/shell/compose/useKeywordWatch'
+import { useDebouncedKeyword } from '@/shell/compose/useDebouncedKeyword'
 import { usePagedList, type PagedList } from '@/shell/compose/usePagedList'
 import { applyTypeFilter } from '@/shell/moduleFilters'
 import type { ScreenContext } from '@/shell/screen'
@@ -150,7 +150,7 @@ export function schedeuleCtrl(ctx: ScreenContext<SchedeuleParams>) {
     current().reset()
   }
 
-  const keyword = useKeywordWatch(() => vm.searchInput, (next, prev) => {
+  const keyword = useDebouncedKeyword(ctx, () => vm.searchInput, (next, prev) => {
     if (!next && !prev) return
     if (!vm.isSearch) return
     if (!next) {
@@ -158,7 +158,7 @@ export function schedeuleCtrl(ctx: ScreenContext<SchedeuleParams>) {
       vm.showClear = false
     } else vm.showClear = true
     void current().reload()
-  }, { wait: KEYWORD_WAIT, timers: ctx })
+  }, { wait: KEYWORD_WAIT, old: 'lastChange' })
 
   function searchIcon() {
     current().reset()
