@@ -131,6 +131,13 @@ describe('a new goods item', () => {
     // the first spec's images reach the manager again as they were
     await imagesRow(page, 0).click()
     await expect.poll(() => page.locator(`${IMAGES} [data-qz="image"] img`).evaluateAll((els) => els.map((e) => e.getAttribute('src')))).toEqual(pictures)
+    // and so does an address typed in: the list travels in the address itself
+    const address = new URL(page.url()).hash
+    await page.locator(`${IMAGES} [data-qz="back"]`).click()
+    await page.waitForSelector(STEP2)
+    await page.evaluate((h) => { location.hash = h }, address)
+    await page.waitForSelector(IMAGES)
+    await expect.poll(() => page.locator(`${IMAGES} [data-qz="image"] img`).evaluateAll((els) => els.map((e) => e.getAttribute('src')))).toEqual(pictures)
     await page.locator(`${IMAGES} [data-qz="back"]`).click()
     await page.waitForSelector(STEP2)
 
@@ -191,5 +198,53 @@ describe('a new goods item', () => {
     await page.locator(`${STEP2} [data-qz="submit"]`).click()
     await toastShows(page, '请上传商品主图')
     expect(await control.requests(ADD)).toEqual([])
+  })
+})
+
+describe('when something fails', () => {
+  it('a refused creation shows the server\'s message and leaves the form; the next tap sends the same record', async () => {
+    const page = await openStep2()
+    await script(page, [`${serverUrl()}/oss/files/samples/noodles.png`])
+    await imagesRow(page, 0).click()
+    await addScripted(page, 1)
+    await confirmImages(page, 'ok')
+    await fill(page, 0, '20', '128', '98')
+    await fill(page, 1, '15', '118', '88.5')
+    await control.fault({ path: ADD, code: '100500', message: '商品服务繁忙，请稍后再试', times: 1 })
+    const submit = page.locator(`${STEP2} [data-qz="submit"]`)
+    await submit.click()
+    await toastShows(page, '商品服务繁忙，请稍后再试')
+    await expect.poll(() => submit.isDisabled()).toBe(false)
+    expect(await spec(page, 1).locator('[data-qz="cost"]').inputValue()).toBe('88.5')
+    await submit.click()
+    await page.waitForSelector(PREVIEW, { timeout: 10_000 })
+    const sent = await control.requests(ADD)
+    expect(sent).toHaveLength(2)
+    expect(sent[1]!.body).toEqual(sent[0]!.body)
+  })
+
+  it('a refused credential request: the add tile does nothing; a failed upload says why, a cancelled one nothing', async () => {
+    const page = await openStep2()
+    await control.fault({ path: 'api/basic/generateKey', code: '100500', message: '获取上传凭证失败', times: 1 })
+    await imagesRow(page, 0).click()
+    await toastShows(page, '获取上传凭证失败')
+    await page.locator(`${IMAGES} [data-qz="image-add"]`).click()
+    const calls = () => page.evaluate(() => (window as any).__ReduzaVU__.calls.filter((c: { action: string }) => c.action === 'uploadLocalImage').length)
+    expect(await calls()).toBe(0)
+    await page.locator(`${IMAGES} [data-qz="back"]`).click()
+    await page.waitForSelector(STEP2)
+
+    await imagesRow(page, 0).click()
+    await expect.poll(async () => (await control.requests('api/basic/generateKey')).length).toBe(2)
+    await page.evaluate(() => (window as any).__ReduzaVU__.script('uploadLocalImage', { status: 0, data: { message: '图片上传失败' } }, { times: 1 }))
+    // tapped in the page: the refusal's toast may still lie over the tile
+    await page.locator(`${IMAGES} [data-qz="image-add"]`).dispatchEvent('click')
+    await toastShows(page, '图片上传失败')
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.locator(`${IMAGES} [data-qz="image-add"]`).dispatchEvent('click')])
+    await chooser.setFiles([])
+    await expect.poll(calls).toBe(2)
+    expect(await page.locator(`${IMAGES} [data-qz="image"]`).count()).toBe(0)
+    await page.locator(`${IMAGES} [data-qz="confirm"]`).dispatchEvent('click')
+    await toastShows(page, '最少上传1张图片')
   })
 })
