@@ -65,11 +65,15 @@ describe('entering', () => {
     expect(h.nativeCalls.filter((c) => c.action === 'uploadLocalImage').map((c) => c.args)).toEqual([['AK', 'SK', 'ST', 'user/1001', 800, 800]])
   })
 
-  it('a refused credential request: its message shows, adding does nothing, deleting still works', async () => {
-    h.reply(KEY_URL, { code: '100500', message: '获取上传凭证失败', data: null })
+  it.each<[string, (h: ScreenHarness) => void, () => void]>([
+    ['refused', (x) => x.reply(KEY_URL, { code: '100500', message: '获取上传凭证失败', data: null }), () => expect(h.toasts()).toEqual(['获取上传凭证失败'])],
+    ['lost', (x) => x.fail(KEY_URL, 'network'), () => expect(h.alerts().at(-1)).toMatchObject({ text: '网络连接错误，请稍后再试！', open: true })],
+  ])('a %s credential request: the indicator ends, adding does nothing, deleting still works', async (_, breakIt, said) => {
+    breakIt(h)
     const s = open(creation([img('https://x/a.png'), img('https://x/b.png')]))
     await h.settle()
-    expect(h.toasts()).toEqual(['获取上传凭证失败'])
+    said()
+    expect(h.loading()).toBe(false)
     s.vm.add()
     expect(h.nativeCalls.filter((c) => c.action === 'uploadLocalImage')).toEqual([])
     s.vm.remove(s.vm.shown.value[0])

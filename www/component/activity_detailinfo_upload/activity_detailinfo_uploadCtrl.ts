@@ -82,12 +82,12 @@ export function activity_detailinfo_uploadCtrl(ctx: ScreenContext<UploadImagesPa
     vm.images = list
     vm.creds = null
     const mine = ++visit
-    Common.showLoading()
+    // the client shows the indicator and hides it with the reply
     Common.post(GENERATE_KEY_URL, {}, (res: ResponseEnvelope) => {
       if (mine !== visit) return
       const d = res.data && typeof res.data === 'object' ? (res.data as Credentials) : {}
       vm.creds = { accessKeyId: d.accessKeyId, accessKeySecret: d.accessKeySecret, securityToken: d.securityToken }
-    }, () => {})
+    }, () => {}, true)
   })
 
   function add() {
