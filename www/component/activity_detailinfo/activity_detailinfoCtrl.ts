@@ -124,7 +124,7 @@ export function activity_detailinfoCtrl(ctx: ScreenContext) {
       })
     },
     submit() {
-      if (sending.busy()) return
+      if (sending.busy) return
       const { messages, passed } = checkSpecs(vm.specs)
       for (const m of messages) Common.toast.show(m)
       if (passed) send()
