@@ -68,7 +68,7 @@ describe('the checks of the identity forms', () => {
 
   it.each([[1, '未满18周岁，不允许注册VIP会员'], [2, '未满18周岁，不允许注册超级VIP会员'], [undefined, '未满18周岁，不允许注册超级VIP会员']])(
     'a promoter of level %s under 18 is told %s', (level, message) => {
-      expect(firstFailure(MEMBER_FORM, filled(MEMBER_FORM, { cetificateId: '110101201001011234' }), { isAge18, token: { serviceExtendLevel: level } }))).toBe(message)
+      expect(firstFailure(MEMBER_FORM, filled(MEMBER_FORM, { cetificateId: '110101201001011234' }), { isAge18, token: { serviceExtendLevel: level } })).toBe(message)
     })
 
   it('the second kind of each form is the one the other-document checks read', () => {
