@@ -35,6 +35,8 @@ import partnerRoutes from './routes/partner'
 import pageRoutes from './routes/pages'
 import shortRoutes from './routes/short'
 import withdrawRoutes from './routes/withdraw'
+import serviceStationRoutes from './routes/serviceStation'
+import salesmanRoutes from './routes/salesman'
 
 export interface ServerOptions {
   settings?: BuildSettings
@@ -170,6 +172,8 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   app.register(captchaRoutes, ctx)
   app.register(msgRoutes)
   app.register(withdrawRoutes)
+  app.register(serviceStationRoutes)
+  app.register(salesmanRoutes)
   app.register(customerServiceRoutes)
   app.register(partnerRoutes)
   app.register(ossRoutes)
