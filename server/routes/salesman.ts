@@ -5,7 +5,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelope'
 import { currentAgent } from './agent'
 import { agentOf, BAD_BODY, LOGIN_ENDED } from './merchantEnter'
-import { areaProblem, blank, isMainlandId, membersOf, PHONE, profitRows, stamp, type TeamMember } from './teamRecords'
+import { areaProblem, blank, isMainlandId, membersOf, PHONE, profitRows, stamp, type ProfitRow, type TeamMember } from './teamRecords'
 
 const MAX_PAGE_SIZE = 100
 const NO_RIGHT = fail('100403', '无权操作')
@@ -136,7 +136,7 @@ export default async function salesmanRoutes(app: FastifyInstance) {
   app.post('/api/agent/querySalesman/sum', async (request) => {
     const rows = detailRows(request)
     if (!Array.isArray(rows)) return rows
-    const sum = (f: (r: (typeof rows)[number]) => string) => rows.reduce((a, r) => a + Number(f(r)), 0)
+    const sum = (f: (r: ProfitRow) => string) => rows.reduce((a, r) => a + Number(f(r)), 0)
     return ok({ totalCount: rows.length, totalAmount: sum((r) => r.txnAmount).toFixed(2), totalProfit: sum((r) => r.profitAmount).toFixed(4) })
   })
 
