@@ -91,7 +91,8 @@ export function commercial_representativeCtrl(ctx: ScreenContext<RepresentativeP
     rowsShown: () => lists[vm.active].state.rows,
     heading: (r: StationRow) => r.companyName || r.name || '--',
     changeTab,
-    loadMore: () => lists[vm.active].loadMore(),
+    /** a further page: only while paging is on */
+    loadMore: () => (vm.noMoreMsg ? lists[vm.active].loadMore() : Promise.resolve()),
     back: () => ctx.navigateTo('tab.home'),
     addPromoter: () => ctx.navigateTo('tab.sales_man_extend_add'),
     addStation: () => ctx.navigateTo('tab.service_add'),
