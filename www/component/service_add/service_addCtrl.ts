@@ -70,6 +70,8 @@ export function service_addCtrl(ctx: ScreenContext) {
       else upload(slot)
     },
     clearSlot(slot: Slot) { form[slot] = '' },
+    /** a sample opens in the photo viewer */
+    showSample: (event?: Event) => ctx.showImageSwipe(event),
     submit() {
       f.submit(() => ({
         path: APPLY,
