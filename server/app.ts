@@ -28,6 +28,7 @@ import popupRoutes from './routes/popup'
 import agentProfileRoutes from './routes/agentProfile'
 import profileRoutes from './routes/profile'
 import msgRoutes from './routes/msg'
+import mallRoutes from './routes/mall'
 import nativeRoutes from './routes/native'
 import orderRoutes from './routes/order'
 import ossRoutes, { MAX_UPLOAD_BYTES } from './routes/oss'
@@ -37,6 +38,8 @@ import shortRoutes from './routes/short'
 import withdrawRoutes from './routes/withdraw'
 import serviceStationRoutes from './routes/serviceStation'
 import salesmanRoutes from './routes/salesman'
+import agentCardRoutes from './routes/agentCards'
+import cashoutRoutes from './routes/cashout'
 
 export interface ServerOptions {
   settings?: BuildSettings
@@ -171,9 +174,12 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   app.register(orderRoutes)
   app.register(captchaRoutes, ctx)
   app.register(msgRoutes)
+  app.register(mallRoutes)
   app.register(withdrawRoutes)
   app.register(serviceStationRoutes)
   app.register(salesmanRoutes)
+  app.register(agentCardRoutes)
+  app.register(cashoutRoutes)
   app.register(customerServiceRoutes)
   app.register(partnerRoutes)
   app.register(ossRoutes)

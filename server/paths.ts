@@ -6,5 +6,6 @@ export function normalizePath(url: string): string {
   return path.replace(/\/{2,}/g, '/').replace(/^\//, '')
 }
 
-export const isApiPath = (path: string) => path.startsWith('api/')
+// the card screens' SMS path lies outside api/ and is signed like every API path
+export const isApiPath = (path: string) => path.startsWith('api/') || path.startsWith('merchantAPI/')
 export const isControlPath = (path: string) => path === '__control' || path.startsWith('__control/')

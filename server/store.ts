@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url'
 import type { Fault } from './faults'
 import type { AgentSeed, AgentRecord, OrderRecord, ProofRecord } from './routes/agent'
 import type { ApplicationSeed, StoredRecord } from './routes/merchantEnter'
+import type { WalletRecords } from './routes/walletData'
 import type { Verdict } from './signature'
 
 const fixture = (name: string) => fileURLToPath(new URL(`./fixtures/${name}`, import.meta.url))
@@ -106,6 +107,8 @@ export class Store {
   /** captcha challenges handed out, and whether every verification is refused (routes/captcha.ts) */
   captchaChallenges = new Map<string, number>()
   captchaRefuse = false
+  /** bank cards, balances and withdrawals per agent, made on first use (routes/walletData.ts) */
+  wallet: WalletRecords | undefined = undefined
 
   constructor(public seed: Seed) {
     this.applications = structuredClone(seed.applications.records)

@@ -2,7 +2,8 @@
 import { createApp } from 'vue'
 import './app.css'
 import AppRoot from './AppRoot.vue'
-import { appNavigation, installNavigation } from './shell/navigation'
+import { appNavigation, appScreenServices } from './shell/appScreenServices'
+import { installNavigation } from './shell/navigation'
 import { setNavPort } from './shell/navPort'
 import { installDirectives } from './shell/directives'
 import { installExtensions } from './shell/extensions'
@@ -10,6 +11,7 @@ import { filters } from './shell/filters'
 import { installModuleFilters } from './shell/moduleFilters'
 import { installModuleDirectives, installPageFunctions } from './shell/pageFunctions'
 import { installScope, scope } from './shell/scope'
+import { provideScreenServices } from './shell/screen'
 import { Common, debugLocalCommon, publishGlobals } from './shell/services'
 import { startApp } from './shell/startApp'
 import { installSheets } from './shell/sheets/install'
@@ -30,6 +32,7 @@ installSheets(app)
 const navigation = appNavigation()
 setNavPort(navigation)
 installNavigation(app, navigation)
+provideScreenServices(app, appScreenServices())
 app.use(navigation.router)
 // the development route exists only in builds that ask for it
 if (__QZ_DEV_ROUTES__) {

@@ -8,6 +8,7 @@ import { sign } from '../signature'
 import type { Store } from '../store'
 import { verifyCaptcha } from './captcha'
 import { agentOf, BAD_BODY, LOGIN_ENDED } from './merchantEnter'
+import { CARD_CODE_TYPE, verifyCardCode } from './agentCards'
 
 /** One account: the login reply as the server sends it (without the token). */
 export interface AgentRecord {
@@ -162,6 +163,7 @@ export default async function agentRoutes(app: FastifyInstance, { settings }: Se
 
   app.post('/api/agent/sendMessageCode/verifyCode', async (request) => {
     const { mobileNo, type, verifyCode } = body(request)
+    if (text(type) === CARD_CODE_TYPE) return verifyCardCode(request)
     if (text(type) !== '2' || typeof mobileNo !== 'string') return BAD_BODY
     if (!takeCode(request.store, 'recover', mobileNo, text(verifyCode))) return WRONG_CODE
     return ok({ token: issueProof(request.store, 'recover', mobileNo) })

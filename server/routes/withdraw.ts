@@ -1,75 +1,141 @@
-// api/withdraw/*: the signed-in agent's withdrawal records, made from the fixture per agent
-// (the payee is the agent himself; an empty name or account in the fixture stays empty).
-import { readFileSync } from 'node:fs'
-import { fileURLToPath } from 'node:url'
-import type { FastifyInstance } from 'fastify'
+// api/withdraw/*: the signed-in agent's profit balances, withdrawal permission, invoicing
+// details, withdrawal records and new applications, priced by the wallet's rules.
+import Big from 'big.js'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelope'
-import type { SessionAgent } from '../store'
+import type { SessionAgent, Store } from '../store'
 import { agentOf, LOGIN_ENDED } from './merchantEnter'
+import {
+  businessFeeOf, invoiceOf, monthTotal, permissionOf, quoteOf, stamp, walletOf,
+  type AgentWallet, type Withdrawal,
+} from './walletData'
 
-interface WithdrawalSeed {
-  cash: string
-  state: number
-  name: string
-  bankAccountNo: string
-  feeMoney: string
-  taxMoney: string
-  errorInfo?: string
-}
+export type { Withdrawal } from './walletData'
 
-export interface Withdrawal extends Required<WithdrawalSeed> {
-  voucherId: string
-  creationTime: string
-  payTime: string
-}
-
-const FIXTURE = fileURLToPath(new URL('../fixtures/withdrawals.json', import.meta.url))
-const MAX_PAGE_SIZE = 100
-const DAY = 24 * 3600 * 1000
-const NEWEST = Date.UTC(2024, 7, 18, 2, 15, 0)
-
-const stamp = (ms: number) => new Date(ms + 8 * 3600 * 1000).toISOString().slice(0, 19).replace('T', ' ')
-
-/** The agent's withdrawals, newest first. */
-export function withdrawalsOf(agent: SessionAgent): Withdrawal[] {
-  const seed = JSON.parse(readFileSync(FIXTURE, 'utf8')) as WithdrawalSeed[]
-  const payee = typeof agent.name === 'string' ? agent.name : ''
-  return seed.map((w, i) => {
-    const at = NEWEST - i * 3 * DAY
-    return {
-      ...w,
-      name: w.name ? payee || w.name : '',
-      errorInfo: w.errorInfo ?? '',
-      voucherId: `W${agent.id}${String(i + 1).padStart(4, '0')}`,
-      creationTime: stamp(at),
-      payTime: w.state === 1 || w.state === 3 ? stamp(at + DAY) : '',
-    }
-  })
-}
+const MAX_PAGE_SIZE = 10000
+export const MINIMUM = 10
+const REFUSED = '100400'
 
 const whole = (v: unknown, fallback: number) => {
   const n = Number(v)
   return Number.isInteger(n) && n > 0 ? n : fallback
 }
 
+/** An amount of yuan with at most two decimals, or null. */
+function amountOf(v: unknown): Big | null {
+  const t = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : ''
+  if (!/^\d+(\.\d{1,2})?$/.test(t)) return null
+  return new Big(t)
+}
+
+/** The agent's withdrawals, newest first. */
+export function withdrawalsOf(store: Store, agent: SessionAgent): Withdrawal[] {
+  return walletOf(store, agent).withdrawals
+}
+
+/** A withdrawal as the record lists send it. */
+export const listRow = (w: Withdrawal) => ({
+  voucherId: w.voucherId,
+  state: w.state,
+  createTime: w.createTime,
+  cashMoney: w.cash,
+  taxMoney: w.taxMoney,
+  feeMoney: w.feeMoney,
+  provideInvoices: w.provideInvoices,
+  remark: w.errorInfo,
+  name: w.name,
+  bankAccountNo: w.bankAccountNo,
+})
+
+const isPending = (wallet: AgentWallet) => wallet.withdrawals[0]?.state === 0
+
+type Handler = (request: FastifyRequest, agent: SessionAgent) => unknown
+
+const signedIn = (handler: Handler) => async (request: FastifyRequest) => {
+  const agent = agentOf(request)
+  return agent ? handler(request, agent) : LOGIN_ENDED
+}
+
+const bodyOf = (request: FastifyRequest) => (request.body ?? {}) as Record<string, unknown>
+
 export default async function withdrawRoutes(app: FastifyInstance) {
-  app.post('/api/withdraw/list', async (request) => {
-    const agent = agentOf(request)
-    if (!agent) return LOGIN_ENDED
-    const body = (request.body ?? {}) as { pageNo?: unknown; pageSize?: unknown }
+  app.post('/api/withdraw/list', signedIn((request, agent) => {
+    const body = bodyOf(request)
     const pageNo = whole(body.pageNo, 1)
     const pageSize = Math.min(whole(body.pageSize, 10), MAX_PAGE_SIZE)
-    const rows = withdrawalsOf(agent).slice((pageNo - 1) * pageSize, pageNo * pageSize)
-    return ok(rows.map((w) => ({ cashMoney: w.cash, createTime: w.creationTime, state: w.state, voucherId: w.voucherId })))
-  })
+    const rows = withdrawalsOf(request.store, agent).slice((pageNo - 1) * pageSize, pageNo * pageSize)
+    return ok(rows.map(listRow))
+  }))
 
-  app.get('/api/withdraw/detail/:id', async (request) => {
-    const agent = agentOf(request)
-    if (!agent) return LOGIN_ENDED
+  app.get('/api/withdraw/detail/:id', signedIn((request, agent) => {
     const { id } = request.params as { id: string }
-    const w = withdrawalsOf(agent).find((x) => x.voucherId === id)
+    const w = withdrawalsOf(request.store, agent).find((x) => x.voucherId === id)
     if (!w) return fail('100404', '提现记录不存在')
-    const { voucherId: _v, ...record } = w
-    return ok(record)
-  })
+    const { voucherId: _v, createTime, ...record } = w
+    return ok({ ...record, creationTime: createTime })
+  }))
+
+  app.post('/api/withdraw/query/totalProfitFee', signedIn((request, agent) => {
+    const { balances } = walletOf(request.store, agent)
+    return ok({ ...balances })
+  }))
+
+  app.post('/api/withdraw/sum', signedIn((request, agent) => {
+    const wallet = walletOf(request.store, agent)
+    const total = wallet.withdrawals.filter((w) => w.state <= 3).reduce((s, w) => s.plus(w.cash), new Big(0))
+    return ok({ balance: wallet.balances.balanceAmount, totalRequestCash: total.toNumber() })
+  }))
+
+  app.post('/api/withdraw/isWithdraw', signedIn((request, agent) => ok(permissionOf(request.store, agent))))
+
+  app.post('/api/withdraw/queryInvoice', signedIn((request, agent) => {
+    const corporate = walletOf(request.store, agent).cards.some((c) => c.bankAccountType === '01')
+    const details = invoiceOf(request.store, agent)
+    return ok({
+      invoiceFlag: corporate ? 1 : 0,
+      bankAccountName: '', bankName: '', bankAccountNo: '', taxpayerId: '', telphone: '', address: '', postAddress: '',
+      ...details,
+    })
+  }))
+
+  app.post('/api/withdraw/calculateTax', signedIn((request, agent) => {
+    const body = bodyOf(request)
+    const amount = body.amount === 0 || body.amount === '0' ? new Big(0) : amountOf(body.amount)
+    if (!amount) return fail(REFUSED, '提现金额有误')
+    const wallet = walletOf(request.store, agent)
+    return ok(quoteOf(amount, monthTotal(wallet, request.store.now()), Number(body.provideInvoices) === 1, businessFeeOf(request.store, agent)))
+  }))
+
+  app.post('/api/withdraw/withdrawApplication', signedIn((request, agent) => {
+    const body = bodyOf(request)
+    const store = request.store
+    const wallet = walletOf(store, agent)
+    const amount = amountOf(body.cashMoney)
+    if (!amount || amount.lte(0)) return fail(REFUSED, '请输入正确金额')
+    if (isPending(wallet)) return fail(REFUSED, '存在【待处理】的提现申请，暂不可提现')
+    const number = String(body.bankAccountNo ?? '').replace(/\s/g, '')
+    const card = wallet.cards.find((c) => c.bankAccountNo === number)
+    if (!card) return fail(REFUSED, '提现银行卡不存在')
+    const invoice = Number(body.provideInvoices) === 1
+    if (card.bankAccountType === '01' && !invoice) return fail(REFUSED, '对公账户请勾选提供发票!')
+    if (amount.lt(MINIMUM)) return fail(REFUSED, `每次提现最低金额为${MINIMUM}元`)
+    if (amount.gt(wallet.balances.balanceAmount)) return fail(REFUSED, '可提现金额不足！')
+    const quote = quoteOf(amount, monthTotal(wallet, store.now()), invoice, businessFeeOf(store, agent))
+    const serial = wallet.withdrawals.length + 1
+    wallet.withdrawals.unshift({
+      voucherId: `W${agent.id}${String(serial).padStart(4, '0')}N`,
+      state: 0,
+      createTime: stamp(store.now()),
+      cash: amount.toFixed(2),
+      feeMoney: new Big(quote.fee).toFixed(2),
+      taxMoney: new Big(quote.tax).toFixed(2),
+      provideInvoices: invoice ? 1 : 0,
+      errorInfo: '',
+      name: card.bankAccountName,
+      bankAccountNo: card.bankAccountNo,
+      payTime: '',
+    })
+    wallet.balances.balanceAmount = new Big(wallet.balances.balanceAmount).minus(amount).toNumber()
+    return ok(null, '提交成功')
+  }))
 }

@@ -264,6 +264,21 @@ export function createHttp(deps: HttpDeps) {
       }, () => fail({ status: 0, reason: 'network' }))
     },
 
+    /**
+     * A signed header set made now, for a request that the client does not send itself (the
+     * goods editor's picture upload); null when no device record comes.
+     */
+    signedHeaders(): Promise<Record<string, string> | null> {
+      return new Promise((resolve) => {
+        withDevice((device) => {
+          const timestamp = seconds()
+          const token = text(cache.getCache<LoginRecord>('Token')?.token)
+          const content = token + text(device.DeviceId) + text(device.ClientId) + ClientVer + timestamp
+          signing.checkSign(content, (answer) => resolve(headersFor(device, timestamp, answer?.RSA, token)))
+        }, () => resolve(null))
+      })
+    },
+
     /** The area tree: an unsigned GET without headers or time-out. */
     getNewCityList(url: string, _data?: unknown, success?: Success | null, error?: Failure | null, loading?: unknown) {
       void exchange(joinUrl(settings.appUrl, url), { method: 'GET' }).then((outcome) => {

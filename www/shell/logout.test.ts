@@ -37,6 +37,15 @@ describe('logout', () => {
     expect(nav.go).toHaveBeenCalledWith('tab.phoneLogin', {}, { reload: true })
   })
 
+  it('forgets the payout card and the card form of this agent, so the next one never sees them', async () => {
+    const cache = createCache(storage)
+    for (const k of ['withdrawal_bank', 'back_params', 'cardNo']) cache.setCache(k, { bankAccountNo: '6222' })
+    const done = logout()
+    await vi.advanceTimersByTimeAsync(500)
+    await done
+    expect(['withdrawal_bank', 'back_params', 'cardNo'].map((k) => cache.getCache(k))).toEqual([null, null, null])
+  })
+
   it('still clears the session when the native side throws', async () => {
     tellNative.mockImplementation(() => { throw new Error('no shell') })
     const done = logout()

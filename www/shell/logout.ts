@@ -23,7 +23,8 @@ export function createLogout(deps: LogoutDeps): () => Promise<void> {
         nav.clearHistory()
       } catch { /* nothing to clear */ }
       for (const key of LOGOUT_KEYS) cache.clearCache(key)
-      cache.clearCache('bankNo')
+      // the payout card and the card form's records belong to this agent only
+      for (const key of ['bankNo', 'withdrawal_bank', 'back_params', 'cardNo']) cache.clearCache(key)
       for (const key of CHAIN_UNLISTED_KEYS) cache.clearCache(key)
       cache.clearPageInfo_general()
       cache.clearPageInfo_uniform()

@@ -261,7 +261,7 @@ describe('the screen shown before', () => {
     expect(nav.previous()?.state.name).toBe('tab.list')
     nav.clearHistory()
     await nav.navigateTo('tab.mine')
-    expect(nav.backView()).toBeNull()
+    expect(nav.backView()?.stateName).toBe('tab.home')
     expect(nav.previous()?.entry.url).toBe('tab.home')
   })
 })

@@ -6,9 +6,8 @@ import type { Router } from 'vue-router'
 import { createViewHistory, type HistoryEntry, type MoveRequest, type Params } from './history'
 import type { NavOptions } from './navPort'
 import type { PhotoItem } from './photoViewer'
-import { createAppRouter, screenOf, type TrappedHistory } from './router'
+import { screenOf, type TrappedHistory } from './router'
 import { defineScopeName, scope as appScope, type AppScope } from './scope'
-import { debugLocalCommon } from './services'
 import type { StateConfig } from './stateConfig'
 import { buildHash, paramsFromMove, paramsFromRoute } from './stateUrl'
 
@@ -267,21 +266,11 @@ export type Navigation = ReturnType<typeof createNavigation>
 
 export const NAVIGATION: InjectionKey<Navigation> = Symbol('navigation')
 
-let app: Navigation | null = null
-
-/** The running app's navigation, made on first use. */
-export function appNavigation(): Navigation {
-  app ??= createNavigation({
-    router: createAppRouter(),
-    scope: appScope,
-    openPicture: (item) => debugLocalCommon.showImageSwipe(item),
-  })
-  return app
-}
-
-/** The app's navigation; a test mounts with its own under NAVIGATION. */
+/** The app's navigation (`installNavigation`); a test mounts with its own under NAVIGATION. */
 export function useNavigation(): Navigation {
-  return inject(NAVIGATION, null) ?? appNavigation()
+  const navigation = inject(NAVIGATION, null)
+  if (!navigation) throw new Error('no navigation was provided')
+  return navigation
 }
 
 /** The operations every template calls by name (goBack(), showImageSwipe(url, $event), ...). */

@@ -6,7 +6,8 @@ import { createMemoryHistory, RouterView } from 'vue-router'
 import { createNavigation, NAVIGATION } from './navigation'
 import { createAppRouter, trapTraversals } from './router'
 import ScreenOutlet from './ScreenOutlet.vue'
-import { createTestContext, useScreen, type ScreenContext } from './screen'
+import { createMemoryPlatform } from './platform'
+import { createTestContext, SCREEN_SERVICES, useScreen, type ScreenContext } from './screen'
 import { createScope } from './scope'
 import { screen } from './screenState'
 import type { StateConfig } from './stateConfig'
@@ -18,6 +19,7 @@ function counterCtrl(ctx: ScreenContext) {
   ctx.onCreated(() => log.push(`created ${ctx.stateName}`))
   ctx.onEnter((p) => log.push(`enter ${ctx.stateName} ${JSON.stringify(p)}`))
   ctx.onLeave(() => log.push(`leave ${ctx.stateName}`))
+  ctx.onPause(() => log.push(`pause ${ctx.stateName}`))
   ctx.setInterval(() => { vm.ticks++ }, 1000)
   return vm
 }
@@ -54,8 +56,10 @@ async function setup() {
   })
   const router = createAppRouter({ states: STATES, history: trapTraversals(() => createMemoryHistory()), frame })
   nav = createNavigation({ router, scope: createScope(), report: (e) => { throw e } })
+  const memory = createMemoryPlatform()
+  const services = { platform: memory.platform }
   const wrapper = mount(defineComponent({ render: () => h(RouterView) }), {
-    global: { plugins: [router], provide: { [NAVIGATION as symbol]: nav } },
+    global: { plugins: [router], provide: { [NAVIGATION as symbol]: nav, [SCREEN_SERVICES as symbol]: services } },
   })
   await router.isReady()
   const go = async (state: string, params?: Record<string, unknown>, options?: { reload?: boolean }) => {
@@ -65,7 +69,7 @@ async function setup() {
   }
   const shown = (state: string) => wrapper.find(`.qz-screen[data-state="${state}"]`)
   const visible = () => wrapper.findAll('.qz-outlet').filter((o) => !(o.attributes('style') ?? '').includes('display: none')).map((o) => o.find('.qz-screen').attributes('data-state'))
-  return { router, nav, wrapper, go, shown, visible }
+  return { router, nav, wrapper, go, shown, visible, memory }
 }
 
 afterEach(() => {
@@ -119,6 +123,21 @@ describe('kept and rebuilt screens', () => {
     await go('tab.other')
     await go('tab.mine')
     expect(shown('tab.mine').text()).toBe('0/0')
+  })
+
+  it('ends the pause subscriptions of kept screens once they are forgotten, so sign-outs pile none up', async () => {
+    const { go, nav, memory } = await setup()
+    for (let round = 0; round < 3; round++) {
+      await go('tab.kept')
+      await go('tab.mine')
+      nav.clearCache()
+      nav.clearHistory()
+      await go('tab.other')
+    }
+    expect(memory.listeners('pause')).toBe(1)
+    log.length = 0
+    memory.pause()
+    expect(log).toEqual(['pause tab.other'])
   })
 
   it('keeps its kept screens when only the history is cleared', async () => {

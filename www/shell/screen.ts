@@ -10,8 +10,13 @@
 //   // home_new.vue:  const { vm, open } = useScreen(home_newCtrl)
 //
 // A kept screen is built once and entered on every visit; a rebuilt one (cache: false) is built
-// for each entry. Timers made through the context stop when the screen goes.
+// for each entry. Timers and subscriptions made through the context (`ctx.platform.listen`,
+// `ctx.onPause`, `ctx.onResume`, `ctx.onDispose`) stop when the screen goes.
+//
+// The services come from the app (`provideScreenServices` at start) or from a test
+// (`createTestContext`, the screen harness); this file builds none of them.
 import {
+  type App,
   defineComponent,
   h,
   inject,
@@ -27,21 +32,60 @@ import {
   type InjectionKey,
 } from 'vue'
 import type { Common as CommonService } from './common'
-import type { Params } from './history'
+import { createFormRules, type FormRules } from './formRules'
+import type { HistoryEntry, Params } from './history'
+import { LOGIN_RECORD_KEY, patchLoginRecord } from './loginRecord'
+import { createStandInMap } from './map/standIn'
+import type { MapService } from './map/types'
 import { useNavigation, type Navigation, type Visit } from './navigation'
-import { createScope, scope as appScope, type AppScope } from './scope'
-import { Common as appCommon, nativePlug as appNativePlug } from './services'
+import { createMemoryPlatform, type MemoryPlatform, type Platform, type Unsubscribe } from './platform'
+import { createScope, type AppScope } from './scope'
+import type { ActionSheetItem } from './sheets/actionSheet'
 import type { StateConfig } from './stateConfig'
-import type { NativePlug } from './types'
+import type { LoginRecord, NativePlug } from './types'
 
 /** The navigation operations a screen may use. */
 export type ScreenNavigation = Pick<Navigation,
   'navigateTo' | 'goBack' | 'navigateBack' | 'clearHistory' | 'routerTo' | 'go' | 'scrollDan' | 'showImageSwipe'>
 
-export interface ScreenContext<P extends Params = Params> extends ScreenNavigation {
+/** The map of the map screens: the map service and the native plugin with the point picker. */
+export interface ScreenMap {
+  service: MapService
+  nativePlug: NativePlug
+}
+
+/** The signed-in agent's stored login record. */
+export interface ScreenSession {
+  /** the stored record, null when nobody is signed in */
+  read(): LoginRecord | null
+  /** lays `patch` over the stored record (re-read first); nothing is written without one */
+  patch(patch: Partial<LoginRecord>): LoginRecord | null
+}
+
+/** The services the app (or a test) gives every screen. */
+export interface ScreenServices {
   Common: CommonService
   nativePlug: NativePlug
   scope: AppScope
+  /** the app's one form-rule table */
+  rules: FormRules
+  sheets: ActionSheetItem
+  map: ScreenMap
+  platform: Platform
+}
+
+export const SCREEN_SERVICES: InjectionKey<ScreenServices> = Symbol('screenServices')
+
+/** Gives every screen of the app these services. */
+export function provideScreenServices(app: App, services: ScreenServices) {
+  app.provide(SCREEN_SERVICES, services)
+}
+
+export interface ScreenContext<P extends Params = Params> extends ScreenNavigation, ScreenServices {
+  session: ScreenSession
+  /** the entry behind this screen in the view history, null when none */
+  backView(): HistoryEntry | null
+  hasBackView(): boolean
   /** one reactive record, refreshed on every entry */
   params: P
   stateName: string
@@ -54,6 +98,14 @@ export interface ScreenContext<P extends Params = Params> extends ScreenNavigati
   clearTimeout(id: ReturnType<typeof setTimeout> | undefined): void
   setInterval(cb: () => void, ms?: number): ReturnType<typeof setInterval>
   clearInterval(id: ReturnType<typeof setInterval> | undefined): void
+  /** milliseconds since the epoch (the platform's clock) */
+  now(): number
+  /** the app goes to the background; ends with the screen */
+  onPause(cb: () => void): void
+  /** the app comes back; ends with the screen */
+  onResume(cb: () => void): void
+  /** when the screen goes (after its timers and subscriptions stop) */
+  onDispose(cb: () => void): void
 }
 
 export type Controller<VM, P extends Params = Params> = (ctx: ScreenContext<P>) => VM
@@ -67,7 +119,22 @@ function createLifecycle(report: (e: unknown) => void) {
   const leave: (() => void)[] = []
   const timeouts = new Set<ReturnType<typeof setTimeout>>()
   const intervals = new Set<ReturnType<typeof setInterval>>()
+  const subscriptions = new Set<Unsubscribe>()
+  const disposers: (() => void)[] = []
   let gone = false
+  /** keeps a subscription until the screen goes; one made after that ends at once */
+  const track = (off: Unsubscribe): Unsubscribe => {
+    if (gone) {
+      off()
+      return () => {}
+    }
+    const once = () => {
+      if (!subscriptions.delete(once)) return
+      off()
+    }
+    subscriptions.add(once)
+    return once
+  }
   const run = <A extends unknown[]>(list: ((...a: A) => void)[], ...args: A) => {
     for (const cb of list.slice()) {
       try { cb(...args) } catch (e) { report(e) }
@@ -104,6 +171,8 @@ function createLifecycle(report: (e: unknown) => void) {
         globalThis.clearInterval(id)
       },
     },
+    track,
+    onDispose: (cb: () => void) => { disposers.push(cb) },
     created: () => run(created),
     enter: (params: Params) => run(enter, params),
     leave: () => run(leave),
@@ -113,6 +182,11 @@ function createLifecycle(report: (e: unknown) => void) {
       intervals.forEach((id) => globalThis.clearInterval(id))
       timeouts.clear()
       intervals.clear()
+      for (const off of [...subscriptions]) {
+        try { off() } catch (e) { report(e) }
+      }
+      run(disposers)
+      disposers.length = 0
     },
   }
 }
@@ -142,11 +216,74 @@ export function screenHost(state: StateConfig, inner: Component): Component {
   }))
 }
 
-export interface UseScreenOptions {
-  Common?: CommonService
-  nativePlug?: NativePlug
-  scope?: AppScope
+type Lifecycle = ReturnType<typeof createLifecycle>
+
+/** A stand-in for a service nobody gave: any use says which one is missing. */
+function absent<T extends object>(name: string): T {
+  return new Proxy({} as T, {
+    get(_, key) {
+      if (key === Symbol.toPrimitive || key === 'then' || key === 'toJSON') return undefined
+      throw new Error(`screen context: no ${name} was provided (reading ${String(key)})`)
+    },
+  })
 }
+
+function sessionOf(Common: CommonService): ScreenSession {
+  return {
+    read() {
+      const record = Common.getCache<LoginRecord>(LOGIN_RECORD_KEY)
+      return record && typeof record === 'object' ? record : null
+    },
+    patch: (patch) => patchLoginRecord(Common, patch),
+  }
+}
+
+/** The context of one screen instance over its services, navigation and lifecycle. */
+function contextOf<P extends Params>(o: {
+  services: ScreenServices
+  navigation: ScreenNavigation
+  backView: () => HistoryEntry | null
+  lc: Lifecycle
+  params: P
+  stateName: string
+  session?: ScreenSession
+}): ScreenContext<P> {
+  const { services, lc } = o
+  const base = services.platform
+  // the screen's own view of the platform: its subscriptions end with the screen
+  const platform: Platform = {
+    readFile: (path) => base.readFile(path),
+    userAgent: () => base.userAgent(),
+    location: () => base.location(),
+    get sessionStorage() { return base.sessionStorage },
+    now: () => base.now(),
+    listen: (type, handler, capture) => lc.track(base.listen(type, handler, capture)),
+    onPause: (cb) => lc.track(base.onPause(cb)),
+    onResume: (cb) => lc.track(base.onResume(cb)),
+  }
+  return {
+    Common: services.Common,
+    nativePlug: services.nativePlug,
+    scope: services.scope,
+    rules: services.rules,
+    sheets: services.sheets,
+    map: services.map,
+    platform,
+    session: o.session ?? sessionOf(services.Common),
+    params: o.params,
+    stateName: o.stateName,
+    ...o.navigation,
+    backView: o.backView,
+    hasBackView: () => !!o.backView(),
+    ...lc.register,
+    now: () => base.now(),
+    onPause: (cb) => { platform.onPause(cb) },
+    onResume: (cb) => { platform.onResume(cb) },
+    onDispose: lc.onDispose,
+  }
+}
+
+export interface UseScreenOptions extends Partial<ScreenServices> {}
 
 /**
  * Runs the controller once for this template and ties its lifecycle to the screen's entries:
@@ -156,23 +293,30 @@ export interface UseScreenOptions {
 export function useScreen<VM, P extends Params = Params>(ctrl: Controller<VM, P>, options: UseScreenOptions = {}): VM {
   const nav = useNavigation()
   const host = inject(SCREEN_HOST, null)
+  const provided = inject(SCREEN_SERVICES, null)
   const lc = createLifecycle((e) => console.error(e))
   const kept = host?.state.cache !== false
 
   const isMine = (v: Visit | null): v is Visit =>
     !host || (!!v && v.state.name === host.state.name && (kept || v.serial === host.serial))
 
+  const pick = <K extends keyof ScreenServices>(key: K): ScreenServices[K] =>
+    (options[key] ?? provided?.[key] ?? absent(key)) as ScreenServices[K]
+  const services: ScreenServices = {
+    Common: pick('Common'), nativePlug: pick('nativePlug'), scope: pick('scope'), rules: pick('rules'),
+    sheets: pick('sheets'), map: pick('map'), platform: pick('platform'),
+  }
+
   const first = nav.current()
   const params = reactive({ ...(host && isMine(first) ? first.params : {}) }) as P
-  const ctx: ScreenContext<P> = {
-    Common: options.Common ?? appCommon,
-    nativePlug: options.nativePlug ?? appNativePlug,
-    scope: options.scope ?? appScope,
+  const ctx = contextOf<P>({
+    services,
+    navigation: Object.fromEntries(NAV_KEYS.map((k) => [k, nav[k]])) as ScreenNavigation,
+    backView: () => nav.backView(),
+    lc,
     params,
     stateName: host?.state.name ?? '',
-    ...Object.fromEntries(NAV_KEYS.map((k) => [k, nav[k]])) as ScreenNavigation,
-    ...lc.register,
-  }
+  })
   const vm = ctrl(ctx)
   lc.created()
 
@@ -212,27 +356,53 @@ export interface TestContextOptions<P extends Params> extends Partial<Omit<Scree
 
 /**
  * A context of fakes for a controller's unit test. Navigation operations that the test does not
- * give are recorded in `calls`. Drive the screen with enter/leave/destroy.
+ * give are recorded in `calls`. Drive the screen with enter/leave/destroy, and the app's pause
+ * and resume with `pause()`/`resume()` (over the memory platform `platform`, unless one is given).
+ * Form rules are the real table over the given `Common`; the map is the stand-in map; sheets
+ * must be given by a test that uses them.
  */
 export function createTestContext<P extends Params = Params>(overrides: TestContextOptions<P> = {}) {
   const lc = createLifecycle((e) => { throw e })
   const calls: { op: string; args: unknown[] }[] = []
-  const recorded = Object.fromEntries(NAV_KEYS.map((k) => [k, (...args: unknown[]) => { calls.push({ op: k, args }) }]))
-  const { params: initial, ...rest } = overrides
+  const recorded = Object.fromEntries(NAV_KEYS.map((k) => [k, (...args: unknown[]) => { calls.push({ op: k, args }) }])) as unknown as ScreenNavigation
+  const {
+    params: initial, Common, nativePlug, scope, rules, sheets, map, platform, session, backView, hasBackView: _derived,
+    stateName, ...rest
+  } = overrides
+  const memory: MemoryPlatform = createMemoryPlatform()
   const params = reactive({ ...(initial ?? {}) }) as P
-  const ctx: ScreenContext<P> = {
-    Common: {} as CommonService,
-    nativePlug: { ReduzaVU() {} },
-    scope: createScope(),
-    stateName: 'tab.test',
-    ...(recorded as unknown as ScreenNavigation),
-    ...rest,
-    params,
-    ...lc.register,
+  const common = Common ?? ({} as CommonService)
+  const appScope = scope ?? createScope()
+  const plug = nativePlug ?? { ReduzaVU() {} }
+  const services: ScreenServices = {
+    Common: common,
+    nativePlug: plug,
+    scope: appScope,
+    rules: rules ?? createFormRules({ common, scope: appScope, toast: common.toast }),
+    sheets: sheets ?? absent<ActionSheetItem>('sheets'),
+    map: map ?? { service: createStandInMap(), nativePlug: plug },
+    platform: platform ?? memory.platform,
   }
+  const navigation = { ...recorded, ...(rest as Partial<ScreenNavigation>) }
+  const base = contextOf<P>({
+    services,
+    navigation,
+    backView: backView ?? (() => null),
+    lc,
+    params,
+    stateName: stateName ?? 'tab.test',
+    session,
+  })
+  // anything else a test gives (a timer of its own, say) wins, as before
+  const ctx: ScreenContext<P> = { ...base, ...rest, params, ...lc.register }
   return {
     ctx,
     calls,
+    /** the memory platform (files, user agent, open subscriptions) when the test gave none */
+    platform: memory,
+    /** the app goes to the background / comes back */
+    pause: () => memory.pause(),
+    resume: () => memory.resume(),
     /** runs the controller and its creation work */
     run<VM>(ctrl: Controller<VM, P>): VM {
       const vm = ctrl(ctx)
@@ -245,7 +415,7 @@ export function createTestContext<P extends Params = Params>(overrides: TestCont
       lc.enter(params)
     },
     leave: () => lc.leave(),
-    /** the screen goes: its timers stop */
+    /** the screen goes: its timers and subscriptions stop */
     destroy: () => lc.destroy(),
   }
 }

@@ -2,7 +2,6 @@
 // that opened the screen.
 import { reactive } from 'vue'
 import type { ScreenContext } from '../../shell/screen'
-import { formRules as appRules } from '../../shell/services'
 import type { FormRules } from '../../shell/formRules'
 import { createPhotoUpload } from '../../shell/documentCapture'
 import {
@@ -37,7 +36,7 @@ export function checkPhotos(rules: FormRules, set: StepRecord, photos: readonly 
 
 export type Merchant_PicParams = { type?: string }
 
-export function Merchant_PicCtrl(ctx: ScreenContext<Merchant_PicParams>, deps: { rules: FormRules } = { rules: appRules }) {
+export function Merchant_PicCtrl(ctx: ScreenContext<Merchant_PicParams>, deps: { rules: FormRules } = { rules: ctx.rules }) {
   const { Common } = ctx
   const record = createApplicationRecord({ cache: Common.cache, post: Common.post, showAlert: Common.showAlert })
   const { steps } = record

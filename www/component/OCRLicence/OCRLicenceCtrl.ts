@@ -2,7 +2,6 @@
 import { reactive } from 'vue'
 import { CONSTT } from '../../config'
 import type { ScreenContext } from '../../shell/screen'
-import { formRules as appRules } from '../../shell/services'
 import type { FormRules } from '../../shell/formRules'
 import { ocrDate } from '../../shell/documentCapture'
 import {
@@ -127,7 +126,7 @@ export interface OCRLicenceDeps {
   rules: FormRules
 }
 
-export function OCRLicenceCtrl(ctx: ScreenContext<{ type?: string }>, deps: OCRLicenceDeps = { rules: appRules }) {
+export function OCRLicenceCtrl(ctx: ScreenContext<{ type?: string }>, deps: OCRLicenceDeps = { rules: ctx.rules }) {
   const { Common } = ctx
   const record = createApplicationRecord({ cache: Common.cache, post: Common.post, showAlert: Common.showAlert })
   const { steps } = record

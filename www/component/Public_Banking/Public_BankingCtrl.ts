@@ -1,5 +1,4 @@
 // 对公账户绑定: the account screen of kind 3.
 import { createAccountCtrl } from '../../shell/account/controller'
-import { formRules } from '../../shell/services'
 
-export const Public_BankingCtrl = createAccountCtrl(3, () => ({ formRules }))
+export const Public_BankingCtrl = createAccountCtrl(3)

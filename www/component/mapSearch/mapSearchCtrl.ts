@@ -16,7 +16,7 @@ export const PANEL_DELAY_MS = 100
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const isRecord = (v: unknown): v is StepRecord => !!v && typeof v === 'object' && !Array.isArray(v)
 
-export function mapSearchCtrl(ctx: ScreenContext<MapSearchParams>, service: MapService) {
+export function mapSearchCtrl(ctx: ScreenContext<MapSearchParams>, service: MapService = ctx.map.service) {
   const { Common } = ctx
   const vm = reactive({
     search: '',

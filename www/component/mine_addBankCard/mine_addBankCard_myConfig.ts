@@ -2,5 +2,5 @@ import type { StateConfig } from '../../shell/stateConfig'
 import { screen } from '../../shell/screenState'
 
 export const mine_addBankCard_myConfig: StateConfig[] = [
-  screen('mine_addBankCard', { params: { back: '' }, cache: false, outlet: 'tab-mine' }),
+  screen('mine_addBankCard', { params: { back: '' }, cache: false, outlet: 'tab-mine', load: () => import('./mine_addBankCard.vue') }),
 ]

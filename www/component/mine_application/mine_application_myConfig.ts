@@ -2,7 +2,7 @@ import type { StateConfig } from '../../shell/stateConfig'
 import { screen } from '../../shell/screenState'
 
 export const mine_application_myConfig: StateConfig[] = [
-  screen('mine_application', { outlet: 'tab-mine' }),
+  screen('mine_application', { outlet: 'tab-mine', load: () => import('./mine_application.vue') }),
   screen('application_detail', {
     component: 'mine_application',
     url: '/application_detail/:id',
@@ -17,5 +17,6 @@ export const mine_application_myConfig: StateConfig[] = [
     outlet: 'tab-mine',
     templateUrl: 'component/mine_application/application_withdrawal',
     controller: 'application_withdrawalCtrl',
+    load: () => import('./application_withdrawal.vue'),
   }),
 ]

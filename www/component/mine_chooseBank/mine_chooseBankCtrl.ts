@@ -2,7 +2,7 @@
 // city wheels, whose choice opens that bank's branch list.
 import { reactive } from 'vue'
 import type { ScreenContext } from '../../shell/screen'
-import { actionSheetItem, type ActionSheetItem, type BankCardPick } from '../../shell/sheets'
+import type { ActionSheetItem, BankCardPick } from '../../shell/sheets/actionSheet'
 import { childrenOf, provincesOf, type AreaEntry } from '../../shell/sheets/areas'
 
 export interface BankEntry { icon: string; color: string; name: string; bankId: string }
@@ -30,15 +30,10 @@ export interface ChooseBankDeps {
 /** The province whose cities the wheels start with (安徽省). */
 export const START_PROVINCE_ID = 3
 
-export const readAppFile = async (path: string): Promise<unknown> => {
-  const res = await fetch(path)
-  if (!res.ok) throw new Error(`${path}: ${res.status}`)
-  return res.json()
-}
-
-const defaults: ChooseBankDeps = { sheets: actionSheetItem, readFile: readAppFile }
-
-export function mine_chooseBankCtrl(ctx: ScreenContext<ChooseBankParams>, deps: ChooseBankDeps = defaults) {
+export function mine_chooseBankCtrl(
+  ctx: ScreenContext<ChooseBankParams>,
+  deps: ChooseBankDeps = { sheets: ctx.sheets, readFile: ctx.platform.readFile },
+) {
   const { Common, params } = ctx
   const vm = reactive({
     banks: [] as BankTile[],

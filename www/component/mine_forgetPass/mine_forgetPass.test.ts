@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestContext } from '../../shell/screen'
 import { account_loginCtrl, type RecoveryParams } from '../account_login/account_loginCtrl'
-import { fakeAppState, fakeCaptcha, fakeCommon, OK, REFUSED } from '../phoneLogin/signInTestKit'
+import { fakeCaptcha, fakeCommon, OK, REFUSED } from '../phoneLogin/signInTestKit'
 import { mine_forgetPassCtrl } from './mine_forgetPassCtrl'
 
 beforeEach(() => { vi.useFakeTimers() })
@@ -14,9 +14,8 @@ const C = { agentNo: '1023', areaName: '杭州市余杭区', agentTypeName: '推
 function setup() {
   const f = fakeCommon()
   const { captcha, pass } = fakeCaptcha()
-  const app = fakeAppState()
   const t = createTestContext({ Common: f.Common, stateName: 'tab.mine_forgetPass' })
-  const screen = t.run((ctx) => mine_forgetPassCtrl(ctx, { captcha, appState: app.appState, now: () => Date.now() }))
+  const screen = t.run((ctx) => mine_forgetPassCtrl(ctx, { captcha, now: () => Date.now() }))
   t.enter()
   const fill = (phone: string, code: string) => Object.assign(screen.vm, { phone, code })
   return { ...f, ...t, screen, captcha, pass, fill }

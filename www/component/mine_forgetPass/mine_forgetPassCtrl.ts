@@ -4,15 +4,14 @@ import { computed, reactive } from 'vue'
 import { captcha as appCaptcha, type Captcha } from '../../shell/captcha'
 import type { ScreenContext } from '../../shell/screen'
 import { captchaSelector, sendSmsCode, SEND_PHONE_RULE, type AgentChoice } from '../phoneLogin/phoneLoginCtrl'
-import { AGAIN_TEXT, createSmsCountdown, documentAppState, SEND_TEXT, type AppStateEvents } from '../phoneLogin/smsCountdown'
+import { AGAIN_TEXT, createSmsCountdown, SEND_TEXT } from '@/features/signin/smsCountdown'
 
 export interface ForgetPassDeps {
   captcha: Pick<Captcha, 'init' | 'trigger' | 'clear'>
-  appState: AppStateEvents
   now(): number
 }
 
-export const defaultForgetPassDeps = (): ForgetPassDeps => ({ captcha: appCaptcha, appState: documentAppState, now: () => Date.now() })
+export const defaultForgetPassDeps = (): ForgetPassDeps => ({ captcha: appCaptcha, now: () => Date.now() })
 
 export function mine_forgetPassCtrl(ctx: ScreenContext, deps: ForgetPassDeps = defaultForgetPassDeps()) {
   const { Common } = ctx
@@ -28,8 +27,8 @@ export function mine_forgetPassCtrl(ctx: ScreenContext, deps: ForgetPassDeps = d
   const captchaButton = captchaSelector(ctx.stateName, 'captcha-button')
 
   ctx.onCreated(() => {
-    deps.appState.onPause(() => countdown.pause())
-    deps.appState.onResume(() => countdown.resume())
+    ctx.onPause(() => countdown.pause())
+    ctx.onResume(() => countdown.resume())
   })
 
   ctx.onEnter(() => {

@@ -16,17 +16,14 @@ function setup() {
     trigger: vi.fn(),
     clear: vi.fn(),
   }
-  let pause = () => {}
-  let resume = () => {}
-  const appState = { onPause: (cb: () => void) => { pause = cb }, onResume: (cb: () => void) => { resume = cb } }
   const t = createTestContext({ Common: f.Common })
   t.ctx.scope.phoneRePattern = PHONE_PATTERN
-  const ctrl = t.run((ctx) => mine_modifyPhoneCtrl(ctx, { captcha, appState, now: () => Date.now() }))
+  const ctrl = t.run((ctx) => mine_modifyPhoneCtrl(ctx, { captcha, now: () => Date.now() }))
   t.enter()
   const vm = ctrl.vm
   /** the agent passes the slider: the screen's callback runs */
   const pass = () => verify!('param-1')
-  return { ...f, ...t, ctrl, vm, captcha, pass, pause: () => pause(), resume: () => resume() }
+  return { ...f, ...t, ctrl, vm, captcha, pass }
 }
 
 describe('code request', () => {

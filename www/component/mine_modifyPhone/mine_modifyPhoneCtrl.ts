@@ -1,9 +1,9 @@
 // 修改手机号: the new number's SMS code behind the captcha, then the change and a new sign-in.
 import { reactive } from 'vue'
 import { captcha as appCaptcha, type Captcha } from '../../shell/captcha'
+import { useCountdown } from '@/shell/compose/useCountdown'
 import type { ScreenContext } from '../../shell/screen'
 import { captchaSelector } from '../phoneLogin/phoneLoginCtrl'
-import { documentAppState, type AppStateEvents } from '../phoneLogin/smsCountdown'
 import { PHONE_PATTERN } from '../home_new/home_newCtrl'
 
 export const SEND_TEXT = '获取验证码'
@@ -15,11 +15,10 @@ const CODE_RULE = /^\d{6}$/
 
 export interface ModifyPhoneDeps {
   captcha: Pick<Captcha, 'init' | 'trigger' | 'clear'>
-  appState: AppStateEvents
   now(): number
 }
 
-export const defaultModifyPhoneDeps = (): ModifyPhoneDeps => ({ captcha: appCaptcha, appState: documentAppState, now: () => Date.now() })
+export const defaultModifyPhoneDeps = (): ModifyPhoneDeps => ({ captcha: appCaptcha, now: () => Date.now() })
 
 export function mine_modifyPhoneCtrl(ctx: ScreenContext, deps: ModifyPhoneDeps = defaultModifyPhoneDeps()) {
   const { Common, scope } = ctx
@@ -45,23 +44,21 @@ export function mine_modifyPhoneCtrl(ctx: ScreenContext, deps: ModifyPhoneDeps =
   }
 
   // ---- count-down ----
-  let timer: ReturnType<typeof setInterval> | undefined
-  let paused: { at: number; seconds: number } | null = null
-  const stop = () => {
-    ctx.clearInterval(timer)
-    timer = undefined
-    vm.isCounting = false
-    vm.secondsNew = COUNT_FROM
-    vm.newText = AGAIN_TEXT
-  }
+  const wait = useCountdown({ setInterval: ctx.setInterval, clearInterval: ctx.clearInterval, now: deps.now, onPause: ctx.onPause, onResume: ctx.onResume }, {
+    from: COUNT_FROM,
+    onTick(left) {
+      vm.secondsNew = left
+      vm.newText = waitText(left)
+    },
+    onEnd() {
+      vm.isCounting = false
+      vm.secondsNew = COUNT_FROM
+      vm.newText = AGAIN_TEXT
+    },
+  })
   function countNew() {
-    ctx.clearInterval(timer)
+    wait.start()
     vm.newText = waitText(COUNT_FROM)
-    timer = ctx.setInterval(() => {
-      vm.secondsNew--
-      if (vm.secondsNew !== 0) vm.newText = waitText(vm.secondsNew)
-      else stop()
-    }, 1000)
   }
 
   function verify(param: string): Promise<boolean> {
@@ -99,19 +96,6 @@ export function mine_modifyPhoneCtrl(ctx: ScreenContext, deps: ModifyPhoneDeps =
       setTimeout(() => { void Common.logout() }, SIGN_OUT_DELAY_MS)
     })
   }
-
-  ctx.onCreated(() => {
-    deps.appState.onPause(() => {
-      if (vm.isCounting) paused = { at: deps.now(), seconds: vm.secondsNew }
-    })
-    deps.appState.onResume(() => {
-      if (!vm.isCounting || !paused) return
-      const remaining = paused.seconds - Math.floor((deps.now() - paused.at) / 1000)
-      paused = null
-      if (remaining > 0) vm.secondsNew = remaining
-      else stop()
-    })
-  })
 
   ctx.onEnter(() => {
     vm.showTips = false

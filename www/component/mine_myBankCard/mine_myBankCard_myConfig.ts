@@ -6,5 +6,6 @@ export const mine_myBankCard_myConfig: StateConfig[] = [
     url: '/mine_myBankCard?bankName&icon&cardNo&color&back',
     cache: false,
     outlet: 'tab-mine',
+    load: () => import('./mine_myBankCard.vue'),
   }),
 ]

@@ -2,5 +2,5 @@ import type { StateConfig } from '../../shell/stateConfig'
 import { screen } from '../../shell/screenState'
 
 export const mine_sendMessage_myConfig: StateConfig[] = [
-  screen('mine_sendMessage', { outlet: 'tab-mine' }),
+  screen('mine_sendMessage', { outlet: 'tab-mine', load: () => import('./mine_sendMessage.vue') }),
 ]

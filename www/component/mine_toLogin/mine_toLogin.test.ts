@@ -9,7 +9,7 @@ function setup(storage: Record<string, unknown> = {}) {
   const loginSuccess = vi.fn()
   const t = createTestContext({ Common: f.Common })
   const screen = t.run((ctx) => mine_toLoginCtrl(ctx, {
-    readFile: async () => ({}), userAgent: () => 'Android', onConsentLink: () => {}, loginSuccess,
+    readFile: async () => ({}), userAgent: () => 'Android', loginSuccess,
   }))
   t.enter()
   const fill = (phone: string, pwd: string, agree = true) => {

@@ -2,5 +2,5 @@ import type { StateConfig } from '../../shell/stateConfig'
 import { screen } from '../../shell/screenState'
 
 export const mine_wallet_myConfig: StateConfig[] = [
-  screen('mine_wallet', { params: { back: '' }, cache: false, outlet: 'tab-mine' }),
+  screen('mine_wallet', { params: { back: '' }, cache: false, outlet: 'tab-mine', load: () => import('./mine_wallet.vue') }),
 ]

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestContext } from '../../shell/screen'
 import { createScope } from '../../shell/scope'
 import { phoneLoginCtrl, type PhoneLoginDeps } from './phoneLoginCtrl'
-import { AGREEMENT_KEY, CONSENT_HTML } from './signIn'
-import { fakeAppState, fakeCaptcha, fakeCommon, OK, REFUSED } from './signInTestKit'
+import { AGREEMENT_KEY, CONSENT_HTML, CONSENT_LINK_ATTR } from './signIn'
+import { fakeCaptcha, fakeCommon, OK, REFUSED } from './signInTestKit'
 
 const ANDROID = 'Mozilla/5.0 (Linux; Android 12; V2049A) AppleWebKit/537.36'
 const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 16_0 like Mac OS X) AppleWebKit/605.1.15'
@@ -20,18 +20,14 @@ function setup(o: { userAgent?: string; storage?: Record<string, unknown> } = {}
   const f = fakeCommon()
   for (const [k, v] of Object.entries(o.storage ?? {})) f.cache.setCache(k, v)
   const { captcha, pass } = fakeCaptcha()
-  const app = fakeAppState()
   const scope = createScope()
   const loginSuccess = vi.fn()
   const nativePlug = { ReduzaVU: vi.fn() }
-  const consentLinks: (() => void)[] = []
   const deps: PhoneLoginDeps = {
     readFile: vi.fn(async (path: string) => (path.includes('bank') ? { 102: { name: '工商银行' } } : { list: [{ areaId: 1 }] })),
     userAgent: () => o.userAgent ?? ANDROID,
-    onConsentLink: (cb) => { consentLinks.push(cb) },
     loginSuccess,
     captcha,
-    appState: app.appState,
     now: () => now,
   }
   const t = createTestContext({ Common: f.Common, scope, nativePlug, stateName: 'tab.phoneLogin' })
@@ -41,7 +37,7 @@ function setup(o: { userAgent?: string; storage?: Record<string, unknown> } = {}
     screen.vm.inputData = { phone, smsCode }
     screen.vm.isAgreen = agree
   }
-  return { ...f, ...t, app, scope, screen, captcha, pass, loginSuccess, nativePlug, consentLinks, fill, deps }
+  return { ...f, ...t, scope, screen, captcha, pass, loginSuccess, nativePlug, fill, deps }
 }
 
 describe('sign-in checks', () => {
@@ -195,10 +191,10 @@ describe('sending the code', () => {
     await verdict
     vi.advanceTimersByTime(19_000)
     expect(s.screen.vm.count).toBe(40)
-    s.app.pause()
+    s.pause()
     // the web view's timers sleep in the background
     now += away
-    s.app.resume()
+    s.resume()
     expect(s.screen.vm.count).toBe(count)
     expect(s.screen.vm.chgfont).toBe(counting)
     if (counting) {
@@ -280,9 +276,19 @@ describe('consent', () => {
     expect(s.calls).toEqual([{ op: 'go', args: ['tab.home'] }])
   })
 
+  it('its pause, resume and link listeners end with the screen, so sign-outs pile none up', () => {
+    const s = setup({ userAgent: IPHONE })
+    expect(s.platform.listeners()).toBe(3)
+    s.destroy()
+    expect(s.platform.listeners()).toBe(0)
+  })
+
   it('a link in the dialog closes it first, so coming back asks again', () => {
     const s = setup({ userAgent: IPHONE })
-    s.consentLinks.forEach((cb) => cb())
+    const tapOn = (attr: string) => ({ closest: (sel: string) => (sel === `[${attr}]` ? {} : null) })
+    s.platform.emit('click', { target: tapOn('data-other') as never })
+    expect(s.confirms.filter((c) => c.open)).toHaveLength(1)
+    s.platform.emit('click', { target: tapOn(CONSENT_LINK_ATTR) as never })
     expect(s.confirms.filter((c) => c.open)).toHaveLength(0)
     s.enter()
     expect(s.confirms.filter((c) => c.open)).toHaveLength(1)

@@ -8,7 +8,7 @@ import type { ResponseEnvelope } from '../../shell/types'
 import {
   browserSignInDeps, createConsent, deviceFields, loginStart, NEED_CONSENT, passStoredLogin, type SignInDeps,
 } from './signIn'
-import { AGAIN_TEXT, createSmsCountdown, documentAppState, SEND_TEXT, type AppStateEvents } from './smsCountdown'
+import { AGAIN_TEXT, createSmsCountdown, SEND_TEXT } from '@/features/signin/smsCountdown'
 
 /** Sign-in and leaving the field. */
 export const PHONE_RULE = /^1(3|4|5|6|7|8|9)\d{9}$/
@@ -26,7 +26,6 @@ export interface AgentChoice {
 export interface PhoneLoginDeps extends SignInDeps {
   loginSuccess(data: unknown): void
   captcha: Pick<Captcha, 'init' | 'trigger' | 'clear'>
-  appState: AppStateEvents
   now(): number
 }
 
@@ -34,7 +33,6 @@ export const defaultPhoneLoginDeps = (): PhoneLoginDeps => ({
   ...browserSignInDeps,
   loginSuccess: (data) => appLoginSuccess()(data),
   captcha: appCaptcha,
-  appState: documentAppState,
   now: () => Date.now(),
 })
 
@@ -79,8 +77,8 @@ export function phoneLoginCtrl(ctx: ScreenContext, deps: PhoneLoginDeps = defaul
   const consent = createConsent(ctx, deps)
 
   ctx.onCreated(() => {
-    deps.appState.onPause(() => countdown.pause())
-    deps.appState.onResume(() => countdown.resume())
+    ctx.onPause(() => countdown.pause())
+    ctx.onResume(() => countdown.resume())
   })
 
   const captchaButton = captchaSelector(ctx.stateName, 'captcha-button')

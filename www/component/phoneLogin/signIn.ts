@@ -1,6 +1,7 @@
 // What both sign-in screens share: the data tables cached on entry, the consent dialog, the
 // device fields of the sign-in request and the way past a stored login.
 import type { Common } from '../../shell/common'
+import type { Platform } from '../../shell/platform'
 import { sceneTypeOf } from '../../shell/startup'
 import type { AppScope } from '../../shell/scope'
 import type { DeviceRecord, LoginRecord, NativePlug } from '../../shell/types'
@@ -24,8 +25,6 @@ export interface SignInDeps {
   /** reads a data file of the app */
   readFile(path: string): Promise<unknown>
   userAgent(): string
-  /** calls `cb` when a link of the consent dialog is tapped, before the link opens */
-  onConsentLink(cb: () => void): void
 }
 
 export const readAppFile = async (path: string): Promise<unknown> => {
@@ -37,14 +36,6 @@ export const readAppFile = async (path: string): Promise<unknown> => {
 export const browserSignInDeps: SignInDeps = {
   readFile: readAppFile,
   userAgent: () => (typeof navigator === 'undefined' ? '' : navigator.userAgent),
-  onConsentLink(cb) {
-    if (typeof document === 'undefined') return
-    // capture: runs before the link's own navigation
-    document.addEventListener('click', (e) => {
-      const target = e.target as Element | null
-      if (target?.closest?.(`[${CONSENT_LINK_ATTR}]`)) cb()
-    }, true)
-  },
 }
 
 /** The bank and area tables, refreshed in the cache; a file that cannot be read changes nothing. */
@@ -57,8 +48,14 @@ export function loginStart(Common: Pick<Common, 'setCache'>, readFile: SignInDep
   return Promise.all([bank, city]).then(() => undefined)
 }
 
-/** The consent dialog of an iPhone user who has not agreed yet; Android users never see it. */
-export function createConsent(ctx: { Common: SignInCommon; nativePlug: NativePlug; scope: AppScope }, deps: SignInDeps) {
+/**
+ * The consent dialog of an iPhone user who has not agreed yet; Android users never see it. A tap
+ * on one of its links closes it first (the screen's document listener ends with the screen).
+ */
+export function createConsent(
+  ctx: { Common: SignInCommon; nativePlug: NativePlug; scope: AppScope; platform: Pick<Platform, 'listen'> },
+  deps: Pick<SignInDeps, 'userAgent'>,
+) {
   const { Common, nativePlug, scope } = ctx
   const open = new Set<() => void>()
 
@@ -94,7 +91,11 @@ export function createConsent(ctx: { Common: SignInCommon; nativePlug: NativePlu
     }, '同意', '不同意'))
   }
 
-  deps.onConsentLink(removePopup)
+  // capture: runs before the link's own navigation
+  ctx.platform.listen('click', (e) => {
+    const target = e.target as Element | null
+    if (target?.closest?.(`[${CONSENT_LINK_ATTR}]`)) removePopup()
+  }, true)
   return { isAgreeAgreement, removePopup }
 }
 

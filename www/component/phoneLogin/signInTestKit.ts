@@ -114,13 +114,3 @@ export function fakeCaptcha() {
   return { captcha, pass: (param = 'verify-1') => Promise.resolve(verify!(param)) }
 }
 
-/** App pause and resume, fired by the test. */
-export function fakeAppState() {
-  const pause: (() => void)[] = []
-  const resume: (() => void)[] = []
-  return {
-    appState: { onPause: (cb: () => void) => { pause.push(cb) }, onResume: (cb: () => void) => { resume.push(cb) } },
-    pause: () => pause.forEach((cb) => cb()),
-    resume: () => resume.forEach((cb) => cb()),
-  }
-}

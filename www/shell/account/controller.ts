@@ -36,10 +36,11 @@ export interface AccountDeps {
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const mark = (type: unknown): '' | '0' => (text(type) === '0' ? '0' : '')
 
-export function createAccountCtrl(kindNo: AccountKindNo, defaults: () => AccountDeps) {
+/** The controller of one account kind; its form rules are the screen context's unless given. */
+export function createAccountCtrl(kindNo: AccountKindNo, defaults: (ctx: ScreenContext<AccountParams>) => Partial<AccountDeps> = () => ({})) {
   const kind: AccountKind = ACCOUNT_KINDS[kindNo]
   return function accountCtrl(ctx: ScreenContext<AccountParams>, given?: Partial<AccountDeps>) {
-    const deps = { ...defaults(), ...given }
+    const deps: AccountDeps = { formRules: ctx.rules, ...defaults(ctx), ...given }
     const { Common, scope } = ctx
     const api = deps.record ?? createApplicationRecord({ cache: Common.cache, post: Common.post, showAlert: Common.showAlert })
     const steps = api.steps

@@ -10,16 +10,29 @@
 //   expect(s.vm.list.state.rows).toHaveLength(10)
 //   expect(h.requests('api/merchantEnter/getMerchantEnterList')[0].query.pageNum).toBe('1')
 //
-// Only the network, the native plugin, the dialogs and the clock are fakes; every reply is routed
-// by the real client, so a refused code shows its toast and an ended login signs out here too.
+// Only the network, the native plugin, the dialogs, the platform (data files, user agent, the
+// app's pause and resume: `h.platform`) and the clock are fakes; every reply is routed by the
+// real client, so a refused code shows its toast and an ended login signs out here too. Form
+// rules are the real table, the sheets the real sheet service (a sheet's move is recorded in
+// `moves`), the map the stand-in map.
+//
+//   h.platform.files['data/bank.json'] = { 102: { name: '工商银行' } }
+//   const s = h.open(phoneLoginCtrl, { backView: { stateName: 'tab.mine', url: '/mine' } })
+//   h.pause(); await h.settle(30_000); h.resume()
+//   s.destroy(); expect(h.platform.listeners()).toBe(0)
 import { vi } from 'vitest'
 import { settings as appSettings } from '../../config'
 import { createCommon, type Common } from '../common'
 import { createFakeDialogUi } from '../dialogs'
-import type { Params } from '../history'
+import { createFormRules } from '../formRules'
+import type { HistoryEntry, Params } from '../history'
+import { createStandInMap } from '../map/standIn'
 import type { NavPort } from '../navPort'
+import { createMemoryPlatform, type MemoryPlatformOptions } from '../platform'
 import { createScope, type AppScope } from '../scope'
 import { createTestContext, type Controller, type ScreenContext } from '../screen'
+import { createActionSheetItem } from '../sheets/actionSheet'
+import { createEventBus } from '../sheets/bus'
 import { MemoryStorage } from '../storage'
 import { isFn, type DeviceRecord, type NativePlug, type NativeResult, type ResponseEnvelope } from '../types'
 
@@ -60,6 +73,8 @@ export interface HarnessOptions {
   device?: boolean
   /** native actions answered by the test, by action name */
   native?: Record<string, NativeAnswer>
+  /** data files, user agent and page address of the page */
+  platform?: MemoryPlatformOptions
 }
 
 const envelopeOf = (data: unknown, message = '成功'): ResponseEnvelope => ({ code: OK, message, data })
@@ -131,6 +146,17 @@ export function createScreenHarness(options: HarnessOptions = {}) {
   }) as typeof fetch
 
   const Common: Common = createCommon({ storage, dialogUi: dialogs.ui, scope, nav, fetch: fakeFetch, nativePlug })
+  const platform = createMemoryPlatform(options.platform)
+  const rules = createFormRules({ common: Common, scope, toast: Common.toast })
+  const bus = createEventBus()
+  const sheets = createActionSheetItem({
+    getCache: (key) => Common.getCache(key),
+    nativePlug,
+    go: (state, params) => { moves.push({ op: 'go', args: [state, params] }) },
+    scope,
+    bus,
+  })
+  const map = { service: createStandInMap(), nativePlug }
   if (options.device !== false) Common.setCache('getDeviceIdAndClientId', TEST_DEVICE)
   if (options.agent) Common.setCache('Token', { token: 'test-token', ...options.agent })
 
@@ -142,6 +168,15 @@ export function createScreenHarness(options: HarnessOptions = {}) {
     dialogs,
     moves,
     nativeCalls,
+    /** data files, user agent, page address, open subscriptions (`listeners()`) */
+    platform,
+    rules,
+    sheets,
+    bus,
+    map,
+    /** the app goes to the background / comes back */
+    pause: () => platform.pause(),
+    resume: () => platform.resume(),
 
     /** Answers a path with success and this `data` (a function of the request, or a value). */
     answer(path: string, data: unknown | ((req: SentRequest) => unknown)) {
@@ -190,13 +225,21 @@ export function createScreenHarness(options: HarnessOptions = {}) {
     },
 
     /**
-     * Builds a screen over these services. Navigation is recorded in `moves`; `backView` tells
-     * whether the history has a screen behind this one.
+     * Builds a screen over these services. Navigation is recorded in `moves`; `backView` is the
+     * entry behind this one in the view history (none: the screen is the first).
      */
-    open<VM, P extends Params = Params>(ctrl: Controller<VM, P>, o: { params?: P; stateName?: string; overrides?: Partial<ScreenContext<P>> } = {}) {
+    open<VM, P extends Params = Params>(ctrl: Controller<VM, P>, o: {
+      params?: P
+      stateName?: string
+      backView?: Partial<HistoryEntry> | null
+      overrides?: Partial<ScreenContext<P>>
+    } = {}) {
       const record = (op: string) => (...args: unknown[]) => { moves.push({ op, args }); return Promise.resolve(true) }
+      const behind = o.backView ? { stateName: '', params: {}, url: '', stateId: '', ...o.backView } : null
       const t = createTestContext<P>({
-        Common, nativePlug, scope,
+        Common, nativePlug, scope, rules, sheets, map,
+        platform: platform.platform,
+        backView: () => behind,
         stateName: o.stateName ?? 'tab.test',
         params: o.params,
         navigateTo: record('navigateTo') as never,

@@ -1,0 +1,167 @@
+// The bank cards, profit balances and withdrawals of each agent, kept for the run in the store
+// and seeded from fixtures/wallet.json and fixtures/withdrawals.json.
+import { readFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import Big from 'big.js'
+import type { SessionAgent, Store } from '../store'
+
+export interface Card {
+  id: number
+  bankName: string
+  bankNo: string
+  bankAccountType: '01' | '02'
+  bankAccountNo: string
+  bankAccountName: string
+  bankMainName: string
+  certType?: string
+  certNo?: string
+}
+
+export interface Balances { totalProfitFee: number; withholdingProfit?: number; balanceAmount: number }
+export interface Permission { flag: number; comments: string; withdrawFlag?: number }
+
+interface WithdrawalSeed {
+  cash: string
+  state: number
+  name: string
+  bankAccountNo: string
+  feeMoney: string
+  taxMoney: string
+  errorInfo?: string
+}
+
+/** One withdrawal with the fields of both record lists and of the detail. */
+export interface Withdrawal {
+  voucherId: string
+  state: number
+  createTime: string
+  cash: string
+  feeMoney: string
+  taxMoney: string
+  provideInvoices: 0 | 1
+  errorInfo: string
+  name: string
+  bankAccountNo: string
+  payTime: string
+}
+
+interface WalletSeed {
+  cards: Record<string, Omit<Card, 'id'>[]>
+  balances: Record<string, Partial<Balances>>
+  permissions: Record<string, Partial<Permission>>
+  invoices: Record<string, Record<string, string>>
+  pendingNewest: string[]
+  individualBusinessesMoney: Record<string, number>
+}
+
+export interface AgentWallet {
+  cards: Card[]
+  balances: Balances
+  withdrawals: Withdrawal[]
+}
+
+export interface WalletRecords {
+  seed: WalletSeed
+  agents: Map<string, AgentWallet>
+  nextCardId: number
+}
+
+const fixture = (name: string) => fileURLToPath(new URL(`../fixtures/${name}`, import.meta.url))
+const DAY = 24 * 3600 * 1000
+const NEWEST = Date.UTC(2024, 7, 18, 2, 15, 0)
+
+/** A server time as "YYYY-MM-DD HH:mm:ss" in China time. */
+export const stamp = (ms: number) => new Date(ms + 8 * 3600 * 1000).toISOString().slice(0, 19).replace('T', ' ')
+
+const idOf = (agent: SessionAgent) => String(agent.id)
+
+/** The seeded withdrawals of an agent, newest first: a pending newest one only where the seed says so. */
+function seededWithdrawals(agent: SessionAgent, pendingNewest: boolean): Withdrawal[] {
+  const seed = JSON.parse(readFileSync(fixture('withdrawals.json'), 'utf8')) as WithdrawalSeed[]
+  const ordered = pendingNewest ? seed : [...seed.filter((w) => w.state !== 0), ...seed.filter((w) => w.state === 0)]
+  const payee = typeof agent.name === 'string' ? agent.name : ''
+  return ordered.map((w, i) => {
+    const at = NEWEST - i * 3 * DAY
+    return {
+      voucherId: `W${agent.id}${String(i + 1).padStart(4, '0')}`,
+      state: w.state,
+      createTime: stamp(at),
+      cash: w.cash,
+      feeMoney: w.feeMoney,
+      taxMoney: w.taxMoney,
+      provideInvoices: i % 4 === 1 ? 1 : 0,
+      errorInfo: w.errorInfo ?? '',
+      name: w.name ? payee || w.name : '',
+      bankAccountNo: w.bankAccountNo,
+      payTime: w.state === 1 || w.state === 3 ? stamp(at + DAY) : '',
+    }
+  })
+}
+
+function recordsOf(store: Store): WalletRecords {
+  if (!store.wallet) {
+    const seed = JSON.parse(readFileSync(fixture('wallet.json'), 'utf8')) as WalletSeed
+    store.wallet = { seed, agents: new Map(), nextCardId: 5001 }
+  }
+  return store.wallet
+}
+
+export function walletOf(store: Store, agent: SessionAgent): AgentWallet {
+  const records = recordsOf(store)
+  const id = idOf(agent)
+  let wallet = records.agents.get(id)
+  if (!wallet) {
+    const { seed } = records
+    const cards = (seed.cards[id] ?? []).map((c) => ({ ...c, id: records.nextCardId++ }))
+    const b = { ...seed.balances.default, ...seed.balances[id] }
+    wallet = {
+      cards,
+      balances: { totalProfitFee: b.totalProfitFee ?? 0, withholdingProfit: b.withholdingProfit, balanceAmount: b.balanceAmount ?? 0 },
+      withdrawals: seededWithdrawals(agent, seed.pendingNewest.includes(id)),
+    }
+    records.agents.set(id, wallet)
+  }
+  return wallet
+}
+
+export function newCardId(store: Store): number {
+  return recordsOf(store).nextCardId++
+}
+
+export function permissionOf(store: Store, agent: SessionAgent): Permission {
+  const { permissions } = recordsOf(store).seed
+  const p = { ...permissions.default, ...permissions[idOf(agent)] }
+  return { flag: p.flag ?? 1, comments: p.comments ?? '', ...(p.withdrawFlag === undefined ? {} : { withdrawFlag: p.withdrawFlag }) }
+}
+
+export function invoiceOf(store: Store, agent: SessionAgent): Record<string, string> {
+  return recordsOf(store).seed.invoices[idOf(agent)] ?? {}
+}
+
+export function businessFeeOf(store: Store, agent: SessionAgent): number {
+  return recordsOf(store).seed.individualBusinessesMoney[idOf(agent)] ?? 0
+}
+
+const SERVICE_FEE = new Big(1)
+const LOW_LIMIT = new Big(800)
+const HIGH_LIMIT = new Big(30000)
+
+/**
+ * The price of a withdrawal by the wallet's rules: 1 yuan a withdrawal; a service tax of 1.5 %
+ * once the month's total passes 800 yuan and 3 % once it passes 30000; none with an invoice.
+ */
+export function quoteOf(amount: Big, monthBefore: Big, invoice: boolean, businessFee: number) {
+  if (amount.lte(0)) return { fee: 0, tax: 0, individualBusinessesMoney: 0 }
+  const month = monthBefore.plus(amount)
+  const rate = month.lte(LOW_LIMIT) ? 0 : month.lte(HIGH_LIMIT) ? 0.015 : 0.03
+  const tax = invoice ? new Big(0) : amount.times(rate).round(2, Big.roundHalfUp)
+  return { fee: SERVICE_FEE.toNumber(), tax: tax.toNumber(), individualBusinessesMoney: businessFee }
+}
+
+/** What the agent applied for this month (China time), refused and failed withdrawals left out. */
+export function monthTotal(wallet: AgentWallet, now: number): Big {
+  const month = stamp(now).slice(0, 7)
+  return wallet.withdrawals
+    .filter((w) => w.createTime.startsWith(month) && w.state <= 3)
+    .reduce((sum, w) => sum.plus(w.cash), new Big(0))
+}

@@ -1,0 +1,46 @@
+// The pages of fixed content: one header with one back arrow, their content, and the arrow going
+// back to the screen they were opened from.
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { control, openApp } from './harness'
+import { signIn } from './signIn'
+
+const SHOWN = (state: string) => `.qz-outlet:not([style*="display: none"]) > .qz-screen[data-state="${state}"]`
+
+/** Signed in, on the personal centre (home clears the view history, so start one screen later). */
+async function fromMine(): Promise<Page> {
+  const { page } = await openApp()
+  await page.waitForSelector(SHOWN('tab.phoneLogin'))
+  await signIn(page, '1005')
+  await page.evaluate(() => sessionStorage.setItem('isclickMask', 'Yes'))
+  await page.evaluate(() => { location.hash = '#/tab/home' })
+  await page.waitForSelector(SHOWN('tab.home'))
+  await page.evaluate(() => { location.hash = '#/tab/mine' })
+  await page.waitForSelector(SHOWN('tab.mine'))
+  return page
+}
+
+beforeEach(async () => { await control.reset() })
+
+describe('static pages', () => {
+  it.each([
+    ['mine_about', '楮商用户协议', 'iframe[data-qz="frame"]'],
+    ['app_privacy_policy', '隐私政策', 'iframe[data-qz="frame"]'],
+    ['hook_up_protocol', '汇付支付商户进件[挂网协议]', 'iframe[data-qz="frame"]'],
+    ['mine_aboutUs_agreement', '商务代表合作协议', '.static-text h3'],
+    ['mine_logout_explantion', '注销服务', '.static-text h2'],
+    ['certificationInstructions', '商家实名认证说明', 'img.static-full'],
+    ['cztAuthentication', '微信支付宝认证', 'img.static-full'],
+  ])('%s: "%s" with its content; the back arrow goes back', async (name, title, content) => {
+    const page = await fromMine()
+    const state = `tab.${name}`
+    await page.evaluate((n) => { location.hash = `#/tab/${n}` }, name)
+    const shown = page.locator(SHOWN(state))
+    await shown.locator(content).first().waitFor()
+    expect(await shown.locator('.qz-page-header h1').textContent()).toBe(title)
+    expect(await shown.locator('[data-qz="back"]').count()).toBe(1)
+    await shown.locator('[data-qz="back"]').click()
+    await page.waitForSelector(SHOWN('tab.mine'))
+    expect(await page.isVisible(SHOWN(state))).toBe(false)
+  })
+})

@@ -1,0 +1,6 @@
+// 提现: the profit withdrawal form.
+import type { ScreenContext } from '@/shell/screen'
+import { WITHDRAW_KINDS } from '@/features/wallet/kinds'
+import { createWithdrawForm, type WithdrawFormParams } from '@/features/wallet/withdrawForm'
+
+export const application_withdrawalCtrl = (ctx: ScreenContext<WithdrawFormParams>) => createWithdrawForm(ctx, WITHDRAW_KINDS.profit)

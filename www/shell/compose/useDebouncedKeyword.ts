@@ -1,0 +1,66 @@
+// A search field that asks the server only once the agent stops typing: `onSettled(new, old)`
+// runs `wait` ms after the last change, with the value before the first change of the burst as
+// `old`. A burst that ends where it began asks nothing. Made with the screen's timers.
+//
+//   const search = useDebouncedKeyword(ctx, () => vm.keyword, (keyword) => list.reset(keyword), { wait: 500 })
+//   // on a "search" key: search.flush()
+import { watch, type WatchSource } from 'vue'
+import type { ScreenTimers } from './clock'
+
+export interface DebouncedKeywordOptions {
+  /** ms of quiet before `onSettled` */
+  wait?: number
+  /** compare trimmed texts (a trailing space does not ask again) */
+  trim?: boolean
+}
+
+export function useDebouncedKeyword(
+  timers: ScreenTimers,
+  source: WatchSource<string | null | undefined>,
+  onSettled: (value: string, previous: string) => void,
+  options: DebouncedKeywordOptions = {},
+) {
+  const wait = options.wait ?? 500
+  const norm = (v: string | null | undefined) => {
+    const s = v ?? ''
+    return options.trim ? s.trim() : s
+  }
+  let timer: ReturnType<typeof setTimeout> | undefined
+  let pending: { value: string; previous: string } | null = null
+
+  const fire = () => {
+    timers.clearTimeout(timer)
+    timer = undefined
+    const p = pending
+    pending = null
+    if (p && p.value !== p.previous) onSettled(p.value, p.previous)
+  }
+
+  const stopWatch = watch(source, (value, old) => {
+    const previous = pending ? pending.previous : norm(old)
+    pending = { value: norm(value), previous }
+    timers.clearTimeout(timer)
+    timer = timers.setTimeout(fire, wait)
+  }, { flush: 'sync' })
+
+  const stop = () => {
+    stopWatch()
+    timers.clearTimeout(timer)
+    timer = undefined
+    pending = null
+  }
+  timers.onDispose?.(stop)
+
+  return {
+    /** Runs a waiting `onSettled` now (the search key). */
+    flush: fire,
+    /** Drops a waiting change. */
+    cancel() {
+      timers.clearTimeout(timer)
+      timer = undefined
+      pending = null
+    },
+    /** Stops watching. */
+    stop,
+  }
+}

@@ -1,0 +1,217 @@
+// Imports run one way: a screen folder (www/component/<name>/) imports `shell/`, `features/` and
+// itself; `features/` imports `shell/` and `features/`; `shell/` imports only `shell/`. Every
+// file may use the app settings (`config.ts`), the pictures and data files (`img/`, `data/`) and
+// npm packages; `shell/` alone reaches the native plugin's browser layer (`plugins/`). The app's
+// single services (`shell/services.ts`, `shell/appScreenServices.ts`) reach screens and features
+// only through the screen context. The app's entry (`app.ts`, `AppRoot.vue`, `test-setup.ts`) is
+// outside the rule.
+//
+// ALLOWED lists the forbidden imports that exist today, each as "importer -> imported". It may
+// only shrink: a new forbidden import fails here, and so does an entry that no longer exists.
+import { readdirSync, readFileSync, statSync, existsSync } from 'node:fs'
+import { dirname, join, relative, resolve } from 'node:path'
+import { describe, expect, it } from 'vitest'
+
+const ROOT = resolve(__dirname, '..', '..')
+const WWW = join(ROOT, 'www')
+const ENTRY = new Set(['www/app.ts', 'www/AppRoot.vue', 'www/test-setup.ts', 'www/env.d.ts'])
+const EVERYONE = [/^www\/config\.ts$/, /^www\/img\//, /^www\/data\//]
+const APP_SERVICES = new Set(['www/shell/services.ts', 'www/shell/appScreenServices.ts'])
+
+function files(dir: string): string[] {
+  const out: string[] = []
+  for (const name of readdirSync(dir)) {
+    const full = join(dir, name)
+    if (statSync(full).isDirectory()) out.push(...files(full))
+    else if (/\.(ts|vue)$/.test(name)) out.push(full)
+  }
+  return out
+}
+
+const SPECIFIER = /(?:^|[\s;])(?:import|export)\s(?:[^'"`]*?\sfrom\s)?['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)/g
+
+/** The app files a file imports (packages left out), as paths from the repository root. */
+export function importsOf(file: string, text = readFileSync(file, 'utf8')): string[] {
+  const out: string[] = []
+  for (const m of text.matchAll(SPECIFIER)) {
+    const spec = m[1] ?? m[2]!
+    let target: string
+    if (spec.startsWith('@/')) target = join(WWW, spec.slice(2))
+    else if (spec.startsWith('.')) target = resolve(dirname(file), spec)
+    else continue
+    const found = [target, `${target}.ts`, `${target}.vue`, join(target, 'index.ts')].find((p) => existsSync(p) && statSync(p).isFile())
+    out.push(relative(ROOT, found ?? target).split('\\').join('/'))
+  }
+  return out
+}
+
+type Layer = { kind: 'component' | 'features'; name: string } | { kind: 'shell' | 'plugins' | 'other' }
+
+function layerOf(path: string): Layer {
+  const m = /^www\/(component|features)\/([^/]+)\//.exec(path)
+  if (m) return { kind: m[1] as 'component' | 'features', name: m[2]! }
+  if (path.startsWith('www/shell/')) return { kind: 'shell' }
+  if (path.startsWith('www/plugins/')) return { kind: 'plugins' }
+  return { kind: 'other' }
+}
+
+/** Why `from` may not import `to`, or null when it may. */
+export function forbidden(from: string, to: string): string | null {
+  if (ENTRY.has(from) || EVERYONE.some((re) => re.test(to))) return null
+  const a = layerOf(from)
+  const b = layerOf(to)
+  if ((a.kind === 'component' || a.kind === 'features') && APP_SERVICES.has(to)) return 'the app\'s services reach screens through the context'
+  if (a.kind === 'component') {
+    if (b.kind === 'shell' || b.kind === 'features') return null
+    if (b.kind === 'component' && b.name === a.name) return null
+    return b.kind === 'component' ? 'a screen folder imports another screen folder' : `a screen imports ${b.kind}`
+  }
+  if (a.kind === 'features') {
+    if (b.kind === 'shell' || b.kind === 'features') return null
+    return `features import ${b.kind}`
+  }
+  if (a.kind === 'shell') {
+    if (b.kind === 'shell' || b.kind === 'plugins') return null
+    return `shell imports ${b.kind}`
+  }
+  return null
+}
+
+function violations(): string[] {
+  const out = new Set<string>()
+  for (const file of files(WWW)) {
+    const from = relative(ROOT, file).split('\\').join('/')
+    // this file's own table of examples is not an import
+    if (from === 'www/shell/imports.test.ts') continue
+    for (const to of importsOf(file)) if (forbidden(from, to)) out.add(`${from} -> ${to}`)
+  }
+  return [...out].sort()
+}
+
+/** Forbidden imports of today, to be moved away (into `shell/` or `features/`); never add one. */
+const ALLOWED: readonly string[] = [
+  'www/component/Merchant_Pic/Merchant_Pic.test.ts -> www/component/UPLoadPic/stepFakes.ts',
+  'www/component/Merchant_Pic/Merchant_Pic.vue -> www/component/OCRLicence/apply.css',
+  'www/component/OCRLicence/OCRLicence.test.ts -> www/component/UPLoadPic/stepFakes.ts',
+  'www/component/UPLoadPic/UPLoadPic.vue -> www/component/OCRLicence/apply.css',
+  'www/component/account_list_login/account_list_login.test.ts -> www/component/phoneLogin/signInTestKit.ts',
+  'www/component/account_list_login/account_list_login.vue -> www/component/mine_forgetPass/titleBar.css',
+  'www/component/account_list_login/account_list_loginCtrl.ts -> www/component/phoneLogin/phoneLoginCtrl.ts',
+  'www/component/account_list_login/account_list_loginCtrl.ts -> www/component/phoneLogin/signIn.ts',
+  'www/component/account_login/account_login.vue -> www/component/mine_forgetPass/titleBar.css',
+  'www/component/account_login/account_loginCtrl.ts -> www/component/account_list_login/account_list_loginCtrl.ts',
+  'www/component/account_login/account_loginCtrl.ts -> www/component/phoneLogin/phoneLoginCtrl.ts',
+  'www/component/activate_account/activate_account.test.ts -> www/component/activate_account_status/activate_account_statusCtrl.ts',
+  'www/component/activate_account/activate_account.test.ts -> www/component/phoneLogin/signInTestKit.ts',
+  'www/component/activate_account/activate_account.vue -> www/component/mine_forgetPass/titleBar.css',
+  'www/component/activate_account_status/activate_account_status.vue -> www/component/mine_forgetPass/titleBar.css',
+  'www/component/app_privacy_policy/app_privacy_policyCtrl.ts -> www/component/home/frameAddress.ts',
+  'www/component/cumulative_profit/cumulative_profitCtrl.ts -> www/component/news/messageRows.ts',
+  'www/component/home/frameAddress.test.ts -> www/component/mine_about/mine_aboutCtrl.ts',
+  'www/component/home/home.vue -> www/component/home_new/home_new.css',
+  'www/component/home/homeCtrl.ts -> www/component/home_new/home_newCtrl.ts',
+  'www/component/home_new/home_new.test.ts -> www/component/home/fakeCommon.ts',
+  'www/component/home_new/home_new.test.ts -> www/component/home/menu.ts',
+  'www/component/home_new/home_newCtrl.ts -> www/component/home/menu.ts',
+  'www/component/merchantShareholderInformation/merchantShareholderInformation.test.ts -> www/component/UPLoadPic/stepFakes.ts',
+  'www/component/merchantShareholderInformation/merchantShareholderInformation.vue -> www/component/OCRLicence/apply.css',
+  'www/component/mine/mine.test.ts -> www/component/home/fakeCommon.ts',
+  'www/component/mine/mineCtrl.ts -> www/component/home/signOut.ts',
+  'www/component/mine_about/mine_aboutCtrl.ts -> www/component/home/frameAddress.ts',
+  'www/component/mine_aboutUs/mine_aboutUs.test.ts -> www/component/home/fakeCommon.ts',
+  'www/component/mine_applications/application_details.vue -> www/component/mine_application/application_detail.vue',
+  'www/component/mine_chooseBranchBank/mine_chooseBranchBank.vue -> www/component/mine_chooseBank/mine_chooseBank.css',
+  'www/component/mine_forgetPass/mine_forgetPass.test.ts -> www/component/account_login/account_loginCtrl.ts',
+  'www/component/mine_forgetPass/mine_forgetPass.test.ts -> www/component/phoneLogin/signInTestKit.ts',
+  'www/component/mine_forgetPass/mine_forgetPass.vue -> www/component/phoneLogin/signIn.css',
+  'www/component/mine_forgetPass/mine_forgetPassCtrl.ts -> www/component/phoneLogin/phoneLoginCtrl.ts',
+  'www/component/mine_modifyPassword/mine_modifyPassword.test.ts -> www/component/phoneLogin/signInTestKit.ts',
+  'www/component/mine_modifyPassword/mine_modifyPassword.vue -> www/component/mine_forgetPass/titleBar.css',
+  'www/component/mine_modifyPassword/mine_modifyPasswordCtrl.ts -> www/component/mine_setPass/passwordRule.ts',
+  'www/component/mine_modifyPhone/mine_modifyPhone.test.ts -> www/component/home/fakeCommon.ts',
+  'www/component/mine_modifyPhone/mine_modifyPhone.test.ts -> www/component/home_new/home_newCtrl.ts',
+  'www/component/mine_modifyPhone/mine_modifyPhoneCtrl.ts -> www/component/home_new/home_newCtrl.ts',
+  'www/component/mine_modifyPhone/mine_modifyPhoneCtrl.ts -> www/component/phoneLogin/phoneLoginCtrl.ts',
+  'www/component/mine_office/mine_office.test.ts -> www/component/home/fakeCommon.ts',
+  'www/component/mine_office/mine_office.vue -> www/component/mine/mine.css',
+  'www/component/mine_office/mine_officeCtrl.ts -> www/component/home/signOut.ts',
+  'www/component/mine_office/mine_officeCtrl.ts -> www/component/mine/mineCtrl.ts',
+  'www/component/mine_setPass/mine_setPass.test.ts -> www/component/account_login/account_loginCtrl.ts',
+  'www/component/mine_setPass/mine_setPass.test.ts -> www/component/phoneLogin/signInTestKit.ts',
+  'www/component/mine_setPass/mine_setPass.vue -> www/component/mine_forgetPass/titleBar.css',
+  'www/component/mine_setPass/mine_setPassCtrl.ts -> www/component/account_list_login/account_list_loginCtrl.ts',
+  'www/component/mine_setPass/mine_setPassCtrl.ts -> www/component/account_login/account_loginCtrl.ts',
+  'www/component/mine_setPass/mine_setPassCtrl.ts -> www/component/phoneLogin/phoneLoginCtrl.ts',
+  'www/component/mine_setPass/mine_setPassCtrl.ts -> www/component/phoneLogin/signIn.ts',
+  'www/component/mine_toLogin/mine_toLogin.test.ts -> www/component/phoneLogin/signInTestKit.ts',
+  'www/component/mine_toLogin/mine_toLogin.vue -> www/component/phoneLogin/signIn.css',
+  'www/component/mine_toLogin/mine_toLoginCtrl.ts -> www/component/phoneLogin/signIn.ts',
+  'www/component/my_feedback/my_feedback.test.ts -> www/component/home/fakeCommon.ts',
+  'www/component/openAccount_NonunifySettle/openAccount_NonunifySettle.vue -> www/component/openAccount_unifySettle/EntryList.vue',
+  'www/component/openAccount_NonunifySettle/openAccount_NonunifySettleCtrl.ts -> www/component/openAccount_unifySettle/accountKinds.ts',
+  'www/component/openAccount_unifySettle/openAccount_unifySettle.test.ts -> www/component/openAccount_NonunifySettle/openAccount_NonunifySettleCtrl.ts',
+  'www/component/open_account_wz/open_account_wz_pre.test.ts -> www/component/pay_success/pay_successCtrl.ts',
+  'www/component/tabs/TabBar.vue -> www/shell/services.ts',
+  'www/component/upLoad_agreement/upLoad_agreement.test.ts -> www/component/UPLoadPic/stepFakes.ts',
+  'www/component/upLoad_agreement/upLoad_agreement.vue -> www/component/OCRLicence/apply.css',
+  'www/shell/loginSuccess.test.ts -> www/component/phoneLogin/signInTestKit.ts',
+  'www/shell/router.ts -> www/component/tabs/tabs.vue',
+]
+
+describe('import direction', () => {
+  const found = violations()
+
+  it('no file adds a forbidden import', () => {
+    const added = found.filter((v) => !ALLOWED.includes(v))
+    expect(added.map((v) => `${v}  (${forbidden(...(v.split(' -> ') as [string, string]))})`)).toEqual([])
+  })
+
+  it('the allowed list only shrinks: an entry that no longer exists is taken off', () => {
+    expect(ALLOWED.filter((v) => !found.includes(v))).toEqual([])
+  })
+
+  it.each([
+    ['www/component/news/newsCtrl.ts', 'www/shell/screen.ts', null],
+    ['www/component/news/news.vue', 'www/component/news/newsCtrl.ts', null],
+    ['www/component/news/news.vue', 'www/features/news/api.ts', null],
+    ['www/component/news/news.vue', 'www/img/mine/back.svg', null],
+    ['www/component/news/newsCtrl.ts', 'www/config.ts', null],
+    ['www/component/news/newsCtrl.ts', 'www/component/home/menu.ts', 'a screen folder imports another screen folder'],
+    ['www/component/news/newsCtrl.ts', 'www/plugins/ReduzaVU/browser.ts', 'a screen imports plugins'],
+    ['www/features/team/api.ts', 'www/shell/http.ts', null],
+    ['www/features/team/rows.ts', 'www/features/home/api.ts', null],
+    ['www/features/team/api.ts', 'www/component/team/teamCtrl.ts', 'features import component'],
+    ['www/shell/router.ts', 'www/shell/history.ts', null],
+    ['www/shell/bridge.ts', 'www/plugins/ReduzaVU/browser.ts', null],
+    ['www/shell/router.ts', 'www/component/tabs/tabs.vue', 'shell imports component'],
+    ['www/shell/screen.ts', 'www/features/home/api.ts', 'shell imports features'],
+    ['www/app.ts', 'www/component/tabs/tabs.vue', null],
+    ['www/component/news/newsCtrl.ts', 'www/shell/services.ts', 'the app\'s services reach screens through the context'],
+    ['www/features/team/api.ts', 'www/shell/appScreenServices.ts', 'the app\'s services reach screens through the context'],
+    ['www/shell/startApp.ts', 'www/shell/services.ts', null],
+  ])('%s -> %s: %s', (from, to, why) => {
+    expect(forbidden(from, to)).toBe(why)
+  })
+
+  it('reads every form of import, the alias included', () => {
+    const file = join(WWW, 'component/news/newsCtrl.ts')
+    const text = [
+      "import { reactive } from 'vue'",
+      "import {",
+      "  usePagedList,",
+      "  type PageReply,",
+      "} from '@/shell/compose/usePagedList'",
+      "import type { ScreenContext } from '../../shell/screen'",
+      "import './news.css'",
+      "export { menu } from '../home/menu'",
+      "const load = () => import('../mine/mine.vue')",
+    ].join('\n')
+    expect(importsOf(file, text)).toEqual([
+      'www/shell/compose/usePagedList.ts',
+      'www/shell/screen.ts',
+      'www/component/news/news.css',
+      'www/component/home/menu.ts',
+      'www/component/mine/mine.vue',
+    ])
+  })
+})
