@@ -3,6 +3,7 @@
 // per form of what differs — the document codes, the cuts while typing, whether switching the
 // document empties the number, the checks with their messages, the request and the follow-up.
 import { reactive } from 'vue'
+import { useInFlight } from '@/shell/compose/useInFlight'
 import { createCheckStrategy } from '@/shell/formRules'
 import type { ScreenContext } from '@/shell/screen'
 import type { ResponseEnvelope } from '@/shell/types'
@@ -189,13 +190,14 @@ export interface SubmitPlan {
 }
 
 /**
- * The controller of one identity form. `locked` holds from the tap that sends until the
+ * The controller of one identity form. `sending` holds from the tap that sends until the
  * follow-up screen has opened or the request has failed: taps meanwhile send nothing.
  */
 export function useIdentityForm(ctx: ScreenContext<any>, table: FormTable, start: () => IdentityForm) {
   const { Common } = ctx
   const form = reactive(start()) as IdentityForm
-  const state = reactive({ locked: false, pickerOpen: false })
+  const sending = useInFlight()
+  const state = reactive({ pickerOpen: false, get locked() { return sending.busy() } })
 
   function reset() {
     Object.assign(form, start())
@@ -231,22 +233,21 @@ export function useIdentityForm(ctx: ScreenContext<any>, table: FormTable, start
     },
     /** The table's checks (after `precheck`, a screen's own first check), then the request. */
     submit(plan: () => SubmitPlan, precheck?: () => string | undefined) {
-      if (state.locked) return
+      if (sending.busy()) return
       const failed = precheck?.() ?? firstFailure(table, form, env())
       if (failed) {
         Common.toast.show(failed)
         return
       }
-      state.locked = true
-      const p = plan()
-      send(p)
+      send(plan())
     },
     send,
   }
 
+  /** Sends unless a request of this form is on its way or its follow-up has not opened yet. */
   function send(p: SubmitPlan) {
-    state.locked = true
-    const release = () => { state.locked = false }
+    const release = sending.begin()
+    if (!release) return
     Common.post(p.path, p.body, (reply: ResponseEnvelope) => {
       if (reply.code !== OK) return release()
       Common.toast.show(p.successText(reply))
