@@ -106,7 +106,7 @@ export function membersOf(request: FastifyRequest, agentId: string): TeamMember[
       list.push({
         agentNo: `${agentId}${String(i + 1).padStart(3, '0')}`,
         agentType: '22',
-        avatarUrl: i % 4 === 1 ? '' : `/static/avatar-${(i % 3) + 1}.png`,
+        avatarUrl: '',
         agentName: PEOPLE[(i + Number(agentId)) % PEOPLE.length]!,
         mobile: `135${String(10000000 + Number(agentId) * 31 + i * 7907).slice(-8)}`,
         totalAmount: ((i + 1) * 1234.5 + 0.06).toFixed(2),
@@ -126,6 +126,8 @@ export function membersOf(request: FastifyRequest, agentId: string): TeamMember[
 
 export interface ProfitRow { imageUrl: string; shortName: string; profitAmount: string; txnCount: number; txnAmount: string }
 
+/** shop pictures the stand-in serves */
+const PICTURES = ['cake', 'coffee', 'fruit', 'hotpot', 'noodles']
 const SHOPS = ['楮木便利店', '老王面馆', '小李水果', '晨光文具', '百味烘焙', '清泉茶饮', '阿强烧烤', '美佳超市', '如意花店', '福满楼']
 /** What one salesman brought in: 23 merchants (over a page) and 7 users; the last user has no name. */
 export function profitRows(salesmanNo: string, profitType: number): ProfitRow[] {
@@ -134,7 +136,7 @@ export function profitRows(salesmanNo: string, profitType: number): ProfitRow[] 
   return Array.from({ length: n }, (_, i) => {
     const txn = (seed % 50) * 10 + (i + 1) * 321.25
     return {
-      imageUrl: i % 5 === 2 ? '' : `/static/shop-${(i % 3) + 1}.png`,
+      imageUrl: i % 5 === 2 || profitType === 3 ? '' : `/oss/files/samples/${PICTURES[i % PICTURES.length]}.png`,
       shortName: profitType === 1 ? `${SHOPS[i % SHOPS.length]}${i + 1}号店` : i === n - 1 ? '' : `用户${PEOPLE[(i + seed) % PEOPLE.length]}`,
       profitAmount: (txn * 0.0006).toFixed(4),
       txnCount: (i % 9) + 1,

@@ -20,6 +20,8 @@ const pagesAsked = (h: ReturnType<typeof setup>['h']) => h.requests(LIST).map((r
 describe('entering', () => {
   it('num 2 opens 已通过 and still loads all three tabs and the counts', async () => {
     const { h, s } = setup({ 1: 12, 2: 3, 3: 0 }, { num: 2 })
+    // the entry loads show no loading indicator
+    expect(h.loading()).toBe(false)
     await h.settle()
     expect(s.vm.vm.active).toBe(2)
     expect(pagesAsked(h)).toEqual([[1, 1], [2, 1], [3, 1]])

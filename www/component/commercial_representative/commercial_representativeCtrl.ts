@@ -55,7 +55,7 @@ export function commercial_representativeCtrl(ctx: ScreenContext<RepresentativeP
         const rows = Array.isArray(res.data) ? (res.data as StationRow[]) : []
         // the page goes on only after a page with rows; an empty one asks the same page next time
         answer(rows.length ? { list: rows, totalPage: page + 1 } : null)
-      }, failed, false, failed)
+      }, failed, null, failed)
     },
     settled(outcome) {
       if (outcome === 'page') vm.noMoreMsg = true
