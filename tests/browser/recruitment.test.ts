@@ -93,7 +93,7 @@ describe('发展团队', () => {
     await form.waitFor()
     await form.locator('[data-qz="contact"]').fill('手输的人')
     const scan = async (file: string) => {
-      const [chooser] = await Promise.all([page.waitForEvent('filechooser'), form.locator('[data-slot="licenseNoUrl"] [data-qz="slot"]').click()])
+      const [chooser] = await Promise.all([page.waitForEvent('filechooser'), form.locator('.qz-photo[data-field="licenseNoUrl"] .qz-photo-tile').click()])
       await chooser.setFiles({ name: file, mimeType: 'image/png', buffer: PNG })
     }
     await scan('noLegalPerson.png')

@@ -75,7 +75,7 @@ describe('the licence scan and the photos', () => {
     await h.settle()
     expect(v.form.leaseVoucherUrl).toBe('http://oss/voucher.jpg')
     const uploads = h.nativeCalls.filter((c) => c.action === 'headImageUpload').length
-    v.tapSlot('leaseVoucherUrl')
+    v.tapSlot('leaseVoucherUrl', new Event('click'))
     await h.settle()
     expect(h.nativeCalls.filter((c) => c.action === 'headImageUpload')).toHaveLength(uploads)
     expect(h.movesOf('showImageSwipe')).toHaveLength(1)

@@ -65,7 +65,7 @@ export function service_addCtrl(ctx: ScreenContext) {
     cityList: () => Common.getCache('cityList'),
     /** a tap on a slot: an empty one scans or uploads; a filled one only shows its photo */
     tapSlot(slot: Slot, event?: Event) {
-      if (form[slot]) return ctx.showImageSwipe(event)
+      if (form[slot]) return event ? ctx.showImageSwipe(event) : undefined
       if (slot === 'licenseNoUrl') scanLicence()
       else upload(slot)
     },
