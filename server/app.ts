@@ -19,6 +19,8 @@ import controlRoutes from './routes/control'
 import customerServiceRoutes from './routes/customerService'
 import merchantEnterRoutes from './routes/merchantEnter'
 import merchantEnterStep1Routes from './routes/merchantEnterStep1'
+import merchantEnterProgressRoutes from './routes/merchantEnterProgress'
+import applicationScheduleRoutes from './routes/applicationSchedule'
 import merchantCacheRoutes from './routes/merchantCache'
 import merchantChainRoutes from './routes/merchantChain'
 import basicIndustryRoutes from './routes/basicIndustry'
@@ -40,6 +42,8 @@ import serviceStationRoutes from './routes/serviceStation'
 import salesmanRoutes from './routes/salesman'
 import agentCardRoutes from './routes/agentCards'
 import cashoutRoutes from './routes/cashout'
+import branchOfficeRoutes from './routes/branchOffice'
+import agentTeamRoutes from './routes/agentTeam'
 
 export interface ServerOptions {
   settings?: BuildSettings
@@ -163,6 +167,8 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   app.register(agentRoutes, ctx)
   app.register(merchantEnterRoutes)
   app.register(merchantEnterStep1Routes)
+  app.register(merchantEnterProgressRoutes)
+  app.register(applicationScheduleRoutes)
   app.register(merchantCacheRoutes)
   app.register(merchantChainRoutes)
   app.register(basicIndustryRoutes)
@@ -180,6 +186,8 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   app.register(salesmanRoutes)
   app.register(agentCardRoutes)
   app.register(cashoutRoutes)
+  app.register(branchOfficeRoutes)
+  app.register(agentTeamRoutes)
   app.register(customerServiceRoutes)
   app.register(partnerRoutes)
   app.register(ossRoutes)

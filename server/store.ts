@@ -6,6 +6,7 @@ import type { Fault } from './faults'
 import type { AgentSeed, AgentRecord, OrderRecord, ProofRecord } from './routes/agent'
 import type { ApplicationSeed, StoredRecord } from './routes/merchantEnter'
 import type { WalletRecords } from './routes/walletData'
+import { withProgressSeed } from './routes/progressSeed'
 import type { Verdict } from './signature'
 
 const fixture = (name: string) => fileURLToPath(new URL(`./fixtures/${name}`, import.meta.url))
@@ -56,7 +57,7 @@ export function loadSeed(files: SeedFiles = {}): Seed {
     areas: areaTree(readJson<{ list: FlatArea[] }>(areaFile).list),
     ocr: readJson<Record<OcrAction, OcrFixture[]>>(fixture('ocr.json')),
     rules: readJson<unknown>(fixture('rules.json')),
-    applications: readJson<ApplicationSeed>(fixture('applications.json')),
+    applications: withProgressSeed(readJson<ApplicationSeed>(fixture('applications.json'))),
     agents: readJson<AgentSeed>(fixture('agents.json')),
   }
 }

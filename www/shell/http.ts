@@ -205,11 +205,15 @@ export function createHttp(deps: HttpDeps) {
   }
 
   return {
-    get(url: string, data?: unknown, success?: Success | null, error?: Failure | null, loading?: unknown) {
+    /** handleFunc receives the replies with an error code, after their toast (as `post` does). */
+    get(url: string, data?: unknown, success?: Success | null, error?: Failure | null, loading?: unknown,
+      handleFunc?: Success | null) {
       signed({
         method: 'GET', url, data, success, error, loading,
         route(envelope) {
-          if (!routeCommon(envelope, success)) dialogs.toast.show(envelope.message)
+          if (routeCommon(envelope, success)) return
+          dialogs.toast.show(envelope.message)
+          if (isFn(handleFunc)) handleFunc(envelope)
         },
       })
     },
