@@ -62,3 +62,20 @@ describe('the salesman detail', () => {
     expect(h.movesOf('navigateTo')[0]).toEqual(['tab.sales_man_manager', { time: expect.any(Number) }])
   })
 })
+
+describe('the kept detail', () => {
+  it('entered for another salesman shows and loads that one; the same one is kept as it is', async () => {
+    const { h, s } = setup()
+    await h.settle()
+    s.vm.changeTab(3)
+    await h.settle()
+    s.enter({ ...PARAMS })
+    expect(s.vm.vm.tab).toBe(3)
+    s.enter({ ...PARAMS, salesmanNo: 'S2', name: '王芳' })
+    await h.settle()
+    expect(s.vm.header).toMatchObject({ id: 'S2', name: '王芳' })
+    expect(s.vm.vm.tab).toBe(1)
+    expect(h.requests(DETAIL).at(-1)!.body.data).toEqual({ profitType: 1, salesmanNo: 'S2' })
+    expect(h.requests(SUM).at(-1)!.body.data).toEqual({ profitType: 1, salesmanNo: 'S2' })
+  })
+})

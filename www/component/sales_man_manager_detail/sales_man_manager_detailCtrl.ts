@@ -23,11 +23,12 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export function sales_man_manager_detailCtrl(ctx: ScreenContext<DetailParams>) {
   const { Common, params } = ctx
-  const header = reactive({
-    id: text(params.salesmanNo), name: text(params.name), avatarUrl: text(params.avatarUrl) || DEFAULT_AVATAR,
-    mobile: text(params.mobile), time: dateOf(params.createTime), idCardType: params.idCardType, idCardNo: text(params.idCardNo),
-    province: params.province, city: params.city, district: params.district, detailedAddress: text(params.detailedAddress),
+  const headerOf = (p: DetailParams) => ({
+    id: text(p.salesmanNo), name: text(p.name), avatarUrl: text(p.avatarUrl) || DEFAULT_AVATAR,
+    mobile: text(p.mobile), time: dateOf(p.createTime), idCardType: p.idCardType, idCardNo: text(p.idCardNo),
+    province: p.province, city: p.city, district: p.district, detailedAddress: text(p.detailedAddress),
   })
+  const header = reactive(headerOf(params))
   const vm = reactive({ tab: 1 as ProfitType, refreshing: false, summary: { count: 0 as unknown, dealNum: 0 as unknown, profit: 0 as unknown } })
   const query = () => ({ profitType: vm.tab, salesmanNo: header.id })
 
@@ -52,6 +53,16 @@ export function sales_man_manager_detailCtrl(ctx: ScreenContext<DetailParams>) {
   ctx.onCreated(() => {
     askSummary()
     void list.loadMore()
+  })
+  // the kept screen opened for another salesman shows that one, from its first tab
+  ctx.onEnter((p) => {
+    if (text(p.salesmanNo) === header.id) return
+    Object.assign(header, headerOf(p))
+    vm.tab = 1
+    vm.summary = { count: 0, dealNum: 0, profit: 0 }
+    list.reset()
+    void list.loadMore()
+    askSummary()
   })
 
   return {

@@ -8,8 +8,6 @@ export const sales_man_manager_detail_myConfig: StateConfig[] = [
       idCardType: '', idCardNo: '', province: '', city: '', district: '',
       detailedAddress: '',
     },
-    // built for each salesman it is opened for
-    cache: false,
     load: () => import('./sales_man_manager_detail.vue'),
   }),
 ]

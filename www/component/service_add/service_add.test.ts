@@ -119,6 +119,8 @@ describe('submitting', () => {
     await h.settle(800)
     expect(h.requests(APPLY)).toHaveLength(1)
     expect(h.movesOf('navigateTo')).toEqual([['tab.commercial_representative', { num: 1 }]])
+    await h.settle()
+    expect(v.form).toMatchObject({ licenseNoUrl: '', companyName: '', phoneNumber: '', cetificateOf: '01', region: '' })
   })
 
   it('a holder turning 18 tomorrow is refused; today he is accepted', async () => {

@@ -77,7 +77,11 @@ export function service_addCtrl(ctx: ScreenContext) {
         path: APPLY,
         body: body(),
         successText: () => '提交成功',
-        followUp: () => ctx.navigateTo('tab.commercial_representative', { num: 1 }),
+        // the kept screen opens empty next time: the application sent is not offered again
+        followUp: () => Promise.resolve(ctx.navigateTo('tab.commercial_representative', { num: 1 })).then(() => {
+          f.reset()
+          Object.assign(placeholders, { companyName: SCANNED, name: SCANNED })
+        }),
       }), () => (text(form.licenseNoUrl) ? undefined : '请上传营业执照正面图'))
     },
     back: () => ctx.goBack(),
