@@ -28,7 +28,7 @@ export function sales_man_managerCtrl(ctx: ScreenContext<{ time?: unknown }>) {
     list,
     DEFAULT_AVATAR,
     loadMore: () => list.loadMore(),
-    refresh: () => list.reload(),
+    refresh: () => { vm.refreshing = true; return list.reload() },
     open(r: SalesmanRow) {
       return ctx.navigateTo('tab.sales_man_manager_detail', {
         salesmanNo: r.agentNo, name: r.name, mobile: r.mobile, createTime: r.createTime, avatarUrl: r.avatarUrl,

@@ -71,7 +71,7 @@ export function sales_man_manager_detailCtrl(ctx: ScreenContext<DetailParams>) {
     list,
     TABS,
     loadMore: () => list.loadMore(),
-    refresh: () => list.reload(),
+    refresh: () => { vm.refreshing = true; return list.reload() },
     changeTab(type: ProfitType) {
       if (type === vm.tab) return
       vm.tab = type
