@@ -133,6 +133,30 @@ describe('业务员管理', () => {
     expect((await sent('api/agent/querySalesman')).map((b) => b.pageNo)).toEqual([1, 2])
   })
 
+  it.each([
+    ['an answer', null],
+    ['a refusal', { code: '100500', message: '系统繁忙' }],
+    ['a broken connection', { status: 502 }],
+  ])('"下拉刷新" closes after %s', async (_what, fault) => {
+    const page = await homeOf('1004')
+    await menu(page, 6)
+    const list = screen(page, 'tab.sales_man_manager')
+    await expect.poll(() => list.locator('.qz-salesman-row').count()).toBe(20)
+    if (fault) await control.fault({ path: 'api/agent/querySalesman', ...fault })
+    // a finger pulls the list down from its top
+    await list.locator('.van-pull-refresh__track').evaluate((el) => {
+      const at = (y: number) => new Touch({ identifier: 1, target: el, clientX: 180, clientY: y })
+      const fire = (type: string, y: number, down: boolean) =>
+        el.dispatchEvent(new TouchEvent(type, { touches: down ? [at(y)] : [], changedTouches: [at(y)], cancelable: true, bubbles: true }))
+      fire('touchstart', 150, true)
+      for (let i = 1; i <= 10; i++) fire('touchmove', 150 + i * 25, true)
+      fire('touchend', 400, false)
+    })
+    await expect.poll(async () => (await sent('api/agent/querySalesman')).length).toBe(2)
+    await expect.poll(() => list.locator('.van-pull-refresh__head').textContent()).toBe('')
+    expect(await list.locator('.van-pull-refresh__track').getAttribute('style')).not.toMatch(/translate3d\(0(px)?, [1-9]/)
+  })
+
   it('"删除" in add mode shows "没有对应的业务id，请返回重试"', async () => {
     const page = await homeOf('1004')
     await menu(page, 6)
