@@ -99,6 +99,8 @@ export interface FaultSpec {
   status?: number
   malformed?: true
   hang?: true
+  /** handled at once, answered this many ms later */
+  lateMs?: number
   code?: string
   message?: string
   times?: number
