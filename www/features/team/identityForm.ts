@@ -196,8 +196,8 @@ export interface SubmitPlan {
 export function useIdentityForm(ctx: ScreenContext<any>, table: FormTable, start: () => IdentityForm) {
   const { Common } = ctx
   const form = reactive(start()) as IdentityForm
-  const sending = useInFlight()
-  const state = reactive({ pickerOpen: false, get locked() { return sending.busy() } })
+  const sending = useInFlight(ctx)
+  const state = reactive({ pickerOpen: false, get locked() { return sending.busy } })
 
   function reset() {
     Object.assign(form, start())
@@ -233,7 +233,7 @@ export function useIdentityForm(ctx: ScreenContext<any>, table: FormTable, start
     },
     /** The table's checks (after `precheck`, a screen's own first check), then the request. */
     submit(plan: () => SubmitPlan, precheck?: () => string | undefined) {
-      if (sending.busy()) return
+      if (sending.busy) return
       const failed = precheck?.() ?? firstFailure(table, form, env())
       if (failed) {
         Common.toast.show(failed)
