@@ -14,7 +14,7 @@ const rows = (n: number, tag = 'r') => Array.from({ length: n }, (_, i) => ({ id
 function open(params: Record<string, unknown> = {}, perPage: (body: any) => number = () => 3, pages = 1) {
   const h = createScreenHarness({ agent: DISTRICT })
   h.scope.businessLevel = 2
-  h.answer(P, (req) => ({ list: rows(perPage(req.body), `q${req.body.data.queryType}p${req.body.pageNo}-`), total: 30, pages, profitAmount: '9.5', hisProfitAmount: '12.3400', hisTradeAmount: '100', hisProfitTotal: 4 }))
+  h.answer(P, (req: any) => ({ list: rows(perPage(req.body), `q${req.body.data.queryType}p${req.body.pageNo}-`), total: 30, pages, profitAmount: '9.5', hisProfitAmount: '12.3400', hisTradeAmount: '100', hisProfitTotal: 4 }))
   const s = h.open(partnerCtrl, { params })
   const sent = () => h.requests(P).map((r) => r.body)
   return { h, s, sent, vm: s.vm }
@@ -84,7 +84,7 @@ describe('changes start the list again', () => {
     const h = createScreenHarness({ agent: DISTRICT })
     const held = holdFirstSignature(h)
     let n = 0
-    h.answer(P, (req) => ({ list: rows(3, `q${req.body.data.queryType}p${req.body.pageNo}-n${n++}`), pages: 1, total: 3 }))
+    h.answer(P, (req: any) => ({ list: rows(3, `q${req.body.data.queryType}p${req.body.pageNo}-n${n++}`), pages: 1, total: 3 }))
     const s = h.open(partnerCtrl)
     change(s)
     await h.settle(10)

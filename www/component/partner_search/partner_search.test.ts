@@ -12,7 +12,7 @@ const rows = (n: number, tag: string) => Array.from({ length: n }, (_, i) => ({ 
 
 function open(params: Record<string, unknown> = { id: 1, name: '商户' }, perPage = () => 3, pages = 1) {
   const h = createScreenHarness({ agent: CITY })
-  h.answer(P, (req) => ({ list: rows(perPage(), `${req.body.data.queryCondition}:${req.body.data.queryType}:${req.body.data.maintainAgentType}:${req.body.pageNo}-`), total: 3, profitAmount: '1.5', pages }))
+  h.answer(P, (req: any) => ({ list: rows(perPage(), `${req.body.data.queryCondition}:${req.body.data.queryType}:${req.body.data.maintainAgentType}:${req.body.pageNo}-`), total: 3, profitAmount: '1.5', pages }))
   const s = h.open(partner_searchCtrl, { params })
   return { h, s, vm: s.vm.vm, sent: () => h.requests(P).map((r) => r.body) }
 }
@@ -60,7 +60,7 @@ describe('the keyword', () => {
     ['a sub-tab change', async (s: any) => { s.vm.selectMerchantType(1, 2) }, '王:1:2:1-'],
   ])('a reply that comes after %s is dropped', async (_, change, shown) => {
     const h = createScreenHarness({ agent: CITY })
-    h.answer(P, (req) => ({ list: rows(3, `${req.body.data.queryCondition}:${req.body.data.queryType}:${req.body.data.maintainAgentType}:${req.body.pageNo}-`), pages: 1 }))
+    h.answer(P, (req: any) => ({ list: rows(3, `${req.body.data.queryCondition}:${req.body.data.queryType}:${req.body.data.maintainAgentType}:${req.body.pageNo}-`), pages: 1 }))
     const s: any = h.open(partner_searchCtrl, { params: { id: 1, name: '商户' } })
     const held = holdFirstSignature(h)
     s.vm.vm.searchInput = '王'

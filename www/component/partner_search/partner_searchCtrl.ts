@@ -68,7 +68,7 @@ export function partner_searchCtrl(ctx: ScreenContext<PartnerSearchParams>) {
     vm.isShowPanel = false
   }
 
-  function selectMerchantType(type: number, subTab: number) {
+  function selectMerchantType(_type: number, subTab: number) {
     if (subTab === vm.merchantType) return
     vm.merchantType = subTab
     vm.isShowPanel = false
