@@ -18,7 +18,7 @@ function open(obj: Record<string, unknown>, scope: Record<string, unknown>, main
   h.Common.setCache('merchantInfo', { idNo: 'M1', headUrl: 'a.png' })
   h.Common.setCache('representativeInfo', { idNo: 'R1' })
   h.answer(SPLIT, reply)
-  const s: any = h.open(transactionDetailCtrl, { params: { obj, maintainAgentType } })
+  const s: any = h.open(transactionDetailCtrl, { params: { obj: obj as never, maintainAgentType } })
   return { h, s }
 }
 
