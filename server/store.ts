@@ -84,6 +84,9 @@ export const CREDENTIAL_TTL_MS = 15 * 60 * 1000
 
 const token = (bytes: number) => randomBytes(bytes).toString('base64url')
 
+/** The answer a repeated request gets: the first attempt's status and body. */
+export interface Replay { status: number; type: string; payload: unknown }
+
 export class Store {
   credentials = new Map<string, Credential>()
   files = new Map<string, StoredFile>()
@@ -110,6 +113,8 @@ export class Store {
   captchaRefuse = false
   /** bank cards, balances and withdrawals per agent, made on first use (routes/walletData.ts) */
   wallet: WalletRecords | undefined = undefined
+  /** first answers of requests that carried an idempotency key, by path and key (app.ts) */
+  replays = new Map<string, Promise<Replay>>()
 
   constructor(public seed: Seed) {
     this.applications = structuredClone(seed.applications.records)
