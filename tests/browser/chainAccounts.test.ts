@@ -5,6 +5,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { control, openApp } from './harness'
+import { closeDialogs, signInAgainAs } from './faultDrivers'
 
 const SHOWN = (state: string) => `.qz-outlet:not([style*="display: none"]) > .qz-screen[data-state="${state}"]`
 const STEP1 = 'tab.Nonuniform_settlement'
@@ -128,6 +129,8 @@ describe('separate settlement: the account screens', () => {
     await at(page, STEP1, '[data-test="next"]').click()
     await shows(page, STEP2)
     await expect.poll(() => at(page, STEP2, 'input[name="externalOperationName"]').inputValue()).toBe('楮木小馆（文三路店）')
+    // the draft's 9.5 is above the industry's bound
+    await at(page, STEP2, 'input[name="discountRate"]').fill('8.5')
     await at(page, STEP2, '[data-test="next"]').click()
     await shows(page, CHOOSER)
     await page.locator(SHOWN(CHOOSER)).getByText(KIND[2].row).click()
@@ -140,7 +143,7 @@ describe('separate settlement: the account screens', () => {
           [{ legalPersonIdCardFrontPicUrl: 'scanIdCardFont', legalPersonIdCardBackPicUrl: 'scanIdCardBack', prinlpIdCardFrontPicUrl: 'scanIdCardFont',
             prinlpIdCardBackPicUrl: 'scanIdCardBack', prinlpBankFrontPicUrl: 'scanBank', prinlpBankBackPicUrl: 'scanBank' }[f] ?? 'headImageUpload', PIC] as const)
         await at(page, state, `.qz-row[data-field="${f}"] [data-test="capture"]`).click()
-        await at(page, state, `.qz-row[data-field="${f}"] img`).waitFor()
+        await at(page, state, `.qz-row[data-field="${f}"] img`).waitFor({ state: 'attached' })
       }
     }
     const fill: Record<string, string> = { ...TYPED[2], legalPerMobile: '13800001234', legalPersonIdCardVldDate: '2036-05-01', prinlpAccountName: '王芳',
@@ -160,7 +163,7 @@ describe('separate settlement: the account screens', () => {
     const list = (await control.chain()).submissions[0]!.body.merchantHistoryList
     // the draft's two listed branches and the one in the form, each ×10, in order
     expect(list.map((r: any) => [r.externalOperationName, r.discountRate])).toEqual([
-      ['楮木小馆（黄龙店）', 0], ['楮木小馆（滨江店）', 90], ['楮木小馆（文三路店）', 95],
+      ['楮木小馆（黄龙店）', 0], ['楮木小馆（滨江店）', 90], ['楮木小馆（文三路店）', 85],
     ])
     expect(list[2].prinlpAccountNo).toBe('6222021202000012345')
   })
@@ -254,21 +257,29 @@ describe('separate settlement: more branches, faults and drafts', () => {
     }
     await expect.poll(() => said(page), { timeout: 10_000 }).toContain(message)
     for (const key of ['preBranch', 'first_page_info', 'second_page_info', 'NonumBranch']) expect(await cached(page, key)).not.toBeNull()
-    while (await page.locator(DIALOG_OK).count()) await page.locator(DIALOG_OK).last().click()
+    await closeDialogs(page)
     await submitted(page, state)
     expect(await control.requests(SUBMIT)).toHaveLength(2)
     expect((await control.chain()).submissions).toHaveLength(1)
   }, 60_000)
 
-  it('"000001" of the submission: the login ends, the flow\'s keys are kept', async () => {
+  it('"000001" of the submission: the login ends; signed in again, every key is back and the retry sends both branches', async () => {
     const page = await onboardedAccount()
+    const state = KIND[2].state
+    await at(page, state, '[data-test="add-branch"]').click()
+    await nextBranch(page, '楮木茶饮（鼓楼店）')
     await control.fault({ path: SUBMIT, times: 1, code: '000001', message: '登录已失效' })
-    await at(page, KIND[2].state, '[data-test="submit"]').click()
+    await at(page, state, '[data-test="submit"]').click()
     await expect.poll(() => said(page), { timeout: 10_000 }).toContain(LOGIN_ENDED)
     await page.waitForFunction(() => location.hash.startsWith('#/tab/phoneLogin'))
-    for (const key of ['preBranch', 'first_page_info', 'NonumBranch']) expect(await cached(page, key)).not.toBeNull()
     expect(await control.requests(SUBMIT)).toHaveLength(1)
-  }, 60_000)
+    await closeDialogs(page)
+    await signInAgainAs(page, '1001')
+    for (const key of ['preBranch', 'first_page_info', 'second_page_info', 'NonumBranch', 'branches']) expect(await cached(page, key)).not.toBeNull()
+    await shows(page, state)
+    await submitted(page, state)
+    expect((await control.chain()).submissions[0]!.body.merchantHistoryList.map((r: any) => r.externalOperationName)).toEqual(['楮木茶饮（天一店）', '楮木茶饮（鼓楼店）'])
+  }, 90_000)
 
   it('a double tap sends one submission', async () => {
     const page = await onboardedAccount()
@@ -292,7 +303,7 @@ describe('separate settlement: more branches, faults and drafts', () => {
     await expect.poll(() => page.locator('.qz-toast').allTextContents()).toContain('保存完成')
     const { drafts } = await control.chain()
     expect(drafts).toHaveLength(before + 1)
-    const draft = drafts.find((d) => d.name === '楮木茶饮（宁波）有限公司')!
+    const draft = drafts.find((d) => d.name === '楮木茶饮连锁（宁波）有限公司')!
     expect(draft.recordList.map((r) => [r.externalOperationName, r.discountRate, r.prinlpAccountName])).toEqual([
       ['楮木茶饮（天一店）', 85, '王芳'], ['楮木茶饮（鼓楼店）', 85, '王芳'],
     ])
