@@ -32,6 +32,8 @@ export function saas_manageCtrl(ctx: ScreenContext) {
     account: '',
     mobile: '',
     status: { show: false, success: true, text: '' },
+    /** the infinite loader's busy state */
+    loading: false,
   })
   let statusTimer: ReturnType<typeof setTimeout> | undefined
 
@@ -62,6 +64,18 @@ export function saas_manageCtrl(ctx: ScreenContext) {
   const selection = computed(() => freeRows().filter((r) => r.checked).map((r) => r.saasSerialNo))
   const actionBar = computed(() => vm.tab === 1 && list.state.rows.length > 0 && (vm.distributionOpen || vm.transferOpen))
 
+  /** Page 1 afresh; the loader waits until it has come. */
+  function reload() {
+    void list.reload().then(() => { vm.loading = false })
+  }
+
+  /** The infinite loader's next page; while a page is on its way the loader stays busy. */
+  async function loadMore() {
+    if (list.state.loading) return
+    await list.loadMore()
+    vm.loading = false
+  }
+
   const clearInputs = () => { vm.account = ''; vm.mobile = '' }
   const untickAll = () => { for (const r of freeRows()) r.checked = false }
 
@@ -87,7 +101,7 @@ export function saas_manageCtrl(ctx: ScreenContext) {
     vm.popup = false
     vm.distributionOpen = false
     vm.transferOpen = false
-    void list.reload()
+    reload()
     loadConfig()
   })
 
@@ -95,7 +109,7 @@ export function saas_manageCtrl(ctx: ScreenContext) {
     vm.ticking = false
     ctx.scrollDan(TOP_ID)
     vm.tab = tab
-    void list.reload()
+    reload()
   }
 
   /** A tick box of a free row was changed to `checked`. */
@@ -161,7 +175,7 @@ export function saas_manageCtrl(ctx: ScreenContext) {
       const name = ACTION_NAMES[action]
       if (res.code === OK) {
         showStatus(true, `${name}成功！`)
-        if (vm.tab === tab) void list.reload()
+        if (vm.tab === tab) reload()
       } else {
         showStatus(false, `${name}失败！`)
       }
@@ -179,7 +193,7 @@ export function saas_manageCtrl(ctx: ScreenContext) {
         if (res.code === OK) {
           vm.tab = 3
           showStatus(true, '回收成功！')
-          void list.reload()
+          reload()
         } else {
           showStatus(false, '回收失败！')
         }
@@ -197,7 +211,7 @@ export function saas_manageCtrl(ctx: ScreenContext) {
     actionBar,
     saasChannel,
     switchTab,
-    loadMore: () => list.loadMore(),
+    loadMore,
     tick,
     press,
     cancelPopup,
