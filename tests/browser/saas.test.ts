@@ -1,19 +1,21 @@
 // 榉衡宝: the serial lists from "榉衡宝管理", passing serials on and reclaiming them.
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { Frame, Page } from 'playwright-core'
 import { control, openApp } from './harness'
 import { signIn } from './signIn'
 
 const SHOWN = (state: string) => `.qz-outlet:not([style*="display: none"]) > .qz-screen[data-state="${state}"]`
 const HOME = SHOWN('tab.home')
 const SAAS = SHOWN('tab.saas_manage')
+const BUY = SHOWN('tab.pay_saas_setmeal')
+const IPHONE_UA = 'Mozilla/5.0 (iPhone; CPU iPhone OS 16_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148'
 
 /** SaaS-channel accounts: their home has no purchase entry */
 const SAAS_CHANNEL = ['1018']
 
 /** Signed in as the account, home opened, then the menu entry that opens `state`. */
-async function fromHome(agentNo: string, state: string, initScript?: () => void): Promise<Page> {
-  const { page } = await openApp(initScript ? { initScript } : {})
+async function fromHome(agentNo: string, state: string, initScript?: (arg: string) => void, initArg?: string): Promise<Page> {
+  const { page } = await openApp(initScript ? { initScript, initArg } : {})
   await page.waitForSelector(SHOWN('tab.phoneLogin'))
   await signIn(page, agentNo)
   await page.evaluate(() => { sessionStorage.setItem('isclickMask', 'Yes'); location.hash = '#/tab/home' })
@@ -24,7 +26,7 @@ async function fromHome(agentNo: string, state: string, initScript?: () => void)
   await page.$eval(`${HOME} [data-qz="menu"] li[data-page="${state}"]`, (el) => (el as HTMLElement).click())
   await page.waitForSelector(SHOWN(state))
   // the screen has settled once its first page is asked for and shown
-  await page.waitForSelector(`${SHOWN(state)} [data-qz="end"], ${SHOWN(state)} [data-qz="empty"], ${SHOWN(state)} .van-list`, { state: 'attached' })
+  await page.waitForSelector(`${SHOWN(state)} [data-qz="end"], ${SHOWN(state)} [data-qz="empty"], ${SHOWN(state)} .van-list, ${SHOWN(state)} [data-qz="meal"], ${SHOWN(state)} .qz-paged-list`, { state: 'attached' })
   return page
 }
 
@@ -152,5 +154,106 @@ describe('passing serials on', () => {
     await expect.poll(async () => (await control.requests('api/saas/querySaasSerialNoListForS')).length).toBe(2)
     expect(await page.locator(`${SAAS} .qz-saas-tick`).count()).toBe(0)
     await expect.poll(() => serials(page).then((l) => l.length)).toBe(10)
+  })
+})
+
+/** The payment page of the native layer, inside its overlay. */
+async function payPage(page: Page): Promise<Frame> {
+  const el = await page.waitForSelector('[data-reduzavu-pay] iframe')
+  const frame = (await el.contentFrame())!
+  await frame.waitForSelector('#success')
+  return frame
+}
+const toasts = (page: Page) => page.locator('.van-toast').allTextContents()
+const today = () => new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10)
+
+describe('buying a package', () => {
+  it('a mini-program purchase paid on the payment page opens the success screen once; 未使用 then holds the new serials', async () => {
+    const page = await fromHome('1001', 'tab.pay_saas_setmeal', () => {
+      const w = window as unknown as { __hashes: string[] }
+      w.__hashes = []
+      // every address the app moves to, however it moves
+      const note = () => { if (w.__hashes.at(-1) !== location.hash) w.__hashes.push(location.hash) }
+      for (const m of ['pushState', 'replaceState'] as const) {
+        const orig = history[m].bind(history)
+        history[m] = (...a: Parameters<History['pushState']>) => { orig(...a); note() }
+      }
+      window.addEventListener('hashchange', note)
+    })
+    expect(await page.locator(`${BUY} [data-qz="meal"]`).textContent()).toContain('榉衡宝会员套餐￥39.90 /套')
+    // a repeat buyer starts at the step, below the minimum
+    await expect.poll(() => page.locator(`${BUY} [data-field="quantity"]`).inputValue()).toBe('5')
+    await page.click(`${BUY} [data-action="buy"]`)
+    await expect.poll(() => toasts(page)).toContain('购买数量不能小于10套')
+    await page.click(`${BUY} [data-action="plus"]`)
+    await page.click(`${BUY} [data-action="plus"]`)
+    expect(await page.locator(`${BUY} [data-qz="total"]`).textContent()).toBe('598.5')
+    await page.click(`${BUY} [data-action="buy"]`)
+    const frame = await payPage(page)
+    await frame.click('#success')
+    await page.waitForSelector(SHOWN('tab.pay_success'))
+    const [order] = await control.requests('api/order/commonPay')
+    expect(order!.body).toEqual({ orderTitle: '榉衡宝会员套餐', totalAmount: 598.5, outTokenType: 24, payType: 'weixin', terminal: '000000', saasCount: 15 })
+    expect((await control.requests('api/order/wxPayFinish')).length).toBeGreaterThanOrEqual(1)
+    await page.click(`${SHOWN('tab.pay_success')} .qz-pay-success-go`)
+    await page.waitForSelector(SAAS)
+    await expect.poll(() => page.locator(`${SAAS} .qz-saas-free`).first().textContent()).toContain(`获取日期：${today()}`)
+    const visits = await page.evaluate(() => (window as unknown as { __hashes: string[] }).__hashes)
+    expect(visits.filter((h) => h.startsWith('#/tab/pay_success'))).toHaveLength(1)
+    const polls = await control.requests('api/order/wxPayFinish')
+    expect(new Set(polls.map((r) => r.query.orderNo)).size).toBe(1)
+  })
+
+  it('an Alipay order that the server reports failed shows "支付失败，请稍后再试"; the screen may order again', async () => {
+    const page = await fromHome('1006', 'tab.pay_saas_setmeal')
+    await expect.poll(() => page.locator(`${BUY} [data-field="quantity"]`).inputValue()).toBe('10')
+    await page.click(`${BUY} [data-pay="2"]`)
+    await page.click(`${BUY} [data-action="buy"]`)
+    const frame = await payPage(page)
+    await frame.click('#fail')
+    await expect.poll(() => toasts(page), { timeout: 9000 }).toContain('支付失败，请稍后再试')
+    expect(await page.locator(SHOWN('tab.pay_success')).count()).toBe(0)
+    await page.click(`${BUY} [data-action="buy"]`)
+    await expect.poll(async () => (await control.requests('api/order/commonPay')).length).toBe(2)
+  })
+
+  it('an iPhone orders nothing', async () => {
+    const page = await fromHome('1001', 'tab.pay_saas_setmeal', (ua: string) => { Object.defineProperty(navigator, 'userAgent', { get: () => ua }) }, IPHONE_UA)
+    await expect.poll(() => page.locator(`${BUY} [data-field="quantity"]`).inputValue()).toBe('5')
+    await page.fill(`${BUY} [data-field="quantity"]`, '020')
+    await page.locator(`${BUY} [data-field="quantity"]`).blur()
+    await page.$eval(`${BUY} [data-action="buy"]`, (el) => (el as HTMLElement).click())
+    await expect.poll(() => toasts(page)).toContain('iOS手机暂不支持购买哦~')
+    expect(await control.requests('api/order/commonPay')).toHaveLength(0)
+  })
+
+  it('a forged total is refused by the server and nothing is paid', async () => {
+    const page = await fromHome('1006', 'tab.pay_saas_setmeal')
+    await expect.poll(() => page.locator(`${BUY} [data-field="quantity"]`).inputValue()).toBe('10')
+    await page.route('**/api/order/commonPay', (route) => {
+      const body = JSON.parse(route.request().postData() ?? '{}')
+      void route.continue({ postData: JSON.stringify({ ...body, totalAmount: 0.01 }) })
+    })
+    await page.click(`${BUY} [data-action="buy"]`)
+    await expect.poll(() => toasts(page)).toContain('支付金额不正确')
+    expect(await page.locator('[data-reduzavu-pay]').count()).toBe(0)
+    expect(await page.evaluate(() => (window as any).__ReduzaVU__.calls.map((c: { action: string }) => c.action))).not.toContain('launchMiniProgram')
+  })
+
+  it('the history mark opens 购买记录: ten orders, one more page on scrolling, then the end; back returns', async () => {
+    const page = await fromHome('1003', 'tab.pay_saas_setmeal')
+    await page.click(`${BUY} [data-action="history"]`)
+    const HISTORY = SHOWN('tab.buysaasHistory')
+    await page.waitForSelector(HISTORY)
+    await expect.poll(() => page.locator(`${HISTORY} .qz-history-row`).count()).toBe(10)
+    expect(await page.locator(`${HISTORY} .qz-history-row`).first().textContent()).toMatch(/^订单号 SM1003\d+.+榉衡宝会员套餐x\d+¥39.90\/套.+合计: ¥\d+\.\d\d$/)
+    await expect.poll(async () => {
+      await scrollToEnd(page, HISTORY, '.qz-history-body')
+      return (await control.requests('api/saas/queryMealOrderList')).map((r) => r.body.pageNo)
+    }).toEqual([1, 2])
+    await expect.poll(() => page.locator(`${HISTORY} .van-list`).count()).toBe(0)
+    expect(await page.locator(`${HISTORY} .qz-history-row`).count()).toBe(10)
+    await page.click(`${HISTORY} [data-qz="back"]`)
+    await page.waitForSelector(BUY)
   })
 })
