@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { loadSeed } from '../store'
 import { md5 } from './agent'
 import { loginHeaders, useTestServers } from '../testSupport'
 
@@ -38,7 +39,9 @@ describe('serial lists', () => {
     expect(free.rows).toHaveLength(15)
     expect(new Set(free.rows.map((r) => r.operateType))).toEqual(new Set(['B', 'G']))
     const used = await all(app, 'demo-token-1001', 2)
-    expect(used.rows.map((r) => r.saasSerialNo).sort()).toEqual(Array.from({ length: 12 }, (_, i) => `JHB000000${String(i + 1).padStart(2, '0')}`))
+    const stored = loadSeed().applications.records.filter((r) => r.agentId === '1001' && r.application.saasSerialNo)
+    expect(used.rows.map((r) => r.saasSerialNo).sort()).toEqual(stored.map((r) => String(r.application.saasSerialNo)).sort())
+    expect(used.total).toBe(stored.length)
     expect(used.rows[0]).toMatchObject({ merchantName: expect.any(String), enterStatus: expect.any(Number), operateTime: expect.any(String) })
     expect((await all(app, 'demo-token-1001', 4)).rows.map((r) => r.agentName)).toEqual(['吴婷', '刘芳'])
     const d = (await all(app, 'demo-token-1003', 3)).rows
