@@ -67,7 +67,7 @@ describe('the serial lists', () => {
     const page = await fromHome('1002', 'tab.saas_manage')
     await control.requests('api/saas/getSaasSerialConfig').then((r) => expect(r).toHaveLength(2))
     await expect.poll(() => serials(page).then((l) => l.length)).toBe(0)
-    expect(await page.locator(`${SAAS} [data-qz="empty"]`).textContent()).toBe('暂无数据～')
+    expect(await page.locator(`${SAAS} .qz-paged-empty`).textContent()).toBe('暂无数据～')
     expect(await page.locator(`${SAAS} .qz-saas-bar`).count()).toBe(0)
   })
 

@@ -32,8 +32,6 @@ export function saas_manageCtrl(ctx: ScreenContext) {
     account: '',
     mobile: '',
     status: { show: false, success: true, text: '' },
-    /** the infinite loader's busy state */
-    loading: false,
   })
   let statusTimer: ReturnType<typeof setTimeout> | undefined
 
@@ -64,16 +62,15 @@ export function saas_manageCtrl(ctx: ScreenContext) {
   const selection = computed(() => freeRows().filter((r) => r.checked).map((r) => r.saasSerialNo))
   const actionBar = computed(() => vm.tab === 1 && list.state.rows.length > 0 && (vm.distributionOpen || vm.transferOpen))
 
-  /** Page 1 afresh; the loader waits until it has come. */
+  /** Page 1 afresh. */
   function reload() {
-    void list.reload().then(() => { vm.loading = false })
+    void list.reload()
   }
 
   /** The infinite loader's next page; while a page is on its way the loader stays busy. */
   async function loadMore() {
     if (list.state.loading) return
     await list.loadMore()
-    vm.loading = false
   }
 
   const clearInputs = () => { vm.account = ''; vm.mobile = '' }
