@@ -25,6 +25,7 @@ import merchantCacheRoutes from './routes/merchantCache'
 import merchantChainRoutes from './routes/merchantChain'
 import basicIndustryRoutes from './routes/basicIndustry'
 import saasSerialRoutes from './routes/saasSerial'
+import saasRoutes from './routes/saas'
 import homeRoutes from './routes/home'
 import popupRoutes from './routes/popup'
 import agentProfileRoutes from './routes/agentProfile'
@@ -262,6 +263,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   app.register(merchantChainRoutes)
   app.register(basicIndustryRoutes)
   app.register(saasSerialRoutes)
+  app.register(saasRoutes)
   app.register(homeRoutes)
   app.register(popupRoutes)
   app.register(agentProfileRoutes)
