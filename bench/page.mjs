@@ -3,12 +3,13 @@
 /**
  * Installed before the page's own scripts: `window.__bench` with the visibility helpers, and a
  * requestAnimationFrame watch that stamps `__bench.first` with performance.now() (time since
- * navigation start) in the first frame where an element matching `target` is visible and takes
- * input (not disabled, not covered at its centre) and, with `requests`, every request the page
- * has sent to the server's API has been answered (at least one was sent). With `watch`, it also
+ * navigation start) in the first frame where an element matching `target` is visible, takes
+ * input (not disabled, not covered at its centre; unless `covered`, which lets a layer over it
+ * pass, such as a notice popup) and, with `requests`, every request the page has sent to the
+ * server's API has been answered (at least one was sent). With `watch`, it also
  * notes in `__bench.seen` whether an element matching it was ever visible before that frame.
  */
-export function installProbe({ target, requests = false, watch = '' }) {
+export function installProbe({ target, requests = false, covered = false, watch = '' }) {
   const shown = (el) => {
     if (!el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) return false
     const r = el.getBoundingClientRect()
@@ -17,6 +18,7 @@ export function installProbe({ target, requests = false, watch = '' }) {
   // the element itself, not a mask or another layer, is what a tap at its centre reaches
   const takesInput = (el) => {
     if (el.disabled || el.readOnly || el.closest('[inert]')) return false
+    if (covered) return true
     const r = el.getBoundingClientRect()
     const x = Math.min(Math.max(r.left + r.width / 2, 0), innerWidth - 1)
     const y = Math.min(Math.max(r.top + r.height / 2, 0), innerHeight - 1)

@@ -25,8 +25,8 @@ const PROBES = {
   blank: { target: 'button' },
   // the SMS sign-in without a login record; the tab bar must never show on it
   signIn: { target: '.qz-screen[data-state="tab.phoneLogin"] input[data-field="phone"]', watch: '[data-qz-tabbar]' },
-  // home of a signed-in agent, once its requests are answered
-  home: { target: '.qz-screen[data-state="tab.home"] [data-qz="menu"] > li', requests: true },
+  // home of a signed-in agent, once its requests are answered; its notice popup may cover the menu
+  home: { target: '.qz-screen[data-state="tab.home"] [data-qz="menu"] > li', requests: true, covered: true },
 }
 /** Tab screens first; the first two kept ones without path parameters, in different outlets, are measured. */
 const MOVE_CANDIDATES = ['tab.home', 'tab.mine', 'tab.study', 'tab.activity', 'tab.home_old']
