@@ -20,7 +20,12 @@ export default defineConfig({
       home: 'component/home_new/home_new.vue',
     })],
   resolve: { alias: { '@': fileURLToPath(new URL('./www', import.meta.url)) } },
-  define: { __QZ_SETTINGS__: JSON.stringify(settings), __QZ_DEV_ROUTES__: JSON.stringify(settings.devRoutes) },
+  define: {
+    __QZ_SETTINGS__: JSON.stringify(settings),
+    __QZ_DEV_ROUTES__: JSON.stringify(settings.devRoutes),
+    // every component is written with setup: Vue's options API stays out of the bundle
+    __VUE_OPTIONS_API__: 'false',
+  },
   // the video player is one large chunk, loaded only by the screens that play videos
   build: { outDir: '../dist', emptyOutDir: true, target: 'es2020', chunkSizeWarningLimit: 1000 },
   test: {
