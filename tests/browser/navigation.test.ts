@@ -82,7 +82,7 @@ describe('screens not built yet', () => {
   })
 
   it.each([
-    ['tab.mine_wallet', false],
+    ['tab.mine_profitRatio', false],
     ['tab.mine_dailyProfit', false],
     ['tab.activity', true],
     ['tab.study', true],

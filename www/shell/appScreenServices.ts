@@ -110,7 +110,9 @@ export function installAppServices(vue: App, navigation: Navigation): void {
   vueApp = vue
   vue.directive('hide-header', createHideHeader(scope))
   vue.directive('ng-enter', ngEnter)
-  gateScreenLoads((state: StateConfig) => (NEEDS_NO_LATER_PART.has(state.component) ? null : loadLaterServices()))
+  // a screen not built yet shows the shell's placeholder, which needs nothing of it either
+  gateScreenLoads((state: StateConfig) =>
+    (!state.load || NEEDS_NO_LATER_PART.has(state.component) ? null : loadLaterServices()))
   const stop = navigation.router.afterEach((to) => {
     if (!screenOf(to)) return
     stop()
