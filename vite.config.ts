@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
-import { loadSettings } from './build/settings'
+import { loadSettings, pageSettings } from './build/settings'
 import { copyStatic } from './build/copyStatic'
 import { hotUpdateManifest } from './build/manifest'
 import { preloadScreens } from './build/preloadScreens'
@@ -20,9 +20,13 @@ export default defineConfig({
       home: 'component/home_new/home_new.vue',
     })],
   resolve: { alias: { '@': fileURLToPath(new URL('./www', import.meta.url)) } },
+  // the pages get their settings only; the signing key goes to the browser layer alone, and not at
+  // all into a build for the shell (browserLayer off), which leaves the layer out
   define: {
-    __QZ_SETTINGS__: JSON.stringify(settings),
+    __QZ_SETTINGS__: JSON.stringify(pageSettings(settings)),
     __QZ_DEV_ROUTES__: JSON.stringify(settings.devRoutes),
+    __QZ_BROWSER_LAYER__: JSON.stringify(settings.browserLayer),
+    __QZ_SIGN_KEY__: JSON.stringify(settings.browserLayer ? settings.signKey : ''),
     // every component is written with setup: Vue's options API stays out of the bundle
     __VUE_OPTIONS_API__: 'false',
   },
@@ -33,6 +37,8 @@ export default defineConfig({
     include: ['www/**/*.test.ts', 'server/**/*.test.ts', 'build/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
     setupFiles: ['www/test-setup.ts'],
+    // the stand-in server's tests drive it through its control API
+    env: { QZ_CONTROL_API: '1' },
     restoreMocks: true,
   },
 })

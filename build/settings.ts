@@ -24,8 +24,10 @@ export interface BuildSettings {
   captchaSceneId: string
   captchaPrefix: string
   loginSalt: string
-  /** key of the browser layer's request signatures (checked by the stand-in server) */
+  /** key of the browser layer's request signatures (checked by the stand-in server); never in the pages' settings */
   signKey: string
+  /** build the browser layer (the native plugin's stand-in, with the signing key) into the app; off for a build for the shell */
+  browserLayer: boolean
   /** content_url of the hot-update manifest */
   updateFolder: string
   /** object store of the browser layer's uploads */
@@ -68,6 +70,7 @@ export function defaultSettings(env: NodeJS.ProcessEnv = process.env): BuildSett
     captchaPrefix: 'qzsale',
     loginSalt: 'QZ_LOGIN_SECRET',
     signKey: 'qz-stand-in-sign-key',
+    browserLayer: true,
     updateFolder: origin + 'update/',
     ossBase: '/oss/',
     imgTest: '/img/sample/test.png',
@@ -98,4 +101,15 @@ export function loadSettings(root = process.cwd(), env: NodeJS.ProcessEnv = proc
     target[key] = typeof target[key] === 'boolean' ? /^(1|true|yes|on)$/i.test(value) : value
   }
   return settings
+}
+
+/** Settings the pages never read: the signing key belongs to the native side and the browser layer. */
+export const BUILD_ONLY_SETTINGS = ['signKey', 'browserLayer', 'updateFolder'] as const
+export type PageSettings = Omit<BuildSettings, (typeof BUILD_ONLY_SETTINGS)[number]>
+
+/** What of the settings goes into the pages' JavaScript. */
+export function pageSettings(settings: BuildSettings): PageSettings {
+  const out: Record<string, unknown> = { ...settings }
+  for (const key of BUILD_ONLY_SETTINGS) delete out[key]
+  return out as unknown as PageSettings
 }

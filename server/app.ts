@@ -9,7 +9,7 @@ import { BAD_SIGNATURE, fail } from './envelope'
 import { takeFault, type Fault } from './faults'
 import { isApiPath, isControlPath, normalizePath } from './paths'
 import { checkSignature } from './signature'
-import { loadSeed, Stores, type LoggedRequest } from './store'
+import { loadSeed, Stores, type LoggedRequest, type Replay } from './store'
 import agentRoutes from './routes/agent'
 import applicationsControlRoutes from './routes/applicationsControl'
 import bankRoutes from './routes/bank'
@@ -19,6 +19,8 @@ import controlRoutes from './routes/control'
 import customerServiceRoutes from './routes/customerService'
 import merchantEnterRoutes from './routes/merchantEnter'
 import merchantEnterStep1Routes from './routes/merchantEnterStep1'
+import merchantEnterProgressRoutes from './routes/merchantEnterProgress'
+import applicationScheduleRoutes from './routes/applicationSchedule'
 import merchantCacheRoutes from './routes/merchantCache'
 import merchantChainRoutes from './routes/merchantChain'
 import basicIndustryRoutes from './routes/basicIndustry'
@@ -28,6 +30,7 @@ import popupRoutes from './routes/popup'
 import agentProfileRoutes from './routes/agentProfile'
 import profileRoutes from './routes/profile'
 import msgRoutes from './routes/msg'
+import mallRoutes from './routes/mall'
 import nativeRoutes from './routes/native'
 import orderRoutes from './routes/order'
 import ossRoutes, { MAX_UPLOAD_BYTES } from './routes/oss'
@@ -37,6 +40,8 @@ import shortRoutes from './routes/short'
 import withdrawRoutes from './routes/withdraw'
 import agentCardRoutes from './routes/agentCards'
 import cashoutRoutes from './routes/cashout'
+import branchOfficeRoutes from './routes/branchOffice'
+import agentTeamRoutes from './routes/agentTeam'
 
 export interface ServerOptions {
   settings?: BuildSettings
@@ -45,6 +50,51 @@ export interface ServerOptions {
   logger?: boolean
   /** the area list; default www/data/city.json, else the fixture */
   cityFile?: string
+  /** serve the control API under /__control/ (tests, demos); default: the setting QZ_CONTROL_API */
+  controlApi?: boolean
+}
+
+/** The setting QZ_CONTROL_API: on for "1", "true", "yes", "on". */
+export const controlApiSetting = (env: NodeJS.ProcessEnv = process.env) => /^(1|true|yes|on)$/i.test(env.QZ_CONTROL_API ?? '')
+
+/** A POST carrying this header is answered once: a repeat with the same key gets the first answer. */
+export const IDEMPOTENCY_HEADER = 'idempotency-key'
+const IDEMPOTENCY_KEY = /^[A-Za-z0-9_-]{8,128}$/
+
+/** A secret as the request log shows it: its last four characters at most. */
+export function maskSecret(value: unknown): unknown {
+  if (typeof value !== 'string' || value === '') return value
+  return '***' + (value.length > 12 ? value.slice(-4) : '')
+}
+const SECRET_HEADERS = new Set(['qz_token', 'qz_req_sign', 'authorization', 'cookie', IDEMPOTENCY_HEADER])
+const SECRET_FIELD = /pass(word)?$|password|pwd|token|secret/i
+
+function maskedHeaders(headers: FastifyRequest['headers']): Record<string, unknown> {
+  const out: Record<string, unknown> = {}
+  for (const [name, value] of Object.entries(headers)) out[name] = SECRET_HEADERS.has(name) ? maskSecret(value) : value
+  return out
+}
+
+function maskedBody(body: unknown): unknown {
+  if (!body || typeof body !== 'object' || Array.isArray(body)) return body
+  const out: Record<string, unknown> = {}
+  for (const [name, value] of Object.entries(body as Record<string, unknown>)) out[name] = SECRET_FIELD.test(name) ? maskSecret(value) : value
+  return out
+}
+
+/** Why a control call is refused: only same-origin calls, and only JSON bodies (no cross-site form posts). */
+function controlRefusal(request: FastifyRequest): string | undefined {
+  const site = request.headers['sec-fetch-site']
+  if (typeof site === 'string' && site !== 'same-origin' && site !== 'none') return 'cross-site call'
+  const origin = request.headers.origin
+  if (origin !== undefined) {
+    const hostOf = (address: string) => { try { return new URL(address).host } catch { return '' } }
+    const host = hostOf(String(origin))
+    if (!host || host !== hostOf('http://' + String(request.headers.host))) return 'cross-origin call'
+  }
+  const type = request.headers['content-type']
+  if (type !== undefined && !/^application\/json\s*(;|$)/i.test(type)) return 'only JSON bodies'
+  return undefined
 }
 
 /** Requests carrying this header use a store of their own (parallel browser tests). */
@@ -72,22 +122,30 @@ async function loggedBody(request: FastifyRequest): Promise<unknown> {
   return out
 }
 
-async function answerFault(fault: Fault, reply: FastifyReply): Promise<FastifyReply | undefined> {
+/** Answers the request as the fault says; false when the request goes on (a delay, a late answer). */
+async function answerFault(fault: Fault, request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
+  // the reply is a thenable: it is never returned from an async function here, or awaiting it waits for the answer
+  if (fault.lateMs !== undefined) request.lateMs = fault.lateMs
   if (fault.hang) {
     reply.hijack()
-    return reply
+    return true
   }
   if (fault.delayMs) await sleep(fault.delayMs)
-  if (fault.malformed) return reply.code(200).type('application/json; charset=utf-8').send(MALFORMED_BODY)
+  if (fault.malformed) {
+    reply.code(200).type('application/json; charset=utf-8').send(MALFORMED_BODY)
+    return true
+  }
   if (fault.status !== undefined) {
     reply.code(fault.status)
-    if (fault.code !== undefined || fault.message !== undefined) {
-      return reply.send(fail(fault.code ?? String(fault.status), fault.message ?? ''))
-    }
-    return reply.type('text/plain; charset=utf-8').send('')
+    if (fault.code !== undefined || fault.message !== undefined) reply.send(fail(fault.code ?? String(fault.status), fault.message ?? ''))
+    else reply.type('text/plain; charset=utf-8').send('')
+    return true
   }
-  if (fault.code !== undefined) return reply.code(200).send(fail(fault.code, fault.message ?? ''))
-  return undefined
+  if (fault.code !== undefined) {
+    reply.code(200).send(fail(fault.code, fault.message ?? ''))
+    return true
+  }
+  return false
 }
 
 export function buildServer(opts: ServerOptions = {}): FastifyInstance {
@@ -95,6 +153,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   const distDir = resolve(opts.distDir ?? resolve(projectRoot, 'dist'))
   const stores = new Stores(() => loadSeed(opts.cityFile ? { cityFile: opts.cityFile } : {}))
   const ctx: ServerContext = { settings, stores }
+  const controlApi = opts.controlApi ?? controlApiSetting()
 
   const app = Fastify({
     logger: opts.logger ?? false,
@@ -104,15 +163,20 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   app.decorateRequest('store', null as never)
   app.decorateRequest('logEntry', undefined)
 
-  app.addHook('onRequest', async (request) => {
+  app.addHook('onRequest', async (request, reply) => {
     request.store = stores.get(scopeOf(request))
     const path = normalizePath(request.url)
-    if (isControlPath(path)) return
+    if (isControlPath(path)) {
+      if (!controlApi) return reply.code(404).type('text/plain; charset=utf-8').send('Not Found')
+      const refused = controlRefusal(request)
+      if (refused) return reply.code(403).send({ ok: false, message: refused })
+      return
+    }
     const entry: LoggedRequest = {
       at: request.store.now(),
       method: request.method,
       path: request.url.replace(/[?#].*$/, ''),
-      headers: { ...request.headers },
+      headers: maskedHeaders(request.headers) as LoggedRequest['headers'],
       query: request.query,
       body: undefined,
       verdict: null,
@@ -125,7 +189,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
     const entry = request.logEntry
     if (!entry) return
     const path = normalizePath(request.url)
-    entry.body = await loggedBody(request)
+    entry.body = maskedBody(await loggedBody(request))
     if (isApiPath(path)) {
       entry.verdict = checkSignature({
         path,
@@ -137,12 +201,41 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
     }
     const fault = takeFault(request.store.faults, request.method, path)
     if (fault) {
-      const answered = await answerFault(fault, reply)
-      if (answered) return answered
+      if (await answerFault(fault, request, reply)) return reply
     }
     if (entry.verdict && entry.verdict !== 'ok' && entry.verdict !== 'unsigned') {
       return reply.code(401).send(BAD_SIGNATURE)
     }
+    const key = request.headers[IDEMPOTENCY_HEADER]
+    if (request.method === 'POST' && isApiPath(path) && typeof key === 'string' && IDEMPOTENCY_KEY.test(key)) {
+      // by agent, not by session: a repeat after the agent signed in again is still a repeat
+      const token = String(request.headers.qz_token ?? '')
+      const agent = request.store.agentOf(token)
+      const id = `${path}\n${agent ? 'agent:' + String(agent.id) : 'token:' + token}\n${key}`
+      const first = request.store.replays.get(id)
+      if (first) {
+        const replay = await first
+        return reply.code(replay.status).type(replay.type).send(replay.payload)
+      }
+      const { replays } = request.store
+      let settle: (replay: Replay) => void = () => {}
+      replays.set(id, new Promise<Replay>((resolve) => { settle = resolve }))
+      request.settleReplay = (replay) => {
+        settle(replay)
+        // only a handled request is remembered; a failed one may run again
+        if (replay.status !== 200) replays.delete(id)
+      }
+    }
+  })
+
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (request.settleReplay) {
+      const type = reply.getHeader('content-type')
+      request.settleReplay({ status: reply.statusCode, type: typeof type === 'string' ? type : 'application/json; charset=utf-8', payload })
+      request.settleReplay = undefined
+    }
+    if (request.lateMs) await sleep(request.lateMs)
+    return payload
   })
 
   app.addHook('onResponse', async (request, reply) => {
@@ -160,6 +253,8 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   app.register(agentRoutes, ctx)
   app.register(merchantEnterRoutes)
   app.register(merchantEnterStep1Routes)
+  app.register(merchantEnterProgressRoutes)
+  app.register(applicationScheduleRoutes)
   app.register(merchantCacheRoutes)
   app.register(merchantChainRoutes)
   app.register(basicIndustryRoutes)
@@ -171,9 +266,12 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   app.register(orderRoutes)
   app.register(captchaRoutes, ctx)
   app.register(msgRoutes)
+  app.register(mallRoutes)
   app.register(withdrawRoutes)
   app.register(agentCardRoutes)
   app.register(cashoutRoutes)
+  app.register(branchOfficeRoutes)
+  app.register(agentTeamRoutes)
   app.register(customerServiceRoutes)
   app.register(partnerRoutes)
   app.register(ossRoutes)

@@ -1,6 +1,6 @@
 // What the route files share.
 import type { BuildSettings } from '../build/settings'
-import type { LoggedRequest, Store, Stores } from './store'
+import type { LoggedRequest, Replay, Store, Stores } from './store'
 
 export interface ServerContext {
   settings: BuildSettings
@@ -13,5 +13,9 @@ declare module 'fastify' {
     store: Store
     /** this request's entry in the request log, when it is logged */
     logEntry?: LoggedRequest
+    /** set while the first attempt under an idempotency key runs: hands its answer to the repeats */
+    settleReplay?: (replay: Replay) => void
+    /** a late fault: the answer is held this long after the handler has run */
+    lateMs?: number
   }
 }

@@ -8,6 +8,8 @@ export interface Fault {
   status?: number
   malformed?: boolean
   hang?: boolean
+  /** the request is handled (and stored) at once, its answer held this long */
+  lateMs?: number
   code?: string
   message?: string
   /** requests still to be hit; absent: all */
@@ -29,6 +31,10 @@ export function parseFault(body: unknown): Fault | string {
   if (b.delayMs !== undefined) {
     if (!isNonNegInt(b.delayMs)) return 'delayMs must be a whole number >= 0'
     fault.delayMs = b.delayMs as number
+  }
+  if (b.lateMs !== undefined) {
+    if (!isNonNegInt(b.lateMs)) return 'lateMs must be a whole number >= 0'
+    fault.lateMs = b.lateMs as number
   }
   if (b.status !== undefined) {
     if (!Number.isInteger(b.status) || (b.status as number) < 200 || (b.status as number) > 599) return 'status must be 200..599'

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { buildServer } from './app'
+import { buildServer, maskSecret } from './app'
 import { sign } from './signature'
 import { device, loginHeaders, nowSeconds, signedHeaders, testSettings } from './testSupport'
 
@@ -85,7 +85,8 @@ describe('signed headers on API paths', () => {
       expect(res.statusCode).not.toBe(401)
       const [entry] = (await app.inject({ method: 'GET', url: '/__control/requests?path=api/agent/login' })).json()
       expect(entry.verdict).toBe('ok')
-      expect(entry.body).toEqual(body)
+      // the log shows the digest masked
+      expect(entry.body).toEqual({ ...body, password: maskSecret(body.password) })
     })
 
     it.each([

@@ -6,6 +6,7 @@ import type { Fault } from './faults'
 import type { AgentSeed, AgentRecord, OrderRecord, ProofRecord } from './routes/agent'
 import type { ApplicationSeed, StoredRecord } from './routes/merchantEnter'
 import type { WalletRecords } from './routes/walletData'
+import { withProgressSeed } from './routes/progressSeed'
 import type { Verdict } from './signature'
 
 const fixture = (name: string) => fileURLToPath(new URL(`./fixtures/${name}`, import.meta.url))
@@ -56,7 +57,7 @@ export function loadSeed(files: SeedFiles = {}): Seed {
     areas: areaTree(readJson<{ list: FlatArea[] }>(areaFile).list),
     ocr: readJson<Record<OcrAction, OcrFixture[]>>(fixture('ocr.json')),
     rules: readJson<unknown>(fixture('rules.json')),
-    applications: readJson<ApplicationSeed>(fixture('applications.json')),
+    applications: withProgressSeed(readJson<ApplicationSeed>(fixture('applications.json'))),
     agents: readJson<AgentSeed>(fixture('agents.json')),
   }
 }
@@ -82,6 +83,9 @@ const LOG_LIMIT = 5000
 export const CREDENTIAL_TTL_MS = 15 * 60 * 1000
 
 const token = (bytes: number) => randomBytes(bytes).toString('base64url')
+
+/** The answer a repeated request gets: the first attempt's status and body. */
+export interface Replay { status: number; type: string; payload: unknown }
 
 export class Store {
   credentials = new Map<string, Credential>()
@@ -109,6 +113,8 @@ export class Store {
   captchaRefuse = false
   /** bank cards, balances and withdrawals per agent, made on first use (routes/walletData.ts) */
   wallet: WalletRecords | undefined = undefined
+  /** first answers of requests that carried an idempotency key, by path and key (app.ts) */
+  replays = new Map<string, Promise<Replay>>()
 
   constructor(public seed: Seed) {
     this.applications = structuredClone(seed.applications.records)

@@ -1,7 +1,7 @@
 // App configuration fixed at build time: the build settings and the shared constants.
-import type { BuildSettings } from '../build/settings'
+import type { PageSettings } from '../build/settings'
 
-export const settings: Readonly<BuildSettings> = Object.freeze({ ...__QZ_SETTINGS__ })
+export const settings: Readonly<PageSettings> = Object.freeze({ ...__QZ_SETTINGS__ })
 
 /** Client protocol version, sent with every signed request. */
 export const ClientVer = '1.0.0'

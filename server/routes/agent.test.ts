@@ -93,6 +93,17 @@ describe('SMS sign-in', () => {
     expect((await login(app, body)).code).toBe('100104')
   })
 
+  it('keeps the code through lookups and a failed sign-in; the successful sign-in spends it', async () => {
+    const app = server()
+    const first = await smsCheck(app, '13800001005')
+    // the sign-in request was lost (time-out, 500): the agent taps again with the same code
+    const again = (await get(app, `/api/agent/findAgentNoByMobile/13800001005/${CODE}`)).data
+    expect(again.agentList).toEqual(first.agentList)
+    const body = { mobile: '13800001005', loginType: 2, username: '1005', password: digest(again.mobileToken), mobileToken: again.mobileToken }
+    expect((await login(app, body)).code).toBe('000000')
+    expect((await get(app, `/api/agent/findAgentNoByMobile/13800001005/${CODE}`)).code).toBe('100103')
+  })
+
   it('refuses a wrong code, and drops the code after five wrong tries', async () => {
     const app = server()
     await post(app, '/api/smsVerify/sendMobileLogin', { mobile: '13800001005', verifyData: await verifyData(app) })

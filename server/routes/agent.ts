@@ -92,8 +92,8 @@ function sendCode(store: Store, seed: AgentSeed, purpose: string, mobile: string
   store.smsCodes.set(`${purpose}:${mobile}`, { code: seed.smsCode, purpose, expiresAt: store.now() + SMS_TTL_MS, tries: 0 })
 }
 
-/** Checks and uses up the phone's code of that purpose. */
-function takeCode(store: Store, purpose: string, mobile: string, code: string): boolean {
+/** Checks the phone's code of that purpose and, unless `keep`, uses it up. */
+function takeCode(store: Store, purpose: string, mobile: string, code: string, keep = false): boolean {
   const key = `${purpose}:${mobile}`
   const sent = store.smsCodes.get(key)
   if (!sent || sent.expiresAt <= store.now()) return false
@@ -102,7 +102,7 @@ function takeCode(store: Store, purpose: string, mobile: string, code: string): 
     if (++sent.tries >= MAX_CODE_TRIES) store.smsCodes.delete(key)
     return false
   }
-  store.smsCodes.delete(key)
+  if (!keep) store.smsCodes.delete(key)
   return true
 }
 
@@ -147,7 +147,8 @@ export default async function agentRoutes(app: FastifyInstance, { settings }: Se
   // the SMS check of the sign-in: the phone's accounts and the proof the sign-in sends
   app.get('/api/agent/findAgentNoByMobile/:mobile/:code', async (request) => {
     const { mobile, code } = request.params as { mobile: string; code: string }
-    if (!takeCode(request.store, 'login', mobile, code)) return WRONG_CODE
+    // the code stays good until a sign-in with its proof succeeds: a failed sign-in can be tried again
+    if (!takeCode(request.store, 'login', mobile, code, true)) return WRONG_CODE
     const agentList = accountsOf(request.store, mobile).map(choiceOf)
     const mobileToken = issueProof(request.store, 'login', mobile)
     return ok(agentList.length ? { mobileToken, agentList } : { mobileToken, agentList, message: '该手机号未绑定代理商账号' })
@@ -182,6 +183,7 @@ export default async function agentRoutes(app: FastifyInstance, { settings }: Se
       agent = accountsOf(store, mobile).find((a) => a.agentNo === username)
       if (!agent) return WRONG_LOGIN
       store.proofs.delete(proof)
+      store.smsCodes.delete(`login:${mobile}`)
     } else {
       agent = store.agents.find((a) => a.agentNo === username)
       if (!agent || !DIGEST.test(password) || store.passwords.get(agent.agentNo) !== password) return WRONG_LOGIN

@@ -32,7 +32,7 @@ function buildApp(port: number) {
 }
 
 export default async function setup(project: TestProject) {
-  const app = buildServer()
+  const app = buildServer({ controlApi: true })
   await app.listen({ host: HOST, port: 0 })
   const { port } = app.server.address() as { port: number }
   buildApp(port)

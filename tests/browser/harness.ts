@@ -99,6 +99,8 @@ export interface FaultSpec {
   status?: number
   malformed?: true
   hang?: true
+  /** handled at once, answered this many ms later */
+  lateMs?: number
   code?: string
   message?: string
   times?: number
@@ -126,4 +128,6 @@ export const control = {
   ocr: (action: 'scanIdCardFont' | 'scanIdCardBack' | 'scanBank' | 'scanBusinessLicense', fixture: number | string) =>
     call('POST', 'ocr', { action, fixture }),
   time: (offsetSeconds: number) => call('POST', 'time', { offsetSeconds }),
+  /** the chain drafts and submissions the server keeps */
+  chain: () => call<{ submissions: { body: any }[]; drafts: { id: string; agentId: string; linkType: number; name: string; records: number; recordList: any[] }[] }>('GET', 'chain'),
 }

@@ -82,7 +82,6 @@ describe('screens not built yet', () => {
   })
 
   it.each([
-    ['tab.mine_profitRatio', false],
     ['tab.mine_dailyProfit', false],
     ['tab.activity', true],
     ['tab.study', true],

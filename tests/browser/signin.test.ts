@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { Frame, Page } from 'playwright-core'
 import { defaultSettings } from '../../build/settings'
 import agents from '../../server/fixtures/agents.json'
+import { maskSecret } from '../../server/app'
 import { control, openApp } from './harness'
 
 const SALT = defaultSettings({}).loginSalt
@@ -98,17 +99,19 @@ beforeEach(async () => { await control.reset() })
 describe('SMS sign-in', () => {
   it('an operator: captcha, code, one account, home; the request carries the salted digest of the proof', async () => {
     const page = await open('sms')
+    // the proof as the lookup hands it over (the request log shows it masked)
+    const lookupReply = page.waitForResponse((r) => r.url().includes('/api/agent/findAgentNoByMobile/'))
     await smsSignIn(page, '13800001005')
     await expect.poll(() => hashOf(page)).toBe('#/tab/home')
+    const proof = (await (await lookupReply).json()).data.mobileToken as string
     const token = await stored(page, 'Token') as Record<string, unknown>
     expect(token).toMatchObject({ id: 1005, agentType: 2, actingAreaName: '杭州市运营商', class: 's_h5_icon-yunying' })
     expect(await stored(page, 'lastUserPhone')).toBe('13800001005')
     const [lookup] = await control.requests('api/agent/findAgentNoByMobile/13800001005/' + CODE)
     expect(lookup!.verdict).toBe('ok')
     const [login] = await control.requests('api/agent/login')
-    const proof = login!.body.mobileToken as string
-    expect(login!.body).toMatchObject({ mobile: '13800001005', loginType: 2, username: '1005', apiVersion: '0.0.1' })
-    expect(login!.body.password).toBe(md5(SALT + proof))
+    expect(login!.body).toMatchObject({ mobile: '13800001005', loginType: 2, username: '1005', apiVersion: '0.0.1', mobileToken: maskSecret(proof) })
+    expect(login!.body.password).toBe(maskSecret(md5(SALT + proof)))
     expect(login!.headers.qz_token).toBeUndefined()
   })
 
@@ -164,7 +167,7 @@ describe('account-number sign-in and routing', () => {
     await passwordSignIn(page, '1010')
     await expect.poll(() => hashOf(page)).toBe('#/tab/home')
     const [login] = await control.requests('api/agent/login')
-    expect(login!.body).toEqual({ deviceName: expect.any(String), deviceVersion: expect.any(String), username: '1010', password: md5(SALT + PASSWORD), apiVersion: '0.0.1' })
+    expect(login!.body).toEqual({ deviceName: expect.any(String), deviceVersion: expect.any(String), username: '1010', password: maskSecret(md5(SALT + PASSWORD)), apiVersion: '0.0.1' })
     expect(JSON.stringify(login!.body)).not.toContain(PASSWORD)
     // the kept sign-in screen stays in the page, hidden: its password field is empty
     expect(await page.locator('.qz-screen[data-state="tab.mine_toLogin"] [data-field="password"]').inputValue()).toBe('')
@@ -264,9 +267,9 @@ describe('passwords', () => {
     await s.locator('[data-action="confirm"]').click()
     await expect.poll(() => hashOf(page)).toBe('#/tab/home')
     const [reset] = await control.requests('api/agent/fogotPassword')
-    expect(reset!.body).toMatchObject({ agentId: '1010', mobile: '13800001010', password: md5(SALT + 'newpass12') })
+    expect(reset!.body).toMatchObject({ agentId: '1010', mobile: '13800001010', password: maskSecret(md5(SALT + 'newpass12')) })
     const logins = await control.requests('api/agent/login')
-    expect(logins.at(-1)!.body.password).toBe(md5(SALT + 'newpass12'))
+    expect(logins.at(-1)!.body.password).toBe(maskSecret(md5(SALT + 'newpass12')))
   })
 
   it('change: both digests, signed out, and the new password signs in', async () => {
@@ -282,7 +285,7 @@ describe('passwords', () => {
     await s.locator('[data-action="confirm"]').click()
     await expect.poll(() => hashOf(page)).toBe('#/tab/phoneLogin')
     const [change] = await control.requests('api/agent/updatePassWord')
-    expect(change!.body).toEqual({ oldPassword: md5(SALT + PASSWORD), newPassword: md5(SALT + 'abcd1234') })
+    expect(change!.body).toEqual({ oldPassword: maskSecret(md5(SALT + PASSWORD)), newPassword: maskSecret(md5(SALT + 'abcd1234')) })
     expect(await stored(page, 'Token')).toBeNull()
     await page.evaluate(() => { location.hash = '#/tab/mine_toLogin' })
     await passwordSignIn(page, '1005', 'abcd1234')

@@ -136,3 +136,26 @@ describe('merchant information step', () => {
     expect(await page.evaluate(() => localStorage.getItem('merApplyInfo_first_info'))).toBeNull()
   })
 })
+
+describe('lists laid over the step', () => {
+  const backKey = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')))
+  const openHome = (page: Page) => page.evaluate(() => { location.hash = '#/tab/home' })
+  it.each([
+    ['the drafts list', 'the back key', '.qz-drafts', '.qz-draft-del', async (page: Page) => {
+      await page.locator(`${STEP} .qz-step1-saved`).click()
+      await page.locator('.qz-drafts .qz-draft-row').first().waitFor()
+    }, backKey],
+    ['the head-store list', 'another screen', '.qz-store-list', '.qz-store-row', async (page: Page) => {
+      await chooseType(page, '连锁分店-统一营业执照')
+      await row(page, 'store').click()
+      await page.locator('.qz-store-row').first().waitFor()
+    }, openHome],
+  ] as const)('%s closes when %s leaves the step: nothing of it over the next screen', async (_, _how, popup, item, show, leave) => {
+    const page = await openStep()
+    await show(page)
+    await leave(page)
+    await page.waitForFunction(() => !location.hash.startsWith('#/tab/chainBusiness'))
+    await page.locator(popup).waitFor({ state: 'hidden' })
+    expect(await page.locator(`${item}:visible`).count()).toBe(0)
+  })
+})

@@ -217,13 +217,25 @@ describe('a submission that fails', () => {
     expect(await storedSubmissions(page)).toHaveLength(0)
   })
 
-  it('"000001": the sign-out leaves nothing of the application for the next agent', async () => {
+  it('"000001": the application leaves the open storage, kept for this agent alone; another agent signing in finds none of it', async () => {
     const { page, state } = await readyToSubmit()
     await control.fault({ path: SUBMIT_PATH, times: 1, code: '000001' })
     await submitButton(page, state).click()
     await page.waitForFunction(() => location.hash.startsWith('#/tab/phoneLogin'))
     for (const key of ['public_bank_info', 'merApplyInfo_second_info', 'OCRLicenceInfo_chainBusiness', 'pick_bank', 'Token']) {
       expect(await cacheOf(page, key), key).toBeNull()
+    }
+    expect(JSON.parse((await page.evaluate(() => localStorage.getItem('keptApplication')))!)).toMatchObject({ agentId: '1001' })
+    await page.locator(`${DIALOG_OK}`).last().click()
+    await page.locator(`${SHOWN('tab.phoneLogin')} [data-link="password"]`).click()
+    const login = page.locator(SHOWN('tab.mine_toLogin'))
+    await login.locator('[data-field="account"]').fill('1002')
+    await login.locator('[data-field="password"]').fill('qz123456')
+    await login.locator('[data-field="agree"]').check()
+    await login.locator('[data-action="login"]').click()
+    await page.waitForFunction(() => location.hash.startsWith('#/tab/home'))
+    for (const key of ['public_bank_info', 'merApplyInfo_second_info', 'OCRLicenceInfo_chainBusiness', 'pick_bank', 'keptApplication']) {
+      expect(await page.evaluate((k) => localStorage.getItem(k), key), key).toBeNull()
     }
   })
 })

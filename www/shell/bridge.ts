@@ -42,9 +42,17 @@ export function lazyBrowserBackend(): NativeBackend {
   }
 }
 
-/** The shell's bridge when present, else the page's browser layer. */
+/** A build for the shell has no browser layer: outside the shell every native action fails. */
+export const noBrowserBackend: NativeBackend = {
+  exec: (action, _args, _onSuccess, onError) => { void Promise.resolve().then(() => onError(`no native layer for ${action}`)) },
+  onReady: () => {},
+}
+
+/** The shell's bridge when present, else the page's browser layer (when it is built in). */
 export function pickBackend(): NativeBackend {
-  return (typeof window !== 'undefined' ? shellBackend(window) : undefined) ?? lazyBrowserBackend()
+  const shell = typeof window !== 'undefined' ? shellBackend(window) : undefined
+  if (shell) return shell
+  return __QZ_BROWSER_LAYER__ ? lazyBrowserBackend() : noBrowserBackend
 }
 
 /** The error channel's text for a toast. */

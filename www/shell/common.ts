@@ -48,7 +48,8 @@ export function createCommon(deps: CommonDeps) {
     fetch: deps.fetch,
     settings: conf,
     signing,
-    logout: () => { void logout() },
+    // an ended login keeps the application for the same agent's next sign-in
+    logout: () => { void logout({ keepApplication: true }) },
     openHome: () => deps.nav.go('tab.home'),
   })
   const native = createNativeWrappers({ nativePlug, toast, dialogs })
@@ -84,7 +85,8 @@ export function createCommon(deps: CommonDeps) {
     clearPageInfo_uniform: cache.clearPageInfo_uniform,
     clearPageInfo_Nonuniform: cache.clearPageInfo_Nonuniform,
     storage: cache.storage,
-    logout,
+    /** the sign-out the agent chooses: nothing of the application is kept */
+    logout: () => logout(),
     // dialogs
     showAlert: dialogs.showAlert,
     showConfirm: dialogs.showConfirm,

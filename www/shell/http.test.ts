@@ -161,8 +161,8 @@ describe('routing by code', () => {
   it.each<Row>([
     ['get', '000000', undefined, { success: true }],
     ['get', '009001', undefined, { success: true }],
-    ['get', 'E10001', undefined, { toast: true }],
-    ['get', 'REACT1', undefined, { toast: true }],
+    ['get', 'E10001', undefined, { toast: true, handle: true }],
+    ['get', 'REACT1', undefined, { toast: true, handle: true }],
     ['post', '000000', undefined, { success: true }],
     ['post', '009001', undefined, { success: true }],
     ['post', 'E10001', undefined, { toast: true, handle: true }],
@@ -172,7 +172,7 @@ describe('routing by code', () => {
     const t = setup({ reply: () => envelope(code) })
     const success = vi.fn()
     const handle = vi.fn()
-    if (method === 'get') t.http.get('api/x', {}, success)
+    if (method === 'get') t.http.get('api/x', {}, success, null, null, handle)
     else t.http.post('api/x', {}, success, null, null, handle, toastShow)
     await flush()
     expect(success).toHaveBeenCalledTimes(expected.success ? 1 : 0)

@@ -9,6 +9,13 @@ import { isFn, type DeviceRecord, type FailedReply, type LoginRecord, type Respo
 export type Success = (envelope: ResponseEnvelope) => void
 export type Failure = (failed: FailedReply) => void
 
+/** A POST sent again with the same key is answered by the server with the first attempt's result. */
+export const IDEMPOTENCY_HEADER = 'Idempotency-Key'
+export interface PostOptions {
+  /** the identity of the attempt; a retry of the same record carries the same key */
+  idempotencyKey?: string
+}
+
 export interface HttpDeps {
   cache: Cache
   dialogs: Dialogs
@@ -154,6 +161,7 @@ export function createHttp(deps: HttpDeps) {
     success: unknown
     error: unknown
     loading: unknown
+    extraHeaders?: Record<string, string>
     route(envelope: ResponseEnvelope): void
   }
 
@@ -175,7 +183,7 @@ export function createHttp(deps: HttpDeps) {
           if (query) url += (url.includes('?') ? '&' : '?') + query
           init = { method: 'GET', headers }
         } else {
-          init = { method: 'POST', headers: { ...headers, 'Content-Type': 'application/json' }, body: JSON.stringify(data) }
+          init = { method: 'POST', headers: { ...headers, ...req.extraHeaders, 'Content-Type': 'application/json' }, body: JSON.stringify(data) }
         }
         void exchange(url, init, REQUEST_TIMEOUT).then((outcome) => {
           if ('failed' in outcome) return fail(outcome.failed)
@@ -205,19 +213,25 @@ export function createHttp(deps: HttpDeps) {
   }
 
   return {
-    get(url: string, data?: unknown, success?: Success | null, error?: Failure | null, loading?: unknown) {
+    /** handleFunc receives the replies with an error code, after their toast (as `post` does). */
+    get(url: string, data?: unknown, success?: Success | null, error?: Failure | null, loading?: unknown,
+      handleFunc?: Success | null) {
       signed({
         method: 'GET', url, data, success, error, loading,
         route(envelope) {
-          if (!routeCommon(envelope, success)) dialogs.toast.show(envelope.message)
+          if (routeCommon(envelope, success)) return
+          dialogs.toast.show(envelope.message)
+          if (isFn(handleFunc)) handleFunc(envelope)
         },
       })
     },
 
     post(url: string, data?: unknown, success?: Success | null, error?: Failure | null, loading?: unknown,
-      handleFunc?: Success | null, toastShow: unknown = true) {
+      handleFunc?: Success | null, toastShow: unknown = true, options: PostOptions = {}) {
+      const key = options.idempotencyKey
       signed({
         method: 'POST', url, data, success, error, loading,
+        ...(key ? { extraHeaders: { [IDEMPOTENCY_HEADER]: key } } : {}),
         route(envelope) {
           if (routeCommon(envelope, success)) return
           if (envelope.code === REACT_CODE) {
@@ -231,8 +245,11 @@ export function createHttp(deps: HttpDeps) {
       })
     },
 
-    /** The sign-in request: the password goes out only as the digest of the salted password. */
-    post_login(url: string, data: unknown, success?: Success | null, error?: Failure | null, _loading?: unknown) {
+    /**
+     * The sign-in request: the password goes out only as the digest of the salted password.
+     * `refused`: called after the alert of a code other than "000000".
+     */
+    post_login(url: string, data: unknown, success?: Success | null, error?: Failure | null, _loading?: unknown, refused?: Success | null) {
       dialogs.showLoading()
       const fail = (reply: FailedReply) => reportFailure(reply, error, true, NETWORK_ERROR)
       withDevice((device) => {
@@ -255,6 +272,7 @@ export function createHttp(deps: HttpDeps) {
                 if (isFn(success)) success(outcome.envelope)
               } else {
                 dialogs.showAlert(TITLE, outcome.envelope.message)
+                if (isFn(refused)) refused(outcome.envelope)
               }
             } finally {
               dialogs.hideLoading()
@@ -262,6 +280,21 @@ export function createHttp(deps: HttpDeps) {
           })
         })
       }, () => fail({ status: 0, reason: 'network' }))
+    },
+
+    /**
+     * A signed header set made now, for a request that the client does not send itself (the
+     * goods editor's picture upload); null when no device record comes.
+     */
+    signedHeaders(): Promise<Record<string, string> | null> {
+      return new Promise((resolve) => {
+        withDevice((device) => {
+          const timestamp = seconds()
+          const token = text(cache.getCache<LoginRecord>('Token')?.token)
+          const content = token + text(device.DeviceId) + text(device.ClientId) + ClientVer + timestamp
+          signing.checkSign(content, (answer) => resolve(headersFor(device, timestamp, answer?.RSA, token)))
+        }, () => resolve(null))
+      })
     },
 
     /** The area tree: an unsigned GET without headers or time-out. */

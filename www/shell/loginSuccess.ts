@@ -4,6 +4,7 @@ import { nav } from './navPort'
 import { scope as appScope, type AppScope } from './scope'
 import { Common as appCommon } from './services'
 import type { KeyValueStorage } from './storage'
+import { takeKeptApplication } from './keptApplication'
 import type { LoginRecord, NativePlug, ResponseEnvelope } from './types'
 
 export interface CityEntry {
@@ -24,6 +25,8 @@ export interface LoginSuccessDeps {
   scope: AppScope
   /** a direct state change */
   go(state: string, params?: Record<string, unknown>): unknown
+  /** opens a screen by its address (the screen an ended login left); default: the page's hash */
+  openAddress?(address: string): void
 }
 
 export const REFUSED_ACCOUNT = '该账号不能登录'
@@ -96,7 +99,7 @@ export function applyRoleFlags(scope: AppScope, record: LoginRecord) {
 export function createLoginSuccess(deps: LoginSuccessDeps) {
   const { Common, nativePlug, scope } = deps
 
-  function route(record: LoginRecord) {
+  function route(record: LoginRecord, returnTo: string | null) {
     if (same(record.agent24Activate, '1')) {
       Common.get('api/agent/activateMoney', {}, (res) => {
         if (res.code !== '000000') return
@@ -108,6 +111,10 @@ export function createLoginSuccess(deps: LoginSuccessDeps) {
       deps.go('tab.mine_office')
     } else if (same(record.agentType, '24') && record.needCardInfo === true) {
       deps.go('tab.super_member_certification')
+    } else if (returnTo) {
+      // the same agent after an ended login: back to the step he was on, with its caches
+      if (deps.openAddress) deps.openAddress(returnTo)
+      else if (typeof location !== 'undefined') location.hash = returnTo
     } else {
       deps.go('tab.home')
     }
@@ -123,11 +130,12 @@ export function createLoginSuccess(deps: LoginSuccessDeps) {
     Common.storage.setItem('dranselFlag', text(reply.dranselFlag))
     Common.storage.setItem('saasFlag', text(reply.dranselFlag))
     const record = withDisplayFields(reply, Common.getCache('cityList'))
+    const returnTo = takeKeptApplication(Common.storage, record.id)
     Common.setCache('Token', record)
     Common.setCache('lastUser', record.id)
     applyRoleFlags(scope, record)
     nativePlug.ReduzaVU(null, 'login', [record.id])
-    route(record)
+    route(record, returnTo)
   }
 }
 

@@ -1,23 +1,36 @@
 // Sign-out: forget the login and everything of this agent, tell the native side, return to sign-in.
 import { CHAIN_UNLISTED_KEYS, LOGOUT_KEYS, type Cache } from './cache'
 import type { NavPort } from './navPort'
+import { dropKeptApplication, keepApplication } from './keptApplication'
 
 export interface LogoutDeps {
   cache: Cache
   nav: NavPort
   /** the native action `loginout`; its answer is not awaited */
   tellNative(): void
+  /** the address of the screen shown, kept with an ended login's application */
+  address?(): string
+}
+
+export interface LogoutOptions {
+  /** the login ended (not the agent's choice): the application is kept for this agent's next sign-in */
+  keepApplication?: boolean
 }
 
 export const LOGOUT_DELAY_MS = 500
 
+const currentAddress = () => (typeof location === 'undefined' ? '' : location.hash)
+
 /** Returns `logout`. A second call while one is under way joins it. */
-export function createLogout(deps: LogoutDeps): () => Promise<void> {
+export function createLogout(deps: LogoutDeps): (options?: LogoutOptions) => Promise<void> {
   let running: Promise<void> | null = null
-  return function logout() {
+  return function logout(options: LogoutOptions = {}) {
     if (running) return running
     running = new Promise<void>((resolve) => {
       const { cache, nav } = deps
+      // before anything is cleared: the Token names the agent the application is kept for
+      if (options.keepApplication) keepApplication(cache.storage, (deps.address ?? currentAddress)())
+      else dropKeptApplication(cache.storage)
       try {
         nav.clearCache()
         nav.clearHistory()

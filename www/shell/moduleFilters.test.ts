@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { createApp, nextTick } from 'vue'
 import {
-  auditStatus, bankCardEndNumber, createModuleFilters, currentStatusFilter, cutOutTime, dataFormatFilter,
+  applyTypeFilter, auditStatus, bankCardEndNumber, createModuleFilters, currentStatusFilter, cutOutTime, dataFormatFilter,
   installModuleFilters, merchantManageTypeMaps, myRank, operationFilter, purchaseTypesMap,
   rechargeDayTypeMap, requestTypeFilter, studyTypeMap, titleFilter1, to_trusted, trust2Html,
 } from './moduleFilters'
@@ -104,5 +104,26 @@ describe('trust2Html and to_trusted', () => {
     expect(out).toContain('src="x.png"')
     expect(out).not.toMatch(/onerror|script/)
     expect(filter(undefined)).toBe('')
+  })
+})
+
+describe('applyTypeFilter', () => {
+  it.each<[unknown, Record<string, unknown> | undefined, string, boolean | undefined]>([
+    ['', undefined, '', undefined],
+    [null, undefined, '', undefined],
+    [10, undefined, '运营商申请', undefined],
+    ['10', undefined, '运营商申请', undefined],
+    [20, undefined, '个人代理申请', undefined],
+    [50, undefined, '榆岚宝申请', undefined],
+    [40, undefined, '', undefined],
+    [30, undefined, '', undefined],
+    [30, { numImmobileDevice: 1, numMobileDevice: 0, numSmartDevice: 0, applyForQrcode: false }, 'POS机申请', true],
+    ['30', { numImmobileDevice: 0, numMobileDevice: '2', numSmartDevice: null, applyForQrcode: true }, '在线支付+POS机申请', true],
+    [30, { numImmobileDevice: 0, numMobileDevice: 0, numSmartDevice: 0, applyForQrcode: true }, '在线支付申请', undefined],
+    [30, { numImmobileDevice: 0, numMobileDevice: 0, numSmartDevice: 0, applyForQrcode: false }, '台卡申请', undefined],
+  ])('kind %j with %j is %j and posFlag %j', (kind, devices, label, posFlag) => {
+    const record = devices ? { ...devices } : undefined
+    expect(applyTypeFilter(kind, record)).toBe(label)
+    expect(record?.posFlag).toBe(posFlag)
   })
 })

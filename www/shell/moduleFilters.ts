@@ -90,6 +90,38 @@ export function auditStatus(status: unknown): string {
   return labelOfWhole(auditStatuses, status) ?? ''
 }
 
+const applyTypes: Record<string, string> = { 10: '运营商申请', 20: '个人代理申请', 50: '榆岚宝申请' }
+
+/** Device counts and the pay-code request of an older application row. */
+export interface ApplyDevices {
+  numImmobileDevice?: unknown
+  numMobileDevice?: unknown
+  numSmartDevice?: unknown
+  applyForQrcode?: unknown
+  posFlag?: boolean
+}
+
+const deviceCount = (v: unknown) => {
+  const n = Number(v)
+  return Number.isFinite(n) ? n : 0
+}
+
+/**
+ * The label of an application kind; kind 30 is worded by its devices. A device record with some
+ * device counted is marked `posFlag`.
+ */
+export function applyTypeFilter(applyType: unknown, devices?: ApplyDevices | null): string {
+  const kind = wholeNumber(applyType)
+  if (Number.isNaN(kind)) return ''
+  if (kind !== 30) return labelOf(applyTypes, kind) ?? ''
+  if (!devices || typeof devices !== 'object') return ''
+  const sum = deviceCount(devices.numImmobileDevice) + deviceCount(devices.numMobileDevice) + deviceCount(devices.numSmartDevice)
+  const qrcode = devices.applyForQrcode === true
+  if (sum > 0) devices.posFlag = true
+  if (sum > 0) return qrcode ? '在线支付+POS机申请' : 'POS机申请'
+  return qrcode ? '在线支付申请' : '台卡申请'
+}
+
 /** Month-day of a "YYYY-MM-DD hh:mm:ss" time: from the sixth character to the first blank. */
 export function cutOutTime(time: unknown): string {
   if (isAbsent(time)) return ''
@@ -146,6 +178,7 @@ export function createModuleFilters(scope: Pick<AppScope, 'isMiniMerchantType'>)
     merchantManageTypeMaps,
     trust2Html,
     auditStatus,
+    applyTypeFilter,
     cutOutTime,
     bankCardEndNumber,
     titleFilter1,

@@ -40,11 +40,11 @@ export function createUploads(deps: UploadDeps) {
     envelope && envelope.data && typeof envelope.data === 'object' ? envelope.data : {}
 
   /** POSTs for the credentials; the client hides the indicator when the reply has been routed. */
-  const withCredentials = (then: (c: Credentials) => void, onFailed?: (reply: FailedReply) => void) =>
+  const withCredentials = (then: (c: Credentials) => void, onFailed?: (reply: FailedReply) => void, onRefused?: () => void) =>
     post(GENERATE_KEY_URL, {}, (envelope) => then(credentialsOf(envelope)), (reply) => {
       dialogs.hideLoading()
       if (onFailed) onFailed(reply)
-    })
+    }, undefined, onRefused ? () => onRefused() : undefined)
 
   return {
     qzFileUpload(accessKeyId: unknown, accessKeySecret: unknown, securityToken: unknown, success?: unknown, fail?: unknown) {
@@ -58,20 +58,24 @@ export function createUploads(deps: UploadDeps) {
       }, 'headImageUpload', [accessKeyId, accessKeySecret, securityToken, uploadFolder()])
     },
 
-    getImageInfo(action: string, then?: unknown) {
+    /** `ended`: called when the upload ends without a picture (credentials refused, cancelled, failed) */
+    getImageInfo(action: string, then?: unknown, ended?: () => void) {
       dialogs.showLoading()
       withCredentials((c) => {
         nativePlug.ReduzaVU((r: NativeResult) => {
           if (isDone(r)) {
             if (isFn(then)) then(r.data?.imageUrl, r)
             dialogs.hideLoading()
-          } else if (isCancelled(r)) dialogs.hideLoading()
-          else {
+          } else if (isCancelled(r)) {
+            dialogs.hideLoading()
+            ended?.()
+          } else {
             dialogs.hideLoading()
             dialogs.toast.show(PLUGIN_FAILED)
+            ended?.()
           }
         }, action, uploadArgs(c))
-      })
+      }, () => ended?.(), ended && (() => { dialogs.hideLoading(); ended() }))
     },
 
     qzUploadVideo(record?: unknown) {

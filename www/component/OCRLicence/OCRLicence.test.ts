@@ -61,11 +61,24 @@ describe('licence scan', () => {
     expect(form).toMatchObject({ licenseExpiry: '长期', longTimeExpiry: true })
   })
 
-  it('a ticked licence keeps its long term; an empty credit code falls back to the certificate number; typed text is replaced', () => {
-    const form = { ...newLicenceForm(), licenseExpiry: '长期', longTimeExpiry: true, merchantName: 'typed' }
+  it('a ticked licence keeps its long term; an empty credit code falls back to the certificate number; what was not read keeps what was typed', () => {
+    const form = { ...newLicenceForm(), licenseExpiry: '长期', longTimeExpiry: true, merchantName: 'typed', licenseAddress: '文三路101号' }
     const manual = applyLicenceScan(form, 'u', { socialCreditCode: '', certificateNumber: '330106000123456', expirationDate: '20400104' })
-    expect(form).toMatchObject({ licenseExpiry: '长期', longTimeExpiry: true, licenseNo: '330106000123456', merchantName: '', licenseBeginTime: '' })
+    expect(form).toMatchObject({
+      licenseExpiry: '长期', longTimeExpiry: true, licenseNo: '330106000123456', merchantName: 'typed', licenseAddress: '文三路101号',
+      licenseBeginTime: newLicenceForm().licenseBeginTime,
+    })
     expect(manual.sort()).toEqual(['legalPersonName', 'licenseAddress', 'licenseNo', 'merchantName'])
+  })
+
+  it.each([
+    ['nothing recognised', {}],
+    ['empty texts', { companyName: '', address: '', legalPerson: '', socialCreditCode: '', certificateNumber: '', licenseBeginTime: '', expirationDate: '' }],
+  ])('%s: every typed field stays, only the picture is new', (_, data) => {
+    const typed = { merchantName: '杭州西湖鲜果超市', licenseAddress: '文三路101号', legalPersonName: '张伟', licenseNo: '91330106MA2B00001X', licenseBeginTime: '2018-01-01', licenseExpiry: '2038-01-01' }
+    const form = { ...newLicenceForm(), ...typed }
+    applyLicenceScan(form, 'https://oss.test/new.jpg', data)
+    expect(form).toMatchObject({ ...typed, licensePicUrl: 'https://oss.test/new.jpg' })
   })
 
   it('a cached record with "长期" opens ticked; no record opens with "请选择"', () => {

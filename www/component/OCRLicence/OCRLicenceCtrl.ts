@@ -2,6 +2,7 @@
 import { reactive } from 'vue'
 import { CONSTT } from '../../config'
 import type { ScreenContext } from '../../shell/screen'
+import { useInFlight } from '@/shell/compose/useInFlight'
 import type { FormRules } from '../../shell/formRules'
 import { ocrDate } from '../../shell/documentCapture'
 import {
@@ -101,17 +102,23 @@ export function checkLicenceForm(rules: FormRules, form: LicenceForm): string | 
   return undefined
 }
 
-/** A licence scan laid over the form; answers the fields to show the manual-input placeholder in. */
+/**
+ * A licence scan laid over the form: what the scan recognised replaces the field, what it did not
+ * recognise keeps what was typed. Answers the fields to show the manual-input placeholder in.
+ */
 export function applyLicenceScan(form: LicenceForm, imageUrl: unknown, data: Record<string, unknown>): string[] {
   const manual: string[] = []
   form.licensePicUrl = textOr(imageUrl ?? data.imageUrl)
-  form.merchantName = textOr(data.companyName)
-  form.licenseAddress = textOr(data.address)
-  form.legalPersonName = textOr(data.legalPerson)
-  form.licenseNo = textOr(data.socialCreditCode) === '' ? textOr(data.certificateNumber) : textOr(data.socialCreditCode)
-  form.licenseBeginTime = ocrDate(data.licenseBeginTime)
+  if (isSet(data.companyName)) form.merchantName = textOr(data.companyName)
+  if (isSet(data.address)) form.licenseAddress = textOr(data.address)
+  if (isSet(data.legalPerson)) form.legalPersonName = textOr(data.legalPerson)
+  const number = textOr(data.socialCreditCode) === '' ? textOr(data.certificateNumber) : textOr(data.socialCreditCode)
+  if (number !== '') form.licenseNo = number
+  const begin = ocrDate(data.licenseBeginTime)
+  if (begin !== '') form.licenseBeginTime = begin
   if (form.licenseExpiry !== CONSTT.longTime) {
-    form.licenseExpiry = ocrDate(data.expirationDate)
+    const expiry = ocrDate(data.expirationDate)
+    if (expiry !== '') form.licenseExpiry = expiry
     // a licence read as valid for the long term is ticked as such
     if (form.licenseExpiry === CONSTT.longTime) form.longTimeExpiry = true
   }
@@ -130,6 +137,7 @@ export function OCRLicenceCtrl(ctx: ScreenContext<{ type?: string }>, deps: OCRL
   const { Common } = ctx
   const record = createApplicationRecord({ cache: Common.cache, post: Common.post, showAlert: Common.showAlert })
   const { steps } = record
+  const scanning = useInFlight(ctx)
   const vm = reactive({
     form: newLicenceForm(),
     placeholders: {} as Record<string, string>,
@@ -143,6 +151,7 @@ export function OCRLicenceCtrl(ctx: ScreenContext<{ type?: string }>, deps: OCRL
   let snapshot = ''
 
   ctx.onEnter((params) => {
+    scanning.reset()
     vm.flowIndex = flowIndexOf(steps.get('fromPageIndex'))
     const family = familyOf(vm.flowIndex)
     const held = Common.getCache<StepRecord>(family.licence)
@@ -186,12 +195,14 @@ export function OCRLicenceCtrl(ctx: ScreenContext<{ type?: string }>, deps: OCRL
   }
 
   function fileImageUpload() {
-    Common.getImageInfo('scanBusinessLicense', (imageUrl: unknown, result: { data?: unknown }) => {
+    // one scan at a time: a second tap would fetch a second key and upload twice
+    scanning.run((done) => Common.getImageInfo('scanBusinessLicense', (imageUrl: unknown, result: { data?: unknown }) => {
+      done()
       const data = (result?.data && typeof result.data === 'object' ? result.data : {}) as Record<string, unknown>
       const manual = applyLicenceScan(vm.form, imageUrl, data)
       for (const field of manual) vm.placeholders[field] = MANUAL_PLACEHOLDER
       if (!isSet(data.licenseBeginTime)) vm.beginPlaceholder = CONSTT.placeSelect
-    })
+    }, done))
   }
 
   function unfileImageUpload(event?: { stopPropagation?: () => void }) {

@@ -2,5 +2,5 @@ import type { StateConfig } from '../../shell/stateConfig'
 import { screen } from '../../shell/screenState'
 
 export const activity_baseinfo_myConfig: StateConfig[] = [
-  screen('activity_baseinfo', { cache: false, outlet: 'tab-activity' }),
+  screen('activity_baseinfo', { cache: false, outlet: 'tab-activity', load: () => import('./activity_baseinfo.vue') }),
 ]

@@ -6,5 +6,6 @@ export const activity_baseinfo_upload_myConfig: StateConfig[] = [
     url: '/activity_baseinfo_upload/:id/:html/:date',
     cache: false,
     outlet: 'tab-activity',
+    load: () => import('./activity_baseinfo_upload.vue'),
   }),
 ]

@@ -289,7 +289,13 @@ export function chainBusinessCtrl(ctx: ScreenContext<ChainBusinessParams>, ports
     vm.isHasSavePower = hasAnyField(steps.get('OCRLicenceInfo_chainBusiness'))
   })
 
-  ctx.onLeave(() => { vm.industry.open = false })
+  // every list laid over the step closes with it: nothing of it stays over the next screen
+  ctx.onLeave(() => {
+    vm.industry.open = false
+    vm.headStore.open = false
+    vm.drafts.open = false
+    vm.areaChoice.open = false
+  })
 
   // ---- merchant type and business site ----
   function chooseMerchantType(code: string) {

@@ -33,12 +33,14 @@ describe('changing the password', () => {
     const s = setup()
     s.fill('qz123456', 'abc12345')
     s.screen.confirm()
-    expect(s.screen.vm).toMatchObject({ showTips: false, oldPassword: '', newPassword: '', repeat: '' })
+    // the fields stay until the change has gone through
+    expect(s.screen.vm).toMatchObject({ showTips: false, oldPassword: 'qz123456', newPassword: 'abc12345', repeat: 'abc12345' })
     expect(s.sent[0]).toMatchObject({
       url: 'api/agent/updatePassWord', loading: 1,
       data: { oldPassword: fakeMd5('SALTqz123456'), newPassword: fakeMd5('SALTabc12345') },
     })
     s.reply('api/agent/updatePassWord', OK())
+    expect(s.screen.vm).toMatchObject({ oldPassword: '', newPassword: '', repeat: '' })
     expect(s.sent[1]).toMatchObject({ url: 'api/agent/logout', data: {}, loading: 1 })
     expect(s.logout).not.toHaveBeenCalled()
     s.reply('api/agent/logout', OK())

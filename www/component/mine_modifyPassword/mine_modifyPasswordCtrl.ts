@@ -1,14 +1,24 @@
-// 修改密码: the signed-in agent's new password; he is signed out afterwards.
+// 修改密码: the signed-in agent's new password; he is signed out afterwards. A change that fails
+// keeps what was typed; the fields are emptied once the password has changed and on every entry.
 import { reactive } from 'vue'
 import { settings } from '../../config'
 import type { ScreenContext } from '../../shell/screen'
+import { useInFlight } from '@/shell/compose/useInFlight'
 import { passwordProblem } from '../mine_setPass/passwordRule'
 
 export function mine_modifyPasswordCtrl(ctx: ScreenContext, deps: { loginSalt: string } = { loginSalt: settings.loginSalt }) {
   const { Common } = ctx
   const vm = reactive({ oldPassword: '', newPassword: '', repeat: '', tips: '', showTips: false })
 
+  const changing = useInFlight(ctx)
+  const empty = () => {
+    vm.oldPassword = ''
+    vm.newPassword = ''
+    vm.repeat = ''
+  }
+
   ctx.onEnter(() => {
+    changing.reset()
     vm.oldPassword = ''
     vm.newPassword = ''
     vm.repeat = ''
@@ -30,19 +40,18 @@ export function mine_modifyPasswordCtrl(ctx: ScreenContext, deps: { loginSalt: s
       return
     }
     vm.showTips = false
-    vm.oldPassword = ''
-    vm.newPassword = ''
-    vm.repeat = ''
-    Common.checkMd5(deps.loginSalt + oldPassword, (oldDigest) => {
+    // a changed password keeps the guard until the sign-out: a second change would be refused
+    changing.run((done) => Common.checkMd5(deps.loginSalt + oldPassword, (oldDigest) => {
       Common.checkMd5(deps.loginSalt + newPassword, (newDigest) => {
         Common.post('api/agent/updatePassWord', { oldPassword: oldDigest.MD5, newPassword: newDigest.MD5 }, () => {
+          empty()
           Common.post('api/agent/logout', {}, () => {
             void Common.logout()
             Common.toast.show('密码修改成功')
           }, null, 1)
-        }, null, 1)
+        }, done, 1, done)
       })
-    })
+    }))
   }
 
   return { vm, confirm, back: () => ctx.navigateTo('tab.mine_safeSet') }

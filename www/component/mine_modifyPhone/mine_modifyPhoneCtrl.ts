@@ -3,6 +3,7 @@ import { reactive } from 'vue'
 import { captcha as appCaptcha, type Captcha } from '../../shell/captcha'
 import { useCountdown } from '@/shell/compose/useCountdown'
 import type { ScreenContext } from '../../shell/screen'
+import { useInFlight } from '@/shell/compose/useInFlight'
 import { captchaSelector } from '../phoneLogin/phoneLoginCtrl'
 import { PHONE_PATTERN } from '../home_new/home_newCtrl'
 
@@ -22,6 +23,7 @@ export const defaultModifyPhoneDeps = (): ModifyPhoneDeps => ({ captcha: appCapt
 
 export function mine_modifyPhoneCtrl(ctx: ScreenContext, deps: ModifyPhoneDeps = defaultModifyPhoneDeps()) {
   const { Common, scope } = ctx
+  const changing = useInFlight(ctx)
   const vm = reactive({
     inputData: { newPhone: '', newVcode: '' },
     newText: SEND_TEXT,
@@ -89,15 +91,17 @@ export function mine_modifyPhoneCtrl(ctx: ScreenContext, deps: ModifyPhoneDeps =
     if (!phoneOk(newPhone)) return tip('请输入正确的手机号')
     if (!CODE_RULE.test(newVcode)) return tip('新手机验证码格式错误')
     vm.showTips = false
-    Common.post('api/agent/updateMobile', { newMobile: newPhone, newMobileCode: newVcode }, () => {
+    // a changed phone keeps the guard until the sign-out: a second tap would change it again
+    changing.run((done) => Common.post('api/agent/updateMobile', { newMobile: newPhone, newMobileCode: newVcode }, () => {
       Common.toast.show('修改手机号成功,<br/><br/>请重新登录！')
       Common.clearCache('lastUser')
       // not through ctx: the sign-out must happen even when the screen is left meanwhile
       setTimeout(() => { void Common.logout() }, SIGN_OUT_DELAY_MS)
-    })
+    }, done, undefined, done))
   }
 
   ctx.onEnter(() => {
+    changing.reset()
     vm.showTips = false
     vm.tips = ''
     vm.inputData.newPhone = ''

@@ -53,7 +53,7 @@ describe('account-number sign-in checks', () => {
 })
 
 describe('account-number sign-in', () => {
-  it('sends the account and only the digest, empties the password field, then runs loginSuccess', () => {
+  it('sends the account and only the digest, empties the password field once signed in, then runs loginSuccess', () => {
     const s = setup({ lastUser: 1005 })
     expect(s.screen.vm.inputData).toEqual({ phone: '1005', pwd: '' })
     s.fill('1005', 'qz123456')
@@ -63,19 +63,19 @@ describe('account-number sign-in', () => {
     expect(Object.keys(req.sentBody).sort()).toEqual(['apiVersion', 'deviceName', 'deviceVersion', 'password', 'username'])
     expect(req.sentBody).toMatchObject({ username: '1005', apiVersion: '0.0.1', deviceName: 'iphone6', deviceVersion: '6.2.0' })
     expect(req.data.password).not.toBe('qz123456')
-    expect(s.screen.vm.inputData.pwd).toBe('')
     s.reply('api/agent/login', OK({ id: 1005 }))
+    expect(s.screen.vm.inputData.pwd).toBe('')
     expect(s.loginSuccess).toHaveBeenCalledWith({ id: 1005 })
     expect(s.cache.getCache('lastUserPhone')).toBeNull()
   })
 
-  it('a refused sign-in shows the alert and keeps the account', () => {
+  it('a refused sign-in shows the alert and keeps the account and the password typed', () => {
     const s = setup()
     s.fill('1005', 'wrongpass1')
     s.screen.login()
     s.reply('api/agent/login', REFUSED('账号或密码错误', '100201'))
     expect(s.alerts).toEqual([{ title: '温馨提示', text: '账号或密码错误' }])
-    expect(s.screen.vm.inputData).toEqual({ phone: '1005', pwd: '' })
+    expect(s.screen.vm.inputData).toEqual({ phone: '1005', pwd: 'wrongpass1' })
     expect(s.loginSuccess).not.toHaveBeenCalled()
   })
 

@@ -1,8 +1,10 @@
 // Account-number sign-in: account and password; the password leaves the app only as the
-// salted digest, and the field is emptied as soon as the request is on its way.
+// salted digest. A failed sign-in keeps what was typed, so the agent can try again; the password
+// is emptied once signed in and on every entry, and never stored.
 import { computed, reactive } from 'vue'
 import { appLoginSuccess } from '../../shell/loginSuccess'
 import type { ScreenContext } from '../../shell/screen'
+import { useInFlight } from '@/shell/compose/useInFlight'
 import {
   browserSignInDeps, createConsent, deviceFields, loginStart, NEED_CONSENT, passStoredLogin, type SignInDeps,
 } from '../phoneLogin/signIn'
@@ -31,8 +33,10 @@ export function mine_toLoginCtrl(ctx: ScreenContext, deps: ToLoginDeps = default
   })
   const hasInput = computed(() => vm.inputData.phone !== '' || vm.inputData.pwd !== '')
   const consent = createConsent(ctx, deps)
+  const signingIn = useInFlight(ctx)
 
   ctx.onEnter(() => {
+    signingIn.reset()
     void loginStart(Common, deps.readFile)
     consent.isAgreeAgreement()
     vm.inputData = { phone: text(Common.getCache('lastUser')), pwd: '' }
@@ -53,13 +57,16 @@ export function mine_toLoginCtrl(ctx: ScreenContext, deps: ToLoginDeps = default
       return
     }
     // post_login puts the digest in place of the password before anything is sent
-    Common.post_login('api/agent/login', {
+    signingIn.run((done) => Common.post_login('api/agent/login', {
       ...deviceFields(Common),
       username: phone,
       password: pwd,
       apiVersion: '0.0.1',
-    }, (res) => deps.loginSuccess(res.data))
-    vm.inputData.pwd = ''
+    }, (res) => {
+      done()
+      vm.inputData.pwd = ''
+      deps.loginSuccess(res.data)
+    }, done, undefined, done))
   }
 
   function phoneBlur() {

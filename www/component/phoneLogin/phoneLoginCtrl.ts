@@ -4,6 +4,7 @@ import { computed, reactive } from 'vue'
 import { captcha as appCaptcha, type Captcha } from '../../shell/captcha'
 import { appLoginSuccess } from '../../shell/loginSuccess'
 import type { ScreenContext } from '../../shell/screen'
+import { useInFlight } from '@/shell/compose/useInFlight'
 import type { ResponseEnvelope } from '../../shell/types'
 import {
   browserSignInDeps, createConsent, deviceFields, loginStart, NEED_CONSENT, passStoredLogin, type SignInDeps,
@@ -73,6 +74,8 @@ export function phoneLoginCtrl(ctx: ScreenContext, deps: PhoneLoginDeps = defaul
   let mobileToken = ''
   let agentList: AgentChoice[] = []
 
+  // the lookup and the sign-in that follows it: one at a time, whatever the taps
+  const signingIn = useInFlight(ctx)
   const countdown = createSmsCountdown(vm, { setInterval: ctx.setInterval, clearInterval: ctx.clearInterval, now: deps.now })
   const consent = createConsent(ctx, deps)
 
@@ -84,6 +87,7 @@ export function phoneLoginCtrl(ctx: ScreenContext, deps: PhoneLoginDeps = defaul
   const captchaButton = captchaSelector(ctx.stateName, 'captcha-button')
 
   ctx.onEnter(() => {
+    signingIn.reset()
     countdown.reset()
     void loginStart(Common, deps.readFile)
     consent.isAgreeAgreement()
@@ -112,7 +116,7 @@ export function phoneLoginCtrl(ctx: ScreenContext, deps: PhoneLoginDeps = defaul
     deps.captcha.trigger(captchaButton)
   }
 
-  function signInOne(phone: string, account: AgentChoice) {
+  function signInOne(phone: string, account: AgentChoice, done: () => void) {
     Common.post_login('api/agent/login', {
       mobile: phone,
       loginType: 2,
@@ -122,9 +126,10 @@ export function phoneLoginCtrl(ctx: ScreenContext, deps: PhoneLoginDeps = defaul
       mobileToken,
       apiVersion: '0.0.1',
     }, (res) => {
+      done()
       Common.setCache('lastUserPhone', phone)
       deps.loginSuccess(res.data)
-    })
+    }, done, undefined, done)
   }
 
   function login() {
@@ -139,14 +144,15 @@ export function phoneLoginCtrl(ctx: ScreenContext, deps: PhoneLoginDeps = defaul
       Common.toast.show(failed)
       return
     }
-    Common.get(`api/agent/findAgentNoByMobile/${phone}/${smsCode}`, {}, (res) => {
+    signingIn.run((done) => Common.get(`api/agent/findAgentNoByMobile/${phone}/${smsCode}`, {}, (res) => {
       const data = (res.data ?? {}) as { mobileToken?: unknown; agentList?: unknown; message?: unknown }
       mobileToken = text(data.mobileToken)
       agentList = Array.isArray(data.agentList) ? (data.agentList as AgentChoice[]) : []
-      if (agentList.length === 1) signInOne(phone, agentList[0]!)
-      else if (agentList.length > 1) ctx.go('tab.account_list_login', { mobile: phone, accounts: JSON.stringify(agentList), proof: mobileToken })
+      if (agentList.length === 1) return signInOne(phone, agentList[0]!, done)
+      done()
+      if (agentList.length > 1) ctx.go('tab.account_list_login', { mobile: phone, accounts: JSON.stringify(agentList), proof: mobileToken })
       else Common.toast.show(data.message)
-    })
+    }, done, undefined, done))
   }
 
   function phoneBlur() {

@@ -2,11 +2,12 @@ import type { StateConfig } from '../../shell/stateConfig'
 import { screen } from '../../shell/screenState'
 
 export const schedeule_myConfig: StateConfig[] = [
-  screen('schedeule', { url: '/schedeule?date', cache: false }),
+  screen('schedeule', { url: '/schedeule?date', cache: false, load: () => import('./schedeule.vue') }),
   screen('schedule_detail', {
     component: 'schedeule',
     params: { details: undefined },
     templateUrl: 'component/schedeule/schedule_detail',
     controller: 'schedule_detailCtrl',
+    load: () => import('./schedule_detail.vue'),
   }),
 ]

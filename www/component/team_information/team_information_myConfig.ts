@@ -2,5 +2,5 @@ import type { StateConfig } from '../../shell/stateConfig'
 import { screen } from '../../shell/screenState'
 
 export const team_information_myConfig: StateConfig[] = [
-  screen('team_information', { url: '/team_information?id&agentType&isHide' }),
+  screen('team_information', { url: '/team_information?id&agentType&isHide', load: () => import('./team_information.vue') }),
 ]

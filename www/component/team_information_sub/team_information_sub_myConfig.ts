@@ -2,5 +2,8 @@ import type { StateConfig } from '../../shell/stateConfig'
 import { screen } from '../../shell/screenState'
 
 export const team_information_sub_myConfig: StateConfig[] = [
-  screen('team_information_sub', { url: '/team_information_sub?id&agentType&upAgentId&upAgentType' }),
+  screen('team_information_sub', {
+    url: '/team_information_sub?id&agentType&upAgentId&upAgentType',
+    load: () => import('./team_information_sub.vue'),
+  }),
 ]

@@ -6,5 +6,6 @@ export const user_data_myConfig: StateConfig[] = [
     url: '/user_data?type&queryType&agentType&agentNo',
     params: { startTime: '', endTime: '', queryType: '', currentDay: '今日', seedFlag: '' },
     cache: false,
+    load: () => import('./user_data.vue'),
   }),
 ]

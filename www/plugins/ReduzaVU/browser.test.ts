@@ -1,7 +1,7 @@
 import { createHash, createHmac } from 'node:crypto'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { MemoryStorage } from '../../shell/storage'
-import { createBrowserLayer, describeUserAgent, safeUrl, type BrowserLayer, type BrowserLayerEnv } from './browser'
+import { createBrowserLayer, describeUserAgent, safeUrl, UPLOAD_TIMEOUT_MS, type BrowserLayer, type BrowserLayerEnv } from './browser'
 
 const ANDROID_UA = 'Mozilla/5.0 (Linux; Android 13; Pixel 7 Build/TQ3A.230805.001; wv) AppleWebKit/537.36 Chrome/120.0 Mobile Safari/537.36'
 const IPHONE_UA = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_2 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148'
@@ -241,6 +241,32 @@ describe('uploads and OCR', () => {
     return { layer: layerWith({ fetch: fetch as unknown as typeof globalThis.fetch, chooseFile }), fetch, chooseFile }
   }
   const creds = ['AK', 'SECRET', 'ST', 'qzsale/42']
+
+  it.each([
+    ['a body without url', json(200, { ok: true })],
+    ['an empty url', json(200, { url: '' })],
+    ['a scan without the stored picture', json(200, { companyName: 'x' }), 'scanBusinessLicense'],
+    ['a body that is not JSON', new Response('<html>', { status: 200 })],
+    ['an error status', json(500, { url: 'https://oss/a.jpg' })],
+  ])('%s is a failed upload (status 0), never a picture', async (_, reply, action = 'headImageUpload') => {
+    const { layer } = uploadLayer(reply)
+    const outcome = await call(layer, action, creds)
+    expect(outcome).toMatchObject({ ok: { status: 0 } })
+  })
+
+  it('an upload that gets no answer fails once the request time-out has passed', async () => {
+    vi.useFakeTimers()
+    const fetch = vi.fn((_url: string, init?: RequestInit) => new Promise<Response>((_, reject) => {
+      init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))
+    }))
+    const layer = layerWith({ fetch: fetch as unknown as typeof globalThis.fetch, chooseFile: async () => new Blob(['x'], { type: 'image/png' }) })
+    let outcome: Outcome | undefined
+    void call(layer, 'headImageUpload', creds).then((o) => { outcome = o })
+    await vi.advanceTimersByTimeAsync(UPLOAD_TIMEOUT_MS - 1)
+    expect(outcome).toBeUndefined()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(outcome).toMatchObject({ ok: { status: 0, data: { message: expect.stringContaining('timed out') } } })
+  })
 
   it('headImageUpload posts the credentials (not the secret), folder and file to the object store', async () => {
     const { layer, fetch, chooseFile } = uploadLayer(json(200, { url: 'https://oss/qzsale/42/a.jpg' }))

@@ -1,6 +1,6 @@
 // Browser layer of the native plugin ReduzaVU: answers every action in the page when the
 // app runs without the native shell, and carries a scripting hook for tests (see README.md).
-import { settings as buildSettings } from '../../config'
+import { REQUEST_TIMEOUT, settings as buildSettings } from '../../config'
 import { defaultLocalStorage, type KeyValueStorage } from '../../shell/storage'
 import type { NativeResult } from '../../shell/types'
 
@@ -249,6 +249,9 @@ export function scanPrompt(samples: { text: string; note: string }[]): string {
   return lines.join('\n')
 }
 
+/** the time-out of an upload: the client's request time-out */
+export const UPLOAD_TIMEOUT_MS = REQUEST_TIMEOUT
+
 const OCR_ACTIONS = new Set(['scanIdCardFont', 'scanIdCardBack', 'scanBank', 'scanBusinessLicense'])
 const UPLOAD_ACTIONS = new Set(['headImageUpload', 'upVideo', 'uploadLocalImage', ...OCR_ACTIONS])
 const DONE_ACTIONS = ['showMainContent', 'updateApk', 'spitslot', 'showAdList', 'showBanner', 'login', 'loginout']
@@ -257,7 +260,7 @@ export function createBrowserLayer(envIn: Partial<BrowserLayerEnv> = {}, config:
   const win = 'window' in envIn ? envIn.window : (typeof window !== 'undefined' ? window : undefined)
   const env: BrowserLayerEnv = {
     storage: envIn.storage ?? defaultLocalStorage(),
-    settings: envIn.settings ?? buildSettings,
+    settings: envIn.settings ?? { signKey: __QZ_SIGN_KEY__, ossBase: buildSettings.ossBase },
     fetch: envIn.fetch ?? ((...a: Parameters<typeof fetch>) => globalThis.fetch(...a)),
     window: win,
     userAgent: envIn.userAgent ?? (typeof navigator !== 'undefined' ? navigator.userAgent : ''),
@@ -378,12 +381,26 @@ export function createBrowserLayer(envIn: Partial<BrowserLayerEnv> = {}, config:
     }
     form.append('file', picked, (picked as File).name || (file as File).name || 'upload')
     const ocr = OCR_ACTIONS.has(action)
-    const res = await env.fetch(env.settings.ossBase + (ocr ? `ocr/${action}` : 'upload'), { method: 'POST', body: form })
-    if (!res.ok) return failed(`HTTP ${res.status}`)
-    const body = (await res.json()) as Record<string, unknown>
+    // as long as the client waits for the server: a hung store fails instead of showing nothing
+    const controller = new AbortController()
+    const timer = setTimeout(() => controller.abort(), UPLOAD_TIMEOUT_MS)
+    let body: Record<string, unknown>
+    try {
+      const res = await env.fetch(env.settings.ossBase + (ocr ? `ocr/${action}` : 'upload'), { method: 'POST', body: form, signal: controller.signal })
+      if (!res.ok) return failed(`HTTP ${res.status}`)
+      const parsed: unknown = JSON.parse(await res.text())
+      body = parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {}
+    } catch (e) {
+      return failed(controller.signal.aborted ? 'upload timed out' : e)
+    } finally {
+      clearTimeout(timer)
+    }
     if (noCredentials) return ok({ code: body.code ?? body.bankNumber })
+    // only a reply naming the stored file is a success
+    const stored = ocr ? body.imageUrl : body.url
+    if (typeof stored !== 'string' || stored === '') return failed('no stored file in the reply')
     if (ocr) return ok(body)
-    return ok(action === 'upVideo' ? { videoUrl: body.url } : { imageUrl: body.url })
+    return ok(action === 'upVideo' ? { videoUrl: stored } : { imageUrl: stored })
   }
 
   const pay = (kind: 'mini' | 'alipay' | 'wechat', ref: string): Promise<number> => new Promise((resolve, reject) => {

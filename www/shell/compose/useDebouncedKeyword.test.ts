@@ -54,3 +54,42 @@ describe('useDebouncedKeyword', () => {
     expect(s.settled).toEqual([['张', '']])
   })
 })
+
+describe('useDebouncedKeyword with the last change\'s values', () => {
+  beforeEach(() => { vi.useFakeTimers() })
+  afterEach(() => { vi.useRealTimers() })
+  const timers = () => createTestContext().ctx
+
+  it('runs once, 1000 ms after the last change, with that change\'s new and old values', () => {
+    const vm = reactive({ q: '' })
+    const heard: [string, string][] = []
+    useDebouncedKeyword(timers(), () => vm.q, (n, o) => heard.push([n, o]), { wait: 1000, old: 'lastChange' })
+    vm.q = '杭'
+    vi.advanceTimersByTime(400)
+    vm.q = '杭州'
+    vi.advanceTimersByTime(400)
+    vm.q = '杭州西'
+    vi.advanceTimersByTime(999)
+    expect(heard).toEqual([])
+    vi.advanceTimersByTime(1)
+    expect(heard).toEqual([['杭州西', '杭州']])
+  })
+
+  it('a burst back to where it began still runs; cancel drops the wait, stop ends the watch', () => {
+    const vm = reactive({ q: 'a' })
+    const heard: string[] = []
+    const w = useDebouncedKeyword(timers(), () => vm.q, (n) => heard.push(n), { wait: 300, old: 'lastChange' })
+    vm.q = 'ab'
+    vm.q = 'a'
+    vi.advanceTimersByTime(300)
+    expect(heard).toEqual(['a'])
+    vm.q = 'b'
+    expect(w.pending()).toBe(true)
+    w.cancel()
+    vi.advanceTimersByTime(500)
+    w.stop()
+    vm.q = 'c'
+    vi.advanceTimersByTime(500)
+    expect(heard).toEqual(['a'])
+  })
+})

@@ -1,6 +1,8 @@
 // A search field that asks the server only once the agent stops typing: `onSettled(new, old)`
 // runs `wait` ms after the last change, with the value before the first change of the burst as
 // `old`. A burst that ends where it began asks nothing. Made with the screen's timers.
+// With `old: 'lastChange'` the handler gets the last change's own old value and runs after every
+// burst (a screen whose rule reads both values, as the progress list's keyword does).
 //
 //   const search = useDebouncedKeyword(ctx, () => vm.keyword, (keyword) => list.reset(keyword), { wait: 500 })
 //   // on a "search" key: search.flush()
@@ -12,6 +14,9 @@ export interface DebouncedKeywordOptions {
   wait?: number
   /** compare trimmed texts (a trailing space does not ask again) */
   trim?: boolean
+  /** 'burst' (default): old is the value before the burst, an unchanged burst asks nothing;
+   *  'lastChange': old is the last change's old value and every burst runs the handler */
+  old?: 'burst' | 'lastChange'
 }
 
 export function useDebouncedKeyword(
@@ -27,17 +32,18 @@ export function useDebouncedKeyword(
   }
   let timer: ReturnType<typeof setTimeout> | undefined
   let pending: { value: string; previous: string } | null = null
+  const lastChange = options.old === 'lastChange'
 
   const fire = () => {
     timers.clearTimeout(timer)
     timer = undefined
     const p = pending
     pending = null
-    if (p && p.value !== p.previous) onSettled(p.value, p.previous)
+    if (p && (lastChange || p.value !== p.previous)) onSettled(p.value, p.previous)
   }
 
   const stopWatch = watch(source, (value, old) => {
-    const previous = pending ? pending.previous : norm(old)
+    const previous = pending && !lastChange ? pending.previous : norm(old)
     pending = { value: norm(value), previous }
     timers.clearTimeout(timer)
     timer = timers.setTimeout(fire, wait)
@@ -52,6 +58,8 @@ export function useDebouncedKeyword(
   timers.onDispose?.(stop)
 
   return {
+    /** a wait still running */
+    pending: () => timer !== undefined,
     /** Runs a waiting `onSettled` now (the search key). */
     flush: fire,
     /** Drops a waiting change. */

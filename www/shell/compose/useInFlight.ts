@@ -1,54 +1,75 @@
-// One run at a time: a second tap while a request is on its way does nothing. The guard is
-// released on every outcome — an answer, a refusal, a network failure, a thrown error.
+// One request of a kind at a time: a second tap while the first is under way sends nothing. The
+// guard ends on every outcome — an answer, a refusal, a network failure, a thrown error — and a
+// request whose outcome calls nothing back (an ended login) gives way once it has certainly timed
+// out (given the screen's timers).
 //
-//   const sending = useInFlight()
+//   const sending = useInFlight(ctx)
+//   // a callback request: `done` in each of its outcomes (calling it twice is harmless)
+//   sending.run((done) => ctx.Common.post(PATH, body, (res) => { done(); use(res) }, done, null, done))
 //   // a promise: released when it settles
-//   const submit = () => sending.run(() => postForm(vm.form))
-//   // a callback request: release in each of its outcomes (calling it twice is harmless)
-//   function send() {
-//     const done = sending.begin()
-//     if (!done) return
-//     ctx.Common.post(PATH, body, (res) => { done(); use(res) }, done, null, done)
-//   }
+//   await sending.runTask(() => postForm(vm.form))
 //   // template: :disabled="sending.state.busy"
 import { reactive } from 'vue'
+import { REQUEST_TIMEOUT } from '../../config'
+
+export const IN_FLIGHT_HOLD_MS = REQUEST_TIMEOUT + 1000
+
+export interface InFlightTimers {
+  setTimeout(cb: () => void, ms?: number): ReturnType<typeof setTimeout>
+  clearTimeout(id: ReturnType<typeof setTimeout> | undefined): void
+}
 
 export interface InFlight {
+  /** reactive, for a button's disabled state */
   readonly state: { readonly busy: boolean }
-  /** true while a run is on its way */
-  busy(): boolean
-  /**
-   * Starts a run when none is on its way and returns its release (idempotent); null when busy.
-   * A release handed out before `reset()` no longer frees a later run.
-   */
+  readonly busy: boolean
+  /** Runs `send` unless a request is under way; `send` calls `done` once the answer is handled. False when refused. */
+  run(send: (done: () => void) => void): boolean
+  /** Starts a run and returns its release (idempotent), or null while one is under way. */
   begin(): (() => void) | null
-  /** Runs `task` unless busy (then resolves undefined); released when the task settles. */
-  run<T>(task: () => T | Promise<T>): Promise<T | undefined>
-  /** Frees the guard whatever is on its way (e.g. the screen is entered anew). */
+  /** Runs a promise task unless busy (then resolves undefined); released when it settles. */
+  runTask<T>(task: () => T | Promise<T>): Promise<T | undefined>
+  /** Gives way at once (the screen was entered again); a release handed out before counts no more. */
   reset(): void
 }
 
-export function useInFlight(): InFlight {
+export function useInFlight(timers?: InFlightTimers, holdMs = IN_FLIGHT_HOLD_MS): InFlight {
   const state = reactive({ busy: false })
-  let serial = 0
+  let timer: ReturnType<typeof setTimeout> | undefined
+  let round = 0
+
+  const reset = () => {
+    state.busy = false
+    round++
+    timers?.clearTimeout(timer)
+    timer = undefined
+  }
 
   const begin = () => {
     if (state.busy) return null
     state.busy = true
-    const mine = ++serial
-    return () => {
-      // a second call, or one after a reset, changes nothing
-      if (mine !== serial) return
-      serial++
-      state.busy = false
-    }
+    const mine = ++round
+    if (timers) timer = timers.setTimeout(() => { if (round === mine) reset() }, holdMs)
+    // an answer of an earlier round must not end a later request's guard
+    return () => { if (round === mine) reset() }
   }
 
   return {
     state,
-    busy: () => state.busy,
+    get busy() { return state.busy },
     begin,
-    async run<T>(task: () => T | Promise<T>) {
+    run(send) {
+      const done = begin()
+      if (!done) return false
+      try {
+        send(done)
+      } catch (err) {
+        done()
+        throw err
+      }
+      return true
+    },
+    async runTask<T>(task: () => T | Promise<T>) {
       const done = begin()
       if (!done) return undefined
       try {
@@ -57,9 +78,6 @@ export function useInFlight(): InFlight {
         done()
       }
     },
-    reset() {
-      serial++
-      state.busy = false
-    },
+    reset,
   }
 }

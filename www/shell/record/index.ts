@@ -21,6 +21,7 @@ export * from './restore'
 export * from './dispatch'
 export * from './send'
 export * from './flows'
+export { ATTEMPT_CACHE_KEY } from './attempts'
 export { createProcessData, type ProcessData, type PreSaveScreen } from './processData'
 
 export interface RecordDeps extends ProcessDataPorts, Partial<SendPorts> {
@@ -35,7 +36,7 @@ const missing = (name: string) => () => { throw new Error(`record: ${name} not g
 export function createApplicationRecord(deps: RecordDeps) {
   const steps = createSteps(deps.cache, deps.session)
   const processData = createProcessData(steps, deps)
-  const ports: SendPorts = { post: deps.post ?? missing('post'), showAlert: deps.showAlert ?? missing('showAlert') }
+  const ports: SendPorts = { post: deps.post ?? missing('post'), showAlert: deps.showAlert ?? missing('showAlert'), cache: deps.cache }
   return {
     steps,
     processData,

@@ -1,0 +1,414 @@
+// The submitting actions of the app, each driven as an agent does it: open the screen with
+// something typed, tap, see the outcome. The fault table of the stand-in server breaks them.
+import { readFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import { expect } from 'vitest'
+import type { Page } from 'playwright-core'
+import agents from '../../server/fixtures/agents.json'
+import { control, openApp } from './harness'
+import { PASSWORD, signIn } from './signIn'
+import { ACCOUNT_STATE, documents, fillAccountForm } from './accountDriver'
+import { applicationCaches } from './stepCaches'
+
+export const SHOWN = (state: string) => `.qz-outlet:not([style*="display: none"]) > .qz-screen[data-state="${state}"]`
+export const DIALOG = '.qz-dialog:visible'
+export const DIALOG_OK = '.qz-dialog:visible .van-dialog__confirm'
+export const TOAST = '.qz-toast'
+export const NETWORK_ERROR = '网络连接错误，请稍后再试！'
+export const LOGIN_ENDED = '登陆失效，请重新登录！'
+export const PLUGIN_FAILED = '插件调用失败！'
+const CODE = agents.smsCode
+const CITY_LIST = (JSON.parse(readFileSync(fileURLToPath(new URL('../../www/data/city.json', import.meta.url)), 'utf8')) as { list: unknown[] }).list
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+
+export const hashOf = (page: Page) => page.evaluate(() => location.hash)
+export const cacheOf = (page: Page, key: string) => page.evaluate((k) => {
+  const raw = localStorage.getItem(k)
+  return raw ? JSON.parse(raw).value : null
+}, key)
+export const dialogText = (page: Page) => page.locator(DIALOG).last().textContent()
+export const toasts = (page: Page) => page.locator(TOAST).allTextContents()
+
+/** Closes every open alert. */
+export async function closeDialogs(page: Page) {
+  while (await page.locator(DIALOG_OK).count()) {
+    await page.locator(DIALOG_OK).last().click()
+    await page.locator(DIALOG_OK).first().waitFor({ state: 'detached', timeout: 2000 }).catch(() => undefined)
+  }
+}
+
+/** Two taps in one go, as a quick finger does. */
+export const doubleTap = (page: Page, selector: string) =>
+  page.locator(selector).first().evaluate((el: HTMLElement) => { el.click(); el.click() })
+
+/** Drags the stand-in captcha slider to its end once its challenge has arrived. */
+async function slide(page: Page) {
+  const handle = page.locator('#aliyunCaptcha-window-popup .qz-captcha-handle')
+  await handle.waitFor()
+  await page.waitForFunction(() => !document.querySelector('.qz-captcha-status')?.textContent?.includes('暂不可用'))
+  const box = (await handle.boundingBox())!
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  await page.mouse.down()
+  await page.mouse.move(box.x + 400, box.y + box.height / 2, { steps: 8 })
+  await page.mouse.up()
+}
+
+/** Picks a small picture in the browser layer's file chooser that `tap` opens. */
+export async function tapAndPick(page: Page, tap: () => Promise<unknown>) {
+  // a screen that ignores taps for a moment after the last one (the avatar) is tapped again until the chooser opens
+  for (let tries = 1; ; tries++) {
+    const chooser = page.waitForEvent('filechooser', { timeout: 3000 })
+    await tap()
+    const opened = await chooser.catch((e: unknown) => { if (tries >= 5) throw e; return null })
+    if (!opened) continue
+    await opened.setFiles({ name: 'pic.png', mimeType: 'image/png', buffer: PNG })
+    return
+  }
+}
+
+/** A stored login of the seeded agent 1001 (the demo session), then `hash`. */
+function seedLogin(arg: unknown) {
+  if (sessionStorage.getItem('seeded')) return
+  sessionStorage.setItem('seeded', '1')
+  const { cityList } = arg as { cityList: unknown }
+  localStorage.setItem('Token', JSON.stringify({ value: { id: 1001, token: 'demo-token-1001', agentType: 4, status: 1, name: '王磊' }, timestamp: '0' }))
+  localStorage.setItem('cityList', JSON.stringify({ value: cityList, timestamp: '0' }))
+  sessionStorage.setItem('isclickMask', 'Yes')
+}
+
+export async function openSignedIn(hash: string, caches: Record<string, unknown> = {}, raw: Record<string, string> = {}): Promise<Page> {
+  const { page } = await openApp({ path: '/tab/home', initScript: seedLogin, initArg: { cityList: CITY_LIST } })
+  await page.waitForSelector(SHOWN('tab.home'), { state: 'attached' })
+  await page.evaluate(([c, r, h]) => {
+    for (const [k, v] of Object.entries(c)) localStorage.setItem(k, JSON.stringify({ value: v, timestamp: '0' }))
+    for (const [k, v] of Object.entries(r)) localStorage.setItem(k, v)
+    location.hash = h
+  }, [caches, raw, hash] as const)
+  return page
+}
+
+/** The account-number sign-in of `account` on the sign-in screens, from wherever the app is. */
+export async function passwordSignIn(page: Page, account: string) {
+  if (!(await hashOf(page)).startsWith('#/tab/mine_toLogin')) {
+    await page.waitForSelector(SHOWN('tab.phoneLogin'))
+    await page.locator(`${SHOWN('tab.phoneLogin')} [data-link="password"]`).click()
+  }
+  const s = page.locator(SHOWN('tab.mine_toLogin'))
+  await s.waitFor()
+  await s.locator('[data-field="account"]').fill(account)
+  await s.locator('[data-field="password"]').fill(PASSWORD)
+  await s.locator('[data-field="agree"]').check()
+  await s.locator('[data-action="login"]').click()
+}
+
+/** What happens to an action when its login ends: the app signs out, or (sign-in screens) the alert shows and the screen stays. */
+export type Ended = 'signsOut' | 'stays'
+
+export interface Action {
+  name: string
+  /** the request the faults hit */
+  path: string
+  /** the request the "000001" hits, when not `path` */
+  endedPath?: string
+  /** the message of a time-out, an HTTP 500 and an unreadable reply */
+  failText: string
+  ended: Ended
+  /** the screen with something typed, ready for the tap */
+  open(): Promise<Page>
+  /** the selector of the button the agent taps */
+  button: string
+  /** the tap (a file picked where the tap opens the chooser) */
+  tap(page: Page): Promise<void>
+  /** the tap when "000001" ends the login before anything could be picked */
+  tapEnded?(page: Page): Promise<void>
+  /** what was typed (and the step caches) is all still there */
+  kept(page: Page): Promise<void>
+  /** the action went through */
+  succeeded(page: Page): Promise<void>
+  /** the agent of the screen, when not the seeded 1001 */
+  agent?: string
+}
+
+// ---- sign-in ----
+
+const SMS = SHOWN('tab.phoneLogin')
+const smsSignIn: Action = {
+  name: 'SMS sign-in',
+  path: 'api/agent/login',
+  failText: NETWORK_ERROR,
+  ended: 'stays',
+  button: `${SMS} [data-action="login"]`,
+  async open() {
+    const { page } = await openApp({ path: '/tab/phoneLogin' })
+    await page.waitForSelector(SMS)
+    await page.locator(`${SMS} [data-field="phone"]`).fill('13800001005')
+    await page.locator(`${SMS} [data-action="send"]`).click()
+    await slide(page)
+    await expect.poll(() => page.locator(`${SMS} [data-action="send"]`).textContent()).toMatch(/秒后重发$/)
+    await page.locator(`${SMS} [data-field="smsCode"]`).fill(CODE)
+    await page.locator(`${SMS} [data-field="agree"]`).check()
+    return page
+  },
+  async tap(page) { await page.locator(this.button).click() },
+  async kept(page) {
+    expect(await page.locator(`${SMS} [data-field="phone"]`).inputValue()).toBe('13800001005')
+    expect(await page.locator(`${SMS} [data-field="smsCode"]`).inputValue()).toBe(CODE)
+    expect(await cacheOf(page, 'Token')).toBeNull()
+  },
+  async succeeded(page) { await expect.poll(() => hashOf(page), { timeout: 10_000 }).toBe('#/tab/home') },
+}
+
+const TO_LOGIN = SHOWN('tab.mine_toLogin')
+const passwordLogin: Action = {
+  name: 'password sign-in',
+  path: 'api/agent/login',
+  failText: NETWORK_ERROR,
+  ended: 'stays',
+  button: `${TO_LOGIN} [data-action="login"]`,
+  async open() {
+    const { page } = await openApp({ path: '/tab/phoneLogin' })
+    await page.waitForSelector(SMS)
+    await page.locator(`${SMS} [data-link="password"]`).click()
+    await page.waitForSelector(TO_LOGIN)
+    await page.locator(`${TO_LOGIN} [data-field="account"]`).fill('1010')
+    await page.locator(`${TO_LOGIN} [data-field="password"]`).fill(PASSWORD)
+    await page.locator(`${TO_LOGIN} [data-field="agree"]`).check()
+    return page
+  },
+  async tap(page) { await page.locator(this.button).click() },
+  async kept(page) {
+    expect(await page.locator(`${TO_LOGIN} [data-field="account"]`).inputValue()).toBe('1010')
+    expect(await page.locator(`${TO_LOGIN} [data-field="password"]`).inputValue()).toBe(PASSWORD)
+    // typed, never stored
+    expect(await page.evaluate(() => JSON.stringify({ ...localStorage, ...sessionStorage }))).not.toContain(PASSWORD)
+  },
+  async succeeded(page) { await expect.poll(() => hashOf(page), { timeout: 10_000 }).toBe('#/tab/home') },
+}
+
+// ---- personal centre ----
+
+const MODIFY_PASSWORD = SHOWN('tab.mine_modifyPassword')
+const passwordChange: Action = {
+  agent: '1005',
+  name: 'password change',
+  path: 'api/agent/updatePassWord',
+  failText: NETWORK_ERROR,
+  ended: 'signsOut',
+  button: `${MODIFY_PASSWORD} [data-action="confirm"]`,
+  async open() {
+    const { page } = await openApp({ path: '/tab/phoneLogin' })
+    await page.waitForSelector(SMS)
+    await signIn(page, '1005')
+    await page.evaluate(() => { location.hash = '#/tab/mine_modifyPassword' })
+    await page.waitForSelector(MODIFY_PASSWORD)
+    await page.locator(`${MODIFY_PASSWORD} [data-field="old"]`).fill(PASSWORD)
+    await page.locator(`${MODIFY_PASSWORD} [data-field="new"]`).fill('abcd1234')
+    await page.locator(`${MODIFY_PASSWORD} [data-field="repeat"]`).fill('abcd1234')
+    return page
+  },
+  async tap(page) { await page.locator(this.button).click() },
+  async kept(page) {
+    for (const [field, value] of [['old', PASSWORD], ['new', 'abcd1234'], ['repeat', 'abcd1234']] as const) {
+      expect(await page.locator(`${MODIFY_PASSWORD} [data-field="${field}"]`).inputValue(), field).toBe(value)
+    }
+  },
+  async succeeded(page) {
+    await expect.poll(() => toasts(page), { timeout: 10_000 }).toContain('密码修改成功')
+    await page.waitForSelector(SMS)
+  },
+}
+
+const MODIFY_PHONE = SHOWN('tab.mine_modifyPhone')
+const phoneChange: Action = {
+  agent: '1005',
+  name: 'phone change',
+  path: 'api/agent/updateMobile',
+  failText: NETWORK_ERROR,
+  ended: 'signsOut',
+  button: `${MODIFY_PHONE} [data-qz="confirm"]`,
+  async open() {
+    const { page } = await openApp({ path: '/tab/phoneLogin' })
+    await page.waitForSelector(SMS)
+    await signIn(page, '1005')
+    await page.evaluate(() => { location.hash = '#/tab/mine_modifyPhone' })
+    await page.waitForSelector(MODIFY_PHONE)
+    await page.locator(`${MODIFY_PHONE} [data-qz="phone"]`).fill('13700002222')
+    await page.locator(`${MODIFY_PHONE} [data-qz="send"]`).click()
+    await slide(page)
+    await expect.poll(() => page.locator(`${MODIFY_PHONE} [data-qz="send"]`).textContent()).toMatch(/\d+/)
+    await page.locator(`${MODIFY_PHONE} [data-qz="code"]`).fill(CODE)
+    return page
+  },
+  async tap(page) { await page.locator(this.button).click() },
+  async kept(page) {
+    expect(await page.locator(`${MODIFY_PHONE} [data-qz="phone"]`).inputValue()).toBe('13700002222')
+    expect(await page.locator(`${MODIFY_PHONE} [data-qz="code"]`).inputValue()).toBe(CODE)
+  },
+  async succeeded(page) {
+    await expect.poll(() => toasts(page), { timeout: 10_000 }).toContainEqual(expect.stringContaining('修改手机号成功'))
+    await page.waitForSelector(SMS)
+  },
+}
+
+const MINE = SHOWN('tab.mine')
+const avatar: Action = {
+  name: 'avatar',
+  path: 'oss/upload',
+  endedPath: 'api/agent/updatePhoto',
+  failText: PLUGIN_FAILED,
+  ended: 'signsOut',
+  button: `${MINE} [data-qz="card"]`,
+  async open() {
+    const page = await openSignedIn('#/tab/mine')
+    await page.waitForSelector(MINE)
+    return page
+  },
+  async tap(page) { await tapAndPick(page, () => page.locator(this.button).click()) },
+  async kept(page) {
+    expect((await cacheOf(page, 'Token'))?.avatarUrl ?? '').toBe('')
+    expect(await control.requests('api/agent/updatePhoto')).toHaveLength(0)
+  },
+  async succeeded(page) {
+    await expect.poll(() => toasts(page), { timeout: 10_000 }).toContain('头像上传成功！')
+    const [sent] = await control.requests('api/agent/updatePhoto')
+    expect(sent!.query.photo).toMatch(/\/oss\/files\//)
+  },
+}
+
+// ---- the application ----
+
+const STEP = SHOWN('tab.chainBusiness')
+const stepRow = (page: Page, name: string) => page.locator(`${STEP} .qz-row-${name}`)
+export const DRAFT_PATH = 'api/merchantEnter/saveApplicationCache'
+export const SUBMIT_PATH = 'api/merchantEnter/submitEnterApplication'
+
+/** Step 1 as the home menu opens it, a small merchant typed in. */
+export async function openStepOne(): Promise<Page> {
+  const page = await openSignedIn('#/tab/chainBusiness')
+  await page.waitForSelector(STEP)
+  await expect.poll(() => stepRow(page, 'serial').locator('.qz-value').textContent()).toBe('JHB00000101')
+  await stepRow(page, 'type').click()
+  await page.locator('.qz-type-sheet .qz-sheet-item', { hasText: /^小微商户$/ }).click()
+  await stepRow(page, 'name').locator('input').fill('文三路测试早餐铺')
+  await stepRow(page, 'short').locator('input').fill('老张早餐')
+  await stepRow(page, 'position').locator('.qz-locate').click()
+  await page.locator('.qz-point', { hasText: '浙江省杭州市西湖区延安路1号' }).click()
+  await stepRow(page, 'phone').locator('input').fill('13900001234')
+  await stepRow(page, 'industry').click()
+  await page.locator('.qz-industry-sub li.on').waitFor()
+  await page.locator('.qz-industry-ok').click()
+  await expect.poll(() => stepRow(page, 'industry').locator('input').inputValue()).toBe('餐饮 就餐场所和餐馆（包括快餐）')
+  return page
+}
+
+/** The drafts of 文三路测试早餐铺 the stand-in keeps. */
+export async function storedDrafts(page: Page): Promise<any[]> {
+  const res = await page.context().request.get('/__control/applications?agentId=1001')
+  return ((await res.json()) as any[]).filter((r) => r.enterInfo?.merchantName === '文三路测试早餐铺')
+}
+
+const stepOneDraft: Action = {
+  name: 'step-1 draft',
+  path: DRAFT_PATH,
+  failText: NETWORK_ERROR,
+  ended: 'signsOut',
+  button: `${STEP} .qz-step1-next`,
+  open: openStepOne,
+  async tap(page) { await page.locator(this.button).click() },
+  async kept(page) {
+    expect(await stepRow(page, 'name').locator('input').inputValue()).toBe('文三路测试早餐铺')
+    expect(await stepRow(page, 'phone').locator('input').inputValue()).toBe('13900001234')
+    expect(await hashOf(page)).toMatch(/^#\/tab\/chainBusiness/)
+  },
+  async succeeded(page) {
+    await page.waitForSelector(SHOWN('tab.UPLoadPic'))
+    expect(await storedDrafts(page)).toHaveLength(1)
+  },
+}
+
+const OCR = SHOWN('tab.OCRLicence')
+const TYPED_ADDRESS = '杭州市西湖区文三路101号'
+const licenceScan: Action = {
+  name: 'licence scan',
+  path: 'oss/ocr/scanBusinessLicense',
+  endedPath: 'api/basic/generateKey',
+  failText: PLUGIN_FAILED,
+  ended: 'signsOut',
+  button: `${OCR} .qz-photo[data-field="licensePicUrl"] .qz-photo-tile`,
+  async open() {
+    const page = await openStepOne()
+    await stepRow(page, 'type').click()
+    await page.locator('.qz-type-sheet .qz-sheet-item', { hasText: /^普通商户$/ }).click()
+    await stepRow(page, 'licence').click()
+    await page.waitForSelector(OCR)
+    await page.locator(`${OCR} input[name="licenseAddress"]`).fill(TYPED_ADDRESS)
+    return page
+  },
+  async tap(page) { await tapAndPick(page, () => page.locator(this.button).click()) },
+  async tapEnded(page) { await page.locator(this.button).click() },
+  async kept(page) {
+    expect(await page.locator(`${OCR} input[name="licenseAddress"]`).inputValue()).toBe(TYPED_ADDRESS)
+    expect(await page.locator(`${OCR} input[name="merchantName"]`).inputValue()).toBe('')
+  },
+  async succeeded(page) {
+    await expect.poll(() => page.locator(`${OCR} input[name="merchantName"]`).inputValue(), { timeout: 10_000 }).toBe('杭州楮木商贸有限公司')
+  },
+}
+
+// ---- the account screens ----
+
+const DOCS = documents('https://oss.test')
+
+export async function storedSubmissions(page: Page): Promise<any[]> {
+  const res = await page.context().request.get('/__control/applications?agentId=1001')
+  return ((await res.json()) as any[]).filter((r) => String(r.application.status) === '2' && String(r.application.saasSerialNo) === 'JHB00000009')
+}
+
+export const APPLICATION_RAW = { saasNo: 'JHB00000009', guideFeeFlag: '0', guideFeeRate: '0', agencyFeeRate: '0.38' }
+
+function accountSubmission(kind: 1 | 2 | 3): Action {
+  const state = ACCOUNT_STATE[kind]
+  const input = (page: Page, field: string) => page.locator(`${SHOWN(state)} .qz-row[data-field="${field}"] input`)
+  return {
+    name: `${state.slice(4)} submission`,
+    path: SUBMIT_PATH,
+    failText: NETWORK_ERROR,
+    ended: 'signsOut',
+    button: `${SHOWN(state)} .qz-account-submit`,
+    async open() {
+      const page = await openSignedIn('#/tab/Bound_account', applicationCaches(), APPLICATION_RAW)
+      await page.waitForSelector(SHOWN('tab.Bound_account'))
+      await page.locator(`${SHOWN('tab.Bound_account')} .qz-row[data-kind="${kind}"]`).click()
+      await page.waitForSelector(SHOWN(state))
+      await fillAccountForm(page, state, kind, DOCS)
+      await input(page, 'legalPersonMobile').fill('13900000099')
+      return page
+    },
+    async tap(page) { await page.locator(this.button).click() },
+    async kept(page) {
+      expect(await input(page, 'legalPersonMobile').inputValue()).toBe('13900000099')
+      for (const key of ['merApplyInfo_second_info', 'merApplyInfo_first_info', 'pick_bank', 'application']) {
+        expect(await cacheOf(page, key), key).not.toBeNull()
+      }
+    },
+    async succeeded(page) {
+      await expect.poll(() => dialogText(page), { timeout: 10_000 }).toContain('申请成功')
+      await page.locator(DIALOG_OK).last().click()
+      await page.waitForFunction(() => location.hash.startsWith('#/tab/home'))
+      const stored = await storedSubmissions(page)
+      expect(stored).toHaveLength(1)
+      expect(stored[0].enterInfo.legalPersonMobile).toBe('13900000099')
+    },
+  }
+}
+
+export const ACTIONS: Action[] = [
+  smsSignIn, passwordLogin, passwordChange, phoneChange, avatar, stepOneDraft, licenceScan,
+  accountSubmission(1), accountSubmission(2), accountSubmission(3),
+]
+
+/** Signs the seeded agent in again after an ended login, or another agent. */
+export async function signInAgainAs(page: Page, account: string) {
+  await passwordSignIn(page, account)
+  await page.waitForFunction(() => !location.hash.startsWith('#/tab/mine_toLogin') && !location.hash.startsWith('#/tab/phoneLogin'))
+}

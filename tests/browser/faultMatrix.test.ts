@@ -1,0 +1,195 @@
+// Every submitting action against every fault of the stand-in's fault table: the message the
+// agent reads, what was typed and cached still there, how many requests went out, and the action
+// usable afterwards. Then the late answers, and the ended login in the middle of an application.
+import { beforeEach, describe, expect, it } from 'vitest'
+import { control } from './harness'
+import {
+  ACTIONS, APPLICATION_RAW, cacheOf, closeDialogs, DIALOG, dialogText, doubleTap, DRAFT_PATH, hashOf, LOGIN_ENDED, openSignedIn,
+  openStepOne, SHOWN, signInAgainAs, storedDrafts, storedSubmissions, SUBMIT_PATH, toasts, type Action,
+} from './faultDrivers'
+import { fillAccountForm, documents } from './accountDriver'
+import { applicationCaches } from './stepCaches'
+
+beforeEach(async () => { await control.reset() })
+
+/** The client gives up after 20 s; the page's clock is moved on this far past a request. */
+const HUNG_WAIT = 25_000
+
+type Fault = 'hang' | 'HTTP 500' | 'malformed'
+const TRANSPORT: Record<Fault, { hang?: true; status?: number; malformed?: true }> = {
+  hang: { hang: true },
+  'HTTP 500': { status: 500 },
+  malformed: { malformed: true },
+}
+
+/** The message of a failed action: an alert for requests, a toast for the native layer's uploads. */
+async function expectMessage(page: Awaited<ReturnType<Action['open']>>, text: string, wait: number) {
+  await expect.poll(async () => [...(await page.locator(DIALOG).allTextContents()), ...(await toasts(page))].join('|'), { timeout: wait }).toContain(text)
+}
+
+const sentOn = async (path: string) => (await control.requests(path)).length
+
+const cells = ACTIONS.flatMap((action) => (Object.keys(TRANSPORT) as Fault[]).map((fault) => [action.name, fault, action] as const))
+
+describe('fault matrix', () => {
+  it.each(cells)('%s × %s: the message, everything kept, one request, then the retry goes through', async (_n, fault, action) => {
+    const page = await action.open()
+    await control.fault({ path: action.path, times: 1, ...TRANSPORT[fault] })
+    // the page's clock runs on from here, and a hang skips the client's 20 s instead of waiting them out
+    if (fault === 'hang') await page.clock.install()
+    await action.tap(page)
+    if (fault === 'hang') {
+      await expect.poll(() => control.requests(action.path).then((r) => r.length)).toBe(1)
+      await page.clock.fastForward(HUNG_WAIT)
+    }
+    await expectMessage(page, action.failText, 10_000)
+    await action.kept(page)
+    expect(await sentOn(action.path)).toBe(1)
+    await closeDialogs(page)
+    await action.tap(page)
+    await action.succeeded(page)
+    expect(await sentOn(action.path)).toBe(2)
+  }, 90_000)
+
+  it.each(ACTIONS.map((a) => [a.name, a] as const))('%s × "000001"', async (_n, action) => {
+    const page = await action.open()
+    const path = action.endedPath ?? action.path
+    await control.fault({ path, times: 1, code: '000001', message: '登录已失效' })
+    await (action.tapEnded ?? action.tap).call(action, page)
+    if (action.ended === 'stays') {
+      // a sign-in answered "000001" is a refused sign-in: its alert, and the screen as it was
+      await expectMessage(page, '登录已失效', 10_000)
+      await action.kept(page)
+      await closeDialogs(page)
+      await action.tap(page)
+      await action.succeeded(page)
+      return
+    }
+    await expectMessage(page, LOGIN_ENDED, 10_000)
+    await page.waitForFunction(() => location.hash.startsWith('#/tab/phoneLogin'))
+    expect(await sentOn(path)).toBe(1)
+    expect(await cacheOf(page, 'Token')).toBeNull()
+    await closeDialogs(page)
+    // usable afterwards: the agent signs in again
+    await signInAgainAs(page, action.agent ?? '1001')
+    expect(await cacheOf(page, 'Token')).not.toBeNull()
+  }, 90_000)
+
+  it.each(ACTIONS.map((a) => [a.name, a] as const))('%s × double tap: one request, one outcome', async (_n, action) => {
+    const page = await action.open()
+    // the answer takes a while: the second tap comes while the first is on its way
+    await control.fault({ path: action.path, times: 1, delayMs: 1500 })
+    if (action.path.startsWith('oss/')) {
+      // the tap opens the file chooser: the second tap lands while the chosen file is uploading
+      await action.tap(page)
+      await page.locator(action.button).first().click({ noWaitAfter: true }).catch(() => undefined)
+    } else {
+      await doubleTap(page, action.button)
+    }
+    await action.succeeded(page)
+    expect(await sentOn(action.path)).toBe(1)
+  }, 90_000)
+})
+
+describe('an answer that comes after the time-out', () => {
+  it('the submission: the second tap is answered with the first result, one application stored', async () => {
+    const page = await openSignedIn('#/tab/Bound_account', applicationCaches(), APPLICATION_RAW)
+    const state = 'tab.Public_Banking'
+    await page.locator(`${SHOWN('tab.Bound_account')} .qz-row[data-kind="3"]`).click()
+    await page.waitForSelector(SHOWN(state))
+    await fillAccountForm(page, state, 3, documents('https://oss.test'))
+    // stored at once, answered after the client has given up (its clock skips the 20 s)
+    await control.fault({ path: SUBMIT_PATH, times: 1, lateMs: 3000 })
+    await page.clock.install()
+    await page.locator(`${SHOWN(state)} .qz-account-submit`).click()
+    await expect.poll(() => storedSubmissions(page)).toHaveLength(1)
+    await page.clock.fastForward(HUNG_WAIT)
+    await expect.poll(() => dialogText(page)).toContain('网络连接错误，请稍后再试！')
+    expect(await storedSubmissions(page)).toHaveLength(1)
+    await closeDialogs(page)
+    await page.locator(`${SHOWN(state)} .qz-account-submit`).click()
+    await expect.poll(() => dialogText(page), { timeout: 30_000 }).toContain('申请成功')
+    const sent = await control.requests(SUBMIT_PATH)
+    expect(sent).toHaveLength(2)
+    expect(sent[1]!.headers['idempotency-key']).toBe(sent[0]!.headers['idempotency-key'])
+    expect(await storedSubmissions(page)).toHaveLength(1)
+  }, 90_000)
+
+  it('the step-1 draft: the second tap gets the first draft, one draft stored, the step moves on', async () => {
+    const page = await openStepOne()
+    await control.fault({ path: DRAFT_PATH, times: 1, lateMs: 3000 })
+    await page.clock.install()
+    await page.locator(`${SHOWN('tab.chainBusiness')} .qz-step1-next`).click()
+    await expect.poll(() => storedDrafts(page)).toHaveLength(1)
+    await page.clock.fastForward(HUNG_WAIT)
+    await expect.poll(() => dialogText(page)).toContain('网络连接错误，请稍后再试！')
+    expect(await storedDrafts(page)).toHaveLength(1)
+    await closeDialogs(page)
+    await page.locator(`${SHOWN('tab.chainBusiness')} .qz-step1-next`).click()
+    await page.waitForSelector(SHOWN('tab.UPLoadPic'), { timeout: 30_000 })
+    const drafts = await storedDrafts(page)
+    expect(drafts).toHaveLength(1)
+    expect((await cacheOf(page, 'application')).applicationId).toBe(drafts[0].application.applicationId)
+  }, 90_000)
+})
+
+describe('the login ends during step 2', () => {
+  const STEP2 = SHOWN('tab.UPLoadPic')
+  const FIRST = {
+    merchantType: '4', shortName: '楮木文三店', merchantName: '杭州楮木商贸有限公司', subIndustry: '5812', discountRate: 9.5, parentMerchantNo: 'M0000300001',
+    province: 330000, provinceName: '浙江省', city: 330100, cityName: '杭州市', district: 330102, districtName: '上城区',
+    businessAddress: '解放路3号', longitude: '120.17', latitude: '30.25', contactMobile: '13900000001',
+  }
+  const CACHES = {
+    merApplyInfo_first_info: FIRST,
+    OCRLicenceInfo_chainBusiness: {
+      merchantName: '杭州楮木商贸有限公司', licenseNo: '91330106MA2GL8XQ3K', legalPersonName: '李娜', licenseAddress: '浙江省杭州市西湖区文三路90号',
+      licenseBeginTime: '2020-01-05', licenseExpiry: '2040-01-04', merchantMainType: '01', licensePicUrl: 'https://oss.test/licence.jpg',
+    },
+    general_store: { parentMerchantNo: 'M0000300001', parentMerchantName: '杭州楮木商贸有限公司', bankProperty: 4, bankAccountType: 1 },
+    general_store_new: { parentMerchantNo: 'M0000300001', contactName: '李娜' },
+    merchantPic_chainBusiness: {
+      facadeOfShopPicUrl: 'https://oss.test/facade.jpg', cashierDeskPicUrl: 'https://oss.test/desk.jpg',
+      operateProductPicUrl: 'https://oss.test/product.jpg', scopeOfOperationPicUrl: 'https://oss.test/scope.jpg',
+    },
+    link_type: 1,
+    apply_type: 4,
+  }
+
+  /** The pictures step of a branch, its submission answered "000001". */
+  async function endLoginOnStepTwo() {
+    const page = await openSignedIn('#/tab/UPLoadPic', CACHES, APPLICATION_RAW)
+    await page.waitForSelector(STEP2)
+    const address = await hashOf(page)
+    await control.fault({ path: SUBMIT_PATH, times: 1, code: '000001' })
+    await page.locator(`${STEP2} .qz-apply-button button`).click()
+    await expect.poll(() => dialogText(page), { timeout: 10_000 }).toContain(LOGIN_ENDED)
+    await page.waitForFunction(() => location.hash.startsWith('#/tab/phoneLogin'))
+    await closeDialogs(page)
+    return { page, address }
+  }
+
+  it('the same agent signs in again, is back on the step with its caches, and submits it once', async () => {
+    const { page, address } = await endLoginOnStepTwo()
+    // signed out: nothing of the application is left in the open
+    expect(await cacheOf(page, 'merApplyInfo_first_info')).toBeNull()
+    await signInAgainAs(page, '1001')
+    await expect.poll(() => hashOf(page)).toBe(address)
+    await page.waitForSelector(STEP2)
+    expect((await cacheOf(page, 'merApplyInfo_first_info'))?.shortName).toBe('楮木文三店')
+    expect(await page.evaluate(() => localStorage.getItem('saasNo'))).toBe(APPLICATION_RAW.saasNo)
+    await page.locator(`${STEP2} .qz-apply-button button`).click()
+    await expect.poll(() => dialogText(page), { timeout: 10_000 }).toContain('申请成功')
+    expect(await control.requests(SUBMIT_PATH)).toHaveLength(2)
+    expect(await storedSubmissions(page)).toHaveLength(1)
+  }, 90_000)
+
+  it('another agent signing in finds none of it, and neither does the first one afterwards', async () => {
+    const { page } = await endLoginOnStepTwo()
+    await signInAgainAs(page, '1002')
+    await expect.poll(() => hashOf(page)).toBe('#/tab/home')
+    for (const key of ['merApplyInfo_first_info', 'OCRLicenceInfo_chainBusiness', 'general_store', 'keptApplication']) {
+      expect(await cacheOf(page, key), key).toBeNull()
+    }
+  }, 90_000)
+})
