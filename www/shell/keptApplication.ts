@@ -4,7 +4,7 @@
 // dropped; a sign-out the agent chooses drops them too.
 import { CHAIN_UNLISTED_KEYS, CLEAR_LIST_GENERAL, CLEAR_LIST_NONUNIFORM, CLEAR_LIST_UNIFORM } from './cache'
 import { APPLICATION_KEYS } from './record/keys'
-import { ATTEMPT_CACHE_KEY } from './record/attempts'
+import { ATTEMPT_CACHE_KEY } from './record/attemptKey'
 import type { KeyValueStorage } from './storage'
 
 export const KEPT_APPLICATION_KEY = 'keptApplication'
