@@ -42,6 +42,7 @@ import agentCardRoutes from './routes/agentCards'
 import cashoutRoutes from './routes/cashout'
 import branchOfficeRoutes from './routes/branchOffice'
 import agentTeamRoutes from './routes/agentTeam'
+import earningsRoutes from './routes/earnings'
 
 export interface ServerOptions {
   settings?: BuildSettings
@@ -272,6 +273,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   app.register(cashoutRoutes)
   app.register(branchOfficeRoutes)
   app.register(agentTeamRoutes)
+  app.register(earningsRoutes)
   app.register(customerServiceRoutes)
   app.register(partnerRoutes)
   app.register(ossRoutes)
