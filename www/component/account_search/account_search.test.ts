@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { createScreenHarness } from '@/shell/testing/screenHarness'
+import { createScreenHarness, type SentRequest } from '@/shell/testing/screenHarness'
 import { account_searchCtrl, NOTHING_FOUND } from './account_searchCtrl'
 
 const LIST = 'api/myProfit/txList'
@@ -12,7 +12,7 @@ afterEach(() => vi.useRealTimers())
 function open() {
   const h = createScreenHarness({ agent: { id: 1001, agentType: 4 } })
   h.answer(LIST, (req) => rowsFor(req.body.data.keyword))
-  h.reply(LIST, (req) => ({ code: '000000', message: '', data: rowsFor(req.body.data.keyword), totalItems: 1 } as never))
+  h.reply(LIST, (req: SentRequest) => ({ code: '000000', message: '', data: rowsFor(req.body.data.keyword), totalItems: 1 } as never))
   const s = h.open(account_searchCtrl)
   return { h, s, c: s.vm }
 }

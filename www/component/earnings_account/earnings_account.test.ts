@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createScreenHarness } from '@/shell/testing/screenHarness'
+import { createScreenHarness, type SentRequest } from '@/shell/testing/screenHarness'
 import { earnings_accountCtrl, type LedgerParams } from './earnings_accountCtrl'
 
 const LIST = 'api/myProfit/txList'
@@ -88,7 +88,7 @@ describe('tabs, panel and paging', () => {
   })
 
   it('a short page keeps paging, an empty page ends it, a failed page is asked again', async () => {
-    const { c, h } = await open({}, (h) => h.answer(LIST, (req) => (req.body.pageNo === 1 ? rows(7) : [])))
+    const { c, h } = await open({}, (h) => h.answer(LIST, (req: SentRequest) => (req.body.pageNo === 1 ? rows(7) : [])))
     expect([c.list.state.rows.length, c.list.state.more]).toEqual([7, true])
     h.reply(LIST, { code: '100500', message: '系统繁忙', data: null })
     await c.loadMore()
