@@ -11,7 +11,7 @@ afterEach(() => vi.useRealTimers())
 
 function open() {
   const h = createScreenHarness({ agent: { id: 1001, agentType: 4 } })
-  h.answer(LIST, (req) => rowsFor(req.body.data.keyword))
+  h.answer(LIST, (req: SentRequest) => rowsFor(req.body.data.keyword))
   h.reply(LIST, (req: SentRequest) => ({ code: '000000', message: '', data: rowsFor(req.body.data.keyword), totalItems: 1 } as never))
   const s = h.open(account_searchCtrl)
   return { h, s, c: s.vm }
