@@ -74,3 +74,30 @@ describe('trade details and the profit split', () => {
     expect((await post(app, '/api/myProfit/findByPayIdForS', { data: { payId: row.tid } }, 'demo-token-1002')).code).toBe('100404')
   })
 })
+
+describe('the daily report and the day\'s deals', () => {
+  it('groups the period\'s rows by day with their count and signed profit; the deals of a day add up to it', async () => {
+    const app = server()
+    const report = (await post(app, '/api/myProfit/queryProfitAgentDaily', { data: { fromDate: '2017-01-01', toDate: dayOf(now), numPerPage: 10, pageNum: 1, distributionType: '' } })).data.data
+    expect(report.length).toBeGreaterThan(1)
+    const first = report[0]
+    const deals = (await post(app, '//api/myProfit/queryPayProfitForS', { data: { settleDate: first.settleDate, distributionType: 0, numPerPage: 100, pageNum: 1 }, pageNo: 1, pageSize: 100 })).data.data
+    expect(deals).toHaveLength(first.txnCount)
+    const sum = deals.reduce((s: Big, d: any) => (d.vodoType === 0 ? s.plus(d.ownerProfitAmount) : s.minus(d.ownerProfitAmount)), new Big(0))
+    expect(sum.toFixed(4)).toBe(first.totalProfitFee)
+    const goods = (await post(app, '//api/myProfit/queryPayProfitForS', { data: { settleDate: first.settleDate, distributionType: 2, numPerPage: 100, pageNum: 1 } })).data.data
+    expect(goods.length).toBeLessThanOrEqual(deals.length)
+  })
+
+  it('pages the report ten days a page until an empty page', async () => {
+    const app = server()
+    const lengths = []
+    for (let p = 1; p <= 40; p++) {
+      const l = (await post(app, '/api/myProfit/queryProfitAgentDaily', { data: { fromDate: '2017-01-01', toDate: dayOf(now), numPerPage: 10, pageNum: p, distributionType: 1 } })).data.data.length
+      lengths.push(l)
+      if (!l) break
+    }
+    expect(lengths.at(-1)).toBe(0)
+    expect(lengths[0]).toBe(10)
+  })
+})

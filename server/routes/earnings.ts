@@ -83,4 +83,42 @@ export default async function earningsRoutes(app: FastifyInstance) {
     if (hit === undefined) return LOGIN_ENDED
     return hit ? ok({ data: profitSharesOf(hit.row, hit.n) }) : NOT_FOUND
   })
+
+  // the daily report: one row per settlement day of the period, newest first
+  app.post('/api/myProfit/queryProfitAgentDaily', async (request) => {
+    const agent = currentAgent(request)
+    if (!agent) return LOGIN_ENDED
+    const body = isRecord(request.body) && isRecord(request.body.data) ? request.body.data : {}
+    const rows = inPeriod(ledgerOf(request.store, agent.id), { startTime: body.fromDate, endTime: body.toDate, distributionType: body.distributionType })
+    const byDay = new Map<string, { settleDate: string; txnCount: number; total: Big }>()
+    for (const r of rows) {
+      const d = r.transactionTime.slice(0, 10)
+      const entry = byDay.get(d) ?? { settleDate: d, txnCount: 0, total: new Big(0) }
+      entry.txnCount += 1
+      entry.total = entry.total.plus(signed(r))
+      byDay.set(d, entry)
+    }
+    const size = whole(body.numPerPage, 10, MAX_PAGE_SIZE)
+    const page = whole(body.pageNum, 1)
+    const list = [...byDay.values()].slice((page - 1) * size, page * size)
+      .map((e) => ({ settleDate: e.settleDate, txnCount: e.txnCount, totalProfitFee: e.total.toFixed(4) }))
+    return ok({ data: list })
+  })
+
+  // one settlement day's deals
+  app.post('/api/myProfit/queryPayProfitForS', async (request) => {
+    const agent = currentAgent(request)
+    if (!agent) return LOGIN_ENDED
+    const body = isRecord(request.body) && isRecord(request.body.data) ? request.body.data : {}
+    const d = day(body.settleDate)
+    if (!d) return ok({ data: [] })
+    const rows = inPeriod(ledgerOf(request.store, agent.id), { startTime: d, endTime: d, distributionType: body.distributionType })
+    const size = whole(body.numPerPage, 10, MAX_PAGE_SIZE)
+    const page = whole(body.pageNum, 1)
+    return ok({
+      data: rows.slice((page - 1) * size, page * size).map((r) => ({
+        payId: r.tid, merchantName: r.merchantName, vodoType: r.vodoType, payTime: r.transactionTime, txnAmount: r.amount, ownerProfitAmount: r.profit,
+      })),
+    })
+  })
 }

@@ -1,6 +1,7 @@
 // What the ledger and the search compute alike: the default period, the short time text of a
 // row, the sign before a profit and the sums of the sums line.
 import dayjs from 'dayjs'
+import { toMoneyText } from '@/shell/money'
 import { text, type IncomeTransaction } from './api'
 
 export const DAY = 'YYYY-MM-DD'
@@ -41,3 +42,11 @@ export function showsActivity(row: IncomeTransaction, type: number): boolean {
 
 /** A sum of the sums line as sent, "0.00" when left out or empty. */
 export const sumText = (v: unknown) => (text(v) === '' ? '0.00' : text(v))
+
+/** A deal's amount: two decimals, rounded, with thousands separators. */
+export function dealAmountText(value: unknown): string {
+  const fixed = toMoneyText(value, 2)
+  if (!fixed) return ''
+  const [whole, fraction] = fixed.split('.')
+  return whole!.replace(/\B(?=(\d{3})+(?!\d))/g, ',') + '.' + fraction
+}
