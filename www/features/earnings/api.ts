@@ -73,3 +73,33 @@ export interface DealRecord {
 
 export const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v)
 export const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+export const OFFLINE_PROFIT = 'api/branchOffice/queryAgentOfflineProfitByAgentNo'
+export const MONTH_SETTLEMENTS = 'api/partner/findMonthSettlementList'
+export const MONTH_SETTLEMENT_DETAIL = 'api/partner/findMonthSettlementDetail/'
+export const ACHIEVEMENT = 'api/agent/achievement'
+/** the settlement a monthly detail is opened for */
+export const MONTHLY_KEY = 'monthly_detail'
+
+export interface OfflineProfitRow { contributeAgentName?: string; contributeMobile?: string; contributeAreaIdDesc?: string }
+
+export interface MonthSettlement {
+  voucherId: string
+  realMoney?: string | number
+  settleMonth?: string
+  status?: string
+  fromTime?: string
+  toTime?: string
+  supplyTax?: string
+  taxMoney?: string | number
+  feeMoney?: string | number
+}
+
+export interface MonthSettlementPayment { bankAccountName?: string; bankAccountNo?: string; payTime?: string }
+
+export interface TeamMember { label: string; name: string }
+
+/** Settlement status codes and their texts. */
+export const MONTHLY_STATUS: Record<string, string> = { 0: '待受理', 1: '已受理', 2: '处理中', 3: '已结算', 4: '结算失败' }
+export const monthlyStatus = (code: unknown) => MONTHLY_STATUS[text(code)] ?? ''
+export const SETTLED = '已结算'
