@@ -43,6 +43,7 @@ import cashoutRoutes from './routes/cashout'
 import branchOfficeRoutes from './routes/branchOffice'
 import agentTeamRoutes from './routes/agentTeam'
 import earningsRoutes from './routes/earnings'
+import settlementRoutes from './routes/settlements'
 
 export interface ServerOptions {
   settings?: BuildSettings
@@ -274,6 +275,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   app.register(branchOfficeRoutes)
   app.register(agentTeamRoutes)
   app.register(earningsRoutes)
+  app.register(settlementRoutes)
   app.register(customerServiceRoutes)
   app.register(partnerRoutes)
   app.register(ossRoutes)
