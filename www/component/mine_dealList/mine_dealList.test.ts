@@ -14,7 +14,7 @@ async function open(params: DealListParams, answer: unknown = { data: deals(3) }
   h.answer(DEALS, answer)
   const s = h.open(mine_dealListCtrl, { params })
   await h.settle(10)
-  return { h, c: s.vm }
+  return { h, c: s.vm, s }
 }
 
 describe('the day\'s deals', () => {
@@ -33,6 +33,20 @@ describe('the day\'s deals', () => {
     expect(c.list.state.rows.map(c.isRefund)).toEqual([false, true, false])
     void c.open(c.list.state.rows[1]!)
     expect(h.movesOf('navigateTo')).toEqual([['tab.mine_dealDetail', { id: 'P1', distributionType: 2, profit: '0.12' }]])
+  })
+
+  it('the return from a deal keeps the rows; another day opened from the report starts at its page 1', async () => {
+    const { h, c, s } = await open({ id: '2024-05-03', distributionType: 1 })
+    void c.open(c.list.state.rows[0]!)
+    s.leave()
+    s.enter({ id: '2024-05-03', distributionType: 1 })
+    await h.settle(10)
+    expect(h.requests(DEALS)).toHaveLength(1)
+    s.leave()
+    s.enter({ id: '2024-05-04', distributionType: 1 })
+    await h.settle(10)
+    expect(h.requests(DEALS).map((r) => [r.body.data.settleDate, r.body.data.pageNum])).toEqual([['2024-05-03', 1], ['2024-05-04', 1]])
+    expect(c.list.state.rows).toHaveLength(3)
   })
 
   it.each([

@@ -4,6 +4,7 @@ import { usePagedList } from '@/shell/compose/usePagedList'
 import { formatProfit } from '@/shell/money'
 import { isRecord, OK, PAY_PROFIT_DAY, text, type DealRecord } from '@/features/earnings/api'
 import { dealAmountText } from '@/features/earnings/ledger'
+import { onEachOpening } from '@/features/earnings/opening'
 
 export const DEAL_PAGE_SIZE = 10
 
@@ -25,7 +26,8 @@ export function mine_dealListCtrl(ctx: ScreenContext<DealListParams>) {
     },
   })
 
-  ctx.onCreated(() => { void list.reload() })
+  // each day opened from the report starts at page 1; the return from a deal keeps the rows
+  const opening = onEachOpening(ctx, () => { void list.reload() })
 
   return {
     list,
@@ -33,7 +35,7 @@ export function mine_dealListCtrl(ctx: ScreenContext<DealListParams>) {
     amountText: (row: DealRecord) => dealAmountText(row.txnAmount),
     profitText: (row: DealRecord) => formatProfit(row.ownerProfitAmount),
     loadMore: () => list.loadMore(),
-    open: (row: DealRecord) => ctx.navigateTo('tab.mine_dealDetail', { id: row.payId, distributionType: type(), profit: row.ownerProfitAmount }),
+    open: (row: DealRecord) => (opening.away(), ctx.navigateTo('tab.mine_dealDetail', { id: row.payId, distributionType: type(), profit: row.ownerProfitAmount })),
     goBack: () => ctx.goBack(),
   }
 }

@@ -20,4 +20,18 @@ describe('the team performance', () => {
     void s.vm.openTree()
     expect(h.movesOf('navigateTo')).toEqual([['tab.personal_relation']])
   })
+
+  it('the return from the tree shows it as it was; a new opening asks again', async () => {
+    const h = createScreenHarness({ agent: { id: 1001, agentType: 4 } })
+    h.answer('api/agent/achievement', { teamPersonNum: 3 })
+    const s = h.open(mine_performanceCtrl)
+    await h.settle(10)
+    void s.vm.openTree()
+    s.leave(); s.enter()
+    await h.settle(10)
+    expect(h.requests('api/agent/achievement')).toHaveLength(1)
+    s.leave(); s.enter()
+    await h.settle(10)
+    expect(h.requests('api/agent/achievement')).toHaveLength(2)
+  })
 })

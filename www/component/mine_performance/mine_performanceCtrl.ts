@@ -1,13 +1,14 @@
 // 我的业绩: the size of the agent's team and the members who joined today, in one reply.
 import { reactive } from 'vue'
 import type { ScreenContext } from '@/shell/screen'
+import { onEachOpening } from '@/features/earnings/opening'
 import { ACHIEVEMENT, isRecord, OK, text, type TeamMember } from '@/features/earnings/api'
 
 export function mine_performanceCtrl(ctx: ScreenContext) {
   const { Common } = ctx
   const vm = reactive({ teamPersonNum: 0 as unknown, members: [] as TeamMember[] })
 
-  ctx.onCreated(() => {
+  const opening = onEachOpening(ctx, () => {
     Common.get(ACHIEVEMENT, {}, (res) => {
       if (res.code !== OK) return
       const d = isRecord(res.data) ? res.data : {}
@@ -18,5 +19,5 @@ export function mine_performanceCtrl(ctx: ScreenContext) {
     }, null, 2)
   })
 
-  return { vm, openTree: () => ctx.navigateTo('tab.personal_relation'), goBack: () => ctx.goBack() }
+  return { vm, openTree: () => { opening.away(); return ctx.navigateTo('tab.personal_relation') }, goBack: () => ctx.goBack() }
 }

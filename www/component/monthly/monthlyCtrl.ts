@@ -1,6 +1,7 @@
 // 月结: the agent's monthly settlements, ten a page; a page of fewer than ten ends the list.
 import type { ScreenContext } from '@/shell/screen'
 import { usePagedList } from '@/shell/compose/usePagedList'
+import { onEachOpening } from '@/features/earnings/opening'
 import { isRecord, MONTH_SETTLEMENTS, MONTHLY_KEY, SETTLED, type MonthSettlement } from '@/features/earnings/api'
 
 export const MONTHLY_PAGE_SIZE = 10
@@ -17,7 +18,7 @@ export function monthlyCtrl(ctx: ScreenContext) {
       }, () => answer(undefined), null, () => answer(undefined))
     },
   })
-  ctx.onCreated(() => { void list.reload() })
+  const opening = onEachOpening(ctx, () => { void list.reload() })
 
   return {
     list,
@@ -28,6 +29,7 @@ export function monthlyCtrl(ctx: ScreenContext) {
     loadMore: () => list.loadMore(),
     open(row: MonthSettlement) {
       Common.setCache(MONTHLY_KEY, row)
+      opening.away()
       void ctx.navigateTo('tab.monthly_detail', { voucherId: row.voucherId })
     },
     goBack: () => ctx.goBack(),

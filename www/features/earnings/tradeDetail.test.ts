@@ -98,10 +98,16 @@ describe('the transaction detail', () => {
     if (kind === 'deal') expect(h.requests(SHARES)[0]!.body.data.distributionType).toBe(0)
   })
 
-  it('the deal detail reloads on every entry', async () => {
-    const { h, s } = await open('deal', { id: 'P1', distributionType: '1' })
-    s.enter({ id: 'P2', distributionType: '1' })
-    await h.settle(10)
-    expect(h.requests(DEAL_TRADE).map((r) => r.body.data.payId)).toEqual(['P1', 'P2'])
+  it('both kinds load afresh on every entry: a kept detail opened for another transaction shows that one', async () => {
+    const deal = await open('deal', { id: 'P1', distributionType: '1' })
+    deal.s.enter({ id: 'P2', distributionType: '1' })
+    await deal.h.settle(10)
+    expect(deal.h.requests(DEAL_TRADE).map((r) => r.body.data.payId)).toEqual(['P1', 'P2'])
+    const ledger = await open('ledger', { id: 'T1' })
+    ledger.h.Common.setCache('account_detail', { ...TX, tid: 'T2', profit: '9' })
+    ledger.s.enter({ id: 'T2' })
+    await ledger.h.settle(10)
+    expect(ledger.h.requests(TRADE).map((r) => r.body.payId)).toEqual(['T1', 'T2'])
+    expect(ledger.d.amount()).toBe('¥9.0000')
   })
 })

@@ -42,8 +42,6 @@ export interface DetailKindRules {
   profitTypeFallback: string
   /** the parameter as sent: empty text for none or 0, or its number */
   distributionType(param: unknown): number | ''
-  /** loads once when built, or afresh on every entry */
-  loadOn: 'created' | 'enter'
 }
 
 export const DETAIL_KINDS: Record<DetailKind, DetailKindRules> = {
@@ -63,7 +61,6 @@ export const DETAIL_KINDS: Record<DetailKind, DetailKindRules> = {
     docTypeFallback: '--',
     profitTypeFallback: '',
     distributionType: (param) => Number(param) || '',
-    loadOn: 'created',
   },
   deal: {
     title: '交易详情',
@@ -77,7 +74,6 @@ export const DETAIL_KINDS: Record<DetailKind, DetailKindRules> = {
     docTypeFallback: '',
     profitTypeFallback: '--',
     distributionType: (param) => Number(param) || 0,
-    loadOn: 'enter',
   },
 }
 
@@ -149,8 +145,8 @@ export function tradeDetailCtrl(kind: DetailKind) {
       })
     }
 
-    if (rules.loadOn === 'created') ctx.onCreated(load)
-    else ctx.onEnter(load)
+    // a kept screen: every opening shows its own transaction
+    ctx.onEnter(load)
 
     const fees = () => !rules.saasRule || text(ctx.scope.isSaasFlag || '0') === '0'
     const notGoods = () => input().distributionType !== 2
