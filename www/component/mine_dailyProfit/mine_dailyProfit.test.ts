@@ -120,6 +120,18 @@ describe('the report\'s pages and rows', () => {
     expect([second.c.list.state.more, second.c.list.state.rows.length]).toEqual([false, 3])
   })
 
+  it('a refused page shows the toast, keeps the rows and is asked again, not skipped', async () => {
+    const { h, c } = await open({ data: days(3) })
+    h.reply(DAILY, { code: '100500', message: '系统繁忙', data: null })
+    await c.loadMore()
+    await h.settle(10)
+    expect([h.toasts(), c.list.state.rows.length, c.list.state.more, c.list.state.loading]).toEqual([['系统繁忙'], 3, true, false])
+    h.answer(DAILY, { data: days(2) })
+    await c.loadMore()
+    await h.settle(10)
+    expect(asked(h).map((d) => d.pageNum)).toEqual([1, 2, 2])
+  })
+
   it.each([['', ''], [2, 2]] as const)('an amount of type "%s" opens the day with that type', async (type, sent) => {
     const { c, f, h } = await open()
     f.state.type = type
