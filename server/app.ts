@@ -35,6 +35,7 @@ import nativeRoutes from './routes/native'
 import orderRoutes from './routes/order'
 import ossRoutes, { MAX_UPLOAD_BYTES } from './routes/oss'
 import partnerRoutes from './routes/partner'
+import myTeamRoutes from './routes/myTeam'
 import pageRoutes from './routes/pages'
 import shortRoutes from './routes/short'
 import withdrawRoutes from './routes/withdraw'
@@ -282,6 +283,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   app.register(settlementRoutes)
   app.register(customerServiceRoutes)
   app.register(partnerRoutes)
+  app.register(myTeamRoutes)
   app.register(ossRoutes)
   app.register(shortRoutes)
   app.register(nativeRoutes)
