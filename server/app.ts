@@ -46,6 +46,8 @@ import agentCardRoutes from './routes/agentCards'
 import cashoutRoutes from './routes/cashout'
 import branchOfficeRoutes from './routes/branchOffice'
 import agentTeamRoutes from './routes/agentTeam'
+import earningsRoutes from './routes/earnings'
+import settlementRoutes from './routes/settlements'
 
 export interface ServerOptions {
   settings?: BuildSettings
@@ -279,6 +281,8 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   app.register(cashoutRoutes)
   app.register(branchOfficeRoutes)
   app.register(agentTeamRoutes)
+  app.register(earningsRoutes)
+  app.register(settlementRoutes)
   app.register(customerServiceRoutes)
   app.register(partnerRoutes)
   app.register(myTeamRoutes)

@@ -82,7 +82,7 @@ describe('screens not built yet', () => {
   })
 
   it.each([
-    ['tab.mine_dailyProfit', false],
+    ['tab.mine_profits', false],
     ['tab.activity', true],
     ['tab.study', true],
   ])('%s shows the tab bar: %s, as the screen it stands for', async (state, shown) => {

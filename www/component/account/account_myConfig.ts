@@ -8,5 +8,6 @@ export const account_myConfig: StateConfig[] = [
     url: '/account_detail?id&distributionType',
     templateUrl: 'component/account/account_detail',
     controller: 'accountDetailCtrl',
+    load: () => import('./account_detail.vue'),
   }),
 ]

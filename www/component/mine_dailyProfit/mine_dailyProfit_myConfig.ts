@@ -2,5 +2,5 @@ import type { StateConfig } from '../../shell/stateConfig'
 import { screen } from '../../shell/screenState'
 
 export const mine_dailyProfit_myConfig: StateConfig[] = [
-  screen('mine_dailyProfit', { outlet: 'tab-mine' }),
+  screen('mine_dailyProfit', { outlet: 'tab-mine', load: () => import('./mine_dailyProfit.vue') }),
 ]

@@ -2,5 +2,5 @@ import type { StateConfig } from '../../shell/stateConfig'
 import { screen } from '../../shell/screenState'
 
 export const mine_dealDetail_myConfig: StateConfig[] = [
-  screen('mine_dealDetail', { url: '/mine_dealDetail?id&distributionType&profit', outlet: 'tab-mine' }),
+  screen('mine_dealDetail', { url: '/mine_dealDetail?id&distributionType&profit', outlet: 'tab-mine', load: () => import('./mine_dealDetail.vue') }),
 ]

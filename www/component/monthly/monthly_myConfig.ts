@@ -2,11 +2,12 @@ import type { StateConfig } from '../../shell/stateConfig'
 import { screen } from '../../shell/screenState'
 
 export const monthly_myConfig: StateConfig[] = [
-  screen('monthly'),
+  screen('monthly', { load: () => import('./monthly.vue') }),
   screen('monthly_detail', {
     component: 'monthly',
     url: '/monthly_detail?voucherId',
     templateUrl: 'component/monthly/monthly_detail',
     controller: 'monthly_detailCtrl',
+    load: () => import('./monthly_detail.vue'),
   }),
 ]

@@ -8,5 +8,6 @@ export const profit_list_myConfig: StateConfig[] = [
     url: '/profit_list_detail?id',
     templateUrl: 'component/account/account_detail',
     controller: 'accountDetailCtrl',
+    load: () => import('./profit_list_detail.vue'),
   }),
 ]

@@ -1,0 +1,51 @@
+// 分润报表: the profit of each settlement day of a period and type, ten days a page; the filter
+// panel with its month preset, "查看默认", and the day's deals behind each amount.
+import type { ScreenContext } from '@/shell/screen'
+import { usePagedList } from '@/shell/compose/usePagedList'
+import { useReportFilter } from '@/shell/compose/useReportFilter'
+import { formatProfit } from '@/shell/money'
+import { isRecord, OK, PROFIT_AGENT_DAILY, type DailyProfitRow } from '@/features/earnings/api'
+
+export const REPORT_PAGE_SIZE = 10
+export const FIRST_DAY = '2017-01-01'
+/** the report's own types: empty text 全部 */
+export const REPORT_TYPES: { value: '' | 1 | 2; label: string }[] = [
+  { value: '', label: '全部' }, { value: 1, label: '消费返佣' }, { value: 2, label: '商品交易' },
+]
+
+export function mine_dailyProfitCtrl(ctx: ScreenContext) {
+  const { Common } = ctx
+
+  const list = usePagedList<DailyProfitRow>({
+    pageSize: REPORT_PAGE_SIZE,
+    request(page, size, answer) {
+      const { start, end, type } = filter.state
+      Common.post(PROFIT_AGENT_DAILY, { data: { toDate: end, fromDate: start, numPerPage: size, pageNum: page, distributionType: type } }, (res) => {
+        if (res.code !== OK) return answer(undefined)
+        const rows = isRecord(res.data) && Array.isArray(res.data.data) ? (res.data.data as DailyProfitRow[]) : []
+        answer(rows.length ? { list: rows, total: list.state.rows.length + rows.length, totalPage: page + 1 } : null)
+      }, () => answer(null), null, () => answer(undefined))
+    },
+  })
+
+  const filter = useReportFilter<'' | 1 | 2>({
+    firstDay: FIRST_DAY,
+    defaultType: '',
+    now: () => ctx.now(),
+    busy: () => list.state.loading,
+    alert: (text) => { Common.showAlert('提示信息', text) },
+    apply: () => { void list.reload() },
+  })
+
+  ctx.onEnter(() => filter.enter())
+
+  return {
+    list,
+    filter,
+    types: REPORT_TYPES,
+    amountText: (row: DailyProfitRow) => formatProfit(row.totalProfitFee),
+    loadMore: () => list.loadMore(),
+    openDay: (row: DailyProfitRow) => ctx.navigateTo('tab.mine_dealList', { id: row.settleDate, distributionType: filter.state.type }),
+    goBack: () => ctx.goBack(),
+  }
+}

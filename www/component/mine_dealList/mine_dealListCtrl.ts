@@ -1,0 +1,41 @@
+// 交易流水: the deals of one settlement day, ten a page; a deal opens its detail.
+import type { ScreenContext } from '@/shell/screen'
+import { usePagedList } from '@/shell/compose/usePagedList'
+import { formatProfit } from '@/shell/money'
+import { isRecord, OK, PAY_PROFIT_DAY, text, type DealRecord } from '@/features/earnings/api'
+import { dealAmountText } from '@/features/earnings/ledger'
+import { onEachOpening } from '@/features/earnings/opening'
+
+export const DEAL_PAGE_SIZE = 10
+
+export interface DealListParams { id?: unknown; distributionType?: unknown; [key: string]: unknown }
+
+export function mine_dealListCtrl(ctx: ScreenContext<DealListParams>) {
+  const { Common, params } = ctx
+  const type = () => Number(params.distributionType) || 0
+
+  const list = usePagedList<DealRecord>({
+    pageSize: DEAL_PAGE_SIZE,
+    request(page, size, answer) {
+      const data = { settleDate: text(params.id), distributionType: type(), numPerPage: size, pageNum: page }
+      Common.post(PAY_PROFIT_DAY, { data, pageNo: page, pageSize: size }, (res) => {
+        if (res.code !== OK) return answer(undefined)
+        const rows = isRecord(res.data) && Array.isArray(res.data.data) ? (res.data.data as DealRecord[]) : []
+        answer(rows.length ? { list: rows, total: list.state.rows.length + rows.length, totalPage: page + 1 } : null)
+      }, () => answer(null), null, () => answer(undefined))
+    },
+  })
+
+  // each day opened from the report starts at page 1; the return from a deal keeps the rows
+  const opening = onEachOpening(ctx, () => { void list.reload() })
+
+  return {
+    list,
+    isRefund: (row: DealRecord) => text(row.vodoType) === '1',
+    amountText: (row: DealRecord) => dealAmountText(row.txnAmount),
+    profitText: (row: DealRecord) => formatProfit(row.ownerProfitAmount),
+    loadMore: () => list.loadMore(),
+    open: (row: DealRecord) => (opening.away(), ctx.navigateTo('tab.mine_dealDetail', { id: row.payId, distributionType: type(), profit: row.ownerProfitAmount })),
+    goBack: () => ctx.goBack(),
+  }
+}
