@@ -93,6 +93,17 @@ describe('province and city picker', () => {
   })
 })
 
+describe('leaving the screen', () => {
+  it('closes the open picker with it', async () => {
+    const page = await openGrid()
+    await openSheet(page)
+    await page.evaluate(() => history.back())
+    await page.waitForSelector(SHOWN('tab.home'))
+    await expect.poll(() => page.locator(`${SHEET}.active`).count()).toBe(0)
+    await expect.poll(() => page.locator(`${SHEET} ul`).count()).toBe(0)
+  })
+})
+
 describe('branch list', () => {
   const BRANCH = SHOWN('tab.mine_chooseBranchBank')
   const rows = (page: Page) => page.locator(`${BRANCH} .branch-row`)

@@ -4,6 +4,7 @@ import { pickBackend } from './bridge'
 import type { Navigation } from './navigation'
 import { scope } from './scope'
 import { Common, nativePlug, toast } from './services'
+import { laterParts } from './laterParts'
 import { createSavePic, myConfig, myRun, rootStateReactions } from './startup'
 import { shellLayout } from './statusBar'
 
@@ -22,6 +23,10 @@ export function startApp(navigation: Navigation, win: Window = window) {
     // by the router, so the view history sees the move as an entry, not as a step through history
     openAddress: (hash) => { void navigation.router.push(hash.replace(/^#/, '')) },
   })
-  rootStateReactions({ scope, navigation, win })
+  rootStateReactions({
+    scope, navigation, win,
+    // the sheets load after the first screen; none can be open before they have
+    closeSheets: () => { if (laterParts.ready) laterParts.get().actionSheetItem.close(true) },
+  })
   win._savePicFn = createSavePic({ backend, toast })
 }

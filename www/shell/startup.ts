@@ -163,10 +163,17 @@ export function replaceHistoryBack(win: Pick<StartupWindow, 'history'>, goBack: 
 export const PADDED_OFF_SCREENS: readonly string[] = ['tab.home', 'tab.mine', 'tab.phoneLogin']
 
 /** The root's reactions to a state-change start; registered after myRun so they run after its own. */
-export function rootStateReactions(deps: { scope: AppScope; navigation: Pick<StartupNavigation, 'onStateChangeStart'>; win: Pick<StartupWindow, 'location'> }) {
+export function rootStateReactions(deps: {
+  scope: AppScope
+  navigation: Pick<StartupNavigation, 'onStateChangeStart'>
+  win: Pick<StartupWindow, 'location'>
+  /** closes an open sheet or picker: it belongs to the screen being left */
+  closeSheets?: () => void
+}) {
   const { scope, win } = deps
   deps.navigation.onStateChangeStart((toState) => {
     if (scope.isShow) scope.statusBarIs = !PADDED_OFF_SCREENS.includes(stateName(toState))
+    try { deps.closeSheets?.() } catch { /* nothing open */ }
     const href = win.location.href
     if (href.includes('gid=') && href.includes('pid=')) return
     const viewer = scope.photoSwiperGallery
