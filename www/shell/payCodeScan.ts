@@ -13,7 +13,7 @@ export const BOUND = '已成功绑定二维码'
 
 export interface PayCodeScanPorts {
   checkscan(callback: (data: unknown) => void): void
-  post(url: string, data?: unknown, success?: Success | null, error?: Failure | null, loading?: unknown): void
+  post(url: string, data?: unknown, success?: Success | null, error?: Failure | null, loading?: unknown, handleFunc?: Success | null): void
   toast: { show(message: string): void }
   setTimeout(cb: () => void, ms?: number): unknown
 }

@@ -19,7 +19,7 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 function open(params: Record<string, unknown>, pages: MerchantRow[][] = [MIXED]) {
-  h.answer(FIND, (req) => ({ list: pages[req.body.pageNum - 1] ?? [] }))
+  h.answer(FIND, (req: { body: { pageNum: number } }) => ({ list: pages[req.body.pageNum - 1] ?? [] }))
   return h.open(merchant_listCtrl, { params })
 }
 
