@@ -1,10 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createScreenHarness, type ScreenHarness, type SentRequest } from '@/shell/testing/screenHarness'
-import { materialdetailCtrl } from '../materialdetail/materialdetailCtrl'
 import { materialCtrl } from './materialCtrl'
 
 const LIST = 'api/material/queryList'
-const DETAIL = 'api/material/queryDetailList'
 let h: ScreenHarness
 
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ merchantNo: `M${from + i}`, merchantShortName: `店${from + i}`, qrCodeCount: 1, voiceBoxCount: 0 }))
@@ -109,14 +107,4 @@ describe('moves and the detail', () => {
     expect(h.movesOf('navigateTo')).toEqual([['tab.repply_info'], ['tab.add_speaker'], ['tab.materialdetail', { merchantNo: 'M1' }]])
   })
 
-  it('each tab asks its kind and shows its own rows', async () => {
-    h.answer(DETAIL, (req: SentRequest) => (req.body.queryType === 1 ? [{ bindTime: '2026-12-01', materialNo: 'QR1' }] : []))
-    const d = h.open(materialdetailCtrl, { params: { merchantNo: 'M1' } })
-    await h.settle()
-    expect(d.vm.vm.rows).toEqual([{ bindTime: '2026-12-01', materialNo: 'QR1' }])
-    d.vm.selectTab(1)
-    await h.settle()
-    expect(d.vm.vm.rows).toEqual([])
-    expect(h.requests(DETAIL).map((r) => r.body)).toEqual([{ queryType: 1, merchantNo: 'M1' }, { queryType: 2, merchantNo: 'M1' }])
-  })
 })

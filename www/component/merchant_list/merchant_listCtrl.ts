@@ -82,7 +82,14 @@ export function merchant_listCtrl(ctx: ScreenContext<PickerParams>) {
     if (r) void ctx.navigateTo(r.target, r.back(ctx.params))
   }
 
-  ctx.onCreated(() => { void list.reload() })
+  // every visit starts afresh: no search, page 1
+  ctx.onEnter(() => {
+    vm.searching = false
+    vm.keyword = ''
+    vm.param = undefined
+    vm.scrollEpoch += 1
+    void list.reload()
+  })
 
   return {
     vm,
