@@ -80,22 +80,23 @@ describe('cashier tools', () => {
     await page.locator(`${detail} [data-qz="empty"]`).waitFor()
   })
 
-  it('a cancelled search keeps the full list, still there a second later', async () => {
+  it('a cancelled search keeps the full list, still there after the typing wait would have run', async () => {
     const page = await openMaterial()
-    await control.fault({ path: 'api/material/queryList', delayMs: 1500, times: 1 })
     await page.click(`${MATERIAL} [data-qz="open-search"]`)
-    await page.locator(`${MATERIAL} .qz-search-input`).fill('便利店')
-    await page.locator(`${MATERIAL} [data-qz="search"]`).click()
-    await page.locator(`${MATERIAL} .qz-search-input`).fill('便利店2')
-    await page.click(`${MATERIAL} [data-qz="cancel"]`)
+    await page.locator(`${MATERIAL} .qz-search-input`).fill('便利店2号')
     const rows = page.locator(`${MATERIAL} [data-qz="material"]`)
+    await poll(async () => (await sent('api/material/queryList')).map((b) => b.queryCondition)).toEqual(['', '便利店2号'])
+    await poll(() => rows.count()).toBe(1)
+    // the full list's reply is held 1.5 s: it comes after the 1 s typing wait would have run
+    await control.fault({ path: 'api/material/queryList', delayMs: 1500, times: 1 })
+    await page.locator(`${MATERIAL} .qz-search-input`).fill('便利店26')
+    await page.click(`${MATERIAL} [data-qz="cancel"]`)
+    await poll(async () => (await control.requests('api/material/queryList')).at(-1)?.status, { timeout: 10000 }).toBe(200)
     await poll(() => rows.count()).toBe(10)
-    const first = await rows.evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.no))
-    // the search reply, held 1.5 s, has been answered (after the typing's 1 s wait would have run)
-    await poll(async () => (await control.requests('api/material/queryList')).find((r) => r.body.queryCondition === '便利店')?.status, { timeout: 10000 }).toBe(200)
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
-    expect(await rows.evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.no))).toEqual(first)
-    expect((await sent('api/material/queryList')).map((b) => b.queryCondition)).not.toContain('便利店2')
+    expect((await sent('api/material/queryList')).map((b) => b.queryCondition)).toEqual(['', '便利店2号', ''])
+    expect(await rows.count()).toBe(10)
+    expect(await page.locator(`${MATERIAL} .qz-search-input`).count()).toBe(0)
   })
 })
 
@@ -183,7 +184,10 @@ describe('voice boxes', () => {
     await page.locator('.qz-dialog', { hasText: '绑定成功' }).waitFor()
     await page.click(DIALOG_OK)
     await page.waitForSelector(MATERIAL)
-    await page.locator(`${MATERIAL} [data-qz="material"][data-no="M0900000002"] [data-qz="boxes"]`, { hasText: '1' }).waitFor()
+    expect((await sent('api/voiceBox/bindMerchant')).at(-1)).toEqual({ voiceBoxSn: 'VB-2027-0001', bindMerchantNo: 'M0900000002' })
+    await page.click(`${MATERIAL} [data-qz="add-speaker"]`)
+    await page.waitForSelector(SPEAKER)
+    expect(await page.locator(`${SPEAKER} [data-qz="sn"]`).inputValue()).toBe('')
   })
 })
 
@@ -218,12 +222,14 @@ describe('POS terminals', () => {
     expect(await sent('api/merchantEnter/submitEnterApplication')).toEqual([])
     await page.click(`${POS} [data-qz="delete-row"]`)
 
-    await control.fault({ path: 'api/merchantEnter/getPosSn', hang: true })
+    // serial requests held in the page: none answers
+    let held = 0
+    await page.route('**/api/merchantEnter/getPosSn*', () => { held += 1 })
     for (let i = 0; i < 100; i++) await page.click(`${POS} [data-qz="add-row"]`)
-    await poll(async () => (await control.requests('api/merchantEnter/getPosSn')).length).toBe(100)
+    await poll(() => held).toBe(100)
     await page.click(`${POS} [data-qz="add-row"]`)
     await toastShows(page, '一次增POS机不能超过100个')
-    expect((await control.requests('api/merchantEnter/getPosSn')).length).toBe(100)
+    expect(held).toBe(100)
   })
 
   it('a re-application shows the loaded terminals and a fixed merchant; after 申请成功 the caches are gone and apply_type stays', async () => {

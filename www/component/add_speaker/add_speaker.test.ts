@@ -1,23 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { HistoryEntry } from '@/shell/history'
 import { createScreenHarness, type ScreenHarness } from '@/shell/testing/screenHarness'
 import { add_speakerCtrl } from './add_speakerCtrl'
 
 const BIND = 'api/voiceBox/bindMerchant'
 let h: ScreenHarness
-let from = 'tab.material'
 
 beforeEach(() => {
   vi.useFakeTimers()
-  from = 'tab.material'
   h = createScreenHarness({ agent: { id: 1001, agentType: 4 } })
 })
 afterEach(() => vi.useRealTimers())
 
-function open() {
-  const backView = () => ({ stateName: from, params: {}, url: '', stateId: '' }) as HistoryEntry
-  return h.open(add_speakerCtrl, { params: {}, overrides: { backView } })
-}
+const open = () => h.open(add_speakerCtrl, { params: {} })
 const PICKED = { merchantId: 'M0900000002', merchantNo: 'M0900000002', merchantName: '杭州滨江区便利店2号商贸', isPos: 0 }
 
 describe('voice box', () => {
@@ -26,15 +20,15 @@ describe('voice box', () => {
     s.vm.typed('VB-1')
     s.vm.selectMer()
     expect(h.movesOf('navigateTo')[0]).toEqual(['tab.merchant_list', { type: 3, selectMerchantName: '', merchantId: '', isPos: undefined, increasePos: 0 }])
-    from = 'tab.merchant_list'
     s.enter(PICKED)
     expect(s.vm.vm).toMatchObject({ voiceBoxSn: 'VB-1', merchantNo: 'M0900000002', merchantName: '杭州滨江区便利店2号商...' })
     s.vm.selectMer()
     s.enter({ merchantName: PICKED.merchantName, merchantId: PICKED.merchantId, isReapply: '', merchantType: '' })
     expect(s.vm.vm).toMatchObject({ voiceBoxSn: 'VB-1', merchantNo: 'M0900000002' })
-    from = 'tab.material'
+    // in again from the cashier tools: an empty serial though one is kept
     s.enter({})
     expect(s.vm.vm.voiceBoxSn).toBe('')
+    expect(h.platform.platform.sessionStorage.getItem('voiceBoxSn')).toBe('VB-1')
   })
 
   it.each([

@@ -41,13 +41,17 @@ export function add_speakerCtrl(ctx: ScreenContext<AddSpeakerParams>) {
   const keep = () => { store().setItem(KEYS.voiceBoxSn, vm.voiceBoxSn) }
   const forget = () => { store().removeItem(KEYS.voiceBoxSn) }
 
+  /** the screen was left for the merchant picker: the next entry comes back from it */
+  let toPicker = false
+
   function enter() {
-    const from = ctx.backView()?.stateName
-    if (from === 'tab.material') vm.voiceBoxSn = ''
-    else if (from === 'tab.merchant_list') {
+    // back from the picker (by a pick, its back control or the back key) the kept serial returns;
+    // any other way in (the cashier tools) starts with an empty one
+    if (toPicker) {
       const kept = store().getItem(KEYS.voiceBoxSn)
       if (kept) vm.voiceBoxSn = kept
-    }
+    } else vm.voiceBoxSn = ''
+    toPicker = false
     const p = ctx.params
     if (isSet(p.merchantName)) { vm.fullName = text(p.merchantName); vm.merchantName = cutName(p.merchantName) }
     if (isSet(p.merchantId)) vm.merchantId = text(p.merchantId)
@@ -59,6 +63,7 @@ export function add_speakerCtrl(ctx: ScreenContext<AddSpeakerParams>) {
 
   function selectMer() {
     keep()
+    toPicker = true
     void ctx.navigateTo('tab.merchant_list', {
       type: 3, selectMerchantName: vm.fullName, merchantId: vm.merchantId, isPos: ctx.params.isPos, increasePos: 0,
     })
