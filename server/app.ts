@@ -39,6 +39,8 @@ import partnerRoutes from './routes/partner'
 import pageRoutes from './routes/pages'
 import shortRoutes from './routes/short'
 import withdrawRoutes from './routes/withdraw'
+import serviceStationRoutes from './routes/serviceStation'
+import salesmanRoutes from './routes/salesman'
 import agentCardRoutes from './routes/agentCards'
 import cashoutRoutes from './routes/cashout'
 import branchOfficeRoutes from './routes/branchOffice'
@@ -270,6 +272,8 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   app.register(msgRoutes)
   app.register(mallRoutes)
   app.register(withdrawRoutes)
+  app.register(serviceStationRoutes)
+  app.register(salesmanRoutes)
   app.register(agentCardRoutes)
   app.register(cashoutRoutes)
   app.register(branchOfficeRoutes)

@@ -114,11 +114,33 @@ describe('api/mall/activity/addActivityGoods and getActivityGoodsDetail', () => 
     ['a settlement price not below the market price', { goodsInfoList: [{ ...body().goodsInfoList[0], goodsInfoCostPrice: 128 }] }],
     ['three decimals', { goodsInfoList: [{ ...body().goodsInfoList[0], goodsInfoMarketPrice: 12.345 }] }],
     ['six images', { goodsInfoList: [{ ...body().goodsInfoList[0], images: Array(6).fill(pic) }] }],
+    ['no image', { goodsInfoList: [{ ...body().goodsInfoList[0], images: [] }] }],
+    ['an image that is no address', { goodsInfoList: [{ ...body().goodsInfoList[0], images: [{ imageArtworkName: pic }] }] }],
+    ['a stock of 0', { goodsInfoList: [{ ...body().goodsInfoList[0], goodsInfoStock: '0' }] }],
+    ['a stock of 100000', { goodsInfoList: [{ ...body().goodsInfoList[0], goodsInfoStock: '100000' }] }],
+    ['an empty stock', { goodsInfoList: [{ ...body().goodsInfoList[0], goodsInfoStock: '' }] }],
+    ['a market price of 0', { goodsInfoList: [{ ...body().goodsInfoList[0], goodsInfoMarketPrice: 0, goodsInfoCostPrice: 0 }] }],
+    ['a settlement price of 0', { goodsInfoList: [{ ...body().goodsInfoList[0], goodsInfoCostPrice: 0 }] }],
+    ['a second spec with a fault', { goodsInfoList: [body().goodsInfoList[0], { ...body().goodsInfoList[0], value: '清淡', goodsInfoMarketPrice: 100, goodsInfoCostPrice: 100 }] }],
   ])('refuses %s', async (_, over) => {
     const app = server()
     const res = await post(app, ADD, body(over))
     expect(res.code).toBe('100400')
     expect(res.message).not.toBe('')
+  })
+
+  it('keeps the edges: stock 1 and 99999, 100.01 against 100, five images; the specs in order with their pictures', async () => {
+    const app = server()
+    const specs = [
+      { ...body().goodsInfoList[0], goodsInfoStock: '1', goodsInfoMarketPrice: 100.01, goodsInfoCostPrice: 100, images: Array.from({ length: 5 }, (_, i) => `${pic}?n=${i}`) },
+      { ...body().goodsInfoList[0], value: '清淡', name: 2, goodsInfoName: '双人火锅套餐清淡', goodsInfoStock: 99999, goodsInfoMarketPrice: '0.02', goodsInfoCostPrice: '0.01' },
+    ]
+    const created = await post(app, ADD, body({ goodsInfoList: specs }))
+    expect(created.code).toBe('000000')
+    const res = await post(app, DETAIL, { goodsId: created.data.goodsId })
+    expect(res.data.goods).toMatchObject({ auditStatus: 26, goodsAdded: 0, goodsType: 4, bindingCreaterId: 1001, goodsImgArray: [...specs[0]!.images, pic] })
+    expect(res.data.goodsProductList.map((p: Record<string, unknown>) => [p.specDetailName, p.goodsInfoStock, p.goodsInfoMarketPrice, p.goodsInfoCostPrice, (p.goodsImages as unknown[]).length]))
+      .toEqual([['麻辣', 1, '100.01', '100.00', 5], ['清淡', 99999, '0.02', '0.01', 1]])
   })
 
   it('answers seeded items with absolute sample addresses; another agent\'s item is not found', async () => {

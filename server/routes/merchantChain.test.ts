@@ -30,6 +30,14 @@ describe('chain drafts', () => {
     expect((await get(app, '/api/merchant/cache/findByLinkMerchant?id=LD2003')).data[0].licenseNo).toBeUndefined()
   })
 
+  it('a draft keeps every record a save sends, in order, and the control API answers them', async () => {
+    const app = server()
+    const records = [{ name: '甲连锁', discountRate: 95 }, { externalOperationName: '二店', property: 2, prinlpAccountNo: '6222' }, { externalOperationName: '三店' }]
+    const made = await post(app, '/api/merchant/cache/saveLinkMerchantCache', { linkType: 2, merchantCacheList: records })
+    expect((await get(app, `/api/merchant/cache/findByLinkMerchant?id=${made.data.id}`)).data).toEqual(records)
+    expect((await control(app)).drafts.find((d: { id: string }) => d.id === made.data.id)).toMatchObject({ records: 3, recordList: records })
+  })
+
   it('a save with linkMerchantId replaces its draft; one without makes a new draft; delete removes it', async () => {
     const app = server()
     const replaced = await post(app, '/api/merchant/cache/saveLinkMerchantCache', { linkType: '2', linkMerchantId: 'LD2001', merchantCacheList: [{ name: '改名连锁', discountRate: 85 }] })

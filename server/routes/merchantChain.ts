@@ -215,6 +215,6 @@ export default async function merchantChainRoutes(app: FastifyInstance) {
 
   app.get('/__control/chain', async (request) => {
     const state = stateOf(request.store, seed)
-    return { ok: true, submissions: state.submissions, drafts: state.drafts.map((d) => ({ id: d.id, agentId: d.agentId, linkType: d.linkType, name: d.name, records: d.records.length })) }
+    return { ok: true, submissions: state.submissions, drafts: state.drafts.map((d) => ({ id: d.id, agentId: d.agentId, linkType: d.linkType, name: d.name, records: d.records.length, recordList: structuredClone(d.records) })) }
   })
 }

@@ -128,4 +128,19 @@ export const control = {
   ocr: (action: 'scanIdCardFont' | 'scanIdCardBack' | 'scanBank' | 'scanBusinessLicense', fixture: number | string) =>
     call('POST', 'ocr', { action, fixture }),
   time: (offsetSeconds: number) => call('POST', 'time', { offsetSeconds }),
+  /** the chain drafts and submissions the server keeps */
+  chain: () => call<{ submissions: { body: any }[]; drafts: { id: string; agentId: string; linkType: number; name: string; records: number; recordList: any[] }[] }>('GET', 'chain'),
+}
+
+/** A finger swipe to the left on the swipe cell inside `selector` (opens its 删除). */
+export async function swipeLeft(page: Page, selector: string) {
+  await page.evaluate((sel) => {
+    const el = document.querySelector(sel)!.querySelector('.van-swipe-cell__wrapper')!
+    const at = (x: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: 100 })
+    const fire = (type: string, x: number, down: boolean) =>
+      el.dispatchEvent(new TouchEvent(type, { touches: down ? [at(x)] : [], changedTouches: [at(x)], cancelable: true, bubbles: true }))
+    fire('touchstart', 300, true)
+    for (let i = 1; i <= 5; i++) fire('touchmove', 300 - i * 30, true)
+    fire('touchend', 150, false)
+  }, selector)
 }

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { control, openApp } from './harness'
+import { control, openApp, swipeLeft } from './harness'
 
 const AGENT = { id: 1001, token: 'demo-token-1001', agentType: 4, status: 1, actingAreaId: 36, agentArea: '', actingAreaName: '王磊' }
 const SHOWN = (state: string) => `.qz-outlet:not([style*="display: none"]) > .qz-screen[data-state="${state}"]`
@@ -26,18 +26,6 @@ const pagesAsked = async (type: string) =>
 const scrollToEnd = (page: Page) =>
   page.evaluate((sel) => { const b = document.querySelector(`${sel} .qz-news-body`)!; b.scrollTop = b.scrollHeight; b.dispatchEvent(new Event('scroll')) }, NEWS)
 
-/** A finger swipe to the left on one notice. */
-async function swipeLeft(page: Page, selector: string) {
-  await page.evaluate((sel) => {
-    const el = document.querySelector(sel)!.querySelector('.van-swipe-cell__wrapper')!
-    const at = (x: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: 100 })
-    const fire = (type: string, x: number, down: boolean) =>
-      el.dispatchEvent(new TouchEvent(type, { touches: down ? [at(x)] : [], changedTouches: [at(x)], cancelable: true, bubbles: true }))
-    fire('touchstart', 300, true)
-    for (let i = 1; i <= 5; i++) fire('touchmove', 300 - i * 30, true)
-    fire('touchend', 150, false)
-  }, selector)
-}
 
 beforeEach(async () => { await control.reset() })
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { control, openApp } from './harness'
+import { control, openApp, swipeLeft } from './harness'
 import { signIn } from './signIn'
 
 const SHOWN = (state: string) => `.qz-outlet:not([style*="display: none"]) > .qz-screen[data-state="${state}"]`
@@ -47,17 +47,6 @@ async function formOf(agentNo: string): Promise<Page> {
 const typeAmount = (page: Page, text: string) => page.locator(`${FORM} [data-qz="amount"]`).fill(text)
 const taxBodies = async () => (await control.requests(TAX)).map((r) => r.body)
 
-async function swipeLeft(page: Page, selector: string) {
-  await page.evaluate((sel) => {
-    const el = document.querySelector(sel)!.querySelector('.van-swipe-cell__wrapper')!
-    const at = (x: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: 100 })
-    const fire = (type: string, x: number, down: boolean) =>
-      el.dispatchEvent(new TouchEvent(type, { touches: down ? [at(x)] : [], changedTouches: [at(x)], cancelable: true, bubbles: true }))
-    fire('touchstart', 300, true)
-    for (let i = 1; i <= 5; i++) fire('touchmove', 300 - i * 30, true)
-    fire('touchend', 150, false)
-  }, selector)
-}
 
 beforeEach(async () => { await control.reset() })
 

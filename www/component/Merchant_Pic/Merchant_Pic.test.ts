@@ -70,12 +70,14 @@ describe('chain flows keep their own photos', () => {
     [1, {}, 'merchantPic_uniformSettlement'],
     [1, { modifyInfoMerPic: { facadeOfShopPicUrl: 'branch.jpg' } }, 'modifyInfoMerPic'],
     [2, {}, 'merchantPic_NonuniformSettlement'],
+    [2, { modifyInfoMerPic: { facadeOfShopPicUrl: 'branch.jpg' } }, 'modifyInfoMerPic'],
   ])('flow %i with %o saves into %s, not the main application', (index, caches, key) => {
     const s = open({ fromPageIndex: index, merchantPic_chainBusiness: { facadeOfShopPicUrl: 'main.jpg' }, ...caches })
     expect(s.ctrl.vm.set.facadeOfShopPicUrl).toBe(key === 'modifyInfoMerPic' ? 'branch.jpg' : undefined)
     Object.assign(s.ctrl.vm.set, PICS)
     s.ctrl.saveFun()
     expect(s.cache.getCache(key)).toEqual(PICS)
+    if (key === 'modifyInfoMerPic') expect(s.cache.getCache(index === 1 ? 'merchantPic_uniformSettlement' : 'merchantPic_NonuniformSettlement')).toBeNull()
     expect(s.cache.getCache('merchantPic_chainBusiness')).toEqual({ facadeOfShopPicUrl: 'main.jpg' })
     if (index === 2) expect(s.navigateTo).toHaveBeenCalledWith('tab.Nonuniform_upLoadPic')
     else expect(s.goBack).toHaveBeenCalled()

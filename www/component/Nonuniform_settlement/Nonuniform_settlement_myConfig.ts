@@ -2,5 +2,5 @@ import type { StateConfig } from '../../shell/stateConfig'
 import { screen } from '../../shell/screenState'
 
 export const Nonuniform_settlement_myConfig: StateConfig[] = [
-  screen('Nonuniform_settlement', { url: '/Nonuniform_settlement?applicationId&id' }),
+  screen('Nonuniform_settlement', { url: '/Nonuniform_settlement?applicationId&id', load: () => import('./Nonuniform_settlement.vue') }),
 ]

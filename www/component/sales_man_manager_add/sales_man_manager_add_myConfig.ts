@@ -8,5 +8,6 @@ export const sales_man_manager_add_myConfig: StateConfig[] = [
       cetificateOf: 1, cetificateId: '', province: '', provinceId: '', city: '',
       cityId: '', district: '', districtId: '', detailedAddress: '',
     },
+    load: () => import('./sales_man_manager_add.vue'),
   }),
 ]

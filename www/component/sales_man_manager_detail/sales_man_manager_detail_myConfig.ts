@@ -8,5 +8,6 @@ export const sales_man_manager_detail_myConfig: StateConfig[] = [
       idCardType: '', idCardNo: '', province: '', city: '', district: '',
       detailedAddress: '',
     },
+    load: () => import('./sales_man_manager_detail.vue'),
   }),
 ]

@@ -8,5 +8,6 @@ export const super_member_certification_myConfig: StateConfig[] = [
       province: '', provinceId: '', city: '', cityId: '', district: '', districtId: '',
       detailedAddress: '',
     },
+    load: () => import('./super_member_certification.vue'),
   }),
 ]

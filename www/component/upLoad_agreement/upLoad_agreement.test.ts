@@ -13,17 +13,21 @@ function open(caches: Record<string, unknown>) {
 }
 
 describe('agreement photos', () => {
-  it('the branch editor\'s record is edited and handed back into it', () => {
+  it.each([
+    [1, 'merContract_uniformSettlement'],
+    [2, 'merContract_NonuniformSettlement'],
+  ])('flow %i: the branch editor\'s record is edited and handed back into it, not into %s', (index, familyKey) => {
     vi.useFakeTimers()
-    const s = open({ fromPageIndex: 1, modifyInfoContractPic: { taxRegPicUrl: 't.jpg' }, merContract_uniformSettlement: { orgCodePicUrl: 'o.jpg' } })
+    const s = open({ fromPageIndex: index, modifyInfoContractPic: { taxRegPicUrl: 't.jpg' }, [familyKey]: { orgCodePicUrl: 'o.jpg' } })
     expect(s.ctrl.vm.form).toEqual({ taxRegPicUrl: 't.jpg' })
     s.ctrl.fileImageUpload('orgCodePicUrl')
     s.capture('new.jpg')
     s.ctrl.backPre()
     vi.advanceTimersByTime(500)
     expect(s.cache.getCache('modifyInfoContractPic')).toEqual({ taxRegPicUrl: 't.jpg', orgCodePicUrl: 'new.jpg' })
-    expect(s.cache.getCache('merContract_uniformSettlement')).toEqual({ orgCodePicUrl: 'o.jpg' })
-    expect(s.goBack).toHaveBeenCalled()
+    expect(s.cache.getCache(familyKey)).toEqual({ orgCodePicUrl: 'o.jpg' })
+    if (index === 1) expect(s.goBack).toHaveBeenCalled()
+    else expect(s.navigateTo).toHaveBeenCalledWith('tab.Nonuniform_upLoadPic')
   })
 
   it('separate settlement: an empty record is refused; 保存 keeps the record in the flow\'s own key', () => {

@@ -260,7 +260,7 @@ export function createBrowserLayer(envIn: Partial<BrowserLayerEnv> = {}, config:
   const win = 'window' in envIn ? envIn.window : (typeof window !== 'undefined' ? window : undefined)
   const env: BrowserLayerEnv = {
     storage: envIn.storage ?? defaultLocalStorage(),
-    settings: envIn.settings ?? { signKey: __QZ_SIGN_KEY__, ossBase: buildSettings.ossBase },
+    settings: envIn.settings ?? { signKey: __QZ_SIGN_KEY__, ossBase: buildSettings.ossBase, payCodeDomain: buildSettings.payCodeDomain },
     fetch: envIn.fetch ?? ((...a: Parameters<typeof fetch>) => globalThis.fetch(...a)),
     window: win,
     userAgent: envIn.userAgent ?? (typeof navigator !== 'undefined' ? navigator.userAgent : ''),

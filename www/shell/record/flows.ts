@@ -36,8 +36,9 @@ export const FLOW_FAMILIES: Readonly<Record<FlowIndex, FlowFamily>> = Object.fre
   2: {
     main: false,
     licence: 'OCRLicenceInfo_NonumSettlement',
-    photos: ['merchantPic_NonuniformSettlement'],
-    contract: ['merContract_NonuniformSettlement'],
+    // as in the unified flow, a listed branch open in the branch editor edits its own records
+    photos: ['modifyInfoMerPic', 'merchantPic_NonuniformSettlement'],
+    contract: ['modifyInfoContractPic', 'merContract_NonuniformSettlement'],
   },
 })
 

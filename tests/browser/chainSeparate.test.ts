@@ -1,0 +1,231 @@
+// The separate-settlement chain application's first two steps against the stand-in server: a
+// re-application opened by its address, a saved draft with three records, the licence, photo and
+// agreement screens round trip, a listed branch's photo changed in the edit popup, and both draft
+// saves read back from the server.
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { control, openApp } from './harness'
+
+const SHOWN = (state: string) => `.qz-outlet:not([style*="display: none"]) > .qz-screen[data-state="${state}"]`
+const STEP1 = 'tab.Nonuniform_settlement'
+const STEP2 = 'tab.Nonuniform_upLoadPic'
+const DIALOG_OK = '.qz-dialog:visible .van-dialog__confirm'
+const DIALOG_CANCEL = '.qz-dialog:visible .van-dialog__cancel'
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+
+function seedLogin() {
+  localStorage.setItem('Token', JSON.stringify({ value: { id: 1001, token: 'demo-token-1001', agentType: 4, status: 1, name: '王磊' }, timestamp: '0' }))
+}
+
+/** Home first (start-up opens it), then the screen by its address. */
+async function open(path: string): Promise<Page> {
+  const { page } = await openApp({ path: '/tab/home', initScript: seedLogin })
+  await page.waitForSelector(SHOWN('tab.home'))
+  await page.evaluate((h) => { location.hash = h }, '#' + path)
+  return page
+}
+const shows = (page: Page, state: string) => page.waitForSelector(SHOWN(state))
+const at = (page: Page, state: string, sel: string) => page.locator(`${SHOWN(state)} ${sel}`)
+const placeholder = (page: Page, state: string, test: string) => at(page, state, `[data-test="${test}"]`).getAttribute('placeholder')
+const cached = (page: Page, key: string) =>
+  page.evaluate((k) => { const t = localStorage.getItem(k); return t === null ? null : JSON.parse(t).value }, key)
+const answerOnce = (page: Page, action: string, data: unknown) =>
+  page.evaluate(([a, d]) => (window as any).__ReduzaVU__.script(a, { status: 1, data: d }, { times: 1 }), [action, data] as const)
+const dialogSays = (page: Page, text: string) => expect.poll(() => page.locator('.qz-dialog:visible').allTextContents()).toEqual([expect.stringContaining(text)])
+
+async function uploadPhoto(page: Page, state: string, field: string, url: string) {
+  await answerOnce(page, 'headImageUpload', { imageUrl: url })
+  const tile = at(page, state, `.qz-photo[data-field="${field}"]`)
+  await tile.evaluate((el) => el.scrollIntoView({ block: 'center' }))
+  await tile.locator('.qz-photo-tile').click()
+  await tile.locator('.qz-photo-tile img').waitFor()
+}
+
+beforeEach(async () => { await control.reset() })
+
+describe('separate settlement: head information and branch step', () => {
+  it('a re-application opened by its address is prefilled through both steps and arrives on the account chooser', async () => {
+    const page = await open('/tab/Nonuniform_settlement?applicationId=CA7002')
+    await shows(page, STEP1)
+    await expect.poll(() => placeholder(page, STEP1, 'licence-state')).toBe('已上传')
+    expect(await at(page, STEP1, 'input[name="contractNo"]').inputValue()).toBe('ZC-2026-0301')
+    expect(await cached(page, 'NonumBranch')).toMatchObject({ property: 2, prinlpAccountName: '王芳', prinlpAccountNo: '6228480402564890018' })
+    await at(page, STEP1, '[data-test="next"]').click()
+    await shows(page, STEP2)
+    await expect.poll(() => at(page, STEP2, 'input[name="externalOperationName"]').inputValue()).toBe('楮木小馆（紫金港店）')
+    expect(await at(page, STEP2, 'input[name="discountRate"]').inputValue()).toBe('9.5')
+    expect(await placeholder(page, STEP2, 'photos-state')).toBe('已上传')
+    expect(await placeholder(page, STEP2, 'contract-state')).toBe('已上传')
+    await expect.poll(() => at(page, STEP2, '[data-test="industry-value"]').textContent()).toBe('餐饮 就餐场所和餐馆')
+    // the sub-industry allows at most 9 折
+    await at(page, STEP2, '[data-test="next"]').click()
+    await dialogSays(page, '您的行业商家折扣最大值为9,请重新输入')
+    await page.locator(DIALOG_OK).click()
+    await at(page, STEP2, 'input[name="discountRate"]').fill('8.5')
+    await at(page, STEP2, '[data-test="next"]').click()
+    await shows(page, 'tab.openAccount_NonunifySettle')
+    expect(await cached(page, 'preBranch')).toMatchObject({
+      name: '楮木连锁（杭州）餐饮管理有限公司', licenseNo: '91330106MA2CHAIN01', contractNo: 'ZC-2026-0301',
+      externalOperationName: '楮木小馆（紫金港店）', discountRate: '8.5', subIndustry: 5812, contractPicUrl: '/img/sample/test.png',
+    })
+    expect(await cached(page, 'applicationId')).toBe('CA7002')
+  })
+
+  it('a three-record draft: two listed, the first in the form; a listed branch\'s photo changed in the popup; the step\'s save read back', async () => {
+    const page = await open('/tab/Nonuniform_settlement')
+    await shows(page, STEP1)
+    await at(page, STEP1, '[data-test="saved"]').click()
+    await expect.poll(() => at(page, STEP1, '[data-test="draft-row"]').count()).toBe(20)
+    await at(page, STEP1, '[data-test="draft-row"]', ).filter({ hasText: '楮木连锁（杭州）餐饮管理有限公司' }).click()
+    await expect.poll(() => placeholder(page, STEP1, 'licence-state')).toBe('已上传')
+    expect(await at(page, STEP1, 'input[name="contractNo"]').inputValue()).toBe('ZC-2026-0101')
+    await at(page, STEP1, '[data-test="next"]').click()
+    await shows(page, STEP2)
+    await expect.poll(() => at(page, STEP2, '[data-test="branch-name"]').allTextContents()).toEqual(['1.楮木小馆（黄龙店）', '2.楮木小馆（滨江店）'])
+    expect(await at(page, STEP2, 'input[name="externalOperationName"]').inputValue()).toBe('楮木小馆（文三路店）')
+    expect(await at(page, STEP2, 'input[name="discountRate"]').inputValue()).toBe('9.5')
+
+    // the listed 黄龙店 gets a photo of its own through the shared photo screen
+    await at(page, STEP2, '[data-test="branch-detail"]').first().click()
+    const popup = at(page, STEP2, '[data-test="branch-popup"]')
+    await popup.waitFor()
+    expect(await popup.locator('[data-test="industry-value"]').textContent()).toBe('餐饮 各类食品店及专')
+    await popup.locator('[data-test="popup-photos"]').click()
+    await shows(page, 'tab.Merchant_Pic')
+    expect(await at(page, 'tab.Merchant_Pic', '.qz-photo-tile img').count()).toBe(0)
+    await uploadPhoto(page, 'tab.Merchant_Pic', 'facadeOfShopPicUrl', 'https://oss.test/huanglong/facade.jpg')
+    await at(page, 'tab.Merchant_Pic', '.qz-apply-back').click()
+    await shows(page, STEP2)
+    await popup.waitFor()
+    await popup.locator('input[name="modifyDiscount"]').fill('9')
+    await popup.locator('[data-test="popup-save"]').click()
+    await expect.poll(() => popup.count()).toBe(0)
+    const branches = await cached(page, 'branches')
+    expect(branches[0]).toMatchObject({ externalOperationName: '楮木小馆（黄龙店）', facadeOfShopPicUrl: 'https://oss.test/huanglong/facade.jpg', discountRate: '9' })
+    expect((await cached(page, 'merchantPic_NonuniformSettlement')).facadeOfShopPicUrl).toBe('/img/sample/test.png')
+    expect(await cached(page, 'modifyInfoMerPic')).toBeNull()
+
+    await at(page, STEP2, '[data-test="close"]').click()
+    await dialogSays(page, '关闭后录入内容将清空')
+    await page.locator(DIALOG_OK).click()
+    await dialogSays(page, '保存成功')
+    await page.locator(DIALOG_OK).click()
+    await shows(page, 'tab.home')
+    const draft = (await control.chain()).drafts.find((d) => d.id === 'LD2001')!
+    expect(draft.recordList.map((r) => [r.externalOperationName, r.discountRate, r.licenseNo, r.contractNo])).toEqual([
+      ['楮木小馆（黄龙店）', 90, '91330106MA2CHAIN01', 'ZC-2026-0101'],
+      ['楮木小馆（滨江店）', 90, '91330106MA2CHAIN01', 'ZC-2026-0101'],
+      ['楮木小馆（文三路店）', 95, '91330106MA2CHAIN01', 'ZC-2026-0101'],
+    ])
+    expect(draft.recordList[0].facadeOfShopPicUrl).toBe('https://oss.test/huanglong/facade.jpg')
+    expect(draft.recordList[1]).toMatchObject({ property: 2, prinlpAccountNo: '6222021202000012345' })
+    expect(await cached(page, 'branches')).toBeNull()
+    expect(await cached(page, 'first_page_info')).toBeNull()
+  })
+
+  it('step 1\'s draft save after a load sends that draft\'s id with its branches, read back from the server', async () => {
+    const page = await open('/tab/Nonuniform_settlement')
+    await shows(page, STEP1)
+    await at(page, STEP1, '[data-test="saved"]').click()
+    await at(page, STEP1, '[data-test="draft-row"]').filter({ hasText: '楮木连锁（杭州）餐饮管理有限公司' }).click()
+    await expect.poll(() => at(page, STEP1, 'input[name="contractNo"]').inputValue()).toBe('ZC-2026-0101')
+    await at(page, STEP1, '[data-test="close"]').click()
+    await expect.poll(() => page.locator('.qz-toast').allTextContents()).toContain('您没有做任何修改')
+    await at(page, STEP1, 'input[name="contractNo"]').fill('ZC-2027-0009')
+    await at(page, STEP1, '[data-qz="back"]').click()
+    await dialogSays(page, '关闭后录入内容将清空')
+    await page.locator(DIALOG_OK).click()
+    await dialogSays(page, '商户信息已保存')
+    await page.locator(DIALOG_OK).click()
+    await shows(page, 'tab.home')
+    const draft = (await control.chain()).drafts.find((d) => d.id === 'LD2001')!
+    expect(draft.recordList.map((r) => [r.externalOperationName, r.discountRate])).toEqual([
+      ['楮木小馆（文三路店）', 95], ['楮木小馆（黄龙店）', 0], ['楮木小馆（滨江店）', 90],
+    ])
+    expect(draft.recordList[0]).toMatchObject({ contractNo: 'ZC-2027-0009', licenseNo: '91330106MA2CHAIN01', linkMerchantId: 'LD2001' })
+    expect((await control.requests('api/merchant/cache/saveLinkMerchantCache'))[0]!.body).toMatchObject({ linkType: 2, linkMerchantId: 'LD2001' })
+  })
+
+  it('new work: the licence, photo and agreement screens return into the flow, and 下一步 reaches the account chooser', async () => {
+    const page = await open('/tab/Nonuniform_settlement')
+    await shows(page, STEP1)
+    await at(page, STEP1, '[data-test="next"]').click()
+    await expect.poll(() => page.locator('.qz-toast').allTextContents()).toContain('请上传商家营业执照')
+    await at(page, STEP1, '[data-test="licence"]').click()
+    const licence = SHOWN('tab.OCRLicence')
+    await page.waitForSelector(licence)
+    await control.ocr('scanBusinessLicense', 'shortChineseDates')
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.locator(`${licence} .qz-photo[data-field="licensePicUrl"] .qz-photo-tile`).click()])
+    await chooser.setFiles({ name: 'licence.png', mimeType: 'image/png', buffer: PNG })
+    await expect.poll(() => page.locator(`${licence} input[name="merchantName"]`).inputValue()).toBe('杭州上城小李面馆')
+    await page.locator(`${licence} .qz-apply-choice`, { hasText: '企业' }).click()
+    await page.locator(`${licence} input[name="licenseAddress"]`).fill('浙江省杭州市上城区解放路3-1号')
+    await page.locator(`${licence} .qz-apply-button button`).click()
+    await shows(page, STEP1)
+    await expect.poll(() => placeholder(page, STEP1, 'licence-state')).toBe('已上传')
+    await at(page, STEP1, 'input[name="contractNo"]').fill('ZC-2027-0001')
+    await at(page, STEP1, '[data-test="next"]').click()
+    await shows(page, STEP2)
+
+    await at(page, STEP2, 'input[name="externalOperationName"]').fill('小李面馆（解放路店）')
+    await at(page, STEP2, '[data-test="industry-value"]').click()
+    await at(page, STEP2, '[data-test="industry-entry"]').filter({ hasText: '餐饮' }).click()
+    // a second pick within a second of the first is not taken: tap until it is
+    await expect.poll(async () => {
+      await at(page, STEP2, '[data-test="industry-entry"]').filter({ hasText: '各类食品店' }).click({ timeout: 500 }).catch(() => undefined)
+      return at(page, STEP2, '[data-test="industry-panel"]').count()
+    }, { timeout: 5000 }).toBe(0)
+    expect(await at(page, STEP2, '[data-test="industry-value"]').textContent()).toBe('餐饮 各类食品店及专')
+    await at(page, STEP2, 'input[name="discountRate"]').fill('4')
+    await at(page, STEP2, 'input[name="discountRate"]').blur()
+    await expect.poll(() => at(page, STEP2, '[data-test="discount-warning"]').textContent()).toBe('折扣较低哦，确定吗？')
+
+    await at(page, STEP2, '[data-test="photos"]').click()
+    await shows(page, 'tab.Merchant_Pic')
+    for (const f of ['facadeOfShopPicUrl', 'cashierDeskPicUrl', 'operateProductPicUrl', 'scopeOfOperationPicUrl']) {
+      await uploadPhoto(page, 'tab.Merchant_Pic', f, `https://oss.test/new/${f}.jpg`)
+    }
+    await at(page, 'tab.Merchant_Pic', '.qz-apply-back').click()
+    await shows(page, STEP2)
+    await expect.poll(() => placeholder(page, STEP2, 'photos-state')).toBe('已上传')
+    expect(await at(page, STEP2, 'input[name="externalOperationName"]').inputValue()).toBe('小李面馆（解放路店）')
+
+    await at(page, STEP2, '[data-test="next"]').click()
+    await expect.poll(() => page.locator('.qz-toast').allTextContents()).toContain('请上传商户合作协议照片')
+    await at(page, STEP2, '[data-test="contract"]').click()
+    await shows(page, 'tab.upLoad_agreement')
+    await uploadPhoto(page, 'tab.upLoad_agreement', 'additionalContractNoPicUrl', 'https://oss.test/new/extra.jpg')
+    await at(page, 'tab.upLoad_agreement', '.qz-apply-back').click()
+    await shows(page, STEP2)
+    await expect.poll(() => placeholder(page, STEP2, 'contract-state')).toBe('已上传')
+
+    await at(page, STEP2, '[data-test="next"]').click()
+    await shows(page, 'tab.openAccount_NonunifySettle')
+    expect(await cached(page, 'preBranch')).toMatchObject({
+      name: '杭州上城小李面馆', licenseNo: '92330102MA2H0L1X2Y', contractNo: 'ZC-2027-0001', agentId: 1001,
+      externalOperationName: '小李面馆（解放路店）', discountRate: '4', subIndustry: 5499, industry: 1,
+      facadeOfShopPicUrl: 'https://oss.test/new/facadeOfShopPicUrl.jpg', additionalContractNoPicUrl: 'https://oss.test/new/extra.jpg',
+    })
+    // the back arrow of the chooser returns to the branch step with the form as it was left
+    expect(await cached(page, 'second_page_info')).toMatchObject({ externalOperationName: '小李面馆（解放路店）', discountRate: '4' })
+  })
+})
+
+// the 不保存 choice
+describe('leaving without saving', () => {
+  it('不保存 on the branch step clears the flow and its listed branches and opens home', async () => {
+    const page = await open('/tab/Nonuniform_settlement')
+    await shows(page, STEP1)
+    await at(page, STEP1, '[data-test="saved"]').click()
+    await at(page, STEP1, '[data-test="draft-row"]').filter({ hasText: '楮木连锁（杭州）餐饮管理有限公司' }).click()
+    await expect.poll(() => placeholder(page, STEP1, 'licence-state')).toBe('已上传')
+    await at(page, STEP1, '[data-test="next"]').click()
+    await shows(page, STEP2)
+    await expect.poll(() => at(page, STEP2, '[data-test="branch-row"]').count()).toBe(2)
+    await at(page, STEP2, '[data-test="close"]').click()
+    await page.locator(DIALOG_CANCEL).click()
+    await shows(page, 'tab.home')
+    for (const k of ['branches', 'preObj', 'first_page_info', 'backendBranches']) expect(await cached(page, k)).toBeNull()
+    expect((await control.chain()).drafts.find((d) => d.id === 'LD2001')!.records).toBe(3)
+  })
+})

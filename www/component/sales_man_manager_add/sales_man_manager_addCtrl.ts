@@ -1,0 +1,7 @@
+// The salesman form: the shared identity form of the team, as its table row says.
+import type { ScreenContext } from '@/shell/screen'
+import { MEMBER_SCREENS, useMemberForm, type MemberParams } from '@/features/team/memberForm'
+
+export function sales_man_manager_addCtrl(ctx: ScreenContext<MemberParams>) {
+  return useMemberForm(ctx, MEMBER_SCREENS.salesman)
+}

@@ -1,0 +1,40 @@
+// The area wheels' columns built from the cached area list (`cityList`): provinces, their cities,
+// the cities' districts, with the server's area ids as values.
+import { areaList, COUNTRY_ID, type AreaEntry } from '../../sheets/areas'
+
+export interface AreaOption {
+  text: string
+  value: number
+  children?: AreaOption[]
+}
+
+export function areaColumns(cityList: unknown): AreaOption[] {
+  const list = areaList(cityList)
+  const below = new Map<string, AreaEntry[]>()
+  for (const a of list) {
+    const key = String(a.parentAreaId)
+    let l = below.get(key)
+    if (!l) below.set(key, (l = []))
+    l.push(a)
+  }
+  const build = (parent: unknown, depth: number): AreaOption[] =>
+    (below.get(String(parent)) ?? []).map((a) => {
+      const option: AreaOption = { text: a.areaName, value: a.areaId }
+      if (depth < 3) option.children = build(a.areaId, depth + 1)
+      return option
+    })
+  return build(COUNTRY_ID, 1)
+}
+
+/** The ids of the wheels' start: each name found among the entries below the one before; else the first. */
+export function startValues(columns: AreaOption[], names: readonly string[]): number[] {
+  const out: number[] = []
+  let level: AreaOption[] | undefined = columns
+  for (const name of names) {
+    if (!level || !level.length) break
+    const hit: AreaOption = level.find((o) => o.text === name) ?? level[0]!
+    out.push(hit.value)
+    level = hit.children
+  }
+  return out
+}
