@@ -99,6 +99,13 @@ describe('pay codes', () => {
     expect(h.movesOf('navigateTo')[0]![0]).toBe('tab.material')
   })
 
+  it('a re-application reply without enterInfo lists nothing', async () => {
+    h.answer(STORED + '300009', { barCodeList: [{ barCode: 'QR90000001' }] })
+    const s = await open(REAPPLY)
+    expect(s.vm.vm.merThirdModel.barCodes).toEqual([])
+    expect(s.vm.vm.layers).toEqual({})
+  })
+
   it('deleting the first of two codes keeps the second', async () => {
     const s = await open(NEW)
     await scan(s, 'QR1')

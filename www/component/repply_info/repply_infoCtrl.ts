@@ -59,7 +59,8 @@ export function repply_infoCtrl(ctx: ScreenContext<RepplyInfoParams>) {
         Common.toast.show(res.message)
         return
       }
-      if (!isObject(res.data)) return
+      // a reply without the merchant's record loads nothing
+      if (!isObject(res.data) || !isObject(res.data.enterInfo)) return
       vm.layers = payCodeLayersOf(res.data)
       const listed = res.data.barCodeList
       if (vm.isReapply && Array.isArray(listed)) vm.merThirdModel.barCodes.push(...listed)
