@@ -13,7 +13,7 @@ export const BOUND = '已成功绑定二维码'
 
 export interface PayCodeScanPorts {
   checkscan(callback: (data: unknown) => void): void
-  post(url: string, data?: unknown, success?: Success | null, error?: Failure | null, loading?: unknown, handleFunc?: Success | null): void
+  post(url: string, data?: unknown, success?: Success | null, error?: Failure | null, loading?: unknown): void
   toast: { show(message: string): void }
   setTimeout(cb: () => void, ms?: number): unknown
 }
@@ -59,7 +59,9 @@ export function createPayCodeScan(ports: PayCodeScanPorts, options: PayCodeScanO
         if (!code) { later(WRONG_CODE); return resolve(null) }
         if (isTaken(code)) { later(REPEATED_CODE); return resolve(null) }
         pending.add(code)
-        ports.post(PAY_CODE_CHECK_PATH, { licenseNo: code, isCheck: 'barCode' }, (envelope) => {
+        // the client's post also takes the handler of refusal codes (after their toast)
+        const post = ports.post as (...args: [...Parameters<PayCodeScanPorts['post']>, Success?]) => void
+        post(PAY_CODE_CHECK_PATH, { licenseNo: code, isCheck: 'barCode' }, (envelope) => {
           pending.delete(code)
           if (envelope.code !== '000000') {
             // "009001" reaches here without the client's toast
