@@ -20,6 +20,7 @@ import customerServiceRoutes from './routes/customerService'
 import merchantEnterRoutes from './routes/merchantEnter'
 import merchantEnterStep1Routes from './routes/merchantEnterStep1'
 import merchantEnterProgressRoutes from './routes/merchantEnterProgress'
+import merchantDevicesRoutes from './routes/merchantDevices'
 import applicationScheduleRoutes from './routes/applicationSchedule'
 import merchantCacheRoutes from './routes/merchantCache'
 import merchantChainRoutes from './routes/merchantChain'
@@ -260,6 +261,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   app.register(merchantEnterRoutes)
   app.register(merchantEnterStep1Routes)
   app.register(merchantEnterProgressRoutes)
+  app.register(merchantDevicesRoutes)
   app.register(applicationScheduleRoutes)
   app.register(merchantCacheRoutes)
   app.register(merchantChainRoutes)

@@ -4,6 +4,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelope'
 import type { SessionAgent, Store } from '../store'
+import { merchantOf, recordOfMerchant } from './merchantDevices'
 
 type Fields = Record<string, unknown>
 
@@ -76,10 +77,11 @@ const answerOf = (r: StoredRecord) => ({
   barCodes: r.barCodeList,
 })
 
-function keep(store: Store, agentId: string, existing: StoredRecord | undefined, sent: NonNullable<ReturnType<typeof enterApplication>>, status: string) {
+function keep(store: Store, agentId: string, existing: StoredRecord | undefined, sent: NonNullable<ReturnType<typeof enterApplication>>, status: string, merchantNo = '') {
+  const fresh = nextIds(store)
   const ids = existing
-    ? { applicationId: text(existing.application.applicationId), merchantNo: text(existing.application.merchantNo) || nextIds(store).merchantNo }
-    : nextIds(store)
+    ? { applicationId: text(existing.application.applicationId), merchantNo: text(existing.application.merchantNo) || fresh.merchantNo }
+    : { applicationId: fresh.applicationId, merchantNo: merchantNo || fresh.merchantNo }
   const application = { ...sent.application, ...ids, agentId, status }
   const enterInfo = { ...sent.enterInfo, ...ids }
   const record: StoredRecord = { agentId, application, enterInfo, posList: sent.posList, barCodeList: sent.barCodeList }
@@ -113,12 +115,20 @@ export default async function merchantEnterRoutes(app: FastifyInstance) {
     if (text(sent.application.applicationId) && !found) return NOT_FOUND
     if (found && !SUBMITTABLE.has(text(found.application.status))) return fail(REFUSED, '该申请正在审核中，请勿重复提交')
     if (!text(sent.enterInfo.merchantName).trim()) return fail(REFUSED, '商户名称不能为空')
-    return ok(keep(request.store, agentId, found, sent, SUBMITTED), '申请成功')
+    // a new device application (terminals or pay codes) names an onboarded merchant of the agent
+    // and keeps its number
+    const named = found ? undefined : merchantOf(request.store, agentId, sent.application.merchantNo)
+    const merchantNo = named ? named.merchantNo : ''
+    return ok(keep(request.store, agentId, found, sent, SUBMITTED, merchantNo), '申请成功')
   }))
 
   app.get('/api/merchantEnter/getSEnterApplication/:id', signedIn((request, agentId) => {
-    const found = findOwn(request.store, agentId, (request.params as { id: string }).id)
-    return found && found !== 'foreign' ? ok(answerOf(found)) : NOT_FOUND
+    const id = (request.params as { id: string }).id
+    const found = findOwn(request.store, agentId, id)
+    if (found && found !== 'foreign') return ok(answerOf(found))
+    // a merchant number in place of an id: that merchant's stored record
+    const merchant = found ? undefined : recordOfMerchant(request.store, agentId, id)
+    return merchant ? ok(answerOf(merchant)) : NOT_FOUND
   }))
 
   app.post('/api/merchantEnter/getCacheList', signedIn((request, agentId) =>

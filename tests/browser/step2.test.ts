@@ -165,7 +165,7 @@ describe('pay codes', () => {
 
     await page.locator(`${SHOWN('tab.UPLoadPic')} .qz-paycode-view`).click()
     await expect.poll(() => page.locator('.qz-paycode-row span').allTextContents()).toEqual(['QZ00000123'])
-    await expect.poll(() => page.locator('.qz-paycode-row img.qz-qr').getAttribute('src')).toMatch(/^data:image\/png/)
+    await expect.poll(() => page.locator('.qz-paycode-row img.qz-qr').getAttribute('src')).toMatch(/^data:image\/svg\+xml/)
   })
 
   it('a plate of another host is not sent; a plate the server refuses shows its message', async () => {

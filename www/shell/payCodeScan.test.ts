@@ -70,6 +70,25 @@ describe('pay-code scan', () => {
     expect(h.requests(CHECK)).toHaveLength(0)
   })
 
+  it('a code whose check is still on its way counts as listed; a refusal frees it again', async () => {
+    h.fail(CHECK, 'hang')
+    scanned('https://pay.qzsale.com/q?qrcode=QZ9')
+    const scan = scanner()
+    void scan()
+    await h.settle()
+    void scan()
+    await h.settle(500)
+    expect(h.toasts()).toEqual(['该二维码已扫描'])
+    expect(h.requests(CHECK)).toHaveLength(1)
+    const again = scanner()
+    h.reply(CHECK, { code: '200001', message: '二维码无效', data: null })
+    void again()
+    await h.settle(500)
+    void again()
+    await h.settle(500)
+    expect(h.requests(CHECK)).toHaveLength(3)
+  })
+
   it.each([
     ['a refusal code', { code: '200001', message: '该二维码已绑定其他商户', data: null }],
     ['"009001"', { code: '009001', message: '二维码无效', data: null }],

@@ -38,8 +38,11 @@ export type PayCodeScan = () => Promise<string | null>
 export function createPayCodeScan(ports: PayCodeScanPorts, options: PayCodeScanOptions) {
   const later = (text: string) => { ports.setTimeout(() => ports.toast.show(text), PAY_CODE_TOAST_DELAY_MS) }
 
+  /** codes whose check is still on its way count as listed */
+  const pending = new Set<string>()
+
   function isTaken(code: string): boolean {
-    if (codesOf(options.list()).includes(code)) return true
+    if (pending.has(code) || codesOf(options.list()).includes(code)) return true
     for (const branch of options.branches?.() ?? []) {
       const codes = branch && typeof branch === 'object' ? (branch as { barCodes?: unknown }).barCodes : undefined
       // branches without a list are skipped
@@ -55,7 +58,11 @@ export function createPayCodeScan(ports: PayCodeScanPorts, options: PayCodeScanO
         const code = readPayCode(typeof url === 'string' ? url : '', options.domain)
         if (!code) { later(WRONG_CODE); return resolve(null) }
         if (isTaken(code)) { later(REPEATED_CODE); return resolve(null) }
-        ports.post(PAY_CODE_CHECK_PATH, { licenseNo: code, isCheck: 'barCode' }, (envelope) => {
+        pending.add(code)
+        // the client's post also takes the handler of refusal codes (after their toast)
+        const post = ports.post as (...args: [...Parameters<PayCodeScanPorts['post']>, Success?]) => void
+        post(PAY_CODE_CHECK_PATH, { licenseNo: code, isCheck: 'barCode' }, (envelope) => {
+          pending.delete(code)
           if (envelope.code !== '000000') {
             // "009001" reaches here without the client's toast
             ports.toast.show(envelope.message)
@@ -69,7 +76,7 @@ export function createPayCodeScan(ports: PayCodeScanPorts, options: PayCodeScanO
           list.push(options.entryOf ? options.entryOf(code) : code)
           later(BOUND)
           resolve(code)
-        }, () => resolve(null), true)
+        }, () => { pending.delete(code); resolve(null) }, true, () => { pending.delete(code); resolve(null) })
       })
     })
   }

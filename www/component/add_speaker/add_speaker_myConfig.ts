@@ -7,5 +7,6 @@ export const add_speaker_myConfig: StateConfig[] = [
       merchantId: '', isPos: '', merchantNo: '', merchantName: '', isReapply: '',
       reapplyId: '', bankProperty: '', merchantType: '', parentMerchantNo: '',
     },
+    load: () => import('./add_speaker.vue'),
   }),
 ]

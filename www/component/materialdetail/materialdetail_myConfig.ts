@@ -6,5 +6,6 @@ export const materialdetail_myConfig: StateConfig[] = [
     url: '/materialdetail?merchantNo',
     templateUrl: 'component/materialdetail/detail',
     controller: 'material_detailCtrl',
+    load: () => import('./materialdetail.vue'),
   }),
 ]

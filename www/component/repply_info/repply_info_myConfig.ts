@@ -4,5 +4,6 @@ import { screen } from '../../shell/screenState'
 export const repply_info_myConfig: StateConfig[] = [
   screen('repply_info', {
     url: '/repply_info?merchantName&merchantId&isReapply&reapplyId&merchantNo&merchantType&isPos',
+    load: () => import('./repply_info.vue'),
   }),
 ]

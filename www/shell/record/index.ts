@@ -21,6 +21,7 @@ export * from './restore'
 export * from './dispatch'
 export * from './send'
 export * from './flows'
+export * from './device'
 export { ATTEMPT_CACHE_KEY } from './attempts'
 export { createProcessData, type ProcessData, type PreSaveScreen } from './processData'
 

@@ -1,0 +1,106 @@
+// 选择商户: the agent's onboarded merchants, pages of 20, a search on every change of the input;
+// a pick hands the merchant to the POS, pay-code or voice-box screen by the table of its `type`.
+import { reactive } from 'vue'
+import { KEYS, OK, PATHS, type MerchantRow } from '@/features/devices/api'
+import { listedRows, routeOfType, type PickerParams } from '@/features/devices/picker'
+import { usePagedList } from '@/shell/compose/usePagedList'
+import { merchantTypeDes } from '@/shell/filters'
+import type { ScreenContext } from '@/shell/screen'
+
+export const PAGE_SIZE = 20
+/** seconds the indicator may stay while a page loads */
+const LOADING_SECONDS = 5
+export const OPEN_APPLICATION = '进件流程还没结束，暂不能新增POS'
+
+export function merchant_listCtrl(ctx: ScreenContext<PickerParams>) {
+  const { Common } = ctx
+  const vm = reactive({
+    /** the search text: absent until the first search, '' after a cancel */
+    param: undefined as string | undefined,
+    keyword: '',
+    searching: false,
+    /** changes whenever the list is to scroll back to its top */
+    scrollEpoch: 0,
+  })
+  const route = () => routeOfType(ctx.params.type)
+
+  const list = usePagedList<MerchantRow>({
+    pageSize: PAGE_SIZE,
+    request: (page, size, answer) => {
+      Common.showLoading(LOADING_SECONDS)
+      const body: Record<string, unknown> = { pageNum: page, pageSize: size, increasePos: Number(ctx.params.increasePos) || 0 }
+      if (vm.param !== undefined) body.param = vm.param
+      Common.post(PATHS.merchants, body, (res) => {
+        Common.hideLoading()
+        if (res.code !== OK) {
+          Common.toast.show(res.message)
+          return answer(undefined)
+        }
+        const rows = (res.data as { list?: MerchantRow[] } | null)?.list
+        const shown = Array.isArray(rows) ? listedRows(route(), rows) : []
+        // an empty page ends the paging; a short one does not
+        answer(Array.isArray(rows) && rows.length ? { list: shown, totalPage: page + 1 } : null)
+      }, () => answer(undefined), null, () => answer(undefined))
+    },
+  })
+
+  function typed(value: string) {
+    vm.keyword = value
+    vm.param = value
+    void list.reload()
+  }
+
+  function cancelSearch() {
+    vm.searching = false
+    vm.keyword = ''
+    vm.param = ''
+    vm.scrollEpoch += 1
+    void list.reload()
+  }
+
+  function pick(row: MerchantRow) {
+    const r = route()
+    if (!r) return
+    Common.post(PATHS.checkOpen + encodeURIComponent(row.merchantNo), {}, (res) => {
+      if (res.code !== OK) {
+        Common.toast.show(res.message)
+        return
+      }
+      const open = (res.data as { data?: unknown } | null)?.data
+      if (r.refuseOpen && open === 1) {
+        Common.toast.show(OPEN_APPLICATION)
+        return
+      }
+      const applyType = r.applyType(row)
+      if (applyType !== undefined) Common.setCache(KEYS.applyType, applyType)
+      void ctx.navigateTo(r.target, r.params(row))
+    }, null, null)
+  }
+
+  function back() {
+    const r = route()
+    if (r) void ctx.navigateTo(r.target, r.back(ctx.params))
+  }
+
+  // every visit starts afresh: no search, page 1
+  ctx.onEnter(() => {
+    vm.searching = false
+    vm.keyword = ''
+    vm.param = undefined
+    vm.scrollEpoch += 1
+    void list.reload()
+  })
+
+  return {
+    vm,
+    list,
+    typed,
+    openSearch: () => { vm.searching = true },
+    cancelSearch,
+    loadMore: () => list.loadMore(),
+    pick,
+    back,
+    titleOf: (row: MerchantRow) => row.merchantShortName || row.merchantName || '',
+    merchantTypeDes,
+  }
+}
