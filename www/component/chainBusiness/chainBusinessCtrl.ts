@@ -10,7 +10,6 @@ import {
   type ApplicationRecord, type StepRecord, type StoredApplication,
 } from '../../shell/record'
 import type { ScreenContext } from '../../shell/screen'
-import { defaultSessionStorage, type KeyValueStorage } from '../../shell/storage'
 import type { NativeResult, ResponseEnvelope } from '../../shell/types'
 import { lookUpArea, pickArea, type AreaEntry, type AreaFields } from './areaLookup'
 import { changeFeeRate as feeRule, NO_AREA, phoneDigits, runStepChecks, tradingNameOk } from './stepChecks'
@@ -21,18 +20,6 @@ export interface ChainBusinessParams {
   saasSerialNo?: string
   fromPage?: string
   [key: string]: unknown
-}
-
-/** What the running app hands the controller besides the context. */
-export interface ChainBusinessPorts {
-  /** location (path and query) of the screen this one was opened from, read at creation */
-  creationLocation(): string | null
-  /** location of the screen shown before this entry, read on every entry */
-  enteredFrom(): string | null
-  /** a screen lies behind this one in the view history */
-  hasBackView(): boolean
-  /** per-visit storage */
-  session: KeyValueStorage
 }
 
 export interface IndustrySub {
@@ -127,9 +114,11 @@ function locationOf(entry: { url?: string } | null | undefined): string | null {
   return entry?.url ? '/' + entry.url.replace('.', '/') : null
 }
 
-export function chainBusinessCtrl(ctx: ScreenContext<ChainBusinessParams>, ports: Partial<ChainBusinessPorts> = {}) {
+export function chainBusinessCtrl(ctx: ScreenContext<ChainBusinessParams>) {
   const { Common, scope } = ctx
-  const session = ports.session ?? defaultSessionStorage()
+  const session = ctx.platform.sessionStorage
+  /** where the screen shown before this entry lies (path and query) */
+  const enteredFrom = () => locationOf(ctx.previous())
   const record = createApplicationRecord({
     cache: Common.cache, session, post: Common.post, get: Common.get, showAlert: Common.showAlert,
     showLoading: Common.showLoading, hideLoading: Common.hideLoading,
@@ -239,7 +228,7 @@ export function chainBusinessCtrl(ctx: ScreenContext<ChainBusinessParams>, ports
   let justCreated = false
 
   ctx.onCreated(() => {
-    vm.creationLocation = ports.creationLocation?.() ?? null
+    vm.creationLocation = enteredFrom() ?? locationOf(ctx.backView())
     beginApplication(ctx.params, vm.creationLocation)
     justCreated = true
     ctx.setTimeout(() => { vm.isHasSavePower = hasAnyField(steps.get('OCRLicenceInfo_chainBusiness')) }, ROWS_DELAY_MS)
@@ -247,8 +236,8 @@ export function chainBusinessCtrl(ctx: ScreenContext<ChainBusinessParams>, ports
 
   ctx.onEnter((params) => {
     // a kept step entered from the home menu or the SaaS list: a new application begins
-    if (!justCreated && opensNewApplication({ type: params.type, creationLocation: ports.enteredFrom?.() ?? null })) {
-      vm.creationLocation = ports.enteredFrom?.() ?? null
+    if (!justCreated && opensNewApplication({ type: params.type, creationLocation: enteredFrom() })) {
+      vm.creationLocation = enteredFrom()
       beginApplication(params, vm.creationLocation)
     }
     justCreated = false
@@ -682,7 +671,7 @@ export function chainBusinessCtrl(ctx: ScreenContext<ChainBusinessParams>, ports
   }
 
   function backToOpener() {
-    if (ports.hasBackView?.() ?? true) ctx.goBack()
+    if (ctx.hasBackView()) ctx.goBack()
     else ctx.navigateTo('tab.home')
   }
 
@@ -852,13 +841,3 @@ export function chainBusinessCtrl(ctx: ScreenContext<ChainBusinessParams>, ports
 }
 
 export type ChainBusinessScreen = ReturnType<typeof chainBusinessCtrl>
-
-/** The running app's ports: the screen behind this one and the page's per-visit storage. */
-export function appPorts(backView: () => { url?: string } | null, shownBefore: () => { url?: string } | null): ChainBusinessPorts {
-  return {
-    creationLocation: () => locationOf(shownBefore()) ?? locationOf(backView()),
-    enteredFrom: () => locationOf(shownBefore()),
-    hasBackView: () => !!backView(),
-    session: defaultSessionStorage(),
-  }
-}
