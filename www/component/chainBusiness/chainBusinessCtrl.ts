@@ -2,8 +2,9 @@
 // address and map position, phone, industry and fees; the licence check, the step cache, the
 // server draft and the way on to the pictures step; the list of saved drafts.
 import { computed, reactive } from 'vue'
-import { CONSTT, REQUEST_TIMEOUT } from '../../config'
+import { CONSTT } from '../../config'
 import { merchantTypeDes } from '../../shell/filters'
+import { useInFlight } from '../../shell/compose/useInFlight'
 import { toDecimal } from '../../shell/money'
 import {
   createApplicationRecord, linkTypeFor, MERGE_ORDERS, newApplicationRecord, opensNewApplication, wholeNumber,
@@ -61,8 +62,6 @@ export const DRAFT_NAME_LENGTH = 15
 export const GUIDE_EXPLAIN = '由平台引流过来的用户，用户每笔交易平台收取一定比例的服务费'
 export const BACK_CONFIRM = { title: '商家申请', text: '返回后录入的内容将清空，您是否预先保存?' }
 const OCR_LOCATION = '/tab/OCRLicence'
-/** a GET whose error code calls nothing back: its guard gives way once the request has timed out */
-const GUARD_HOLD_MS = REQUEST_TIMEOUT + 1000
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const present = (v: unknown) => v !== undefined && v !== null && v !== ''
@@ -89,25 +88,6 @@ export function newForm(): StepRecord {
 export function draftName(name: unknown): string {
   const s = text(name)
   return s.length > DRAFT_NAME_LENGTH ? s.slice(0, DRAFT_NAME_LENGTH) + '...' : s
-}
-
-/** A guard that lets one request of a kind be under way. */
-function inFlight(ctx: Pick<ScreenContext, 'setTimeout' | 'clearTimeout'>) {
-  let busy = false
-  let timer: ReturnType<typeof setTimeout> | undefined
-  return {
-    get busy() { return busy },
-    start(): boolean {
-      if (busy) return false
-      busy = true
-      timer = ctx.setTimeout(() => { busy = false }, GUARD_HOLD_MS)
-      return true
-    },
-    done() {
-      busy = false
-      ctx.clearTimeout(timer)
-    },
-  }
 }
 
 function locationOf(entry: { url?: string } | null | undefined): string | null {
@@ -166,9 +146,9 @@ export function chainBusinessCtrl(ctx: ScreenContext<ChainBusinessParams>) {
     areaChoice: { open: false, level: 3 as 1 | 2 | 3, entries: [] as AreaEntry[] },
   })
   let snapshot: StepRecord = {}
-  const sending = inFlight(ctx)
-  const listing = inFlight(ctx)
-  const loadingDraft = inFlight(ctx)
+  const sending = useInFlight(ctx)
+  const listing = useInFlight(ctx)
+  const loadingDraft = useInFlight(ctx)
   const deleting = new Set<string>()
 
   const type = () => text(vm.form.merchantType)
@@ -580,9 +560,8 @@ export function chainBusinessCtrl(ctx: ScreenContext<ChainBusinessParams>) {
 
   // ---- saved drafts ----
   function showChooseList() {
-    if (!listing.start()) return
-    Common.post(PATHS.drafts, {}, (res) => {
-      listing.done()
+    listing.run((done) => Common.post(PATHS.drafts, {}, (res) => {
+      done()
       if (res.code !== OK || !Array.isArray(res.data)) return
       if (!res.data.length) {
         toast('暂无已保存商户！')
@@ -591,19 +570,18 @@ export function chainBusinessCtrl(ctx: ScreenContext<ChainBusinessParams>) {
       Common.hideLoading()
       vm.drafts.list = (res.data as DraftRow[]).slice().reverse()
       vm.drafts.open = true
-    }, () => listing.done(), true, () => listing.done())
+    }, done, true, done))
   }
 
   const closeModel = () => { vm.drafts.open = false }
 
   function chooseCuurentItem(draft: DraftRow) {
-    if (!loadingDraft.start()) return
-    Common.get(PATHS.draft + encodeURIComponent(text(draft.applicationId)), undefined, (res) => {
-      loadingDraft.done()
+    loadingDraft.run((done) => Common.get(PATHS.draft + encodeURIComponent(text(draft.applicationId)), undefined, (res) => {
+      done()
       if (res.code !== OK) return
       vm.drafts.open = false
       if (isRecord(res.data)) loadDraft(res.data as StoredApplication)
-    }, () => loadingDraft.done(), true)
+    }, done, true))
   }
 
   function loadDraft(stored: StoredApplication) {
@@ -675,9 +653,10 @@ export function chainBusinessCtrl(ctx: ScreenContext<ChainBusinessParams>) {
     else ctx.navigateTo('tab.home')
   }
 
-  /** Saves the step as a server draft, then moves on; `held`: the caller's request already holds the guard. */
-  function saveFun(completion?: () => void, held = false) {
-    if (!held && !sending.start()) return
+  /** Saves the step as a server draft, then moves on; `held`: the release of the guard the caller's request already holds. */
+  function saveFun(completion?: () => void, held?: () => void) {
+    const done = held ?? sending.begin()
+    if (!done) return
     const built = submitData()
     const data = record.completeForSending(built.data, {
       guideFeeFlag: vm.form.guideFeeFlag,
@@ -687,7 +666,7 @@ export function chainBusinessCtrl(ctx: ScreenContext<ChainBusinessParams>) {
     })
     record.saveDraft(data, copy(vm.application), {
       saved(application) {
-        sending.done()
+        done()
         steps.clear('applicationId')
         if (!application) return
         vm.application = application
@@ -696,26 +675,25 @@ export function chainBusinessCtrl(ctx: ScreenContext<ChainBusinessParams>) {
         completion?.()
       },
       notSaved: () => {
-        sending.done()
+        done()
         // a refused save of the back confirm leaves the screen as it was: the next save goes on
         vm.isBack = false
       },
     }, { merchantType: vm.form.merchantType })
   }
 
-  function continueNextStep(held = false) {
+  function continueNextStep(held?: () => void) {
     steps.set('merApplyInfo_first_info', record.merge(MERGE_ORDERS.step1Cache(snapshot.merchantType), snapshot))
     if (isDraftStatus()) {
       saveFun(undefined, held)
       return
     }
-    if (held) sending.done()
+    held?.()
     moveOn()
   }
 
   function checkLicense(licence: StepRecord) {
-    if (!sending.start()) return
-    Common.post(PATHS.checkLicense, {
+    sending.run((done) => Common.post(PATHS.checkLicense, {
       applicationId: text(vm.application.applicationId),
       licenseNo: licence.licenseNo,
       merchantName: licence.merchantName,
@@ -723,12 +701,12 @@ export function chainBusinessCtrl(ctx: ScreenContext<ChainBusinessParams>) {
       merchantType: present(vm.form.merchantType) ? vm.form.merchantType : '1',
     }, (res: ResponseEnvelope) => {
       if (res.code === OK) {
-        continueNextStep(true)
+        continueNextStep(done)
         return
       }
-      sending.done()
+      done()
       if (res.code === REFUSED) Common.showAlert('', res.message)
-    }, () => sending.done(), true, () => sending.done())
+    }, done, true, done))
   }
 
   function nextFun() {
