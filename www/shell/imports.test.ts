@@ -130,7 +130,6 @@ const ALLOWED: readonly string[] = [
   'www/component/mine_office/mine_officeCtrl.ts -> www/component/home/signOut.ts',
   'www/component/mine_office/mine_officeCtrl.ts -> www/component/mine/mineCtrl.ts',
   'www/component/mine_setPass/mine_setPass.test.ts -> www/component/account_login/account_loginCtrl.ts',
-  'www/component/mine_setPass/mine_setPass.test.ts -> www/component/phoneLogin/signInTestKit.ts',
   'www/component/mine_setPass/mine_setPass.vue -> www/component/mine_forgetPass/titleBar.css',
   'www/component/mine_setPass/mine_setPassCtrl.ts -> www/component/account_list_login/account_list_loginCtrl.ts',
   'www/component/mine_setPass/mine_setPassCtrl.ts -> www/component/account_login/account_loginCtrl.ts',
