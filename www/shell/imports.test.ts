@@ -135,7 +135,6 @@ const ALLOWED: readonly string[] = [
   'www/component/mine_setPass/mine_setPassCtrl.ts -> www/component/account_login/account_loginCtrl.ts',
   'www/component/mine_setPass/mine_setPassCtrl.ts -> www/component/phoneLogin/phoneLoginCtrl.ts',
   'www/component/mine_setPass/mine_setPassCtrl.ts -> www/component/phoneLogin/signIn.ts',
-  'www/component/mine_toLogin/mine_toLogin.test.ts -> www/component/phoneLogin/signInTestKit.ts',
   'www/component/mine_toLogin/mine_toLogin.vue -> www/component/phoneLogin/signIn.css',
   'www/component/mine_toLogin/mine_toLoginCtrl.ts -> www/component/phoneLogin/signIn.ts',
   'www/component/openAccount_NonunifySettle/openAccount_NonunifySettle.vue -> www/component/openAccount_unifySettle/EntryList.vue',
