@@ -118,7 +118,6 @@ const ALLOWED: readonly string[] = [
   'www/component/mine_applications/application_details.vue -> www/component/mine_application/application_detail.vue',
   'www/component/mine_chooseBranchBank/mine_chooseBranchBank.vue -> www/component/mine_chooseBank/mine_chooseBank.css',
   'www/component/mine_forgetPass/mine_forgetPass.test.ts -> www/component/account_login/account_loginCtrl.ts',
-  'www/component/mine_forgetPass/mine_forgetPass.test.ts -> www/component/phoneLogin/signInTestKit.ts',
   'www/component/mine_forgetPass/mine_forgetPass.vue -> www/component/phoneLogin/signIn.css',
   'www/component/mine_forgetPass/mine_forgetPassCtrl.ts -> www/component/phoneLogin/phoneLoginCtrl.ts',
   'www/component/mine_modifyPassword/mine_modifyPassword.vue -> www/component/mine_forgetPass/titleBar.css',
