@@ -143,7 +143,6 @@ const ALLOWED: readonly string[] = [
   'www/component/tabs/TabBar.vue -> www/shell/services.ts',
   'www/component/upLoad_agreement/upLoad_agreement.test.ts -> www/component/UPLoadPic/stepFakes.ts',
   'www/component/upLoad_agreement/upLoad_agreement.vue -> www/component/OCRLicence/apply.css',
-  'www/shell/loginSuccess.test.ts -> www/component/phoneLogin/signInTestKit.ts',
   'www/shell/router.ts -> www/component/tabs/tabs.vue',
 ]
 
