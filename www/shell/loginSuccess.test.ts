@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createScreenHarness } from './testing/screenHarness'
+import { createScreenHarness, type SentRequest } from './testing/screenHarness'
 import { createLoginSuccess, filterAreaName } from './loginSuccess'
 import { createScope } from './scope'
 
@@ -53,7 +53,7 @@ describe('routing of a new login', () => {
   ])('an activation candidate asks the server first: %s', async (_, answer, target) => {
     const s = setup()
     const tokenSent: string[] = []
-    s.h.answer(ACTIVATION, (req) => { tokenSent.push(req.headers.QZ_TOKEN!); return answer })
+    s.h.answer(ACTIVATION, (req: SentRequest) => { tokenSent.push(req.headers.QZ_TOKEN!); return answer })
     s.loginSuccess({ ...AGENT, agentType: 24, agent24Activate: '1', status: '4', needCardInfo: true })
     expect(s.go).not.toHaveBeenCalled()
     // the record is stored before the request goes, so the request carries the new token
