@@ -1,5 +1,5 @@
-import { describe, expect, it, vi } from 'vitest'
-import { fakeCommon, OK, REFUSED } from '../component/phoneLogin/signInTestKit'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createScreenHarness, type SentRequest } from './testing/screenHarness'
 import { createLoginSuccess, filterAreaName } from './loginSuccess'
 import { createScope } from './scope'
 
@@ -12,15 +12,20 @@ const CITIES = [
 
 const ABSENT = Symbol('absent')
 
+beforeEach(() => { vi.useFakeTimers() })
+afterEach(() => { vi.useRealTimers() })
+
+const ACTIVATION = 'api/agent/activateMoney'
+
 function setup(cityList: unknown = CITIES) {
-  const f = fakeCommon()
-  if (cityList !== ABSENT) f.cache.setCache('cityList', cityList)
+  const h = createScreenHarness()
+  if (cityList !== ABSENT) h.Common.setCache('cityList', cityList)
   const scope = createScope()
   const go = vi.fn()
   const native = vi.fn()
-  const loginSuccess = createLoginSuccess({ Common: f.Common, nativePlug: { ReduzaVU: native }, scope, go })
-  const token = () => f.cache.getCache<Record<string, unknown>>('Token')
-  return { ...f, scope, go, native, loginSuccess, token }
+  const loginSuccess = createLoginSuccess({ Common: h.Common, nativePlug: { ReduzaVU: native }, scope, go })
+  const token = () => h.Common.getCache<Record<string, unknown>>('Token')
+  return { h, cache: h.Common, storage: h.storage, toasts: () => h.toasts(), scope, go, native, loginSuccess, token }
 }
 
 const AGENT = { id: 1005, token: 'tk-1', agentType: 2, actingAreaId: 394, status: 1, dranselFlag: 0, name: '刘芳' }
@@ -34,31 +39,37 @@ describe('routing of a new login', () => {
     ['a promoter owing identity data, type as text', { agentType: '24', needCardInfo: true }, 'tab.super_member_certification'],
     ['a promoter with needCardInfo "true" (not true)', { agentType: 24, needCardInfo: 'true' }, 'tab.home'],
     ['status 4 with a promoter owing identity data', { status: '4', agentType: 24, needCardInfo: true }, 'tab.mine_office'],
-  ])('%s opens its screen directly', (_, over, target) => {
+  ])('%s opens its screen directly', async (_, over, target) => {
     const s = setup()
     s.loginSuccess({ ...AGENT, ...over })
     expect(s.go).toHaveBeenCalledWith(target)
-    expect(s.sent).toHaveLength(0)
+    await s.h.settle()
+    expect(s.h.requests()).toHaveLength(0)
   })
 
   it.each([
     ['still owed', { agent24Activate: 1, agent24ActivateMoney: '99.00' }, ['tab.activate_account', { agent24ActivateMoney: '99.00' }]],
     ['paid meanwhile', { agent24Activate: 0 }, ['tab.home']],
-  ])('an activation candidate asks the server first: %s', (_, answer, target) => {
+  ])('an activation candidate asks the server first: %s', async (_, answer, target) => {
     const s = setup()
+    const tokenSent: string[] = []
+    s.h.answer(ACTIVATION, (req: SentRequest) => { tokenSent.push(req.headers.QZ_TOKEN!); return answer })
     s.loginSuccess({ ...AGENT, agentType: 24, agent24Activate: '1', status: '4', needCardInfo: true })
     expect(s.go).not.toHaveBeenCalled()
     // the record is stored before the request goes, so the request carries the new token
     expect(s.token()?.token).toBe('tk-1')
-    expect(s.sent.map((r) => [r.method, r.url])).toEqual([['GET', 'api/agent/activateMoney']])
-    s.reply('api/agent/activateMoney', OK(answer))
+    await s.h.settle()
+    expect(s.h.requests().map((r) => [r.method, r.path])).toEqual([['GET', ACTIVATION]])
+    expect(tokenSent).toEqual(['tk-1'])
     expect(s.go.mock.calls).toEqual([target])
   })
 
-  it('stays on the sign-in screen when the activation question is refused', () => {
+  it('stays on the sign-in screen when the activation question is refused', async () => {
     const s = setup()
+    s.h.reply(ACTIVATION, { code: '100500', message: '被拒绝', data: null })
     s.loginSuccess({ ...AGENT, agentType: 24, agent24Activate: 1 })
-    s.reply('api/agent/activateMoney', REFUSED())
+    await s.h.settle()
+    expect(s.h.toasts()).toContain('被拒绝')
     expect(s.go).not.toHaveBeenCalled()
     expect(s.token()).not.toBeNull()
   })
@@ -110,7 +121,7 @@ describe('the login record', () => {
     s.go.mockClear()
     s.native.mockClear()
     s.loginSuccess({ ...AGENT, id, dranselFlag: 0 })
-    expect(s.toasts).toEqual(['该账号不能登录'])
+    expect(s.toasts()).toEqual(['该账号不能登录'])
     expect(s.token()?.id).toBe(1005)
     expect(s.cache.getCache('lastUser')).toBe(1005)
     expect(s.storage.getItem('saasFlag')).toBe('1')

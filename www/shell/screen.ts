@@ -85,6 +85,8 @@ export interface ScreenContext<P extends Params = Params> extends ScreenNavigati
   /** the entry behind this screen in the view history, null when none */
   backView(): HistoryEntry | null
   hasBackView(): boolean
+  /** the entry of the screen shown just before this one (where the agent came from), null when none */
+  previous(): HistoryEntry | null
   /** one reactive record, refreshed on every entry */
   params: P
   stateName: string
@@ -242,6 +244,7 @@ function contextOf<P extends Params>(o: {
   services: ScreenServices
   navigation: ScreenNavigation
   backView: () => HistoryEntry | null
+  previous: () => HistoryEntry | null
   lc: Lifecycle
   params: P
   stateName: string
@@ -275,6 +278,7 @@ function contextOf<P extends Params>(o: {
     ...o.navigation,
     backView: o.backView,
     hasBackView: () => !!o.backView(),
+    previous: o.previous,
     ...lc.register,
     now: () => base.now(),
     onPause: (cb) => { platform.onPause(cb) },
@@ -315,6 +319,7 @@ export function useScreen<VM, P extends Params = Params>(ctrl: Controller<VM, P>
     services,
     navigation: Object.fromEntries(NAV_KEYS.map((k) => [k, nav[k]])) as ScreenNavigation,
     backView: () => nav.backView(),
+    previous: () => nav.previous()?.entry ?? null,
     lc,
     params,
     stateName: host?.state.name ?? '',
@@ -378,7 +383,7 @@ export function createTestContext<P extends Params = Params>(overrides: TestCont
   const calls: { op: string; args: unknown[] }[] = []
   const recorded = Object.fromEntries(NAV_KEYS.map((k) => [k, (...args: unknown[]) => { calls.push({ op: k, args }) }])) as unknown as ScreenNavigation
   const {
-    params: initial, Common, nativePlug, scope, rules, sheets, map, platform, session, backView, hasBackView: _derived,
+    params: initial, Common, nativePlug, scope, rules, sheets, map, platform, session, backView, hasBackView: _derived, previous,
     stateName, ...rest
   } = overrides
   const memory: MemoryPlatform = createMemoryPlatform()
@@ -400,6 +405,7 @@ export function createTestContext<P extends Params = Params>(overrides: TestCont
     services,
     navigation,
     backView: backView ?? (() => null),
+    previous: previous ?? (() => null),
     lc,
     params,
     stateName: stateName ?? 'tab.test',

@@ -1,34 +1,47 @@
-import { describe, expect, it, vi } from 'vitest'
-import { createTestContext } from '../../shell/screen'
-import { fakeCommon, OK } from '../phoneLogin/signInTestKit'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createScreenHarness, TEST_DEVICE } from '@/shell/testing/screenHarness'
 import { account_list_loginCtrl, DEFAULT_AVATAR, parseAccounts, type AccountListParams } from './account_list_loginCtrl'
 
 const LIST = [
   { agentNo: '1021', agentName: '宋佳', agentTypeName: '区县运营商', areaName: '杭州市余杭区', avatarUrl: 'https://img.test/a.png' },
   { agentNo: '1022', agentName: '宋佳', agentTypeName: '商务代表', areaName: '宁波市鄞州区', avatarUrl: '' },
 ]
+const LOGIN = 'api/agent/login'
+
+beforeEach(() => { vi.useFakeTimers() })
+afterEach(() => { vi.useRealTimers() })
 
 function setup(params: AccountListParams) {
-  const f = fakeCommon()
+  const h = createScreenHarness()
+  h.answer(LOGIN, { id: 1022, agentType: 18 })
   const loginSuccess = vi.fn()
-  const t = createTestContext<AccountListParams>({ Common: f.Common, params })
-  const screen = t.run((ctx) => account_list_loginCtrl(ctx, { loginSuccess }))
-  t.enter()
-  return { ...f, ...t, screen, loginSuccess }
+  const s = h.open<ReturnType<typeof account_list_loginCtrl>, AccountListParams>((ctx) => account_list_loginCtrl(ctx, { loginSuccess }), { params })
+  return { h, screen: s.vm, loginSuccess }
 }
 
 describe('account list', () => {
-  it('signs the chosen account in with the proof, stores the phone, and goes through the shared loginSuccess', () => {
+  it('signs the chosen account in with the proof, stores the phone, and goes through the shared loginSuccess', async () => {
     const s = setup({ mobile: '13900009999', accounts: JSON.stringify(LIST), proof: 'proof-9' })
     expect(s.screen.vm.list).toEqual(LIST)
     s.screen.choose_item_2login(s.screen.vm.list[1]!)
-    expect(s.sent[0]!.data).toEqual({
-      mobile: '13900009999', loginType: 2, deviceName: 'iphone6', deviceVersion: '6.2.0', username: '1022',
+    await s.h.settle()
+    // the client names the phone from its device record
+    expect(s.h.requests(LOGIN).map((r) => r.body)).toEqual([{
+      mobile: '13900009999', loginType: 2, deviceName: TEST_DEVICE.deviceName, deviceVersion: TEST_DEVICE.deviceVersion, username: '1022',
       password: expect.any(String), mobileToken: 'proof-9', apiVersion: '0.0.1',
-    })
-    s.reply('api/agent/login', OK({ id: 1022, agentType: 18 }))
-    expect(s.cache.getCache('lastUserPhone')).toBe('13900009999')
+    }])
+    expect(s.h.Common.getCache('lastUserPhone')).toBe('13900009999')
     expect(s.loginSuccess).toHaveBeenCalledWith({ id: 1022, agentType: 18 })
+  })
+
+  it('a refused sign-in shows the server\'s message and signs nobody in', async () => {
+    const s = setup({ mobile: '13900009999', accounts: JSON.stringify(LIST), proof: 'proof-9' })
+    s.h.reply(LOGIN, { code: '100500', message: '账号已停用', data: null })
+    s.screen.choose_item_2login(s.screen.vm.list[0]!)
+    await s.h.settle()
+    expect(s.h.alerts().map((a) => a.text)).toContain('账号已停用')
+    expect(s.loginSuccess).not.toHaveBeenCalled()
+    expect(s.h.Common.getCache('lastUserPhone')).toBeNull()
   })
 
   it('reads the list and the proof only beside the address', () => {

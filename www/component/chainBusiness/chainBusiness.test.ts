@@ -24,6 +24,9 @@ const FIRST = {
   completeArea: '浙江省 杭州市 西湖区', businessAddress: '文三路1号', longitude: '120.1', latitude: '30.2', contactMobile: '13900000001',
   subIndustry: '5812', agencyFeeRate: 0.3,
 }
+/** the history entry of a screen at this location ("/tab/home" is the entry "tab.home") */
+const entryAt = (location: string | null | undefined) =>
+  location ? { stateName: location.slice(1).replace('/', '.'), params: {}, url: location.slice(1).replace('/', '.'), stateId: '' } : null
 const ok = (data: unknown = null): ResponseEnvelope => ({ code: '000000', message: '成功', data })
 
 function setup(o: { params?: ChainBusinessParams; from?: string | null; cache?: Record<string, unknown>; raw?: Record<string, string> } = {}) {
@@ -56,13 +59,13 @@ function setup(o: { params?: ChainBusinessParams; from?: string | null; cache?: 
     Common: common as unknown as Common,
     params: o.params ?? {},
     nativePlug: { ReduzaVU: (success, action) => { native.push({ success: success as (r: unknown) => void, action }) } },
+    // opened from `from`, which lies behind it in the history; without one a screen of no
+    // meaning for the flow (the personal centre) lies behind
+    previous: () => entryAt(o.from),
+    backView: () => entryAt(o.from) ?? entryAt('/tab/mine'),
   })
-  const session = new MemoryStorage()
-  const s = t.run((ctx) => chainBusinessCtrl(ctx, {
-    creationLocation: () => o.from ?? null,
-    hasBackView: () => true,
-    session,
-  }))
+  const session = t.ctx.platform.sessionStorage
+  const s = t.run(chainBusinessCtrl)
   const to = (url: string) => sent.filter((x) => x.url === url)
   const last = (url: string) => to(url).at(-1)!
   /** answers the serial and the industry list of the entry */

@@ -2,15 +2,15 @@
 // address and map position, phone, industry and fees; the licence check, the step cache, the
 // server draft and the way on to the pictures step; the list of saved drafts.
 import { computed, reactive } from 'vue'
-import { CONSTT, REQUEST_TIMEOUT } from '../../config'
+import { CONSTT } from '../../config'
 import { merchantTypeDes } from '../../shell/filters'
+import { useInFlight } from '../../shell/compose/useInFlight'
 import { toDecimal } from '../../shell/money'
 import {
   createApplicationRecord, linkTypeFor, MERGE_ORDERS, newApplicationRecord, opensNewApplication, wholeNumber,
   type ApplicationRecord, type StepRecord, type StoredApplication,
 } from '../../shell/record'
 import type { ScreenContext } from '../../shell/screen'
-import { defaultSessionStorage, type KeyValueStorage } from '../../shell/storage'
 import type { NativeResult, ResponseEnvelope } from '../../shell/types'
 import { lookUpArea, pickArea, type AreaEntry, type AreaFields } from './areaLookup'
 import { changeFeeRate as feeRule, NO_AREA, phoneDigits, runStepChecks, tradingNameOk } from './stepChecks'
@@ -21,18 +21,6 @@ export interface ChainBusinessParams {
   saasSerialNo?: string
   fromPage?: string
   [key: string]: unknown
-}
-
-/** What the running app hands the controller besides the context. */
-export interface ChainBusinessPorts {
-  /** location (path and query) of the screen this one was opened from, read at creation */
-  creationLocation(): string | null
-  /** location of the screen shown before this entry, read on every entry */
-  enteredFrom(): string | null
-  /** a screen lies behind this one in the view history */
-  hasBackView(): boolean
-  /** per-visit storage */
-  session: KeyValueStorage
 }
 
 export interface IndustrySub {
@@ -74,8 +62,6 @@ export const DRAFT_NAME_LENGTH = 15
 export const GUIDE_EXPLAIN = '由平台引流过来的用户，用户每笔交易平台收取一定比例的服务费'
 export const BACK_CONFIRM = { title: '商家申请', text: '返回后录入的内容将清空，您是否预先保存?' }
 const OCR_LOCATION = '/tab/OCRLicence'
-/** a GET whose error code calls nothing back: its guard gives way once the request has timed out */
-const GUARD_HOLD_MS = REQUEST_TIMEOUT + 1000
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const present = (v: unknown) => v !== undefined && v !== null && v !== ''
@@ -104,32 +90,15 @@ export function draftName(name: unknown): string {
   return s.length > DRAFT_NAME_LENGTH ? s.slice(0, DRAFT_NAME_LENGTH) + '...' : s
 }
 
-/** A guard that lets one request of a kind be under way. */
-function inFlight(ctx: Pick<ScreenContext, 'setTimeout' | 'clearTimeout'>) {
-  let busy = false
-  let timer: ReturnType<typeof setTimeout> | undefined
-  return {
-    get busy() { return busy },
-    start(): boolean {
-      if (busy) return false
-      busy = true
-      timer = ctx.setTimeout(() => { busy = false }, GUARD_HOLD_MS)
-      return true
-    },
-    done() {
-      busy = false
-      ctx.clearTimeout(timer)
-    },
-  }
-}
-
 function locationOf(entry: { url?: string } | null | undefined): string | null {
   return entry?.url ? '/' + entry.url.replace('.', '/') : null
 }
 
-export function chainBusinessCtrl(ctx: ScreenContext<ChainBusinessParams>, ports: Partial<ChainBusinessPorts> = {}) {
+export function chainBusinessCtrl(ctx: ScreenContext<ChainBusinessParams>) {
   const { Common, scope } = ctx
-  const session = ports.session ?? defaultSessionStorage()
+  const session = ctx.platform.sessionStorage
+  /** where the screen shown before this entry lies (path and query) */
+  const enteredFrom = () => locationOf(ctx.previous())
   const record = createApplicationRecord({
     cache: Common.cache, session, post: Common.post, get: Common.get, showAlert: Common.showAlert,
     showLoading: Common.showLoading, hideLoading: Common.hideLoading,
@@ -177,9 +146,9 @@ export function chainBusinessCtrl(ctx: ScreenContext<ChainBusinessParams>, ports
     areaChoice: { open: false, level: 3 as 1 | 2 | 3, entries: [] as AreaEntry[] },
   })
   let snapshot: StepRecord = {}
-  const sending = inFlight(ctx)
-  const listing = inFlight(ctx)
-  const loadingDraft = inFlight(ctx)
+  const sending = useInFlight(ctx)
+  const listing = useInFlight(ctx)
+  const loadingDraft = useInFlight(ctx)
   const deleting = new Set<string>()
 
   const type = () => text(vm.form.merchantType)
@@ -239,7 +208,7 @@ export function chainBusinessCtrl(ctx: ScreenContext<ChainBusinessParams>, ports
   let justCreated = false
 
   ctx.onCreated(() => {
-    vm.creationLocation = ports.creationLocation?.() ?? null
+    vm.creationLocation = enteredFrom() ?? locationOf(ctx.backView())
     beginApplication(ctx.params, vm.creationLocation)
     justCreated = true
     ctx.setTimeout(() => { vm.isHasSavePower = hasAnyField(steps.get('OCRLicenceInfo_chainBusiness')) }, ROWS_DELAY_MS)
@@ -247,8 +216,8 @@ export function chainBusinessCtrl(ctx: ScreenContext<ChainBusinessParams>, ports
 
   ctx.onEnter((params) => {
     // a kept step entered from the home menu or the SaaS list: a new application begins
-    if (!justCreated && opensNewApplication({ type: params.type, creationLocation: ports.enteredFrom?.() ?? null })) {
-      vm.creationLocation = ports.enteredFrom?.() ?? null
+    if (!justCreated && opensNewApplication({ type: params.type, creationLocation: enteredFrom() })) {
+      vm.creationLocation = enteredFrom()
       beginApplication(params, vm.creationLocation)
     }
     justCreated = false
@@ -591,9 +560,8 @@ export function chainBusinessCtrl(ctx: ScreenContext<ChainBusinessParams>, ports
 
   // ---- saved drafts ----
   function showChooseList() {
-    if (!listing.start()) return
-    Common.post(PATHS.drafts, {}, (res) => {
-      listing.done()
+    listing.run((done) => Common.post(PATHS.drafts, {}, (res) => {
+      done()
       if (res.code !== OK || !Array.isArray(res.data)) return
       if (!res.data.length) {
         toast('暂无已保存商户！')
@@ -602,19 +570,18 @@ export function chainBusinessCtrl(ctx: ScreenContext<ChainBusinessParams>, ports
       Common.hideLoading()
       vm.drafts.list = (res.data as DraftRow[]).slice().reverse()
       vm.drafts.open = true
-    }, () => listing.done(), true, () => listing.done())
+    }, done, true, done))
   }
 
   const closeModel = () => { vm.drafts.open = false }
 
   function chooseCuurentItem(draft: DraftRow) {
-    if (!loadingDraft.start()) return
-    Common.get(PATHS.draft + encodeURIComponent(text(draft.applicationId)), undefined, (res) => {
-      loadingDraft.done()
+    loadingDraft.run((done) => Common.get(PATHS.draft + encodeURIComponent(text(draft.applicationId)), undefined, (res) => {
+      done()
       if (res.code !== OK) return
       vm.drafts.open = false
       if (isRecord(res.data)) loadDraft(res.data as StoredApplication)
-    }, () => loadingDraft.done(), true)
+    }, done, true))
   }
 
   function loadDraft(stored: StoredApplication) {
@@ -682,13 +649,14 @@ export function chainBusinessCtrl(ctx: ScreenContext<ChainBusinessParams>, ports
   }
 
   function backToOpener() {
-    if (ports.hasBackView?.() ?? true) ctx.goBack()
+    if (ctx.hasBackView()) ctx.goBack()
     else ctx.navigateTo('tab.home')
   }
 
-  /** Saves the step as a server draft, then moves on; `held`: the caller's request already holds the guard. */
-  function saveFun(completion?: () => void, held = false) {
-    if (!held && !sending.start()) return
+  /** Saves the step as a server draft, then moves on; `held`: the release of the guard the caller's request already holds. */
+  function saveFun(completion?: () => void, held?: () => void) {
+    const done = held ?? sending.begin()
+    if (!done) return
     const built = submitData()
     const data = record.completeForSending(built.data, {
       guideFeeFlag: vm.form.guideFeeFlag,
@@ -698,7 +666,7 @@ export function chainBusinessCtrl(ctx: ScreenContext<ChainBusinessParams>, ports
     })
     record.saveDraft(data, copy(vm.application), {
       saved(application) {
-        sending.done()
+        done()
         steps.clear('applicationId')
         if (!application) return
         vm.application = application
@@ -707,26 +675,25 @@ export function chainBusinessCtrl(ctx: ScreenContext<ChainBusinessParams>, ports
         completion?.()
       },
       notSaved: () => {
-        sending.done()
+        done()
         // a refused save of the back confirm leaves the screen as it was: the next save goes on
         vm.isBack = false
       },
     }, { merchantType: vm.form.merchantType })
   }
 
-  function continueNextStep(held = false) {
+  function continueNextStep(held?: () => void) {
     steps.set('merApplyInfo_first_info', record.merge(MERGE_ORDERS.step1Cache(snapshot.merchantType), snapshot))
     if (isDraftStatus()) {
       saveFun(undefined, held)
       return
     }
-    if (held) sending.done()
+    held?.()
     moveOn()
   }
 
   function checkLicense(licence: StepRecord) {
-    if (!sending.start()) return
-    Common.post(PATHS.checkLicense, {
+    sending.run((done) => Common.post(PATHS.checkLicense, {
       applicationId: text(vm.application.applicationId),
       licenseNo: licence.licenseNo,
       merchantName: licence.merchantName,
@@ -734,12 +701,12 @@ export function chainBusinessCtrl(ctx: ScreenContext<ChainBusinessParams>, ports
       merchantType: present(vm.form.merchantType) ? vm.form.merchantType : '1',
     }, (res: ResponseEnvelope) => {
       if (res.code === OK) {
-        continueNextStep(true)
+        continueNextStep(done)
         return
       }
-      sending.done()
+      done()
       if (res.code === REFUSED) Common.showAlert('', res.message)
-    }, () => sending.done(), true, () => sending.done())
+    }, done, true, done))
   }
 
   function nextFun() {
@@ -852,13 +819,3 @@ export function chainBusinessCtrl(ctx: ScreenContext<ChainBusinessParams>, ports
 }
 
 export type ChainBusinessScreen = ReturnType<typeof chainBusinessCtrl>
-
-/** The running app's ports: the screen behind this one and the page's per-visit storage. */
-export function appPorts(backView: () => { url?: string } | null, shownBefore: () => { url?: string } | null): ChainBusinessPorts {
-  return {
-    creationLocation: () => locationOf(shownBefore()) ?? locationOf(backView()),
-    enteredFrom: () => locationOf(shownBefore()),
-    hasBackView: () => !!backView(),
-    session: defaultSessionStorage(),
-  }
-}

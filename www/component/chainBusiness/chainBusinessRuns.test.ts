@@ -4,7 +4,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import city from '../../data/city.json'
 import { createScreenHarness } from '../../shell/testing/screenHarness'
 import { chainBusinessCtrl, type ChainBusinessParams } from './chainBusinessCtrl'
-import { MemoryStorage } from '../../shell/storage'
 
 const SERIAL = 'api/saas/getNoUserSaasSerialNo'
 const CHECK = 'api/merchantEnter/checkLicense'
@@ -29,12 +28,12 @@ function openStep(o: { from?: string | null; behind?: boolean; params?: ChainBus
   let id = 300000
   h.answer(DRAFT, () => ({ applicationId: String(++id), merchantNo: `M${id}` }))
   const where = { from: o.from ?? '/tab/home', behind: o.behind ?? true }
-  const s = h.open((ctx) => chainBusinessCtrl(ctx as never, {
-    creationLocation: () => where.from,
-    enteredFrom: () => where.from,
-    hasBackView: () => where.behind,
-    session: new MemoryStorage(),
-  }), { params: o.params ?? {} })
+  const entry = () => (where.from ? { url: where.from.slice(1).replace('/', '.') } : null)
+  const s = h.open(chainBusinessCtrl, {
+    params: o.params ?? {},
+    previous: entry,
+    backView: () => (where.behind ? entry() ?? { url: 'tab.home' } : null),
+  })
   /** an entry of the kept screen coming from `from` */
   const enter = async (from: string, params: ChainBusinessParams = {}) => {
     s.leave()

@@ -1,44 +1,69 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createTestContext } from '../../shell/screen'
-import { MemoryStorage } from '../../shell/storage'
-import { fakeCommon } from '../home/fakeCommon'
+import { CLEAR_LIST_GENERAL } from '@/shell/cache'
+import { MemoryStorage } from '@/shell/storage'
+import { createScreenHarness } from '@/shell/testing/screenHarness'
+import type { ResponseEnvelope } from '@/shell/types'
 import { MENU_JUMP_KEYS } from '../home/menu'
 import { defaultHomeDeps, home_newCtrl, idList, type ShellWindow } from './home_newCtrl'
 
 beforeEach(() => { vi.useFakeTimers() })
 afterEach(() => { vi.useRealTimers() })
 
+type Answers = Record<string, unknown>
+
+/**
+ * The home screen over the harness. `answers`: the data of the paths the server answers (a path
+ * left out is refused, as a request that never gets its data); `before` runs on the harness
+ * before the screen is built.
+ */
 function setup(token: Record<string, unknown> | null = { id: 7, agentType: 2, name: '张三' }, o: {
   saasFlag?: string; session?: Record<string, string>; exceptions?: (number | string)[]
+  answers?: Answers; refuse?: Record<string, ResponseEnvelope>; before?: (h: ReturnType<typeof createScreenHarness>) => void
 } = {}) {
-  const f = fakeCommon(token ?? undefined)
-  if (o.saasFlag !== undefined) f.storage.setItem('saasFlag', o.saasFlag)
+  const h = createScreenHarness({ agent: token })
+  if (o.saasFlag !== undefined) h.storage.setItem('saasFlag', o.saasFlag)
+  h.answer('api/agent/logout', null).answer('api/popup/click', null)
+  for (const [path, data] of Object.entries(o.answers ?? {})) h.answer(path, data)
+  for (const [path, envelope] of Object.entries(o.refuse ?? {})) h.reply(path, envelope)
+  o.before?.(h)
   const session = new MemoryStorage()
   for (const [k, v] of Object.entries(o.session ?? {})) session.setItem(k, v)
   const win: ShellWindow = {}
-  const nativePlug = { ReduzaVU: vi.fn() }
-  const t = createTestContext({ Common: f.Common, nativePlug })
-  const ctrl = t.run((ctx) => home_newCtrl(ctx, { session, win, popupExceptionIds: o.exceptions ?? [] }))
-  t.enter()
-  const moves = () => t.calls.filter((c) => c.op === 'go' || c.op === 'routerTo').map((c) => [c.op, ...c.args])
-  return { ...f, ...t, ctrl, vm: ctrl.vm, scope: t.ctx.scope, session, win, nativePlug, moves }
+  const s = h.open((ctx) => home_newCtrl(ctx, { session, win, popupExceptionIds: o.exceptions ?? [] }))
+  const moves = () => h.moves.filter((m) => m.op === 'go' || m.op === 'routerTo').map((m) => [m.op, ...m.args])
+  const urls = () => h.requests().map((r) => r.path)
+  /** the body of a POST or the query of a GET */
+  const sentOf = (path: string) => h.requests(path).map((r) => r.body ?? r.query)
+  /** leaves and enters again; returns the paths asked on that entry */
+  const again = async () => {
+    await h.settle()
+    s.leave()
+    const before = h.requests().length
+    s.enter()
+    await h.settle()
+    return h.requests().slice(before).map((r) => r.path)
+  }
+  return { h, s, ctrl: s.vm, vm: s.vm.vm, scope: h.scope, session, win, moves, urls, sentOf, again, settle: (ms = 0) => h.settle(ms) }
 }
 
 describe('a visit', () => {
-  it('sends the figures, menu, progress, popup requests and the banner, and clears history and the application', () => {
-    const t = setup()
-    t.cache.setCache('merApplyInfo_first_info', { a: 1 })
+  it('sends the figures, menu, progress, popup requests and the banner, and clears history and the application', async () => {
+    const t = setup(undefined, { before: (h) => {
+      for (const k of CLEAR_LIST_GENERAL) h.storage.setItem(k, '"x"')
+      h.Common.setCache('schedeule_list_type', 2)
+    } })
+    await t.settle()
     expect(t.urls()).toEqual([
       'api/points/firstPageStat', 'api/agent/queryMerchantUserCount', 'api/myProfit/myNowProfitSummary',
       'api/study/checkAgentExam', 'api/agent/buy/saas/num', 'api/agent/activateMoney', 'api/esop/sumStockQuotaByAgentId',
       'api/saas/getSaasSerialConfig', 'api/applicationSchedule/hasApplicationMessage', 'api/popup/config/select',
     ])
-    expect(t.sent.find((r) => r.url === 'api/popup/config/select')!.data).toEqual({ popupType: 1, showChannel: 2 })
-    expect(t.sent.find((r) => r.url === 'api/applicationSchedule/hasApplicationMessage')!.data).toEqual({ time: null })
-    expect(t.fake.clearPageInfo_general).toHaveBeenCalledOnce()
-    expect(t.fake.clearCache).toHaveBeenCalledWith('schedeule_list_type')
-    expect(t.calls.map((c) => c.op)).toContain('clearHistory')
-    expect(t.nativePlug.ReduzaVU).toHaveBeenCalledWith(null, 'showBanner', [])
+    expect(t.sentOf('api/popup/config/select')).toEqual([{ popupType: 1, showChannel: 2 }])
+    expect(t.sentOf('api/applicationSchedule/hasApplicationMessage')).toEqual([{ time: null }])
+    for (const k of CLEAR_LIST_GENERAL) expect(t.h.storage.getItem(k)).toBeNull()
+    expect(t.h.Common.getCache('schedeule_list_type')).toBeNull()
+    expect(t.h.movesOf('clearHistory')).toHaveLength(1)
+    expect(t.h.nativeCalls.filter((c) => c.action === 'showBanner').map((c) => c.args)).toEqual([[]])
     expect(t.scope.phoneRePattern).toBeInstanceOf(RegExp)
   })
 
@@ -46,53 +71,55 @@ describe('a visit', () => {
     ['no exam request while a pass is stored', { is_allow_into: true }, {}, ['api/study/checkAgentExam']],
     ['no activation request after a paid activation', {}, { isActivate: 'true' }, ['api/agent/activateMoney']],
     ['no popup request after a mask tap', {}, { isclickMask: 'Yes' }, ['api/popup/config/select']],
-  ])('%s', (_, cached, session, absent) => {
-    const f = setup({ id: 7, agentType: 2 }, { session })
-    f.held.length = 0
-    for (const [k, v] of Object.entries(cached)) f.cache.setCache(k, v)
-    f.sent.length = 0
-    f.enter()
-    for (const url of absent) expect(f.urls()).not.toContain(url)
+  ])('%s', async (_, cached, session, absent) => {
+    const t = setup({ id: 7, agentType: 2 }, { session })
+    await t.settle()
+    for (const [k, v] of Object.entries(cached)) t.h.Common.setCache(k, v)
+    const asked = await t.again()
+    expect(asked).toContain('api/points/firstPageStat')
+    for (const url of absent) expect(asked).not.toContain(url)
   })
 
-  it('sums the earnings in decimals and takes the business level of the answer', () => {
-    const t = setup({ id: 7, agentType: 2, businessLevel: 'A' })
+  it('sums the earnings in decimals and takes the business level of the answer', async () => {
+    const t = setup({ id: 7, agentType: 2, businessLevel: 'A' }, { answers: { 'api/myProfit/myNowProfitSummary': { businessLevel: 'B', nowday: '0.1', total: 0.2 } } })
     expect(t.scope.businessLevel).toBe('A')
-    t.answer('api/myProfit/myNowProfitSummary', { businessLevel: 'B', nowday: '0.1', total: 0.2 })
+    await t.settle()
     expect(t.vm.totalEarnings).toBe(0.3)
     expect(t.vm.todayEarnings).toBe(0.1)
     expect(t.scope.businessLevel).toBe('B')
   })
 
-  it('counts absent earnings as 0', () => {
-    const t = setup()
-    t.answer('api/myProfit/myNowProfitSummary', { total: '12.5' })
+  it('counts absent earnings as 0', async () => {
+    const t = setup(undefined, { answers: { 'api/myProfit/myNowProfitSummary': { total: '12.5' } } })
+    await t.settle()
     expect([t.vm.todayEarnings, t.vm.totalEarnings]).toEqual([0, 12.5])
   })
 
-  it('fills counters, points, sets and equity tokens from their answers', () => {
-    const t = setup()
-    t.answer('api/agent/queryMerchantUserCount', { todayUserCount: 1, todayMerchantCount: 2, sumUserCount: 3, sumMerchantCount: 4 })
-    t.answer('/api/points/firstPageStat', { pointsTotal: 10, pointsWait: 6, pointsRelease: 4, points40001Release: 1, points40003Release: 3 })
-    t.answer('api/agent/buy/saas/num', { buySaasNum: '' })
-    t.answer('api/esop/sumStockQuotaByAgentId', 0)
+  it('fills counters, points, sets and equity tokens from their answers', async () => {
+    const t = setup(undefined, { answers: {
+      'api/agent/queryMerchantUserCount': { todayUserCount: 1, todayMerchantCount: 2, sumUserCount: 3, sumMerchantCount: 4 },
+      'api/points/firstPageStat': { pointsTotal: 10, pointsWait: 6, pointsRelease: 4, points40001Release: 1, points40003Release: 3 },
+      'api/agent/buy/saas/num': { buySaasNum: '' },
+      'api/esop/sumStockQuotaByAgentId': 0,
+    } })
+    await t.settle()
     expect(t.vm).toMatchObject({ todayUserCount: 1, sumMerchantCount: 4, pointsTotal: 10, points40003Release: 3, buySaasNum: 0, sumStockQuota: 0 })
     expect(t.ctrl.view.showPoints).toBe(true)
   })
 
-  it.each([[0, false], [undefined, false], ['0.5', true]])('points total %j shows the points: %s', (pointsTotal, shown) => {
-    const t = setup()
-    t.answer('/api/points/firstPageStat', { pointsTotal })
+  it.each([[0, false], [undefined, false], ['0.5', true]])('points total %j shows the points: %s', async (pointsTotal, shown) => {
+    const t = setup(undefined, { answers: { 'api/points/firstPageStat': { pointsTotal } } })
+    await t.settle()
     expect(t.ctrl.view.showPoints).toBe(shown)
   })
 
-  it('stores the exam outcome; only 2 counts as not passed', () => {
-    const t = setup()
-    t.answer('api/study/checkAgentExam', 2)
-    expect(t.cache.getCache('is_allow_into')).toBe(false)
-    t.enter()
-    t.answer('api/study/checkAgentExam', 3)
-    expect(t.cache.getCache('is_allow_into')).toBe(true)
+  it('stores the exam outcome; only 2 counts as not passed', async () => {
+    const t = setup(undefined, { answers: { 'api/study/checkAgentExam': 2 } })
+    await t.settle()
+    expect(t.h.Common.getCache('is_allow_into')).toBe(false)
+    t.h.answer('api/study/checkAgentExam', 3)
+    await t.again()
+    expect(t.h.Common.getCache('is_allow_into')).toBe(true)
   })
 })
 
@@ -127,27 +154,33 @@ describe('role flags and card', () => {
     expect(setup({ id: 1, agentType: 31 }).ctrl.view.showEarnings).toBe(true)
   })
 
-  it('signs out a promoter who owes identity data once the sign-out request succeeds', () => {
-    const t = setup({ id: 1, agentType: 24, needCardInfo: true })
+  it('signs out a promoter who owes identity data once the sign-out request succeeds', async () => {
+    let tokenWhenAsked: unknown = 'unset'
+    const t = setup({ id: 1, agentType: 24, needCardInfo: true }, { before: (h) => {
+      h.answer('api/agent/logout', () => { tokenWhenAsked = h.Common.getCache('Token'); return null })
+    } })
     expect(t.scope.Token).toBeNull()
-    const req = t.sent.find((r) => r.url === 'api/agent/logout')!
-    expect(req.data).toEqual({})
-    expect(req.loading).toBe(1)
-    expect(t.fake.logout).not.toHaveBeenCalled()
-    t.answer('api/agent/logout')
-    expect(t.fake.logout).toHaveBeenCalledOnce()
+    await t.settle(1000)
+    expect(t.sentOf('api/agent/logout')).toEqual([{}])
+    // the local session ends only after the server's answer
+    expect(tokenWhenAsked).not.toBeNull()
+    expect(t.h.Common.getCache('Token')).toBeNull()
+    expect(t.h.movesOf('go').map((m) => m[0])).toContain('tab.phoneLogin')
     expect(t.urls().indexOf('api/agent/logout')).toBeGreaterThan(t.urls().indexOf('api/esop/sumStockQuotaByAgentId'))
   })
 
-  it('a promoter without needCardInfo is not signed out', () => {
-    expect(setup({ id: 1, agentType: 24 }).urls()).not.toContain('api/agent/logout')
+  it('a promoter without needCardInfo is not signed out', async () => {
+    const t = setup({ id: 1, agentType: 24 })
+    await t.settle(1000)
+    expect(t.urls()).not.toContain('api/agent/logout')
+    expect(t.h.Common.getCache('Token')).not.toBeNull()
   })
 })
 
 describe('activation', () => {
-  it.each([[1, true], ['1', true], [0, false]])('agent24Activate %j opens the activation screen: %s', (flag, opens) => {
-    const t = setup({ id: 1, agentType: 24 })
-    t.answer('api/agent/activateMoney', { agent24Activate: flag, agent24ActivateMoney: 99 })
+  it.each([[1, true], ['1', true], [0, false]])('agent24Activate %j opens the activation screen: %s', async (flag, opens) => {
+    const t = setup({ id: 1, agentType: 24 }, { answers: { 'api/agent/activateMoney': { agent24Activate: flag, agent24ActivateMoney: 99 } } })
+    await t.settle()
     expect(t.moves()).toEqual(opens ? [['go', 'tab.activate_account', { agent24ActivateMoney: 99 }]] : [])
   })
 })
@@ -157,19 +190,19 @@ describe('counters and points', () => {
     const t = setup()
     t.ctrl.ToUserPage(type as 1)
     expect(t.moves()).toEqual([['go', 'tab.user_data', { type, queryType }]])
-    expect(t.cache.getCache('user_data')).toBe(type)
+    expect(t.h.Common.getCache('user_data')).toBe(type)
   })
 
   it.each([30, 31])('counters of agent type %i do nothing', (agentType) => {
     const t = setup({ id: 1, agentType })
     t.ctrl.ToUserPage(1)
     expect(t.moves()).toEqual([])
-    expect(t.cache.getCache('user_data')).toBeNull()
+    expect(t.h.Common.getCache('user_data')).toBeNull()
   })
 
-  it('points items open their ledgers with the figures', () => {
-    const t = setup()
-    t.answer('/api/points/firstPageStat', { pointsTotal: 10, pointsWait: 6, pointsRelease: 4, points40001Release: 1, points40003Release: 3 })
+  it('points items open their ledgers with the figures', async () => {
+    const t = setup(undefined, { answers: { 'api/points/firstPageStat': { pointsTotal: 10, pointsWait: 6, pointsRelease: 4, points40001Release: 1, points40003Release: 3 } } })
+    await t.settle()
     t.ctrl.go2GiveIntegrals()
     t.ctrl.go2PointsRelease()
     expect(t.moves()).toEqual([
@@ -180,12 +213,12 @@ describe('counters and points', () => {
 })
 
 describe('menu jumps', () => {
-  it('removes the six keys before every jump, also one the SaaS tip refuses', () => {
-    const t = setup()
-    t.answer('api/agent/buy/saas/num', { buySaasNum: 0 })
-    for (const k of MENU_JUMP_KEYS) t.cache.setCache(k, 'x')
+  it('removes the six keys before every jump, also one the SaaS tip refuses', async () => {
+    const t = setup(undefined, { answers: { 'api/agent/buy/saas/num': { buySaasNum: 0 } } })
+    await t.settle()
+    for (const k of MENU_JUMP_KEYS) t.h.Common.setCache(k, 'x')
     t.ctrl.goStatePage('tab.chainBusiness')
-    for (const k of MENU_JUMP_KEYS) expect(t.cache.getCache(k)).toBeNull()
+    for (const k of MENU_JUMP_KEYS) expect(t.h.Common.getCache(k)).toBeNull()
     expect(t.vm.saasTip).toBe(true)
     expect(t.moves()).toEqual([])
     t.ctrl.handleSaasClose()
@@ -194,9 +227,9 @@ describe('menu jumps', () => {
 
   it.each([
     [undefined, true], ['0', false], [0, false], [2, true],
-  ])('with %j sets left 商户进件 opens: %s', (buySaasNum, opens) => {
-    const t = setup()
-    if (buySaasNum !== undefined) t.answer('api/agent/buy/saas/num', { buySaasNum })
+  ])('with %j sets left 商户进件 opens: %s', async (buySaasNum, opens) => {
+    const t = setup(undefined, buySaasNum === undefined ? {} : { answers: { 'api/agent/buy/saas/num': { buySaasNum } } })
+    await t.settle()
     t.ctrl.goStatePage('tab.chainBusiness')
     expect(t.moves()).toEqual(opens ? [['go', 'tab.chainBusiness', {}]] : [])
   })
@@ -214,15 +247,19 @@ describe('menu jumps', () => {
     ])
   })
 
-  it('the purchase entry joins second when the switch answers on', () => {
-    const t = setup({ id: 1, agentType: 30 })
+  it('the purchase entry joins second when the switch answers on', async () => {
+    const t = setup({ id: 1, agentType: 30 }, { before: (h) => { h.fail('api/saas/getSaasSerialConfig', 'hang') } })
+    await t.settle()
     expect(t.vm.menus.map((m) => m.id)).toEqual([10])
-    t.answer('api/saas/getSaasSerialConfig', { saasBuy: '1' })
+    t.h.answer('api/saas/getSaasSerialConfig', { saasBuy: '1' })
+    await t.again()
     expect(t.vm.menus.map((m) => m.state)).toEqual(['团队信息', '榉衡宝购买'])
   })
 
-  it('a SaaS account asks no purchase switch', () => {
-    expect(setup({ id: 1, agentType: 2 }, { saasFlag: '1' }).urls()).not.toContain('api/saas/getSaasSerialConfig')
+  it('a SaaS account asks no purchase switch', async () => {
+    const t = setup({ id: 1, agentType: 2 }, { saasFlag: '1' })
+    await t.settle()
+    expect(t.urls()).not.toContain('api/saas/getSaasSerialConfig')
   })
 })
 
@@ -232,46 +269,50 @@ describe('popups', () => {
     { id: 12, popupName: '停用', popupContent: '', popupStatus: '1' },
     { id: 13, popupName: '二', popupContent: '<p>二</p>', popupStatus: 0 },
   ]
+  const POPUPS = { 'api/popup/config/select': list }
 
-  it('shows the enabled ones one by one; the close icon reports each once', () => {
-    const t = setup()
-    t.answer('api/popup/config/select', list)
+  it('shows the enabled ones one by one; the close icon reports each once', async () => {
+    const t = setup(undefined, { answers: POPUPS })
+    await t.settle()
     expect(t.vm.popupList?.id).toBe(11)
     expect(t.ctrl.view.showPopup).toBe(true)
     t.ctrl.closePopup('icon')
+    await t.settle()
     expect(t.vm.popupList?.id).toBe(13)
-    expect(t.sent.filter((r) => r.url === 'api/popup/click').map((r) => r.data)).toEqual([{ popupConfigId: 11 }])
+    expect(t.sentOf('api/popup/click')).toEqual([{ popupConfigId: 11 }])
     t.ctrl.closePopup('icon')
+    await t.settle()
     expect(t.vm.popupList).toBeNull()
-    expect(t.sent.filter((r) => r.url === 'api/popup/click').map((r) => r.data)).toEqual([{ popupConfigId: 11 }, { popupConfigId: 13 }])
+    expect(t.sentOf('api/popup/click')).toEqual([{ popupConfigId: 11 }, { popupConfigId: 13 }])
   })
 
-  it('a mask tap moves on, reports nothing and stops popups for later visits', () => {
-    const t = setup()
-    t.answer('api/popup/config/select', list)
+  it('a mask tap moves on, reports nothing and stops popups for later visits', async () => {
+    const t = setup(undefined, { answers: POPUPS })
+    await t.settle()
     t.ctrl.closePopup('mask')
+    await t.settle()
     expect(t.vm.popupList?.id).toBe(13)
     expect(t.urls()).not.toContain('api/popup/click')
     expect(t.session.getItem('isclickMask')).toBe('Yes')
-    t.sent.length = 0
-    t.enter()
-    expect(t.urls()).not.toContain('api/popup/config/select')
+    expect(await t.again()).not.toContain('api/popup/config/select')
   })
 
   it.each([
     ['a SaaS account', { saasFlag: '1' }],
     ['an excepted agent', { exceptions: ['7'] }],
-  ])('%s asks but is shown nothing and can close nothing', (_, o) => {
-    const t = setup({ id: 7, agentType: 2 }, o)
-    t.answer('api/popup/config/select', list)
+  ])('%s asks but is shown nothing and can close nothing', async (_, o) => {
+    const t = setup({ id: 7, agentType: 2 }, { ...o, answers: POPUPS })
+    await t.settle()
+    expect(t.urls()).toContain('api/popup/config/select')
     expect(t.ctrl.view.showPopup).toBe(false)
     t.ctrl.closePopup('icon')
+    await t.settle()
     expect(t.urls()).not.toContain('api/popup/click')
   })
 
-  it('an error code shows no popup', () => {
-    const t = setup()
-    t.answer('api/popup/config/select', list, '100001', '失败')
+  it('an error code shows no popup', async () => {
+    const t = setup(undefined, { refuse: { 'api/popup/config/select': { code: '100001', message: '失败', data: list } } })
+    await t.settle()
     expect(t.vm.popupList).toBeNull()
   })
 })

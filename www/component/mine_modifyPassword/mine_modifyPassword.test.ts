@@ -1,15 +1,22 @@
-import { describe, expect, it } from 'vitest'
-import { createTestContext } from '../../shell/screen'
-import { fakeCommon, fakeMd5, OK, REFUSED } from '../phoneLogin/signInTestKit'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createScreenHarness } from '@/shell/testing/screenHarness'
 import { mine_modifyPasswordCtrl } from './mine_modifyPasswordCtrl'
 
+const CHANGE = 'api/agent/updatePassWord'
+const LOGOUT = 'api/agent/logout'
+const REFUSED = { code: '100500', message: '原密码不正确', data: null }
+
+beforeEach(() => { vi.useFakeTimers() })
+afterEach(() => { vi.useRealTimers() })
+
 function setup() {
-  const f = fakeCommon()
-  const t = createTestContext({ Common: f.Common })
-  const screen = t.run((ctx) => mine_modifyPasswordCtrl(ctx, { loginSalt: 'SALT' }))
-  t.enter()
+  const h = createScreenHarness({ agent: { id: 1005, agentType: 2 } })
+  h.answer(CHANGE, null).answer(LOGOUT, null)
+  const s = h.open((ctx) => mine_modifyPasswordCtrl(ctx, { loginSalt: 'SALT' }))
+  const screen = s.vm
   const fill = (oldPassword: string, newPassword: string, repeat = newPassword) => Object.assign(screen.vm, { oldPassword, newPassword, repeat })
-  return { ...f, ...t, screen, fill }
+  const signedOut = () => h.Common.getCache('Token') === null && h.movesOf('go').some((m) => m[0] === 'tab.phoneLogin')
+  return { h, screen, fill, signedOut }
 }
 
 describe('changing the password', () => {
@@ -20,50 +27,58 @@ describe('changing the password', () => {
     ['qz123456', 'abc12345', 'abc12346', '两次密码输入不一致'],
     ['qz123456', 'abc/1234', 'abc/1234', '密码长度为8-16位数字及字符组合,不能含有/、\\等敏感字符'],
     ['qz123456', '12345678', '12345678', '密码过于简单,请设置数字与字母密码组合'],
-  ])('%j, %j, %j: the message line shows %s', (oldPassword, newPassword, repeat, tips) => {
+  ])('%j, %j, %j: the message line shows %s', async (oldPassword, newPassword, repeat, tips) => {
     const s = setup()
     s.fill(oldPassword, newPassword, repeat)
     s.screen.confirm()
+    await s.h.settle()
     expect(s.screen.vm).toMatchObject({ tips, showTips: true })
-    expect(s.sent).toHaveLength(0)
-    expect(s.toasts).toEqual([])
+    expect(s.h.requests()).toHaveLength(0)
+    expect(s.h.toasts()).toEqual([])
   })
 
-  it('sends both digests, then signs out on the server and on the phone', () => {
+  it('sends both digests, then signs out on the server and on the phone', async () => {
     const s = setup()
+    const seen: unknown[] = []
+    s.h.answer(CHANGE, () => {
+      // the fields stay until the change has gone through
+      seen.push({ ...s.screen.vm })
+      return null
+    })
     s.fill('qz123456', 'abc12345')
     s.screen.confirm()
-    // the fields stay until the change has gone through
-    expect(s.screen.vm).toMatchObject({ showTips: false, oldPassword: 'qz123456', newPassword: 'abc12345', repeat: 'abc12345' })
-    expect(s.sent[0]).toMatchObject({
-      url: 'api/agent/updatePassWord', loading: 1,
-      data: { oldPassword: fakeMd5('SALTqz123456'), newPassword: fakeMd5('SALTabc12345') },
-    })
-    s.reply('api/agent/updatePassWord', OK())
+    expect(s.screen.vm.showTips).toBe(false)
+    await s.h.settle(1000)
+    expect(seen).toEqual([expect.objectContaining({ oldPassword: 'qz123456', newPassword: 'abc12345', repeat: 'abc12345' })])
+    expect(s.h.requests().map((r) => [r.path, r.body])).toEqual([
+      [CHANGE, { oldPassword: 'md5(SALTqz123456)', newPassword: 'md5(SALTabc12345)' }],
+      [LOGOUT, {}],
+    ])
+    expect(s.h.dialogs.state.loadingShows).toBeGreaterThan(0)
+    expect(s.h.loading()).toBe(false)
     expect(s.screen.vm).toMatchObject({ oldPassword: '', newPassword: '', repeat: '' })
-    expect(s.sent[1]).toMatchObject({ url: 'api/agent/logout', data: {}, loading: 1 })
-    expect(s.logout).not.toHaveBeenCalled()
-    s.reply('api/agent/logout', OK())
-    expect(s.logout).toHaveBeenCalledTimes(1)
-    expect(s.toasts).toEqual(['密码修改成功'])
+    expect(s.h.toasts()).toContain('密码修改成功')
+    expect(s.signedOut()).toBe(true)
   })
 
   it.each([
-    ['the change', 'api/agent/updatePassWord', 1],
-    ['the server sign-out', 'api/agent/logout', 2],
-  ])('a refused %s leaves the agent signed in', (_, url, requests) => {
+    ['the change', CHANGE, 1],
+    ['the server sign-out', LOGOUT, 2],
+  ])('a refused %s leaves the agent signed in', async (_, url, requests) => {
     const s = setup()
+    s.h.reply(url, REFUSED)
     s.fill('qz123456', 'abc12345')
     s.screen.confirm()
-    if (url === 'api/agent/logout') s.reply('api/agent/updatePassWord', OK())
-    s.reply(url, REFUSED('原密码不正确'))
-    expect(s.sent).toHaveLength(requests)
-    expect(s.logout).not.toHaveBeenCalled()
+    await s.h.settle(1000)
+    expect(s.h.requests()).toHaveLength(requests)
+    expect(s.h.toasts()).toContain('原密码不正确')
+    expect(s.signedOut()).toBe(false)
+    expect(s.h.Common.getCache('Token')).not.toBeNull()
   })
 
   it('the back arrow opens the security settings', () => {
     const s = setup()
     s.screen.back()
-    expect(s.calls).toEqual([{ op: 'navigateTo', args: ['tab.mine_safeSet'] }])
+    expect(s.h.moves).toEqual([{ op: 'navigateTo', args: ['tab.mine_safeSet'] }])
   })
 })

@@ -1,29 +1,36 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createTestContext } from '../../shell/screen'
-import { fakeCommon } from '../home/fakeCommon'
+import { createScreenHarness } from '@/shell/testing/screenHarness'
 import { PHONE_PATTERN } from '../home_new/home_newCtrl'
 import { mine_modifyPhoneCtrl } from './mine_modifyPhoneCtrl'
+
+const SEND = 'api/smsVerify/sendMessageCode'
+const UPDATE = 'api/agent/updateMobile'
 
 beforeEach(() => { vi.useFakeTimers() })
 afterEach(() => { vi.useRealTimers() })
 
 function setup() {
-  const f = fakeCommon({ id: 1005, token: 't', mobile: '13800001005' })
-  f.cache.setCache('lastUser', { username: '1005' })
+  const h = createScreenHarness({ agent: { id: 1005, token: 't', mobile: '13800001005' } })
+  h.Common.setCache('lastUser', { username: '1005' })
+  h.answer(SEND, null).answer(UPDATE, null).answer('api/agent/logout', null)
   let verify: ((p: string) => Promise<boolean> | boolean) | undefined
   const captcha = {
     init: vi.fn(async (o: { captchaVerifyCallback?: (p: string) => Promise<boolean> | boolean }) => { verify = o.captchaVerifyCallback }),
     trigger: vi.fn(),
     clear: vi.fn(),
   }
-  const t = createTestContext({ Common: f.Common })
-  t.ctx.scope.phoneRePattern = PHONE_PATTERN
-  const ctrl = t.run((ctx) => mine_modifyPhoneCtrl(ctx, { captcha, now: () => Date.now() }))
-  t.enter()
-  const vm = ctrl.vm
-  /** the agent passes the slider: the screen's callback runs */
-  const pass = () => verify!('param-1')
-  return { ...f, ...t, ctrl, vm, captcha, pass }
+  h.scope.phoneRePattern = PHONE_PATTERN
+  const s = h.open((ctx) => mine_modifyPhoneCtrl(ctx, { captcha, now: () => Date.now() }))
+  const vm = s.vm.vm
+  /** the agent passes the slider: the screen's callback runs; its outcome once the answer is in */
+  const pass = async () => {
+    const outcome = Promise.resolve(verify!('param-1'))
+    outcome.catch(() => {})
+    await h.settle()
+    return outcome
+  }
+  const signedOut = () => h.movesOf('go').some((m) => m[0] === 'tab.phoneLogin')
+  return { h, s, ctrl: s.vm, vm, captcha, pass, signedOut }
 }
 
 describe('code request', () => {
@@ -41,29 +48,26 @@ describe('code request', () => {
     t.vm.inputData.newPhone = '13700007777'
     t.ctrl.getNewVcode()
     expect(t.captcha.trigger).toHaveBeenCalledWith('[data-state="tab.test"] #captcha-button')
-    const done = t.pass()
-    const req = t.answer('/api/smsVerify/sendMessageCode')
-    expect(req.data).toEqual({ mobile: '13700007777', verifyData: 'param-1' })
-    await expect(done).resolves.toBe(true)
+    await expect(t.pass()).resolves.toBe(true)
+    expect(t.h.requests(SEND).map((r) => r.body)).toEqual([{ mobile: '13700007777', verifyData: 'param-1' }])
     expect([t.vm.isCounting, t.vm.newText]).toEqual([true, '59s后重发'])
     t.ctrl.getNewVcode()
     expect(t.captcha.trigger).toHaveBeenCalledOnce()
-    vi.advanceTimersByTime(50000)
+    await t.h.settle(50000)
     expect(t.vm.newText).toBe('09s后重发')
-    vi.advanceTimersByTime(9000)
+    await t.h.settle(9000)
     expect([t.vm.isCounting, t.vm.secondsNew, t.vm.newText]).toEqual([false, 59, '重新发送'])
   })
 
   it('a refused request leaves the control usable; a network failure fails the callback', async () => {
     const t = setup()
     t.vm.inputData.newPhone = '13700007777'
-    const refused = t.pass()
-    t.answer('/api/smsVerify/sendMessageCode', null, '100601', '滑块验证未通过')
-    await expect(refused).resolves.toBe(false)
+    t.h.reply(SEND, { code: '100601', message: '滑块验证未通过', data: null })
+    await expect(t.pass()).resolves.toBe(false)
+    expect(t.h.toasts()).toContain('滑块验证未通过')
     expect([t.vm.isCounting, t.vm.newText]).toEqual([false, '获取验证码'])
-    const failed = t.pass()
-    t.failRequest('/api/smsVerify/sendMessageCode')
-    await expect(failed).rejects.toThrow()
+    t.h.fail(SEND, 'network')
+    await expect(t.pass()).rejects.toThrow()
     t.ctrl.getNewVcode()
     expect(t.captcha.trigger).toHaveBeenCalledOnce()
   })
@@ -71,29 +75,25 @@ describe('code request', () => {
   it('corrects the count-down for the time in the background', async () => {
     const t = setup()
     t.vm.inputData.newPhone = '13700007777'
-    const p = t.pass()
-    t.answer('/api/smsVerify/sendMessageCode')
-    await p
-    vi.advanceTimersByTime(5000)
-    t.pause()
+    await t.pass()
+    await t.h.settle(5000)
+    t.h.pause()
     vi.setSystemTime(Date.now() + 20500)
-    t.resume()
+    t.h.resume()
     expect(t.vm.secondsNew).toBe(34)
-    t.pause()
+    t.h.pause()
     vi.setSystemTime(Date.now() + 40000)
-    t.resume()
+    t.h.resume()
     expect([t.vm.isCounting, t.vm.newText]).toEqual([false, '重新发送'])
   })
 
   it('entry empties the fields but keeps a running count-down', async () => {
     const t = setup()
     t.vm.inputData.newPhone = '13700007777'
-    const p = t.pass()
-    t.answer('/api/smsVerify/sendMessageCode')
-    await p
-    t.leave()
+    await t.pass()
+    t.s.leave()
     expect(t.captcha.clear).toHaveBeenCalled()
-    t.enter()
+    t.s.enter()
     expect(t.vm.inputData).toEqual({ newPhone: '', newVcode: '' })
     expect(t.vm.isCounting).toBe(true)
   })
@@ -103,36 +103,42 @@ describe('confirm', () => {
   it.each([
     ['12800001111', '123456', '请输入正确的手机号'],
     ['13700007777', '12345', '新手机验证码格式错误'],
-  ])('%s / %s: %s and no request', (phone, code, tip) => {
+  ])('%s / %s: %s and no request', async (phone, code, tip) => {
     const t = setup()
     Object.assign(t.vm.inputData, { newPhone: phone, newVcode: code })
     t.ctrl.confirm()
+    await t.h.settle()
     expect(t.vm.tips).toBe(tip)
-    expect(t.urls()).not.toContain('api/agent/updateMobile')
+    expect(t.h.requests(UPDATE)).toEqual([])
   })
 
-  it('changes the number, forgets lastUser and signs out 1 s later', () => {
+  it('changes the number, forgets lastUser and signs out 1 s later', async () => {
     const t = setup()
     Object.assign(t.vm.inputData, { newPhone: '13700007777', newVcode: '123456' })
     t.ctrl.confirm()
     expect(t.vm.showTips).toBe(false)
-    expect(t.answer('api/agent/updateMobile').data).toEqual({ newMobile: '13700007777', newMobileCode: '123456' })
-    expect(t.toast.show).toHaveBeenCalledWith('修改手机号成功,<br/><br/>请重新登录！')
-    expect(t.cache.getCache('lastUser')).toBeNull()
-    vi.advanceTimersByTime(999)
-    expect(t.fake.logout).not.toHaveBeenCalled()
-    vi.advanceTimersByTime(1)
-    expect(t.fake.logout).toHaveBeenCalledOnce()
+    await t.h.settle()
+    expect(t.h.requests(UPDATE).map((r) => r.body)).toEqual([{ newMobile: '13700007777', newMobileCode: '123456' }])
+    expect(t.h.toasts()).toContain('修改手机号成功,\n\n请重新登录！')
+    expect(t.h.Common.getCache('lastUser')).toBeNull()
+    await t.h.settle(990)
+    expect(t.h.Common.getCache('Token')).not.toBeNull()
+    // the session ends once the second is up, and the sign-in screen opens
+    await t.h.settle(600)
+    expect(t.h.Common.getCache('Token')).toBeNull()
+    expect(t.signedOut()).toBe(true)
   })
 
-  it('a refused change keeps the agent signed in and the fields', () => {
+  it('a refused change keeps the agent signed in and the fields', async () => {
     const t = setup()
+    t.h.reply(UPDATE, { code: '100103', message: '验证码错误或已过期', data: null })
     Object.assign(t.vm.inputData, { newPhone: '13700007777', newVcode: '123456' })
     t.ctrl.confirm()
-    t.answer('api/agent/updateMobile', null, '100103', '验证码错误或已过期')
-    vi.advanceTimersByTime(2000)
-    expect(t.fake.logout).not.toHaveBeenCalled()
+    await t.h.settle(2000)
+    expect(t.h.toasts()).toContain('验证码错误或已过期')
+    expect(t.signedOut()).toBe(false)
+    expect(t.h.Common.getCache('Token')).not.toBeNull()
     expect(t.vm.inputData.newVcode).toBe('123456')
-    expect(t.cache.getCache('lastUser')).not.toBeNull()
+    expect(t.h.Common.getCache('lastUser')).not.toBeNull()
   })
 })

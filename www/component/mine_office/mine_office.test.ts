@@ -1,16 +1,18 @@
-import { describe, expect, it, vi } from 'vitest'
-import { createTestContext } from '../../shell/screen'
-import { fakeCommon } from '../home/fakeCommon'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createScreenHarness } from '@/shell/testing/screenHarness'
 import { mine_officeCtrl } from './mine_officeCtrl'
 
+beforeEach(() => { vi.useFakeTimers() })
+afterEach(() => { vi.useRealTimers() })
+
 function setup(record: Record<string, unknown>) {
-  const f = fakeCommon({ id: 1017, token: 't', status: 4, name: '韩冰', ...record })
-  f.cache.setCache('indexRules', { v: 1 })
+  const h = createScreenHarness({ agent: { id: 1017, token: 't', status: 4, name: '韩冰', ...record } })
+  h.Common.setCache('indexRules', { v: 1 })
+  h.answer('api/agent/logout', null)
   const fetch = vi.fn()
-  const t = createTestContext({ Common: f.Common })
-  const ctrl = t.run((ctx) => mine_officeCtrl(ctx, { fetch: fetch as never, hotline: '400-600-9999' }))
-  t.enter()
-  return { ...f, ...t, ctrl, fetch }
+  const s = h.open((ctx) => mine_officeCtrl(ctx, { fetch: fetch as never, hotline: '400-600-9999' }))
+  const stored = () => h.Common.getCache<Record<string, unknown>>('Token')
+  return { h, ctrl: s.vm, fetch, stored }
 }
 
 describe('area name', () => {
@@ -19,41 +21,59 @@ describe('area name', () => {
     ['type 7', { agentType: 7, actingAreaId: 394 }, null],
     ['area id 0', { agentType: 2, actingAreaId: 0 }, null],
     ['no area id', { agentType: 2 }, null],
-  ])('%s gets it stored without a request', (_, record, name) => {
+  ])('%s gets it stored without a request', async (_, record, name) => {
     const t = setup(record)
-    expect(t.urls()).toEqual([])
-    expect(t.cache.getCache<Record<string, unknown>>('Token')!.actingAreaName).toBe(name)
+    await t.h.settle()
+    expect(t.h.requests()).toEqual([])
+    expect(t.stored()!.actingAreaName).toBe(name)
     expect(t.ctrl.vm.record!.actingAreaName).toBe(name)
   })
 
-  it('an operator gets the area of the server followed by 运营商, patched into the current record', () => {
+  it('an operator gets the area of the server followed by 运营商, patched into the current record', async () => {
     const t = setup({ agentType: 2, actingAreaId: 394, actingAreaName: null })
-    t.cache.setCache('Token', { ...t.cache.getCache<Record<string, unknown>>('Token'), avatarUrl: 'a.png' })
-    expect(t.sent[0]!.url).toBe('api/basic/area/name/394')
-    t.answer('api/basic/area/name/394', '杭州市')
-    expect(t.cache.getCache('Token')).toMatchObject({ actingAreaName: '杭州市运营商', avatarUrl: 'a.png' })
+    t.h.answer('api/basic/area/name/394', '杭州市')
+    // the record changes while the request is under way
+    t.h.Common.setCache('Token', { ...t.stored(), avatarUrl: 'a.png' })
+    await t.h.settle()
+    expect(t.h.requests().map((r) => r.path)).toEqual(['api/basic/area/name/394'])
+    expect(t.stored()).toMatchObject({ actingAreaName: '杭州市运营商', avatarUrl: 'a.png' })
+    expect(t.ctrl.vm.record!.actingAreaName).toBe('杭州市运营商')
   })
 
-  it('a stored name asks nothing and changes nothing', () => {
+  it('a stored name asks nothing and changes nothing', async () => {
     const t = setup({ agentType: 2, actingAreaId: 394, actingAreaName: '杭州市运营商' })
-    expect(t.urls()).toEqual([])
-    expect(t.fake.setCache).not.toHaveBeenCalledWith('Token', expect.anything())
+    const before = t.h.storage.getItem('Token')
+    await t.h.settle()
+    expect(t.h.requests()).toEqual([])
+    expect(t.h.storage.getItem('Token')).toBe(before)
   })
 })
 
 describe('sign-out', () => {
-  it('ends the local session also when the server refuses', () => {
+  it.each([
+    ['answers', () => {}],
+    ['refuses', (t: ReturnType<typeof setup>) => { t.h.reply('api/agent/logout', { code: '100500', message: '系统繁忙', data: null }) }],
+    ['cannot be reached', (t: ReturnType<typeof setup>) => { t.h.fail('api/agent/logout', 'network') }],
+  ])('ends the local session when the server %s', async (_, server) => {
     const t = setup({ agentType: 4, actingAreaName: '个人代理' })
+    server(t)
     t.ctrl.logout()
-    ;(t.fake.showConfirm.mock.calls[0]![2] as () => void)()
-    t.answer('api/agent/logout', null, '100500', '系统繁忙')
-    expect(t.fake.logout).toHaveBeenCalledOnce()
+    expect(t.h.confirms().map((c) => c.title)).toEqual(['退出提醒'])
+    t.h.tap('confirm', 'ok')
+    await t.h.settle(1000)
+    expect(t.h.requests('api/agent/logout')).toHaveLength(1)
+    expect(t.stored()).toBeNull()
+    expect(t.h.nativeCalls.filter((c) => c.action === 'loginout')).toHaveLength(1)
+    expect(t.h.movesOf('go').map((m) => m[0])).toEqual(['tab.phoneLogin'])
   })
 
-  it('cancel changes nothing', () => {
+  it('cancel changes nothing', async () => {
     const t = setup({ agentType: 4, actingAreaName: '个人代理' })
     t.ctrl.logout()
-    expect(t.urls()).toEqual([])
-    expect(t.fake.logout).not.toHaveBeenCalled()
+    t.h.tap('confirm', 'cancel')
+    await t.h.settle(1000)
+    expect(t.h.requests()).toEqual([])
+    expect(t.stored()).not.toBeNull()
+    expect(t.h.movesOf('go')).toEqual([])
   })
 })

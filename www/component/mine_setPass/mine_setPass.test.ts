@@ -1,7 +1,6 @@
-import { describe, expect, it, vi } from 'vitest'
-import { createTestContext } from '../../shell/screen'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createScreenHarness, TEST_DEVICE } from '@/shell/testing/screenHarness'
 import type { RecoveryParams } from '../account_login/account_loginCtrl'
-import { fakeCommon, fakeMd5, OK, REFUSED } from '../phoneLogin/signInTestKit'
 import { mine_setPassCtrl } from './mine_setPassCtrl'
 import { passwordProblem } from './passwordRule'
 
@@ -30,15 +29,20 @@ describe('password rule', () => {
 })
 
 const ACCOUNT = { agentNo: '1010', agentName: '钱多多', agentTypeName: '推广员', areaName: '杭州市西湖区' }
+const RESET = 'api/agent/fogotPassword'
+const LOGIN = 'api/agent/login'
+
+beforeEach(() => { vi.useFakeTimers() })
+afterEach(() => { vi.useRealTimers() })
 
 function setup(params: RecoveryParams = { tel: '13800001010', proof: 'rec-1', accounts: JSON.stringify([ACCOUNT]) }) {
-  const f = fakeCommon()
+  const h = createScreenHarness()
+  h.answer(RESET, null).answer(LOGIN, { id: 1010 })
   const loginSuccess = vi.fn()
-  const t = createTestContext<RecoveryParams>({ Common: f.Common, params })
-  const screen = t.run((ctx) => mine_setPassCtrl(ctx, { loginSuccess, loginSalt: 'SALT' }))
-  t.enter()
+  const s = h.open<ReturnType<typeof mine_setPassCtrl>, RecoveryParams>((ctx) => mine_setPassCtrl(ctx, { loginSuccess, loginSalt: 'SALT' }), { params })
+  const screen = s.vm
   const fill = (password: string, repeat = password) => { screen.vm.password = password; screen.vm.repeat = repeat }
-  return { ...f, ...t, screen, loginSuccess, fill }
+  return { h, screen, loginSuccess, fill }
 }
 
 describe('setting the recovered password', () => {
@@ -48,40 +52,41 @@ describe('setting the recovered password', () => {
     ['abc12345', 'abc12346', '两次密码输入不一致'],
     ['abc 1234', 'abc 1235', '两次密码输入不一致'],
     ['abc1234', 'abc1234', '密码格式错误'],
-    ['12345678', '12345678', '密码过于简单，<br>请设置数字与字母密码组合'],
-  ])('%j / %j: %s', (password, repeat, message) => {
+    ['12345678', '12345678', '密码过于简单，\n请设置数字与字母密码组合'],
+  ])('%j / %j: %s', async (password, repeat, message) => {
     const s = setup()
     s.fill(password, repeat)
     s.screen.confirm()
-    expect(s.toasts).toEqual([message])
-    expect(s.sent).toHaveLength(0)
+    await s.h.settle()
+    expect(s.h.toasts()).toEqual([message])
+    expect(s.h.requests()).toHaveLength(0)
   })
 
-  it('sends the digest with the proof, then signs in with the new password through loginSuccess', () => {
+  it('sends the digest with the proof, then signs in with the new password through loginSuccess', async () => {
     const s = setup()
     expect(s.screen.vm.account).toEqual(ACCOUNT)
     s.fill('abc12345')
     s.screen.confirm()
-    expect(s.sent[0]).toMatchObject({
-      method: 'POST', url: '/api/agent/fogotPassword',
-      data: { agentId: '1010', mobile: '13800001010', password: fakeMd5('SALTabc12345'), token: 'rec-1' },
-    })
     expect(s.screen.vm).toMatchObject({ password: '', repeat: '' })
-    s.reply('/api/agent/fogotPassword', OK())
-    expect(s.sent[1]).toMatchObject({ method: 'LOGIN', url: 'api/agent/login' })
-    expect(s.sent[1]!.sentBody).toEqual({
-      deviceName: 'iphone6', deviceVersion: '6.2.0', username: '1010', password: fakeMd5('SALTabc12345'), apiVersion: '0.0.1',
-    })
-    s.reply('api/agent/login', OK({ id: 1010 }))
+    await s.h.settle()
+    const [reset, login] = s.h.requests()
+    expect(reset).toMatchObject({ method: 'POST', path: RESET, body: { agentId: '1010', mobile: '13800001010', password: 'md5(SALTabc12345)', token: 'rec-1' } })
+    expect(login).toMatchObject({ method: 'POST', path: LOGIN })
+    expect(Object.keys(login!.body).sort()).toEqual(['apiVersion', 'deviceName', 'deviceVersion', 'password', 'username'])
+    expect(login!.body).toMatchObject({ deviceName: TEST_DEVICE.deviceName, deviceVersion: TEST_DEVICE.deviceVersion, username: '1010', apiVersion: '0.0.1' })
+    // the new password leaves only as a digest
+    expect(login!.body.password).toMatch(/^md5\(.*abc12345\)$/)
     expect(s.loginSuccess).toHaveBeenCalledWith({ id: 1010 })
   })
 
-  it('a refused reset signs nobody in', () => {
+  it('a refused reset signs nobody in', async () => {
     const s = setup()
+    s.h.reply(RESET, { code: '100500', message: '验证已失效，请重新获取验证码', data: null })
     s.fill('abc12345')
     s.screen.confirm()
-    s.reply('/api/agent/fogotPassword', REFUSED('验证已失效，请重新获取验证码'))
-    expect(s.toasts).toEqual(['验证已失效，请重新获取验证码'])
-    expect(s.sent).toHaveLength(1)
+    await s.h.settle()
+    expect(s.h.toasts()).toEqual(['验证已失效，请重新获取验证码'])
+    expect(s.h.requests()).toHaveLength(1)
+    expect(s.loginSuccess).not.toHaveBeenCalled()
   })
 })

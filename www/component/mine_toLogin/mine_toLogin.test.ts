@@ -1,22 +1,26 @@
-import { describe, expect, it, vi } from 'vitest'
-import { createTestContext } from '../../shell/screen'
-import { fakeCommon, OK, REFUSED } from '../phoneLogin/signInTestKit'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createScreenHarness, TEST_DEVICE } from '@/shell/testing/screenHarness'
 import { mine_toLoginCtrl } from './mine_toLoginCtrl'
 
+const LOGIN = 'api/agent/login'
+
+beforeEach(() => { vi.useFakeTimers() })
+afterEach(() => { vi.useRealTimers() })
+
 function setup(storage: Record<string, unknown> = {}) {
-  const f = fakeCommon()
-  for (const [k, v] of Object.entries(storage)) f.cache.setCache(k, v)
+  const h = createScreenHarness()
+  for (const [k, v] of Object.entries(storage)) h.Common.setCache(k, v)
+  h.answer(LOGIN, { id: 1005 })
   const loginSuccess = vi.fn()
-  const t = createTestContext({ Common: f.Common })
-  const screen = t.run((ctx) => mine_toLoginCtrl(ctx, {
+  const s = h.open((ctx) => mine_toLoginCtrl(ctx, {
     readFile: async () => ({}), userAgent: () => 'Android', loginSuccess,
   }))
-  t.enter()
+  const screen = s.vm
   const fill = (phone: string, pwd: string, agree = true) => {
     screen.vm.inputData = { phone, pwd }
     screen.vm.isAgreen = agree
   }
-  return { ...f, ...t, screen, loginSuccess, fill }
+  return { h, screen, loginSuccess, fill }
 }
 
 describe('account-number sign-in checks', () => {
@@ -27,12 +31,13 @@ describe('account-number sign-in checks', () => {
     ['letters in the account', '10a5', 'qz123456', true, '请输入正确格式的帐号'],
     ['no password', '1005', '', true, '请输入您的密码'],
     ['consent box unticked', '1005', 'qz123456', false, '请阅读并同意用户协议'],
-  ])('%s: %j', (_, phone, pwd, agree, message) => {
+  ])('%s: %j', async (_, phone, pwd, agree, message) => {
     const s = setup()
     s.fill(phone, pwd, agree)
     s.screen.login()
-    expect(s.toasts).toEqual(message ? [message] : [])
-    expect(s.sent).toHaveLength(0)
+    await s.h.settle()
+    expect(s.h.toasts()).toEqual(message ? [message] : [])
+    expect(s.h.requests()).toHaveLength(0)
   })
 
   it('the button looks active as soon as either field holds text', () => {
@@ -48,33 +53,35 @@ describe('account-number sign-in checks', () => {
     s.screen.phoneBlur()
     s.fill('12a', '')
     s.screen.phoneBlur()
-    expect(s.toasts).toEqual(['帐号格式不正确~'])
+    expect(s.h.toasts()).toEqual(['帐号格式不正确~'])
   })
 })
 
 describe('account-number sign-in', () => {
-  it('sends the account and only the digest, empties the password field once signed in, then runs loginSuccess', () => {
+  it('sends the account and only the digest, empties the password field once signed in, then runs loginSuccess', async () => {
     const s = setup({ lastUser: 1005 })
     expect(s.screen.vm.inputData).toEqual({ phone: '1005', pwd: '' })
     s.fill('1005', 'qz123456')
     s.screen.login()
-    const req = s.sent[0]!
-    expect(req).toMatchObject({ method: 'LOGIN', url: 'api/agent/login' })
-    expect(Object.keys(req.sentBody).sort()).toEqual(['apiVersion', 'deviceName', 'deviceVersion', 'password', 'username'])
-    expect(req.sentBody).toMatchObject({ username: '1005', apiVersion: '0.0.1', deviceName: 'iphone6', deviceVersion: '6.2.0' })
-    expect(req.data.password).not.toBe('qz123456')
-    s.reply('api/agent/login', OK({ id: 1005 }))
+    await s.h.settle()
+    const [req] = s.h.requests()
+    expect(req).toMatchObject({ method: 'POST', path: LOGIN })
+    expect(Object.keys(req!.body).sort()).toEqual(['apiVersion', 'deviceName', 'deviceVersion', 'password', 'username'])
+    expect(req!.body).toMatchObject({ username: '1005', apiVersion: '0.0.1', deviceName: TEST_DEVICE.deviceName, deviceVersion: TEST_DEVICE.deviceVersion })
+    expect(req!.body.password).not.toBe('qz123456')
+    expect(req!.body.password).toMatch(/^md5\(/)
     expect(s.screen.vm.inputData.pwd).toBe('')
     expect(s.loginSuccess).toHaveBeenCalledWith({ id: 1005 })
-    expect(s.cache.getCache('lastUserPhone')).toBeNull()
+    expect(s.h.Common.getCache('lastUserPhone')).toBeNull()
   })
 
-  it('a refused sign-in shows the alert and keeps the account and the password typed', () => {
+  it('a refused sign-in shows the alert and keeps the account and the password typed', async () => {
     const s = setup()
+    s.h.reply(LOGIN, { code: '100201', message: '账号或密码错误', data: null })
     s.fill('1005', 'wrongpass1')
     s.screen.login()
-    s.reply('api/agent/login', REFUSED('账号或密码错误', '100201'))
-    expect(s.alerts).toEqual([{ title: '温馨提示', text: '账号或密码错误' }])
+    await s.h.settle()
+    expect(s.h.alerts()).toEqual([{ title: '温馨提示', text: '账号或密码错误', open: true }])
     expect(s.screen.vm.inputData).toEqual({ phone: '1005', pwd: 'wrongpass1' })
     expect(s.loginSuccess).not.toHaveBeenCalled()
   })

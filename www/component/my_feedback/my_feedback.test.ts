@@ -1,17 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createTestContext } from '../../shell/screen'
-import { fakeCommon } from '../home/fakeCommon'
+import { createScreenHarness } from '@/shell/testing/screenHarness'
 import { my_feedbackCtrl } from './my_feedbackCtrl'
 
 beforeEach(() => { vi.useFakeTimers() })
 afterEach(() => { vi.useRealTimers() })
 
 function setup() {
-  const f = fakeCommon({ id: 1 })
-  const t = createTestContext({ Common: f.Common })
-  const ctrl = t.run(my_feedbackCtrl)
-  t.enter()
-  return { ...f, ...t, ctrl }
+  const h = createScreenHarness({ agent: { id: 1 } })
+  h.answer('api/study/submitOpinion', null)
+  const s = h.open(my_feedbackCtrl)
+  return { h, ctrl: s.vm }
 }
 
 describe('opinion', () => {
@@ -21,20 +19,33 @@ describe('opinion', () => {
     expect(t.ctrl.vm.content).toHaveLength(200)
   })
 
-  it('an empty text is not sent', () => {
+  it('an empty text is not sent', async () => {
     const t = setup()
     t.ctrl.comfirm()
-    expect(t.toast.show).toHaveBeenCalledWith('请输入内容')
-    expect(t.urls()).toEqual([])
+    await t.h.settle()
+    expect(t.h.toasts()).toEqual(['请输入内容'])
+    expect(t.h.requests()).toEqual([])
   })
 
-  it('success thanks and returns one screen 1000 ms later', () => {
+  it('success thanks and returns one screen 1000 ms later', async () => {
     const t = setup()
     t.ctrl.vm.content = '希望增加夜间模式'
     t.ctrl.comfirm()
-    expect(t.answer('api/study/submitOpinion').data).toEqual({ content: '希望增加夜间模式' })
-    expect(t.toast.show).toHaveBeenCalledWith('提交成功,感谢你宝贵的意见')
-    vi.advanceTimersByTime(1000)
-    expect(t.calls.map((c) => c.op)).toEqual(['goBack'])
+    await t.h.settle()
+    expect(t.h.requests('api/study/submitOpinion').map((r) => r.body)).toEqual([{ content: '希望增加夜间模式' }])
+    expect(t.h.toasts()).toContain('提交成功,感谢你宝贵的意见')
+    expect(t.h.movesOf('goBack')).toHaveLength(0)
+    await t.h.settle(1000)
+    expect(t.h.movesOf('goBack')).toHaveLength(1)
+  })
+
+  it('a refusal shows the server\'s message and stays', async () => {
+    const t = setup()
+    t.h.reply('api/study/submitOpinion', { code: '100500', message: '系统繁忙', data: null })
+    t.ctrl.vm.content = '希望增加夜间模式'
+    t.ctrl.comfirm()
+    await t.h.settle(2000)
+    expect(t.h.toasts()).toContain('系统繁忙')
+    expect(t.h.movesOf('goBack')).toHaveLength(0)
   })
 })

@@ -77,6 +77,13 @@ export interface HarnessOptions {
   platform?: MemoryPlatformOptions
 }
 
+type EntryGiven = Partial<HistoryEntry> | null | (() => Partial<HistoryEntry> | null)
+
+function entryOf(given: EntryGiven | undefined): HistoryEntry | null {
+  const e = typeof given === 'function' ? given() : given
+  return e ? { stateName: '', params: {}, url: '', stateId: '', ...e } : null
+}
+
 const envelopeOf = (data: unknown, message = '成功'): ResponseEnvelope => ({ code: OK, message, data })
 
 function pathOf(url: string): { path: string; query: Record<string, string> } {
@@ -226,20 +233,22 @@ export function createScreenHarness(options: HarnessOptions = {}) {
 
     /**
      * Builds a screen over these services. Navigation is recorded in `moves`; `backView` is the
-     * entry behind this one in the view history (none: the screen is the first).
+     * entry behind this one in the view history (none: the screen is the first), `previous` the
+     * screen shown just before; either may be a function, read each time the screen asks.
      */
     open<VM, P extends Params = Params>(ctrl: Controller<VM, P>, o: {
       params?: P
       stateName?: string
-      backView?: Partial<HistoryEntry> | null
+      backView?: EntryGiven
+      previous?: EntryGiven
       overrides?: Partial<ScreenContext<P>>
     } = {}) {
       const record = (op: string) => (...args: unknown[]) => { moves.push({ op, args }); return Promise.resolve(true) }
-      const behind = o.backView ? { stateName: '', params: {}, url: '', stateId: '', ...o.backView } : null
       const t = createTestContext<P>({
         Common, nativePlug, scope, rules, sheets, map,
         platform: platform.platform,
-        backView: () => behind,
+        backView: () => entryOf(o.backView),
+        previous: () => entryOf(o.previous),
         stateName: o.stateName ?? 'tab.test',
         params: o.params,
         navigateTo: record('navigateTo') as never,

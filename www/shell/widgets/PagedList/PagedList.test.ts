@@ -43,4 +43,20 @@ describe('PagedList', () => {
     expect(refresh.props('disabled')).toBe(disabled)
     expect(refresh.props('pullingText')).toBe('下拉刷新')
   })
+
+  it('a fixed offset in pixels is the loader\'s distance from the end, whatever the list\'s height', async () => {
+    const w = draw({ more: true, offset: 34 })
+    await tick()
+    expect(w.findComponent({ name: 'van-list' }).props('offset')).toBe(34)
+  })
+
+  it.each([[true, false], [false, true]])('fillView %s: before any scroll the loader is disabled %s', async (fill, disabled) => {
+    const w = draw({ more: true, fillView: fill })
+    await tick()
+    expect(w.findComponent({ name: 'van-list' }).props('disabled')).toBe(disabled)
+    // a list emptied for a new start keeps filling its view
+    await w.setProps({ empty: true })
+    await tick()
+    expect(w.findComponent({ name: 'van-list' }).props('disabled')).toBe(disabled)
+  })
 })
