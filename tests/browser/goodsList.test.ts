@@ -37,6 +37,10 @@ const rows = (page: Page) => page.locator(`${LIST} .qz-goods-row`)
 const tab = (page: Page, label: string) => page.locator(`${LIST} .qz-goods-list-tabs a`, { hasText: label }).click()
 const pagesAsked = async (status: number) =>
   (await control.requests(GOODS_LIST)).filter((r) => r.body.status === status).map((r) => r.body.startPage)
+const barShown = (page: Page) => page.evaluate(() => {
+  const bar = document.querySelector<HTMLElement>('[data-qz-tabbar]')
+  return !!bar && getComputedStyle(bar).display !== 'none' && bar.getBoundingClientRect().height > 0
+})
 const posterCalls = (page: Page) =>
   page.evaluate(() => (window as any).__ReduzaVU__.calls.filter((c: any) => c.action === 'qzSharePoster').map((c: any) => c.args))
 
@@ -67,6 +71,7 @@ describe('the goods list', () => {
     const page = await openList()
     await expect.poll(() => tabTexts(page)).toEqual(['待审核 4', '上架 16', '下架 10', '拒绝 5'])
     expect(await activeTab(page)).toContain('待审核')
+    await expect.poll(() => barShown(page)).toBe(true)
     await tab(page, '下架')
     await expect.poll(() => rows(page).count()).toBe(10)
     await page.reload()
@@ -118,6 +123,7 @@ describe('the search', () => {
     await tab(page, '上架')
     await page.click(`${LIST} [data-qz="open-search"]`)
     await page.waitForSelector(SEARCH)
+    await expect.poll(() => barShown(page)).toBe(false)
     expect(await page.isVisible(`${SEARCH} [data-qz="uploader"]`)).toBe(false)
     await page.fill(`${SEARCH} [data-qz="min"]`, '5')
     await page.click(`${SEARCH} [data-qz="confirm"]`)
