@@ -34,7 +34,8 @@ describe('a row', () => {
     ['"2": the two parts, never their sum', { payType: '2', preferPrice: 10, baPreferPrice: 5, goodsInfoPreferPrice: 15 }, '￥10.00+5穹岳豆'],
     ['"3"', { payType: '3', goodsInfoPreferPrice: 30 }, '30.00穹岳豆'],
     ['"1,2"', { payType: '1,2', preferPrice: 6.5, baPreferPrice: 20, goodsInfoPreferPrice: 9 }, '￥6.50+20穹岳豆'],
-    ['"1,3"', { payType: '1,3', goodsInfoPreferPrice: 25, baPreferPrice: 40 }, '25.00穹岳豆'],
+    ['"1,3": the bean price, never the cash price as beans', { payType: '1,3', goodsInfoPreferPrice: 25, baPreferPrice: 40 }, '40.00穹岳豆'],
+    ['"3" at price 0', { payType: '3', goodsInfoPreferPrice: 0 }, '-穹岳豆'],
   ])('price for pay type %s', (_label, row, price) => {
     expect(listPriceText(row)).toBe(price)
   })

@@ -94,14 +94,17 @@ const two = (v: unknown) => toMoneyText(v, 2) || '0.00'
 
 /**
  * The price text of a row. A cash-plus-beans price shows its two parts, the cash with two
- * decimals and the beans as given; beans-only prices carry the bean unit and no yen sign.
+ * decimals and the beans as given; beans-only prices carry the bean unit and no yen sign. With
+ * the choice of cash or beans ("1,3") the row's `goodsInfoPreferPrice` is the cash price, so the
+ * bean price shown is `baPreferPrice`, as the preview shows it.
  */
 export function listPriceText(row: Pick<GoodsListItem, 'payType' | 'preferPrice' | 'baPreferPrice' | 'goodsInfoPreferPrice'>): string {
   const pay = text(row.payType)
   if (pay.includes('2')) return `${YEN}${two(row.preferPrice)}+${text(row.baPreferPrice) || '0'}${BEAN}`
   const beans = pay.includes('3')
-  const price = toDecimal(row.goodsInfoPreferPrice)
-  const amount = price === null || price.eq(0) ? '-' : two(row.goodsInfoPreferPrice)
+  const value = beans && pay.includes('1') ? row.baPreferPrice : row.goodsInfoPreferPrice
+  const price = toDecimal(value)
+  const amount = price === null || price.eq(0) ? '-' : two(value)
   return `${beans ? '' : YEN}${amount}${beans ? BEAN : ''}`
 }
 
