@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createScreenHarness } from '@/shell/testing/screenHarness'
+import { createScreenHarness, type SentRequest } from '@/shell/testing/screenHarness'
 import { activityCtrl, type ActivityParams } from './activityCtrl'
 
 const LIST = 'api/mall/activity/getActivityGoodsList'
@@ -16,7 +16,7 @@ afterEach(() => { vi.useRealTimers() })
 function open(params: ActivityParams = {}, stored?: unknown, pages: number[] = [10, 0]) {
   const h = createScreenHarness({ agent: AGENT })
   if (stored !== undefined) h.Common.setCache('activity_status', stored)
-  h.answer(LIST, (req) => ({ list: rowsOf(pages[Number(req.body.startPage) - 1] ?? 0, (Number(req.body.startPage) - 1) * 10 + 1) }))
+  h.answer(LIST, (req: SentRequest) => ({ list: rowsOf(pages[Number(req.body.startPage) - 1] ?? 0, (Number(req.body.startPage) - 1) * 10 + 1) }))
   h.answer(COUNT, { auditing: 1, up: 10, down: 0, refuse: 2 })
   const s = h.open(activityCtrl, { params })
   return { h, s }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createScreenHarness } from '@/shell/testing/screenHarness'
+import { createScreenHarness, type SentRequest } from '@/shell/testing/screenHarness'
 import { activity_searchCtrl } from './activity_searchCtrl'
 
 const MERCHANTS = 'api/merchant/validMerchantList'
@@ -12,7 +12,7 @@ afterEach(() => { vi.useRealTimers() })
 
 function open() {
   const h = createScreenHarness({ agent: { id: 1001, agentType: 4, token: 't' } })
-  h.answer(MERCHANTS, (req) => ({ data: { list: merchants(Number(req.body.pageNum)) } }))
+  h.answer(MERCHANTS, (req: SentRequest) => ({ data: { list: merchants(Number(req.body.pageNum)) } }))
   const s = h.open(activity_searchCtrl)
   return { h, s }
 }
