@@ -7,6 +7,8 @@ import { hotUpdateManifest } from './build/manifest'
 import { preloadScreens } from './build/preloadScreens'
 
 const root = fileURLToPath(new URL('./', import.meta.url))
+/** The chunks of the shell's later part, by their modules. */
+const LATER_PART = ['shell/laterServices.ts', 'shell/money.ts', 'shell/upload.ts', 'spark-md5/spark-md5.js']
 const settings = loadSettings(root)
 
 export default defineConfig({
@@ -16,8 +18,9 @@ export default defineConfig({
   plugins: [vue(), copyStatic(['data', 'img']), hotUpdateManifest({ contentUrl: settings.updateFolder }),
     preloadScreens({
       signIn: 'component/phoneLogin/phoneLogin.vue',
-      office: 'component/mine_office/mine_office.vue',
-      home: 'component/home_new/home_new.vue',
+      // these wait for the shell's later part (shell/laterParts.ts), which loads beside them
+      office: ['component/mine_office/mine_office.vue', ...LATER_PART],
+      home: ['component/home_new/home_new.vue', ...LATER_PART],
     })],
   resolve: { alias: { '@': fileURLToPath(new URL('./www', import.meta.url)) } },
   // the pages get their settings only; the signing key goes to the browser layer alone, and not at
@@ -27,6 +30,8 @@ export default defineConfig({
     __QZ_DEV_ROUTES__: JSON.stringify(settings.devRoutes),
     __QZ_BROWSER_LAYER__: JSON.stringify(settings.browserLayer),
     __QZ_SIGN_KEY__: JSON.stringify(settings.browserLayer ? settings.signKey : ''),
+    // every component is written with setup: Vue's options API stays out of the bundle
+    __VUE_OPTIONS_API__: 'false',
   },
   // the video player is one large chunk, loaded only by the screens that play videos
   build: { outDir: '../dist', emptyOutDir: true, target: 'es2020', chunkSizeWarningLimit: 1000 },

@@ -15,5 +15,7 @@ export default defineConfig({
     isolate: false,
     fileParallelism: true,
     maxWorkers: 3,
+    // a page under load may take a few seconds to show what a test waits for
+    expect: { poll: { timeout: 5_000, interval: 50 } },
   },
 })

@@ -5,7 +5,6 @@ import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
 import { installProbe, snapshot, timeMove } from './page.mjs'
 
-export const CONTROLS = 'button, input, [role=button], .van-tabbar-item, [data-placeholder]'
 export const CPU_SLOWDOWN = 4
 const ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
 const LOAD_TIMEOUT = 30_000
@@ -27,8 +26,11 @@ export function chromiumPath(env = process.env) {
 
 export const launch = () => chromium.launch({ executablePath: chromiumPath(), headless: true, args: ARGS })
 
-/** A fresh phone-sized context with the cache off and the CPU slowed down. */
-async function openPage(browser) {
+/**
+ * A fresh phone-sized context with the cache off and the CPU slowed down; `probe` (see
+ * installProbe) says what counts as ready, `storage` is written to localStorage before the page runs.
+ */
+async function openPage(browser, probe, storage = null) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 667 },
     deviceScaleFactor: 2,
@@ -44,26 +46,35 @@ async function openPage(browser) {
   await cdp.send('Network.enable')
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-  await page.addInitScript(installProbe, CONTROLS)
+  if (storage) {
+    await page.addInitScript((entries) => {
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value)
+    }, storage)
+  }
+  await page.addInitScript(installProbe, probe)
   return { context, page, errors }
 }
 
-async function waitFirstControl(page, errors, url) {
+async function waitFirstControl(page, errors, url, probe) {
   try {
     const handle = await page.waitForFunction(() => window.__bench?.first, null, { timeout: LOAD_TIMEOUT, polling: 250 })
     return await handle.jsonValue()
   } catch (e) {
     const why = errors.length ? `; page errors: ${errors.slice(0, 3).join(' | ')}` : ''
-    throw new Error(`${url}: no visible control (${CONTROLS}) within ${LOAD_TIMEOUT} ms${why}`, { cause: e })
+    const what = probe.requests ? ' with every API request answered' : ''
+    throw new Error(`${url}: no visible control taking input (${probe.target})${what} within ${LOAD_TIMEOUT} ms${why}`, { cause: e })
   }
 }
 
-/** One load: ms from navigation start until the first control is visible, and what it was. */
-export async function timeLoad(browser, url) {
-  const { context, page, errors } = await openPage(browser)
+/**
+ * One load: ms from navigation start until the first screen is ready as `probe` says, what the
+ * control was, and whether the `watch` element showed before.
+ */
+export async function timeLoad(browser, url, probe, storage) {
+  const { context, page, errors } = await openPage(browser, probe, storage)
   try {
     await page.goto(url, { waitUntil: 'commit' })
-    return await waitFirstControl(page, errors, url)
+    return await waitFirstControl(page, errors, url, probe)
   } finally {
     await context.close()
   }
@@ -71,22 +82,32 @@ export async function timeLoad(browser, url) {
 
 const isCode = (res) => /\.(m?js|css)$/.test(new URL(res.url()).pathname)
 
-/** The JavaScript and CSS one load fetches until the network settles, gzipped with zlib's default level. */
-export async function firstScreenFiles(browser, url) {
-  const { context, page, errors } = await openPage(browser)
+/**
+ * The JavaScript and CSS of one load, gzipped with zlib's default level: `first`, the files
+ * requested before the first screen was ready (what it waited for), and `later`, those requested
+ * after it until the network settles (loaded when idle).
+ */
+export async function firstScreenFiles(browser, url, probe) {
+  const { context, page, errors } = await openPage(browser, probe)
   const responses = []
   page.on('response', (res) => { if (isCode(res)) responses.push(res) })
   try {
     await page.goto(url, { waitUntil: 'commit' })
-    await waitFirstControl(page, errors, url)
+    const ready = await waitFirstControl(page, errors, url, probe)
     await page.waitForLoadState('networkidle', { timeout: LOAD_TIMEOUT })
-    const files = []
+    // when each file was asked for, on the page's clock
+    const started = new Map(await page.evaluate(() =>
+      performance.getEntriesByType('resource').map((e) => [e.name, e.startTime])))
+    const files = { first: [], later: [] }
     for (const res of responses) {
       const body = await res.body()
       const path = new URL(res.url()).pathname
-      files.push({ path, kind: path.endsWith('.css') ? 'css' : 'js', bytes: body.length, gzip: gzipSync(body).length })
+      const file = { path, kind: path.endsWith('.css') ? 'css' : 'js', bytes: body.length, gzip: gzipSync(body).length }
+      files[(started.get(res.url()) ?? 0) <= ready.t ? 'first' : 'later'].push(file)
     }
-    return files.sort((a, b) => b.gzip - a.gzip)
+    files.first.sort((a, b) => b.gzip - a.gzip)
+    files.later.sort((a, b) => b.gzip - a.gzip)
+    return files
   } finally {
     await context.close()
   }
@@ -117,11 +138,11 @@ export function distinguish(atA, atB) {
  * Loads the app, visits both screens once, then switches the hash between them `count` times;
  * answers the ms of each move and the marks used.
  */
-export async function timeMoves(browser, url, [a, b], count) {
-  const { context, page, errors } = await openPage(browser)
+export async function timeMoves(browser, url, probe, [a, b], count) {
+  const { context, page, errors } = await openPage(browser, probe)
   try {
     await page.goto(url, { waitUntil: 'commit' })
-    await waitFirstControl(page, errors, url)
+    await waitFirstControl(page, errors, url, probe)
     const names = { names: [a.name, a.outlet, b.name, b.outlet], states: [a.name, b.name] }
     await settleAt(page, b.hash)
     await settleAt(page, a.hash)

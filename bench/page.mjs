@@ -3,13 +3,27 @@
 /**
  * Installed before the page's own scripts: `window.__bench` with the visibility helpers, and a
  * requestAnimationFrame watch that stamps `__bench.first` with performance.now() (time since
- * navigation start) in the first frame where an element matching `controls` is visible.
+ * navigation start) in the first frame where an element matching `target` is visible, takes
+ * input (not disabled, not covered at its centre; unless `covered`, which lets a layer over it
+ * pass, such as a notice popup) and, with `requests`, every request the page has sent to the
+ * server's API has been answered (at least one was sent). With `watch`, it also
+ * notes in `__bench.seen` whether an element matching it was ever visible before that frame.
  */
-export function installProbe(controls) {
+export function installProbe({ target, requests = false, covered = false, watch = '' }) {
   const shown = (el) => {
     if (!el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) return false
     const r = el.getBoundingClientRect()
     return r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth
+  }
+  // the element itself, not a mask or another layer, is what a tap at its centre reaches
+  const takesInput = (el) => {
+    if (el.disabled || el.readOnly || el.closest('[inert]')) return false
+    if (covered) return true
+    const r = el.getBoundingClientRect()
+    const x = Math.min(Math.max(r.left + r.width / 2, 0), innerWidth - 1)
+    const y = Math.min(Math.max(r.top + r.height / 2, 0), innerHeight - 1)
+    const hit = document.elementFromPoint(x, y)
+    return !!hit && (hit === el || el.contains(hit))
   }
   const describe = (el) =>
     el.tagName.toLowerCase() +
@@ -19,12 +33,43 @@ export function installProbe(controls) {
   // a placeholder names its state in its text
   const names = (el, state) => new RegExp(state.replace(/[.*+?^${}()|[\]\\]/g, '\\$&') + '(?![\\w.])').test(el.textContent ?? '')
 
-  const bench = (window.__bench = { first: null, shown, describe, names })
+  const api = { sent: 0, open: 0 }
+  if (requests) {
+    const isApi = (url) => { try { return new URL(String(url), location.href).pathname.startsWith('/api/') } catch { return false } }
+    const fetch0 = window.fetch
+    window.fetch = function (input, init) {
+      if (!isApi(input instanceof Request ? input.url : input)) return fetch0.call(this, input, init)
+      api.sent++
+      api.open++
+      const done = () => { api.open-- }
+      // answered: the body has arrived, not only the headers
+      return fetch0.call(this, input, init).then((res) => {
+        res.clone().arrayBuffer().then(done, done)
+        return res
+      }, (e) => { done(); throw e })
+    }
+    const open0 = XMLHttpRequest.prototype.open
+    const send0 = XMLHttpRequest.prototype.send
+    XMLHttpRequest.prototype.open = function (method, url, ...rest) { this.__benchApi = isApi(url); return open0.call(this, method, url, ...rest) }
+    XMLHttpRequest.prototype.send = function (...args) {
+      if (this.__benchApi) {
+        api.sent++
+        api.open++
+        this.addEventListener('loadend', () => { api.open-- }, { once: true })
+      }
+      return send0.apply(this, args)
+    }
+  }
+
+  const bench = (window.__bench = { first: null, seen: false, api, shown, describe, names })
   const tick = () => {
-    for (const el of document.querySelectorAll(controls)) {
-      if (shown(el)) {
-        bench.first = { t: performance.now(), what: describe(el) }
-        return
+    if (watch && !bench.seen) bench.seen = [...document.querySelectorAll(watch)].some(shown)
+    if (!requests || (api.sent > 0 && api.open === 0)) {
+      for (const el of document.querySelectorAll(target)) {
+        if (shown(el) && takesInput(el)) {
+          bench.first = { t: performance.now(), what: describe(el), seen: bench.seen, requests: api.sent }
+          return
+        }
       }
     }
     requestAnimationFrame(tick)

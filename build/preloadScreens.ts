@@ -1,18 +1,19 @@
 // Preloads the chunks of the screen a start opens first, so they load beside the main bundle
 // instead of after it. Which screen that is depends on the stored login record, so a small
 // script in the page head picks the list: sign-in without a record, the transferred agent's
-// centre for status 4, else home.
+// centre for status 4, else home. A screen may name more modules whose chunks it waits for
+// (the shell's later part).
 import type { Plugin, Rollup } from 'vite'
 
 type OutputBundle = Rollup.OutputBundle
 
 export interface FirstScreens {
-  signIn: string
-  office: string
-  home: string
+  signIn: string | string[]
+  office: string | string[]
+  home: string | string[]
 }
 
-function filesOf(bundle: OutputBundle, module: string): { js: string[]; css: string[] } {
+function filesOf(bundle: OutputBundle, modules: string | string[]): { js: string[]; css: string[] } {
   const js = new Set<string>()
   const css = new Set<string>()
   const visit = (file: string) => {
@@ -22,8 +23,12 @@ function filesOf(bundle: OutputBundle, module: string): { js: string[]; css: str
     for (const c of (chunk as { viteMetadata?: { importedCss?: Set<string> } }).viteMetadata?.importedCss ?? []) css.add(c)
     chunk.imports.forEach(visit)
   }
-  for (const chunk of Object.values(bundle)) {
-    if (chunk.type === 'chunk' && chunk.facadeModuleId?.endsWith(module)) visit(chunk.fileName)
+  const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+  for (const module of typeof modules === 'string' ? [modules] : modules) {
+    const own = chunks.filter((c) => c.facadeModuleId?.endsWith(module))
+    // a module several chunks share sits in a chunk of its own that has no facade
+    const holding = own.length ? own : chunks.filter((c) => c.moduleIds.some((id) => id.endsWith(module)))
+    for (const chunk of holding) visit(chunk.fileName)
   }
   return { js: [...js], css: [...css] }
 }

@@ -1,11 +1,13 @@
-// `npm run bench`: builds the app and a blank Vue page, loads each in throttled headless
-// chromium, and prints the first-screen times, their ratio, the first screen's JS/CSS size and
-// the time of a move between two kept screens, beside the targets. It measures, it doesn't gate:
-// the exit code is non-zero only when a measurement could not be taken.
+// `npm run bench`: builds the app and a blank Vue page, loads them in turn in throttled headless
+// chromium, and prints the times until the sign-in screen and home are ready, their ratios to the
+// blank page, the first screen's JS/CSS size and the time of a move between two kept screens,
+// beside the targets. It measures, it doesn't gate: the exit code is non-zero only when a
+// measurement could not be taken.
 import { spawnSync } from 'node:child_process'
 import { fileURLToPath } from 'node:url'
 import { tsImport } from 'tsx/esm/api'
 import { CPU_SLOWDOWN, firstScreenFiles, launch, timeLoad, timeMoves } from '../bench/browser.mjs'
+import { signedInAgent } from '../bench/agent.mjs'
 import { serveStatic } from '../bench/static.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
@@ -15,7 +17,17 @@ const LOADS = 15
 const MOVES = 20
 const HOST = '127.0.0.1'
 
-const TARGETS = { ratio: 1.5, jsKb: 120, moveMs: 50 }
+const TARGETS = { signIn: 1.5, home: 2.5, jsKb: 65, allKb: 80, moveMs: 50 }
+/** The seeded agent of the home loads: a city operator, who sees the whole menu. */
+const HOME_AGENT = '1005'
+/** What the agent waits for on each page: its first own control, visible and taking input. */
+const PROBES = {
+  blank: { target: 'button' },
+  // the SMS sign-in without a login record; the tab bar must never show on it
+  signIn: { target: '.qz-screen[data-state="tab.phoneLogin"] input[data-field="phone"]', watch: '[data-qz-tabbar]' },
+  // home of a signed-in agent, once its requests are answered; its notice popup may cover the menu
+  home: { target: '.qz-screen[data-state="tab.home"] [data-qz="menu"] > li', requests: true, covered: true },
+}
 /** Tab screens first; the first two kept ones without path parameters, in different outlets, are measured. */
 const MOVE_CANDIDATES = ['tab.home', 'tab.mine', 'tab.study', 'tab.activity', 'tab.home_old']
 
@@ -64,44 +76,54 @@ async function main() {
     blank = await serveStatic(BLANK_OUT)
     browser = await launch()
 
-    console.log(`loading each page ${LOADS} times (375x667, CPU ${CPU_SLOWDOWN}x slower, cache off) ...`)
-    await timeLoad(browser, blank.url) // warm-up of the browser, not counted
-    await timeLoad(browser, appUrl)
-    const loads = { app: [], blank: [] }
-    let firstControl = ''
-    for (let i = 0; i < LOADS; i++) {
-      loads.blank.push((await timeLoad(browser, blank.url)).t)
-      const app = await timeLoad(browser, appUrl)
-      loads.app.push(app.t)
-      firstControl = app.what
+    const agent = await signedInAgent(server, HOME_AGENT)
+    const pages = {
+      blank: [blank.url, PROBES.blank],
+      signIn: [appUrl, PROBES.signIn],
+      home: [appUrl, PROBES.home, agent],
     }
-    const files = await firstScreenFiles(browser, appUrl)
+    console.log(`loading each page ${LOADS} times in turn (375x667, CPU ${CPU_SLOWDOWN}x slower, cache off) ...`)
+    for (const which of Object.keys(pages)) await timeLoad(browser, ...pages[which]) // warm-up, not counted
+    const loads = { blank: [], signIn: [], home: [] }
+    for (let i = 0; i < LOADS; i++) {
+      for (const which of Object.keys(pages)) loads[which].push(await timeLoad(browser, ...pages[which]))
+    }
+    const files = await firstScreenFiles(browser, appUrl, PROBES.signIn)
     console.log(`moving ${MOVES} times between ${pair[0].hash} and ${pair[1].hash} ...`)
-    const moves = await timeMoves(browser, appUrl, pair, MOVES)
+    const moves = await timeMoves(browser, appUrl, PROBES.signIn, pair, MOVES)
 
-    const app = median(loads.app)
-    const base = median(loads.blank)
-    const ratio = app / base
-    const sum = (kind) => files.filter((f) => !kind || f.kind === kind).reduce((n, f) => n + f.gzip, 0)
-    const js = sum('js')
+    const times = (which) => loads[which].map((l) => l.t)
+    const base = median(times('blank'))
+    const signIn = median(times('signIn'))
+    const home = median(times('home'))
+    const tabBarShown = loads.signIn.filter((l) => l.seen).length
+    const sum = (list, kind) => list.filter((f) => !kind || f.kind === kind).reduce((n, f) => n + f.gzip, 0)
+    const js = sum(files.first, 'js')
+    const all = sum(files.first)
     const move = median(moves.times)
     const range = (xs) => `${ms(Math.min(...xs))}–${ms(Math.max(...xs))}`
+    const row = (label, value, target, ok) => `  ${label.padEnd(30)}${value.padEnd(12)}${target.padEnd(12)}${verdict(ok)}`
+    const listed = (list) => list.map((f) => `  ${f.path.padEnd(40)} ${kb(f.gzip).padStart(9)}   (${kb(f.bytes)} raw)`).join('\n')
 
     console.log(`
-first screen, median of ${LOADS} loads (navigation start → first visible control)
-  app    ${ms(app).padStart(8)}   (${range(loads.app)}; first control: ${firstControl})
-  blank  ${ms(base).padStart(8)}   (${range(loads.blank)})
-first screen's files (gzip)
-${files.map((f) => `  ${f.path.padEnd(40)} ${kb(f.gzip).padStart(9)}   (${kb(f.bytes)} raw)`).join('\n')}
-  JavaScript ${kb(js)}, CSS ${kb(sum('css'))}, together ${kb(sum())}
+ready, median of ${LOADS} loads each, in turn (navigation start → first own control visible and taking input)
+  blank    ${ms(base).padStart(8)}   (${range(times('blank'))}; ${loads.blank[0].what})
+  sign-in  ${ms(signIn).padStart(8)}   (${range(times('signIn'))}; ${loads.signIn[0].what}; tab bar shown before it in ${tabBarShown} of ${LOADS})
+  home     ${ms(home).padStart(8)}   (${range(times('home'))}; ${loads.home[0].what}, after ${loads.home[0].requests} API requests answered; agent ${HOME_AGENT})
+first screen's files (gzip): asked for before the sign-in screen was ready
+${listed(files.first)}
+  JavaScript ${kb(js)}, CSS ${kb(sum(files.first, 'css'))}, together ${kb(all)}
+loaded after it (idle time), not counted: ${files.later.length} files, ${kb(sum(files.later))}
 move ${pair[0].name} ⇄ ${pair[1].name}, median of ${MOVES}
   ${ms(move)}   (${range(moves.times)}; marks: ${moves.marks.join(', ')})
 
-figure                          value       target      
-  app / blank                   ${ratio.toFixed(2).padEnd(11)} ≤ ${TARGETS.ratio}       ${verdict(ratio <= TARGETS.ratio)}
-  first-screen JavaScript       ${kb(js).padEnd(11)} ≤ ${TARGETS.jsKb} kB    ${verdict(js <= TARGETS.jsKb * 1000)}
-  first-screen JS + CSS         ${kb(sum()).padEnd(11)} ≤ ${TARGETS.jsKb} kB    ${verdict(sum() <= TARGETS.jsKb * 1000)}
-  move between kept screens     ${ms(move).padEnd(11)} ≤ ${TARGETS.moveMs} ms     ${verdict(move <= TARGETS.moveMs)}`)
+figure                        value       target
+${row('sign-in / blank', (signIn / base).toFixed(2), `≤ ${TARGETS.signIn}`, signIn / base <= TARGETS.signIn)}
+${row('home / blank', (home / base).toFixed(2), `≤ ${TARGETS.home}`, home / base <= TARGETS.home)}
+${row('first-screen JavaScript', kb(js), `≤ ${TARGETS.jsKb} kB`, js <= TARGETS.jsKb * 1000)}
+${row('first-screen JS + CSS', kb(all), `≤ ${TARGETS.allKb} kB`, all <= TARGETS.allKb * 1000)}
+${row('no tab bar on sign-in', `${tabBarShown} shown`, '0', tabBarShown === 0)}
+${row('move between kept screens', ms(move), `≤ ${TARGETS.moveMs} ms`, move <= TARGETS.moveMs)}`)
   } finally {
     await browser?.close()
     await blank?.close()

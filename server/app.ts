@@ -25,6 +25,7 @@ import merchantCacheRoutes from './routes/merchantCache'
 import merchantChainRoutes from './routes/merchantChain'
 import basicIndustryRoutes from './routes/basicIndustry'
 import saasSerialRoutes from './routes/saasSerial'
+import saasRoutes from './routes/saas'
 import homeRoutes from './routes/home'
 import popupRoutes from './routes/popup'
 import agentProfileRoutes from './routes/agentProfile'
@@ -36,6 +37,7 @@ import nativeRoutes from './routes/native'
 import orderRoutes from './routes/order'
 import ossRoutes, { MAX_UPLOAD_BYTES } from './routes/oss'
 import partnerRoutes from './routes/partner'
+import myTeamRoutes from './routes/myTeam'
 import pageRoutes from './routes/pages'
 import shortRoutes from './routes/short'
 import withdrawRoutes from './routes/withdraw'
@@ -262,6 +264,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   app.register(merchantChainRoutes)
   app.register(basicIndustryRoutes)
   app.register(saasSerialRoutes)
+  app.register(saasRoutes)
   app.register(homeRoutes)
   app.register(popupRoutes)
   app.register(agentProfileRoutes)
@@ -280,6 +283,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   app.register(agentTeamRoutes)
   app.register(customerServiceRoutes)
   app.register(partnerRoutes)
+  app.register(myTeamRoutes)
   app.register(ossRoutes)
   app.register(shortRoutes)
   app.register(nativeRoutes)

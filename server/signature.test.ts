@@ -50,7 +50,8 @@ describe('signed headers on API paths', () => {
     ['no timestamp', () => without(good(), 'QZ_TIMESTAMP')],
     ['no app version', () => without(good(), 'QZ_CLIENT_APP_VER')],
     ['a timestamp 301 s old', () => signedHeaders(KEY, 'tok-123', nowSeconds() - 301)],
-    ['a timestamp 301 s ahead', () => signedHeaders(KEY, 'tok-123', nowSeconds() + 301)],
+    // the server reads its clock a moment later: one more second keeps this past the window
+    ['a timestamp 302 s ahead', () => signedHeaders(KEY, 'tok-123', nowSeconds() + 302)],
     ['a timestamp in milliseconds', () => signedHeaders(KEY, 'tok-123', Date.now())],
     ['the sign-in content on an ordinary path', () => loginHeaders(KEY, 'A001', 'digest')],
   ])('refuses %s with 401 and the envelope 100401', async (_, headers) => {

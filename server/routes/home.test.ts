@@ -50,7 +50,7 @@ describe('home figures', () => {
     expect((await post(app, '/api/points/firstPageStat', {}, token)).data).toEqual(f.points)
     expect((await get(app, '/api/myProfit/myNowProfitSummary', token)).data).toMatchObject(f.profit)
     expect((await get(app, '/api/agent/buy/saas/num', token)).data).toEqual({ buySaasNum: f.buySaasNum })
-    expect((await get(app, '/api/saas/getSaasSerialConfig', token)).data).toEqual({ saasBuy: 1 })
+    expect((await get(app, '/api/saas/getSaasSerialConfig', token)).data).toEqual({ saasBuy: 1, saasSerialDistribution: 1, saasSerialTransfer: 1 })
     expect((await get(app, '/api/agent/queryMerchantUserCount', 'nobody')).code).toBe('000001')
   })
 })

@@ -5,6 +5,7 @@ import { ok } from '../envelope'
 import { currentAgent } from './agent'
 import { figuresOf, homeState } from './homeData'
 import { LOGIN_ENDED } from './merchantEnter'
+import { switchesOf } from './saas'
 
 export default async function homeRoutes(app: FastifyInstance) {
   app.post('/api/points/firstPageStat', async (request) => {
@@ -35,8 +36,9 @@ export default async function homeRoutes(app: FastifyInstance) {
   })
 
   app.get('/api/saas/getSaasSerialConfig', async (request) => {
-    if (!currentAgent(request)) return LOGIN_ENDED
-    return ok({ saasBuy: homeState(request.store).fixture.saasBuy })
+    const agent = currentAgent(request)
+    if (!agent) return LOGIN_ENDED
+    return ok({ saasBuy: homeState(request.store).fixture.saasBuy, ...switchesOf(request.store, agent.id) })
   })
 
   app.get('/api/study/checkAgentExam', async (request) => {

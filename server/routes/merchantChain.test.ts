@@ -111,6 +111,16 @@ describe('bank-card check and submission', () => {
     expect((await post(server(), '/api/agent/checkBankBin', { bankAccountNo, bankMainName })).code).toBe(code)
   })
 
+  it('keeps a list of branches in the order received', async () => {
+    const app = server()
+    const names = ['楮木茶饮（天一店）', '楮木茶饮（鼓楼店）', '楮木茶饮（江北店）']
+    const body = { applicationDetail: { applyForQrcode: true }, linkType: 2,
+      merchantHistoryList: names.map((externalOperationName, i) => ({ externalOperationName, discountRate: 85 + i, property: (i % 3) + 1 })) }
+    expect((await post(app, '/api/merchant/addLinkMerchant', body)).code).toBe('000000')
+    const { submissions } = await control(app)
+    expect(submissions[0]!.body.merchantHistoryList.map((r: any) => [r.externalOperationName, r.discountRate])).toEqual(names.map((n, i) => [n, 85 + i]))
+  })
+
   it('keeps submissions for the control API; refuses a foreign re-application and an empty list', async () => {
     const app = server()
     const body = { applicationDetail: { applyForQrcode: true }, merchantHistoryList: [{ name: '连锁', discountRate: 95 }], linkType: 2, reapplyId: 'CA7001' }

@@ -6,6 +6,7 @@ import { fail, ok } from '../envelope'
 import type { Store } from '../store'
 import { currentAgent, type OrderRecord } from './agent'
 import { BAD_BODY, LOGIN_ENDED } from './merchantEnter'
+import { deliverMealOrder, failMealOrder, openMealOrder, priceMealOrder, SAAS_ORDER } from './saas'
 
 /** Order kind of the promoter activation. */
 export const ACTIVATION = 26
@@ -35,6 +36,10 @@ function settle(store: Store, order: OrderRecord) {
     const agent = store.agents.find((a) => text(a.id) === order.agentId)
     if (agent) agent.agent24Activate = 0
   }
+  if (order.outTokenType === SAAS_ORDER) {
+    if (order.orderStatus === PAID) deliverMealOrder(store, order.orderNo)
+    else failMealOrder(store, order.orderNo)
+  }
 }
 
 export default async function orderRoutes(app: FastifyInstance) {
@@ -44,16 +49,26 @@ export default async function orderRoutes(app: FastifyInstance) {
     const b = (request.body && typeof request.body === 'object' ? request.body : {}) as Record<string, unknown>
     const payType = b.payType
     if (payType !== 'weixin' && payType !== 'aliPay') return BAD_BODY
-    if (Number(b.outTokenType) !== ACTIVATION || text(b.terminal) !== '000000') return BAD_BODY
-    if (Number(agent.agent24Activate) !== 1) return ALREADY_ACTIVE
-    if (text(b.totalAmount) !== text(agent.agent24ActivateMoney)) return fail('100402', '支付金额不正确')
+    const kind = Number(b.outTokenType)
+    if ((kind !== ACTIVATION && kind !== SAAS_ORDER) || text(b.terminal) !== '000000') return BAD_BODY
     const store = request.store
+    let meal: { count: number; price: string; agentId: string } | undefined
+    if (kind === ACTIVATION) {
+      if (Number(agent.agent24Activate) !== 1) return ALREADY_ACTIVE
+      if (text(b.totalAmount) !== text(agent.agent24ActivateMoney)) return fail('100402', '支付金额不正确')
+    } else {
+      // the server prices a package order itself
+      const priced = priceMealOrder(store, agent, b)
+      if ('refusal' in priced) return priced.refusal
+      meal = priced
+    }
     const orderNo = nextOrderNo(store)
+    if (meal) openMealOrder(store, orderNo, meal)
     const order: OrderRecord = {
       orderNo,
       agentId: text(agent.id),
-      totalAmount: text(b.totalAmount),
-      outTokenType: ACTIVATION,
+      totalAmount: meal ? meal.price : text(b.totalAmount),
+      outTokenType: kind,
       payType,
       tokenId: 'wxmp_' + randomBytes(12).toString('hex'),
       payUrl: `https://qr.alipay.com/standin/${orderNo}`,

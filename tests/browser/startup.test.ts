@@ -284,3 +284,56 @@ describe('area tree', () => {
     expect(await control.requests('api/basic/areas')).toHaveLength(0)
   })
 })
+
+describe('what the start loads', () => {
+  // the shell's later part: form rules, sheets, filters, directives, money and the rest
+  const LATER = /\/assets\/laterServices-[^/]*\.js$/
+  const SHOWN = (state: string) => `.qz-outlet:not([style*="display: none"]) > .qz-screen[data-state="${state}"]`
+
+  // Runs in the page before its scripts: notes in every frame whether the tab bar shows.
+  function watchBar() {
+    const w = window as unknown as { __barSeen: boolean }
+    w.__barSeen = false
+    const tick = () => {
+      const bar = document.querySelector<HTMLElement>('[data-qz-tabbar]')
+      if (bar && bar.checkVisibility() && bar.getBoundingClientRect().height > 0) w.__barSeen = true
+      requestAnimationFrame(tick)
+    }
+    requestAnimationFrame(tick)
+  }
+
+  /** A fresh page of a new context whose later part is held back until `release()`. */
+  async function heldBack(token: Record<string, unknown> | null) {
+    const { page: first, context } = await openApp()
+    await first.close()
+    let release!: () => void
+    const held = new Promise<void>((r) => { release = r })
+    const asked: string[] = []
+    await context.route(LATER, async (route) => { asked.push(route.request().url()); await held; await route.continue() })
+    const page = await context.newPage()
+    await page.addInitScript(preparePage as never, { token })
+    await page.addInitScript(watchBar)
+    await page.goto(serverUrl() + '/')
+    return { page, asked, release }
+  }
+
+  it('the sign-in screen takes input while the later part is held back, which it asks for by itself; no tab bar on the way', async () => {
+    const { page, asked, release } = await heldBack(null)
+    const phone = page.locator(`${SHOWN('tab.phoneLogin')} input[data-field="phone"]`)
+    await phone.fill('13812345678')
+    expect(await phone.inputValue()).toBe('13812345678')
+    // asked for in idle time after the screen showed, without a tap
+    await expect.poll(() => asked.length).toBe(1)
+    expect(await page.evaluate(() => (window as unknown as { __barSeen: boolean }).__barSeen)).toBe(false)
+    release()
+  })
+
+  it('home, entered first by a signed-in agent, waits for the later part and shows its menu once it is there', async () => {
+    const { page, asked, release } = await heldBack(AGENT)
+    await expect.poll(() => asked.length).toBe(1)
+    expect(await page.locator(SHOWN('tab.home')).count()).toBe(0)
+    release()
+    await page.waitForSelector(`${SHOWN('tab.home')} [data-qz="menu"] li`)
+    expect(await hashOf(page)).toBe('#/tab/home')
+  })
+})

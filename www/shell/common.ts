@@ -14,7 +14,8 @@ import { createSigning } from './device'
 import { createNativePlug } from './bridge'
 import type { NativePlug } from './types'
 import { createNativeWrappers } from './nativeWrappers'
-import { createUploads } from './upload'
+import { laterUploads } from './laterParts'
+import type { Uploads } from './upload'
 import { createUtils } from './utils'
 
 export interface CommonDeps {
@@ -53,7 +54,15 @@ export function createCommon(deps: CommonDeps) {
     openHome: () => deps.nav.go('tab.home'),
   })
   const native = createNativeWrappers({ nativePlug, toast, dialogs })
-  const uploads = createUploads({ cache, dialogs, nativePlug, post: http.post })
+  // the upload layer loads after the first screen (no first screen uploads)
+  let uploader: Uploads | null = null
+  const up = () => (uploader ??= laterUploads.get().createUploads({ cache, dialogs, nativePlug, post: http.post }))
+  const uploads: Uploads = {
+    qzFileUpload: (...a) => up().qzFileUpload(...a),
+    getImageInfo: (...a) => up().getImageInfo(...a),
+    qzUploadVideo: (...a) => up().qzUploadVideo(...a),
+    uploadFile: (...a) => up().uploadFile(...a),
+  }
   const utils = createUtils({ cache, toast, post: http.post, nav: deps.nav })
 
   return {

@@ -1,9 +1,15 @@
 // The device record and the request signatures. The native side holds the signing key;
 // a debug build signs through the server and hashes in the page instead.
-import SparkMD5 from 'spark-md5'
 import type { Cache } from './cache'
 import type { Toast } from './dialogs'
+import { laterMd5 } from './laterParts'
 import { isDone, isFn, type DeviceRecord, type NativePlug, type NativeResult } from './types'
+
+/** Hands `then` the hex MD5 of the text: at once when the digest code is there, else once loaded. */
+function md5Hex(text: string, then: (digest: string) => void): void {
+  if (laterMd5.ready) return then(laterMd5.get().default.hash(text))
+  void laterMd5.load().then(({ default: SparkMD5 }) => then(SparkMD5.hash(text)))
+}
 
 export const DEVICE_KEY = 'getDeviceIdAndClientId'
 export const PLUGIN_FAILED = '插件调用失败！'
@@ -90,9 +96,10 @@ export function createSigning(deps: SigningDeps) {
 
     loginEncrypt(signContent: string, saltedPassword: string, then: (answer: Signature & Digest) => void) {
       if (settings.isDebug) {
-        const digest = SparkMD5.hash(saltedPassword)
-        void serverSign(signContent + digest).then((RSA) => {
-          if (isFn(then)) then(RSA ? { RSA, MD5: digest } : { RSA: '', MD5: '' })
+        md5Hex(saltedPassword, (digest) => {
+          void serverSign(signContent + digest).then((RSA) => {
+            if (isFn(then)) then(RSA ? { RSA, MD5: digest } : { RSA: '', MD5: '' })
+          })
         })
         return
       }
@@ -101,7 +108,7 @@ export function createSigning(deps: SigningDeps) {
 
     checkMd5(text: string, then: (answer: Digest) => void) {
       if (settings.isDebug) {
-        if (isFn(then)) then({ MD5: SparkMD5.hash(text) })
+        md5Hex(text, (MD5) => { if (isFn(then)) then({ MD5 }) })
         return
       }
       ask<Digest>('getMD5', [text], then)

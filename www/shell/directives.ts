@@ -1,8 +1,9 @@
 // Element behaviours shared by every screen: the tab-bar flag, picture fallbacks, money
 // inputs, the scroll hook, sideways dragging of long names and the picture preview.
-import { nextTick, onActivated, onDeactivated, vModelText, type App, type ComponentInternalInstance, type Directive, type DirectiveBinding, type VNode } from 'vue'
+import { nextTick, vModelText, type App, type ComponentInternalInstance, type Directive, type DirectiveBinding, type VNode } from 'vue'
 import { mulMoney, toDecimal, toMoneyText } from './money'
 import type { PhotoItem } from './photoViewer'
+import { createHideHeader } from './hideHeader'
 import type { AppScope } from './scope'
 
 export interface DirectiveDeps {
@@ -12,59 +13,9 @@ export interface DirectiveDeps {
   showImageSwipe: (item: PhotoItem) => unknown
 }
 
-// ---- hide-header ------------------------------------------------------------------------
+// ---- hide-header (hideHeader.ts) ------------------------------------------------------
 
-interface ScreenFlag {
-  value: unknown
-  active: boolean
-}
-
-/**
- * `v-hide-header="true|false"` on a screen's view: while the screen is shown its value is the
- * app-wide `hideHeader`; leaving the screen sets it back to false. Kept screens (KeepAlive)
- * apply their value again when they are shown again.
- */
-export function createHideHeader(scope: Pick<AppScope, 'hideHeader'>): Directive<HTMLElement, unknown> {
-  const flags = new WeakMap<HTMLElement, ScreenFlag>()
-  // the screen whose value is in force; a late leave of the previous screen must not undo it
-  let current: HTMLElement | null = null
-
-  const enter = (el: HTMLElement, flag: ScreenFlag) => {
-    flag.active = true
-    current = el
-    scope.hideHeader = !!flag.value
-  }
-  const leave = (el: HTMLElement, flag: ScreenFlag) => {
-    flag.active = false
-    if (current !== null && current !== el) return
-    current = null
-    scope.hideHeader = false
-  }
-
-  return {
-    mounted(el, binding) {
-      const flag: ScreenFlag = { value: binding.value, active: false }
-      flags.set(el, flag)
-      const screen = binding.instance?.$ ?? null
-      if (screen) {
-        onActivated(() => { if (flags.get(el) === flag && !flag.active) enter(el, flag) }, screen)
-        onDeactivated(() => { if (flags.get(el) === flag && flag.active) leave(el, flag) }, screen)
-      }
-      enter(el, flag)
-    },
-    updated(el, binding) {
-      const flag = flags.get(el)
-      if (!flag) return
-      flag.value = binding.value
-      if (flag.active && binding.value !== binding.oldValue) enter(el, flag)
-    },
-    beforeUnmount(el) {
-      const flag = flags.get(el)
-      flags.delete(el)
-      if (flag?.active) leave(el, flag)
-    },
-  }
-}
+export { createHideHeader }
 
 // ---- err-src ----------------------------------------------------------------------------
 
@@ -359,6 +310,11 @@ export function createPreviewImg(showImageSwipe: DirectiveDeps['showImageSwipe']
 /** Registers every shared directive; templates write v-hide-header, v-err-src, ... */
 export function installDirectives(app: App, deps: DirectiveDeps): void {
   app.directive('hide-header', createHideHeader(deps.scope))
+  installLaterDirectives(app, deps)
+}
+
+/** Registers the shared directives but v-hide-header, which the app registers at start. */
+export function installLaterDirectives(app: App, deps: Pick<DirectiveDeps, 'showImageSwipe'>): void {
   app.directive('err-src', errSrc)
   app.directive('lazy-scroll', lazyScroll)
   app.directive('fast-input', fastInput)

@@ -9,6 +9,9 @@ const STEP_ITEMS = {
   OCRLicenceInfo_chainBusiness: { merchantName: '杭州西湖鲜果超市' },
   public_bank_info: { bankNo: '6222' },
   application: { applicationId: '200015', status: '1' },
+  // a chain application's pending branch and the branches listed before it
+  preBranch: { externalOperationName: '文三路店' },
+  branches: [{ externalOperationName: '黄龙店' }],
 }
 
 describe('the application of an ended login', () => {

@@ -2,9 +2,9 @@
 // live storage with the sign-out, and come back only when the same agent signs in again, who then
 // returns to the screen he was on. Another agent signing in starts clean and the kept caches are
 // dropped; a sign-out the agent chooses drops them too.
-import { CLEAR_LIST_GENERAL, CLEAR_LIST_NONUNIFORM, CLEAR_LIST_UNIFORM } from './cache'
+import { CHAIN_UNLISTED_KEYS, CLEAR_LIST_GENERAL, CLEAR_LIST_NONUNIFORM, CLEAR_LIST_UNIFORM } from './cache'
 import { APPLICATION_KEYS } from './record/keys'
-import { ATTEMPT_CACHE_KEY } from './record/attempts'
+import { ATTEMPT_CACHE_KEY } from './record/attemptKey'
 import type { KeyValueStorage } from './storage'
 
 export const KEPT_APPLICATION_KEY = 'keptApplication'
@@ -13,7 +13,7 @@ const APPLICATION_RAW_KEYS = ['saasNo', 'guideFeeFlag', 'guideFeeRate', 'agencyF
 
 /** Every stored item of the application in progress: step caches, record, fee texts, open sending attempts. */
 export const APPLICATION_ITEMS: readonly string[] = [...new Set<string>([
-  ...CLEAR_LIST_GENERAL, ...CLEAR_LIST_UNIFORM, ...CLEAR_LIST_NONUNIFORM, 'bankNo',
+  ...CLEAR_LIST_GENERAL, ...CLEAR_LIST_UNIFORM, ...CLEAR_LIST_NONUNIFORM, ...CHAIN_UNLISTED_KEYS, 'bankNo',
   ...Object.keys(APPLICATION_KEYS), ...APPLICATION_RAW_KEYS, ATTEMPT_CACHE_KEY,
 ])]
 

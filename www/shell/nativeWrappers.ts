@@ -1,7 +1,7 @@
 // The native actions that several screens share, wrapped with their status handling.
 import type { Dialogs, Toast } from './dialogs'
 import { isDone, isFn, type NativePlug, type NativeResult } from './types'
-import { initVideoPlayer } from './videoPlayer'
+import type { initVideoPlayer as InitVideoPlayer } from './videoPlayer'
 
 export const PLUGIN_FAILED = '插件调用失败！'
 export const QR_FAILED = '调用插件失败'
@@ -81,7 +81,9 @@ export function createNativeWrappers(deps: { nativePlug: NativePlug; toast: Toas
         else dialogs.showAlert('温馨提示', NETWORK_ERROR)
       }, 'isNetworkConnected', [])
     },
-    initVideoPlayer,
+    // the player wrapper loads with the first video, as video.js does
+    initVideoPlayer: (...args: Parameters<typeof InitVideoPlayer>): ReturnType<typeof InitVideoPlayer> =>
+      import('./videoPlayer').then((m) => m.initVideoPlayer(...args)),
   }
 }
 

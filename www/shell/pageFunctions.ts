@@ -1,70 +1,11 @@
 // Element behaviours and page functions of the screen modules: Enter in the sign-in fields,
 // the end-of-list events, the form lift while the keyboard is open, and the input cleaners.
 import type { App, Directive } from 'vue'
+import { ngEnter } from './ngEnter'
 
-// ---- ng-enter ---------------------------------------------------------------------------
+// ---- ng-enter (ngEnter.ts) -----------------------------------------------------------------
 
-const isEnter = (event: KeyboardEvent) => event.keyCode === 13 || event.which === 13 || event.key === 'Enter'
-
-interface EnterState {
-  handler: unknown
-  /** an Enter whose key-down already ran the handler, until its key-up */
-  pressed: boolean
-  onKeydown: (event: KeyboardEvent) => void
-  onKeypress: (event: KeyboardEvent) => void
-  onKeyup: (event: KeyboardEvent) => void
-}
-
-const enterStates = new WeakMap<HTMLElement, EnterState>()
-
-/**
- * `v-ng-enter="signIn"` on an input: Enter runs the handler once per press (key-down and
- * key-press of one press, and the repeats of a held key, count once) and keeps the key's
- * default action from happening.
- */
-export const ngEnter: Directive<HTMLElement, unknown> = {
-  mounted(el, binding) {
-    const state: EnterState = {
-      handler: binding.value,
-      pressed: false,
-      onKeydown: (event) => {
-        if (!isEnter(event)) return
-        event.preventDefault()
-        if (event.repeat || state.pressed) return
-        state.pressed = true
-        run()
-      },
-      onKeypress: (event) => {
-        if (!isEnter(event)) return
-        event.preventDefault()
-        if (!state.pressed) run()
-      },
-      onKeyup: (event) => {
-        if (isEnter(event)) state.pressed = false
-      },
-    }
-    const run = () => {
-      if (typeof state.handler === 'function') state.handler()
-    }
-    enterStates.set(el, state)
-    el.addEventListener('keydown', state.onKeydown)
-    el.addEventListener('keypress', state.onKeypress)
-    el.addEventListener('keyup', state.onKeyup)
-  },
-  updated(el, binding) {
-    const state = enterStates.get(el)
-    if (state) state.handler = binding.value
-  },
-  beforeUnmount(el) {
-    const state = enterStates.get(el)
-    if (state) {
-      el.removeEventListener('keydown', state.onKeydown)
-      el.removeEventListener('keypress', state.onKeypress)
-      el.removeEventListener('keyup', state.onKeyup)
-    }
-    enterStates.delete(el)
-  },
-}
+export { ngEnter }
 
 // ---- end-of-list events -------------------------------------------------------------------
 
@@ -106,6 +47,11 @@ export const onFinishRenderFilters = lastItemEvent(NG_REPEAT_FINISHED, 0)
 /** Registers the directives of the screen modules. */
 export function installModuleDirectives(app: App): void {
   app.directive('ng-enter', ngEnter)
+  installLaterModuleDirectives(app)
+}
+
+/** Registers them but v-ng-enter, which the app registers at start. */
+export function installLaterModuleDirectives(app: App): void {
   app.directive('repeat-finish', repeatFinish)
   app.directive('on-finish-render-filters', onFinishRenderFilters)
 }

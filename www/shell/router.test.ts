@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory } from 'vue-router'
 import { screenStates } from './registry'
-import { createAppRouter, loadScreen, screenOf } from './router'
+import { createAppRouter, gateScreenLoads, loadScreen, screenOf } from './router'
 import { screen } from './screenState'
 import { buildHash, declaredParams } from './stateUrl'
 
@@ -42,5 +42,36 @@ describe('loadScreen', () => {
     await expect(loadScreen(state)).resolves.toBe(Template)
     await loadScreen(state)
     expect(calls).toBe(2)
+  })
+
+  describe('behind a gate', () => {
+    afterEach(() => gateScreenLoads(() => null))
+
+    it('a template is handed out only once what the gate names has loaded; both load at once', async () => {
+      let open!: () => void
+      const gate = new Promise<void>((r) => { open = r })
+      const asked: string[] = []
+      gateScreenLoads((s) => { asked.push(s.name); return gate })
+      const Template = { render: () => null }
+      const load = vi.fn(() => Promise.resolve({ default: Template }))
+      let got: unknown = null
+      void loadScreen(screen('gated', { load })).then((c) => { got = c })
+      await new Promise((r) => setTimeout(r, 0))
+      expect(load).toHaveBeenCalledOnce()
+      expect(got).toBe(null)
+      open()
+      await vi.waitFor(() => expect(got).toBe(Template))
+      expect(asked).toEqual(['tab.gated'])
+    })
+
+    it('a state the gate lets through does not wait; a failed gate fails the load, which is tried again', async () => {
+      const Template = { render: () => null }
+      gateScreenLoads((s) => (s.name === 'tab.free' ? null : Promise.reject(new Error('offline'))))
+      await expect(loadScreen(screen('free', { load: () => Promise.resolve({ default: Template }) }))).resolves.toBe(Template)
+      const blocked = screen('blocked', { load: () => Promise.resolve({ default: Template }) })
+      await expect(loadScreen(blocked)).rejects.toThrow('offline')
+      gateScreenLoads(() => Promise.resolve())
+      await expect(loadScreen(blocked)).resolves.toBe(Template)
+    })
   })
 })

@@ -42,11 +42,22 @@ function placeholderFor(state: StateConfig): Component {
   }))
 }
 
+/** What a screen's template waits for besides its own chunk; nothing unless the app sets it. */
+type ScreenGate = (state: StateConfig) => Promise<unknown> | null
+let gate: ScreenGate = () => null
+
+/** Lets every screen load wait for what `wait` answers for it (null: nothing). */
+export function gateScreenLoads(wait: ScreenGate): void {
+  gate = wait
+}
+
 /** A screen's template, loaded once; a state without one shows the placeholder. */
 export function loadScreen(state: StateConfig): Promise<Component> {
   const known = loading.get(state.name)
   if (known) return known
-  const p = (state.load ? state.load().then((m) => markRaw(m.default)) : Promise.resolve(placeholderFor(state)))
+  const template = () => (state.load ? state.load().then((m) => markRaw(m.default)) : Promise.resolve(placeholderFor(state)))
+  const waitFor = gate(state)
+  const p = (waitFor ? Promise.all([waitFor, template()]).then(([, c]) => c) : template())
     .then((c) => {
       loaded.set(state.name, c)
       return c

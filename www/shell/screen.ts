@@ -32,10 +32,9 @@ import {
   type InjectionKey,
 } from 'vue'
 import type { Common as CommonService } from './common'
-import { createFormRules, type FormRules } from './formRules'
+import type { FormRules } from './formRules'
 import type { HistoryEntry, Params } from './history'
 import { LOGIN_RECORD_KEY, patchLoginRecord } from './loginRecord'
-import { createStandInMap } from './map/standIn'
 import type { MapService } from './map/types'
 import { useNavigation, type Navigation, type Visit } from './navigation'
 import { createMemoryPlatform, type MemoryPlatform, type Platform, type Unsubscribe } from './platform'
@@ -265,9 +264,10 @@ function contextOf<P extends Params>(o: {
     Common: services.Common,
     nativePlug: services.nativePlug,
     scope: services.scope,
-    rules: services.rules,
-    sheets: services.sheets,
-    map: services.map,
+    // read when used: the running app's form rules, sheets and map load after the first screen
+    get rules() { return services.rules },
+    get sheets() { return services.sheets },
+    get map() { return services.map },
     platform,
     session: o.session ?? sessionOf(services.Common),
     params: o.params,
@@ -303,8 +303,10 @@ export function useScreen<VM, P extends Params = Params>(ctrl: Controller<VM, P>
   const pick = <K extends keyof ScreenServices>(key: K): ScreenServices[K] =>
     (options[key] ?? provided?.[key] ?? absent(key)) as ScreenServices[K]
   const services: ScreenServices = {
-    Common: pick('Common'), nativePlug: pick('nativePlug'), scope: pick('scope'), rules: pick('rules'),
-    sheets: pick('sheets'), map: pick('map'), platform: pick('platform'),
+    Common: pick('Common'), nativePlug: pick('nativePlug'), scope: pick('scope'), platform: pick('platform'),
+    get rules() { return pick('rules') },
+    get sheets() { return pick('sheets') },
+    get map() { return pick('map') },
   }
 
   const first = nav.current()
@@ -355,6 +357,16 @@ export interface TestContextOptions<P extends Params> extends Partial<Omit<Scree
 }
 
 /**
+ * The form rules and the map a test context gets when its test gives none: the real rule table
+ * and the stand-in map, set by the unit tests' setup (testing/contextDefaults.ts), so that the
+ * app's start does not carry them.
+ */
+export const testContextDefaults: {
+  rules?: (common: CommonService, scope: AppScope) => FormRules
+  map?: (nativePlug: NativePlug) => ScreenMap
+} = {}
+
+/**
  * A context of fakes for a controller's unit test. Navigation operations that the test does not
  * give are recorded in `calls`. Drive the screen with enter/leave/destroy, and the app's pause
  * and resume with `pause()`/`resume()` (over the memory platform `platform`, unless one is given).
@@ -378,9 +390,9 @@ export function createTestContext<P extends Params = Params>(overrides: TestCont
     Common: common,
     nativePlug: plug,
     scope: appScope,
-    rules: rules ?? createFormRules({ common, scope: appScope, toast: common.toast }),
+    rules: rules ?? testContextDefaults.rules?.(common, appScope) ?? absent<FormRules>('rules'),
     sheets: sheets ?? absent<ActionSheetItem>('sheets'),
-    map: map ?? { service: createStandInMap(), nativePlug: plug },
+    map: map ?? testContextDefaults.map?.(plug) ?? absent<ScreenMap>('map'),
     platform: platform ?? memory.platform,
   }
   const navigation = { ...recorded, ...(rest as Partial<ScreenNavigation>) }

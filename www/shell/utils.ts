@@ -6,7 +6,7 @@ import type { Toast } from './dialogs'
 import type { NavPort } from './navPort'
 import type { FailedReply, LoginRecord, ResponseEnvelope } from './types'
 import { isFn } from './types'
-import { recursiveAddZeroNumber, toDecimal } from './money'
+import { laterMoney } from './laterParts'
 
 export type PostFn = (
   url: string,
@@ -57,6 +57,18 @@ function birthOf(idNumber: string): { year: number; month: number; day: number }
 }
 
 const isEmptyText = (v: unknown) => v === '' || v === undefined || v === null
+
+/**
+ * The text of value cut to its first n characters when longer, padded on the right
+ * with "0" to n characters when shorter.
+ */
+export function recursiveAddZeroNumber(value: unknown, n: unknown): string {
+  const text = value === undefined || value === null ? '' : String(value)
+  const len = Number(n)
+  if (!Number.isFinite(len)) return text
+  const size = Math.max(0, Math.trunc(len))
+  return text.length > size ? text.slice(0, size) : text.padEnd(size, '0')
+}
 
 export function createUtils(deps: UtilsDeps) {
   const { cache, toast, post, nav } = deps
@@ -140,6 +152,7 @@ export function createUtils(deps: UtilsDeps) {
 
   /** The exact decimal product; NaN when a factor is no number. */
   const floatMultiply = (a: unknown, b: unknown): number => {
+    const { toDecimal } = laterMoney.get()
     const x = toDecimal(a)
     const y = toDecimal(b)
     return x && y ? x.times(y).toNumber() : NaN

@@ -2,5 +2,5 @@ import type { StateConfig } from '../../shell/stateConfig'
 import { screen } from '../../shell/screenState'
 
 export const NonunifySettle_PrivateAccount_legal_myConfig: StateConfig[] = [
-  screen('NonunifySettle_PrivateAccount_legal'),
+  screen('NonunifySettle_PrivateAccount_legal', { load: () => import('./NonunifySettle_PrivateAccount_legal.vue') }),
 ]

@@ -2,5 +2,5 @@ import type { StateConfig } from '../../shell/stateConfig'
 import { screen } from '../../shell/screenState'
 
 export const commercialProfitDetail_myConfig: StateConfig[] = [
-  screen('commercialProfitDetail', { url: '/commercialProfitDetail/:fromPage' }),
+  screen('commercialProfitDetail', { url: '/commercialProfitDetail/:fromPage', load: () => import('./commercialProfitDetail.vue') }),
 ]

@@ -2,5 +2,5 @@ import type { StateConfig } from '../../shell/stateConfig'
 import { screen } from '../../shell/screenState'
 
 export const commonProfitDetail_myConfig: StateConfig[] = [
-  screen('commonProfitDetail', { url: '/commonProfitDetail?fromPage&queryType&maintainAgentType' }),
+  screen('commonProfitDetail', { url: '/commonProfitDetail?fromPage&queryType&maintainAgentType', load: () => import('./commonProfitDetail.vue') }),
 ]

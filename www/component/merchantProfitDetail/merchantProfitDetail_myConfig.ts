@@ -5,5 +5,6 @@ export const merchantProfitDetail_myConfig: StateConfig[] = [
   screen('merchantProfitDetail', {
     url: '/merchantProfitDetail?fromPage&maintainAgentType&businessLevel',
     cache: false,
+    load: () => import('./merchantProfitDetail.vue'),
   }),
 ]

@@ -2,5 +2,5 @@ import type { StateConfig } from '../../shell/stateConfig'
 import { screen } from '../../shell/screenState'
 
 export const operatorProfitDetail_myConfig: StateConfig[] = [
-  screen('operatorProfitDetail', { url: '/operatorProfitDetail?fromPage&maintainAgentType&operatorType' }),
+  screen('operatorProfitDetail', { url: '/operatorProfitDetail?fromPage&maintainAgentType&operatorType', load: () => import('./operatorProfitDetail.vue') }),
 ]

@@ -2,5 +2,5 @@ import type { StateConfig } from '../../shell/stateConfig'
 import { screen } from '../../shell/screenState'
 
 export const representativeProfitDetail_myConfig: StateConfig[] = [
-  screen('representativeProfitDetail', { url: '/representativeProfitDetail?fromPage&maintainAgentType' }),
+  screen('representativeProfitDetail', { url: '/representativeProfitDetail?fromPage&maintainAgentType', load: () => import('./representativeProfitDetail.vue') }),
 ]

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { ref } from 'vue'
 import { createBackKey, SHELL_BACK_PRIORITY } from '../../shell/backKey'
 import { createCache } from '../../shell/cache'
 import { createScope } from '../../shell/scope'
@@ -6,7 +7,7 @@ import { MemoryStorage } from '../../shell/storage'
 import type { NativeResult, ResponseEnvelope } from '../../shell/types'
 import { tabCtrl, toAreaTree } from './tabCtrl'
 
-function setup(o: { token?: unknown; sceneType?: 'Android' | 'IOS' | ''; areas?: unknown; entered?: string } = {}) {
+function setup(o: { token?: unknown; sceneType?: 'Android' | 'IOS' | ''; areas?: unknown; entered?: string; outlet?: string | null } = {}) {
   const scope = createScope()
   scope.sceneType = o.sceneType ?? 'Android'
   const cache = createCache(new MemoryStorage())
@@ -27,11 +28,11 @@ function setup(o: { token?: unknown; sceneType?: 'Android' | 'IOS' | ''; areas?:
   const shellKey = vi.fn()
   backKey.register(shellKey, SHELL_BACK_PRIORITY)
   const routerTo = vi.fn()
-  let outlet = 'tab-index'
+  const outlet = ref<string | undefined>(o.outlet === null ? undefined : o.outlet ?? 'tab-index')
   const vm = tabCtrl({
     Common, nativePlug, scope, routerTo, backKey,
     onBeforeEnter: (cb) => { enter = cb; return stop },
-    currentOutlet: () => outlet,
+    currentOutlet: () => outlet.value,
     currentState: () => o.entered ?? null,
   })
   const answerVersion = (versionName: unknown, status: unknown = 1) => {
@@ -41,7 +42,7 @@ function setup(o: { token?: unknown; sceneType?: 'Android' | 'IOS' | ''; areas?:
     vm, scope, cache, Common, native, nativePlug, areaCalls, stop, backKey, shellKey, routerTo,
     enter: (to: unknown = 'tab.home') => enter(to),
     answerVersion,
-    setOutlet: (o2: string) => { outlet = o2 },
+    setOutlet: (o2: string | undefined) => { outlet.value = o2 },
   }
 }
 
@@ -80,6 +81,19 @@ describe('the bar', () => {
     t.scope.hideHeader = true
     expect(t.vm.hidden.value).toBe(true)
     expect(t.vm.active.value).toBe('tab-index')
+  })
+
+  it('is hidden until a first screen shows, then only while hideHeader is true', () => {
+    // the start's frame has no screen yet: a bar there would flash on the sign-in screen
+    const t = setup({ outlet: null })
+    expect(t.vm.hidden.value).toBe(true)
+    t.setOutlet('tab-index')
+    expect(t.vm.hidden.value).toBe(false)
+    // the frame alone later ("/tab/") keeps the bar as before
+    t.setOutlet(undefined)
+    expect(t.vm.hidden.value).toBe(false)
+    t.scope.hideHeader = true
+    expect(t.vm.hidden.value).toBe(true)
   })
 })
 

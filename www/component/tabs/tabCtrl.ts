@@ -138,12 +138,19 @@ export function tabCtrl(deps: TabDeps) {
   if (deps.currentState?.()) beforeEnter()
 
   const bar = computed(() => barFor(scope))
+  // the frame is there before the start has chosen the first screen: no bar until a screen shows,
+  // so that the sign-in screen never shows one
+  let screenShown = false
+  const hidden = computed(() => {
+    screenShown ||= !!deps.currentOutlet()
+    return !!scope.hideHeader || !screenShown
+  })
 
   return {
     bar,
     tabs: computed(() => BARS[bar.value].map((k) => TABS[k])),
     active: computed(() => deps.currentOutlet() ?? ''),
-    hidden: computed(() => !!scope.hideHeader),
+    hidden,
     transparent: computed(() => scope.hideBg === 'hideBg'),
     update,
     routerTo: deps.routerTo,

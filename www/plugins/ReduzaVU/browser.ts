@@ -1,6 +1,5 @@
 // Browser layer of the native plugin ReduzaVU: answers every action in the page when the
 // app runs without the native shell, and carries a scripting hook for tests (see README.md).
-import SparkMD5 from 'spark-md5'
 import { REQUEST_TIMEOUT, settings as buildSettings } from '../../config'
 import { defaultLocalStorage, type KeyValueStorage } from '../../shell/storage'
 import type { NativeResult } from '../../shell/types'
@@ -96,8 +95,9 @@ export async function hmacSha256Hex(key: string, text: string, subtle: SubtleCry
   return Array.from(sig, (b) => b.toString(16).padStart(2, '0')).join('')
 }
 
-/** Lower-case hex MD5 of the UTF-8 text. */
-export const md5Hex = (text: string): string => SparkMD5.hash(text)
+/** Lower-case hex MD5 of the UTF-8 text; the digest code loads when first asked for. */
+export const md5Hex = (text: string): Promise<string> =>
+  import('spark-md5').then(({ default: SparkMD5 }) => SparkMD5.hash(text))
 
 // ---- device record ----
 
@@ -448,9 +448,9 @@ export function createBrowserLayer(envIn: Partial<BrowserLayerEnv> = {}, config:
   const handlers: Record<string, (args: unknown[]) => NativeResult | Promise<NativeResult>> = {
     getDeviceIdAndClientId: () => ok(deviceRecord(env)),
     getRSA: async (a) => ok({ RSA: await hmacSha256Hex(env.settings.signKey, str(a[0])) }),
-    getMD5: (a) => ok({ MD5: md5Hex(str(a[0])) }),
+    getMD5: async (a) => ok({ MD5: await md5Hex(str(a[0])) }),
     loginEncrypt: async (a) => {
-      const MD5 = md5Hex(str(a[1]))
+      const MD5 = await md5Hex(str(a[1]))
       return ok({ MD5, RSA: await hmacSha256Hex(env.settings.signKey, str(a[0]) + MD5) })
     },
     getVersionCode: () => ok({ versionName: APP_VERSION, versionCode: 620 }),

@@ -3,8 +3,9 @@
 // with the first result instead of storing the record twice. Any answer of the server ends the attempt.
 import SparkMD5 from 'spark-md5'
 import type { Cache } from '../cache'
+import { ATTEMPT_CACHE_KEY } from './attemptKey'
 
-export const ATTEMPT_CACHE_KEY = 'pendingSendAttempts'
+export { ATTEMPT_CACHE_KEY }
 
 type AttemptCache = Pick<Cache, 'getCache' | 'setCache'>
 interface Attempt { sum: string; key: string }

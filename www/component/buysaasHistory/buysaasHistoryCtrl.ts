@@ -1,0 +1,40 @@
+// 购买记录: the agent's package orders, ten a page, built afresh on every entry; the list goes on
+// while pages come full and ends with the first short or empty page.
+import { computed } from 'vue'
+import { MEAL_ORDERS, type MealOrderRow } from '@/features/saas/api'
+import { usePagedList } from '@/shell/compose/usePagedList'
+import type { ScreenContext } from '@/shell/screen'
+import type { ResponseEnvelope } from '@/shell/types'
+
+export const PAGE_SIZE = 10
+
+export function buysaasHistoryCtrl(ctx: ScreenContext) {
+  const { Common } = ctx
+  const list = usePagedList<MealOrderRow>({
+    pageSize: PAGE_SIZE,
+    request(page, size, answer) {
+      Common.post(MEAL_ORDERS, { pageNo: page, pageSize: size }, (res: ResponseEnvelope) => {
+        if (res.code !== '000000') return answer(undefined)
+        Common.hideLoading()
+        const rows = Array.isArray(res.data) ? (res.data as MealOrderRow[]) : []
+        if (rows.length === 0) return answer(null)
+        // a full page promises another one
+        answer({ list: rows, totalPage: rows.length >= size ? page + 1 : page })
+      }, () => answer(undefined), 2, () => answer(undefined))
+    },
+  })
+  const more = computed(() => list.state.more && list.state.page <= list.state.pageCount)
+
+  ctx.onEnter(() => { void list.reload() })
+
+  return {
+    list,
+    more,
+    rows: computed(() => list.state.rows),
+    empty: computed(() => !more.value && list.state.rows.length === 0),
+    async loadMore() {
+      await list.loadMore()
+    },
+    back: () => { void ctx.navigateTo('tab.pay_saas_setmeal') },
+  }
+}

@@ -1,0 +1,203 @@
+// The chain account forms as one difference table: each screen's fields (label, placeholder,
+// how they are filled), capture members, bank field, ordered checks, form key, identity-check
+// arguments and account-number field. The separate flow's three screens are its rows; further
+// chain account screens join as further rows.
+import { BANK_CHOOSER_MEMBERS, type ChooserMember } from '@/shell/bankBranchChooser'
+import { CAPTURE_TABLES, CHAIN_CAPTURE_MEMBERS, type CaptureTable } from '@/shell/documentCapture'
+import { SEPARATE_KEYS, type AccountProperty } from '@/features/chain'
+
+export type ChainAccountState = 'tab.NonunifySettle_PrivateAccount_legal' | 'tab.NonunifySettle_PrivateAccount' | 'tab.NonunifySettle_PublicAccount'
+
+/** One row of a form: a picture taken by a capture handler, a typed text, or the opening bank. */
+export type ChainField =
+  | { row: 'photo'; field: string; label: string; handler: string; heading?: string }
+  | { row: 'text'; field: string; label: string; placeholder: string; tel?: boolean; max?: number }
+  | { row: 'bank'; field: string; label: string }
+
+/** A check: the field empty, or (`pattern`) not matching; the first failing one's message is shown. */
+export interface ChainCheck { field: string; message: string; pattern?: RegExp }
+
+export interface ChainAccountKind {
+  state: ChainAccountState
+  title: string
+  property: AccountProperty
+  /** the cache key back stores the form under */
+  formKey: string
+  fields: readonly ChainField[]
+  checks: readonly ChainCheck[]
+  capture: CaptureTable
+  bank: ChooserMember
+  /** the account number the bank-card check reads */
+  accountNoField: string
+  /** the identity check: the ID number field, and the name field or the step-1 legal person */
+  idCheck: { cardId: string; name: string | 'firstPageLegalPerson' }
+  /** a new form's account name taken from the licence */
+  licenceName?: string
+}
+
+const ELEVEN = /^\d{11}$/
+const photo = (field: string, label: string, handler: string, heading?: string): ChainField =>
+  (heading ? { row: 'photo', field, label, handler, heading } : { row: 'photo', field, label, handler })
+const text = (field: string, label: string, placeholder: string, more: { tel?: boolean; max?: number } = {}): ChainField =>
+  ({ row: 'text', field, label, placeholder, ...more })
+const bank = (field: string): ChainField => ({ row: 'bank', field, label: '开户行' })
+const empty = (field: string, message: string): ChainCheck => ({ field, message })
+
+const ID_FRONT = photo('legalPersonIdCardFrontPicUrl', '上传法人身份人面像', 'scanIdCardFont')
+const ID_BACK = photo('legalPersonIdCardBackPicUrl', '上传法人身份证国徽面', 'scanIdCardBack')
+const CONTACT_FRONT = photo('prinlpIdCardFrontPicUrl', '上传企业联系人身份证人面像', 'legalScanIdCardFont')
+const CONTACT_BACK = photo('prinlpIdCardBackPicUrl', '上传企业联系人身份证国徽面', 'legalScanIdCardBack')
+const SCAN = '扫描可自动填充'
+
+const capture = (state: ChainAccountState): CaptureTable => CAPTURE_TABLES[CHAIN_CAPTURE_MEMBERS[state]]
+
+export const CHAIN_ACCOUNT_KINDS: Readonly<Record<ChainAccountState, ChainAccountKind>> = Object.freeze({
+  'tab.NonunifySettle_PrivateAccount': {
+    state: 'tab.NonunifySettle_PrivateAccount',
+    title: '对私非法人账户绑定',
+    property: 2,
+    formKey: SEPARATE_KEYS.nonLegal,
+    fields: [
+      ID_FRONT, ID_BACK, CONTACT_FRONT, CONTACT_BACK,
+      text('prinlpIdCardNo', '法人身份证编号', SCAN),
+      text('legalPersonIdCardVldDate', '法人身份证有效期', SCAN),
+      text('legalPerMobile', '法人手机号', '商户总账户将发至该手机号', { tel: true }),
+      text('prinlpAccountName', '非法人姓名', SCAN),
+      text('prinlpIdCardNo2', '非法人身份证编号', SCAN),
+      text('prinlpMobile', '非法人手机号码', '商户账户将发送至手机号码', { tel: true }),
+      photo('prinlpEngagementLetterPicUrl', '法人委托书', 'fileImageUpload'),
+      photo('prinlpIdHoldingPicUrl', '法人持委托书照片', 'fileImageUpload'),
+      photo('prinlpBankFrontPicUrl', '上传非法人银行卡正面', 'scanBank'),
+      photo('prinlpBankBackPicUrl', '上传非法人银行卡反面', 'scanBackBank'),
+      text('prinlpAccountNo', '非法人银行账号', SCAN),
+      bank('prinlpAccountBank'),
+    ],
+    checks: [
+      empty('legalPersonIdCardFrontPicUrl', '请上传法人身份证正面图'),
+      empty('legalPersonIdCardBackPicUrl', '请上传法人身份证反面图'),
+      empty('prinlpIdCardFrontPicUrl', '请上传企业联系人身份证正面图'),
+      empty('prinlpIdCardBackPicUrl', '请上传企业联系人身份证反面图'),
+      empty('prinlpBankFrontPicUrl', '请上传非法人银行卡正面图'),
+      empty('prinlpBankBackPicUrl', '请上传非法人银行卡反面图'),
+      empty('prinlpIdCardNo', '请输入法人身份证号'),
+      empty('legalPerMobile', '请输入法人手机号'),
+      empty('legalPersonIdCardVldDate', '请输入法人身份证有效期'),
+      empty('prinlpAccountName', '请输入非法人姓名'),
+      empty('prinlpMobile', '请输入非法人手机号'),
+      empty('prinlpIdCardNo2', '请输入非法人身份证号'),
+      empty('prinlpAccountNo', '请输入银行账号'),
+      empty('prinlpAccountBank', '请输入开户行'),
+      empty('prinlpEngagementLetterPicUrl', '请上传法人委托书'),
+      empty('prinlpIdHoldingPicUrl', '请上传法人持委托书照片'),
+      { field: 'prinlpMobile', message: '请输入正确非法人手机号！', pattern: ELEVEN },
+    ],
+    capture: capture('tab.NonunifySettle_PrivateAccount'),
+    bank: BANK_CHOOSER_MEMBERS['tab.NonunifySettle_PrivateAccount']!,
+    accountNoField: 'prinlpAccountNo',
+    idCheck: { cardId: 'prinlpIdCardNo', name: 'firstPageLegalPerson' },
+  },
+  'tab.NonunifySettle_PrivateAccount_legal': {
+    state: 'tab.NonunifySettle_PrivateAccount_legal',
+    title: '对私法人账户绑定',
+    property: 1,
+    formKey: SEPARATE_KEYS.privateLegal,
+    fields: [
+      ID_FRONT, ID_BACK,
+      text('prilpAccountName', '法人姓名', SCAN),
+      text('prilpIdCardNo', '身份证编号', SCAN),
+      text('legalPersonIdCardVldDate', '身份证有效期', SCAN),
+      text('legalPerMobile', '法人手机号', '商户账户将发送至手机号', { tel: true }),
+      photo('prilpBankFrontPicUrl', '上传法人银行卡正面', 'scanBank', '绑定结算银行卡'),
+      photo('prilpBankBackPicUrl', '上传法人银行卡反面', 'scanBankBack'),
+      text('prilpAccountNo', '银行账户', SCAN),
+      bank('prilpAccountBank'),
+    ],
+    checks: [
+      empty('legalPersonIdCardFrontPicUrl', '请上传法人身份证正面图'),
+      empty('legalPersonIdCardBackPicUrl', '请上传法人身份证反面图'),
+      empty('prilpAccountName', '请输入法人姓名'),
+      empty('prilpIdCardNo', '请输入法人身份证号'),
+      empty('legalPersonIdCardVldDate', '请输入法人身份证有效期'),
+      empty('legalPerMobile', '请输入法人手机号'),
+      empty('prilpBankFrontPicUrl', '请上传法人银行卡正面图'),
+      empty('prilpBankBackPicUrl', '请上传法人银行卡反面图'),
+      empty('prilpAccountNo', '请输入银行账号'),
+      empty('prilpAccountBank', '请输入开户行'),
+      { field: 'legalPerMobile', message: '请输入正确法人手机号！', pattern: ELEVEN },
+    ],
+    capture: capture('tab.NonunifySettle_PrivateAccount_legal'),
+    bank: BANK_CHOOSER_MEMBERS['tab.NonunifySettle_PrivateAccount_legal']!,
+    accountNoField: 'prilpAccountNo',
+    idCheck: { cardId: 'prilpIdCardNo', name: 'prilpAccountName' },
+  },
+  'tab.NonunifySettle_PublicAccount': {
+    state: 'tab.NonunifySettle_PublicAccount',
+    title: '对公法人账户绑定',
+    property: 3,
+    formKey: SEPARATE_KEYS.publicLegal,
+    fields: [
+      ID_FRONT, ID_BACK, CONTACT_FRONT, CONTACT_BACK,
+      text('legalPersonName', '法人姓名', SCAN),
+      text('publpIdCardNo', '法人身份证编号', SCAN, { max: 18 }),
+      text('legalPersonIdCardVldDate', '法人身份证有效期', SCAN),
+      text('legalPerMobile', '法人手机号', '请输入法人手机号', { tel: true, max: 11 }),
+      text('busContacts', '企业联系人姓名', SCAN),
+      text('busContactsPerNo', '企业联系人身份证号', SCAN),
+      text('busContactsMobile', '企业联系人手机号', '商户账户将发送至手机号', { tel: true }),
+      text('publpAccountNo', '对公账户', '请输入对公账户'),
+      text('publpAccountName', '对公开户名', '请输入开户名'),
+      bank('publpAccountBank'),
+    ],
+    checks: [
+      empty('legalPersonIdCardFrontPicUrl', '请上传法人身份证正面图'),
+      empty('legalPersonIdCardBackPicUrl', '请上传法人身份证反面图'),
+      empty('prinlpIdCardFrontPicUrl', '请上传企业联系人身份证正面图'),
+      empty('prinlpIdCardBackPicUrl', '请上传企业联系人身份证反面图'),
+      empty('legalPersonName', '请输入法人姓名'),
+      empty('publpIdCardNo', '请输入法人身份证号'),
+      empty('legalPersonIdCardVldDate', '请输入法人身份证有效期'),
+      empty('legalPerMobile', '请输入法人手机号'),
+      empty('busContacts', '请输入企业联系人姓名'),
+      empty('busContactsMobile', '请输入企业联系人手机号'),
+      empty('busContactsPerNo', '请输入企业联系人身份证号'),
+      empty('publpAccountNo', '请输入对公银行账号'),
+      empty('publpAccountName', '请输入对公开户名'),
+      empty('publpAccountBank', '请输入开户行'),
+      { field: 'busContactsMobile', message: '请输入正确的企业联系人手机号！', pattern: ELEVEN },
+    ],
+    capture: capture('tab.NonunifySettle_PublicAccount'),
+    bank: BANK_CHOOSER_MEMBERS['tab.NonunifySettle_PublicAccount']!,
+    accountNoField: 'publpAccountNo',
+    idCheck: { cardId: 'publpIdCardNo', name: 'legalPersonName' },
+    licenceName: 'publpAccountName',
+  },
+})
+
+const blank = (v: unknown) => v === undefined || v === null || v === ''
+
+/** The first failing check's message, or null when all pass. */
+export function firstFailingCheck(kind: ChainAccountKind, form: Record<string, unknown>): string | null {
+  for (const c of kind.checks) {
+    const v = form[c.field]
+    if (c.pattern ? !c.pattern.test(blank(v) ? '' : String(v)) : blank(v)) return c.message
+  }
+  return null
+}
+
+/** The fields every chain account form carries unchanged. */
+export const fixedNumbers = (kind: ChainAccountKind) =>
+  ({ province: -1, city: -1, district: -1, avgPrice: 0, property: kind.property })
+
+/**
+ * The form of a screen made now: the stored form's values by name (or, new, every field empty and
+ * the licence name as the account name where the kind says so), then the fixed numbers.
+ */
+export function buildChainForm(kind: ChainAccountKind, stored: Record<string, unknown> | null, licence: Record<string, unknown> | null): Record<string, unknown> {
+  const form: Record<string, unknown> = {}
+  for (const f of kind.fields) {
+    if (stored) form[f.field] = blank(stored[f.field]) ? '' : stored[f.field]
+    else form[f.field] = ''
+  }
+  if (!stored && kind.licenceName) form[kind.licenceName] = blank(licence?.name) ? '' : licence!.name
+  return { ...form, ...fixedNumbers(kind) }
+}

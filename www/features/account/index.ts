@@ -1,0 +1,4 @@
+// The chain account forms: the difference table, what they send and store, and their controller.
+export * from './chainKinds'
+export * from './chainRecords'
+export * from './chainAccountCtrl'

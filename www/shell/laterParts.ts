@@ -1,0 +1,13 @@
+// The handles on the later-loaded parts of the shell (see later.ts): the money arithmetic, the
+// upload layer and the MD5 digest, which `Common` reaches, and the rest of the shell's later services.
+import { later } from './later'
+
+export const laterMoney = later('money arithmetic', () => import('./money'))
+export const laterUploads = later('the upload layer', () => import('./upload'))
+export const laterMd5 = later('the MD5 digest', () => import('spark-md5'))
+export const laterParts = later('the shell\'s later services', () => import('./laterServices'))
+
+/** Loads every later part; settles when all are there. */
+export function loadLaterParts(): Promise<unknown> {
+  return Promise.all([laterMoney.load(), laterUploads.load(), laterMd5.load(), laterParts.load()])
+}
