@@ -33,6 +33,7 @@ import agentProfileRoutes from './routes/agentProfile'
 import profileRoutes from './routes/profile'
 import msgRoutes from './routes/msg'
 import mallRoutes from './routes/mall'
+import mallListRoutes from './routes/mallList'
 import nativeRoutes from './routes/native'
 import orderRoutes from './routes/order'
 import ossRoutes, { MAX_UPLOAD_BYTES } from './routes/oss'
@@ -276,6 +277,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   app.register(captchaRoutes, ctx)
   app.register(msgRoutes)
   app.register(mallRoutes)
+  app.register(mallListRoutes)
   app.register(withdrawRoutes)
   app.register(serviceStationRoutes)
   app.register(salesmanRoutes)

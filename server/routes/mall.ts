@@ -9,6 +9,7 @@ import type { MultipartFile, MultipartValue } from '@fastify/multipart'
 import { fail, ok } from '../envelope'
 import type { SessionAgent, Store } from '../store'
 import { agentOf, BAD_BODY, LOGIN_ENDED } from './merchantEnter'
+import { listSeed } from './goodsSeed'
 
 type Fields = Record<string, unknown>
 
@@ -39,12 +40,15 @@ const kept = new WeakMap<Store, Kept>()
 function keptOf(store: Store): Kept {
   let k = kept.get(store)
   if (!k || k.sessions !== store.sessions) {
-    const goods = readGoods()
+    const goods = [...readGoods(), ...listSeed()]
     k = { sessions: store.sessions, goods, merchants: readMerchants(), nextId: Math.max(5000, ...goods.map((g) => Number(g.goods.goodsId))) + 1 }
     kept.set(store, k)
   }
   return k
 }
+
+/** The goods of one store (the seed and what agents created since). */
+export const goodsOf = (store: Store): StoredGoods[] => keptOf(store).goods
 
 const isObject = (v: unknown): v is Fields => !!v && typeof v === 'object' && !Array.isArray(v)
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
@@ -58,7 +62,7 @@ const wholeIn = (v: unknown, lo: number, hi: number) => /^\d+$/.test(text(v)) &&
 const yuan = (v: unknown) => /^\d+(\.\d{1,2})?$/.test(text(v)) && Number(v) > 0
 
 /** Stored sample addresses ("samples/x.png") as addresses of this server. */
-function absolute(request: FastifyRequest, v: unknown): unknown {
+export function absolute(request: FastifyRequest, v: unknown): unknown {
   if (typeof v === 'string' && v.startsWith('samples/')) return `${request.protocol}://${request.host}/oss/files/${v}`
   if (typeof v === 'string') return v.replace(/(src=")(samples\/)/g, `$1${request.protocol}://${request.host}/oss/files/$2`)
   if (Array.isArray(v)) return v.map((x) => absolute(request, x))
@@ -111,7 +115,7 @@ function nowText(ms: number): string {
   return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
 }
 
-const isStation = (agent: SessionAgent) => Number(agent.agentType) === 25 || Number(agent.serviceExtendType) === 25
+export const isStation = (agent: SessionAgent) => Number(agent.agentType) === 25 || Number(agent.serviceExtendType) === 25
 const mine = (g: StoredGoods, agent: SessionAgent) => String(g.goods.bindingCreaterId) === String(agent.id)
 
 interface FormPart { fields: Fields; files: { name: string; buffer: Buffer; mimetype: string }[] }

@@ -3,6 +3,7 @@
 import { settings, ClientVer } from '../config'
 import type { BackKey } from './backKey'
 import { createCache, type Cache } from './cache'
+import { compressUrl } from './share'
 import { createDialogs, type DialogUi, type Dialogs } from './dialogs'
 import { createLogout } from './logout'
 import type { NavPort } from './navPort'
@@ -97,6 +98,8 @@ export function createCommon(deps: CommonDeps) {
     ...uploads,
     // utilities
     ...utils,
+    /** the short link of an address, through the short-link service */
+    compressUrl: (url: string) => compressUrl(url, { fetch: deps.fetch, settings: conf }),
     // the parts, for services that need them whole
     cache,
     dialogs,

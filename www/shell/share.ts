@@ -27,7 +27,7 @@ export async function compressUrl(url: string, deps: ShareDeps = {}): Promise<st
   }
   let body: unknown
   try {
-    body = await response.json()
+    body = JSON.parse(await response.text())
   } catch {
     throw { status: response.status, reason: response.ok ? 'malformed' : 'http' } satisfies FailedReply
   }

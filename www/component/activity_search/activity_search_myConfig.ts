@@ -2,5 +2,5 @@ import type { StateConfig } from '../../shell/stateConfig'
 import { screen } from '../../shell/screenState'
 
 export const activity_search_myConfig: StateConfig[] = [
-  screen('activity_search', { outlet: 'tab-activity' }),
+  screen('activity_search', { outlet: 'tab-activity', load: () => import('./activity_search.vue') }),
 ]
