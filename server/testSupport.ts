@@ -3,6 +3,7 @@ import { afterEach } from 'vitest'
 import { defaultSettings, type BuildSettings } from '../build/settings'
 import { buildServer } from './app'
 import { sign } from './signature'
+import { md5 } from './routes/agent'
 
 export const testSettings = (over: Partial<BuildSettings> = {}): BuildSettings => ({ ...defaultSettings({}), ...over })
 
@@ -49,6 +50,9 @@ export async function multipartBody(fields: Record<string, string>, file?: { dat
  * Servers for one test file, closed after each test, and signed calls as a signed-in agent.
  * Call at the top of the file: `const { server, call } = useTestServers()`.
  */
+/** every seeded account's password */
+export const SEED_PASSWORD = 'qz123456'
+
 export function useTestServers(settings: BuildSettings = testSettings(), defaultToken = 'demo-token-1001') {
   const apps: ReturnType<typeof buildServer>[] = []
   afterEach(async () => { await Promise.all(apps.splice(0).map((a) => a.close())) })
@@ -61,10 +65,22 @@ export function useTestServers(settings: BuildSettings = testSettings(), default
   /** the reply body of a signed request */
   const call = async (app: App, method: 'GET' | 'POST', url: string, payload?: object, token = defaultToken) =>
     (await app.inject({ method, url, headers: signedHeaders(settings.signKey, token), ...(payload ? { payload } : {}) })).json()
+  /** signs an agent in with the seeded password; the whole login reply's data */
+  const login = async (app: App, agentNo: string, plain = SEED_PASSWORD) => {
+    const password = md5(settings.loginSalt + plain)
+    const res = await app.inject({
+      method: 'POST', url: '/api/agent/login', payload: { username: agentNo, password },
+      headers: loginHeaders(settings.signKey, agentNo, password),
+    })
+    return res.json().data
+  }
   return {
     settings,
     server,
     call,
+    login,
+    /** signs an agent in; his session token */
+    signIn: async (app: App, agentNo: string, plain = SEED_PASSWORD): Promise<string> => (await login(app, agentNo, plain)).token,
     post: (app: App, url: string, payload: object = {}, token = defaultToken) => call(app, 'POST', url, payload, token),
     get: (app: App, url: string, token = defaultToken) => call(app, 'GET', url, undefined, token),
   }

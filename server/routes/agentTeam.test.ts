@@ -1,18 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { loginHeaders, useTestServers } from '../testSupport'
-import { md5 } from './agent'
+import { useTestServers } from '../testSupport'
 
-const { settings, server, post, get } = useTestServers()
+const { server, post, get, signIn } = useTestServers()
 type App = ReturnType<typeof server>
-
-async function signIn(app: App, agentNo: string): Promise<string> {
-  const password = md5(settings.loginSalt + 'qz123456')
-  const res = (await app.inject({
-    method: 'POST', url: '/api/agent/login', payload: { username: agentNo, password },
-    headers: loginHeaders(settings.signKey, agentNo, password),
-  })).json()
-  return res.data.token
-}
 
 const beijingToday = () => new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10)
 const LIST = '/api/agent/queryMerchantUserCountList'

@@ -1,18 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { loginHeaders, useTestServers } from '../testSupport'
-import { md5 } from './agent'
+import { useTestServers } from '../testSupport'
 
-const { settings, server, post } = useTestServers()
-type App = ReturnType<typeof server>
-
-async function signIn(app: App, agentNo: string): Promise<string> {
-  const password = md5(settings.loginSalt + 'qz123456')
-  const res = (await app.inject({
-    method: 'POST', url: '/api/agent/login', payload: { username: agentNo, password },
-    headers: loginHeaders(settings.signKey, agentNo, password),
-  })).json()
-  return res.data.token
-}
+const { server, post, signIn } = useTestServers()
 
 const BO = '/api/branchOffice/'
 const byType = (groups: { agentType: number; agentTypeCount: number }[]) =>

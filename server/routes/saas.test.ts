@@ -1,19 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { loadSeed } from '../store'
-import { md5 } from './agent'
-import { loginHeaders, useTestServers } from '../testSupport'
+import { useTestServers } from '../testSupport'
 
-const { server, post, get, settings } = useTestServers()
+const { server, post, get, signIn } = useTestServers()
 type App = ReturnType<typeof server>
-
-async function signIn(app: App, agentNo: string): Promise<string> {
-  const password = md5(settings.loginSalt + 'qz123456')
-  const res = (await app.inject({
-    method: 'POST', url: '/api/agent/login', payload: { username: agentNo, password },
-    headers: loginHeaders(settings.signKey, agentNo, password),
-  })).json()
-  return res.data.token
-}
 
 const LIST = '/api/saas/querySaasSerialNoListForS'
 const list = async (app: App, token: string, queryType: number, pageNum = 1) =>

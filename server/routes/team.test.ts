@@ -1,18 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { md5 } from './agent'
-import { loginHeaders, useTestServers } from '../testSupport'
+import { useTestServers } from '../testSupport'
 
-const { server, post, settings } = useTestServers()
-type App = ReturnType<typeof server>
-const PASSWORD = 'qz123456'
+const { server, post, login: signIn } = useTestServers()
 
 /** Signs a seeded account in by its number; answers the login reply. */
-async function signIn(app: App, agentNo: string) {
-  const password = md5(settings.loginSalt + PASSWORD)
-  const res = await app.inject({ method: 'POST', url: '/api/agent/login', payload: { username: agentNo, password }, headers: loginHeaders(settings.signKey, agentNo, password) })
-  return res.json().data
-}
-
 const AREA = { province: 2, city: 52, district: 549 }
 const STATION = {
   licenseNoUrl: 'http://oss/x.jpg', leaseVoucherUrl: '', houseRentVoucherUrl: '', companyName: '新开服务站', accountType: 2, spType: 2,
