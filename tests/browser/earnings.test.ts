@@ -1,21 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { control, openApp } from './harness'
-import { signIn } from './signIn'
+import { control } from './harness'
+import { homeOf } from './signIn'
 
 const SHOWN = (state: string) => `.qz-outlet:not([style*="display: none"]) > .qz-screen[data-state="${state}"]`
 const LEDGER = SHOWN('tab.earnings_account')
 const REPORT = SHOWN('tab.mine_dailyProfit')
-
-async function homeOf(agentNo: string): Promise<Page> {
-  const { page } = await openApp()
-  await page.waitForSelector(SHOWN('tab.phoneLogin'))
-  await signIn(page, agentNo)
-  await page.evaluate(() => sessionStorage.setItem('isclickMask', 'Yes'))
-  await page.evaluate(() => { location.hash = '#/tab/home' })
-  await page.waitForSelector(SHOWN('tab.home'))
-  return page
-}
 
 const rowCount = (page: Page, screen: string, qz: string) => page.locator(`${screen} [data-qz="${qz}"]`).count()
 const ledgerPages = async () => (await control.requests('/api/myProfit/txList')).filter((r) => r.body.pageSize === 20).map((r) => [r.body.pageNo, r.body.data.distributionType])

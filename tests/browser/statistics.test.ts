@@ -1,21 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { control, openApp } from './harness'
-import { signIn } from './signIn'
+import { control } from './harness'
+import { homeOf } from './signIn'
 
 const SHOWN = (state: string) => `.qz-outlet:not([style*="display: none"]) > .qz-screen[data-state="${state}"]`
 const HOME = SHOWN('tab.home')
 const STATS = SHOWN('tab.user_data')
 const PATH = '/api/agent/queryMerchantUserCountList'
-
-async function homeOf(agentNo: string): Promise<Page> {
-  const { page } = await openApp()
-  await page.waitForSelector(SHOWN('tab.phoneLogin'))
-  await signIn(page, agentNo)
-  await page.evaluate(() => { sessionStorage.setItem('isclickMask', 'Yes'); location.hash = '#/tab/home' })
-  await page.waitForSelector(HOME)
-  return page
-}
 
 /** Beijing's today and the last day of its month, as the app counts them. */
 function beijing() {

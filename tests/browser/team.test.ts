@@ -1,21 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { control, openApp } from './harness'
-import { signIn } from './signIn'
+import { control } from './harness'
+import { homeOf } from './signIn'
 
 const SHOWN = (state: string) => `.qz-outlet:not([style*="display: none"]) > .qz-screen[data-state="${state}"]`
 const FIRST = SHOWN('tab.team_information')
 const NEXT = SHOWN('tab.team_information_sub')
-
-/** Signed in, on home, without popups. */
-async function homeOf(agentNo: string): Promise<Page> {
-  const { page } = await openApp()
-  await page.waitForSelector(SHOWN('tab.phoneLogin'))
-  await signIn(page, agentNo)
-  await page.evaluate(() => { sessionStorage.setItem('isclickMask', 'Yes'); location.hash = '#/tab/home' })
-  await page.waitForSelector(SHOWN('tab.home'))
-  return page
-}
 
 async function openTeam(agentNo: string): Promise<Page> {
   const page = await homeOf(agentNo)
