@@ -34,6 +34,7 @@ import { createTestContext, type Controller, type ScreenContext } from '../scree
 import { createActionSheetItem } from '../sheets/actionSheet'
 import { createEventBus } from '../sheets/bus'
 import { MemoryStorage } from '../storage'
+import { GENERATE_KEY_URL } from '../upload'
 import { isFn, type DeviceRecord, type NativePlug, type NativeResult, type ResponseEnvelope } from '../types'
 
 export const TEST_DEVICE: DeviceRecord = {
@@ -152,7 +153,16 @@ export function createScreenHarness(options: HarnessOptions = {}) {
     return Promise.resolve({ ok: true, status: 200, text: async () => raw } as unknown as Response)
   }) as typeof fetch
 
-  const Common: Common = createCommon({ storage, dialogUi: dialogs.ui, scope, nav, fetch: fakeFetch, nativePlug })
+  // the button texts each confirm was drawn with, in the order the confirms opened
+  const confirmButtons: { okText?: string; cancelText?: string }[] = []
+  const dialogUi = {
+    ...dialogs.ui,
+    confirm: (o: Parameters<typeof dialogs.ui.confirm>[0]) => {
+      confirmButtons.push({ okText: o.okText, cancelText: o.cancelText })
+      return dialogs.ui.confirm(o)
+    },
+  }
+  const Common: Common = createCommon({ storage, dialogUi, scope, nav, fetch: fakeFetch, nativePlug })
   const platform = createMemoryPlatform(options.platform)
   const rules = createFormRules({ common: Common, scope, toast: Common.toast })
   const bus = createEventBus()
@@ -205,6 +215,20 @@ export function createScreenHarness(options: HarnessOptions = {}) {
       nativeAnswers[action] = answer
       return harness
     },
+    /**
+     * The picture taken by the native `action` (a photo, a card or licence scan) comes back as
+     * `imageUrl` with the recognised `data`; the upload credentials are answered unless the test
+     * answers them itself. Without a picture scripted, the action answers with no picture.
+     */
+    photo(action: string, imageUrl: string, data: Record<string, unknown> = {}) {
+      if (!handlers.has(GENERATE_KEY_URL)) {
+        harness.answer(GENERATE_KEY_URL, { accessKeyId: 'key-id', accessKeySecret: 'key-secret', securityToken: 'sts' })
+      }
+      nativeAnswers[action] = () => ({ status: 1, data: { imageUrl, ...data } })
+      return harness
+    },
+    /** The native actions called so far, by name. */
+    nativeActions: () => nativeCalls.map((c) => c.action),
     /** The requests sent, all or of one path. */
     requests(path?: string): SentRequest[] {
       return path === undefined ? sent.slice() : sent.filter((r) => r.path === path)
@@ -213,12 +237,19 @@ export function createScreenHarness(options: HarnessOptions = {}) {
     toasts: () => dialogs.toasts.map((t) => t.message),
     /** Alerts and confirms shown so far, with their open state. */
     alerts: () => dialogs.dialogs.filter((d) => d.kind === 'alert').map((d) => ({ title: d.title, text: d.html, open: d.open })),
-    confirms: () => dialogs.dialogs.filter((d) => d.kind === 'confirm').map((d) => ({ title: d.title, text: d.html, open: d.open })),
+    confirms: () => dialogs.dialogs.filter((d) => d.kind === 'confirm')
+      .map((d, i) => ({ title: d.title, text: d.html, open: d.open, ...confirmButtons[i] })),
     /** Taps the newest open alert's or confirm's button. */
     tap: (kind: 'alert' | 'confirm', answer: 'ok' | 'cancel' = 'ok') => dialogs.tap(kind, answer),
     loading: () => dialogs.state.loading,
     /** The navigation a screen asked for, by operation. */
     movesOf: (op: string) => moves.filter((m) => m.op === op).map((m) => m.args),
+    /** The screens asked for through `navigateTo`, as [state, params?, options?], unused trailing arguments dropped. */
+    wentTo: () => moves.filter((m) => m.op === 'navigateTo').map((m) => {
+      const args = m.args.slice()
+      while (args.length && args[args.length - 1] === undefined) args.pop()
+      return args
+    }),
 
     /** Lets answers arrive: runs pending promises, and with fake timers moves the clock `ms` on. */
     async settle(ms = 0) {
