@@ -58,7 +58,7 @@ export interface SentRequest {
 /** A fault of the network: no answer at all, a refused connection, an HTTP status, a broken body. */
 export type NetFault = 'hang' | 'network' | 'malformed' | number
 
-type Handler = (req: SentRequest) => ResponseEnvelope | { fault: NetFault }
+type Handler = (req: SentRequest) => ResponseEnvelope | { fault: NetFault } | { held: true }
 
 export type NativeAnswer = (args: unknown[]) => NativeResult | undefined | Promise<NativeResult | undefined>
 
@@ -103,6 +103,8 @@ export function createScreenHarness(options: HarnessOptions = {}) {
   const moves: Move[] = []
   const sent: SentRequest[] = []
   const handlers = new Map<string, Handler>()
+  // requests of held paths, oldest first, each waiting for the test's answer
+  const heldReplies = new Map<string, ((envelope: ResponseEnvelope) => void)[]>()
   const nativeCalls: { action: string; args: unknown[] }[] = []
   const nativeAnswers: Record<string, NativeAnswer> = {
     getDeviceIdAndClientId: () => ({ status: 1, data: TEST_DEVICE }),
@@ -139,6 +141,22 @@ export function createScreenHarness(options: HarnessOptions = {}) {
     const handler = handlers.get(path)
     const out = handler ? handler(req) : { code: '100404', message: `no answer for ${path}`, data: null }
     const signal = init.signal ?? undefined
+    if ('held' in out) {
+      return new Promise((resolve, reject) => {
+        const queue = heldReplies.get(path) ?? []
+        heldReplies.set(path, queue)
+        const answer = (envelope: ResponseEnvelope) => {
+          const raw = JSON.stringify(envelope)
+          resolve({ ok: true, status: 200, text: async () => raw } as unknown as Response)
+        }
+        queue.push(answer)
+        signal?.addEventListener('abort', () => {
+          const i = queue.indexOf(answer)
+          if (i >= 0) queue.splice(i, 1)
+          reject(new DOMException('aborted', 'AbortError'))
+        })
+      })
+    }
     if ('fault' in out) {
       const f = out.fault
       if (f === 'hang') {
@@ -209,6 +227,22 @@ export function createScreenHarness(options: HarnessOptions = {}) {
     fail(path: string, fault: NetFault) {
       handlers.set(path, () => ({ fault }))
       return harness
+    },
+    /** Holds the requests to a path until the test answers each with `release`. */
+    hold(path: string) {
+      handlers.set(path, () => ({ held: true }))
+      return harness
+    },
+    /**
+     * Answers the oldest held request to `path` with success and `data`, or with the given
+     * envelope fields (an error code, a message), then lets the answer arrive.
+     */
+    async release(path: string, data: unknown = null, envelope: Partial<ResponseEnvelope> = {}) {
+      await harness.settle()
+      const answer = heldReplies.get(path)?.shift()
+      if (!answer) throw new Error(`no request to ${path} is held; held: ${[...heldReplies].filter(([, q]) => q.length).map(([p]) => p).join(', ')}`)
+      answer({ ...envelopeOf(data), ...envelope })
+      await harness.settle()
     },
     /** Scripts one native action. */
     native(action: string, answer: NativeAnswer) {
