@@ -99,7 +99,6 @@ const ALLOWED: readonly string[] = [
   'www/component/account_login/account_loginCtrl.ts -> www/component/account_list_login/account_list_loginCtrl.ts',
   'www/component/account_login/account_loginCtrl.ts -> www/component/phoneLogin/phoneLoginCtrl.ts',
   'www/component/activate_account/activate_account.test.ts -> www/component/activate_account_status/activate_account_statusCtrl.ts',
-  'www/component/activate_account/activate_account.test.ts -> www/component/phoneLogin/signInTestKit.ts',
   'www/component/activate_account/activate_account.vue -> www/component/mine_forgetPass/titleBar.css',
   'www/component/activate_account_status/activate_account_status.vue -> www/component/mine_forgetPass/titleBar.css',
   'www/component/app_privacy_policy/app_privacy_policyCtrl.ts -> www/component/home/frameAddress.ts',
