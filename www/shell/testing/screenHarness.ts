@@ -228,7 +228,7 @@ export function createScreenHarness(options: HarnessOptions = {}) {
       handlers.set(path, () => ({ fault }))
       return harness
     },
-    /** Holds the requests to a path until the test answers each with `release`. */
+    /** Holds the requests to a path until the test answers each with `release` (the client's time-out still ends one). */
     hold(path: string) {
       handlers.set(path, () => ({ held: true }))
       return harness
