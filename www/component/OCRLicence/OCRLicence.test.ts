@@ -223,7 +223,7 @@ describe('licence screen: scan, subject type, back', () => {
     s.ctrl.changeExpiryField()
     s.ctrl.backPre()
     await s.h.settle()
-    expect(s.h.confirms()[0]).toMatchObject({ text: '是否保存修改', okText: '保存', cancelText: '暂不保存' })
+    expect(s.h.confirms({ buttons: true })[0]).toMatchObject({ text: '是否保存修改', okText: '保存', cancelText: '暂不保存' })
     s.h.tap('confirm', 'cancel')
     await s.h.settle()
     expect(s.h.wentTo().at(-1)).toEqual(['tab.chainBusiness', { type: '1' }])

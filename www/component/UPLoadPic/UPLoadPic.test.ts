@@ -215,7 +215,7 @@ describe('next step', () => {
     s.h.answer(DRAFT, { applicationId: '9', merchantNo: 'M9' })
     s.ctrl.closeFun()
     await s.h.settle()
-    expect(s.h.confirms()[0]).toMatchObject({ title: '返回上一页', okText: '保存', cancelText: '不保存' })
+    expect(s.h.confirms({ buttons: true })[0]).toMatchObject({ title: '返回上一页', okText: '保存', cancelText: '不保存' })
     s.h.tap('confirm', 'ok')
     await s.h.settle()
     expect(s.h.requests(DRAFT)).toHaveLength(1)

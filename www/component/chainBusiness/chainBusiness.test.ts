@@ -262,7 +262,7 @@ describe('back arrow', () => {
     await t.enter()
     t.s.backPre()
     await t.h.settle()
-    expect(t.h.confirms()).toMatchObject([{ title: '商家申请', text: '返回后录入的内容将清空，您是否预先保存?', okText: '保存', cancelText: '取消' }])
+    expect(t.h.confirms({ buttons: true })).toMatchObject([{ title: '商家申请', text: '返回后录入的内容将清空，您是否预先保存?', okText: '保存', cancelText: '取消' }])
     t.h.tap('confirm', 'ok')
     await t.h.settle()
     await t.h.release('api/merchantEnter/saveApplicationCache', { applicationId: '1', merchantNo: 'M1' })

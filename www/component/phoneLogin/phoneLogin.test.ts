@@ -47,7 +47,7 @@ function setup(o: { userAgent?: string; storage?: Record<string, unknown> } = {}
     screen.vm.inputData = { phone, smsCode }
     screen.vm.isAgreen = agree
   }
-  const confirms = () => h.confirms()
+  const confirms = () => h.confirms({ buttons: true })
   return { h, ...t, scope: h.scope, cache: h.Common, platform: h.platform, screen, captcha, pass, loginSuccess, fill, deps, confirms }
 }
 

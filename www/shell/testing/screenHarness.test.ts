@@ -67,7 +67,8 @@ describe('screen harness', () => {
     expect(h.nativeCalls.find((c) => c.action === 'scanBank')!.args).toEqual(['key-id', 'key-secret', 'sts', 'qzsale/1001'])
     h.Common.showConfirm('标题', '正文', () => {}, () => {}, '保存', '不保存')
     await h.settle()
-    expect(h.confirms()).toEqual([{ title: '标题', text: '正文', open: true, okText: '保存', cancelText: '不保存' }])
+    expect(h.confirms()).toEqual([{ title: '标题', text: '正文', open: true }])
+    expect(h.confirms({ buttons: true })).toEqual([{ title: '标题', text: '正文', open: true, okText: '保存', cancelText: '不保存' }])
   })
 
   it('wentTo drops the unused trailing arguments of a move', () => {

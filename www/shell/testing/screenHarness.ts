@@ -271,8 +271,9 @@ export function createScreenHarness(options: HarnessOptions = {}) {
     toasts: () => dialogs.toasts.map((t) => t.message),
     /** Alerts and confirms shown so far, with their open state. */
     alerts: () => dialogs.dialogs.filter((d) => d.kind === 'alert').map((d) => ({ title: d.title, text: d.html, open: d.open })),
-    confirms: () => dialogs.dialogs.filter((d) => d.kind === 'confirm')
-      .map((d, i) => ({ title: d.title, text: d.html, open: d.open, ...confirmButtons[i] })),
+    /** `{ buttons: true }`: with the texts of their two buttons (`okText`, `cancelText`) */
+    confirms: (o: { buttons?: boolean } = {}) => dialogs.dialogs.filter((d) => d.kind === 'confirm')
+      .map((d, i) => ({ title: d.title, text: d.html, open: d.open, ...(o.buttons ? confirmButtons[i] : {}) })),
     /** Taps the newest open alert's or confirm's button. */
     tap: (kind: 'alert' | 'confirm', answer: 'ok' | 'cancel' = 'ok') => dialogs.tap(kind, answer),
     loading: () => dialogs.state.loading,
