@@ -90,9 +90,7 @@ function violations(): string[] {
 
 /** Forbidden imports of today, to be moved away (into `shell/` or `features/`); never add one. */
 const ALLOWED: readonly string[] = [
-  'www/component/Merchant_Pic/Merchant_Pic.test.ts -> www/component/UPLoadPic/stepFakes.ts',
   'www/component/Merchant_Pic/Merchant_Pic.vue -> www/component/OCRLicence/apply.css',
-  'www/component/OCRLicence/OCRLicence.test.ts -> www/component/UPLoadPic/stepFakes.ts',
   'www/component/UPLoadPic/UPLoadPic.vue -> www/component/OCRLicence/apply.css',
   'www/component/account_list_login/account_list_login.vue -> www/component/mine_forgetPass/titleBar.css',
   'www/component/account_list_login/account_list_loginCtrl.ts -> www/component/phoneLogin/phoneLoginCtrl.ts',
@@ -101,7 +99,6 @@ const ALLOWED: readonly string[] = [
   'www/component/account_login/account_loginCtrl.ts -> www/component/account_list_login/account_list_loginCtrl.ts',
   'www/component/account_login/account_loginCtrl.ts -> www/component/phoneLogin/phoneLoginCtrl.ts',
   'www/component/activate_account/activate_account.test.ts -> www/component/activate_account_status/activate_account_statusCtrl.ts',
-  'www/component/activate_account/activate_account.test.ts -> www/component/phoneLogin/signInTestKit.ts',
   'www/component/activate_account/activate_account.vue -> www/component/mine_forgetPass/titleBar.css',
   'www/component/activate_account_status/activate_account_status.vue -> www/component/mine_forgetPass/titleBar.css',
   'www/component/app_privacy_policy/app_privacy_policyCtrl.ts -> www/component/home/frameAddress.ts',
@@ -111,7 +108,6 @@ const ALLOWED: readonly string[] = [
   'www/component/home/homeCtrl.ts -> www/component/home_new/home_newCtrl.ts',
   'www/component/home_new/home_new.test.ts -> www/component/home/menu.ts',
   'www/component/home_new/home_newCtrl.ts -> www/component/home/menu.ts',
-  'www/component/merchantShareholderInformation/merchantShareholderInformation.test.ts -> www/component/UPLoadPic/stepFakes.ts',
   'www/component/merchantShareholderInformation/merchantShareholderInformation.vue -> www/component/OCRLicence/apply.css',
   'www/component/mine/mineCtrl.ts -> www/component/home/signOut.ts',
   'www/component/mine_about/mine_aboutCtrl.ts -> www/component/home/frameAddress.ts',
@@ -141,7 +137,6 @@ const ALLOWED: readonly string[] = [
   'www/component/openAccount_unifySettle/openAccount_unifySettle.test.ts -> www/component/openAccount_NonunifySettle/openAccount_NonunifySettleCtrl.ts',
   'www/component/open_account_wz/open_account_wz_pre.test.ts -> www/component/pay_success/pay_successCtrl.ts',
   'www/component/tabs/TabBar.vue -> www/shell/services.ts',
-  'www/component/upLoad_agreement/upLoad_agreement.test.ts -> www/component/UPLoadPic/stepFakes.ts',
   'www/component/upLoad_agreement/upLoad_agreement.vue -> www/component/OCRLicence/apply.css',
   'www/shell/router.ts -> www/component/tabs/tabs.vue',
 ]

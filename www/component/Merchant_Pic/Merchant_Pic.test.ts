@@ -1,17 +1,17 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { stepFakes } from '../UPLoadPic/stepFakes'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createScreenHarness } from '@/shell/testing/screenHarness'
 import { Merchant_PicCtrl } from './Merchant_PicCtrl'
 
 const PICS = { facadeOfShopPicUrl: 'f.jpg', cashierDeskPicUrl: 'c.jpg', operateProductPicUrl: 'p.jpg', scopeOfOperationPicUrl: 's.jpg' }
 
+beforeEach(() => { vi.useFakeTimers() })
 afterEach(() => { vi.useRealTimers() })
 
-function open(caches: Record<string, unknown>, params: Record<string, unknown> = {}) {
-  const f = stepFakes(caches)
-  const t = f.context(params)
-  const ctrl = t.run((ctx) => Merchant_PicCtrl(ctx as never, { rules: f.rules }))
-  t.enter(params)
-  return { ...f, ...t, ctrl }
+function open(caches: Record<string, unknown>, params: Record<string, string> = {}) {
+  const h = createScreenHarness({ agent: { id: 1001, agentType: 4 } })
+  for (const [k, v] of Object.entries(caches)) h.Common.setCache(k, v)
+  const s = h.open(Merchant_PicCtrl, { params })
+  return { h, s, ctrl: s.vm, leave: s.leave }
 }
 
 describe('photo save', () => {
@@ -24,18 +24,18 @@ describe('photo save', () => {
     const s = open({ fromPageIndex: 3 })
     Object.assign(s.ctrl.vm.set, PICS, { [field]: value })
     s.ctrl.saveFun()
-    expect(s.toast.show).toHaveBeenCalledWith(message)
-    expect(s.cache.getCache('merchantPic_chainBusiness')).toBeNull()
+    expect(s.h.toasts()).toContain(message)
+    expect(s.h.Common.getCache('merchantPic_chainBusiness')).toBeNull()
     if (value.endsWith('1.gif')) expect(s.ctrl.vm.set[field]).toBe('')
   })
 
   it('nothing set does nothing; an unchanged cached set goes one back', () => {
     const empty = open({ fromPageIndex: 3 })
     empty.ctrl.saveFun()
-    expect([empty.navigateTo.mock.calls, empty.goBack.mock.calls]).toEqual([[], []])
+    expect(empty.h.moves).toEqual([])
     const same = open({ fromPageIndex: 3, merchantPic_chainBusiness: PICS })
     same.ctrl.saveFun()
-    expect(same.goBack).toHaveBeenCalled()
+    expect(same.h.movesOf('goBack')).toHaveLength(1)
   })
 
   it.each([
@@ -46,22 +46,24 @@ describe('photo save', () => {
     const s = open({ fromPageIndex: index }, { type })
     Object.assign(s.ctrl.vm.set, PICS)
     s.ctrl.saveFun()
-    expect(s.cache.getCache('merchantPic_chainBusiness')).toEqual(PICS)
-    expect(s.navigateTo).toHaveBeenCalledWith('tab.UPLoadPic', params)
+    expect(s.h.Common.getCache('merchantPic_chainBusiness')).toEqual(PICS)
+    expect(s.h.wentTo()).toContainEqual(['tab.UPLoadPic', params])
     s.leave()
-    expect(s.cache.getCache('fromPageIndex')).toBeNull()
+    expect(s.h.Common.getCache('fromPageIndex')).toBeNull()
   })
 
-  it('a draft sends the whole application, then returns', () => {
+  it('a draft sends the whole application, then returns', async () => {
     const s = open({ fromPageIndex: 3, application: { applicationId: '7', merchantNo: 'M7', status: 1 },
       merApplyInfo_first_info: { shortName: '店', merchantType: '2' }, merShareholder_chainBusiness: { shareholder1Name: '赵强' } })
     Object.assign(s.ctrl.vm.set, PICS)
+    s.h.answer('api/merchantEnter/saveApplicationCache', { applicationId: '7', merchantNo: 'M7' })
     s.ctrl.saveFun()
-    expect(s.sent[0]!.data.enterInfo).toMatchObject({ shortName: '店', shareholder1Name: '赵强', ...PICS })
-    expect(s.sent[0]!.data.application).toMatchObject({ applicationId: '7', merchantType: '2' })
-    s.answer('api/merchantEnter/saveApplicationCache', { applicationId: '7', merchantNo: 'M7' })
-    expect(s.toast.show).toHaveBeenCalledWith('保存成功')
-    expect(s.navigateTo).toHaveBeenCalledWith('tab.UPLoadPic', { type: '3' })
+    await s.h.settle()
+    const [draft] = s.h.requests('api/merchantEnter/saveApplicationCache')
+    expect(draft!.body.enterInfo).toMatchObject({ shortName: '店', shareholder1Name: '赵强', ...PICS })
+    expect(draft!.body.application).toMatchObject({ applicationId: '7', merchantType: '2' })
+    expect(s.h.toasts()).toContain('保存成功')
+    expect(s.h.wentTo()).toContainEqual(['tab.UPLoadPic', { type: '3' }])
   })
 })
 
@@ -76,11 +78,11 @@ describe('chain flows keep their own photos', () => {
     expect(s.ctrl.vm.set.facadeOfShopPicUrl).toBe(key === 'modifyInfoMerPic' ? 'branch.jpg' : undefined)
     Object.assign(s.ctrl.vm.set, PICS)
     s.ctrl.saveFun()
-    expect(s.cache.getCache(key)).toEqual(PICS)
-    if (key === 'modifyInfoMerPic') expect(s.cache.getCache(index === 1 ? 'merchantPic_uniformSettlement' : 'merchantPic_NonuniformSettlement')).toBeNull()
-    expect(s.cache.getCache('merchantPic_chainBusiness')).toEqual({ facadeOfShopPicUrl: 'main.jpg' })
-    if (index === 2) expect(s.navigateTo).toHaveBeenCalledWith('tab.Nonuniform_upLoadPic')
-    else expect(s.goBack).toHaveBeenCalled()
+    expect(s.h.Common.getCache(key)).toEqual(PICS)
+    if (key === 'modifyInfoMerPic') expect(s.h.Common.getCache(index === 1 ? 'merchantPic_uniformSettlement' : 'merchantPic_NonuniformSettlement')).toBeNull()
+    expect(s.h.Common.getCache('merchantPic_chainBusiness')).toEqual({ facadeOfShopPicUrl: 'main.jpg' })
+    if (index === 2) expect(s.h.wentTo()).toContainEqual(['tab.Nonuniform_upLoadPic'])
+    else expect(s.h.movesOf('goBack')).toHaveLength(1)
   })
 })
 
@@ -88,22 +90,21 @@ describe('photo back arrow', () => {
   it('nothing set and nothing cached: back at once', () => {
     const s = open({ fromPageIndex: 0 }, { type: '0' })
     s.ctrl.backPre()
-    expect(s.navigateTo).toHaveBeenCalledWith('tab.UPLoadPic', { type: '0' })
+    expect(s.h.wentTo()).toContainEqual(['tab.UPLoadPic', { type: '0' }])
   })
 
-  it('a re-application keeps unchecked photos after 500 ms; a new application drops them', () => {
-    vi.useFakeTimers()
+  it('a re-application keeps unchecked photos after 500 ms; a new application drops them', async () => {
     const re = open({ fromPageIndex: 0 }, { type: '0' })
     re.ctrl.vm.set.facadeOfShopPicUrl = 'f.jpg'
     re.ctrl.backPre()
-    expect(re.navigateTo).not.toHaveBeenCalled()
-    vi.advanceTimersByTime(500)
-    expect(re.cache.getCache('merchantPic_chainBusiness')).toEqual({ facadeOfShopPicUrl: 'f.jpg' })
-    expect(re.navigateTo).toHaveBeenCalledWith('tab.UPLoadPic', { type: '0' })
+    expect(re.h.wentTo()).toEqual([])
+    await re.h.settle(500)
+    expect(re.h.Common.getCache('merchantPic_chainBusiness')).toEqual({ facadeOfShopPicUrl: 'f.jpg' })
+    expect(re.h.wentTo()).toContainEqual(['tab.UPLoadPic', { type: '0' }])
     const fresh = open({ fromPageIndex: 3, merchantPic_chainBusiness: PICS })
     fresh.ctrl.unfileImageUpload('facadeOfShopPicUrl')
     fresh.ctrl.backPre()
-    vi.advanceTimersByTime(500)
-    expect(fresh.cache.getCache('merchantPic_chainBusiness')).toEqual(PICS)
+    await fresh.h.settle(500)
+    expect(fresh.h.Common.getCache('merchantPic_chainBusiness')).toEqual(PICS)
   })
 })

@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { stepFakes } from '../UPLoadPic/stepFakes'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createScreenHarness } from '@/shell/testing/screenHarness'
 import { applyLicenceScan, checkLicenceForm, licenceFormOf, newLicenceForm, OCRLicenceCtrl, type LicenceForm } from './OCRLicenceCtrl'
 
 const FILLED: LicenceForm = {
@@ -7,10 +7,11 @@ const FILLED: LicenceForm = {
   licenseAddress: '浙江省杭州市西湖区文三路90-1号', legalPersonName: '李娜', licenseBeginTime: '2020-01-05', licenseExpiry: '2040-01-04',
 }
 
+beforeEach(() => { vi.useFakeTimers() })
 afterEach(() => { vi.useRealTimers() })
 
 describe('licence form rules, in order', () => {
-  const { rules } = stepFakes()
+  const { rules } = createScreenHarness()
   it.each([
     ['no photo', { licensePicUrl: '' }, '请上传营业执照图片'],
     ['the loading picture', { licensePicUrl: './img/1.gif' }, '请上传营业执照图片'],
@@ -88,16 +89,19 @@ describe('licence scan', () => {
 })
 
 /** A licence screen over caches, entered with the flow index and parameters. */
-function open(caches: Record<string, unknown>, params: Record<string, unknown> = {}, raw: Record<string, string> = {}) {
-  const f = stepFakes(caches, raw)
-  const t = f.context(params)
-  const ctrl = t.run((ctx) => OCRLicenceCtrl(ctx as never, { rules: f.rules }))
-  t.enter(params)
-  return { ...f, ...t, ctrl }
+function open(caches: Record<string, unknown>, params: Record<string, string> = {}, raw: Record<string, string> = {}) {
+  const h = createScreenHarness({ agent: { id: 1001, agentType: 4 } })
+  for (const [k, v] of Object.entries(caches)) h.Common.setCache(k, v)
+  for (const [k, v] of Object.entries(raw)) h.storage.setItem(k, v)
+  const s = h.open(OCRLicenceCtrl, { params })
+  return { h, s, ctx: s.ctx, ctrl: s.vm }
 }
 
+const CHECK = 'api/merchantEnter/checkLicense'
+const DRAFT = 'api/merchantEnter/saveApplicationCache'
+
 describe('licence save', () => {
-  it('in a draft, sends the whole application: step-1, shareholder and head-store fields are not blanked', () => {
+  it('in a draft, sends the whole application: step-1, shareholder and head-store fields are not blanked', async () => {
     const s = open({
       fromPageIndex: 3,
       OCRLicenceInfo_chainBusiness: FILLED,
@@ -108,47 +112,49 @@ describe('licence save', () => {
       merchantPic_chainBusiness: { facadeOfShopPicUrl: 'f.jpg' },
     }, {}, { guideFeeRate: '0.3', saasNo: 'JHB9' })
     s.ctrl.vm.form.merchantName = '杭州楮木商贸有限公司'
+    s.h.answer(CHECK, null).answer(DRAFT, { applicationId: '200001', merchantNo: 'M1' })
     s.ctrl.saveFun()
-    s.answer('api/merchantEnter/checkLicense')
-    const draft = s.sent.find((r) => r.url === 'api/merchantEnter/saveApplicationCache')!.data
+    await s.h.settle()
+    const draft = s.h.requests(DRAFT)[0]!.body
     expect(draft.enterInfo).toMatchObject({
       shortName: '西湖鲜果', businessAddress: '文三路101号', mapAddress: '文三路101号', contactMobile: '13800001001', discountRate: 95,
       controlPerson: '王磊', controlPersonRate: 60, parentMerchantNo: 'P1', officeTel: '0571-1', facadeOfShopPicUrl: 'f.jpg',
       merchantName: '杭州楮木商贸有限公司', licenseNo: FILLED.licenseNo, saasFlag: 0, guideFeeRate: '0.3',
     })
     expect(draft.application).toMatchObject({ applicationId: '200001', merchantType: '1', saasSerialNo: 'JHB9' })
-    expect(s.cache.getCache('merApplyInfo_second_info')).toMatchObject({ merchantName: '杭州楮木商贸有限公司' })
-    s.answer('api/merchantEnter/saveApplicationCache', { applicationId: '200001', merchantNo: 'M1' })
-    expect(s.toast.show).toHaveBeenCalledWith('保存成功')
-    expect(s.navigateTo).toHaveBeenCalledWith('tab.chainBusiness')
+    expect(s.h.Common.getCache('merApplyInfo_second_info')).toMatchObject({ merchantName: '杭州楮木商贸有限公司' })
+    expect(s.h.toasts()).toContain('保存成功')
+    expect(s.h.wentTo()).toContainEqual(['tab.chainBusiness'])
   })
 
-  it('not a draft: the company account takes the licence name and step 1 opens with the re-application mark', () => {
+  it('not a draft: the company account takes the licence name and step 1 opens with the re-application mark', async () => {
     const s = open({ fromPageIndex: 0, OCRLicenceInfo_chainBusiness: FILLED, public_bank_info: { publpAccountName: 'old', bankId: 'B' } }, { type: '0' })
+    s.h.answer(CHECK, null)
     s.ctrl.saveFun()
-    s.answer('api/merchantEnter/checkLicense')
-    expect(s.cache.getCache('public_bank_info')).toEqual({ publpAccountName: FILLED.merchantName, bankId: 'B' })
-    expect(s.navigateTo).toHaveBeenCalledWith('tab.chainBusiness', { type: '0' })
-    expect(s.sent.map((r) => r.url)).toEqual(['api/merchantEnter/checkLicense'])
+    await s.h.settle()
+    expect(s.h.Common.getCache('public_bank_info')).toEqual({ publpAccountName: FILLED.merchantName, bankId: 'B' })
+    expect(s.h.wentTo()).toContainEqual(['tab.chainBusiness', { type: '0' }])
+    expect(s.h.requests().map((r) => r.path)).toEqual([CHECK])
   })
 
-  it('a refused licence shows the server message and writes nothing', () => {
+  it('a refused licence shows the server message and writes nothing', async () => {
     const s = open({ fromPageIndex: 3, applicationId: '200009' })
     Object.assign(s.ctrl.vm.form, FILLED)
+    s.h.reply(CHECK, { code: '009001', message: '该营业执照已进件', data: null })
     s.ctrl.saveFun()
-    expect(s.sent[0]).toMatchObject({ url: 'api/merchantEnter/checkLicense', data: { licenseNo: FILLED.licenseNo, merchantName: FILLED.merchantName, applicationId: '200009' } })
-    s.answer('api/merchantEnter/checkLicense', null, '009001', '该营业执照已进件')
-    expect(s.alerts).toMatchObject([{ title: '', text: '该营业执照已进件' }])
-    expect(s.cache.getCache('OCRLicenceInfo_chainBusiness')).toBeNull()
-    expect(s.navigateTo).not.toHaveBeenCalled()
+    await s.h.settle()
+    expect(s.h.requests()[0]).toMatchObject({ path: CHECK, body: { licenseNo: FILLED.licenseNo, merchantName: FILLED.merchantName, applicationId: '200009' } })
+    expect(s.h.alerts()).toMatchObject([{ title: '', text: '该营业执照已进件' }])
+    expect(s.h.Common.getCache('OCRLicenceInfo_chainBusiness')).toBeNull()
+    expect(s.h.wentTo()).toEqual([])
   })
 
   it('a supplement with the name and number unchanged sends no licence check and returns with its mark', () => {
     const s = open({ fromPageIndex: 3, OCRLicenceInfo_chainBusiness: FILLED }, { type: '1' })
     s.ctrl.vm.form.licenseAddress = '浙江省杭州市西湖区文三路92号'
     s.ctrl.saveFun()
-    expect(s.sent).toEqual([])
-    expect(s.navigateTo).toHaveBeenCalledWith('tab.chainBusiness', { type: '1' })
+    expect(s.h.requests()).toEqual([])
+    expect(s.h.wentTo()).toContainEqual(['tab.chainBusiness', { type: '1' }])
   })
 
   const CHAIN_LICENCE = {
@@ -158,41 +164,45 @@ describe('licence save', () => {
   it.each([
     [1, 'OCRLicenceInfo_uniformSettlement', 'tab.uniform_settlement', {}],
     [2, 'OCRLicenceInfo_NonumSettlement', 'tab.Nonuniform_settlement', { contractNo: 'ZC-2026-0088' }],
-  ])('a chain flow (%i) shows and saves its chain licence record and returns to its own step', (index, key, state, kept) => {
+  ])('a chain flow (%i) shows and saves its chain licence record and returns to its own step', async (index, key, state, kept) => {
     const s = open({ fromPageIndex: index, [key]: CHAIN_LICENCE, OCRLicenceInfo_chainBusiness: { merchantName: '主申请' },
       application: { status: '1', applicationId: '1' } })
     expect(s.ctrl.vm.form).toMatchObject({ merchantName: FILLED.merchantName, licenseAddress: FILLED.licenseAddress, licenseExpiry: '长期', longTimeExpiry: true })
     Object.assign(s.ctrl.vm.form, { legalPersonName: '张伟', merchantMainType: '01', licenseBeginTime: '2020-01-05' })
+    s.h.answer(CHECK, null)
     s.ctrl.saveFun()
-    s.answer('api/merchantEnter/checkLicense')
+    await s.h.settle()
     const { contractNo: _drop, ...rest } = CHAIN_LICENCE
-    expect(s.cache.getCache(key)).toEqual({ ...rest, legalPersonName: '张伟', ...kept })
-    expect(s.cache.getCache('OCRLicenceInfo_chainBusiness')).toEqual({ merchantName: '主申请' })
-    expect(s.cache.getCache('merApplyInfo_second_info')).toBeNull()
-    expect(s.sent.map((r) => r.url)).toEqual(['api/merchantEnter/checkLicense'])
-    expect(s.navigateTo).toHaveBeenCalledWith(state)
-    expect(s.cache.getCache('fromPageIndex')).toBeNull()
+    expect(s.h.Common.getCache(key)).toEqual({ ...rest, legalPersonName: '张伟', ...kept })
+    expect(s.h.Common.getCache('OCRLicenceInfo_chainBusiness')).toEqual({ merchantName: '主申请' })
+    expect(s.h.Common.getCache('merApplyInfo_second_info')).toBeNull()
+    expect(s.h.requests().map((r) => r.path)).toEqual([CHECK])
+    expect(s.h.wentTo()).toContainEqual([state])
+    expect(s.h.Common.getCache('fromPageIndex')).toBeNull()
   })
 
-  it('a dated licence scanned for a chain flow keeps its date as the validity', () => {
+  it('a dated licence scanned for a chain flow keeps its date as the validity', async () => {
     const s = open({ fromPageIndex: 2 })
     Object.assign(s.ctrl.vm.form, FILLED)
+    s.h.answer(CHECK, null)
     s.ctrl.saveFun()
-    s.answer('api/merchantEnter/checkLicense')
-    expect(s.cache.getCache('OCRLicenceInfo_NonumSettlement')).toMatchObject({ name: FILLED.merchantName, licensePicVldDate: '2040-01-04', contractNo: '' })
+    await s.h.settle()
+    expect(s.h.Common.getCache('OCRLicenceInfo_NonumSettlement')).toMatchObject({ name: FILLED.merchantName, licensePicVldDate: '2040-01-04', contractNo: '' })
   })
 })
 
 describe('licence screen: scan, subject type, back', () => {
-  it('a scan fills the form; a cancelled one changes nothing', () => {
+  it('a scan fills the form; a cancelled one changes nothing', async () => {
     const s = open({ fromPageIndex: 3 })
+    s.h.photo('scanBusinessLicense', 'https://oss/lic.jpg', { companyName: '宁波海曙赵敏服装店', socialCreditCode: '', address: '宁波', legalPerson: '赵敏' })
     s.ctrl.fileImageUpload()
-    expect(s.capture('https://oss/lic.jpg', { companyName: '宁波海曙赵敏服装店', socialCreditCode: '', address: '宁波', legalPerson: '赵敏' }))
-      .toBe('scanBusinessLicense')
+    await s.h.settle()
+    expect(s.h.nativeActions()).toContain('scanBusinessLicense')
     expect(s.ctrl.vm.form).toMatchObject({ licensePicUrl: 'https://oss/lic.jpg', merchantName: '宁波海曙赵敏服装店', licenseNo: '' })
     expect(s.ctrl.vm.placeholders).toEqual({ licenseNo: '请输入手动输入' })
+    s.h.native('scanBusinessLicense', () => ({ status: 2, data: {} }))
     s.ctrl.fileImageUpload()
-    s.captures.shift()
+    await s.h.settle()
     expect(s.ctrl.vm.form.licensePicUrl).toBe('https://oss/lic.jpg')
   })
 
@@ -204,18 +214,20 @@ describe('licence screen: scan, subject type, back', () => {
     expect([s.ctx.scope.isMerchantMainTypeBusiness, s.ctx.scope.isMerchantMainTypePerson]).toEqual([false, true])
   })
 
-  it('back unchanged returns at once; changed asks, and 暂不保存 in a supplement returns with its mark', () => {
+  it('back unchanged returns at once; changed asks, and 暂不保存 in a supplement returns with its mark', async () => {
     const s = open({ fromPageIndex: 3, OCRLicenceInfo_chainBusiness: FILLED }, { type: '1' })
     s.ctrl.backPre()
-    expect(s.confirms).toEqual([])
-    expect(s.navigateTo).toHaveBeenLastCalledWith('tab.chainBusiness', { type: '1' })
+    expect(s.h.confirms()).toEqual([])
+    expect(s.h.wentTo().at(-1)).toEqual(['tab.chainBusiness', { type: '1' }])
     s.ctrl.vm.form.longTimeExpiry = true
     s.ctrl.changeExpiryField()
     s.ctrl.backPre()
-    expect(s.confirms[0]).toMatchObject({ text: '是否保存修改', okText: '保存', cancelText: '暂不保存' })
-    s.confirms[0]!.cancel()
-    expect(s.navigateTo).toHaveBeenLastCalledWith('tab.chainBusiness', { type: '1' })
-    expect(s.cache.getCache('OCRLicenceInfo_chainBusiness')).toEqual(FILLED)
+    await s.h.settle()
+    expect(s.h.confirms({ buttons: true })[0]).toMatchObject({ text: '是否保存修改', okText: '保存', cancelText: '暂不保存' })
+    s.h.tap('confirm', 'cancel')
+    await s.h.settle()
+    expect(s.h.wentTo().at(-1)).toEqual(['tab.chainBusiness', { type: '1' }])
+    expect(s.h.Common.getCache('OCRLicenceInfo_chainBusiness')).toEqual(FILLED)
   })
 
   it('unticking the long-term box asks for the expiry again', () => {
@@ -224,6 +236,6 @@ describe('licence screen: scan, subject type, back', () => {
     s.ctrl.vm.form.longTimeExpiry = false
     s.ctrl.changeExpiryField()
     s.ctrl.saveFun()
-    expect(s.toast.show).toHaveBeenCalledWith('请选择营业执照到期日')
+    expect(s.h.toasts()).toContain('请选择营业执照到期日')
   })
 })

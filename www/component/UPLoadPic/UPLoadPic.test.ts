@@ -1,20 +1,25 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { CLEAR_LIST_GENERAL } from '../../shell/cache'
-import { stepFakes } from './stepFakes'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { CLEAR_LIST_GENERAL } from '@/shell/cache'
+import { createScreenHarness } from '@/shell/testing/screenHarness'
 import { payCodesLocked, shareholderDone, UPLoadPicCtrl } from './UPLoadPicCtrl'
 
 const DOMAIN = 'pay.qzsale.com'
 const PICS = { facadeOfShopPicUrl: 'f.jpg', cashierDeskPicUrl: 'c.jpg', operateProductPicUrl: 'p.jpg', scopeOfOperationPicUrl: 's.jpg' }
 const FIRST = { shortName: '西湖鲜果', merchantName: '杭州西湖鲜果超市', businessAddress: '文三路101号', merchantType: '1', discountRate: 9.5 }
 
+beforeEach(() => { vi.useFakeTimers() })
 afterEach(() => { vi.useRealTimers() })
 
-function open(caches: Record<string, unknown>, params: Record<string, unknown> = {}, raw: Record<string, string> = {}) {
-  const f = stepFakes(caches, raw)
-  const t = f.context(params)
-  const ctrl = t.run((ctx) => UPLoadPicCtrl(ctx as never, { payCodeDomain: DOMAIN }))
-  t.enter(params)
-  return { ...f, ...t, ctrl }
+const BIND = 'api/merchant/cache/saveMerchantCache'
+const DRAFT = 'api/merchantEnter/saveApplicationCache'
+const SUBMIT = 'api/merchantEnter/submitEnterApplication'
+
+function open(caches: Record<string, unknown>, params: Record<string, string> = {}, raw: Record<string, string> = {}) {
+  const h = createScreenHarness({ agent: { id: 1001, agentType: 4 } })
+  for (const [k, v] of Object.entries(caches)) h.Common.setCache(k, v)
+  for (const [k, v] of Object.entries(raw)) h.storage.setItem(k, v)
+  const s = h.open((ctx) => UPLoadPicCtrl(ctx, { payCodeDomain: DOMAIN }), { params })
+  return { h, s, ctrl: s.vm }
 }
 
 describe('rows and lock', () => {
@@ -42,20 +47,20 @@ describe('step-2 cache', () => {
     })
     s.ctrl.deleteBarCode(0)
     s.ctrl.backPre()
-    const second = s.cache.getCache('merApplyInfo_second_info')
+    const second = s.h.Common.getCache('merApplyInfo_second_info')
     expect(second).toMatchObject({ ...FIRST, ...PICS, barCodes: [], applyForQrcode: true, commissionRatio: 3 })
     expect(second).not.toHaveProperty('staleField')
-    expect(s.navigateTo).toHaveBeenCalledWith('tab.chainBusiness')
+    expect(s.h.wentTo()).toContainEqual(['tab.chainBusiness'])
   })
 
-  it('a bound pay code is written before the shareholder screen opens, so it is there on return', () => {
+  it('a bound pay code is written before the shareholder screen opens, so it is there on return', async () => {
     const s = open({ merApplyInfo_first_info: FIRST, OCRLicenceInfo_chainBusiness: { merchantMainType: '01' } })
+    s.h.answer(BIND, null).native('scan', () => ({ status: 1, data: { url: `https://${DOMAIN}/p?qrcode=QZ0001` } }))
     s.ctrl.getBarCode()
-    s.scans.shift()!({ url: `https://${DOMAIN}/p?qrcode=QZ0001` })
-    s.answer('api/merchant/cache/saveMerchantCache')
+    await s.h.settle()
     s.ctrl.goShareholder()
-    expect(s.navigateTo).toHaveBeenCalledWith('tab.merchantShareholderInformation')
-    s.enter({})
+    expect(s.h.wentTo()).toContainEqual(['tab.merchantShareholderInformation'])
+    s.s.enter({})
     expect(s.ctrl.vm.merThirdModel.barCodes).toEqual([{ barCode: 'QZ0001' }])
   })
 
@@ -65,34 +70,35 @@ describe('step-2 cache', () => {
   ])('with the mark %s the photo screen gets the mark and the back arrow keeps it', (type, photoParams, index, backParams) => {
     const s = open({ merApplyInfo_first_info: FIRST }, { type })
     s.ctrl.goMerPic()
-    expect(s.cache.getCache('fromPageIndex')).toBe(index)
-    expect(s.navigateTo).toHaveBeenLastCalledWith('tab.Merchant_Pic', photoParams)
+    expect(s.h.Common.getCache('fromPageIndex')).toBe(index)
+    expect(s.h.wentTo().at(-1)).toEqual(['tab.Merchant_Pic', photoParams])
     s.ctrl.backPre()
-    expect(s.navigateTo).toHaveBeenLastCalledWith('tab.chainBusiness', backParams)
+    expect(s.h.wentTo().at(-1)).toEqual(['tab.chainBusiness', backParams])
   })
 })
 
 describe('pay codes', () => {
-  const scan = (s: ReturnType<typeof open>, url: unknown) => {
+  /** The agent scans a code whose text is `url` (none: the scanner read no text). */
+  const scan = async (s: ReturnType<typeof open>, url: unknown) => {
+    s.h.native('scan', () => ({ status: 1, data: url === undefined ? {} : { url } }))
     s.ctrl.getBarCode()
-    s.scans.shift()!(url === undefined ? {} : { url })
+    await s.h.settle()
   }
 
-  it('binds an accepted code, refuses a duplicate without asking the server, and says so after 500 ms', () => {
-    vi.useFakeTimers()
+  it('binds an accepted code, refuses a duplicate without asking the server, and says so after 500 ms', async () => {
     const s = open({ merApplyInfo_first_info: FIRST, merApplyInfo_second_info: { barCodes: [{ barCode: 'OLD1', status: 1 }] } })
-    scan(s, `https://${DOMAIN}/p?qrcode=QZ0001`)
-    expect(s.sent[0]).toMatchObject({ url: 'api/merchant/cache/saveMerchantCache', data: { licenseNo: 'QZ0001', isCheck: 'barCode' } })
-    s.answer('api/merchant/cache/saveMerchantCache')
+    s.h.answer(BIND, null)
+    await scan(s, `https://${DOMAIN}/p?qrcode=QZ0001`)
+    expect(s.h.requests(BIND)[0]).toMatchObject({ body: { licenseNo: 'QZ0001', isCheck: 'barCode' } })
     expect(s.ctrl.vm.merThirdModel.barCodes).toEqual([{ barCode: 'OLD1', status: 1 }, { barCode: 'QZ0001' }])
-    vi.advanceTimersByTime(499)
-    expect(s.toast.show).not.toHaveBeenCalled()
-    vi.advanceTimersByTime(1)
-    expect(s.toast.show).toHaveBeenCalledWith('已成功绑定二维码')
-    for (const code of ['QZ0001', 'OLD1']) scan(s, `https://m.${DOMAIN}/p?qrcode=${code}`)
-    vi.advanceTimersByTime(500)
-    expect(s.toast.show).toHaveBeenCalledWith('该二维码已扫描')
-    expect(s.sent).toHaveLength(1)
+    await s.h.settle(498)
+    expect(s.h.toasts()).toEqual([])
+    await s.h.settle(2)
+    expect(s.h.toasts()).toContain('已成功绑定二维码')
+    for (const code of ['QZ0001', 'OLD1']) await scan(s, `https://m.${DOMAIN}/p?qrcode=${code}`)
+    await s.h.settle(500)
+    expect(s.h.toasts()).toContain('该二维码已扫描')
+    expect(s.h.requests(BIND)).toHaveLength(1)
   })
 
   it.each([
@@ -100,26 +106,25 @@ describe('pay codes', () => {
     ['the domain only in the query', `https://evil.test/p?x=.${DOMAIN}&qrcode=QZ9`],
     ['no code', `https://${DOMAIN}/p?qrcode=`],
     ['no text', undefined],
-  ])('%s: "请扫描正确的二维码" and nothing sent', (_, url) => {
-    vi.useFakeTimers()
+  ])('%s: "请扫描正确的二维码" and nothing sent', async (_, url) => {
     const s = open({ merApplyInfo_first_info: FIRST })
-    scan(s, url)
-    vi.advanceTimersByTime(500)
-    expect(s.toast.show).toHaveBeenCalledWith('请扫描正确的二维码')
-    expect(s.sent).toEqual([])
+    await scan(s, url)
+    await s.h.settle(500)
+    expect(s.h.toasts()).toContain('请扫描正确的二维码')
+    expect(s.h.requests()).toEqual([])
   })
 
-  it('a refused code shows the server message and is not listed; deleting a code lets it be sent again', () => {
+  it('a refused code shows the server message and is not listed; deleting a code lets it be sent again', async () => {
     const s = open({ merApplyInfo_first_info: FIRST })
-    scan(s, `https://${DOMAIN}/p?qrcode=QZ90000001`)
-    s.answer('api/merchant/cache/saveMerchantCache', null, '009001', '该二维码已被其他商户绑定')
-    expect(s.toast.show).toHaveBeenCalledWith('该二维码已被其他商户绑定')
+    s.h.reply(BIND, { code: '009001', message: '该二维码已被其他商户绑定', data: null })
+    await scan(s, `https://${DOMAIN}/p?qrcode=QZ90000001`)
+    expect(s.h.toasts()).toContain('该二维码已被其他商户绑定')
     expect(s.ctrl.vm.merThirdModel.barCodes).toEqual([])
-    scan(s, `https://${DOMAIN}/p?qrcode=QZ2`)
-    s.answer('api/merchant/cache/saveMerchantCache')
+    s.h.answer(BIND, null)
+    await scan(s, `https://${DOMAIN}/p?qrcode=QZ2`)
     s.ctrl.deleteBarCode(0)
-    scan(s, `https://${DOMAIN}/p?qrcode=QZ2`)
-    expect(s.sent).toHaveLength(3)
+    await scan(s, `https://${DOMAIN}/p?qrcode=QZ2`)
+    expect(s.h.requests(BIND)).toHaveLength(3)
   })
 })
 
@@ -131,33 +136,34 @@ describe('next step', () => {
   ])('%s stops with its message', (_, caches, message) => {
     const s = open({ merApplyInfo_first_info: FIRST, ...caches })
     s.ctrl.nextFun()
-    expect(s.toast.show).toHaveBeenCalledWith(message)
-    expect(s.navigateTo).not.toHaveBeenCalled()
+    expect(s.h.toasts()).toContain(message)
+    expect(s.h.wentTo()).toEqual([])
   })
 
   it('type 7 needs its four photos, not the cashier desk, and goes to the private account', () => {
     const s = open({ merApplyInfo_first_info: { ...FIRST, merchantType: '7' } }, { type: '' })
     Object.assign(s.ctrl.vm.merThirdModel, { licensePicUrl: 'l', facadeOfShopPicUrl: 'f', scopeOfOperationPicUrl: 's' })
     s.ctrl.nextFun()
-    expect(s.toast.show).toHaveBeenCalledWith('请上传手持身份证照')
+    expect(s.h.toasts()).toContain('请上传手持身份证照')
     s.ctrl.vm.merThirdModel.legalPersonIdCardHoldPicUrl = 'h'
     s.ctrl.nextFun()
-    expect(s.navigateTo).toHaveBeenCalledWith('tab.Private_Banking', { type: '' })
+    expect(s.h.wentTo()).toContainEqual(['tab.Private_Banking', { type: '' }])
   })
 
-  it('a draft is saved first and opens the account chooser on its reply', () => {
+  it('a draft is saved first and opens the account chooser on its reply', async () => {
     const s = open({ merApplyInfo_first_info: FIRST, merchantPic_chainBusiness: PICS, application: { applicationId: '', merchantNo: '', status: '1' } },
       { type: '' }, { guideFeeFlag: '1' })
+    s.h.answer(DRAFT, { applicationId: '300001', merchantNo: 'M3' })
     s.ctrl.nextFun()
-    const draft = s.sent[0]!
-    expect(draft.url).toBe('api/merchantEnter/saveApplicationCache')
-    expect(draft.data.enterInfo).toMatchObject({ guideFeeFlag: '1', guideFeeRate: 0, agencyFeeRate: 0, saasFlag: 0, shortName: '西湖鲜果' })
-    s.answer('api/merchantEnter/saveApplicationCache', { applicationId: '300001', merchantNo: 'M3' })
-    expect(s.cache.getCache('application')).toMatchObject({ applicationId: '300001', merchantNo: 'M3' })
-    expect(s.navigateTo).toHaveBeenCalledWith('tab.Bound_account', { type: '' })
+    await s.h.settle()
+    const draft = s.h.requests()[0]!
+    expect(draft.path).toBe(DRAFT)
+    expect(draft.body.enterInfo).toMatchObject({ guideFeeFlag: '1', guideFeeRate: 0, agencyFeeRate: 0, saasFlag: 0, shortName: '西湖鲜果' })
+    expect(s.h.Common.getCache('application')).toMatchObject({ applicationId: '300001', merchantNo: 'M3' })
+    expect(s.h.wentTo()).toContainEqual(['tab.Bound_account', { type: '' }])
   })
 
-  it('type 4 submits; on success every cache is gone before "申请成功" shows, then home', () => {
+  it('type 4 submits; on success every cache is gone before "申请成功" shows, then home', async () => {
     const caches: Record<string, unknown> = Object.fromEntries(CLEAR_LIST_GENERAL.map((k) => [k, { kept: k }]))
     const s = open({
       ...caches,
@@ -169,43 +175,54 @@ describe('next step', () => {
       application: { applicationId: '', merchantNo: '' },
       apply_type: 4,
     }, { type: '' }, { saasNo: 'JHB7' })
-    const cleared: unknown[] = []
-    s.Common.showAlert.mockImplementation((_t: unknown, text: unknown, then?: () => void) => {
-      cleared.push(s.cache.getCache('application'), s.cache.getCache('merApplyInfo_first_info'), s.cache.getCache('apply_type'))
-      s.alerts.push({ title: _t, text, then })
-    })
+    let release!: () => void
+    const held = new Promise<void>((r) => { release = r })
+    s.h.answer(SUBMIT, { applicationId: '300002' })
+    // the signature comes late, so the request is still out while the agent looks at the button
+    s.h.native('getRSA', async ([text]) => { await held; return { status: 1, data: { RSA: `sig(${String(text)})` } } })
     s.ctrl.nextFun()
+    await s.h.settle()
     expect(s.ctrl.vm.submitDisabled).toBe(true)
-    const body = s.sent[0]!
-    expect(body.url).toBe('api/merchantEnter/submitEnterApplication')
-    expect(body.data.application).toMatchObject({ merchantType: '4', saasSerialNo: 'JHB7' })
-    expect(body.data.enterInfo).toMatchObject({ merchantName: '杭州楮木商贸有限公司', parentMerchantNo: 'M0000300001', guideFeeRate: null, ...PICS })
-    s.answer('api/merchantEnter/submitEnterApplication', { applicationId: '300002' })
+    expect(s.h.alerts()).toEqual([])
+    release()
+    await s.h.settle()
+    const body = s.h.requests()[0]!
+    expect(body.path).toBe(SUBMIT)
+    expect(body.body.application).toMatchObject({ merchantType: '4', saasSerialNo: 'JHB7' })
+    expect(body.body.enterInfo).toMatchObject({ merchantName: '杭州楮木商贸有限公司', parentMerchantNo: 'M0000300001', guideFeeRate: null, ...PICS })
     expect(s.ctrl.vm.submitDisabled).toBe(false)
-    expect(s.alerts.map((a) => a.text)).toEqual(['申请成功'])
-    expect(cleared).toEqual([null, null, null])
-    expect(s.navigateTo).not.toHaveBeenCalled()
-    s.alerts[0]!.then!()
-    expect(s.navigateTo).toHaveBeenCalledWith('tab.home', {}, { reload: true })
+    // the alert is up and not yet tapped: the caches are already gone
+    expect(s.h.alerts()).toMatchObject([{ text: '申请成功', open: true }])
+    expect(['application', 'merApplyInfo_first_info', 'apply_type'].map((k) => s.h.Common.getCache(k))).toEqual([null, null, null])
+    expect(s.h.wentTo()).toEqual([])
+    s.h.tap('alert')
+    await s.h.settle()
+    expect(s.h.wentTo()).toContainEqual(['tab.home', {}, { reload: true }])
   })
 
-  it('a refused type-4 submission keeps the caches and frees the button', () => {
+  it('a refused type-4 submission keeps the caches and frees the button', async () => {
     const s = open({ merApplyInfo_first_info: { ...FIRST, merchantType: '4' }, merchantPic_chainBusiness: PICS })
+    s.h.reply(SUBMIT, { code: '100500', message: '系统繁忙', data: null })
     s.ctrl.nextFun()
-    s.answer('api/merchantEnter/submitEnterApplication', null, '100500', '系统繁忙')
+    await s.h.settle()
+    expect(s.h.requests(SUBMIT)).toHaveLength(1)
     expect(s.ctrl.vm.submitDisabled).toBe(false)
-    expect(s.cache.getCache('merApplyInfo_first_info')).toMatchObject({ merchantType: '4' })
+    expect(s.h.Common.getCache('merApplyInfo_first_info')).toMatchObject({ merchantType: '4' })
   })
 
-  it('close, 保存 with an accepted draft: caches emptied, "保存完成", home', () => {
+  it('close, 保存 with an accepted draft: caches emptied, "保存完成", home', async () => {
     const s = open({ merApplyInfo_first_info: FIRST, merchantPic_chainBusiness: PICS, application: { status: '1' } })
+    s.h.answer(DRAFT, { applicationId: '9', merchantNo: 'M9' })
     s.ctrl.closeFun()
-    expect(s.confirms[0]).toMatchObject({ title: '返回上一页', okText: '保存', cancelText: '不保存' })
-    s.confirms[0]!.ok()
-    s.answer('api/merchantEnter/saveApplicationCache', { applicationId: '9', merchantNo: 'M9' })
-    expect(s.Common.clearPageInfo_general).toHaveBeenCalled()
-    expect(s.toast.show).toHaveBeenCalledWith('保存完成')
-    expect(s.navigateTo).toHaveBeenCalledWith('tab.home', {}, { reload: true })
-    expect(s.navigateTo).not.toHaveBeenCalledWith('tab.Bound_account', expect.anything())
+    await s.h.settle()
+    expect(s.h.confirms({ buttons: true })[0]).toMatchObject({ title: '返回上一页', okText: '保存', cancelText: '不保存' })
+    s.h.tap('confirm', 'ok')
+    await s.h.settle()
+    expect(s.h.requests(DRAFT)).toHaveLength(1)
+    expect(CLEAR_LIST_GENERAL).toEqual(expect.arrayContaining(['merApplyInfo_first_info', 'merchantPic_chainBusiness']))
+    expect(CLEAR_LIST_GENERAL.filter((k) => s.h.Common.getCache(k) !== null)).toEqual([])
+    expect(s.h.toasts()).toContain('保存完成')
+    expect(s.h.wentTo()).toContainEqual(['tab.home', {}, { reload: true }])
+    expect(s.h.wentTo().map((m) => m[0])).not.toContain('tab.Bound_account')
   })
 })

@@ -1,13 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import city from '../../data/city.json'
-import { createCache } from '../../shell/cache'
-import type { Common } from '../../shell/common'
-import { createTestContext } from '../../shell/screen'
-import { MemoryStorage } from '../../shell/storage'
-import type { ResponseEnvelope } from '../../shell/types'
+import city from '@/data/city.json'
+import { createScreenHarness, type SentRequest } from '@/shell/testing/screenHarness'
 import { chainBusinessCtrl, FEE_DEFAULTS, type ChainBusinessParams, type IndustryEntry } from './chainBusinessCtrl'
-
-interface Sent { method: 'GET' | 'POST'; url: string; body: any; success: (r: ResponseEnvelope) => void; fail: () => void; handle?: (r: ResponseEnvelope) => void }
 
 const INDUSTRIES: IndustryEntry[] = [
   { categoryId: 1, categoryName: '餐饮', minQzFeeRate: 0.25, maxQzFeeRate: 0.38, minGuideFeeRate: 1.1, subCategory: [
@@ -27,105 +21,95 @@ const FIRST = {
 /** the history entry of a screen at this location ("/tab/home" is the entry "tab.home") */
 const entryAt = (location: string | null | undefined) =>
   location ? { stateName: location.slice(1).replace('/', '.'), params: {}, url: location.slice(1).replace('/', '.'), stateId: '' } : null
-const ok = (data: unknown = null): ResponseEnvelope => ({ code: '000000', message: '成功', data })
+
+/** the requests the tests answer themselves, one by one */
+const HELD = [
+  'api/merchantEnter/checkLicense', 'api/merchantEnter/saveApplicationCache', 'api/merchantEnter/queryChainStoreList',
+  'api/merchantEnter/queryMainStoreInfo', 'api/merchantEnter/getCacheList', 'api/merchantEnter/delCache/1',
+  'api/merchantEnter/getSEnterApplication/200011',
+]
 
 function setup(o: { params?: ChainBusinessParams; from?: string | null; cache?: Record<string, unknown>; raw?: Record<string, string> } = {}) {
-  const storage = new MemoryStorage()
-  const cache = createCache(storage)
-  for (const [k, v] of Object.entries(o.cache ?? {})) cache.setCache(k, v)
-  for (const [k, v] of Object.entries(o.raw ?? {})) storage.setItem(k, v)
-  cache.setCache('cityList', (city as { list: unknown[] }).list)
-  const sent: Sent[] = []
-  const toasts: unknown[] = []
-  const alerts: unknown[][] = []
-  const confirms: { ok: () => void; cancel: () => void; args: unknown[] }[] = []
-  const native: { success: (r: unknown) => void; action: string }[] = []
-  const common = {
-    cache, ...cache,
-    toast: { show: (m: unknown) => toasts.push(m) },
-    showAlert: (...a: unknown[]) => { alerts.push(a) },
-    showConfirm: (title: unknown, text: unknown, okFn: () => void, cancel: () => void, ...rest: unknown[]) => {
-      confirms.push({ ok: okFn, cancel, args: [title, text, ...rest] })
-    },
-    showLoading: vi.fn(),
-    hideLoading: vi.fn(),
-    getImageInfo: vi.fn(),
-    post: (url: string, body: unknown, success: Sent['success'], fail: Sent['fail'], _l?: unknown, handle?: Sent['handle']) => {
-      sent.push({ method: 'POST', url, body, success, fail, handle })
-    },
-    get: (url: string, body: unknown, success: Sent['success'], fail: Sent['fail']) => { sent.push({ method: 'GET', url, body, success, fail }) },
-  }
-  const t = createTestContext<ChainBusinessParams>({
-    Common: common as unknown as Common,
+  const h = createScreenHarness({ agent: { id: 1001, agentType: 4 } })
+  for (const [k, v] of Object.entries(o.cache ?? {})) h.Common.setCache(k, v)
+  for (const [k, v] of Object.entries(o.raw ?? {})) h.storage.setItem(k, v)
+  h.Common.setCache('cityList', (city as { list: unknown[] }).list)
+  h.answer('api/saas/getNoUserSaasSerialNo', 'JHB1').answer('api/basic/getMerchantIndustry', INDUSTRIES)
+  for (const path of HELD) h.hold(path)
+  const screen = h.open(chainBusinessCtrl, {
     params: o.params ?? {},
-    nativePlug: { ReduzaVU: (success, action) => { native.push({ success: success as (r: unknown) => void, action }) } },
     // opened from `from`, which lies behind it in the history; without one a screen of no
     // meaning for the flow (the personal centre) lies behind
     previous: () => entryAt(o.from),
     backView: () => entryAt(o.from) ?? entryAt('/tab/mine'),
   })
-  const session = t.ctx.platform.sessionStorage
-  const s = t.run(chainBusinessCtrl)
-  const to = (url: string) => sent.filter((x) => x.url === url)
+  const s = screen.vm
+  /** what a request carried: a GET's address parameters, a POST's body */
+  const carried = (r: SentRequest) => (r.method === 'GET' ? r.query : r.body)
+  const to = (url: string) => h.requests(url).map((r) => ({ ...r, body: carried(r) }))
   const last = (url: string) => to(url).at(-1)!
-  /** answers the serial and the industry list of the entry */
-  const enter = (params?: ChainBusinessParams) => {
-    t.enter(params)
-    to('api/saas/getNoUserSaasSerialNo').forEach((x) => x.success(ok('JHB1')))
-    to('api/basic/getMerchantIndustry').forEach((x) => x.success(ok(INDUSTRIES)))
+  /** enters the screen again and lets the serial and the industry list arrive */
+  const enter = async (params?: ChainBusinessParams) => {
+    screen.enter(params)
+    await h.settle()
   }
-  const moves = () => t.calls.map((c) => [c.op, ...c.args])
-  return { ...t, s, vm: s.vm, cache, storage, session, sent, to, last, toasts, alerts, confirms, native, enter, moves }
+  const moves = () => h.moves.map((m) => {
+    const args = m.args.slice()
+    while (args.length && args[args.length - 1] === undefined) args.pop()
+    return [m.op, ...args]
+  })
+  const alerts = () => h.alerts().map((a) => [a.title, a.text])
+  return { h, ctx: screen.ctx, s, vm: s.vm, storage: h.storage, cache: h.Common, to, last, alerts, enter, moves }
 }
 
 beforeEach(() => { vi.useFakeTimers() })
 afterEach(() => { vi.useRealTimers() })
 
 describe('entry', () => {
-  it('a new application from home starts clean, shows the fee defaults and asks for a serial', () => {
+  it('a new application from home starts clean, shows the fee defaults and asks for a serial', async () => {
     const t = setup({ from: '/tab/home', cache: { merApplyInfo_first_info: FIRST, application: { applicationId: '7', status: '1' } } })
-    t.enter()
+    await t.enter()
     expect(t.vm.form).toMatchObject({ merchantType: '', completeArea: '请选择地区', ...FEE_DEFAULTS })
     expect(t.vm.saasSerialNo).toBe('JHB1')
     expect(t.storage.getItem('saasNo')).toBe('JHB1')
     expect(t.vm.application).toEqual({ applicationId: '', merchantNo: '', status: '1' })
   })
 
-  it('restores the traffic-fee switch and rate from the step cache as it does the payment fee', () => {
+  it('restores the traffic-fee switch and rate from the step cache as it does the payment fee', async () => {
     const t = setup({ cache: { merApplyInfo_first_info: { ...FIRST, agencyFeeRate: 0.33, guideFeeFlag: 0, guideFeeRate: 2.5 } } })
-    t.enter()
+    await t.enter()
     expect(t.vm.form).toMatchObject({ agencyFeeRate: 0.33, guideFeeFlag: 0, guideFeeRate: 2.5 })
-    t.enter()
+    await t.enter()
     expect(t.vm.form).toMatchObject({ guideFeeFlag: 0, guideFeeRate: 2.5 })
   })
 
-  it('the industry list brings back the bounds of the stored sub-industry from its first-level entry', () => {
+  it('the industry list brings back the bounds of the stored sub-industry from its first-level entry', async () => {
     const t = setup({ cache: { merApplyInfo_first_info: FIRST } })
-    t.enter()
+    await t.enter()
     expect(t.vm.form).toMatchObject({ industryShowName: '餐饮 餐馆', minQzFeeRate: 0.25, defaultFeeRate: 0.38, minGuideFeeRate: 1.1, agencyFeeRate: 0.3 })
   })
 
-  it('takes the cached map point into the form', () => {
+  it('takes the cached map point into the form', async () => {
     const t = setup({ cache: { merApplyInfo_first_info: FIRST, address: { lat: 22.5, lng: 113.8 }, addressName: '深圳' } })
-    t.enter()
+    await t.enter()
     expect(t.vm.form).toMatchObject({ longitude: 113.8, latitude: 22.5 })
   })
 
-  it('opened from the SaaS serial list keeps the row serial and asks for none', () => {
+  it('opened from the SaaS serial list keeps the row serial and asks for none', async () => {
     const t = setup({ params: { fromPage: 'saas_manage', saasSerialNo: 'JHB9' }, from: '/tab/saas_manage' })
-    t.enter()
+    await t.enter()
     expect(t.vm.saasSerialNo).toBe('JHB9')
     expect(t.to('api/saas/getNoUserSaasSerialNo')).toHaveLength(0)
   })
 })
 
 describe('merchant type', () => {
-  it('a change of type clears the application and leaves a new form', () => {
+  it('a change of type clears the application and leaves a new form', async () => {
     const t = setup({ cache: {
       merApplyInfo_first_info: { ...FIRST, merchantType: '3', parentMerchantShortName: '百味' }, application: { applicationId: '9', status: '1' },
       general_store: { parentMerchantNo: 'M1' }, general_store_new: { parentMerchantNo: 'M1' }, OCRLicenceInfo_chainBusiness: LICENCE,
     } })
-    t.enter()
+    await t.enter()
     expect(t.s.isShowGeneralChainStore.value).toBe(true)
     t.s.chooseMerchantType('1')
     for (const key of ['general_store', 'general_store_new', 'OCRLicenceInfo_chainBusiness', 'merApplyInfo_first_info', 'application']) {
@@ -139,9 +123,9 @@ describe('merchant type', () => {
   })
 
   it.each([['7', 0, 1], ['4', 1, undefined], ['3', 'confirm', undefined], ['2', 2, undefined]])(
-    'type %s writes link_type %j and business site %j', (code, link, site) => {
+    'type %s writes link_type %j and business site %j', async (code, link, site) => {
       const t = setup()
-      t.enter()
+      await t.enter()
       t.s.chooseMerchantType(code)
       expect(t.cache.getCache('link_type')).toBe(link)
       expect(t.vm.form.merchantMainType).toBe(site)
@@ -150,31 +134,31 @@ describe('merchant type', () => {
 })
 
 describe('industry picker', () => {
-  it('opening and closing changes nothing; 确定 takes the touched sub-industry with its fee and bounds', () => {
+  it('opening and closing changes nothing; 确定 takes the touched sub-industry with its fee and bounds', async () => {
     const t = setup({ cache: { merApplyInfo_first_info: { ...FIRST, subIndustry: '' } } })
-    t.enter()
+    await t.enter()
     const before = { ...t.vm.form }
     t.s.showIndustryModal()
-    vi.advanceTimersByTime(100)
+    await t.h.settle(100)
     expect(t.vm.industry.subChooseId).toBe(5812)
     t.s.closeIndustry()
     expect(t.vm.form).toEqual(before)
     t.s.showIndustryModal()
-    vi.advanceTimersByTime(100)
+    await t.h.settle(100)
     t.s.industryChoose(INDUSTRIES[1]!)
     t.s.chooseIndustry()
     expect(t.vm.form).toMatchObject({
       subIndustry: 5411, industryShowName: '零售 超市', categoryName: '零售 超市', agencyFeeRate: 0.35, minQzFeeRate: 0.3, defaultFeeRate: 0.6, minGuideFeeRate: 1.5,
     })
-    vi.advanceTimersByTime(2000)
+    await t.h.settle(2000)
     expect(t.vm.form.agencyFeeRate).toBe(0.35)
   })
 })
 
 describe('fees', () => {
-  it('否 then 是 sets the traffic fee back to 3; leaving the fee field corrects it with an alert', () => {
+  it('否 then 是 sets the traffic fee back to 3; leaving the fee field corrects it with an alert', async () => {
     const t = setup()
-    t.enter()
+    await t.enter()
     t.vm.form.guideFeeRate = 2
     t.s.changeguideFeeFlag(0)
     t.s.changeguideFeeFlag(1)
@@ -182,71 +166,79 @@ describe('fees', () => {
     t.vm.form.agencyFeeRate = 0.5
     t.s.changeFeeRate()
     expect(t.vm.form.agencyFeeRate).toBe(0.38)
-    expect(t.alerts).toEqual([['', '商户支付手续费率只能输入0.25%~0.38%']])
+    expect(t.alerts()).toEqual([['', '商户支付手续费率只能输入0.25%~0.38%']])
   })
 })
 
 describe('保存并下一步', () => {
   const ready = { merApplyInfo_first_info: FIRST, OCRLicenceInfo_chainBusiness: LICENCE }
 
-  it('checks the licence, saves a new draft and opens the pictures step', () => {
+  it('checks the licence, saves a new draft and opens the pictures step', async () => {
     const t = setup({ cache: { ...ready, merchantNo: 'M7' } })
-    t.enter()
+    await t.enter()
     t.s.nextFun()
+    await t.h.settle()
     expect(t.last('api/merchantEnter/checkLicense').body).toEqual({
       applicationId: '', licenseNo: '91330106X', merchantName: '杭州鲜果超市', merchantNo: 'M7', merchantType: '1',
     })
-    t.last('api/merchantEnter/checkLicense').success(ok())
+    await t.h.release('api/merchantEnter/checkLicense')
+    await t.h.settle()
     const draft = t.last('api/merchantEnter/saveApplicationCache')
     expect(draft.body.application).toMatchObject({ applicationId: '', status: '1', saasSerialNo: 'JHB1' })
     expect(draft.body.enterInfo).toMatchObject({ shortName: '鲜果', merchantName: '杭州鲜果超市', saasFlag: 0, agencyFeeRate: 0.3, guideFeeFlag: 1, guideFeeRate: 3 })
-    draft.success(ok({ applicationId: '101', merchantNo: 'M101' }))
+    await t.h.release('api/merchantEnter/saveApplicationCache', { applicationId: '101', merchantNo: 'M101' })
     expect(t.cache.getCache('application')).toMatchObject({ applicationId: '101', merchantNo: 'M101', merchantType: '1' })
     expect(t.moves()).toEqual([['navigateTo', 'tab.UPLoadPic', {}]])
     expect(t.storage.getItem('agencyFeeRate')).toBe('0.3')
   })
 
-  it('"009001" of the licence check shows the message in an alert and stays', () => {
+  it('"009001" of the licence check shows the message in an alert and stays', async () => {
     const t = setup({ cache: ready })
-    t.enter()
+    await t.enter()
     t.s.nextFun()
-    t.last('api/merchantEnter/checkLicense').success({ code: '009001', message: '该营业执照已进件', data: null })
-    expect(t.alerts).toEqual([['', '该营业执照已进件']])
+    await t.h.settle()
+    await t.h.release('api/merchantEnter/checkLicense', null, { code: '009001', message: '该营业执照已进件' })
+    expect(t.alerts()).toEqual([['', '该营业执照已进件']])
     expect(t.to('api/merchantEnter/saveApplicationCache')).toHaveLength(0)
     expect(t.moves()).toEqual([])
   })
 
-  it('a double tap sends one licence check and one draft', () => {
+  it('a double tap sends one licence check and one draft', async () => {
     const t = setup({ cache: ready })
-    t.enter()
+    await t.enter()
     t.s.nextFun()
     t.s.nextFun()
+    await t.h.settle()
     expect(t.to('api/merchantEnter/checkLicense')).toHaveLength(1)
-    t.last('api/merchantEnter/checkLicense').success(ok())
+    await t.h.release('api/merchantEnter/checkLicense')
     t.s.nextFun()
+    await t.h.settle()
     expect(t.to('api/merchantEnter/checkLicense')).toHaveLength(1)
     expect(t.to('api/merchantEnter/saveApplicationCache')).toHaveLength(1)
-    t.last('api/merchantEnter/saveApplicationCache').handle!({ code: '100500', message: 'x', data: null })
+    await t.h.release('api/merchantEnter/saveApplicationCache', null, { code: '100500', message: 'x' })
     t.s.nextFun()
+    await t.h.settle()
     expect(t.to('api/merchantEnter/checkLicense')).toHaveLength(2)
   })
 
-  it('the draft is built from the current form; an older prev_bank_save record is not sent in its place', () => {
+  it('the draft is built from the current form; an older prev_bank_save record is not sent in its place', async () => {
     const t = setup({ cache: { ...ready, prev_bank_save: { branch: {}, data: { application: { applicationId: 'old' }, enterInfo: { shortName: '旧店' } } } } })
-    t.enter()
+    await t.enter()
     t.vm.form.shortName = '新店'
     t.s.nextFun()
-    t.last('api/merchantEnter/checkLicense').success(ok())
+    await t.h.settle()
+    await t.h.release('api/merchantEnter/checkLicense')
     expect(t.last('api/merchantEnter/saveApplicationCache').body.enterInfo.shortName).toBe('新店')
   })
 
-  it('type 7 sends no licence check; a re-application saves no draft and opens the pictures step with type 0', () => {
+  it('type 7 sends no licence check; a re-application saves no draft and opens the pictures step with type 0', async () => {
     const t = setup({ params: { type: '0' }, from: '/tab/schedeule', cache: {
       merApplyInfo_first_info: { ...FIRST, merchantType: '7', merchantName: '老张早餐', merchantMainType: 1 },
       application: { applicationId: '5', status: '98' },
     } })
-    t.enter({ type: '0' })
+    await t.enter({ type: '0' })
     t.s.nextFun()
+    await t.h.settle()
     expect(t.to('api/merchantEnter/checkLicense')).toHaveLength(0)
     expect(t.to('api/merchantEnter/saveApplicationCache')).toHaveLength(0)
     expect(t.moves()).toEqual([['navigateTo', 'tab.UPLoadPic', { type: '0' }]])
@@ -255,44 +247,50 @@ describe('保存并下一步', () => {
 })
 
 describe('back arrow', () => {
-  it('without a licence it clears the application and goes back without asking', () => {
+  it('without a licence it clears the application and goes back without asking', async () => {
     const t = setup({ cache: { merApplyInfo_first_info: FIRST } })
-    t.enter()
+    await t.enter()
     t.s.backPre()
-    expect(t.confirms).toHaveLength(0)
+    await t.h.settle()
+    expect(t.h.confirms()).toHaveLength(0)
     expect(t.cache.getCache('merApplyInfo_first_info')).toBeNull()
     expect(t.moves()).toEqual([['goBack']])
   })
 
-  it('保存 saves the draft, goes back and then clears the step and shows 保存成功', () => {
+  it('保存 saves the draft, goes back and then clears the step and shows 保存成功', async () => {
     const t = setup({ cache: { merApplyInfo_first_info: FIRST, OCRLicenceInfo_chainBusiness: LICENCE } })
-    t.enter()
+    await t.enter()
     t.s.backPre()
-    expect(t.confirms[0]!.args).toEqual(['商家申请', '返回后录入的内容将清空，您是否预先保存?', '保存', '取消'])
-    t.confirms[0]!.ok()
-    t.last('api/merchantEnter/saveApplicationCache').success(ok({ applicationId: '1', merchantNo: 'M1' }))
+    await t.h.settle()
+    expect(t.h.confirms({ buttons: true })).toMatchObject([{ title: '商家申请', text: '返回后录入的内容将清空，您是否预先保存?', okText: '保存', cancelText: '取消' }])
+    t.h.tap('confirm', 'ok')
+    await t.h.settle()
+    await t.h.release('api/merchantEnter/saveApplicationCache', { applicationId: '1', merchantNo: 'M1' })
     expect(t.moves()).toEqual([['goBack']])
-    expect(t.toasts).toEqual(['保存成功'])
+    expect(t.h.toasts()).toEqual(['保存成功'])
     expect(t.cache.getCache('merApplyInfo_first_info')).toBeNull()
   })
 
-  it('after a refused save from the confirm the screen stays, and the next 保存并下一步 goes on', () => {
+  it('after a refused save from the confirm the screen stays, and the next 保存并下一步 goes on', async () => {
     const t = setup({ cache: { merApplyInfo_first_info: FIRST, OCRLicenceInfo_chainBusiness: LICENCE } })
-    t.enter()
+    await t.enter()
     t.s.backPre()
-    t.confirms[0]!.ok()
-    t.last('api/merchantEnter/saveApplicationCache').handle!({ code: '100500', message: '失败', data: null })
+    await t.h.settle()
+    t.h.tap('confirm', 'ok')
+    await t.h.settle()
+    await t.h.release('api/merchantEnter/saveApplicationCache', null, { code: '100500', message: '失败' })
     expect(t.moves()).toEqual([])
     expect(t.cache.getCache('merApplyInfo_first_info')).not.toBeNull()
     t.s.nextFun()
-    t.last('api/merchantEnter/checkLicense').success(ok())
-    t.last('api/merchantEnter/saveApplicationCache').success(ok({ applicationId: '1', merchantNo: 'M1' }))
+    await t.h.settle()
+    await t.h.release('api/merchantEnter/checkLicense')
+    await t.h.release('api/merchantEnter/saveApplicationCache', { applicationId: '1', merchantNo: 'M1' })
     expect(t.moves()).toEqual([['navigateTo', 'tab.UPLoadPic', {}]])
   })
 
-  it('a re-application goes back at once and keeps every cache', () => {
+  it('a re-application goes back at once and keeps every cache', async () => {
     const t = setup({ params: { type: '0' }, from: '/tab/schedeule', cache: { merApplyInfo_first_info: FIRST } })
-    t.enter({ type: '0' })
+    await t.enter({ type: '0' })
     t.s.backPre()
     expect(t.moves()).toEqual([['goBack']])
     expect(t.cache.getCache('merApplyInfo_first_info')).not.toBeNull()
@@ -300,25 +298,27 @@ describe('back arrow', () => {
 })
 
 describe('map position and district list', () => {
-  const pick = (t: ReturnType<typeof setup>, data: Record<string, unknown>) => {
+  /** the agent picks this point on the native map */
+  const pick = async (t: ReturnType<typeof setup>, data: Record<string, unknown>) => {
+    t.h.native('mapLocation', () => ({ status: 1, data }))
     t.s.goToPosition()
-    expect(t.native.at(-1)!.action).toBe('mapLocation')
-    t.native.at(-1)!.success({ status: 1, data })
+    await t.h.settle()
+    expect(t.h.nativeActions().at(-1)).toBe('mapLocation')
   }
 
-  it('a city without districts is accepted with no list to close', () => {
+  it('a city without districts is accepted with no list to close', async () => {
     const t = setup()
-    t.enter()
-    pick(t, { latitude: 19.2, longitude: 110.4, address: '海南省琼海市嘉积镇', province: '海南省', city: '', area: '琼海市' })
+    await t.enter()
+    await pick(t, { latitude: 19.2, longitude: 110.4, address: '海南省琼海市嘉积镇', province: '海南省', city: '', area: '琼海市' })
     expect(t.vm.form).toMatchObject({ city: 132, cityName: '琼海市', district: -1, businessAddress: '海南省琼海市嘉积镇', longitude: 110.4 })
     expect(t.vm.areaChoice.open).toBe(false)
     expect(t.cache.getCache('address')).toEqual({ lat: 19.2, lng: 110.4 })
   })
 
-  it('an unmatched district opens the list, which can be closed or picked from', () => {
+  it('an unmatched district opens the list, which can be closed or picked from', async () => {
     const t = setup()
-    t.enter()
-    pick(t, { latitude: 23, longitude: 113.7, address: '东莞', province: '广东省', city: '东莞市', area: '市辖区' })
+    await t.enter()
+    await pick(t, { latitude: 23, longitude: 113.7, address: '东莞', province: '广东省', city: '东莞市', area: '市辖区' })
     expect(t.vm.areaChoice.open).toBe(true)
     expect(t.s.areaTitle.value).toBe('所在省市：广东省 东莞市')
     t.s.closeAreaChoice()
@@ -327,11 +327,12 @@ describe('map position and district list', () => {
     expect(t.vm.form.districtName).toBe(t.vm.areaChoice.entries[0]!.areaName)
   })
 
-  it('a cancelled picker changes nothing', () => {
+  it('a cancelled picker changes nothing', async () => {
     const t = setup()
-    t.enter()
+    await t.enter()
+    t.h.native('mapLocation', () => ({ status: 2, data: {} }))
     t.s.goToPosition()
-    t.native[0]!.success({ status: 2, data: {} })
+    await t.h.settle()
     expect(t.cache.getCache('address')).toBeNull()
     expect(t.vm.form.businessAddress).toBe('')
   })
@@ -344,16 +345,17 @@ describe('head store', () => {
     bankAccountType: 1, bankProperty: 3, officeTel: '0571', contractNoPicUrl: 'c.png', merchantInfoPicUrl: 'm.png', customerIdentification: 'i.png',
   }
 
-  it('type 4: picking a head store fills the form and lays its licence over the branch licence', () => {
+  it('type 4: picking a head store fills the form and lays its licence over the branch licence', async () => {
     const t = setup()
-    t.enter()
+    await t.enter()
     t.s.chooseMerchantType('4')
     t.s.showChainStoreList()
-    vi.advanceTimersByTime(10)
-    t.last('api/merchantEnter/queryChainStoreList').success(ok([{ merchantNo: 'M3', shortName: '百味', merchantName: STORE.merchantName }]))
+    await t.h.settle(10)
+    await t.h.release('api/merchantEnter/queryChainStoreList', [{ merchantNo: 'M3', shortName: '百味', merchantName: STORE.merchantName }])
     t.s.changeGeneralChainStore(t.vm.headStore.list[0])
+    await t.h.settle()
     expect(t.s.licenceText.value).toBe('使用总店营业执照')
-    t.last('api/merchantEnter/queryMainStoreInfo').success(ok({ ...STORE }))
+    await t.h.release('api/merchantEnter/queryMainStoreInfo', { ...STORE })
     expect(t.vm.form).toMatchObject({ merchantName: STORE.merchantName, subIndustry: '5411', contractNo: 'HT3', discountRate: 9.5, guideFeeRate: 2.5 })
     const licence = t.cache.getCache('OCRLicenceInfo_chainBusiness')
     expect(licence).toMatchObject({ licenseNo: '9133X', parentDiscountRate: 9.5 })
@@ -363,27 +365,30 @@ describe('head store', () => {
     })
     expect(t.cache.getCache('merContract_chainBusiness')).toEqual({ contractNoPicUrl: 'c.png', merchantInfoPicUrl: 'm.png', customerIdentification: 'i.png' })
     t.s.goToOCR()
+    await t.h.settle()
     expect(t.moves()).toEqual([])
   })
 
-  it('three quick characters send one search for page 1; paging stops after the first empty page', () => {
+  it('three quick characters send one search for page 1; paging stops after the first empty page', async () => {
     const t = setup()
-    t.enter()
+    await t.enter()
     t.s.showChainStoreList()
-    vi.advanceTimersByTime(10)
-    t.last('api/merchantEnter/queryChainStoreList').success(ok(Array.from({ length: 10 }, (_, i) => ({ merchantNo: 'M' + i }))))
+    await t.h.settle(10)
+    await t.h.release('api/merchantEnter/queryChainStoreList', Array.from({ length: 10 }, (_, i) => ({ merchantNo: 'M' + i })))
     for (const text of ['百', '百味', '百味餐']) {
       t.vm.headStore.search = text
       t.s.doSearch()
-      vi.advanceTimersByTime(300)
+      await t.h.settle(300)
     }
-    vi.advanceTimersByTime(800)
+    await t.h.settle(800)
     const searches = t.to('api/merchantEnter/queryChainStoreList').slice(1)
     expect(searches.map((x) => x.body)).toEqual([{ pageNum: 1, numPerPage: 10, queryCondition: '百味餐' }])
-    searches[0]!.success(ok([{ merchantNo: 'A' }]))
+    await t.h.release('api/merchantEnter/queryChainStoreList', [{ merchantNo: 'A' }])
     t.s.loadMoreData()
-    t.last('api/merchantEnter/queryChainStoreList').success(ok([]))
+    await t.h.settle()
+    await t.h.release('api/merchantEnter/queryChainStoreList', [])
     t.s.loadMoreData()
+    await t.h.settle()
     expect(t.to('api/merchantEnter/queryChainStoreList').map((x) => x.body.pageNum)).toEqual([1, 1, 2])
     expect(t.vm.headStore.list).toEqual([{ merchantNo: 'A' }])
   })
@@ -396,46 +401,51 @@ describe('saved drafts', () => {
     posList: [], barCodeList: [],
   }
 
-  it('an empty list shows the toast and no list; a list opens newest last-first', () => {
+  it('an empty list shows the toast and no list; a list opens newest last-first', async () => {
     const t = setup()
-    t.enter()
+    await t.enter()
     t.s.showChooseList()
-    t.last('api/merchantEnter/getCacheList').success(ok([]))
-    expect(t.toasts).toEqual(['暂无已保存商户！'])
+    await t.h.settle()
+    await t.h.release('api/merchantEnter/getCacheList', [])
+    expect(t.h.toasts()).toEqual(['暂无已保存商户！'])
     expect(t.vm.drafts.open).toBe(false)
     t.s.showChooseList()
     t.s.showChooseList()
+    await t.h.settle()
     expect(t.to('api/merchantEnter/getCacheList')).toHaveLength(2)
-    t.last('api/merchantEnter/getCacheList').success(ok([{ applicationId: 1, merchantName: 'a' }, { applicationId: 2, merchantName: 'b' }]))
+    await t.h.release('api/merchantEnter/getCacheList', [{ applicationId: 1, merchantName: 'a' }, { applicationId: 2, merchantName: 'b' }])
     expect(t.vm.drafts.list.map((d) => d.applicationId)).toEqual([2, 1])
     expect(t.s.draftName('一二三四五六七八九十一二三四五六七八九十')).toBe('一二三四五六七八九十一二三四五...')
   })
 
-  it('deletes a row once, however often its mark is tapped', () => {
+  it('deletes a row once, however often its mark is tapped', async () => {
     const t = setup()
-    t.enter()
+    await t.enter()
     t.s.showChooseList()
-    t.last('api/merchantEnter/getCacheList').success(ok([{ applicationId: 1 }, { applicationId: 2 }]))
+    await t.h.settle()
+    await t.h.release('api/merchantEnter/getCacheList', [{ applicationId: 1 }, { applicationId: 2 }])
     const row = t.vm.drafts.list[1]!
     t.s.deleteCuttenItem(row)
     t.s.deleteCuttenItem(row)
+    await t.h.settle()
     expect(t.to('api/merchantEnter/delCache/1')).toHaveLength(1)
-    t.last('api/merchantEnter/delCache/1').success(ok())
+    await t.h.release('api/merchantEnter/delCache/1')
     expect(t.vm.drafts.list.map((d) => d.applicationId)).toEqual([2])
   })
 
-  it('a loaded draft keeps its own map point, restores its fees and updates the same server record', () => {
+  it('a loaded draft keeps its own map point, restores its fees and updates the same server record', async () => {
     const t = setup({ cache: { address: { lat: 1, lng: 2 }, addressName: '别的申请' } })
-    t.enter()
+    await t.enter()
     t.s.chooseCuurentItem({ applicationId: '200011' })
     t.s.chooseCuurentItem({ applicationId: '200011' })
+    await t.h.settle()
     expect(t.to('api/merchantEnter/getSEnterApplication/200011')).toHaveLength(1)
-    t.last('api/merchantEnter/getSEnterApplication/200011').success(ok(STORED))
+    await t.h.release('api/merchantEnter/getSEnterApplication/200011', STORED)
     expect(t.vm.form).toMatchObject({ merchantType: '4', longitude: '120.3', guideFeeFlag: 0, guideFeeRate: 2, parentMerchantShortName: '百味' })
     expect(t.vm.isHasSavePower).toBe(true)
     expect(t.s.licenceText.value).toBe('使用总店营业执照')
     expect(t.last('api/merchantEnter/queryMainStoreInfo').body).toEqual({ merchantNo: 'M3' })
-    t.enter()
+    await t.enter()
     expect(t.vm.form).toMatchObject({ longitude: '120.3', latitude: '30.3', guideFeeFlag: 0 })
     expect(t.vm.application).toMatchObject({ applicationId: '200011', status: '1' })
   })

@@ -1,13 +1,15 @@
-import { describe, expect, it } from 'vitest'
-import { stepFakes } from '../UPLoadPic/stepFakes'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createScreenHarness } from '@/shell/testing/screenHarness'
 import { isAcceptedShare, merchantShareholderInformationCtrl, watchShare } from './merchantShareholderInformationCtrl'
 
+beforeEach(() => { vi.useFakeTimers() })
+afterEach(() => { vi.useRealTimers() })
+
 function open(caches: Record<string, unknown>) {
-  const f = stepFakes(caches)
-  const t = f.context({})
-  const ctrl = t.run((ctx) => merchantShareholderInformationCtrl(ctx as never))
-  t.enter({})
-  return { ...f, ...t, ctrl }
+  const h = createScreenHarness({ agent: { id: 1001, agentType: 4 } })
+  for (const [k, v] of Object.entries(caches)) h.Common.setCache(k, v)
+  const s = h.open(merchantShareholderInformationCtrl, { params: {} })
+  return { h, s, ctrl: s.vm }
 }
 
 describe('shares', () => {
@@ -34,7 +36,7 @@ describe('shares', () => {
     expect(s.ctrl.vm.merForthModel.shareholder1Rate).toBe(10)
     s.ctrl.vm.merForthModel.shareholder1Rate = 60
     expect(s.ctrl.vm.merForthModel.shareholder1Rate).toBe('')
-    expect(s.toast.show).toHaveBeenCalledWith('控股和股东占股比例相加不能超过200')
+    expect(s.h.toasts()).toContain('控股和股东占股比例相加不能超过200')
   })
 })
 
@@ -45,27 +47,30 @@ describe('shareholder screen', () => {
     s.ctrl.vm.merForthModel.longTimeExpiry = false
     s.ctrl.changeExpiryField(0)
     s.ctrl.saveShareholderFun()
-    expect(s.cache.getCache('merShareholder_chainBusiness')).toEqual({
+    expect(s.h.Common.getCache('merShareholder_chainBusiness')).toEqual({
       controlPersonIdCodeExpdate: '', shareholder1IdCodeExpdate: '2030-01-01', longTimeExpiry: false, longTimeExpiryShareholder: false,
     })
-    expect(s.goBack).toHaveBeenCalled()
+    expect(s.h.movesOf('goBack')).toHaveLength(1)
   })
 
-  it('the emblem scan of the first shareholder fills converted dates and ticks a long-term card', () => {
+  it('the emblem scan of the first shareholder fills converted dates and ticks a long-term card', async () => {
     const s = open({})
+    s.h.photo('scanIdCardBack', 'b.jpg', { legalPersonIdCodeBeginTime: '2016.1.8', expiryDate: '长期' })
     s.ctrl.shareholderScanIdCardBack('shareholder1IdCardBackPicUrl')
-    expect(s.capture('b.jpg', { legalPersonIdCodeBeginTime: '2016.1.8', expiryDate: '长期' })).toBe('scanIdCardBack')
+    await s.h.settle()
+    expect(s.h.nativeActions()).toContain('scanIdCardBack')
     expect(s.ctrl.vm.merForthModel).toMatchObject({
       shareholder1IdCardBackPicUrl: 'b.jpg', shareholder1IdCodeEffdate: '2016-01-08', shareholder1IdCodeExpdate: '长期', longTimeExpiryShareholder: true,
     })
     expect(s.ctrl.placeholderOf('shareholder1IdCodeEffdate')).toBe('请手动输入')
   })
 
-  it('a portrait scan without a name empties a typed name and asks for manual input', () => {
+  it('a portrait scan without a name empties a typed name and asks for manual input', async () => {
     const s = open({})
     s.ctrl.vm.merForthModel.controlPerson = 'typed'
+    s.h.photo('scanIdCardFont', 'f.jpg', { idCard: '110101199003071233' })
     s.ctrl.scanIdCardFont('controlPersonIdCardFrontPicUrl')
-    s.capture('f.jpg', { idCard: '110101199003071233' })
+    await s.h.settle()
     expect(s.ctrl.vm.merForthModel).toMatchObject({ controlPerson: '', controlPersonIdCode: '110101199003071233' })
     expect(s.ctrl.placeholderOf('controlPerson')).toBe('请输入手动输入')
   })

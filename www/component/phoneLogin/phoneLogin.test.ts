@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createTestContext } from '../../shell/screen'
-import { createScope } from '../../shell/scope'
+import { createScreenHarness } from '@/shell/testing/screenHarness'
 import { phoneLoginCtrl, type PhoneLoginDeps } from './phoneLoginCtrl'
 import { AGREEMENT_KEY, CONSENT_HTML, CONSENT_LINK_ATTR } from './signIn'
-import { fakeCaptcha, fakeCommon, OK, REFUSED } from './signInTestKit'
 
 const ANDROID = 'Mozilla/5.0 (Linux; Android 12; V2049A) AppleWebKit/537.36'
 const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 16_0 like Mac OS X) AppleWebKit/605.1.15'
@@ -16,13 +14,26 @@ beforeEach(() => {
 })
 afterEach(() => { vi.useRealTimers() })
 
+/** A captcha whose popup the test passes by calling `pass(param)`. */
+function fakeCaptcha() {
+  let verify: ((p: string) => Promise<boolean> | boolean) | undefined
+  const captcha = {
+    init: vi.fn(async (o: { captchaVerifyCallback?: (p: string) => Promise<boolean> | boolean }) => { verify = o.captchaVerifyCallback }),
+    trigger: vi.fn(),
+    clear: vi.fn(),
+  }
+  return { captcha, pass: (param = 'verify-1') => Promise.resolve(verify!(param)) }
+}
+
+const SEND = 'api/smsVerify/sendMobileLogin'
+const LOOKUP = (phone: string, code: string) => `api/agent/findAgentNoByMobile/${phone}/${code}`
+const LOGIN = 'api/agent/login'
+
 function setup(o: { userAgent?: string; storage?: Record<string, unknown> } = {}) {
-  const f = fakeCommon()
-  for (const [k, v] of Object.entries(o.storage ?? {})) f.cache.setCache(k, v)
+  const h = createScreenHarness()
+  for (const [k, v] of Object.entries(o.storage ?? {})) h.Common.setCache(k, v)
   const { captcha, pass } = fakeCaptcha()
-  const scope = createScope()
   const loginSuccess = vi.fn()
-  const nativePlug = { ReduzaVU: vi.fn() }
   const deps: PhoneLoginDeps = {
     readFile: vi.fn(async (path: string) => (path.includes('bank') ? { 102: { name: '工商银行' } } : { list: [{ areaId: 1 }] })),
     userAgent: () => o.userAgent ?? ANDROID,
@@ -30,14 +41,14 @@ function setup(o: { userAgent?: string; storage?: Record<string, unknown> } = {}
     captcha,
     now: () => now,
   }
-  const t = createTestContext({ Common: f.Common, scope, nativePlug, stateName: 'tab.phoneLogin' })
-  const screen = t.run((ctx) => phoneLoginCtrl(ctx, deps))
-  t.enter()
+  const t = h.open((ctx) => phoneLoginCtrl(ctx, deps), { stateName: 'tab.phoneLogin' })
+  const screen = t.vm
   const fill = (phone: string, smsCode: string, agree = true) => {
     screen.vm.inputData = { phone, smsCode }
     screen.vm.isAgreen = agree
   }
-  return { ...f, ...t, scope, screen, captcha, pass, loginSuccess, nativePlug, fill, deps }
+  const confirms = () => h.confirms({ buttons: true })
+  return { h, ...t, scope: h.scope, cache: h.Common, platform: h.platform, screen, captcha, pass, loginSuccess, fill, deps, confirms }
 }
 
 describe('sign-in checks', () => {
@@ -48,12 +59,15 @@ describe('sign-in checks', () => {
     ['a ten-digit phone', '1380000100', '123456', true, '请输入正确的手机号'],
     ['no code', '13800001005', '', true, '请输入短信验证码'],
     ['consent box unticked', '13800001005', '123456', false, '请阅读并同意用户协议'],
-  ])('%s: %j and no lookup', (_, phone, code, agree, message) => {
+  ])('%s: %j and no lookup', async (_, phone, code, agree, message) => {
     const s = setup()
+    await s.h.settle()
+    const before = s.h.requests().length
     s.fill(phone, code, agree)
     s.screen.login()
-    expect(s.toasts).toEqual(message ? [message] : [])
-    expect(s.sent).toHaveLength(0)
+    await s.h.settle()
+    expect(s.h.toasts()).toEqual(message ? [message] : [])
+    expect(s.h.requests()).toHaveLength(before)
   })
 
   it('leaving a wrong phone shows its own message; send shows another', () => {
@@ -61,71 +75,90 @@ describe('sign-in checks', () => {
     s.fill('12800001005', '')
     s.screen.phoneBlur()
     s.screen.countNum()
-    expect(s.toasts).toEqual(['请输入正确的手机号~', '请输入手机号码'])
+    expect(s.h.toasts()).toEqual(['请输入正确的手机号~', '请输入手机号码'])
     expect(s.captcha.trigger).not.toHaveBeenCalled()
   })
 })
 
 describe('the account lookup', () => {
-  it('one account signs in at once with the proof, stores the phone, then runs loginSuccess', () => {
+  it('one account signs in at once with the proof, stores the phone, then runs loginSuccess', async () => {
     const s = setup({ storage: { getDeviceIdAndClientId: { deviceName: 'V2049A', deviceVersion: '12' } } })
+    s.h.answer(LOOKUP('13800001005', '123456'), { mobileToken: 'proof-1', agentList: [ACCOUNT] }).hold(LOGIN)
     s.fill('13800001005', '123456')
     s.screen.login()
-    expect(s.sent[0]).toMatchObject({ method: 'GET', url: 'api/agent/findAgentNoByMobile/13800001005/123456', data: {}, loading: undefined })
-    s.reply('api/agent/findAgentNoByMobile/13800001005/123456', OK({ mobileToken: 'proof-1', agentList: [ACCOUNT] }))
-    expect(s.sent[1]!.method).toBe('LOGIN')
-    expect(s.sent[1]!.data).toEqual({
+    await s.h.settle()
+    expect(s.h.requests(LOOKUP('13800001005', '123456'))[0]).toMatchObject({ method: 'GET', query: {} })
+    const [login] = s.h.requests(LOGIN)
+    expect(login!.method).toBe('POST')
+    expect(login!.body).toEqual({
       mobile: '13800001005', loginType: 2, deviceName: 'V2049A', deviceVersion: '12', username: '1005',
       password: expect.any(String), mobileToken: 'proof-1', apiVersion: '0.0.1',
     })
-    expect(s.sent[1]!.sentBody.password).not.toBe('proof-1')
+    expect(login!.body.password).not.toBe('proof-1')
     expect(s.cache.getCache('lastUserPhone')).toBeNull()
-    s.reply('api/agent/login', OK({ id: 1005 }))
+    await s.h.release(LOGIN, { id: 1005 })
     expect(s.cache.getCache('lastUserPhone')).toBe('13800001005')
     expect(s.loginSuccess).toHaveBeenCalledWith({ id: 1005 })
   })
 
-  it('without a device record the defaults are sent', () => {
-    const s = setup()
+  it('without a device name and version the defaults are sent', async () => {
+    // the signed client needs the ids; a record without the phone's name and version is what can happen
+    const s = setup({ storage: { getDeviceIdAndClientId: { DeviceId: 'dev-1', ClientId: 'cli-1' } } })
+    s.h.answer(LOOKUP('13800001005', '123456'), { mobileToken: 'p', agentList: [ACCOUNT] }).hold(LOGIN)
     s.fill('13800001005', '123456')
     s.screen.login()
-    s.reply('api/agent/findAgentNoByMobile/13800001005/123456', OK({ mobileToken: 'p', agentList: [ACCOUNT] }))
-    expect(s.sent[1]!.data).toMatchObject({ deviceName: 'iphone6', deviceVersion: '6.2.0' })
+    await s.h.settle()
+    expect(s.h.requests(LOGIN)[0]!.body).toMatchObject({ deviceName: 'iphone6', deviceVersion: '6.2.0' })
   })
 
-  it('several accounts open the account list; the list and the proof travel beside the address', () => {
+  it('several accounts open the account list; the list and the proof travel beside the address', async () => {
     const s = setup()
+    const list = [ACCOUNT, { ...ACCOUNT, agentNo: '1022' }]
+    s.h.answer(LOOKUP('13900009999', '123456'), { mobileToken: 'proof-2', agentList: list })
     s.fill('13900009999', '123456')
     s.screen.login()
-    const list = [ACCOUNT, { ...ACCOUNT, agentNo: '1022' }]
-    s.reply('api/agent/findAgentNoByMobile/13900009999/123456', OK({ mobileToken: 'proof-2', agentList: list }))
-    expect(s.calls).toEqual([{ op: 'go', args: ['tab.account_list_login', { mobile: '13900009999', accounts: JSON.stringify(list), proof: 'proof-2' }] }])
-    expect(s.calls[0]!.args[1]).not.toHaveProperty('mobileToken')
-    expect(s.calls[0]!.args[1]).not.toHaveProperty('list')
+    await s.h.settle()
+    const moves = s.h.moves.filter((m) => m.op === 'go')
+    expect(moves).toEqual([{ op: 'go', args: ['tab.account_list_login', { mobile: '13900009999', accounts: JSON.stringify(list), proof: 'proof-2' }] }])
+    expect(moves[0]!.args[1]).not.toHaveProperty('mobileToken')
+    expect(moves[0]!.args[1]).not.toHaveProperty('list')
     expect(s.cache.getCache('lastUserPhone')).toBeNull()
   })
 
   it.each([
     ['an empty list', { agentList: [], message: '该手机号未绑定代理商账号' }],
     ['no list', { message: '该手机号未绑定代理商账号' }],
-  ])('%s shows the reply\'s message', (_, data) => {
+  ])('%s shows the reply\'s message', async (_, data) => {
     const s = setup()
+    s.h.answer(LOOKUP('13800009876', '123456'), data)
     s.fill('13800009876', '123456')
     s.screen.login()
-    s.reply('api/agent/findAgentNoByMobile/13800009876/123456', OK(data))
-    expect(s.toasts).toEqual(['该手机号未绑定代理商账号'])
-    expect(s.sent).toHaveLength(1)
+    await s.h.settle()
+    expect(s.h.toasts()).toEqual(['该手机号未绑定代理商账号'])
+    expect(s.h.requests(LOGIN)).toHaveLength(0)
   })
 
-  it('a refused lookup keeps the fields', () => {
+  it('a refused lookup keeps the fields', async () => {
     const s = setup()
+    s.h.reply(LOOKUP('13800001005', '000000'), { code: '100500', message: '验证码错误或已过期', data: null })
     s.fill('13800001005', '000000')
     s.screen.login()
-    s.reply('api/agent/findAgentNoByMobile/13800001005/000000', REFUSED('验证码错误或已过期'))
-    expect(s.toasts).toEqual(['验证码错误或已过期'])
+    await s.h.settle()
+    expect(s.h.toasts()).toEqual(['验证码错误或已过期'])
     expect(s.screen.vm.inputData).toEqual({ phone: '13800001005', smsCode: '000000' })
   })
 })
+
+/** The agent asks for a code for this phone and passes the captcha; the send is answered by the test. */
+async function sendCode(s: ReturnType<typeof setup>, param?: string) {
+  s.h.hold(SEND)
+  s.fill('13800001005', s.screen.vm.inputData.smsCode)
+  s.screen.countNum()
+  const verdict = s.pass(param)
+  await s.h.settle()
+  // wrapped, or awaiting this would wait for the captcha's verdict too
+  return { verdict }
+}
 
 describe('sending the code', () => {
   it('opens the captcha through this screen\'s trigger; a passed captcha posts its parameter with the phone', async () => {
@@ -133,26 +166,36 @@ describe('sending the code', () => {
     expect(s.captcha.init).toHaveBeenCalledWith(expect.objectContaining({
       button: '[data-state="tab.phoneLogin"] #captcha-button', element: '[data-state="tab.phoneLogin"] #captcha-element',
     }))
-    s.fill('13800001005', '')
-    s.screen.countNum()
+    const { verdict } = await sendCode(s, 'v-data')
     expect(s.captcha.trigger).toHaveBeenCalledWith('[data-state="tab.phoneLogin"] #captcha-button')
-    const verdict = s.pass('v-data')
-    expect(s.sent[0]).toMatchObject({ method: 'POST', url: '/api/smsVerify/sendMobileLogin', data: { mobile: '13800001005', verifyData: 'v-data' }, loading: null })
-    s.reply('/api/smsVerify/sendMobileLogin', OK())
+    expect(s.h.requests(SEND)[0]).toMatchObject({ method: 'POST', body: { mobile: '13800001005', verifyData: 'v-data' } })
+    // the captcha shows its own waiting state: no loading indicator over it
+    expect(s.h.loading()).toBe(false)
+    await s.h.release(SEND)
     await expect(verdict).resolves.toBe(true)
     expect(s.screen.vm).toMatchObject({ messagetxt: '59秒后重发', chgfont: true })
   })
 
   it.each([
-    ['refused', REFUSED('发送过于频繁')],
-    ['failed', 'network' as const],
-  ])('a %s send tells the captcha so and leaves the control usable', async (_, answer) => {
+    ['refused'],
+    ['failed'],
+  ])('a %s send tells the captcha so and leaves the control usable', async (name) => {
     const s = setup()
-    s.fill('13800001005', '')
-    s.screen.countNum()
-    const verdict = s.pass()
-    s.reply('/api/smsVerify/sendMobileLogin', answer)
-    await expect(verdict).resolves.toBe(false)
+    if (name === 'failed') {
+      // the network is down before the send leaves
+      s.h.fail(SEND, 'network')
+      s.fill('13800001005', '')
+      s.screen.countNum()
+      const verdict = s.pass()
+      await s.h.settle()
+      await expect(verdict).resolves.toBe(false)
+      expect(s.h.alerts().map((a) => a.text)).toContain('网络连接错误，请稍后再试！')
+    } else {
+      const { verdict } = await sendCode(s)
+      await s.h.release(SEND, null, { code: '100500', message: '发送过于频繁' })
+      await expect(verdict).resolves.toBe(false)
+      expect(s.h.toasts()).toContain('发送过于频繁')
+    }
     expect(s.screen.vm).toMatchObject({ messagetxt: '发送验证码', chgfont: false })
     s.screen.countNum()
     expect(s.captcha.trigger).toHaveBeenCalledTimes(2)
@@ -160,18 +203,16 @@ describe('sending the code', () => {
 
   it('counts 59 s down, ignores send meanwhile, and then offers "重新发送"', async () => {
     const s = setup()
-    s.fill('13800001005', '')
-    s.screen.countNum()
-    const verdict = s.pass()
-    s.reply('/api/smsVerify/sendMobileLogin', OK())
+    const { verdict } = await sendCode(s)
+    await s.h.release(SEND)
     await verdict
-    vi.advanceTimersByTime(1000)
+    await s.h.settle(1000)
     expect(s.screen.vm.messagetxt).toBe('58秒后重发')
     s.screen.countNum()
     expect(s.captcha.trigger).toHaveBeenCalledTimes(1)
-    vi.advanceTimersByTime(57_000)
+    await s.h.settle(57_000)
     expect(s.screen.vm).toMatchObject({ messagetxt: '1秒后重发', count: 1 })
-    vi.advanceTimersByTime(1000)
+    await s.h.settle(1000)
     expect(s.screen.vm).toMatchObject({ messagetxt: '重新发送', count: 59, chgfont: false })
     s.screen.countNum()
     expect(s.captcha.trigger).toHaveBeenCalledTimes(2)
@@ -184,21 +225,19 @@ describe('sending the code', () => {
     [70_000, 59, '重新发送', false],
   ])('at 40 s left, %i ms in the background leave count %i', async (away, count, textAfterTick, counting) => {
     const s = setup()
-    s.fill('13800001005', '')
-    s.screen.countNum()
-    const verdict = s.pass()
-    s.reply('/api/smsVerify/sendMobileLogin', OK())
+    const { verdict } = await sendCode(s)
+    await s.h.release(SEND)
     await verdict
-    vi.advanceTimersByTime(19_000)
+    await s.h.settle(19_000)
     expect(s.screen.vm.count).toBe(40)
-    s.pause()
+    s.h.pause()
     // the web view's timers sleep in the background
     now += away
-    s.resume()
+    s.h.resume()
     expect(s.screen.vm.count).toBe(count)
     expect(s.screen.vm.chgfont).toBe(counting)
     if (counting) {
-      vi.advanceTimersByTime(1000)
+      await s.h.settle(1000)
       expect(s.screen.vm.messagetxt).toBe(textAfterTick.replace('21', String(count - 1)))
     } else {
       expect(s.screen.vm.messagetxt).toBe(textAfterTick)
@@ -208,15 +247,14 @@ describe('sending the code', () => {
   it('a new entry stops a running count-down and empties the code', async () => {
     const s = setup({ storage: { lastUserPhone: '13800001005' } })
     s.fill('13800001005', '123')
-    s.screen.countNum()
-    const verdict = s.pass()
-    s.reply('/api/smsVerify/sendMobileLogin', OK())
+    const { verdict } = await sendCode(s)
+    await s.h.release(SEND)
     await verdict
     s.leave()
     expect(s.captcha.clear).toHaveBeenCalledTimes(1)
     s.enter()
     expect(s.screen.vm).toMatchObject({ messagetxt: '发送验证码', count: 59, chgfont: false, inputData: { phone: '13800001005', smsCode: '' } })
-    vi.advanceTimersByTime(5000)
+    await s.h.settle(5000)
     expect(s.screen.vm.messagetxt).toBe('发送验证码')
   })
 })
@@ -235,45 +273,62 @@ describe('entry', () => {
     ['a promoter who owes nothing', { agentType: 24, needCardInfo: false }, [{ op: 'go', args: ['tab.home'] }]],
   ])('with a stored login record, %s', (_, token, calls) => {
     const s = setup({ storage: { Token: { id: 1, ...token } } })
-    expect(s.calls).toEqual(calls)
+    expect(s.h.moves).toEqual(calls)
   })
 })
 
 describe('consent', () => {
-  it('Android users never see the dialog', () => {
+  /** the consent text of the i-th confirm; without a page to sanitise in, its markup arrives escaped */
+  const consentShown = async (s: ReturnType<typeof setup>, i: number) => {
+    await s.h.settle()
+    return s.confirms()[i]!.text
+      .replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&quot;/g, '"').replace(/&#39;/g, "'").replace(/&amp;/g, '&')
+  }
+
+  it('Android users never see the dialog', async () => {
     const s = setup({ userAgent: ANDROID })
-    expect(s.confirms).toHaveLength(0)
+    await s.h.settle()
+    expect(s.confirms()).toHaveLength(0)
     expect(s.scope.sceneType).toBe('Android')
   })
 
-  it('an iPhone user is asked once per entry; "同意" stores the consent but leaves the box unticked', () => {
+  it('an iPhone user is asked once per entry; "同意" stores the consent but leaves the box unticked', async () => {
     const s = setup({ userAgent: IPHONE })
+    await s.h.settle()
     expect(s.scope.sceneType).toBe('IOS')
-    expect(s.confirms).toHaveLength(1)
-    expect(s.confirms[0]).toMatchObject({ title: '温馨提示', text: CONSENT_HTML, okText: '同意', cancelText: '不同意' })
-    s.tap('ok')
+    expect(s.confirms()).toHaveLength(1)
+    expect(s.confirms()[0]).toMatchObject({ title: '温馨提示', okText: '同意', cancelText: '不同意' })
+    expect(await consentShown(s, 0)).toBe(CONSENT_HTML)
+    s.h.tap('confirm', 'ok')
+    await s.h.settle()
     expect(s.cache.getCache(AGREEMENT_KEY)).toEqual({ isAgreed: true })
     expect(s.screen.vm.isAgreen).toBe(false)
     s.enter()
-    expect(s.confirms).toHaveLength(1)
+    await s.h.settle()
+    expect(s.confirms()).toHaveLength(1)
   })
 
-  it('"不同意" asks again; "返回授权" shows the consent again, "狠心离去" quits', () => {
+  it('"不同意" asks again; "返回授权" shows the consent again, "狠心离去" quits', async () => {
     const s = setup({ userAgent: IPHONE })
-    s.tap('cancel')
-    expect(s.confirms[1]).toMatchObject({ title: '', text: '您若不同意隐私政策，很抱歉我们无法为您提供服务', okText: '返回授权', cancelText: '狠心离去' })
-    s.tap('ok')
-    expect(s.confirms[2]!.text).toBe(CONSENT_HTML)
-    s.tap('cancel')
-    s.tap('cancel')
-    expect(s.nativePlug.ReduzaVU).toHaveBeenCalledWith(null, 'appExit', [])
+    expect(await consentShown(s, 0)).toBe(CONSENT_HTML)
+    s.h.tap('confirm', 'cancel')
+    await s.h.settle()
+    expect(s.confirms()[1]).toMatchObject({ title: '', text: '您若不同意隐私政策，很抱歉我们无法为您提供服务', okText: '返回授权', cancelText: '狠心离去' })
+    s.h.tap('confirm', 'ok')
+    expect(await consentShown(s, 2)).toBe(CONSENT_HTML)
+    s.h.tap('confirm', 'cancel')
+    await s.h.settle()
+    s.h.tap('confirm', 'cancel')
+    await s.h.settle()
+    expect(s.h.nativeActions()).toContain('appExit')
     expect(s.cache.getCache(AGREEMENT_KEY)).toBeNull()
   })
 
-  it('with a login record stored, the dialog shows while the app moves on to home', () => {
+  it('with a login record stored, the dialog shows while the app moves on to home', async () => {
     const s = setup({ userAgent: IPHONE, storage: { Token: { id: 1, agentType: 2 } } })
-    expect(s.confirms.filter((c) => c.open)).toHaveLength(1)
-    expect(s.calls).toEqual([{ op: 'go', args: ['tab.home'] }])
+    await s.h.settle()
+    expect(s.confirms().filter((c) => c.open)).toHaveLength(1)
+    expect(s.h.moves).toEqual([{ op: 'go', args: ['tab.home'] }])
   })
 
   it('its pause, resume and link listeners end with the screen, so sign-outs pile none up', () => {
@@ -283,14 +338,18 @@ describe('consent', () => {
     expect(s.platform.listeners()).toBe(0)
   })
 
-  it('a link in the dialog closes it first, so coming back asks again', () => {
+  it('a link in the dialog closes it first, so coming back asks again', async () => {
     const s = setup({ userAgent: IPHONE })
+    await s.h.settle()
     const tapOn = (attr: string) => ({ closest: (sel: string) => (sel === `[${attr}]` ? {} : null) })
     s.platform.emit('click', { target: tapOn('data-other') as never })
-    expect(s.confirms.filter((c) => c.open)).toHaveLength(1)
+    await s.h.settle()
+    expect(s.confirms().filter((c) => c.open)).toHaveLength(1)
     s.platform.emit('click', { target: tapOn(CONSENT_LINK_ATTR) as never })
-    expect(s.confirms.filter((c) => c.open)).toHaveLength(0)
+    await s.h.settle()
+    expect(s.confirms().filter((c) => c.open)).toHaveLength(0)
     s.enter()
-    expect(s.confirms.filter((c) => c.open)).toHaveLength(1)
+    await s.h.settle()
+    expect(s.confirms().filter((c) => c.open)).toHaveLength(1)
   })
 })

@@ -40,4 +40,41 @@ describe('screen harness', () => {
     await h2.settle(20_000)
     expect(h2.alerts().map((a) => a.text)).toContain('网络连接错误，请稍后再试！')
   })
+
+  it('holds a path until the test answers each request in turn; an unheld release says what is held', async () => {
+    const h = createScreenHarness({ agent: { id: 1001 } })
+    h.hold('api/agent/getInfo')
+    const first = h.open(probeCtrl)
+    const second = h.open(probeCtrl)
+    await h.settle(1000)
+    expect([first.vm.vm.info, second.vm.vm.info]).toEqual([null, null])
+    await h.release('api/agent/getInfo', { n: 1 })
+    expect([first.vm.vm.info, second.vm.vm.info]).toEqual([{ n: 1 }, null])
+    await h.release('api/agent/getInfo', null, { code: '100500', message: '查询失败' })
+    expect(second.vm.vm.info).toBeNull()
+    expect(h.toasts()).toContain('查询失败')
+    await expect(h.release('api/agent/getInfo')).rejects.toThrow(/no request to api\/agent\/getInfo is held/)
+  })
+
+  it('hands a scripted picture back through the real upload path, and records confirms with their buttons', async () => {
+    const h = createScreenHarness({ agent: { id: 1001 } })
+    h.photo('scanBank', 'card.jpg', { bankCardNo: '6222' })
+    const got: unknown[] = []
+    h.Common.getImageInfo('scanBank', (url: unknown, r: { data?: unknown }) => { got.push(url, r.data) })
+    await h.settle()
+    expect(got).toEqual(['card.jpg', { imageUrl: 'card.jpg', bankCardNo: '6222' }])
+    expect(h.requests().map((r) => r.path)).toEqual(['api/basic/generateKey'])
+    expect(h.nativeCalls.find((c) => c.action === 'scanBank')!.args).toEqual(['key-id', 'key-secret', 'sts', 'qzsale/1001'])
+    h.Common.showConfirm('标题', '正文', () => {}, () => {}, '保存', '不保存')
+    await h.settle()
+    expect(h.confirms()).toEqual([{ title: '标题', text: '正文', open: true }])
+    expect(h.confirms({ buttons: true })).toEqual([{ title: '标题', text: '正文', open: true, okText: '保存', cancelText: '不保存' }])
+  })
+
+  it('wentTo drops the unused trailing arguments of a move', () => {
+    const h = createScreenHarness()
+    const s = h.open((ctx) => ({ to: () => { ctx.navigateTo('tab.home' as never); ctx.navigateTo('tab.x' as never, { a: '1' } as never) } }))
+    s.vm.to()
+    expect(h.wentTo()).toEqual([['tab.home'], ['tab.x', { a: '1' }]])
+  })
 })

@@ -34,6 +34,7 @@ import { createTestContext, type Controller, type ScreenContext } from '../scree
 import { createActionSheetItem } from '../sheets/actionSheet'
 import { createEventBus } from '../sheets/bus'
 import { MemoryStorage } from '../storage'
+import { GENERATE_KEY_URL } from '../upload'
 import { isFn, type DeviceRecord, type NativePlug, type NativeResult, type ResponseEnvelope } from '../types'
 
 export const TEST_DEVICE: DeviceRecord = {
@@ -57,7 +58,7 @@ export interface SentRequest {
 /** A fault of the network: no answer at all, a refused connection, an HTTP status, a broken body. */
 export type NetFault = 'hang' | 'network' | 'malformed' | number
 
-type Handler = (req: SentRequest) => ResponseEnvelope | { fault: NetFault }
+type Handler = (req: SentRequest) => ResponseEnvelope | { fault: NetFault } | { held: true }
 
 export type NativeAnswer = (args: unknown[]) => NativeResult | undefined | Promise<NativeResult | undefined>
 
@@ -102,6 +103,8 @@ export function createScreenHarness(options: HarnessOptions = {}) {
   const moves: Move[] = []
   const sent: SentRequest[] = []
   const handlers = new Map<string, Handler>()
+  // requests of held paths, oldest first, each waiting for the test's answer
+  const heldReplies = new Map<string, ((envelope: ResponseEnvelope) => void)[]>()
   const nativeCalls: { action: string; args: unknown[] }[] = []
   const nativeAnswers: Record<string, NativeAnswer> = {
     getDeviceIdAndClientId: () => ({ status: 1, data: TEST_DEVICE }),
@@ -138,6 +141,22 @@ export function createScreenHarness(options: HarnessOptions = {}) {
     const handler = handlers.get(path)
     const out = handler ? handler(req) : { code: '100404', message: `no answer for ${path}`, data: null }
     const signal = init.signal ?? undefined
+    if ('held' in out) {
+      return new Promise((resolve, reject) => {
+        const queue = heldReplies.get(path) ?? []
+        heldReplies.set(path, queue)
+        const answer = (envelope: ResponseEnvelope) => {
+          const raw = JSON.stringify(envelope)
+          resolve({ ok: true, status: 200, text: async () => raw } as unknown as Response)
+        }
+        queue.push(answer)
+        signal?.addEventListener('abort', () => {
+          const i = queue.indexOf(answer)
+          if (i >= 0) queue.splice(i, 1)
+          reject(new DOMException('aborted', 'AbortError'))
+        })
+      })
+    }
     if ('fault' in out) {
       const f = out.fault
       if (f === 'hang') {
@@ -152,7 +171,16 @@ export function createScreenHarness(options: HarnessOptions = {}) {
     return Promise.resolve({ ok: true, status: 200, text: async () => raw } as unknown as Response)
   }) as typeof fetch
 
-  const Common: Common = createCommon({ storage, dialogUi: dialogs.ui, scope, nav, fetch: fakeFetch, nativePlug })
+  // the button texts each confirm was drawn with, in the order the confirms opened
+  const confirmButtons: { okText?: string; cancelText?: string }[] = []
+  const dialogUi = {
+    ...dialogs.ui,
+    confirm: (o: Parameters<typeof dialogs.ui.confirm>[0]) => {
+      confirmButtons.push({ okText: o.okText, cancelText: o.cancelText })
+      return dialogs.ui.confirm(o)
+    },
+  }
+  const Common: Common = createCommon({ storage, dialogUi, scope, nav, fetch: fakeFetch, nativePlug })
   const platform = createMemoryPlatform(options.platform)
   const rules = createFormRules({ common: Common, scope, toast: Common.toast })
   const bus = createEventBus()
@@ -200,11 +228,41 @@ export function createScreenHarness(options: HarnessOptions = {}) {
       handlers.set(path, () => ({ fault }))
       return harness
     },
+    /** Holds the requests to a path until the test answers each with `release` (the client's time-out still ends one). */
+    hold(path: string) {
+      handlers.set(path, () => ({ held: true }))
+      return harness
+    },
+    /**
+     * Answers the oldest held request to `path` with success and `data`, or with the given
+     * envelope fields (an error code, a message), then lets the answer arrive.
+     */
+    async release(path: string, data: unknown = null, envelope: Partial<ResponseEnvelope> = {}) {
+      await harness.settle()
+      const answer = heldReplies.get(path)?.shift()
+      if (!answer) throw new Error(`no request to ${path} is held; held: ${[...heldReplies].filter(([, q]) => q.length).map(([p]) => p).join(', ')}`)
+      answer({ ...envelopeOf(data), ...envelope })
+      await harness.settle()
+    },
     /** Scripts one native action. */
     native(action: string, answer: NativeAnswer) {
       nativeAnswers[action] = answer
       return harness
     },
+    /**
+     * The picture taken by the native `action` (a photo, a card or licence scan) comes back as
+     * `imageUrl` with the recognised `data`; the upload credentials are answered unless the test
+     * answers them itself. Without a picture scripted, the action answers with no picture.
+     */
+    photo(action: string, imageUrl: string, data: Record<string, unknown> = {}) {
+      if (!handlers.has(GENERATE_KEY_URL)) {
+        harness.answer(GENERATE_KEY_URL, { accessKeyId: 'key-id', accessKeySecret: 'key-secret', securityToken: 'sts' })
+      }
+      nativeAnswers[action] = () => ({ status: 1, data: { imageUrl, ...data } })
+      return harness
+    },
+    /** The native actions called so far, by name. */
+    nativeActions: () => nativeCalls.map((c) => c.action),
     /** The requests sent, all or of one path. */
     requests(path?: string): SentRequest[] {
       return path === undefined ? sent.slice() : sent.filter((r) => r.path === path)
@@ -213,12 +271,20 @@ export function createScreenHarness(options: HarnessOptions = {}) {
     toasts: () => dialogs.toasts.map((t) => t.message),
     /** Alerts and confirms shown so far, with their open state. */
     alerts: () => dialogs.dialogs.filter((d) => d.kind === 'alert').map((d) => ({ title: d.title, text: d.html, open: d.open })),
-    confirms: () => dialogs.dialogs.filter((d) => d.kind === 'confirm').map((d) => ({ title: d.title, text: d.html, open: d.open })),
+    /** `{ buttons: true }`: with the texts of their two buttons (`okText`, `cancelText`) */
+    confirms: (o: { buttons?: boolean } = {}) => dialogs.dialogs.filter((d) => d.kind === 'confirm')
+      .map((d, i) => ({ title: d.title, text: d.html, open: d.open, ...(o.buttons ? confirmButtons[i] : {}) })),
     /** Taps the newest open alert's or confirm's button. */
     tap: (kind: 'alert' | 'confirm', answer: 'ok' | 'cancel' = 'ok') => dialogs.tap(kind, answer),
     loading: () => dialogs.state.loading,
     /** The navigation a screen asked for, by operation. */
     movesOf: (op: string) => moves.filter((m) => m.op === op).map((m) => m.args),
+    /** The screens asked for through `navigateTo`, as [state, params?, options?], unused trailing arguments dropped. */
+    wentTo: () => moves.filter((m) => m.op === 'navigateTo').map((m) => {
+      const args = m.args.slice()
+      while (args.length && args[args.length - 1] === undefined) args.pop()
+      return args
+    }),
 
     /** Lets answers arrive: runs pending promises, and with fake timers moves the clock `ms` on. */
     async settle(ms = 0) {
