@@ -8,7 +8,7 @@ import { preloadScreens } from './build/preloadScreens'
 
 const root = fileURLToPath(new URL('./', import.meta.url))
 /** The chunks of the shell's later part, by their modules. */
-const LATER_PART = ['shell/laterServices.ts', 'shell/money.ts', 'shell/upload.ts', 'spark-md5/spark-md5.js']
+const LATER_PART = ['shell/laterServices.ts', 'shell/lib/money.ts', 'shell/client/upload.ts', 'spark-md5/spark-md5.js']
 const settings = loadSettings(root)
 
 export default defineConfig({

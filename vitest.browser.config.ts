@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url'
 import { defineConfig } from 'vitest/config'
 
 export default defineConfig({
+  resolve: { alias: { '@': fileURLToPath(new URL('./www', import.meta.url)) } },
   test: {
     root: fileURLToPath(new URL('./', import.meta.url)),
     include: ['tests/browser/**/*.test.ts'],

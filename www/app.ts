@@ -2,14 +2,14 @@
 import { createApp } from 'vue'
 import './app.css'
 import AppRoot from './AppRoot.vue'
-import { appNavigation, appScreenServices, installAppServices } from './shell/appScreenServices'
-import { installNavigation } from './shell/navigation'
-import { setNavPort } from './shell/navPort'
-import { installExtensions } from './shell/extensions'
-import { installScope, scope } from './shell/scope'
-import { provideScreenServices } from './shell/screen'
-import { Common, publishGlobals } from './shell/services'
-import { startApp } from './shell/startApp'
+import { appNavigation, appScreenServices, installAppServices } from './shell/boot/appScreenServices'
+import { installNavigation } from './shell/screens/navigation'
+import { setNavPort } from './shell/screens/navPort'
+import { installExtensions } from './shell/lib/extensions'
+import { installScope, scope } from './shell/template/scope'
+import { provideScreenServices } from './shell/screens/screen'
+import { Common, publishGlobals } from './shell/boot/services'
+import { startApp } from './shell/boot/startApp'
 
 // text placeholders and the date helpers on String and Date, before any screen code runs
 installExtensions()

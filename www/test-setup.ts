@@ -3,6 +3,6 @@
 // that uses them), and the defaults of `createTestContext` set.
 import './shell/testing/contextDefaults'
 import { laterMd5, laterMoney, laterUploads } from './shell/laterParts'
-import { loadSanitizer } from './shell/sanitize'
+import { loadSanitizer } from './shell/lib/sanitize'
 
 await Promise.all([loadSanitizer(), laterMoney.load(), laterUploads.load(), laterMd5.load()])

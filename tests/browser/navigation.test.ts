@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { screenStates } from '../../www/shell/registry'
-import { buildHash } from '../../www/shell/stateUrl'
+import { screenStates } from '../../www/shell/screens/registry'
+import { buildHash } from '../../www/shell/screens/stateUrl'
 import { control, openApp } from './harness'
 
 // a session the stand-in server knows, so no screen's request signs the page out

@@ -2,7 +2,7 @@
 // itself; `features/` imports `shell/` and `features/`; `shell/` imports only `shell/`. Every
 // file may use the app settings (`config.ts`), the pictures and data files (`img/`, `data/`) and
 // npm packages; `shell/` alone reaches the native plugin's browser layer (`plugins/`). The app's
-// single services (`shell/services.ts`, `shell/appScreenServices.ts`) reach screens and features
+// single services (`shell/boot/services.ts`, `shell/boot/appScreenServices.ts`) reach screens and features
 // only through the screen context. The app's entry (`app.ts`, `AppRoot.vue`, `test-setup.ts`) is
 // outside the rule.
 //
@@ -16,7 +16,7 @@ const ROOT = resolve(__dirname, '..', '..')
 const WWW = join(ROOT, 'www')
 const ENTRY = new Set(['www/app.ts', 'www/AppRoot.vue', 'www/test-setup.ts', 'www/env.d.ts'])
 const EVERYONE = [/^www\/config\.ts$/, /^www\/img\//, /^www\/data\//]
-const APP_SERVICES = new Set(['www/shell/services.ts', 'www/shell/appScreenServices.ts'])
+const APP_SERVICES = new Set(['www/shell/boot/services.ts', 'www/shell/boot/appScreenServices.ts'])
 
 function files(dir: string): string[] {
   const out: string[] = []
@@ -136,9 +136,9 @@ const ALLOWED: readonly string[] = [
   'www/component/openAccount_NonunifySettle/openAccount_NonunifySettleCtrl.ts -> www/component/openAccount_unifySettle/accountKinds.ts',
   'www/component/openAccount_unifySettle/openAccount_unifySettle.test.ts -> www/component/openAccount_NonunifySettle/openAccount_NonunifySettleCtrl.ts',
   'www/component/open_account_wz/open_account_wz_pre.test.ts -> www/component/pay_success/pay_successCtrl.ts',
-  'www/component/tabs/TabBar.vue -> www/shell/services.ts',
+  'www/component/tabs/TabBar.vue -> www/shell/boot/services.ts',
   'www/component/upLoad_agreement/upLoad_agreement.vue -> www/component/OCRLicence/apply.css',
-  'www/shell/router.ts -> www/component/tabs/tabs.vue',
+  'www/shell/screens/router.ts -> www/component/tabs/tabs.vue',
 ]
 
 describe('import direction', () => {
@@ -154,24 +154,24 @@ describe('import direction', () => {
   })
 
   it.each([
-    ['www/component/news/newsCtrl.ts', 'www/shell/screen.ts', null],
+    ['www/component/news/newsCtrl.ts', 'www/shell/screens/screen.ts', null],
     ['www/component/news/news.vue', 'www/component/news/newsCtrl.ts', null],
     ['www/component/news/news.vue', 'www/features/news/api.ts', null],
     ['www/component/news/news.vue', 'www/img/mine/back.svg', null],
     ['www/component/news/newsCtrl.ts', 'www/config.ts', null],
     ['www/component/news/newsCtrl.ts', 'www/component/home/menu.ts', 'a screen folder imports another screen folder'],
     ['www/component/news/newsCtrl.ts', 'www/plugins/ReduzaVU/browser.ts', 'a screen imports plugins'],
-    ['www/features/team/api.ts', 'www/shell/http.ts', null],
+    ['www/features/team/api.ts', 'www/shell/client/http.ts', null],
     ['www/features/team/rows.ts', 'www/features/home/api.ts', null],
     ['www/features/team/api.ts', 'www/component/team/teamCtrl.ts', 'features import component'],
-    ['www/shell/router.ts', 'www/shell/history.ts', null],
-    ['www/shell/bridge.ts', 'www/plugins/ReduzaVU/browser.ts', null],
-    ['www/shell/router.ts', 'www/component/tabs/tabs.vue', 'shell imports component'],
-    ['www/shell/screen.ts', 'www/features/home/api.ts', 'shell imports features'],
+    ['www/shell/screens/router.ts', 'www/shell/screens/history.ts', null],
+    ['www/shell/client/bridge.ts', 'www/plugins/ReduzaVU/browser.ts', null],
+    ['www/shell/screens/router.ts', 'www/component/tabs/tabs.vue', 'shell imports component'],
+    ['www/shell/screens/screen.ts', 'www/features/home/api.ts', 'shell imports features'],
     ['www/app.ts', 'www/component/tabs/tabs.vue', null],
-    ['www/component/news/newsCtrl.ts', 'www/shell/services.ts', 'the app\'s services reach screens through the context'],
-    ['www/features/team/api.ts', 'www/shell/appScreenServices.ts', 'the app\'s services reach screens through the context'],
-    ['www/shell/startApp.ts', 'www/shell/services.ts', null],
+    ['www/component/news/newsCtrl.ts', 'www/shell/boot/services.ts', 'the app\'s services reach screens through the context'],
+    ['www/features/team/api.ts', 'www/shell/boot/appScreenServices.ts', 'the app\'s services reach screens through the context'],
+    ['www/shell/boot/startApp.ts', 'www/shell/boot/services.ts', null],
   ])('%s -> %s: %s', (from, to, why) => {
     expect(forbidden(from, to)).toBe(why)
   })
@@ -184,14 +184,14 @@ describe('import direction', () => {
       "  usePagedList,",
       "  type PageReply,",
       "} from '@/shell/compose/usePagedList'",
-      "import type { ScreenContext } from '../../shell/screen'",
+      "import type { ScreenContext } from '@/shell/screens/screen'",
       "import './news.css'",
       "export { menu } from '../home/menu'",
       "const load = () => import('../mine/mine.vue')",
     ].join('\n')
     expect(importsOf(file, text)).toEqual([
       'www/shell/compose/usePagedList.ts',
-      'www/shell/screen.ts',
+      'www/shell/screens/screen.ts',
       'www/component/news/news.css',
       'www/component/home/menu.ts',
       'www/component/mine/mine.vue',

@@ -48,18 +48,18 @@ describe('the start', () => {
   const graph = startGraph()
 
   it('reaches the frame, the router and the sign-in screen (the walk sees the imports)', () => {
-    expect(graph.has('www/shell/router.ts')).toBe(true)
+    expect(graph.has('www/shell/screens/router.ts')).toBe(true)
     expect(graph.has('www/component/tabs/tabs.vue')).toBe(true)
     expect(graph.has('www/component/phoneLogin/phoneLoginCtrl.ts')).toBe(true)
     expect(graph.has('vue')).toBe(true)
   })
 
   it.each([
-    'big.js', 'spark-md5', 'www/shell/money.ts', 'www/shell/upload.ts', 'www/shell/formRules.ts',
-    'www/shell/sheets/actionSheet.ts', 'www/shell/touchDct.ts', 'www/shell/map/index.ts',
-    'www/shell/debugLocal.ts', 'www/shell/photoViewer.ts', 'www/shell/videoPlayer.ts',
-    'www/shell/directives.ts', 'www/shell/pageFunctions.ts', 'www/shell/filters.ts',
-    'www/shell/moduleFilters.ts', 'www/shell/laterServices.ts',
+    'big.js', 'spark-md5', 'www/shell/lib/money.ts', 'www/shell/client/upload.ts', 'www/shell/lib/formRules.ts',
+    'www/shell/ui/sheets/actionSheet.ts', 'www/shell/template/directives/touchDct.ts', 'www/shell/ui/map/index.ts',
+    'www/shell/client/debugLocal.ts', 'www/shell/ui/photoViewer.ts', 'www/shell/ui/videoPlayer.ts',
+    'www/shell/template/directives/index.ts', 'www/shell/template/pageFunctions.ts', 'www/shell/template/filters.ts',
+    'www/shell/template/moduleFilters.ts', 'www/shell/laterServices.ts',
   ])('does not carry %s', (module) => {
     expect(graph.has(module) ? chain(graph, module) : null).toBe(null)
   })

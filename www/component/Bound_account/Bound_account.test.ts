@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { createCache } from '../../shell/cache'
-import type { Common } from '../../shell/common'
-import { createTestContext } from '../../shell/screen'
-import { MemoryStorage } from '../../shell/storage'
+import { createCache } from '@/shell/client/cache'
+import type { Common } from '@/shell/client/common'
+import { createTestContext } from '@/shell/screens/screen'
+import { MemoryStorage } from '@/shell/client/storage'
 import { ACCOUNT_CHOICES, Bound_accountCtrl, type BoundAccountParams } from './Bound_accountCtrl'
 
 function setup(params: BoundAccountParams, store?: Record<string, unknown>) {

@@ -2,7 +2,7 @@
 import { reactive } from 'vue'
 import { createApplicationRecord } from '../../shell/record'
 import { mergeRecords } from '../../shell/record/merge'
-import type { ScreenContext } from '../../shell/screen'
+import type { ScreenContext } from '@/shell/screens/screen'
 
 export interface BoundAccountParams {
   type?: string

@@ -1,9 +1,9 @@
 // 上传商户照片: the five shop photos of an application, kept in the cache family of the flow
 // that opened the screen.
 import { reactive } from 'vue'
-import type { ScreenContext } from '../../shell/screen'
-import type { FormRules } from '../../shell/formRules'
-import { createPhotoUpload } from '../../shell/documentCapture'
+import type { ScreenContext } from '@/shell/screens/screen'
+import type { FormRules } from '@/shell/lib/formRules'
+import { createPhotoUpload } from '@/shell/client/documentCapture'
 import {
   createApplicationRecord, familyOf, flowIndexOf, keyInUse, subScreenMoves,
   type ApplicationRecord, type FlowIndex, type StepRecord,

@@ -1,7 +1,7 @@
 // 连锁商家, separate settlement, first step: the chain's licence and agreement number, the saved
 // drafts, the prefill of a re-application, the draft save, and on to the branch step.
 import { reactive } from 'vue'
-import type { ScreenContext } from '@/shell/screen'
+import type { ScreenContext } from '@/shell/screens/screen'
 import {
   chainKeys, clearSeparateFlow, createChainApi, createDraftSaver, flattenDetail, FROM_PAGE, rootFlags, SEPARATE_KEYS,
   stepOneDraftRecords, storeLoadedDraft, storeReapplication, type ChainDraftItem,

@@ -1,5 +1,5 @@
-import type { StateConfig } from '../../shell/stateConfig'
-import { screen } from '../../shell/screenState'
+import type { StateConfig } from '@/shell/screens/stateConfig'
+import { screen } from '@/shell/screens/screenState'
 
 export const Nonuniform_settlement_myConfig: StateConfig[] = [
   screen('Nonuniform_settlement', { url: '/Nonuniform_settlement?applicationId&id', load: () => import('./Nonuniform_settlement.vue') }),

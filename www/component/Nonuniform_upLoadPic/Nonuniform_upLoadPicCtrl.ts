@@ -3,8 +3,8 @@
 // and on to the account-kind chooser.
 import { reactive } from 'vue'
 import { settings } from '@/config'
-import type { ScreenContext } from '@/shell/screen'
-import { createPayCodeScan } from '@/shell/payCodeScan'
+import type { ScreenContext } from '@/shell/screens/screen'
+import { createPayCodeScan } from '@/shell/lib/payCodeScan'
 import {
   BRANCH_EDITOR_MEMBERS, branchStepDraftRecords, chainKeys, clearSeparateFlow, createBranchListEditor, createDraftSaver,
   createIndustryPicker, discountProblem, discountWarning, FROM_PAGE, holdsRecord, maxDiscountText, rootFlags, SEPARATE_KEYS,

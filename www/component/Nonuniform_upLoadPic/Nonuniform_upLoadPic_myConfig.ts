@@ -1,5 +1,5 @@
-import type { StateConfig } from '../../shell/stateConfig'
-import { screen } from '../../shell/screenState'
+import type { StateConfig } from '@/shell/screens/stateConfig'
+import { screen } from '@/shell/screens/screenState'
 
 export const Nonuniform_upLoadPic_myConfig: StateConfig[] = [
   screen('Nonuniform_upLoadPic', { url: '/Nonuniform_upLoadPic?applicationId', load: () => import('./Nonuniform_upLoadPic.vue') }),

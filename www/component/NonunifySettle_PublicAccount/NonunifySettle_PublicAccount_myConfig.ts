@@ -1,5 +1,5 @@
-import type { StateConfig } from '../../shell/stateConfig'
-import { screen } from '../../shell/screenState'
+import type { StateConfig } from '@/shell/screens/stateConfig'
+import { screen } from '@/shell/screens/screenState'
 
 export const NonunifySettle_PublicAccount_myConfig: StateConfig[] = [
   screen('NonunifySettle_PublicAccount', { load: () => import('./NonunifySettle_PublicAccount.vue') }),

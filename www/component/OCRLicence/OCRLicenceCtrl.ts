@@ -1,10 +1,10 @@
 // 商家申请: the business licence of the application: scan, correct, check with the server, keep.
 import { reactive } from 'vue'
 import { CONSTT } from '../../config'
-import type { ScreenContext } from '../../shell/screen'
+import type { ScreenContext } from '@/shell/screens/screen'
 import { useInFlight } from '@/shell/compose/useInFlight'
-import type { FormRules } from '../../shell/formRules'
-import { ocrDate } from '../../shell/documentCapture'
+import type { FormRules } from '@/shell/lib/formRules'
+import { ocrDate } from '@/shell/client/documentCapture'
 import {
   createApplicationRecord, familyOf, flowIndexOf, SAVED_CODE,
   type ApplicationRecord, type FlowIndex, type StepRecord,

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { CLEAR_LIST_GENERAL } from '@/shell/cache'
+import { CLEAR_LIST_GENERAL } from '@/shell/client/cache'
 import { createScreenHarness } from '@/shell/testing/screenHarness'
 import { payCodesLocked, shareholderDone, UPLoadPicCtrl } from './UPLoadPicCtrl'
 

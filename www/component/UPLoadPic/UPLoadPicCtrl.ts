@@ -2,9 +2,9 @@
 // branch under the head store's licence, the submission of the whole application.
 import { reactive, watch } from 'vue'
 import { settings } from '../../config'
-import type { ScreenContext } from '../../shell/screen'
-import { codeOfEntry } from '../../shell/payCode'
-import { createPayCodeScan } from '../../shell/payCodeScan'
+import type { ScreenContext } from '@/shell/screens/screen'
+import { codeOfEntry } from '@/shell/lib/payCode'
+import { createPayCodeScan } from '@/shell/lib/payCodeScan'
 import {
   createApplicationRecord, mergeRecords, MERGE_ORDERS,
   type ApplicationRecord, type BarCodeEntry, type PosEntry, type StepRecord,

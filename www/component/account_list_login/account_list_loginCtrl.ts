@@ -1,8 +1,8 @@
 // The accounts of one phone after a passed SMS check; the chosen one signs in with the proof.
 // The list and the proof arrive as state beside the address, never in it.
 import { reactive } from 'vue'
-import { appLoginSuccess } from '../../shell/loginSuccess'
-import type { ScreenContext } from '../../shell/screen'
+import { appLoginSuccess } from '@/shell/session/loginSuccess'
+import type { ScreenContext } from '@/shell/screens/screen'
 import type { AgentChoice } from '../phoneLogin/phoneLoginCtrl'
 import { deviceFields } from '../phoneLogin/signIn'
 

@@ -1,6 +1,6 @@
 // 选择找回账号: which of the phone's accounts gets the new password.
 import { reactive } from 'vue'
-import type { ScreenContext } from '../../shell/screen'
+import type { ScreenContext } from '@/shell/screens/screen'
 import { parseAccounts } from '../account_list_login/account_list_loginCtrl'
 import type { AgentChoice } from '../phoneLogin/phoneLoginCtrl'
 

@@ -2,10 +2,10 @@
 // a change made while one is on its way is searched when its answer comes, so the rows shown
 // always belong to the box's text. Every entry empties the box and the rows.
 import { reactive, watch } from 'vue'
-import type { ScreenContext } from '@/shell/screen'
+import type { ScreenContext } from '@/shell/screens/screen'
 import { useInFlight } from '@/shell/compose/useInFlight'
-import { highlight } from '@/shell/filters'
-import { formatProfit } from '@/shell/money'
+import { highlight } from '@/shell/template/filters'
+import { formatProfit } from '@/shell/lib/money'
 import { DETAIL_KEY, OK, TX_LIST, type IncomeTransaction } from '@/features/earnings/api'
 
 export const SEARCH_SIZE = 50

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { MemoryStorage } from '@/shell/storage'
+import { MemoryStorage } from '@/shell/client/storage'
 import { createScreenHarness } from '@/shell/testing/screenHarness'
-import type { NativeResult } from '@/shell/types'
+import type { NativeResult } from '@/shell/lib/types'
 import { activate_account_statusCtrl } from '../activate_account_status/activate_account_statusCtrl'
 import { activate_accountCtrl, IOS_REFUSAL } from './activate_accountCtrl'
 

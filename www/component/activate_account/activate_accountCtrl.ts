@@ -1,10 +1,10 @@
 // 激活楮商账户: the promoter's activation fee through the mini program or Alipay. The order
 // counts as paid only when the server says so; a native "paid" makes the app ask at once.
 import { reactive } from 'vue'
-import type { ScreenContext } from '../../shell/screen'
-import { defaultSessionStorage, type KeyValueStorage } from '../../shell/storage'
+import type { ScreenContext } from '@/shell/screens/screen'
+import { defaultSessionStorage, type KeyValueStorage } from '@/shell/client/storage'
 import { useOrderPayment } from '../../shell/compose/useOrderPayment'
-import type { LoginRecord } from '../../shell/types'
+import type { LoginRecord } from '@/shell/lib/types'
 
 export const IOS_REFUSAL = 'iOS系统暂不支持激活，<br>请切换安卓系统进行激活！'
 

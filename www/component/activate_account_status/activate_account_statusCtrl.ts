@@ -1,6 +1,6 @@
 // The activation's result; 3 s later home after a success, the payment screen after a failure.
 import { reactive } from 'vue'
-import type { ScreenContext } from '../../shell/screen'
+import type { ScreenContext } from '@/shell/screens/screen'
 
 export const RETURN_MS = 3000
 

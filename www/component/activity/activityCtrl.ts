@@ -8,7 +8,7 @@ import {
   type GoodsListItem, type ListCounts, type ListStatus,
 } from '@/features/goods/listing'
 import { usePagedList } from '@/shell/compose/usePagedList'
-import type { ScreenContext } from '@/shell/screen'
+import type { ScreenContext } from '@/shell/screens/screen'
 
 export interface ActivityParams {
   time?: unknown

@@ -2,7 +2,7 @@
 // codes, shelf dates, video, description and specs of a new goods item, kept in the draft.
 import dayjs from 'dayjs'
 import { computed, reactive } from 'vue'
-import type { ScreenContext } from '@/shell/screen'
+import type { ScreenContext } from '@/shell/screens/screen'
 import { useMerchantSheet } from '@/features/goods/merchantSheet'
 import { clearGoods, CREATION_FLOW, GOODS_KEYS } from '@/features/goods/keys'
 import {

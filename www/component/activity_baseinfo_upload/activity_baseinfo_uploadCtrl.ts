@@ -1,8 +1,8 @@
 // 商品详情: the rich-text description of a goods item, with pictures; "确定" keeps it for the
 // step it came from (creation step 1 or the editing screen).
 import { reactive } from 'vue'
-import { joinUrl } from '@/shell/http'
-import type { ScreenContext } from '@/shell/screen'
+import { joinUrl } from '@/shell/client/http'
+import type { ScreenContext } from '@/shell/screens/screen'
 import { UPLOAD_GOODS_IMAGE } from '@/features/goods/api'
 import { EDITING_FLOW, GOODS_KEYS } from '@/features/goods/keys'
 import type { RichEditor, RichEditorOptions } from '@/features/goods/richEditor'

@@ -1,9 +1,9 @@
 // 上传商品, step 2: stock, market reference price, settlement price and main images of every
 // spec of the draft; "上传商品" checks them and creates the item.
 import { reactive } from 'vue'
-import type { ScreenContext } from '@/shell/screen'
+import type { ScreenContext } from '@/shell/screens/screen'
 import { useInFlight } from '@/shell/compose/useInFlight'
-import type { ResponseEnvelope } from '@/shell/types'
+import type { ResponseEnvelope } from '@/shell/lib/types'
 import { ADD_GOODS } from '@/features/goods/api'
 import { creationBody, normalisePrice } from '@/features/goods/body'
 import { asGoodsImages, hasMainImage, takeImageDefaults, urlOf, type ImageSlot } from '@/features/goods/images'

@@ -2,10 +2,10 @@
 // "确定" writes them into the record of the flow (a new item's draft or an item being edited) and
 // may mark the pictures added in this visit for the other specs.
 import { computed, reactive } from 'vue'
-import type { ScreenContext } from '@/shell/screen'
-import { GENERATE_KEY_URL, type Credentials } from '@/shell/upload'
-import { PLUGIN_FAILED } from '@/shell/nativeWrappers'
-import { isDone, type NativeResult, type ResponseEnvelope } from '@/shell/types'
+import type { ScreenContext } from '@/shell/screens/screen'
+import { GENERATE_KEY_URL, type Credentials } from '@/shell/client/upload'
+import { PLUGIN_FAILED } from '@/shell/client/nativeWrappers'
+import { isDone, type NativeResult, type ResponseEnvelope } from '@/shell/lib/types'
 import { isEmptySlot, MAX_SPEC_IMAGES, noteAdded, noteDeleted, urlOf, type ImageSlot } from '@/features/goods/images'
 import { EDITING_FLOW, GOODS_KEYS, GOODS_PREFIXES, storedKeys } from '@/features/goods/keys'
 import type { GoodsDraft, GoodsImage, GoodsProduct } from '@/features/goods/records'

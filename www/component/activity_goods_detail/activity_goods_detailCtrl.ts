@@ -7,7 +7,7 @@ import { GOODS_KEYS } from '@/features/goods/keys'
 import {
   bottomButton, chooseSpec, HOT_GOODS_URL, isCombined, posterRecord, priceLines, type PreviewSpec,
 } from '@/features/goods/listing'
-import type { ScreenContext } from '@/shell/screen'
+import type { ScreenContext } from '@/shell/screens/screen'
 
 export interface PreviewParams {
   id?: unknown

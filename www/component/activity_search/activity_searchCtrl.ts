@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import { UPLOADER_LIST, searchRecord, stockBound } from '@/features/goods/listing'
 import { useMerchantSheet, OPEN_LOAD_MS, SEARCH_MAX, SEARCH_WAIT_MS } from '@/features/goods/merchantSheet'
 import { usePagedList } from '@/shell/compose/usePagedList'
-import type { ScreenContext } from '@/shell/screen'
+import type { ScreenContext } from '@/shell/screens/screen'
 
 export const TITLE_MAX = 60
 export const RANGE_REFUSED = '请输入正确的库存范围！'

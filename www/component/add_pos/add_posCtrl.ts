@@ -6,7 +6,7 @@ import { CONSTT } from '@/config'
 import { KEYS, OK, PATHS, type PosRow } from '@/features/devices/api'
 import { cutName } from '@/features/devices/names'
 import { buildDeviceApplication, posLayersOf, type DeviceLayers } from '@/shell/record'
-import type { ScreenContext } from '@/shell/screen'
+import type { ScreenContext } from '@/shell/screens/screen'
 
 export const MAX_ROWS = 100
 export const TOO_MANY = '一次增POS机不能超过100个'

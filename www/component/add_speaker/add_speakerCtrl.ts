@@ -3,8 +3,8 @@
 import { reactive } from 'vue'
 import { KEYS, OK, PATHS } from '@/features/devices/api'
 import { cutName } from '@/features/devices/names'
-import type { ScreenContext } from '@/shell/screen'
-import type { NativeResult } from '@/shell/types'
+import type { ScreenContext } from '@/shell/screens/screen'
+import type { NativeResult } from '@/shell/lib/types'
 
 export const MAX_SN = 64
 /** seconds of the indicator while the binding is sent */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import type { Common } from '../../shell/common'
-import { createTestContext } from '../../shell/screen'
+import type { Common } from '@/shell/client/common'
+import { createTestContext } from '@/shell/screens/screen'
 import { after_vodo_detailCtrl, type AfterVodoDetailParams } from './after_vodo_detailCtrl'
 
 function setup(params: AfterVodoDetailParams) {

@@ -1,6 +1,6 @@
 // 详情 of an after-sales request: the merchant and the three-step timeline of its handling.
 import { reactive } from 'vue'
-import type { ScreenContext } from '../../shell/screen'
+import type { ScreenContext } from '@/shell/screens/screen'
 
 export interface AfterSalesFlow { currentStatus?: number | string; creationTime?: string }
 export interface AfterSalesDetail {

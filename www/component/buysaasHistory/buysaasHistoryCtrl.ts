@@ -3,8 +3,8 @@
 import { computed } from 'vue'
 import { MEAL_ORDERS, type MealOrderRow } from '@/features/saas/api'
 import { usePagedList } from '@/shell/compose/usePagedList'
-import type { ScreenContext } from '@/shell/screen'
-import type { ResponseEnvelope } from '@/shell/types'
+import type { ScreenContext } from '@/shell/screens/screen'
+import type { ResponseEnvelope } from '@/shell/lib/types'
 
 export const PAGE_SIZE = 10
 

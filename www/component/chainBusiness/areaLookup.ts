@@ -2,7 +2,7 @@
 // Names match exactly first, else when either contains the other (a district: when the entry's
 // name is contained in the given one). A name that matches nothing leaves its id unset and
 // offers the entries of that level to pick from.
-import { areaList, type AreaEntry } from '../../shell/sheets/areas'
+import { areaList, type AreaEntry } from '@/shell/ui/sheets/areas'
 
 export { areaList, type AreaEntry }
 

@@ -3,15 +3,15 @@
 // server draft and the way on to the pictures step; the list of saved drafts.
 import { computed, reactive } from 'vue'
 import { CONSTT } from '../../config'
-import { merchantTypeDes } from '../../shell/filters'
+import { merchantTypeDes } from '@/shell/template/filters'
 import { useInFlight } from '../../shell/compose/useInFlight'
-import { toDecimal } from '../../shell/money'
+import { toDecimal } from '@/shell/lib/money'
 import {
   createApplicationRecord, linkTypeFor, MERGE_ORDERS, newApplicationRecord, opensNewApplication, wholeNumber,
   type ApplicationRecord, type StepRecord, type StoredApplication,
 } from '../../shell/record'
-import type { ScreenContext } from '../../shell/screen'
-import type { NativeResult, ResponseEnvelope } from '../../shell/types'
+import type { ScreenContext } from '@/shell/screens/screen'
+import type { NativeResult, ResponseEnvelope } from '@/shell/lib/types'
 import { lookUpArea, pickArea, type AreaEntry, type AreaFields } from './areaLookup'
 import { changeFeeRate as feeRule, NO_AREA, phoneDigits, runStepChecks, tradingNameOk } from './stepChecks'
 

@@ -1,6 +1,6 @@
 // The rules of the merchant-information form: the name, address and phone rules, the fee rules,
 // and the checks of "保存并下一步" in their order.
-import { toDecimal } from '../../shell/money'
+import { toDecimal } from '@/shell/lib/money'
 import type { StepRecord } from '../../shell/record'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))

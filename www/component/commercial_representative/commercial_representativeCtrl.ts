@@ -2,8 +2,8 @@
 // each tab, and the ways to the promoter form and the service-station application.
 import { computed, reactive } from 'vue'
 import { usePagedList } from '@/shell/compose/usePagedList'
-import type { ScreenContext } from '@/shell/screen'
-import type { ResponseEnvelope } from '@/shell/types'
+import type { ScreenContext } from '@/shell/screens/screen'
+import type { ResponseEnvelope } from '@/shell/lib/types'
 
 export const SUM = 'api/serviceStation/queryApplyListSum'
 export const LIST = 'api/serviceStation/queryApplyList'

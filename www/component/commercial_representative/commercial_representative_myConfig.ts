@@ -1,5 +1,5 @@
-import type { StateConfig } from '../../shell/stateConfig'
-import { screen } from '../../shell/screenState'
+import type { StateConfig } from '@/shell/screens/stateConfig'
+import { screen } from '@/shell/screens/screenState'
 
 export const commercial_representative_myConfig: StateConfig[] = [
   screen('commercial_representative', { params: { num: undefined }, cache: false, load: () => import('./commercial_representative.vue') }),

@@ -1,8 +1,8 @@
 // 收益通知: the daily cumulative profit notices, 20 a page, each leading to the ledger of its day.
 import { reactive } from 'vue'
 import { CONSTT } from '../../config'
-import type { ScreenContext } from '../../shell/screen'
-import { toMoneyText } from '../../shell/money'
+import type { ScreenContext } from '@/shell/screens/screen'
+import { toMoneyText } from '@/shell/lib/money'
 import { parseRows, rowsOf, type Notice } from '../news/messageRows'
 
 export const GET_MSG = 'api/msg/getMsg'

@@ -2,10 +2,10 @@
 // real-time profit, the period's sums, the period panel and the transactions, paged until an
 // empty page. A failed page keeps the rows; the next scroll to the end asks for it again.
 import { reactive } from 'vue'
-import type { ScreenContext } from '@/shell/screen'
+import type { ScreenContext } from '@/shell/screens/screen'
 import { usePagedList } from '@/shell/compose/usePagedList'
 import { usePeriodPanel } from '@/shell/compose/usePeriodPanel'
-import { addMoney, formatProfit } from '@/shell/money'
+import { addMoney, formatProfit } from '@/shell/lib/money'
 import {
   DETAIL_KEY, INCOME_TYPES, isRecord, NOW_PROFIT_SUMMARY, OK, TX_LIST, TXN_AMOUNT_SUM, TYPE_KEY, text,
   type IncomeTransaction,

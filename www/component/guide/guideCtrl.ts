@@ -1,7 +1,7 @@
 // 使用帮助: help sections by role; guide1 with type 1 opens at its bottom.
 import { reactive } from 'vue'
-import type { ScreenContext } from '../../shell/screen'
-import type { LoginRecord } from '../../shell/types'
+import type { ScreenContext } from '@/shell/screens/screen'
+import type { LoginRecord } from '@/shell/lib/types'
 
 export interface GuideView {
   invite: boolean

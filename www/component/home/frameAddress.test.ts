@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createTestContext } from '../../shell/screen'
+import { createTestContext } from '@/shell/screens/screen'
 import { mine_aboutCtrl } from '../mine_about/mine_aboutCtrl'
 import { frameAddress } from './frameAddress'
 

@@ -1,8 +1,8 @@
 // The superseded home: card, income header and the menu by the record's own agent type.
 import { reactive } from 'vue'
-import { addMoney } from '../../shell/money'
-import type { ScreenContext } from '../../shell/screen'
-import type { LoginRecord, NativeResult } from '../../shell/types'
+import { addMoney } from '@/shell/lib/money'
+import type { ScreenContext } from '@/shell/screens/screen'
+import type { LoginRecord, NativeResult } from '@/shell/lib/types'
 import { defaultHomeDeps, PHONE_PATTERN, shellRecord, type HomeDeps } from '../home_new/home_newCtrl'
 import { menus, type MenuEntry } from './menu'
 

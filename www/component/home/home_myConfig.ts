@@ -1,5 +1,5 @@
-import type { StateConfig } from '../../shell/stateConfig'
-import { screen } from '../../shell/screenState'
+import type { StateConfig } from '@/shell/screens/stateConfig'
+import { screen } from '@/shell/screens/screenState'
 
 export const home_myConfig: StateConfig[] = [
   screen('home_old', { component: 'home', load: () => import('./home.vue') }),

@@ -1,5 +1,5 @@
 // The home menu: one fixed table for the whole app, the rights rule and the added entries.
-import type { LoginRecord } from '../../shell/types'
+import type { LoginRecord } from '@/shell/lib/types'
 
 export interface MenuEntry {
   id: number

@@ -1,7 +1,7 @@
 // The sign-out of the personal centre and of the transferred agent's centre: confirm, tell the
 // server, and end the local session whatever the server answers.
-import type { Common } from '../../shell/common'
-import type { KeyValueStorage } from '../../shell/storage'
+import type { Common } from '@/shell/client/common'
+import type { KeyValueStorage } from '@/shell/client/storage'
 
 export const SIGN_OUT_TITLE = '退出提醒'
 export const SIGN_OUT_TEXT = '<p style="text-align:center">您是否要退出当前账户？</p>'

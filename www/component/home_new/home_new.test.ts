@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { CLEAR_LIST_GENERAL } from '@/shell/cache'
-import { MemoryStorage } from '@/shell/storage'
+import { CLEAR_LIST_GENERAL } from '@/shell/client/cache'
+import { MemoryStorage } from '@/shell/client/storage'
 import { createScreenHarness } from '@/shell/testing/screenHarness'
-import type { ResponseEnvelope } from '@/shell/types'
+import type { ResponseEnvelope } from '@/shell/lib/types'
 import { MENU_JUMP_KEYS } from '../home/menu'
 import { defaultHomeDeps, home_newCtrl, idList, type ShellWindow } from './home_newCtrl'
 

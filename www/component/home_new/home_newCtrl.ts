@@ -2,10 +2,10 @@
 // window functions the native shell calls.
 import { computed, reactive } from 'vue'
 import { CONSTT, settings } from '../../config'
-import { addMoney, toDecimal } from '../../shell/money'
-import type { ScreenContext } from '../../shell/screen'
-import { defaultSessionStorage, type KeyValueStorage } from '../../shell/storage'
-import type { LoginRecord, ResponseEnvelope } from '../../shell/types'
+import { addMoney, toDecimal } from '@/shell/lib/money'
+import type { ScreenContext } from '@/shell/screens/screen'
+import { defaultSessionStorage, type KeyValueStorage } from '@/shell/client/storage'
+import type { LoginRecord, ResponseEnvelope } from '@/shell/lib/types'
 import { MENU_JUMP_KEYS, purchaseOn, tableMenu, isSaasEdition, withPurchase, type MenuEntry } from '../home/menu'
 
 /** The mobile pattern of the app's phone fields. */

@@ -1,7 +1,7 @@
 // 收益结算: the agents whose offline profit was settled to the shareholder in a period (the
 // current month until another is confirmed in the panel), with their count.
 import { reactive } from 'vue'
-import type { ScreenContext } from '@/shell/screen'
+import type { ScreenContext } from '@/shell/screens/screen'
 import { monthRange, usePeriodPanel } from '@/shell/compose/usePeriodPanel'
 import { OFFLINE_PROFIT, OK, type OfflineProfitRow } from '@/features/earnings/api'
 import { DAY } from '@/features/earnings/ledger'

@@ -5,8 +5,8 @@ import { computed, reactive } from 'vue'
 import { PROMOTER_ENTERS, type PromoterEnter } from '@/features/saas/api'
 import { useDebouncedKeyword } from '@/shell/compose/useDebouncedKeyword'
 import { usePagedList } from '@/shell/compose/usePagedList'
-import type { ScreenContext } from '@/shell/screen'
-import type { ResponseEnvelope } from '@/shell/types'
+import type { ScreenContext } from '@/shell/screens/screen'
+import type { ResponseEnvelope } from '@/shell/lib/types'
 
 export const PAGE_SIZE = 10
 export const SEARCH_WAIT_MS = 350

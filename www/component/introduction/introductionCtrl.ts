@@ -1,6 +1,6 @@
 // The introduction: three slides, the last with the way to the account sign-in.
 import { reactive } from 'vue'
-import type { ScreenContext } from '../../shell/screen'
+import type { ScreenContext } from '@/shell/screens/screen'
 
 export const SLIDES = [
   { picture: 'img/mine/intro1.png', caption: '商户进件，三步完成' },

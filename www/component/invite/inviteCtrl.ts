@@ -1,7 +1,7 @@
 // 邀请个人代理: the invitation code of the registration page, and three buttons that only change
 // the heading.
 import { reactive } from 'vue'
-import type { ScreenContext } from '../../shell/screen'
+import type { ScreenContext } from '@/shell/screens/screen'
 
 export const QR_PATH = 'api/partner/generateQRCode'
 export const HEADINGS = ['县级代理人', '业务员', '用户'] as const

@@ -1,6 +1,6 @@
 // 设置语言: a choice that only marks itself.
 import { reactive } from 'vue'
-import type { ScreenContext } from '../../shell/screen'
+import type { ScreenContext } from '@/shell/screens/screen'
 
 export const LANGUAGES = [
   { text: '中文简体', value: 'zh_CN' },

@@ -1,5 +1,5 @@
-import type { StateConfig } from '../../shell/stateConfig'
-import { screen } from '../../shell/screenState'
+import type { StateConfig } from '@/shell/screens/stateConfig'
+import { screen } from '@/shell/screens/screenState'
 
 export const management_n_3_myConfig: StateConfig[] = [
   screen('management_n_3', { url: '/management_n_3/:type/:idx/:canAddBranch/:accountNum' }),

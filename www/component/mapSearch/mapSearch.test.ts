@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createCache } from '../../shell/cache'
-import type { Common } from '../../shell/common'
-import type { LngLat, MapService, MapView, Place } from '../../shell/map/types'
-import { createTestContext } from '../../shell/screen'
-import { MemoryStorage } from '../../shell/storage'
+import { createCache } from '@/shell/client/cache'
+import type { Common } from '@/shell/client/common'
+import type { LngLat, MapService, MapView, Place } from '@/shell/ui/map/types'
+import { createTestContext } from '@/shell/screens/screen'
+import { MemoryStorage } from '@/shell/client/storage'
 import { CENTER, mapSearchCtrl, type MapSearchParams } from './mapSearchCtrl'
 
 const PLACE: Place = { address: '深圳市宝安区宝安大道1号', point: { lng: 113.88, lat: 22.55 }, addressComponents: { province: '广东省', city: '深圳市', district: '宝安区' } }

@@ -2,8 +2,8 @@
 // up, and on 确定 the address and point stored for the merchant-information step.
 import { reactive } from 'vue'
 import type { StepRecord } from '../../shell/record'
-import type { ScreenContext } from '../../shell/screen'
-import type { LngLat, MapService, MapView, Place, Suggestion } from '../../shell/map/types'
+import type { ScreenContext } from '@/shell/screens/screen'
+import type { LngLat, MapService, MapView, Place, Suggestion } from '@/shell/ui/map/types'
 
 export interface MapSearchParams { type?: string; [key: string]: unknown }
 

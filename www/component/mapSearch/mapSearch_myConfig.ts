@@ -1,5 +1,5 @@
-import type { StateConfig } from '../../shell/stateConfig'
-import { screen } from '../../shell/screenState'
+import type { StateConfig } from '@/shell/screens/stateConfig'
+import { screen } from '@/shell/screens/screenState'
 
 export const mapSearch_myConfig: StateConfig[] = [
   screen('mapSearch', { url: '/mapSearch/:type', cache: false, load: () => import('./mapSearch.vue') }),

@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import { OK, PATHS, type MaterialRow } from '@/features/devices/api'
 import { useDebouncedKeyword } from '@/shell/compose/useDebouncedKeyword'
 import { usePagedList } from '@/shell/compose/usePagedList'
-import type { ScreenContext } from '@/shell/screen'
+import type { ScreenContext } from '@/shell/screens/screen'
 
 export const PAGE_SIZE = 10
 export const KEYWORD_WAIT = 1000

@@ -1,7 +1,7 @@
 // 商户物料详情: one merchant's bound table cards or voice boxes, by tab.
 import { reactive } from 'vue'
 import { OK, PATHS, type ToolRow } from '@/features/devices/api'
-import type { ScreenContext } from '@/shell/screen'
+import type { ScreenContext } from '@/shell/screens/screen'
 
 export const TOOL_TABS = [
   { label: '已绑定台卡', queryType: 1, noLabel: '终端编号:' },

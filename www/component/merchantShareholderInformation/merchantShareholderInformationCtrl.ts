@@ -1,8 +1,8 @@
 // 上传商户股东信息: the controlling person and the first shareholder of an enterprise merchant.
 import { reactive, watch } from 'vue'
 import { CONSTT } from '../../config'
-import type { ScreenContext } from '../../shell/screen'
-import { CAPTURE_TABLES, createDocumentCapture } from '../../shell/documentCapture'
+import type { ScreenContext } from '@/shell/screens/screen'
+import { CAPTURE_TABLES, createDocumentCapture } from '@/shell/client/documentCapture'
 import { createApplicationRecord, type StepRecord } from '../../shell/record'
 
 export const SHARES_OVER_LIMIT = '控股和股东占股比例相加不能超过200'

@@ -4,8 +4,8 @@ import { reactive } from 'vue'
 import { KEYS, OK, PATHS, type MerchantRow } from '@/features/devices/api'
 import { listedRows, routeOfType, type PickerParams } from '@/features/devices/picker'
 import { usePagedList } from '@/shell/compose/usePagedList'
-import { merchantTypeDes } from '@/shell/filters'
-import type { ScreenContext } from '@/shell/screen'
+import { merchantTypeDes } from '@/shell/template/filters'
+import type { ScreenContext } from '@/shell/screens/screen'
 
 export const PAGE_SIZE = 20
 /** seconds the indicator may stay while a page loads */

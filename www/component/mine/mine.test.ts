@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { MemoryStorage } from '@/shell/storage'
+import { MemoryStorage } from '@/shell/client/storage'
 import { createScreenHarness, type NativeAnswer } from '@/shell/testing/screenHarness'
 import { mineCtrl } from './mineCtrl'
 

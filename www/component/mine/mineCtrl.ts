@@ -2,12 +2,12 @@
 // the service number and the sign-out.
 import { reactive, watch } from 'vue'
 import { settings } from '../../config'
-import { patchLoginRecord } from '../../shell/loginRecord'
-import { PLUGIN_FAILED } from '../../shell/nativeWrappers'
-import type { ScreenContext } from '../../shell/screen'
-import { defaultSessionStorage, type KeyValueStorage } from '../../shell/storage'
-import { isDone, type LoginRecord, type NativeResult, type ResponseEnvelope } from '../../shell/types'
-import { GENERATE_KEY_URL } from '../../shell/upload'
+import { patchLoginRecord } from '@/shell/session/loginRecord'
+import { PLUGIN_FAILED } from '@/shell/client/nativeWrappers'
+import type { ScreenContext } from '@/shell/screens/screen'
+import { defaultSessionStorage, type KeyValueStorage } from '@/shell/client/storage'
+import { isDone, type LoginRecord, type NativeResult, type ResponseEnvelope } from '@/shell/lib/types'
+import { GENERATE_KEY_URL } from '@/shell/client/upload'
 import { confirmSignOut, forgetVisitKeys } from '../home/signOut'
 
 export const UPLOAD_MARK_MS = 1000

@@ -1,8 +1,8 @@
 // 楮商用户协议: the document in a frame filling the page.
 import { reactive } from 'vue'
 import { settings } from '../../config'
-import { trustUrl } from '../../shell/filters'
-import type { ScreenContext } from '../../shell/screen'
+import { trustUrl } from '@/shell/template/filters'
+import type { ScreenContext } from '@/shell/screens/screen'
 import { frameAddress } from '../home/frameAddress'
 
 export function mine_aboutCtrl(ctx: ScreenContext, address: string = settings.userAgreementUrl) {

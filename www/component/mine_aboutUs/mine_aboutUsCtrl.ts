@@ -2,9 +2,9 @@
 // taps on the logo open the debug console of a debug build.
 import { reactive } from 'vue'
 import { settings } from '../../config'
-import { PLUGIN_FAILED } from '../../shell/nativeWrappers'
-import type { ScreenContext } from '../../shell/screen'
-import { isDone, type DeviceRecord, type NativeResult } from '../../shell/types'
+import { PLUGIN_FAILED } from '@/shell/client/nativeWrappers'
+import type { ScreenContext } from '@/shell/screens/screen'
+import { isDone, type DeviceRecord, type NativeResult } from '@/shell/lib/types'
 
 export const TAP_WINDOW_MS = 200
 export const UPDATE_GUARD_MS = 500

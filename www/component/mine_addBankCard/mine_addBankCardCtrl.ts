@@ -2,8 +2,8 @@
 import { computed, reactive, watch } from 'vue'
 import { PATHS } from '@/features/wallet/api'
 import { applyLimits, bindBody, emptyCardForm, firstFailure, groupCardNo, isFilled, LIMITS, type CardForm } from '@/features/wallet/cardForm'
-import type { ScreenContext } from '@/shell/screen'
-import type { LoginRecord, NativeResult } from '@/shell/types'
+import type { ScreenContext } from '@/shell/screens/screen'
+import type { LoginRecord, NativeResult } from '@/shell/lib/types'
 
 export interface AddBankCardParams { back?: unknown; [key: string]: unknown }
 

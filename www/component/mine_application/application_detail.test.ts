@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import type { Common } from '../../shell/common'
-import { createTestContext } from '../../shell/screen'
+import type { Common } from '@/shell/client/common'
+import { createTestContext } from '@/shell/screens/screen'
 import { application_detailCtrl, detailRows } from './application_detailCtrl'
 
 const CARD = { bankAccountName: '王小磊', bankAccountNo: '6222 0212 3456 7890' }

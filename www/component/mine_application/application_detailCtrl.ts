@@ -1,8 +1,8 @@
 // 详情 of one withdrawal: its amount, and by its state the rows of time, fees, payee and account.
 // The payee and account fall back to the bank card chosen last (cache `bankNo`).
 import { computed, reactive } from 'vue'
-import { cardHide, nameHide1 } from '../../shell/filters'
-import type { ScreenContext } from '../../shell/screen'
+import { cardHide, nameHide1 } from '@/shell/template/filters'
+import type { ScreenContext } from '@/shell/screens/screen'
 
 export interface WithdrawalRecord {
   cash?: unknown

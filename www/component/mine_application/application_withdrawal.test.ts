@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { Common } from '@/shell/common'
+import type { Common } from '@/shell/client/common'
 import { createScreenHarness, type ScreenHarness } from '@/shell/testing/screenHarness'
 import { isAmountText, tipText } from '@/features/wallet/withdrawForm'
 import { application_withdrawalCtrl } from './application_withdrawalCtrl'

@@ -1,5 +1,5 @@
 // 提现: the profit withdrawal form.
-import type { ScreenContext } from '@/shell/screen'
+import type { ScreenContext } from '@/shell/screens/screen'
 import { WITHDRAW_KINDS } from '@/features/wallet/kinds'
 import { createWithdrawForm, type WithdrawFormParams } from '@/features/wallet/withdrawForm'
 

@@ -1,7 +1,7 @@
 // 提现申请: the withdrawable balance, the total withdrawn, and "提现" on Tuesdays only.
 import { reactive } from 'vue'
 import { PATHS } from '@/features/wallet/api'
-import type { ScreenContext } from '@/shell/screen'
+import type { ScreenContext } from '@/shell/screens/screen'
 
 export const TUESDAY = 2
 

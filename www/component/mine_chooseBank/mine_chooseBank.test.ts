@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import city from '../../data/city.json'
 import bank from '../../data/bank.json'
-import { createCache } from '../../shell/cache'
-import type { Common } from '../../shell/common'
-import { createTestContext } from '../../shell/screen'
-import { MemoryStorage } from '../../shell/storage'
+import { createCache } from '@/shell/client/cache'
+import type { Common } from '@/shell/client/common'
+import { createTestContext } from '@/shell/screens/screen'
+import { MemoryStorage } from '@/shell/client/storage'
 import { mine_chooseBankCtrl, type ChooseBankParams } from './mine_chooseBankCtrl'
 
 const FILES: Record<string, unknown> = { 'data/city.json': city, 'data/bank.json': bank }

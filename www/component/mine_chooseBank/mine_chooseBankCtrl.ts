@@ -1,9 +1,9 @@
 // The bank grid: caches the bank and area tables on every entry; a tile opens the province and
 // city wheels, whose choice opens that bank's branch list.
 import { reactive } from 'vue'
-import type { ScreenContext } from '../../shell/screen'
-import type { ActionSheetItem, BankCardPick } from '../../shell/sheets/actionSheet'
-import { childrenOf, provincesOf, type AreaEntry } from '../../shell/sheets/areas'
+import type { ScreenContext } from '@/shell/screens/screen'
+import type { ActionSheetItem, BankCardPick } from '@/shell/ui/sheets/actionSheet'
+import { childrenOf, provincesOf, type AreaEntry } from '@/shell/ui/sheets/areas'
 
 export interface BankEntry { icon: string; color: string; name: string; bankId: string }
 export type BankTable = Record<string, BankEntry>

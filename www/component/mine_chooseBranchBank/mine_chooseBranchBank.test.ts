@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createCache } from '../../shell/cache'
-import type { Common } from '../../shell/common'
-import { createTestContext } from '../../shell/screen'
-import { MemoryStorage } from '../../shell/storage'
+import { createCache } from '@/shell/client/cache'
+import type { Common } from '@/shell/client/common'
+import { createTestContext } from '@/shell/screens/screen'
+import { MemoryStorage } from '@/shell/client/storage'
 import { mine_chooseBranchBankCtrl, returnState, type BankBranchEntry, type BranchParams } from './mine_chooseBranchBankCtrl'
 
 interface Sent { url: string; body: Record<string, unknown>; success: (r: unknown) => void; error: (r: unknown) => void; handle: (r: unknown) => void }

@@ -1,8 +1,8 @@
 // The branch list of one bank in one city, page by page from the server, with a name search.
 // A tapped branch is stored under `pick_bank` and `setParam` for the screen that opened the chooser.
 import { reactive } from 'vue'
-import type { ScreenContext } from '../../shell/screen'
-import type { ResponseEnvelope } from '../../shell/types'
+import type { ScreenContext } from '@/shell/screens/screen'
+import type { ResponseEnvelope } from '@/shell/lib/types'
 
 export interface BranchParams {
   bankName?: string

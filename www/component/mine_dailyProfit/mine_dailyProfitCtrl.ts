@@ -1,9 +1,9 @@
 // 分润报表: the profit of each settlement day of a period and type, ten days a page; the filter
 // panel with its month preset, "查看默认", and the day's deals behind each amount.
-import type { ScreenContext } from '@/shell/screen'
+import type { ScreenContext } from '@/shell/screens/screen'
 import { usePagedList } from '@/shell/compose/usePagedList'
 import { useReportFilter } from '@/shell/compose/useReportFilter'
-import { formatProfit } from '@/shell/money'
+import { formatProfit } from '@/shell/lib/money'
 import { isRecord, OK, PROFIT_AGENT_DAILY, type DailyProfitRow } from '@/features/earnings/api'
 
 export const REPORT_PAGE_SIZE = 10

@@ -1,7 +1,7 @@
 // 交易流水: the deals of one settlement day, ten a page; a deal opens its detail.
-import type { ScreenContext } from '@/shell/screen'
+import type { ScreenContext } from '@/shell/screens/screen'
 import { usePagedList } from '@/shell/compose/usePagedList'
-import { formatProfit } from '@/shell/money'
+import { formatProfit } from '@/shell/lib/money'
 import { isRecord, OK, PAY_PROFIT_DAY, text, type DealRecord } from '@/features/earnings/api'
 import { dealAmountText } from '@/features/earnings/ledger'
 import { onEachOpening } from '@/features/earnings/opening'

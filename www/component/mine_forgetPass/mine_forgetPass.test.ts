@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createTestContext } from '@/shell/screen'
+import { createTestContext } from '@/shell/screens/screen'
 import { createScreenHarness } from '@/shell/testing/screenHarness'
 import { account_loginCtrl, type RecoveryParams } from '../account_login/account_loginCtrl'
 import { mine_forgetPassCtrl } from './mine_forgetPassCtrl'

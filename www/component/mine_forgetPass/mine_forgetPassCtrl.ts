@@ -1,8 +1,8 @@
 // Password recovery, first step: the phone's SMS check behind the captcha, then its accounts.
 // The recovery proof and the accounts travel as state beside the address.
 import { computed, reactive } from 'vue'
-import { captcha as appCaptcha, type Captcha } from '../../shell/captcha'
-import type { ScreenContext } from '../../shell/screen'
+import { captcha as appCaptcha, type Captcha } from '@/shell/ui/captcha'
+import type { ScreenContext } from '@/shell/screens/screen'
 import { captchaSelector, sendSmsCode, SEND_PHONE_RULE, type AgentChoice } from '../phoneLogin/phoneLoginCtrl'
 import { AGAIN_TEXT, createSmsCountdown, SEND_TEXT } from '@/features/signin/smsCountdown'
 

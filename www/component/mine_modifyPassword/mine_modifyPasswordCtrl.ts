@@ -2,7 +2,7 @@
 // keeps what was typed; the fields are emptied once the password has changed and on every entry.
 import { reactive } from 'vue'
 import { settings } from '../../config'
-import type { ScreenContext } from '../../shell/screen'
+import type { ScreenContext } from '@/shell/screens/screen'
 import { useInFlight } from '@/shell/compose/useInFlight'
 import { passwordProblem } from '../mine_setPass/passwordRule'
 

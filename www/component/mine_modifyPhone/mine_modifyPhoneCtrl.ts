@@ -1,8 +1,8 @@
 // 修改手机号: the new number's SMS code behind the captcha, then the change and a new sign-in.
 import { reactive } from 'vue'
-import { captcha as appCaptcha, type Captcha } from '../../shell/captcha'
+import { captcha as appCaptcha, type Captcha } from '@/shell/ui/captcha'
 import { useCountdown } from '@/shell/compose/useCountdown'
-import type { ScreenContext } from '../../shell/screen'
+import type { ScreenContext } from '@/shell/screens/screen'
 import { useInFlight } from '@/shell/compose/useInFlight'
 import { captchaSelector } from '../phoneLogin/phoneLoginCtrl'
 import { PHONE_PATTERN } from '../home_new/home_newCtrl'

@@ -2,7 +2,7 @@
 import { reactive } from 'vue'
 import { PATHS, type BoundCard, type ServerCard } from '@/features/wallet/api'
 import { boundCardOf, returnOf, type BankTable } from '@/features/wallet/cards'
-import type { ScreenContext } from '@/shell/screen'
+import type { ScreenContext } from '@/shell/screens/screen'
 
 export interface MyBankCardParams { back?: unknown; [key: string]: unknown }
 

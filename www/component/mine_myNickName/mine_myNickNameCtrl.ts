@@ -1,6 +1,6 @@
 // 我的昵称
 import { reactive } from 'vue'
-import type { ScreenContext } from '../../shell/screen'
+import type { ScreenContext } from '@/shell/screens/screen'
 
 export function mine_myNickNameCtrl(ctx: ScreenContext<{ nickName?: string }>) {
   const { Common } = ctx

@@ -1,9 +1,9 @@
 // 我的 of a transferred agent: his card, the transfer notice and the sign-out.
 import { reactive } from 'vue'
 import { settings } from '../../config'
-import { patchLoginRecord } from '../../shell/loginRecord'
-import type { ScreenContext } from '../../shell/screen'
-import type { LoginRecord } from '../../shell/types'
+import { patchLoginRecord } from '@/shell/session/loginRecord'
+import type { ScreenContext } from '@/shell/screens/screen'
+import type { LoginRecord } from '@/shell/lib/types'
 import { confirmSignOut } from '../home/signOut'
 import { loadIndexRules } from '../mine/mineCtrl'
 

@@ -1,6 +1,6 @@
 // 我的业绩: the size of the agent's team and the members who joined today, in one reply.
 import { reactive } from 'vue'
-import type { ScreenContext } from '@/shell/screen'
+import type { ScreenContext } from '@/shell/screens/screen'
 import { onEachOpening } from '@/features/earnings/opening'
 import { ACHIEVEMENT, isRecord, OK, text, type TeamMember } from '@/features/earnings/api'
 

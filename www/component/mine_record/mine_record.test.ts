@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import type { Common } from '../../shell/common'
-import { createTestContext } from '../../shell/screen'
+import type { Common } from '@/shell/client/common'
+import { createTestContext } from '@/shell/screens/screen'
 import { mine_recordCtrl, stateLook } from './mine_recordCtrl'
 
 describe('withdrawal record', () => {

@@ -1,6 +1,6 @@
 // 提现记录: the agent's withdrawals (one request of 100), each opening its detail.
 import { reactive } from 'vue'
-import type { ScreenContext } from '../../shell/screen'
+import type { ScreenContext } from '@/shell/screens/screen'
 
 export interface WithdrawalRow { cashMoney?: unknown; createTime?: unknown; state?: unknown; voucherId?: unknown; [key: string]: unknown }
 

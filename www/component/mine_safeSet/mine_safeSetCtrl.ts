@@ -1,5 +1,5 @@
 // 安全设置: password change, phone change and the account-closing explanation.
-import type { ScreenContext } from '../../shell/screen'
+import type { ScreenContext } from '@/shell/screens/screen'
 
 export function mine_safeSetCtrl(ctx: ScreenContext) {
   return {

@@ -2,8 +2,8 @@
 import { computed, reactive } from 'vue'
 import { PATHS } from '@/features/wallet/api'
 import { AGAIN_TEXT, createSmsCountdown } from '@/features/signin/smsCountdown'
-import type { ScreenContext } from '@/shell/screen'
-import type { LoginRecord } from '@/shell/types'
+import type { ScreenContext } from '@/shell/screens/screen'
+import type { LoginRecord } from '@/shell/lib/types'
 
 export const FIRST_TEXT = '获取验证码'
 /** the server's kind of code check for the card screens */

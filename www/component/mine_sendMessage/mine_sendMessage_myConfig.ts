@@ -1,5 +1,5 @@
-import type { StateConfig } from '../../shell/stateConfig'
-import { screen } from '../../shell/screenState'
+import type { StateConfig } from '@/shell/screens/stateConfig'
+import { screen } from '@/shell/screens/screenState'
 
 export const mine_sendMessage_myConfig: StateConfig[] = [
   screen('mine_sendMessage', { outlet: 'tab-mine', load: () => import('./mine_sendMessage.vue') }),

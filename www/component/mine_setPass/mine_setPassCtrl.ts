@@ -1,8 +1,8 @@
 // 设置密码: the recovered account's new password, then its sign-in with it.
 import { computed, reactive } from 'vue'
 import { settings } from '../../config'
-import { appLoginSuccess } from '../../shell/loginSuccess'
-import type { ScreenContext } from '../../shell/screen'
+import { appLoginSuccess } from '@/shell/session/loginSuccess'
+import type { ScreenContext } from '@/shell/screens/screen'
 import type { RecoveryParams } from '../account_login/account_loginCtrl'
 import { parseAccounts } from '../account_list_login/account_list_loginCtrl'
 import type { AgentChoice } from '../phoneLogin/phoneLoginCtrl'

@@ -2,8 +2,8 @@
 // salted digest. A failed sign-in keeps what was typed, so the agent can try again; the password
 // is emptied once signed in and on every entry, and never stored.
 import { computed, reactive } from 'vue'
-import { appLoginSuccess } from '../../shell/loginSuccess'
-import type { ScreenContext } from '../../shell/screen'
+import { appLoginSuccess } from '@/shell/session/loginSuccess'
+import type { ScreenContext } from '@/shell/screens/screen'
 import { useInFlight } from '@/shell/compose/useInFlight'
 import {
   browserSignInDeps, createConsent, deviceFields, loginStart, NEED_CONSENT, passStoredLogin, type SignInDeps,

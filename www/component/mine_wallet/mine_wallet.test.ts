@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { formatProfit } from '@/shell/money'
+import { formatProfit } from '@/shell/lib/money'
 import { createScreenHarness } from '@/shell/testing/screenHarness'
 import { mine_walletCtrl } from './mine_walletCtrl'
 

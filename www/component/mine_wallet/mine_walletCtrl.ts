@@ -1,5 +1,5 @@
 // 我的分润: the profit wallet.
-import type { ScreenContext } from '@/shell/screen'
+import type { ScreenContext } from '@/shell/screens/screen'
 import { WITHDRAW_KINDS } from '@/features/wallet/kinds'
 import { createWalletScreen, type WalletParams } from '@/features/wallet/walletScreen'
 

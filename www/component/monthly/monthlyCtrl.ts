@@ -1,5 +1,5 @@
 // 月结: the agent's monthly settlements, ten a page; a page of fewer than ten ends the list.
-import type { ScreenContext } from '@/shell/screen'
+import type { ScreenContext } from '@/shell/screens/screen'
 import { usePagedList } from '@/shell/compose/usePagedList'
 import { onEachOpening } from '@/features/earnings/opening'
 import { isRecord, MONTH_SETTLEMENTS, MONTHLY_KEY, SETTLED, type MonthSettlement } from '@/features/earnings/api'

@@ -1,6 +1,6 @@
 // 详情 of one monthly settlement: its period and invoice, and for a settled month the payment.
 import { reactive } from 'vue'
-import type { ScreenContext } from '@/shell/screen'
+import type { ScreenContext } from '@/shell/screens/screen'
 import { isRecord, MONTH_SETTLEMENT_DETAIL, MONTHLY_KEY, SETTLED, text, type MonthSettlement, type MonthSettlementPayment } from '@/features/earnings/api'
 
 export interface MonthlyDetailParams { voucherId?: unknown; [key: string]: unknown }

@@ -1,6 +1,6 @@
 // 系统通知: the system notice opened last on the notice list, read from the cache on every entry.
 import { reactive } from 'vue'
-import type { ScreenContext } from '../../shell/screen'
+import type { ScreenContext } from '@/shell/screens/screen'
 
 export interface SystemNotice { messageContent?: unknown; createTime?: unknown; [key: string]: unknown }
 

@@ -1,6 +1,6 @@
 // 意见反馈: an opinion of at most 200 characters.
 import { reactive, watch } from 'vue'
-import type { ScreenContext } from '../../shell/screen'
+import type { ScreenContext } from '@/shell/screens/screen'
 
 export const MAX_OPINION = 200
 

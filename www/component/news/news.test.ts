@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import type { Common } from '../../shell/common'
-import { createTestContext } from '../../shell/screen'
-import type { NativeResult } from '../../shell/types'
+import type { Common } from '@/shell/client/common'
+import { createTestContext } from '@/shell/screens/screen'
+import type { NativeResult } from '@/shell/lib/types'
 import { parseRows } from './messageRows'
 import { newsCtrl, type NewsParams } from './newsCtrl'
 

@@ -3,8 +3,8 @@
 // pushed notices put at the head while the screen is open.
 import { computed, reactive } from 'vue'
 import { settings } from '../../config'
-import type { ScreenContext } from '../../shell/screen'
-import type { LoginRecord, NativeResult } from '../../shell/types'
+import type { ScreenContext } from '@/shell/screens/screen'
+import type { LoginRecord, NativeResult } from '@/shell/lib/types'
 import { parseNotice, rowsOf, type MessageType } from './messageRows'
 
 export interface NewsParams {

@@ -1,5 +1,5 @@
 // 通知: the notice menu.
-import type { ScreenContext } from '../../shell/screen'
+import type { ScreenContext } from '@/shell/screens/screen'
 
 export const NOTICE_MENU = [
   { text: '明细收益通知', state: 'tab.news', icon: 'bell' },

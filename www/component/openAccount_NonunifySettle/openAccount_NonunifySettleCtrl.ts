@@ -1,5 +1,5 @@
 // 绑定收款账户 of a chain application with separate settlement.
-import type { ScreenContext } from '../../shell/screen'
+import type { ScreenContext } from '@/shell/screens/screen'
 import { accountKindChooser } from '../openAccount_unifySettle/accountKinds'
 
 export function openAccount_NonunifySettleCtrl(ctx: ScreenContext) {

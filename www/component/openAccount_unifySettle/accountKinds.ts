@@ -1,5 +1,5 @@
 // The three account kinds of a chain application's settlement, and the screens that bind them.
-import type { ScreenContext } from '../../shell/screen'
+import type { ScreenContext } from '@/shell/screens/screen'
 
 export const ACCOUNT_KINDS = ['绑定个人账户（对私法人）', '绑定个人账户 (对私非法人）', '绑定企业账户'] as const
 

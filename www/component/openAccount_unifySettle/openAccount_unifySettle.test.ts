@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createTestContext } from '../../shell/screen'
+import { createTestContext } from '@/shell/screens/screen'
 import { openAccount_NonunifySettleCtrl } from '../openAccount_NonunifySettle/openAccount_NonunifySettleCtrl'
 import { openAccount_unifySettleCtrl } from './openAccount_unifySettleCtrl'
 

@@ -1,5 +1,5 @@
 // 绑定收款账户 of a chain application with unified settlement.
-import type { ScreenContext } from '../../shell/screen'
+import type { ScreenContext } from '@/shell/screens/screen'
 import { accountKindChooser } from './accountKinds'
 
 export function openAccount_unifySettleCtrl(ctx: ScreenContext) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createTestContext } from '../../shell/screen'
+import { createTestContext } from '@/shell/screens/screen'
 import { pay_successCtrl } from '../pay_success/pay_successCtrl'
 import { open_account_wz_preCtrl } from './open_account_wz_preCtrl'
 

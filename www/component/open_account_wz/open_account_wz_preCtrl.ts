@@ -1,5 +1,5 @@
 // 添加银行卡: the kind of the outside-bank account to open.
-import type { ScreenContext } from '../../shell/screen'
+import type { ScreenContext } from '@/shell/screens/screen'
 
 export function open_account_wz_preCtrl(ctx: ScreenContext) {
   return {

@@ -1,5 +1,5 @@
-import type { StateConfig } from '../../shell/stateConfig'
-import { screen } from '../../shell/screenState'
+import type { StateConfig } from '@/shell/screens/stateConfig'
+import { screen } from '@/shell/screens/screenState'
 
 export const operatorProfitDetail_myConfig: StateConfig[] = [
   screen('operatorProfitDetail', { url: '/operatorProfitDetail?fromPage&maintainAgentType&operatorType', load: () => import('./operatorProfitDetail.vue') }),

@@ -3,8 +3,8 @@
 // Every change of tab, sub-tab, filter or order starts its lists again, so a reply to an earlier
 // query is dropped when it comes late.
 import { computed, reactive } from 'vue'
-import type { ScreenContext } from '@/shell/screen'
-import type { LoginRecord } from '@/shell/types'
+import type { ScreenContext } from '@/shell/screens/screen'
+import type { LoginRecord } from '@/shell/lib/types'
 import {
   MEMBER_OF_TAB, maskPhone, memberRecordOf, partnerView, SUB_TAB_LABELS, TAB_LABELS, teamRequestData, walkerFrom,
   type Kind, type Order, type Tab,

@@ -1,5 +1,5 @@
-import type { StateConfig } from '../../shell/stateConfig'
-import { screen } from '../../shell/screenState'
+import type { StateConfig } from '@/shell/screens/stateConfig'
+import { screen } from '@/shell/screens/screenState'
 
 export const partner_county_detailNext_myConfig: StateConfig[] = [
   screen('partner_county_detailNext', { url: '/partner_county_detailNext?merchantId&agentId' }),

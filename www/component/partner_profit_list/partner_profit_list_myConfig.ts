@@ -1,5 +1,5 @@
-import type { StateConfig } from '../../shell/stateConfig'
-import { screen } from '../../shell/screenState'
+import type { StateConfig } from '@/shell/screens/stateConfig'
+import { screen } from '@/shell/screens/screenState'
 
 export const partner_profit_list_myConfig: StateConfig[] = [
   screen('partner_profit_list', { url: '/partner_profit_list?date&money' }),

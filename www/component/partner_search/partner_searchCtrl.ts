@@ -2,8 +2,8 @@
 // menu by role, the sub-tabs, and "取消" back to the team lists on that type. A new keyword, type
 // or sub-tab starts the results again, so a reply to an earlier one is dropped when it comes late.
 import { computed, reactive } from 'vue'
-import type { ScreenContext } from '@/shell/screen'
-import type { LoginRecord } from '@/shell/types'
+import type { ScreenContext } from '@/shell/screens/screen'
+import type { LoginRecord } from '@/shell/lib/types'
 import { useDebouncedKeyword } from '@/shell/compose/useDebouncedKeyword'
 import {
   MEMBER_OF_TAB, memberRecordOf, SEARCH_LIST, SUB_TAB_LABELS, searchSubTabs, walkerFrom, type Tab,

@@ -1,5 +1,5 @@
-import type { StateConfig } from '../../shell/stateConfig'
-import { screen } from '../../shell/screenState'
+import type { StateConfig } from '@/shell/screens/stateConfig'
+import { screen } from '@/shell/screens/screenState'
 
 export const partnet_employee_detail_myConfig: StateConfig[] = [
   screen('partnet_employee_detail', { url: '/partnet_employee_detail?id' }),

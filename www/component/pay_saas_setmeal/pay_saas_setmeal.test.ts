@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createScreenHarness, type SentRequest } from '@/shell/testing/screenHarness'
-import type { NativeResult } from '@/shell/types'
+import type { NativeResult } from '@/shell/lib/types'
 import { IOS_REFUSAL, pay_saas_setmealCtrl } from './pay_saas_setmealCtrl'
 
 beforeEach(() => { vi.useFakeTimers() })

@@ -7,8 +7,8 @@ import { computed, reactive } from 'vue'
 import { MEAL_CONF, MEAL_RECORD, SAAS_ORDER_KIND, type MealConfig } from '@/features/saas/api'
 import { leftQuantity, rulesOf, startQuantity, stepDown, stepUp, typedQuantity, type QuantityChange } from '@/features/saas/quantity'
 import { useOrderPayment, type PayMethod } from '@/shell/compose/useOrderPayment'
-import type { ScreenContext } from '@/shell/screen'
-import type { ResponseEnvelope } from '@/shell/types'
+import type { ScreenContext } from '@/shell/screens/screen'
+import type { ResponseEnvelope } from '@/shell/lib/types'
 
 export const IOS_REFUSAL = 'iOS手机暂不支持购买哦~'
 /** per visit: "1" once the success screen has opened for the current order */

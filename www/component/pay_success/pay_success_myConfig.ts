@@ -1,5 +1,5 @@
-import type { StateConfig } from '../../shell/stateConfig'
-import { screen } from '../../shell/screenState'
+import type { StateConfig } from '@/shell/screens/stateConfig'
+import { screen } from '@/shell/screens/screenState'
 
 export const pay_success_myConfig: StateConfig[] = [
   screen('pay_success', { load: () => import('./pay_success.vue') }),

@@ -3,7 +3,7 @@
 // draws again whenever `vm.drawn` grows, from the node in `vm.source`.
 import { markRaw, reactive } from 'vue'
 import { buildTree, TEAM_TREE, toggle, type TeamNodeData, type TreeNode } from '@/features/team/teamTree'
-import type { ScreenContext } from '@/shell/screen'
+import type { ScreenContext } from '@/shell/screens/screen'
 
 const REFUSED = '009001'
 const FALLBACK = '请求出错，请稍后重试'

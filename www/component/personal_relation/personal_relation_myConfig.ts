@@ -1,5 +1,5 @@
-import type { StateConfig } from '../../shell/stateConfig'
-import { screen } from '../../shell/screenState'
+import type { StateConfig } from '@/shell/screens/stateConfig'
+import { screen } from '@/shell/screens/screenState'
 
 export const personal_relation_myConfig: StateConfig[] = [
   screen('personal_relation', { load: () => import('./personal_relation.vue') }),

@@ -1,11 +1,11 @@
 // SMS sign-in: the code is sent behind the captcha; the phone's accounts decide between an
 // immediate sign-in and the account list.
 import { computed, reactive } from 'vue'
-import { captcha as appCaptcha, type Captcha } from '../../shell/captcha'
-import { appLoginSuccess } from '../../shell/loginSuccess'
-import type { ScreenContext } from '../../shell/screen'
+import { captcha as appCaptcha, type Captcha } from '@/shell/ui/captcha'
+import { appLoginSuccess } from '@/shell/session/loginSuccess'
+import type { ScreenContext } from '@/shell/screens/screen'
 import { useInFlight } from '@/shell/compose/useInFlight'
-import type { ResponseEnvelope } from '../../shell/types'
+import type { ResponseEnvelope } from '@/shell/lib/types'
 import {
   browserSignInDeps, createConsent, deviceFields, loginStart, NEED_CONSENT, passStoredLogin, type SignInDeps,
 } from './signIn'

@@ -1,10 +1,10 @@
 // What both sign-in screens share: the data tables cached on entry, the consent dialog, the
 // device fields of the sign-in request and the way past a stored login.
-import type { Common } from '../../shell/common'
-import type { Platform } from '../../shell/platform'
-import { sceneTypeOf } from '../../shell/startup'
-import type { AppScope } from '../../shell/scope'
-import type { DeviceRecord, LoginRecord, NativePlug } from '../../shell/types'
+import type { Common } from '@/shell/client/common'
+import type { Platform } from '@/shell/screens/platform'
+import { sceneTypeOf } from '@/shell/boot/startup'
+import type { AppScope } from '@/shell/template/scope'
+import type { DeviceRecord, LoginRecord, NativePlug } from '@/shell/lib/types'
 
 export const AGREEMENT_KEY = 'tovel_app_s_agreement'
 export const NEED_CONSENT = '请阅读并同意用户协议'

@@ -1,5 +1,5 @@
-import type { StateConfig } from '../../shell/stateConfig'
-import { screen } from '../../shell/screenState'
+import type { StateConfig } from '@/shell/screens/stateConfig'
+import { screen } from '@/shell/screens/screenState'
 
 export const profit_list_myConfig: StateConfig[] = [
   screen('profit_list', { url: '/profit_list/:id/:hash' }),

@@ -5,10 +5,10 @@ import { reactive } from 'vue'
 import { settings } from '@/config'
 import { KEYS, OK, PATHS } from '@/features/devices/api'
 import { cutName } from '@/features/devices/names'
-import { codeOfEntry } from '@/shell/payCode'
-import { createPayCodeScan } from '@/shell/payCodeScan'
+import { codeOfEntry } from '@/shell/lib/payCode'
+import { createPayCodeScan } from '@/shell/lib/payCodeScan'
 import { buildDeviceApplication, payCodeLayersOf, type DeviceLayers } from '@/shell/record'
-import type { ScreenContext } from '@/shell/screen'
+import type { ScreenContext } from '@/shell/screens/screen'
 
 export interface RepplyInfoParams {
   merchantName?: unknown

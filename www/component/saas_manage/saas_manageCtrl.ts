@@ -9,8 +9,8 @@ import {
   type Distribution, type FreeSerial, type GiveAction, type SerialRow, type SerialTab,
 } from '@/features/saas/api'
 import { usePagedList } from '@/shell/compose/usePagedList'
-import type { ScreenContext } from '@/shell/screen'
-import type { ResponseEnvelope } from '@/shell/types'
+import type { ScreenContext } from '@/shell/screens/screen'
+import type { ResponseEnvelope } from '@/shell/lib/types'
 
 export const PAGE_SIZE = 10
 export const STATUS_MS = 5000

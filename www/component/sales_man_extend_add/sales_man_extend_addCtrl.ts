@@ -1,5 +1,5 @@
 // The promoter form: the shared identity form of the team, as its table row says.
-import type { ScreenContext } from '@/shell/screen'
+import type { ScreenContext } from '@/shell/screens/screen'
 import { MEMBER_SCREENS, useMemberForm, type MemberParams } from '@/features/team/memberForm'
 
 export function sales_man_extend_addCtrl(ctx: ScreenContext<MemberParams>) {

@@ -1,6 +1,6 @@
 // 业务员管理: the agent's salesmen in pages of 20 with their figures; a row opens its detail.
 import { reactive } from 'vue'
-import type { ScreenContext } from '@/shell/screen'
+import type { ScreenContext } from '@/shell/screens/screen'
 import { DEFAULT_AVATAR, salesmanOf, useSalesmanPages, type SalesmanRow } from '@/features/team/salesman'
 
 export const LIST = 'api/agent/querySalesman'

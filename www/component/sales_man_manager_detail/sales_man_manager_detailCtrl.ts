@@ -1,8 +1,8 @@
 // 业务员信息: one salesman, the merchants and users he brought in with the profit of each, and
 // the way to his edit form. Replies for the tab left are dropped.
 import { reactive } from 'vue'
-import type { ScreenContext } from '@/shell/screen'
-import type { ResponseEnvelope } from '@/shell/types'
+import type { ScreenContext } from '@/shell/screens/screen'
+import type { ResponseEnvelope } from '@/shell/lib/types'
 import { OK } from '@/features/team/identityForm'
 import {
   dateOf, DEFAULT_AVATAR, editParams, profitRowOf, useSalesmanPages, type DetailHeader, type ProfitRowView,

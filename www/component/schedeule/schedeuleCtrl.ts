@@ -7,9 +7,9 @@ import { createDispatcher, LIST_VARIANT, OK } from '@/features/progress/dispatch
 import { LIST_RULES, rowActions, statusLabel, STATUS_CODES, TABS, type ListKind } from '@/features/progress/rows'
 import { useDebouncedKeyword } from '@/shell/compose/useDebouncedKeyword'
 import { usePagedList, type PagedList } from '@/shell/compose/usePagedList'
-import { applyTypeFilter } from '@/shell/moduleFilters'
-import type { ScreenContext } from '@/shell/screen'
-import type { LoginRecord, ResponseEnvelope } from '@/shell/types'
+import { applyTypeFilter } from '@/shell/template/moduleFilters'
+import type { ScreenContext } from '@/shell/screens/screen'
+import type { LoginRecord, ResponseEnvelope } from '@/shell/lib/types'
 
 export const PAGE_SIZE = 10
 /** the first page waits this long, so the counts go out first */

@@ -1,5 +1,5 @@
-import type { StateConfig } from '../../shell/stateConfig'
-import { screen } from '../../shell/screenState'
+import type { StateConfig } from '@/shell/screens/stateConfig'
+import { screen } from '@/shell/screens/screenState'
 
 export const schedeule_myConfig: StateConfig[] = [
   screen('schedeule', { url: '/schedeule?date', cache: false, load: () => import('./schedeule.vue') }),

@@ -4,8 +4,8 @@
 import { computed, reactive } from 'vue'
 import { PATHS, type ApplicationDetail, type DetailParams, type FlowEntry, type FlowTerminal } from '@/features/progress/api'
 import { createDispatcher, DETAIL_VARIANT, OK } from '@/features/progress/dispatch'
-import { sanitizeHtml } from '@/shell/sanitize'
-import type { ScreenContext } from '@/shell/screen'
+import { sanitizeHtml } from '@/shell/lib/sanitize'
+import type { ScreenContext } from '@/shell/screens/screen'
 
 export interface ScheduleDetailParams {
   details?: DetailParams | null

@@ -1,5 +1,5 @@
-import type { StateConfig } from '../../shell/stateConfig'
-import { screen } from '../../shell/screenState'
+import type { StateConfig } from '@/shell/screens/stateConfig'
+import { screen } from '@/shell/screens/screenState'
 
 export const schedeule_branch_1_myConfig: StateConfig[] = [
   screen('schedeule_branch_1', { url: '/schedeule_branch_1/:id/:type' }),

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createScreenHarness } from '@/shell/testing/screenHarness'
-import type { NativeResult } from '@/shell/types'
+import type { NativeResult } from '@/shell/lib/types'
 import { APPLY, NOT_READ, SCANNED, service_addCtrl } from './service_addCtrl'
 
 beforeEach(() => { vi.useFakeTimers(); vi.setSystemTime(new Date(2027, 0, 1, 10)) })

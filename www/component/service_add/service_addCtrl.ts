@@ -1,8 +1,8 @@
 // 新增账号: a service-station application — the licence scan (which fills the station's name and
 // contact), two vouchers, the contact's phone and identity, the area, address and remark.
 import { reactive } from 'vue'
-import type { ScreenContext } from '@/shell/screen'
-import type { NativeResult } from '@/shell/types'
+import type { ScreenContext } from '@/shell/screens/screen'
+import type { NativeResult } from '@/shell/lib/types'
 import { AREA_START, areaIdOut, emptyForm, STATION_FORM, useIdentityForm } from '@/features/team/identityForm'
 
 export const APPLY = 'api/businessAgent/apply'

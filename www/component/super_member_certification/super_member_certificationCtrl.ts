@@ -1,8 +1,8 @@
 // 完善认证资料: a promoter gives his legal name, identity document and area before he may use
 // the app; then home opens. The back arrow signs out.
-import type { ScreenContext } from '@/shell/screen'
-import { patchLoginRecord } from '@/shell/loginRecord'
-import type { LoginRecord, ResponseEnvelope } from '@/shell/types'
+import type { ScreenContext } from '@/shell/screens/screen'
+import { patchLoginRecord } from '@/shell/session/loginRecord'
+import type { LoginRecord, ResponseEnvelope } from '@/shell/lib/types'
 import { AREA_START, areaIdOut, emptyForm, MEMBER_FORM, useIdentityForm } from '@/features/team/identityForm'
 
 export const UPDATE_MEMBER = 'api/agent/updateMemberAgentInfo'

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
-import { createBackKey, SHELL_BACK_PRIORITY } from '../../shell/backKey'
-import { createCache } from '../../shell/cache'
-import { createScope } from '../../shell/scope'
-import { MemoryStorage } from '../../shell/storage'
-import type { NativeResult, ResponseEnvelope } from '../../shell/types'
+import { createBackKey, SHELL_BACK_PRIORITY } from '@/shell/ui/backKey'
+import { createCache } from '@/shell/client/cache'
+import { createScope } from '@/shell/template/scope'
+import { MemoryStorage } from '@/shell/client/storage'
+import type { NativeResult, ResponseEnvelope } from '@/shell/lib/types'
 import { tabCtrl, toAreaTree } from './tabCtrl'
 
 function setup(o: { token?: unknown; sceneType?: 'Android' | 'IOS' | ''; areas?: unknown; entered?: string; outlet?: string | null } = {}) {

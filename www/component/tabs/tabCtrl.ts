@@ -1,10 +1,10 @@
 // The tab frame: which bar the agent sees, the tab taps, and the duties before every screen
 // entry (the forced update of one faulty Android release, the role flags, the area tree).
 import { computed, reactive } from 'vue'
-import type { BackKey } from '../../shell/backKey'
-import { POPUP_BACK_PRIORITY } from '../../shell/backKey'
-import type { AppScope } from '../../shell/scope'
-import { isDone, type LoginRecord, type NativePlug, type NativeResult, type ResponseEnvelope } from '../../shell/types'
+import type { BackKey } from '@/shell/ui/backKey'
+import { POPUP_BACK_PRIORITY } from '@/shell/ui/backKey'
+import type { AppScope } from '@/shell/template/scope'
+import { isDone, type LoginRecord, type NativePlug, type NativeResult, type ResponseEnvelope } from '@/shell/lib/types'
 
 export type BarKind = 'ordinary' | 'promoter' | 'branch' | 'saas'
 export type TabKey = 'home' | 'art' | 'study' | 'mine'

@@ -1,4 +1,4 @@
-import type { StateConfig } from '../../shell/stateConfig'
+import type { StateConfig } from '@/shell/screens/stateConfig'
 
 // The abstract frame: holds the tab bar and one outlet per tab; never entered by itself.
 export const tabs_myConfig: StateConfig[] = [

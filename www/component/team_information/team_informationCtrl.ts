@@ -7,7 +7,7 @@ import {
 } from '@/features/team/branchTeam'
 import { walkerOf } from '@/features/team/walker'
 import { CONSTT } from '@/config'
-import type { ScreenContext } from '@/shell/screen'
+import type { ScreenContext } from '@/shell/screens/screen'
 
 export function team_informationCtrl(ctx: ScreenContext<TeamParams>) {
   const { Common } = ctx

@@ -7,7 +7,7 @@ import {
 } from '@/features/team/branchTeam'
 import { walkerOf } from '@/features/team/walker'
 import { usePagedList } from '@/shell/compose/usePagedList'
-import type { ScreenContext } from '@/shell/screen'
+import type { ScreenContext } from '@/shell/screens/screen'
 
 export function team_information_subCtrl(ctx: ScreenContext<TeamParams>) {
   const { Common } = ctx

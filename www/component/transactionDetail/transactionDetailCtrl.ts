@@ -2,7 +2,7 @@
 // entries under the vodo document, the reward entries under the reward document. A salesman
 // sees the transaction alone, and nothing is asked for him.
 import { computed, reactive } from 'vue'
-import type { ScreenContext } from '@/shell/screen'
+import type { ScreenContext } from '@/shell/screens/screen'
 import { splitBlocks, splitRecordKey, splitRequest, type SplitBlocks, type SplitEntry } from '@/features/team/memberProfit'
 import { DEFAULT_AVATAR, PAYMENT_SPLIT } from '@/features/team/members'
 

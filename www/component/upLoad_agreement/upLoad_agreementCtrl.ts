@@ -1,8 +1,8 @@
 // 上传商户合作协议: the agreement and certificate photos, kept in the cache family of the flow
 // that opened the screen.
 import { reactive } from 'vue'
-import type { ScreenContext } from '../../shell/screen'
-import { createPhotoUpload } from '../../shell/documentCapture'
+import type { ScreenContext } from '@/shell/screens/screen'
+import { createPhotoUpload } from '@/shell/client/documentCapture'
 import {
   createApplicationRecord, familyOf, flowIndexOf, keyInUse, subScreenMoves,
   type ApplicationRecord, type FlowIndex, type StepRecord,

@@ -7,8 +7,8 @@ import {
   PAGE_SIZE, requestBody, showsMerchants, startRange, statsType, titleOf, totalLabelOf, type CoopRow, type StatsParams,
 } from '@/features/team/statistics'
 import { usePagedList } from '@/shell/compose/usePagedList'
-import type { ScreenContext } from '@/shell/screen'
-import type { LoginRecord } from '@/shell/types'
+import type { ScreenContext } from '@/shell/screens/screen'
+import type { LoginRecord } from '@/shell/lib/types'
 
 export type PanelMode = 'day' | 'month'
 export type PickerField = 'start' | 'end' | 'month'

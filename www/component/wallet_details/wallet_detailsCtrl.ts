@@ -1,8 +1,8 @@
 // 提现详情: the record tapped last in a wallet, with the payee from the server's detail.
 import { computed, reactive } from 'vue'
 import { PATHS, type WithdrawalRecord } from '@/features/wallet/api'
-import { cardHide, nameHide1, withdrawState } from '@/shell/filters'
-import type { ScreenContext } from '@/shell/screen'
+import { cardHide, nameHide1, withdrawState } from '@/shell/template/filters'
+import type { ScreenContext } from '@/shell/screens/screen'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const has = (v: unknown) => text(v) !== ''

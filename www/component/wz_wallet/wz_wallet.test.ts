@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createTestContext } from '../../shell/screen'
+import { createTestContext } from '@/shell/screens/screen'
 import { FRAME_SANDBOX, walletFrame, wz_walletCtrl } from './wz_walletCtrl'
 
 const OWN = 'https://app.example.test'

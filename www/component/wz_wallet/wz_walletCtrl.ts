@@ -1,7 +1,7 @@
 // 钱包: an outside wallet page in a frame. Only an http(s) address is shown; a page of this app's
 // own origin runs without its origin, so it cannot reach the app's storage.
 import { computed } from 'vue'
-import type { ScreenContext } from '../../shell/screen'
+import type { ScreenContext } from '@/shell/screens/screen'
 
 export const FRAME_SANDBOX = 'allow-scripts allow-forms allow-popups'
 

@@ -1,5 +1,5 @@
-import type { StateConfig } from '../../shell/stateConfig'
-import { screen } from '../../shell/screenState'
+import type { StateConfig } from '@/shell/screens/stateConfig'
+import { screen } from '@/shell/screens/screenState'
 
 export const wz_wallet_myConfig: StateConfig[] = [
   screen('wz_wallet', { url: '/wz_wallet?url', outlet: 'tab-mine', load: () => import('./wz_wallet.vue') }),

@@ -3,9 +3,9 @@
 // offers "添加下一个分店", the captures and the opening-bank chooser, the submission chain,
 // add-next, back, close and the draft save.
 import { reactive } from 'vue'
-import type { ScreenContext } from '@/shell/screen'
-import { createBankBranchChooser } from '@/shell/bankBranchChooser'
-import { createDocumentCapture } from '@/shell/documentCapture'
+import type { ScreenContext } from '@/shell/screens/screen'
+import { createBankBranchChooser } from '@/shell/ui/bankBranchChooser'
+import { createDocumentCapture } from '@/shell/client/documentCapture'
 import {
   chainKeys, clearSeparateFlow, createChainApi, createChainSubmitter, createDraftSaver, rootFlags, SEPARATE_KEYS,
 } from '@/features/chain'

@@ -2,8 +2,8 @@
 // how they are filled), capture members, bank field, ordered checks, form key, identity-check
 // arguments and account-number field. The separate flow's three screens are its rows; further
 // chain account screens join as further rows.
-import { BANK_CHOOSER_MEMBERS, type ChooserMember } from '@/shell/bankBranchChooser'
-import { CAPTURE_TABLES, CHAIN_CAPTURE_MEMBERS, type CaptureTable } from '@/shell/documentCapture'
+import { BANK_CHOOSER_MEMBERS, type ChooserMember } from '@/shell/ui/bankBranchChooser'
+import { CAPTURE_TABLES, CHAIN_CAPTURE_MEMBERS, type CaptureTable } from '@/shell/client/documentCapture'
 import { SEPARATE_KEYS, type AccountProperty } from '@/features/chain'
 
 export type ChainAccountState = 'tab.NonunifySettle_PrivateAccount_legal' | 'tab.NonunifySettle_PrivateAccount' | 'tab.NonunifySettle_PublicAccount'

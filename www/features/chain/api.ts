@@ -1,7 +1,7 @@
 // The server calls of the chain flows. Only "000000" lets a call go on; any other code that the
 // client hands to the caller ("009001") is a refusal, shown as the server's message.
-import type { Failure, Success } from '@/shell/http'
-import type { ResponseEnvelope } from '@/shell/types'
+import type { Failure, Success } from '@/shell/client/http'
+import type { ResponseEnvelope } from '@/shell/lib/types'
 import { draftRecords } from './unpack'
 import type { ChainBranchRecord, ChainDraftItem, ChainOutcome, ChainSubmission, LinkType } from './types'
 

@@ -2,8 +2,8 @@
 // in the edit popup, check the edits and write them back. One core; the members differ only as
 // the table says.
 import { reactive } from 'vue'
-import { findSubIndustry, type IndustryEntry } from '@/shell/industry'
-import { createPayCodeScan, type PayCodeScanPorts } from '@/shell/payCodeScan'
+import { findSubIndustry, type IndustryEntry } from '@/shell/lib/industry'
+import { createPayCodeScan, type PayCodeScanPorts } from '@/shell/lib/payCodeScan'
 import { createIndustryPicker, INDUSTRY_MEMBERS, type IndustryMember, type IndustryPorts } from './industryPicker'
 import { toRecordDiscount, toShownDiscount } from './build'
 import { discountProblem } from './separate'

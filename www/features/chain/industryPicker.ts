@@ -2,8 +2,8 @@
 // screens: it sets the branch's industry, sub-industry and `categoryName` from the server's list,
 // and its chosen entry bounds the discount. The members differ only as the table says.
 import { reactive } from 'vue'
-import type { Failure, Success } from '@/shell/http'
-import { findSubIndustry, industriesOf, INDUSTRY_PATH, type IndustryEntry, type IndustrySub } from '@/shell/industry'
+import type { Failure, Success } from '@/shell/client/http'
+import { findSubIndustry, industriesOf, INDUSTRY_PATH, type IndustryEntry, type IndustrySub } from '@/shell/lib/industry'
 
 export const PICK_GUARD_MS = 1000
 

@@ -1,7 +1,7 @@
 // The cache keys of the two chain flows, the root flags that carry news between their steps,
 // and the code by which the shared licence, photo and agreement screens return into them.
-import { CHAIN_UNLISTED_KEYS, CLEAR_LIST_NONUNIFORM, CLEAR_LIST_UNIFORM, type Cache } from '@/shell/cache'
-import type { AppScope } from '@/shell/scope'
+import { CHAIN_UNLISTED_KEYS, CLEAR_LIST_NONUNIFORM, CLEAR_LIST_UNIFORM, type Cache } from '@/shell/client/cache'
+import type { AppScope } from '@/shell/template/scope'
 
 export { CHAIN_UNLISTED_KEYS, CLEAR_LIST_NONUNIFORM, CLEAR_LIST_UNIFORM }
 

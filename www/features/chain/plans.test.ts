@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createScope } from '@/shell/scope'
+import { createScope } from '@/shell/template/scope'
 import { rootFlags, separatePlan, unifiedPlan, type AccountProperty } from '.'
 
 const ACCOUNT = {

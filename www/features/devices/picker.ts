@@ -1,6 +1,6 @@
 // The merchant picker's table by `type`: what a pick caches, where it goes and with what, and
 // what the back control hands back to the calling screen.
-import type { Params } from '@/shell/history'
+import type { Params } from '@/shell/screens/history'
 import type { MerchantRow } from './api'
 
 export interface PickerParams {

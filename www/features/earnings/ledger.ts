@@ -1,7 +1,7 @@
 // What the ledger and the search compute alike: the default period, the short time text of a
 // row, the sign before a profit and the sums of the sums line.
 import dayjs from 'dayjs'
-import { toMoneyText } from '@/shell/money'
+import { toMoneyText } from '@/shell/lib/money'
 import { text, type IncomeTransaction } from './api'
 
 export const DAY = 'YYYY-MM-DD'

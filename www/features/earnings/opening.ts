@@ -1,6 +1,6 @@
 // Kept screens that load afresh on every opening but show what they had when a screen opened
 // from them comes back: `away()` just before opening such a screen.
-import type { ScreenContext } from '@/shell/screen'
+import type { ScreenContext } from '@/shell/screens/screen'
 
 export function onEachOpening(ctx: Pick<ScreenContext, 'onEnter'>, load: () => void) {
   let away = false

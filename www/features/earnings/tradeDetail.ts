@@ -1,8 +1,8 @@
 // One transaction's detail with the profit split, for the ledger's detail (both its states) and
 // the daily report's deal detail. One builder; what differs stands in the table `DETAIL_KINDS`.
 import { reactive } from 'vue'
-import type { ScreenContext } from '@/shell/screen'
-import { addMoney, formatProfit } from '@/shell/money'
+import type { ScreenContext } from '@/shell/screens/screen'
+import { addMoney, formatProfit } from '@/shell/lib/money'
 import {
   DETAIL_KEY, FIND_PROFIT_SHARES, FIND_SINGLE_TRADE, isRecord, OK, SINGLE_TRANSACTION, text,
   type IncomeTransaction, type ProfitShareRow, type TradeDetail, type VodoTypeEntry,

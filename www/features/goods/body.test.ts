@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { MemoryStorage } from '@/shell/storage'
+import { MemoryStorage } from '@/shell/client/storage'
 import { creationBody, loadedPayChoices, normalisePrice, updateBody } from './body'
 import { clearGoods, keysToClear } from './keys'
 import { auditLabel, refuseLine, type GoodsDraft, type GoodsItem } from './records'

@@ -1,6 +1,6 @@
 // The bodies the goods screens send: the creation body from the draft, the update body from the
 // editing record, and the normalisation of typed prices.
-import { fullDay } from '@/shell/filters'
+import { fullDay } from '@/shell/template/filters'
 import { payCodes, PLACEHOLDERS, type GoodsDraft, type GoodsImage, type GoodsItem, type GoodsProduct } from './records'
 
 export const FIRST_TIME = ' 00:00:00'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { createCache } from '@/shell/cache'
-import { MemoryStorage } from '@/shell/storage'
+import { createCache } from '@/shell/client/cache'
+import { MemoryStorage } from '@/shell/client/storage'
 import { asGoodsImages, copySource, hasMainImage, noteAdded, noteDeleted, takeImageDefaults, type ImageHolder, type ImageSlot } from './images'
 
 const img = (url: string, at = 1) => ({ goodsInfoName: at, imageArtworkName: url })

@@ -1,7 +1,7 @@
 // The main images of the specs: bare addresses made images, the copy of the pictures added in
 // one visit of the image manager to the other specs, and the bookkeeping of that visit.
-import type { Cache } from '@/shell/cache'
-import type { KeyValueStorage } from '@/shell/storage'
+import type { Cache } from '@/shell/client/cache'
+import type { KeyValueStorage } from '@/shell/client/storage'
 import { GOODS_KEYS, GOODS_PREFIXES, storedKeys } from './keys'
 import type { GoodsImage } from './records'
 

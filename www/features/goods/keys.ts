@@ -1,5 +1,5 @@
 // The local-cache keys that carry one goods item between the goods screens, and the three clears.
-import type { KeyValueStorage } from '@/shell/storage'
+import type { KeyValueStorage } from '@/shell/client/storage'
 
 export const GOODS_KEYS = {
   draft: 'activity_baseinfo_cache',

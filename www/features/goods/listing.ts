@@ -1,7 +1,7 @@
 // The goods list and its search, and the preview of one item: where the list starts, the price
 // text of a row, the search record, the spec the preview shows, its price lines, its bottom
 // button and the values of the goods poster.
-import { toDecimal, toMoneyText } from '@/shell/money'
+import { toDecimal, toMoneyText } from '@/shell/lib/money'
 
 export const GOODS_LIST = '/api/mall/activity/getActivityGoodsList'
 export const GOODS_LIST_COUNT = '/api/mall/activity/getActivityGoodsListCount'

@@ -1,6 +1,6 @@
 // The merchant sheet: the agent's merchants, searched by name and paged as the list scrolls.
 import { reactive } from 'vue'
-import type { ScreenContext } from '@/shell/screen'
+import type { ScreenContext } from '@/shell/screens/screen'
 import { usePagedList } from '@/shell/compose/usePagedList'
 import { MERCHANT_LIST, type MerchantRow } from './api'
 

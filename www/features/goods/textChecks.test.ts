@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
-import { createScope } from '@/shell/scope'
+import { createScope } from '@/shell/template/scope'
 import { createPopToast, createTextChecks, hasDescription, isPlainGoodsText, POP_TOAST_MS, type PopToastState } from './textChecks'
 
 describe('the goods text checks', () => {

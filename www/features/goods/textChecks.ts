@@ -1,5 +1,5 @@
 // The goods text checks, their page toast, and the rule of whether a description has content.
-import type { AppScope } from '@/shell/scope'
+import type { AppScope } from '@/shell/template/scope'
 
 /** Runs of the characters a goods text may hold. */
 const ALLOWED = /[\u4e00-\u9fa5A-Za-z0-9\s_,./?;:'"[\]\-*()%$@\\!（），《》。、？；：‘’“”…￥！]+/g

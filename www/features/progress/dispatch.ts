@@ -2,11 +2,11 @@
 // application, writes the step caches through the record module and opens the screen where the
 // work goes on, by the routing table below. The progress list and the application detail use one
 // dispatcher; the detail's variant leaves out the record's default fee.
-import type { Common } from '@/shell/common'
-import type { Params } from '@/shell/history'
+import type { Common } from '@/shell/client/common'
+import type { Params } from '@/shell/screens/history'
 import { createSteps, headStoreRecord, isSupplementFlag, writeReapplicationCaches, type StepRecord, type StoredApplication } from '@/shell/record'
-import type { AppScope } from '@/shell/scope'
-import type { ResponseEnvelope } from '@/shell/types'
+import type { AppScope } from '@/shell/template/scope'
+import type { ResponseEnvelope } from '@/shell/lib/types'
 import { PATHS } from './api'
 
 export const OK = '000000'

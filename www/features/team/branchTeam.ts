@@ -2,7 +2,7 @@
 // the chosen tab, and where a tapped row leads. The first screen (`tab.team_information`) shows one
 // level, the next-level screen (`tab.team_information_sub`) the agents of one group or the
 // shareholders one shareholder recommended; their rows lead to each other, so the walk alternates.
-import type { LoginRecord } from '@/shell/types'
+import type { LoginRecord } from '@/shell/lib/types'
 
 export const SHAREHOLDERS_FOR = 'api/branchOffice/queryShareHolderForS'
 export const BRANCH_TEAM_INFO = 'api/branchOffice/queryBranchOfficeTeamInfo'

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createUtils } from '@/shell/utils'
+import { createUtils } from '@/shell/lib/utils'
 import {
   cutIdNumber, cutPhone, emptyForm, firstFailure, inputNumOrLetter, MEMBER_FORM, STATION_FORM, TEAM_MEMBER_FORM,
   type FormTable, type IdentityForm,

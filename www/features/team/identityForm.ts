@@ -4,9 +4,9 @@
 // document empties the number, the checks with their messages, the request and the follow-up.
 import { reactive } from 'vue'
 import { useInFlight } from '@/shell/compose/useInFlight'
-import { createCheckStrategy } from '@/shell/formRules'
-import type { ScreenContext } from '@/shell/screen'
-import type { ResponseEnvelope } from '@/shell/types'
+import { createCheckStrategy } from '@/shell/lib/formRules'
+import type { ScreenContext } from '@/shell/screens/screen'
+import type { ResponseEnvelope } from '@/shell/lib/types'
 
 export const OK = '000000'
 /** how long the success toast shows before the follow-up screen opens */

@@ -1,8 +1,8 @@
 // The promoter form and the salesman form: one controller over the table of their differences.
 // The salesman form also edits and deletes an existing salesman.
 import { computed } from 'vue'
-import type { ScreenContext } from '@/shell/screen'
-import type { ResponseEnvelope } from '@/shell/types'
+import type { ScreenContext } from '@/shell/screens/screen'
+import type { ResponseEnvelope } from '@/shell/lib/types'
 import { AREA_START, areaIdOut, emptyForm, TEAM_MEMBER_FORM, useIdentityForm, type IdentityForm } from './identityForm'
 
 export const ADD = 'api/agent/addSalesMan'

@@ -3,7 +3,7 @@
 // counts rows against the total, the others count pages. The back button returns to where the
 // member was opened and removes the record; the back key keeps it.
 import { computed, reactive } from 'vue'
-import type { ScreenContext } from '@/shell/screen'
+import type { ScreenContext } from '@/shell/screens/screen'
 import { usePagedList } from '@/shell/compose/usePagedList'
 import { MEMBER_SCREENS, type MemberScreen } from './memberProfit'
 import { DEFAULT_AVATAR, MEMBER_PAYMENTS, PAGE_SIZE, RECORD_OF_FROM_TYPE } from './members'

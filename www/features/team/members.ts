@@ -1,7 +1,7 @@
 // The downline lists of `tab.partner` and its search: who sees which tab, sub-tab, box and profit
 // figure; the body of a team profit request; the member records a tapped row is stored under and
 // the screens they open; the `fromType` of a transaction row.
-import type { LoginRecord } from '@/shell/types'
+import type { LoginRecord } from '@/shell/lib/types'
 
 export const TEAM_PROFIT = 'api/partner/myTeam/profit'
 export const MEMBER_PAYMENTS = 'api/partner/myTeam/profit/payment'

@@ -3,8 +3,8 @@
 import avatar from '@/img/mine/avatar.svg'
 import house from '@/img/img2020/home/ic_house.png'
 import { usePagedList } from '@/shell/compose/usePagedList'
-import type { ScreenContext } from '@/shell/screen'
-import type { ResponseEnvelope } from '@/shell/types'
+import type { ScreenContext } from '@/shell/screens/screen'
+import type { ResponseEnvelope } from '@/shell/lib/types'
 import { OK } from './identityForm'
 
 export const DEFAULT_AVATAR = avatar

@@ -2,7 +2,7 @@
 // it was asked with, the reply's figures, and the rule of its infinite loader (off after a page
 // of fewer than 10 rows or a reply without data). A reset drops every answer still on its way.
 import { reactive } from 'vue'
-import type { ScreenContext } from '@/shell/screen'
+import type { ScreenContext } from '@/shell/screens/screen'
 import { usePagedList } from '@/shell/compose/usePagedList'
 import { PAGE_SIZE, TEAM_PROFIT } from './members'
 

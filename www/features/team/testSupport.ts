@@ -1,6 +1,6 @@
 // For the team screens' tests only.
 import { expect } from 'vitest'
-import type { Controller } from '@/shell/screen'
+import type { Controller } from '@/shell/screens/screen'
 import { createScreenHarness } from '@/shell/testing/screenHarness'
 
 /** Holds the first request back (its signature) until `release()`; later ones go at once. */

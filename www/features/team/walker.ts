@@ -1,6 +1,6 @@
 // Who walks the team screens: the root flags set at sign-in and by home, and the login record.
-import type { ScreenContext } from '@/shell/screen'
-import type { LoginRecord } from '@/shell/types'
+import type { ScreenContext } from '@/shell/screens/screen'
+import type { LoginRecord } from '@/shell/lib/types'
 import type { Walker } from './branchTeam'
 
 export function walkerOf(ctx: ScreenContext<any>): Walker {

@@ -1,7 +1,7 @@
 // Bound cards: a server card as the list shows it, the payout card of a withdrawal form, and
 // where the card list returns to.
 import bankFile from '@/data/bank.json'
-import type { Common } from '@/shell/common'
+import type { Common } from '@/shell/client/common'
 import type { BoundCard, ServerCard } from './api'
 import { PATHS } from './api'
 

@@ -1,5 +1,5 @@
 // The texts of a withdrawal record row, and the rules the wallet reads from the list.
-import { toFixed } from '@/shell/filters'
+import { toFixed } from '@/shell/template/filters'
 import type { WithdrawalRecord } from './api'
 
 const positive = (v: unknown) => Number(v) > 0

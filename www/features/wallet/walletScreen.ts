@@ -1,9 +1,9 @@
 // A withdrawal wallet: balances, invoicing details, the records and the gates of "去提现".
 import { reactive } from 'vue'
-import { escapeHtml } from '@/shell/sanitize'
-import type { ScreenContext } from '@/shell/screen'
-import { addMoney, toDecimal } from '@/shell/money'
-import type { LoginRecord } from '@/shell/types'
+import { escapeHtml } from '@/shell/lib/sanitize'
+import type { ScreenContext } from '@/shell/screens/screen'
+import { addMoney, toDecimal } from '@/shell/lib/money'
+import type { LoginRecord } from '@/shell/lib/types'
 import { INVOICE_FIELDS, PATHS, type InvoiceInfo, type ProfitBalances, type WithdrawalRecord, type WithdrawPermission } from './api'
 import type { WithdrawKind } from './kinds'
 import { hasReason, isPending, recordNote } from './records'

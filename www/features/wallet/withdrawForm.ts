@@ -1,10 +1,10 @@
 // A withdrawal form: the payout card, the amount priced by the server, the invoice box, the
 // checks of "确定" and one application per tap.
 import { computed, reactive, watch } from 'vue'
-import { toDecimal } from '@/shell/money'
-import { escapeHtml } from '@/shell/sanitize'
-import type { ScreenContext } from '@/shell/screen'
-import type { LoginRecord } from '@/shell/types'
+import { toDecimal } from '@/shell/lib/money'
+import { escapeHtml } from '@/shell/lib/sanitize'
+import type { ScreenContext } from '@/shell/screens/screen'
+import type { LoginRecord } from '@/shell/lib/types'
 import { PATHS, type TaxQuote } from './api'
 import { takePayoutCard, type PayoutCard } from './cards'
 import type { WithdrawKind } from './kinds'

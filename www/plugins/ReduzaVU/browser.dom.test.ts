@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { MemoryStorage } from '../../shell/storage'
+import { MemoryStorage } from '../../shell/client/storage'
 import { createBrowserLayer, type BrowserLayer } from './browser'
 
 type Outcome = { ok: any } | { error: unknown }

@@ -1,6 +1,6 @@
 import { createHash, createHmac } from 'node:crypto'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { MemoryStorage } from '../../shell/storage'
+import { MemoryStorage } from '../../shell/client/storage'
 import { createBrowserLayer, describeUserAgent, safeUrl, UPLOAD_TIMEOUT_MS, type BrowserLayer, type BrowserLayerEnv } from './browser'
 
 const ANDROID_UA = 'Mozilla/5.0 (Linux; Android 13; Pixel 7 Build/TQ3A.230805.001; wv) AppleWebKit/537.36 Chrome/120.0 Mobile Safari/537.36'

@@ -1,8 +1,8 @@
 // Browser layer of the native plugin ReduzaVU: answers every action in the page when the
 // app runs without the native shell, and carries a scripting hook for tests (see README.md).
 import { REQUEST_TIMEOUT, settings as buildSettings } from '../../config'
-import { defaultLocalStorage, type KeyValueStorage } from '../../shell/storage'
-import type { NativeResult } from '../../shell/types'
+import { defaultLocalStorage, type KeyValueStorage } from '../../shell/client/storage'
+import type { NativeResult } from '../../shell/lib/types'
 
 export type Answer = NativeResult | { error: unknown }
 export type ScriptAnswer = Answer | ((args: unknown[]) => Answer | Promise<Answer>)

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
-import { createTestContext } from '../screen'
+import { createTestContext } from '../screens/screen'
 import { useDebouncedKeyword } from './useDebouncedKeyword'
 
 beforeEach(() => { vi.useFakeTimers() })

@@ -13,8 +13,8 @@
 //   ctx.onLeave(payment.stop)
 //   payment.pay(method, { orderTitle, totalAmount, outTokenType: 24, terminal: '000000' })
 import { reactive } from 'vue'
-import type { Common } from '../common'
-import type { NativePlug, NativeResult, ResponseEnvelope } from '../types'
+import type { Common } from '../client/common'
+import type { NativePlug, NativeResult, ResponseEnvelope } from '../lib/types'
 import type { ScreenTimers } from './clock'
 
 export const ORDER_PATH = 'api/order/commonPay'

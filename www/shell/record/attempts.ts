@@ -2,7 +2,7 @@
 // HTTP error, unreadable answer) carries the key of the first attempt, so the server answers it
 // with the first result instead of storing the record twice. Any answer of the server ends the attempt.
 import SparkMD5 from 'spark-md5'
-import type { Cache } from '../cache'
+import type { Cache } from '../client/cache'
 import { ATTEMPT_CACHE_KEY } from './attemptKey'
 
 export { ATTEMPT_CACHE_KEY }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { createCache } from '../cache'
-import { MemoryStorage } from '../storage'
+import { createCache } from '../client/cache'
+import { MemoryStorage } from '../client/storage'
 import {
   applyTypeAdapter, intermediaryIntoData, linkTypeOf, posFlagAdapter, scaleDiscount, SHAREHOLDER_FIELDS,
 } from './build'

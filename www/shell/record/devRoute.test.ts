@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createCache } from '../cache'
-import { MemoryStorage } from '../storage'
-import type { ResponseEnvelope } from '../types'
+import { createCache } from '../client/cache'
+import { MemoryStorage } from '../client/storage'
+import type { ResponseEnvelope } from '../lib/types'
 import { installDevRoute, openStoredApplication } from './devRoute'
 
 const stored = (status: string) => ({

@@ -3,8 +3,8 @@
 // build setting `devRoutes` is on; with the build constant __QZ_DEV_ROUTES__ false it is dropped
 // from the bundle.
 import type { Router } from 'vue-router'
-import type { Cache } from '../cache'
-import type { Failure, Success } from '../http'
+import type { Cache } from '../client/cache'
+import type { Failure, Success } from '../client/http'
 import { createSteps } from './keys'
 import { isSupplementFlag, writeReapplicationCaches } from './dispatch'
 import type { StoredApplication } from './types'

@@ -1,6 +1,6 @@
 // The flows that share the licence, photo and agreement screens (cache `fromPageIndex`), the
 // cache family each flow keeps its records in, and the merge the sub-screens' drafts send.
-import type { Cache } from '../cache'
+import type { Cache } from '../client/cache'
 import type { Steps } from './keys'
 import type { MergeOrder } from './merge'
 

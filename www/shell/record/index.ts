@@ -1,6 +1,6 @@
 // The merchant application record: its keys, merges, builder, restore and sending, in one place.
-import type { Cache } from '../cache'
-import type { KeyValueStorage } from '../storage'
+import type { Cache } from '../client/cache'
+import type { KeyValueStorage } from '../client/storage'
 import { createSteps } from './keys'
 import { mergeCaches, MERGE_ORDERS, type MergeOrder } from './merge'
 import { createProcessData, type ProcessDataPorts } from './processData'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { CLEAR_LIST_GENERAL, createCache } from '../cache'
-import { MemoryStorage } from '../storage'
+import { CLEAR_LIST_GENERAL, createCache } from '../client/cache'
+import { MemoryStorage } from '../client/storage'
 import { APPLICATION_KEYS, createSteps, STEP_CACHES } from './keys'
 import { mergeCaches, mergeRecords, MERGE_ORDERS } from './merge'
 

@@ -1,7 +1,7 @@
 // Every cache key, raw key and per-visit key of the merchant application: what it holds, who
 // writes it, who reads it and what removes it. Screens reach these keys only through `createSteps`.
-import { CLEAR_LIST_GENERAL, type Cache } from '../cache'
-import type { KeyValueStorage } from '../storage'
+import { CLEAR_LIST_GENERAL, type Cache } from '../client/cache'
+import type { KeyValueStorage } from '../client/storage'
 import type { ApplicationRecord, BuiltRecord, LinkTypeValue, MapPoint, StepRecord } from './types'
 
 export { CLEAR_LIST_GENERAL }

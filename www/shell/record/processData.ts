@@ -1,5 +1,5 @@
 // `processData`: the application record built from the step caches, and read back into them.
-import type { Failure, Success } from '../http'
+import type { Failure, Success } from '../client/http'
 import { applyTypeAdapter, intermediaryIntoData, judgeApplyType, posFlagAdapter } from './build'
 import type { Steps } from './keys'
 import { createRestore, MERCHANT_PIC_FIELDS, accountKind, accountRecord } from './restore'

@@ -1,9 +1,9 @@
 // Sending the record: the completions every sender adds, the draft save and the submission.
 // Only "000000" counts as saved or submitted; "009001" is a refusal the agent must read.
-import type { Cache } from '../cache'
-import type { Failure, PostOptions, Success } from '../http'
+import type { Cache } from '../client/cache'
+import type { Failure, PostOptions, Success } from '../client/http'
 import { attemptKey, endAttempt } from './attempts'
-import type { ResponseEnvelope } from '../types'
+import type { ResponseEnvelope } from '../lib/types'
 import { NEW_APPLICATION_KEYS, NEW_APPLICATION_RAW_KEYS, type Steps } from './keys'
 import type { ApplicationRecord, EnterApplication } from './types'
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { ScreenContext } from '../screen'
+import type { ScreenContext } from '../screens/screen'
 import { createScreenHarness, type SentRequest } from './screenHarness'
 
 function probeCtrl(ctx: ScreenContext) {

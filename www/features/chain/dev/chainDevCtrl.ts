@@ -3,10 +3,10 @@
 // licence screen with a chain draft's licence. Reached only through the development routes.
 import { reactive } from 'vue'
 import { settings } from '@/config'
-import type { ScreenContext } from '@/shell/screen'
-import { BANK_CHOOSER_MEMBERS, createBankBranchChooser } from '@/shell/bankBranchChooser'
-import { CAPTURE_TABLES, createDocumentCapture } from '@/shell/documentCapture'
-import { createPayCodeScan } from '@/shell/payCodeScan'
+import type { ScreenContext } from '@/shell/screens/screen'
+import { BANK_CHOOSER_MEMBERS, createBankBranchChooser } from '@/shell/ui/bankBranchChooser'
+import { CAPTURE_TABLES, createDocumentCapture } from '@/shell/client/documentCapture'
+import { createPayCodeScan } from '@/shell/lib/payCodeScan'
 import {
   chainKeys, createChainApi, createIndustryPicker, FROM_PAGE, INDUSTRY_MEMBERS, LICENCE_FIELDS, SEPARATE_KEYS, UNIFIED_KEYS, unpackSeparate,
   type ChainBranchRecord,

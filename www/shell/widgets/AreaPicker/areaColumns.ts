@@ -1,6 +1,6 @@
 // The area wheels' columns built from the cached area list (`cityList`): provinces, their cities,
 // the cities' districts, with the server's area ids as values.
-import { areaList, COUNTRY_ID, type AreaEntry } from '../../sheets/areas'
+import { areaList, COUNTRY_ID, type AreaEntry } from '../../ui/sheets/areas'
 
 export interface AreaOption {
   text: string

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
-import { createBankBranchChooser } from '../../bankBranchChooser'
+import { createBankBranchChooser } from '../../ui/bankBranchChooser'
 import BankBranchChooser from './BankBranchChooser.vue'
 
 describe('BankBranchChooser', () => {

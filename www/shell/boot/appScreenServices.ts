@@ -1,0 +1,121 @@
+// The running app's navigation, the services every screen receives and what the app installs,
+// built from the app's single instances. Only the app's entry imports this file.
+//
+// The start carries what the first screen needs. The rest (form rules, sheets and pickers, the
+// map, the debug service and its photo viewer, the later directives, filters and page functions,
+// money arithmetic, uploads) loads in idle time after the first screen shows, or at once when a
+// screen that may use it is entered first: every screen's loading waits for it but the SMS
+// sign-in's, which uses none of it.
+import type { App } from 'vue'
+import { createHideHeader } from '../hideHeader'
+import { whenIdle } from '../later'
+import { laterParts, loadLaterParts } from '../laterParts'
+import { createAppRouter, gateScreenLoads, screenOf } from '../screens/router'
+import { createNavigation, type Navigation } from '../screens/navigation'
+import { ngEnter } from '../ngEnter'
+import type { PhotoItem } from '../ui/photoViewer'
+import { browserPlatform } from '../screens/platform'
+import { scope } from '../template/scope'
+import type { ScreenServices } from '../screens/screen'
+import { Common, nativePlug } from './services'
+import type { StateConfig } from '../screens/stateConfig'
+
+/** The components whose screens need nothing of the later part. */
+const NEEDS_NO_LATER_PART = new Set(['phoneLogin'])
+
+let app: Navigation | null = null
+
+type LaterServices = ReturnType<typeof buildLater>
+
+function buildLater(parts: ReturnType<typeof laterParts.get>) {
+  /** requests of the screens that use the debug service; its mock-server switch stays off */
+  const debugLocalCommon = parts.createDebugLocalCommon({
+    common: Common,
+    scope,
+    isDebug: false,
+    mockBase: __QZ_SETTINGS__.mockBase,
+    fetch: (...args) => fetch(...args),
+    dialogs: Common.dialogs,
+    nativePlug: Common.nativePlug,
+    cache: Common.cache,
+  })
+  return {
+    rules: parts.createFormRules({ common: Common, scope, toast: Common.toast }),
+    sheets: parts.actionSheetItem,
+    map: { service: parts.mapService, nativePlug: parts.mapNativePlug },
+    debugLocalCommon,
+    install(vue: App) {
+      parts.installLaterDirectives(vue, { showImageSwipe: debugLocalCommon.showImageSwipe })
+      parts.installModuleFilters(vue, scope)
+      parts.installLaterModuleDirectives(vue)
+      parts.installPageFunctions(vue)
+      parts.installSheets(vue)
+      Object.assign(vue.config.globalProperties, parts.filters)
+    },
+  }
+}
+
+let later: LaterServices | null = null
+let installed: Promise<LaterServices> | null = null
+let vueApp: App | null = null
+
+/** The later services once loaded; throws before (every screen that may use them waits for them). */
+function laterServices(): LaterServices {
+  if (!later) throw new Error('the app\'s later services used before they have loaded')
+  return later
+}
+
+/** Loads the later part once, builds its services and installs them on the app. */
+export function loadLaterServices(): Promise<LaterServices> {
+  installed ??= loadLaterParts().then(() => {
+    later ??= buildLater(laterParts.get())
+    if (vueApp) later.install(vueApp)
+    return later
+  }, (e: unknown) => {
+    installed = null
+    throw e
+  })
+  return installed
+}
+
+/** The running app's navigation, made on first use. */
+export function appNavigation(): Navigation {
+  app ??= createNavigation({
+    router: createAppRouter(),
+    scope,
+    openPicture: (item: PhotoItem) => loadLaterServices().then((s) => s.debugLocalCommon.showImageSwipe(item)),
+  })
+  return app
+}
+
+/** What `useScreen` hands every controller of the running app. */
+export function appScreenServices(): ScreenServices {
+  return {
+    Common,
+    nativePlug,
+    scope,
+    get rules() { return laterServices().rules },
+    get sheets() { return laterServices().sheets },
+    get map() { return laterServices().map },
+    platform: browserPlatform(),
+  }
+}
+
+/**
+ * Installs on the app what its first screens use (v-hide-header, v-ng-enter), lets every
+ * other screen's loading wait for the later part, and loads that part in idle time after the
+ * first screen has shown.
+ */
+export function installAppServices(vue: App, navigation: Navigation): void {
+  vueApp = vue
+  vue.directive('hide-header', createHideHeader(scope))
+  vue.directive('ng-enter', ngEnter)
+  // a screen not built yet shows the shell's placeholder, which needs nothing of it either
+  gateScreenLoads((state: StateConfig) =>
+    (!state.load || NEEDS_NO_LATER_PART.has(state.component) ? null : loadLaterServices()))
+  const stop = navigation.router.afterEach((to) => {
+    if (!screenOf(to)) return
+    stop()
+    whenIdle(() => { void loadLaterServices().catch(() => { /* tried again when a screen needs it */ }) })
+  })
+}

@@ -1,0 +1,111 @@
+// `Common`: the facade that gathers the shared operations under their names.
+// Each concern lives in its own file; this one only wires them together.
+import { settings, ClientVer } from '../../config'
+import type { BackKey } from '../ui/backKey'
+import { createCache, type Cache } from './cache'
+import { compressUrl } from '../lib/share'
+import { createDialogs, type DialogUi, type Dialogs } from '../ui/dialogs'
+import { createLogout } from '../session/logout'
+import type { NavPort } from '../screens/navPort'
+import type { AppScope } from '../template/scope'
+import type { KeyValueStorage } from './storage'
+import { createHttp } from './http'
+import { createSigning } from './device'
+import { createNativePlug } from './bridge'
+import type { NativePlug } from '../lib/types'
+import { createNativeWrappers } from './nativeWrappers'
+import { laterUploads } from '../laterParts'
+import type { Uploads } from './upload'
+import { createUtils } from '../lib/utils'
+
+export interface CommonDeps {
+  storage: KeyValueStorage
+  dialogUi: DialogUi
+  scope: AppScope
+  nav: NavPort
+  fetch: typeof fetch
+  nativePlug?: NativePlug
+  settings?: typeof settings
+  /** the hardware back key, which open dialogs take while they show */
+  backKey?: BackKey
+}
+
+export function createCommon(deps: CommonDeps) {
+  const conf = deps.settings ?? settings
+  const cache: Cache = createCache(deps.storage)
+  const dialogs: Dialogs = createDialogs(deps.dialogUi, deps.backKey)
+  const { toast } = dialogs
+  const nativePlug = deps.nativePlug ?? createNativePlug({ toast })
+  const logout = createLogout({
+    cache,
+    nav: deps.nav,
+    tellNative: () => nativePlug.ReduzaVU(null, 'loginout', []),
+  })
+  const signing = createSigning({ cache, nativePlug, toast, settings: conf, fetch: deps.fetch })
+  const http = createHttp({
+    cache,
+    dialogs,
+    scope: deps.scope,
+    fetch: deps.fetch,
+    settings: conf,
+    signing,
+    // an ended login keeps the application for the same agent's next sign-in
+    logout: () => { void logout({ keepApplication: true }) },
+    openHome: () => deps.nav.go('tab.home'),
+  })
+  const native = createNativeWrappers({ nativePlug, toast, dialogs })
+  // the upload layer loads after the first screen (no first screen uploads)
+  let uploader: Uploads | null = null
+  const up = () => (uploader ??= laterUploads.get().createUploads({ cache, dialogs, nativePlug, post: http.post }))
+  const uploads: Uploads = {
+    qzFileUpload: (...a) => up().qzFileUpload(...a),
+    getImageInfo: (...a) => up().getImageInfo(...a),
+    qzUploadVideo: (...a) => up().qzUploadVideo(...a),
+    uploadFile: (...a) => up().uploadFile(...a),
+  }
+  const utils = createUtils({ cache, toast, post: http.post, nav: deps.nav })
+
+  return {
+    // build settings
+    app_url: conf.appUrl,
+    config_url: conf.configUrl,
+    bonadeApi: conf.bonadeApi,
+    isDebug: conf.isDebug,
+    ClientVer,
+    // signed client and signing
+    ...http,
+    checkDevice: signing.checkDevice,
+    checkSign: signing.checkSign,
+    loginEncrypt: signing.loginEncrypt,
+    checkMd5: signing.checkMd5,
+    // cache
+    setCache: cache.setCache,
+    getCache: cache.getCache,
+    clearCache: cache.clearCache,
+    clearPageInfo_general: cache.clearPageInfo_general,
+    clearPageInfo_uniform: cache.clearPageInfo_uniform,
+    clearPageInfo_Nonuniform: cache.clearPageInfo_Nonuniform,
+    storage: cache.storage,
+    /** the sign-out the agent chooses: nothing of the application is kept */
+    logout: () => logout(),
+    // dialogs
+    showAlert: dialogs.showAlert,
+    showConfirm: dialogs.showConfirm,
+    showLoading: dialogs.showLoading,
+    hideLoading: dialogs.hideLoading,
+    // native wrappers and uploads
+    ...native,
+    ...uploads,
+    // utilities
+    ...utils,
+    /** the short link of an address, through the short-link service */
+    compressUrl: (url: string) => compressUrl(url, { fetch: deps.fetch, settings: conf }),
+    // the parts, for services that need them whole
+    cache,
+    dialogs,
+    toast,
+    nativePlug,
+  }
+}
+
+export type Common = ReturnType<typeof createCommon>

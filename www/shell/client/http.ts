@@ -1,0 +1,310 @@
+// The signed server client: headers and signature, time-out, and the routing of every reply by its code.
+import { ClientVer, REQUEST_TIMEOUT } from '../../config'
+import type { Cache } from './cache'
+import type { Dialogs } from '../ui/dialogs'
+import type { AppScope } from '../template/scope'
+import { readDevice, type Signing } from './device'
+import { isFn, type DeviceRecord, type FailedReply, type LoginRecord, type ResponseEnvelope } from '../lib/types'
+
+export type Success = (envelope: ResponseEnvelope) => void
+export type Failure = (failed: FailedReply) => void
+
+/** A POST sent again with the same key is answered by the server with the first attempt's result. */
+export const IDEMPOTENCY_HEADER = 'Idempotency-Key'
+export interface PostOptions {
+  /** the identity of the attempt; a retry of the same record carries the same key */
+  idempotencyKey?: string
+}
+
+export interface HttpDeps {
+  cache: Cache
+  dialogs: Dialogs
+  scope: AppScope
+  fetch: typeof fetch
+  settings: { appUrl: string; loginSalt: string; isDebug: boolean }
+  signing: Signing
+  logout(): void
+  openHome(): void
+}
+
+export const NETWORK_ERROR = '网络连接错误，请稍后再试！'
+export const LOGIN_ENDED = '登陆失效，请重新登录！'
+const TITLE = '温馨提示'
+const TITLE_LOGIN = '温馨提醒'
+/** How long a request made before the device record exists waits for it. */
+export const DEVICE_WAIT_MS = 5000
+const HOME_DELAY_MS = 3000
+const OK_CODES = ['000000', '009001']
+const ENDED_CODES = ['000001', '000005']
+const DISABLED_CODE = '100022'
+const REACT_CODE = 'REACT1'
+
+/** API base + path with exactly one "/" between them. */
+export function joinUrl(base: string, path: string): string {
+  if (!base) return path
+  return base.replace(/\/+$/, '') + '/' + String(path).replace(/^\/+/, '')
+}
+
+/** A request body: anything that is not an object becomes {}. */
+export function asRecord(data: unknown): Record<string, unknown> {
+  return data !== null && typeof data === 'object' ? (data as Record<string, unknown>) : {}
+}
+
+/** The query of a GET; members without a value are left out. */
+export function toQuery(data: Record<string, unknown>): string {
+  const query = new URLSearchParams()
+  const add = (key: string, value: unknown) => {
+    if (value === undefined || value === null) return
+    query.append(key, typeof value === 'object' ? JSON.stringify(value) : String(value))
+  }
+  for (const [key, value] of Object.entries(data)) {
+    if (Array.isArray(value)) value.forEach((item) => add(key, item))
+    else add(key, value)
+  }
+  return query.toString()
+}
+
+export function isEnvelope(body: unknown): body is ResponseEnvelope {
+  return !!body && typeof body === 'object' && !Array.isArray(body) && typeof (body as { code?: unknown }).code === 'string'
+}
+
+/** The text of the alert for a failed request: the body's message when it has one. */
+function failureText(failed: FailedReply): string {
+  const body = failed.data as { message?: unknown } | undefined
+  const message = body && typeof body === 'object' ? body.message : undefined
+  return typeof message === 'string' && message !== '' ? message : NETWORK_ERROR
+}
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
+
+type Outcome = { envelope: ResponseEnvelope } | { failed: FailedReply }
+
+export function createHttp(deps: HttpDeps) {
+  const { cache, dialogs, scope, signing, settings } = deps
+  const fetchFn = deps.fetch
+
+  const parse = (raw: string): unknown => {
+    if (raw === '') return undefined
+    try {
+      return JSON.parse(raw)
+    } catch {
+      return undefined
+    }
+  }
+
+  const failed = (status: number, reason: FailedReply['reason'], data?: unknown): { failed: FailedReply } =>
+    ({ failed: data === undefined ? { status, reason } : { status, reason, data } })
+
+  /** One exchange with the server; never throws. */
+  async function exchange(url: string, init: RequestInit, timeoutMs?: number): Promise<Outcome> {
+    const controller = timeoutMs ? new AbortController() : undefined
+    let timedOut = false
+    const timer = controller ? setTimeout(() => { timedOut = true; controller.abort() }, timeoutMs) : undefined
+    try {
+      const response = await fetchFn(url, controller ? { ...init, signal: controller.signal } : init)
+      const raw = await response.text()
+      const body = parse(raw)
+      if (!response.ok) return failed(response.status, 'http', body ?? (raw || undefined))
+      if (!isEnvelope(body)) return failed(response.status, 'malformed', body ?? (raw || undefined))
+      return { envelope: body }
+    } catch {
+      return failed(0, timedOut ? 'timeout' : 'network')
+    } finally {
+      clearTimeout(timer)
+    }
+  }
+
+  /** `loading` absent or null: no indicator; true or false: 2 s; a number: that many seconds */
+  const loadingGiven = (loading: unknown) => loading !== undefined && loading !== null
+
+  /** Runs with the device record, waiting a little for it when the native side has not delivered it yet. */
+  function withDevice(run: (device: DeviceRecord) => void, none: () => void) {
+    const device = readDevice(cache)
+    if (device) {
+      run(device)
+      return
+    }
+    void signing.waitForDevice(DEVICE_WAIT_MS).then((record) => (record ? run(record) : none()))
+  }
+
+  /** A request that got no usable reply: alert, then the caller's error. */
+  function reportFailure(reply: FailedReply, error: unknown, hide: boolean, alertText = failureText(reply)) {
+    if (hide) dialogs.hideLoading()
+    dialogs.showAlert(TITLE, alertText)
+    if (isFn(error)) error(reply)
+  }
+
+  /** An ended login signs out whether or not its alert could be shown, and never waits for the alert. */
+  function endLogin(message: unknown) {
+    dialogs.showAlert(TITLE_LOGIN, message)
+    deps.logout()
+  }
+
+  function headersFor(device: DeviceRecord, timestamp: number, sign: string, token?: string): Record<string, string> {
+    const head: Record<string, string> = {}
+    if (token !== undefined) head.QZ_TOKEN = token
+    head.QZ_DEVICE_ID = text(device.DeviceId)
+    head.QZ_CLIENT_ID = text(device.ClientId)
+    head.QZ_CLIENT_VER = ClientVer
+    head.QZ_CLIENT_APP_VER = text(device.deviceAppVersion)
+    head.QZ_TIMESTAMP = String(timestamp)
+    head.QZ_REQ_SIGN = text(sign)
+    return head
+  }
+
+  const seconds = () => Math.floor(Date.now() / 1000)
+
+  interface Signed {
+    method: 'GET' | 'POST'
+    url: string
+    data: unknown
+    success: unknown
+    error: unknown
+    loading: unknown
+    extraHeaders?: Record<string, string>
+    route(envelope: ResponseEnvelope): void
+  }
+
+  function signed(req: Signed) {
+    if (loadingGiven(req.loading)) dialogs.showLoading(typeof req.loading === 'number' ? req.loading : undefined)
+    const fail = (reply: FailedReply) => reportFailure(reply, req.error, loadingGiven(req.loading))
+    withDevice((device) => {
+      const timestamp = seconds()
+      const token = text(cache.getCache<LoginRecord>('Token')?.token)
+      const data = asRecord(req.data)
+      const content = token + text(device.DeviceId) + text(device.ClientId) + ClientVer + timestamp
+      signing.checkSign(content, (answer) => {
+        const headers = headersFor(device, timestamp, answer?.RSA, token)
+        let url = joinUrl(settings.appUrl, req.url)
+        let init: RequestInit
+        if (req.method === 'GET') {
+          scope.httpHead = { ...headers }
+          const query = toQuery(data)
+          if (query) url += (url.includes('?') ? '&' : '?') + query
+          init = { method: 'GET', headers }
+        } else {
+          init = { method: 'POST', headers: { ...headers, ...req.extraHeaders, 'Content-Type': 'application/json' }, body: JSON.stringify(data) }
+        }
+        void exchange(url, init, REQUEST_TIMEOUT).then((outcome) => {
+          if ('failed' in outcome) return fail(outcome.failed)
+          try {
+            req.route(outcome.envelope)
+          } finally {
+            dialogs.hideLoading()
+          }
+        })
+      })
+    }, () => fail({ status: 0, reason: 'network' }))
+  }
+
+  /** The codes that both GET and POST act on; false when the code is left to the method. */
+  function routeCommon(envelope: ResponseEnvelope, success: unknown): boolean {
+    const { code } = envelope
+    if (OK_CODES.includes(code)) {
+      if (isFn(success)) success(envelope)
+    } else if (ENDED_CODES.includes(code)) {
+      endLogin(LOGIN_ENDED)
+    } else if (code === DISABLED_CODE) {
+      endLogin(envelope.message)
+    } else {
+      return false
+    }
+    return true
+  }
+
+  return {
+    /** handleFunc receives the replies with an error code, after their toast (as `post` does). */
+    get(url: string, data?: unknown, success?: Success | null, error?: Failure | null, loading?: unknown,
+      handleFunc?: Success | null) {
+      signed({
+        method: 'GET', url, data, success, error, loading,
+        route(envelope) {
+          if (routeCommon(envelope, success)) return
+          dialogs.toast.show(envelope.message)
+          if (isFn(handleFunc)) handleFunc(envelope)
+        },
+      })
+    },
+
+    post(url: string, data?: unknown, success?: Success | null, error?: Failure | null, loading?: unknown,
+      handleFunc?: Success | null, toastShow: unknown = true, options: PostOptions = {}) {
+      const key = options.idempotencyKey
+      signed({
+        method: 'POST', url, data, success, error, loading,
+        ...(key ? { extraHeaders: { [IDEMPOTENCY_HEADER]: key } } : {}),
+        route(envelope) {
+          if (routeCommon(envelope, success)) return
+          if (envelope.code === REACT_CODE) {
+            dialogs.toast.show(envelope.message)
+            setTimeout(() => deps.openHome(), HOME_DELAY_MS)
+            return
+          }
+          if (toastShow !== false) dialogs.toast.show(envelope.message)
+          if (isFn(handleFunc)) handleFunc(envelope)
+        },
+      })
+    },
+
+    /**
+     * The sign-in request: the password goes out only as the digest of the salted password.
+     * `refused`: called after the alert of a code other than "000000".
+     */
+    post_login(url: string, data: unknown, success?: Success | null, error?: Failure | null, _loading?: unknown, refused?: Success | null) {
+      dialogs.showLoading()
+      const fail = (reply: FailedReply) => reportFailure(reply, error, true, NETWORK_ERROR)
+      withDevice((device) => {
+        const timestamp = seconds()
+        const record = asRecord(data)
+        const content = text(device.DeviceId) + text(device.ClientId) + ClientVer + timestamp + text(record.username)
+        const salted = settings.loginSalt + text(record.password)
+        signing.loginEncrypt(content, salted, (answer) => {
+          record.password = answer?.MD5
+          const headers = headersFor(device, timestamp, answer?.RSA)
+          const init: RequestInit = {
+            method: 'POST',
+            headers: { ...headers, 'Content-Type': 'application/json' },
+            body: JSON.stringify(record),
+          }
+          void exchange(joinUrl(settings.appUrl, url), init, REQUEST_TIMEOUT).then((outcome) => {
+            if ('failed' in outcome) return fail(outcome.failed)
+            try {
+              if (outcome.envelope.code === OK_CODES[0]) {
+                if (isFn(success)) success(outcome.envelope)
+              } else {
+                dialogs.showAlert(TITLE, outcome.envelope.message)
+                if (isFn(refused)) refused(outcome.envelope)
+              }
+            } finally {
+              dialogs.hideLoading()
+            }
+          })
+        })
+      }, () => fail({ status: 0, reason: 'network' }))
+    },
+
+    /**
+     * A signed header set made now, for a request that the client does not send itself (the
+     * goods editor's picture upload); null when no device record comes.
+     */
+    signedHeaders(): Promise<Record<string, string> | null> {
+      return new Promise((resolve) => {
+        withDevice((device) => {
+          const timestamp = seconds()
+          const token = text(cache.getCache<LoginRecord>('Token')?.token)
+          const content = token + text(device.DeviceId) + text(device.ClientId) + ClientVer + timestamp
+          signing.checkSign(content, (answer) => resolve(headersFor(device, timestamp, answer?.RSA, token)))
+        }, () => resolve(null))
+      })
+    },
+
+    /** The area tree: an unsigned GET without headers or time-out. */
+    getNewCityList(url: string, _data?: unknown, success?: Success | null, error?: Failure | null, loading?: unknown) {
+      void exchange(joinUrl(settings.appUrl, url), { method: 'GET' }).then((outcome) => {
+        if ('failed' in outcome) return reportFailure(outcome.failed, error, loadingGiven(loading))
+        if (outcome.envelope.code === OK_CODES[0] && isFn(success)) success(outcome.envelope)
+      })
+    },
+  }
+}
+
+export type Http = ReturnType<typeof createHttp>

@@ -1,0 +1,439 @@
+// What a screen's controller receives, and how a template runs its controller.
+//
+//   // home_newCtrl.ts
+//   export function home_newCtrl(ctx: ScreenContext) {
+//     const vm = reactive({ list: [] as Item[] })
+//     ctx.onCreated(() => { ... })               // once
+//     ctx.onEnter((params) => { ... })           // every entry, params refreshed
+//     return { vm, open: (id: string) => ctx.navigateTo('tab.detail', { id }) }
+//   }
+//   // home_new.vue:  const { vm, open } = useScreen(home_newCtrl)
+//
+// A kept screen is built once and entered on every visit; a rebuilt one (cache: false) is built
+// for each entry. Timers and subscriptions made through the context (`ctx.platform.listen`,
+// `ctx.onPause`, `ctx.onResume`, `ctx.onDispose`) stop when the screen goes.
+//
+// The services come from the app (`provideScreenServices` at start) or from a test
+// (`createTestContext`, the screen harness); this file builds none of them.
+import {
+  type App,
+  defineComponent,
+  h,
+  inject,
+  markRaw,
+  onActivated,
+  onDeactivated,
+  onMounted,
+  onUnmounted,
+  provide,
+  reactive,
+  watch,
+  type Component,
+  type InjectionKey,
+} from 'vue'
+import type { Common as CommonService } from '../client/common'
+import type { FormRules } from '../lib/formRules'
+import type { HistoryEntry, Params } from './history'
+import { LOGIN_RECORD_KEY, patchLoginRecord } from '../session/loginRecord'
+import type { MapService } from '../ui/map/types'
+import { useNavigation, type Navigation, type Visit } from './navigation'
+import { createMemoryPlatform, type MemoryPlatform, type Platform, type Unsubscribe } from './platform'
+import { createScope, type AppScope } from '../template/scope'
+import type { ActionSheetItem } from '../ui/sheets/actionSheet'
+import type { StateConfig } from './stateConfig'
+import type { LoginRecord, NativePlug } from '../lib/types'
+
+/** The navigation operations a screen may use. */
+export type ScreenNavigation = Pick<Navigation,
+  'navigateTo' | 'goBack' | 'navigateBack' | 'clearHistory' | 'routerTo' | 'go' | 'scrollDan' | 'showImageSwipe'>
+
+/** The map of the map screens: the map service and the native plugin with the point picker. */
+export interface ScreenMap {
+  service: MapService
+  nativePlug: NativePlug
+}
+
+/** The signed-in agent's stored login record. */
+export interface ScreenSession {
+  /** the stored record, null when nobody is signed in */
+  read(): LoginRecord | null
+  /** lays `patch` over the stored record (re-read first); nothing is written without one */
+  patch(patch: Partial<LoginRecord>): LoginRecord | null
+}
+
+/** The services the app (or a test) gives every screen. */
+export interface ScreenServices {
+  Common: CommonService
+  nativePlug: NativePlug
+  scope: AppScope
+  /** the app's one form-rule table */
+  rules: FormRules
+  sheets: ActionSheetItem
+  map: ScreenMap
+  platform: Platform
+}
+
+export const SCREEN_SERVICES: InjectionKey<ScreenServices> = Symbol('screenServices')
+
+/** Gives every screen of the app these services. */
+export function provideScreenServices(app: App, services: ScreenServices) {
+  app.provide(SCREEN_SERVICES, services)
+}
+
+export interface ScreenContext<P extends Params = Params> extends ScreenNavigation, ScreenServices {
+  session: ScreenSession
+  /** the entry behind this screen in the view history, null when none */
+  backView(): HistoryEntry | null
+  hasBackView(): boolean
+  /** the entry of the screen shown just before this one (where the agent came from), null when none */
+  previous(): HistoryEntry | null
+  /** one reactive record, refreshed on every entry */
+  params: P
+  stateName: string
+  /** once, right after the controller has run */
+  onCreated(cb: () => void): void
+  /** on every entry, after the screen shows */
+  onEnter(cb: (params: P) => void): void
+  onLeave(cb: () => void): void
+  setTimeout(cb: () => void, ms?: number): ReturnType<typeof setTimeout>
+  clearTimeout(id: ReturnType<typeof setTimeout> | undefined): void
+  setInterval(cb: () => void, ms?: number): ReturnType<typeof setInterval>
+  clearInterval(id: ReturnType<typeof setInterval> | undefined): void
+  /** milliseconds since the epoch (the platform's clock) */
+  now(): number
+  /** the app goes to the background; ends with the screen */
+  onPause(cb: () => void): void
+  /** the app comes back; ends with the screen */
+  onResume(cb: () => void): void
+  /** when the screen goes (after its timers and subscriptions stop) */
+  onDispose(cb: () => void): void
+}
+
+export type Controller<VM, P extends Params = Params> = (ctx: ScreenContext<P>) => VM
+
+const NAV_KEYS = ['navigateTo', 'goBack', 'navigateBack', 'clearHistory', 'routerTo', 'go', 'scrollDan', 'showImageSwipe'] as const
+
+/** The registered callbacks and timers of one screen instance. */
+function createLifecycle(report: (e: unknown) => void) {
+  const created: (() => void)[] = []
+  const enter: ((p: any) => void)[] = []
+  const leave: (() => void)[] = []
+  const timeouts = new Set<ReturnType<typeof setTimeout>>()
+  const intervals = new Set<ReturnType<typeof setInterval>>()
+  const subscriptions = new Set<Unsubscribe>()
+  const disposers: (() => void)[] = []
+  let gone = false
+  /** keeps a subscription until the screen goes; one made after that ends at once */
+  const track = (off: Unsubscribe): Unsubscribe => {
+    if (gone) {
+      off()
+      return () => {}
+    }
+    const once = () => {
+      if (!subscriptions.delete(once)) return
+      off()
+    }
+    subscriptions.add(once)
+    return once
+  }
+  const run = <A extends unknown[]>(list: ((...a: A) => void)[], ...args: A) => {
+    for (const cb of list.slice()) {
+      try { cb(...args) } catch (e) { report(e) }
+    }
+  }
+  return {
+    register: {
+      onCreated: (cb: () => void) => { created.push(cb) },
+      onEnter: (cb: (p: any) => void) => { enter.push(cb) },
+      onLeave: (cb: () => void) => { leave.push(cb) },
+      setTimeout(cb: () => void, ms?: number) {
+        const id = globalThis.setTimeout(() => {
+          timeouts.delete(id)
+          cb()
+        }, ms)
+        if (gone) globalThis.clearTimeout(id)
+        else timeouts.add(id)
+        return id
+      },
+      clearTimeout(id: ReturnType<typeof setTimeout> | undefined) {
+        if (id === undefined) return
+        timeouts.delete(id)
+        globalThis.clearTimeout(id)
+      },
+      setInterval(cb: () => void, ms?: number) {
+        const id = globalThis.setInterval(cb, ms)
+        if (gone) globalThis.clearInterval(id)
+        else intervals.add(id)
+        return id
+      },
+      clearInterval(id: ReturnType<typeof setInterval> | undefined) {
+        if (id === undefined) return
+        intervals.delete(id)
+        globalThis.clearInterval(id)
+      },
+    },
+    track,
+    onDispose: (cb: () => void) => { disposers.push(cb) },
+    created: () => run(created),
+    enter: (params: Params) => run(enter, params),
+    leave: () => run(leave),
+    destroy() {
+      gone = true
+      timeouts.forEach((id) => globalThis.clearTimeout(id))
+      intervals.forEach((id) => globalThis.clearInterval(id))
+      timeouts.clear()
+      intervals.clear()
+      for (const off of [...subscriptions]) {
+        try { off() } catch (e) { report(e) }
+      }
+      run(disposers)
+      disposers.length = 0
+    },
+  }
+}
+
+function refresh(target: Params, next: Params) {
+  for (const key of Object.keys(target)) if (!(key in next)) delete target[key]
+  Object.assign(target, next)
+}
+
+/** Which screen a host shows; a rebuilt screen is tied to one entry. */
+interface ScreenHost {
+  state: StateConfig
+  serial: number
+}
+
+const SCREEN_HOST: InjectionKey<ScreenHost> = Symbol('screen')
+
+/** The outlet's wrapper of one state's template: marks it and tells its controller who it is. */
+export function screenHost(state: StateConfig, inner: Component): Component {
+  return markRaw(defineComponent({
+    name: 'Screen_' + state.name.replace(/\W/g, '_'),
+    props: { serial: { type: Number, default: 0 } },
+    setup(props) {
+      provide(SCREEN_HOST, { state, serial: props.serial })
+      return () => h('div', { class: 'qz-screen', 'data-state': state.name }, [h(inner)])
+    },
+  }))
+}
+
+type Lifecycle = ReturnType<typeof createLifecycle>
+
+/** A stand-in for a service nobody gave: any use says which one is missing. */
+function absent<T extends object>(name: string): T {
+  return new Proxy({} as T, {
+    get(_, key) {
+      if (key === Symbol.toPrimitive || key === 'then' || key === 'toJSON') return undefined
+      throw new Error(`screen context: no ${name} was provided (reading ${String(key)})`)
+    },
+  })
+}
+
+function sessionOf(Common: CommonService): ScreenSession {
+  return {
+    read() {
+      const record = Common.getCache<LoginRecord>(LOGIN_RECORD_KEY)
+      return record && typeof record === 'object' ? record : null
+    },
+    patch: (patch) => patchLoginRecord(Common, patch),
+  }
+}
+
+/** The context of one screen instance over its services, navigation and lifecycle. */
+function contextOf<P extends Params>(o: {
+  services: ScreenServices
+  navigation: ScreenNavigation
+  backView: () => HistoryEntry | null
+  previous: () => HistoryEntry | null
+  lc: Lifecycle
+  params: P
+  stateName: string
+  session?: ScreenSession
+}): ScreenContext<P> {
+  const { services, lc } = o
+  const base = services.platform
+  // the screen's own view of the platform: its subscriptions end with the screen
+  const platform: Platform = {
+    readFile: (path) => base.readFile(path),
+    userAgent: () => base.userAgent(),
+    location: () => base.location(),
+    get sessionStorage() { return base.sessionStorage },
+    now: () => base.now(),
+    listen: (type, handler, capture) => lc.track(base.listen(type, handler, capture)),
+    onPause: (cb) => lc.track(base.onPause(cb)),
+    onResume: (cb) => lc.track(base.onResume(cb)),
+  }
+  return {
+    Common: services.Common,
+    nativePlug: services.nativePlug,
+    scope: services.scope,
+    // read when used: the running app's form rules, sheets and map load after the first screen
+    get rules() { return services.rules },
+    get sheets() { return services.sheets },
+    get map() { return services.map },
+    platform,
+    session: o.session ?? sessionOf(services.Common),
+    params: o.params,
+    stateName: o.stateName,
+    ...o.navigation,
+    backView: o.backView,
+    hasBackView: () => !!o.backView(),
+    previous: o.previous,
+    ...lc.register,
+    now: () => base.now(),
+    onPause: (cb) => { platform.onPause(cb) },
+    onResume: (cb) => { platform.onResume(cb) },
+    onDispose: lc.onDispose,
+  }
+}
+
+export interface UseScreenOptions extends Partial<ScreenServices> {}
+
+/**
+ * Runs the controller once for this template and ties its lifecycle to the screen's entries:
+ * enter when the screen's entry becomes the current one (a kept screen: every visit; a rebuilt
+ * one: its own entry), leave when it stops being current (KeepAlive deactivation included).
+ */
+export function useScreen<VM, P extends Params = Params>(ctrl: Controller<VM, P>, options: UseScreenOptions = {}): VM {
+  const nav = useNavigation()
+  const host = inject(SCREEN_HOST, null)
+  const provided = inject(SCREEN_SERVICES, null)
+  const lc = createLifecycle((e) => console.error(e))
+  const kept = host?.state.cache !== false
+
+  const isMine = (v: Visit | null): v is Visit =>
+    !host || (!!v && v.state.name === host.state.name && (kept || v.serial === host.serial))
+
+  const pick = <K extends keyof ScreenServices>(key: K): ScreenServices[K] =>
+    (options[key] ?? provided?.[key] ?? absent(key)) as ScreenServices[K]
+  const services: ScreenServices = {
+    Common: pick('Common'), nativePlug: pick('nativePlug'), scope: pick('scope'), platform: pick('platform'),
+    get rules() { return pick('rules') },
+    get sheets() { return pick('sheets') },
+    get map() { return pick('map') },
+  }
+
+  const first = nav.current()
+  const params = reactive({ ...(host && isMine(first) ? first.params : {}) }) as P
+  const ctx = contextOf<P>({
+    services,
+    navigation: Object.fromEntries(NAV_KEYS.map((k) => [k, nav[k]])) as ScreenNavigation,
+    backView: () => nav.backView(),
+    previous: () => nav.previous()?.entry ?? null,
+    lc,
+    params,
+    stateName: host?.state.name ?? '',
+  })
+  const vm = ctrl(ctx)
+  lc.created()
+
+  let visiting: number | null = null
+  let active = true
+  const sync = (leaveOnly = false) => {
+    const v = nav.current()
+    const want = active && isMine(v) ? (host ? v!.serial : 0) : null
+    if (want === visiting) return
+    if (visiting !== null) {
+      visiting = null
+      lc.leave()
+    }
+    if (want !== null && !leaveOnly) {
+      visiting = want
+      if (host) refresh(params, v!.params)
+      lc.enter(params)
+    }
+  }
+  // leave before the next screen renders, enter once this one shows
+  watch(() => nav.current(), () => sync(true), { flush: 'pre' })
+  watch(() => nav.current(), () => sync(), { flush: 'post' })
+  onMounted(() => sync())
+  onActivated(() => { active = true; sync() })
+  onDeactivated(() => { active = false; sync() })
+  onUnmounted(() => {
+    active = false
+    sync()
+    lc.destroy()
+  })
+  return vm
+}
+
+export interface TestContextOptions<P extends Params> extends Partial<Omit<ScreenContext<P>, 'params'>> {
+  params?: P
+}
+
+/**
+ * The form rules and the map a test context gets when its test gives none: the real rule table
+ * and the stand-in map, set by the unit tests' setup (testing/contextDefaults.ts), so that the
+ * app's start does not carry them.
+ */
+export const testContextDefaults: {
+  rules?: (common: CommonService, scope: AppScope) => FormRules
+  map?: (nativePlug: NativePlug) => ScreenMap
+} = {}
+
+/**
+ * A context of fakes for a controller's unit test. Navigation operations that the test does not
+ * give are recorded in `calls`. Drive the screen with enter/leave/destroy, and the app's pause
+ * and resume with `pause()`/`resume()` (over the memory platform `platform`, unless one is given).
+ * Form rules are the real table over the given `Common`; the map is the stand-in map; sheets
+ * must be given by a test that uses them.
+ */
+export function createTestContext<P extends Params = Params>(overrides: TestContextOptions<P> = {}) {
+  const lc = createLifecycle((e) => { throw e })
+  const calls: { op: string; args: unknown[] }[] = []
+  const recorded = Object.fromEntries(NAV_KEYS.map((k) => [k, (...args: unknown[]) => { calls.push({ op: k, args }) }])) as unknown as ScreenNavigation
+  const {
+    params: initial, Common, nativePlug, scope, rules, sheets, map, platform, session, backView, hasBackView: _derived, previous,
+    stateName, ...rest
+  } = overrides
+  const memory: MemoryPlatform = createMemoryPlatform()
+  const params = reactive({ ...(initial ?? {}) }) as P
+  const common = Common ?? ({} as CommonService)
+  const appScope = scope ?? createScope()
+  const plug = nativePlug ?? { ReduzaVU() {} }
+  const services: ScreenServices = {
+    Common: common,
+    nativePlug: plug,
+    scope: appScope,
+    rules: rules ?? testContextDefaults.rules?.(common, appScope) ?? absent<FormRules>('rules'),
+    sheets: sheets ?? absent<ActionSheetItem>('sheets'),
+    map: map ?? testContextDefaults.map?.(plug) ?? absent<ScreenMap>('map'),
+    platform: platform ?? memory.platform,
+  }
+  const navigation = { ...recorded, ...(rest as Partial<ScreenNavigation>) }
+  const base = contextOf<P>({
+    services,
+    navigation,
+    backView: backView ?? (() => null),
+    previous: previous ?? (() => null),
+    lc,
+    params,
+    stateName: stateName ?? 'tab.test',
+    session,
+  })
+  // anything else a test gives (a timer of its own, say) wins, as before
+  const ctx: ScreenContext<P> = { ...base, ...rest, params, ...lc.register }
+  return {
+    ctx,
+    calls,
+    /** the memory platform (files, user agent, open subscriptions) when the test gave none */
+    platform: memory,
+    /** the app goes to the background / comes back */
+    pause: () => memory.pause(),
+    resume: () => memory.resume(),
+    /** runs the controller and its creation work */
+    run<VM>(ctrl: Controller<VM, P>): VM {
+      const vm = ctrl(ctx)
+      lc.created()
+      return vm
+    },
+    /** an entry with these parameters (the params record is replaced) */
+    enter(next?: P) {
+      if (next) refresh(params, next)
+      lc.enter(params)
+    },
+    leave: () => lc.leave(),
+    /** the screen goes: its timers and subscriptions stop */
+    destroy: () => lc.destroy(),
+  }
+}

@@ -1,0 +1,56 @@
+// Element behaviours shared by every screen: the tab-bar flag, picture fallbacks, money
+// inputs, the scroll hook, sideways dragging of long names and the picture preview.
+import type { App, Directive } from 'vue'
+import type { PhotoItem } from '../../ui/photoViewer'
+import { createHideHeader } from '../../hideHeader'
+import type { AppScope } from '../scope'
+import { errSrc } from './errSrc'
+import { lazyScroll } from './lazyScroll'
+import { fastInput } from './fastInput'
+import { touchstop } from './touchstop'
+import { createPreviewImg } from './previewImg'
+
+export { errSrc } from './errSrc'
+export { LAZY_SCROLL_EVENT, lazyScroll } from './lazyScroll'
+export { fastInputText, fastInputParse, fastInput } from './fastInput'
+export { touchstop } from './touchstop'
+export { createPreviewImg } from './previewImg'
+
+export interface DirectiveDeps {
+  /** the app-wide scope; the tab frame hides its bar while `hideHeader` is true */
+  scope: Pick<AppScope, 'hideHeader'>
+  /** opens the full-screen viewer on one picture (the debug service's `showImageSwipe`) */
+  showImageSwipe: (item: PhotoItem) => unknown
+}
+
+// ---- hide-header (hideHeader.ts) ------------------------------------------------------
+
+export { createHideHeader }
+
+// ---- registration -----------------------------------------------------------------------
+
+/** Registers every shared directive; templates write v-hide-header, v-err-src, ... */
+export function installDirectives(app: App, deps: DirectiveDeps): void {
+  app.directive('hide-header', createHideHeader(deps.scope))
+  installLaterDirectives(app, deps)
+}
+
+/** Registers the shared directives but v-hide-header, which the app registers at start. */
+export function installLaterDirectives(app: App, deps: Pick<DirectiveDeps, 'showImageSwipe'>): void {
+  app.directive('err-src', errSrc)
+  app.directive('lazy-scroll', lazyScroll)
+  app.directive('fast-input', fastInput)
+  app.directive('touchstop', touchstop)
+  app.directive('preview-img', createPreviewImg(deps.showImageSwipe))
+}
+
+declare module 'vue' {
+  interface GlobalDirectives {
+    vHideHeader: Directive<HTMLElement, unknown>
+    vErrSrc: Directive<HTMLImageElement, unknown>
+    vLazyScroll: Directive<HTMLElement, unknown>
+    vFastInput: Directive<HTMLElement, unknown>
+    vTouchstop: Directive<HTMLElement, unknown>
+    vPreviewImg: Directive<HTMLImageElement, unknown>
+  }
+}

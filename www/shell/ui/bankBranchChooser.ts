@@ -1,0 +1,244 @@
+// The opening-branch chooser of the settlement-account forms: head bank, province, city, then a
+// paged, searchable list of that bank's branches in that area. Each screen holds its own chooser;
+// it keeps nothing in the cache. Every answer, refusal and failure frees the chooser, and a newer
+// query (a search, reopening, "清除") makes the answers of older ones count for nothing.
+import { reactive } from 'vue'
+import type { Failure, Success } from '../client/http'
+import type { ResponseEnvelope } from '../lib/types'
+
+export interface MainBank { code: string; name: string; color: string }
+
+/** The 15 head banks, in the order offered. */
+export const MainBankTable: readonly MainBank[] = Object.freeze([
+  { code: '102', name: '工商银行', color: '#014B9B' },
+  { code: '103', name: '农业银行', color: '#014B9B' },
+  { code: '104', name: '中国银行', color: '#FFC90D' },
+  { code: '105', name: '建设银行', color: '#D70007' },
+  { code: '301', name: '交通银行', color: '#D70007' },
+  { code: '302', name: '中信银行', color: '#0094DF' },
+  { code: '303', name: '光大银行', color: '#0094DF' },
+  { code: '304', name: '华夏银行', color: '#0094DF' },
+  { code: '305', name: '民生银行', color: '#0B734E' },
+  { code: '306', name: '广发银行', color: '#0B734E' },
+  { code: '307', name: '平安银行', color: '#9E0731' },
+  { code: '308', name: '招商银行', color: '#9E0731' },
+  { code: '309', name: '兴业银行', color: '#9E0731' },
+  { code: '310', name: '浦发银行', color: '#0D357D' },
+  { code: '403', name: '邮政银行', color: '#6B1787' },
+])
+
+/** An entry on show: a head bank (it has an `icon`), an area (`level` 1 or 2) or a branch. */
+export interface ChooserEntry { id?: string | number; name: string; icon?: string; color?: string; level?: number; [key: string]: unknown }
+
+export const headBankEntries = (): ChooserEntry[] =>
+  MainBankTable.map((b) => ({ id: b.code, name: b.name, icon: `${b.code}.png`, color: b.color }))
+
+export const PAGE_SIZE = 30
+export const SEARCH_DELAY_MS = 1000
+export const PATHS = { provinces: 'api/basic/areas/1', areas: 'api/basic/areas/', branches: 'api/bank/queryBankInfo' } as const
+
+export interface BankInfo { bankNo: string | null; bankName: string; areaId: string | number; curPage: number; keyword?: string; pageSize: number }
+
+const freshQuery = (withKeyword = true): BankInfo => {
+  const q: BankInfo = { bankNo: null, bankName: '', areaId: '', curPage: 1, pageSize: PAGE_SIZE }
+  if (withKeyword) q.keyword = ''
+  return q
+}
+
+/** How the members of the family differ. */
+export interface ChooserMember {
+  /** the form field that receives the branch name */
+  field: string
+  /** re-measure the scrolling area 150 ms after each tap the busy flag lets through */
+  remeasure?: boolean
+  /** rebuilt on every entry of the screen (the head-bank name emptied, or taken from a listed branch) */
+  rebuiltOnEnter?: boolean
+  headFromBranch?: boolean
+}
+
+export const BANK_CHOOSER_MEMBERS: Readonly<Record<string, ChooserMember>> = Object.freeze({
+  'tab.NonunifySettle_PrivateAccount': { field: 'prinlpAccountBank' },
+  'tab.NonunifySettle_PrivateAccount_legal': { field: 'prilpAccountBank' },
+  'tab.NonunifySettle_PublicAccount': { field: 'publpAccountBank' },
+  'tab.unifySettle_PrivateAccount': { field: 'prinlpAccountBank', remeasure: true },
+  'tab.unifySettle_PrivateAccount_legal': { field: 'prilpAccountBank', remeasure: true },
+  'tab.unifySettle_PublicAccount': { field: 'publpAccountBank', remeasure: true },
+  'tab.management_n_3': { field: 'accountBank', rebuiltOnEnter: true, headFromBranch: true },
+  'tab.management_s_3': { field: 'accountBank', rebuiltOnEnter: true },
+  'tab.merchant_apply_forth': { field: 'accountBank', rebuiltOnEnter: true },
+  'tab.schedeule_branch_3': { field: 'accountBank', rebuiltOnEnter: true },
+})
+
+export const REMEASURE_DELAY_MS = 150
+
+export interface ChooserPorts {
+  post(url: string, data?: unknown, success?: Success | null, error?: Failure | null, loading?: unknown, handleFunc?: Success | null): void
+  setTimeout(cb: () => void, ms?: number): ReturnType<typeof setTimeout>
+  clearTimeout(id: ReturnType<typeof setTimeout> | undefined): void
+}
+
+export interface ChooserOptions {
+  /** the screen's form, read when a branch is picked */
+  form: () => Record<string, unknown>
+  member: ChooserMember
+  /** scrolls the list back to its top */
+  toTop?: () => void
+  /** re-measures the screen's scrolling area */
+  remeasure?: () => void
+}
+
+const isHeadBank = (e: ChooserEntry) => typeof e.icon === 'string' && e.icon !== ''
+const listOf = (data: unknown): ChooserEntry[] | null => (Array.isArray(data) ? (data as ChooserEntry[]) : null)
+
+export function createBankBranchChooser(ports: ChooserPorts, options: ChooserOptions) {
+  const state = reactive({
+    bankInfo: freshQuery(),
+    bankList: [] as ChooserEntry[],
+    bankChooseCategory: [] as ChooserEntry[],
+    bankMainNameName: '',
+    hangye: true,
+    queryBankInfoIs: false,
+    queryBankInfoSearchShow: false,
+    chooseBankCategorying: false,
+  })
+  let generation = 0
+  let searchTimer: ReturnType<typeof setTimeout> | undefined
+
+  /** Sends one chooser request; only the newest one's answer counts, and any answer frees the chooser. */
+  function send(path: string, body: unknown, onList: (list: ChooserEntry[] | null, data: unknown) => void) {
+    const mine = ++generation
+    state.chooseBankCategorying = true
+    const settle = (apply?: () => void) => {
+      if (mine !== generation) return
+      state.chooseBankCategorying = false
+      apply?.()
+    }
+    ports.post(path, body, (e: ResponseEnvelope) => {
+      // only a plain success carries entries; "009001" is a refusal
+      settle(e?.code === '000000' ? () => onList(listOf((e.data as { list?: unknown } | null)?.list ?? e.data), e.data) : undefined)
+    }, () => settle(), undefined, () => settle())
+  }
+
+  /** Makes every answer still under way count for nothing, and frees the chooser. */
+  function supersede() {
+    generation++
+    state.chooseBankCategorying = false
+  }
+
+  function branchQuery() {
+    send(PATHS.branches, { ...state.bankInfo }, (list, data) => {
+      state.queryBankInfoSearchShow = true
+      const page = Array.isArray((data as { list?: unknown } | null)?.list) ? list : null
+      state.queryBankInfoIs = !(page && page.length < PAGE_SIZE)
+      state.bankList = page && page.length ? page : []
+    })
+  }
+
+  function nextPage(force = false) {
+    if (state.chooseBankCategorying && !force) return
+    state.bankInfo.curPage += 1
+    send(PATHS.branches, { ...state.bankInfo }, (list, data) => {
+      const page = Array.isArray((data as { list?: unknown } | null)?.list) ? list! : null
+      if (data !== null && data !== undefined) state.queryBankInfoIs = !(page && page.length < PAGE_SIZE)
+      if (page && page.length) state.bankList = [...state.bankList, ...page]
+    })
+  }
+
+  function afterTap() {
+    if (options.member.remeasure && options.remeasure) ports.setTimeout(options.remeasure, REMEASURE_DELAY_MS)
+  }
+
+  return {
+    state,
+    /** the opening-bank row: opens or closes the list on the head banks */
+    chooseBank() {
+      supersede()
+      state.bankInfo = freshQuery()
+      state.hangye = !state.hangye
+      state.bankList = headBankEntries()
+    },
+    chooseBankCategory(entry: ChooserEntry) {
+      options.toTop?.()
+      if (state.chooseBankCategorying) return
+      afterTap()
+      state.queryBankInfoIs = false
+      state.queryBankInfoSearchShow = false
+      const q = state.bankInfo
+      if (q.bankNo === null || q.bankNo === '' || isHeadBank(entry)) {
+        q.bankNo = String(entry.id ?? '')
+        q.bankName = entry.name
+        state.bankMainNameName = entry.name
+        state.bankChooseCategory = [entry]
+        send(PATHS.provinces, {}, (list) => { if (list && list.length) state.bankList = list })
+        return
+      }
+      if (entry.level === 1) {
+        state.bankChooseCategory = [...state.bankChooseCategory, entry]
+        send(PATHS.areas + String(entry.id ?? ''), {}, (list) => {
+          if (list && list.length) {
+            state.bankList = list
+            return
+          }
+          // a province without cities: its own branches
+          q.areaId = entry.id ?? ''
+          branchQuery()
+        })
+        return
+      }
+      if (entry.level === 2) {
+        state.bankChooseCategory = [...state.bankChooseCategory, entry]
+        q.areaId = entry.id ?? ''
+        branchQuery()
+        return
+      }
+      supersede()
+      state.hangye = true
+      options.form()[options.member.field] = entry.name
+      state.bankInfo = freshQuery(false)
+    },
+    /** "点击加载更多.." */
+    getMore: () => nextPage(),
+    /** every change of the search text: page 1 of the matches, 1000 ms after the last change */
+    searchQueryBankInfo() {
+      ports.clearTimeout(searchTimer)
+      searchTimer = ports.setTimeout(() => {
+        searchTimer = undefined
+        state.bankList = []
+        state.bankInfo.curPage = 0
+        // the newest query: whatever was under way is superseded
+        nextPage(true)
+      }, SEARCH_DELAY_MS)
+    },
+    searchQueryBankInfoClear() {
+      state.bankInfo.keyword = ''
+      this.searchQueryBankInfo()
+    },
+    /** "清除": forgets the head bank and the branch, back to the head banks; the list stays open */
+    merApplyChoseClear() {
+      supersede()
+      ports.clearTimeout(searchTimer)
+      state.bankMainNameName = ''
+      state.queryBankInfoSearchShow = false
+      options.form()[options.member.field] = ''
+      state.bankInfo = freshQuery()
+      state.bankList = headBankEntries()
+      state.bankChooseCategory = []
+    },
+    /** the members rebuilt on every entry: back to the start, with the head-bank name given */
+    rebuild(headBankName = '') {
+      supersede()
+      ports.clearTimeout(searchTimer)
+      Object.assign(state, {
+        bankInfo: freshQuery(), bankList: [], bankChooseCategory: [], bankMainNameName: headBankName, hangye: true,
+        queryBankInfoIs: false, queryBankInfoSearchShow: false,
+      })
+    },
+    /** the opening-bank value as the row shows it */
+    shown(value: unknown): string {
+      const t = value === undefined || value === null ? '' : String(value)
+      return t.length > 12 ? t.slice(0, 12) + '...' : t
+    },
+  }
+}
+
+export type BankBranchChooser = ReturnType<typeof createBankBranchChooser>

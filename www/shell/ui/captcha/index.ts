@@ -1,0 +1,111 @@
+// The slider captcha in front of every SMS code request. The page's captcha library provides
+// `initAliyunCaptcha`; without it (a plain browser) the stand-in of this folder does.
+import { settings } from '../../../config'
+
+/** What the captcha service expects back from the verify callback. */
+export interface VerifyAnswer { captchaResult: boolean; bizResult: boolean }
+
+/** The options `initAliyunCaptcha` takes. */
+export interface AliyunCaptchaOptions {
+  SceneId: string
+  prefix: string
+  mode: 'popup'
+  element: string
+  button: string
+  captchaVerifyCallback: (captchaVerifyParam: string) => Promise<VerifyAnswer>
+  onBizResultCallback?: (bizResult: boolean) => void
+  getInstance?: (instance: unknown) => void
+  slideStyle: { width: number; height: number }
+  language: 'cn'
+}
+
+export type InitAliyunCaptcha = (options: AliyunCaptchaOptions) => void
+
+export interface CaptchaInit {
+  /** the container's selector */
+  element: string
+  /** the invisible trigger's selector */
+  button: string
+  /**
+   * Sends the verification parameter with the SMS request; answers whether the server accepted
+   * it (true only for a sent code). A refused or failed request lets the popup retry.
+   */
+  captchaVerifyCallback?: (captchaVerifyParam: string) => Promise<boolean> | boolean
+  onBizResultCallback?: (bizResult: boolean) => void
+  getInstance?: (instance: unknown) => void
+}
+
+export interface CaptchaDeps {
+  /** the library's entry, loaded when first needed */
+  load(): Promise<InitAliyunCaptcha>
+  document?: Document
+  settings?: { captchaSceneId: string; captchaPrefix: string }
+}
+
+/** The popup's page elements, removed by `clear`. */
+export const POPUP_IDS = ['aliyunCaptcha-mask', 'aliyunCaptcha-window-popup'] as const
+
+declare global {
+  interface Window { initAliyunCaptcha?: InitAliyunCaptcha }
+}
+
+export function createCaptcha(deps: CaptchaDeps) {
+  const doc = deps.document ?? (typeof document === 'undefined' ? undefined : document)
+  const conf = deps.settings ?? settings
+  let generation = 0
+
+  return {
+    /** Sets the captcha up on the screen's trigger and container. */
+    async init(o: CaptchaInit): Promise<void> {
+      const mine = ++generation
+      const initAliyunCaptcha = await deps.load()
+      // a screen left (or set up again) while the library loaded keeps nothing of this call
+      if (mine !== generation) return
+      initAliyunCaptcha({
+        SceneId: conf.captchaSceneId,
+        prefix: conf.captchaPrefix,
+        mode: 'popup',
+        element: o.element,
+        button: o.button,
+        async captchaVerifyCallback(param) {
+          let passed = true
+          if (typeof o.captchaVerifyCallback === 'function') {
+            try {
+              passed = (await o.captchaVerifyCallback(param)) === true
+            } catch {
+              passed = false
+            }
+          }
+          return { captchaResult: passed, bizResult: passed }
+        },
+        onBizResultCallback: o.onBizResultCallback,
+        getInstance: o.getInstance,
+        slideStyle: { width: 300, height: 40 },
+        language: 'cn',
+      })
+    },
+
+    /** Opens the popup through the screen's invisible trigger. */
+    trigger(selector: string): void {
+      const el = doc?.querySelector<HTMLElement>(selector)
+      el?.click()
+    },
+
+    /** Removes the popup's elements. */
+    clear(): void {
+      generation++
+      for (const id of POPUP_IDS) doc?.getElementById(id)?.remove()
+    },
+  }
+}
+
+export type Captcha = ReturnType<typeof createCaptcha>
+
+/** The page's library when it loaded one, else the stand-in slider. */
+export const loadInitAliyunCaptcha = async (): Promise<InitAliyunCaptcha> => {
+  if (typeof window !== 'undefined' && typeof window.initAliyunCaptcha === 'function') return window.initAliyunCaptcha
+  return (await import('./standIn')).initAliyunCaptcha
+}
+
+/** The running app's captcha. */
+export const captcha: Captcha = createCaptcha({ load: loadInitAliyunCaptcha })
