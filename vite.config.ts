@@ -1,10 +1,10 @@
 import { fileURLToPath } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
-import { loadSettings, pageSettings } from './build/settings'
-import { copyStatic } from './build/copyStatic'
-import { hotUpdateManifest } from './build/manifest'
-import { preloadScreens } from './build/preloadScreens'
+import { loadSettings, pageSettings } from './build/settings.ts'
+import { copyStatic } from './build/copyStatic.ts'
+import { hotUpdateManifest } from './build/manifest.ts'
+import { preloadScreens } from './build/preloadScreens.ts'
 
 const root = fileURLToPath(new URL('./', import.meta.url))
 /** The chunks of the shell's later part, by their modules. */
