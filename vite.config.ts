@@ -8,7 +8,7 @@ import { preloadScreens } from './build/preloadScreens.ts'
 
 const root = fileURLToPath(new URL('./', import.meta.url))
 /** The chunks of the shell's later part, by their modules. */
-const LATER_PART = ['shell/laterServices.ts', 'shell/lib/money.ts', 'shell/client/upload.ts', 'spark-md5/spark-md5.js']
+const LATER_PART = ['shell/boot/laterServices.ts', 'shell/lib/money.ts', 'shell/client/upload.ts', 'spark-md5/spark-md5.js']
 const settings = loadSettings(root)
 
 export default defineConfig({
@@ -18,7 +18,7 @@ export default defineConfig({
   plugins: [vue(), copyStatic(['data', 'img']), hotUpdateManifest({ contentUrl: settings.updateFolder }),
     preloadScreens({
       signIn: 'component/phoneLogin/phoneLogin.vue',
-      // these wait for the shell's later part (shell/laterParts.ts), which loads beside them
+      // these wait for the shell's later part (shell/boot/laterParts.ts), which loads beside them
       office: ['component/mine_office/mine_office.vue', ...LATER_PART],
       home: ['component/home_new/home_new.vue', ...LATER_PART],
     })],

@@ -7,12 +7,12 @@
 // screen that may use it is entered first: every screen's loading waits for it but the SMS
 // sign-in's, which uses none of it.
 import type { App } from 'vue'
-import { createHideHeader } from '../hideHeader'
-import { whenIdle } from '../later'
-import { laterParts, loadLaterParts } from '../laterParts'
+import { createHideHeader } from '../template/directives/hideHeader'
+import { whenIdle } from './later'
+import { laterParts, loadLaterParts } from './laterParts'
 import { createAppRouter, gateScreenLoads, screenOf } from '../screens/router'
 import { createNavigation, type Navigation } from '../screens/navigation'
-import { ngEnter } from '../ngEnter'
+import { ngEnter } from '../template/directives/ngEnter'
 import type { PhotoItem } from '../ui/photoViewer'
 import { browserPlatform } from '../screens/platform'
 import { scope } from '../template/scope'

@@ -4,7 +4,7 @@ import { pickBackend } from '../client/bridge'
 import type { Navigation } from '../screens/navigation'
 import { scope } from '../template/scope'
 import { Common, nativePlug, toast } from './services'
-import { laterParts } from '../laterParts'
+import { laterParts } from './laterParts'
 import { createSavePic, myConfig, myRun, rootStateReactions } from './startup'
 import { shellLayout } from '../ui/statusBar'
 

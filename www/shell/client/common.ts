@@ -14,7 +14,7 @@ import { createSigning } from './device'
 import { createNativePlug } from './bridge'
 import type { NativePlug } from '../lib/types'
 import { createNativeWrappers } from './nativeWrappers'
-import { laterUploads } from '../laterParts'
+import { laterUploads } from '../boot/laterParts'
 import type { Uploads } from './upload'
 import { createUtils } from '../lib/utils'
 

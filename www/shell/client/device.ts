@@ -2,7 +2,7 @@
 // a debug build signs through the server and hashes in the page instead.
 import type { Cache } from './cache'
 import type { Toast } from '../ui/dialogs'
-import { laterMd5 } from '../laterParts'
+import { laterMd5 } from '../boot/laterParts'
 import { isDone, isFn, type DeviceRecord, type NativePlug, type NativeResult } from '../lib/types'
 
 /** Hands `then` the hex MD5 of the text: at once when the digest code is there, else once loaded. */

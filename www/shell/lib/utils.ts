@@ -6,7 +6,7 @@ import type { Toast } from '../ui/dialogs'
 import type { NavPort } from '../screens/navPort'
 import type { FailedReply, LoginRecord, ResponseEnvelope } from './types'
 import { isFn } from './types'
-import { laterMoney } from '../laterParts'
+import { laterMoney } from '../boot/laterParts'
 
 export type PostFn = (
   url: string,

@@ -1,7 +1,7 @@
 // Element behaviours and page functions of the screen modules: Enter in the sign-in fields,
 // the end-of-list events, the form lift while the keyboard is open, and the input cleaners.
 import type { App, Directive } from 'vue'
-import { ngEnter } from '../ngEnter'
+import { ngEnter } from './directives/ngEnter'
 
 // ---- ng-enter (ngEnter.ts) -----------------------------------------------------------------
 

@@ -2,7 +2,7 @@
 // inputs, the scroll hook, sideways dragging of long names and the picture preview.
 import type { App, Directive } from 'vue'
 import type { PhotoItem } from '../../ui/photoViewer'
-import { createHideHeader } from '../../hideHeader'
+import { createHideHeader } from './hideHeader'
 import type { AppScope } from '../scope'
 import { errSrc } from './errSrc'
 import { lazyScroll } from './lazyScroll'

@@ -6,7 +6,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs'
 import { dirname, join, relative, resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 
-const ROOT = resolve(__dirname, '..', '..')
+const ROOT = resolve(__dirname, '..', '..', '..')
 const WWW = join(ROOT, 'www')
 const STARTS = ['www/app.ts', 'www/component/phoneLogin/phoneLogin.vue']
 
@@ -59,7 +59,7 @@ describe('the start', () => {
     'www/shell/ui/sheets/actionSheet.ts', 'www/shell/template/directives/touchDct.ts', 'www/shell/ui/map/index.ts',
     'www/shell/client/debugLocal.ts', 'www/shell/ui/photoViewer.ts', 'www/shell/ui/videoPlayer.ts',
     'www/shell/template/directives/index.ts', 'www/shell/template/pageFunctions.ts', 'www/shell/template/filters.ts',
-    'www/shell/template/moduleFilters.ts', 'www/shell/laterServices.ts',
+    'www/shell/template/moduleFilters.ts', 'www/shell/boot/laterServices.ts',
   ])('does not carry %s', (module) => {
     expect(graph.has(module) ? chain(graph, module) : null).toBe(null)
   })

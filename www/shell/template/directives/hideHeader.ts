@@ -1,7 +1,7 @@
 // `v-hide-header`: the one shared directive the first screens use, so it is registered at start;
 // the other shared directives (directives.ts) load later.
 import { onActivated, onDeactivated, type Directive } from 'vue'
-import type { AppScope } from './template/scope'
+import type { AppScope } from '../scope'
 
 interface ScreenFlag {
   value: unknown

@@ -2,8 +2,8 @@
 // upload layer and the MD5 digest, which `Common` reaches, and the rest of the shell's later services.
 import { later } from './later'
 
-export const laterMoney = later('money arithmetic', () => import('./lib/money'))
-export const laterUploads = later('the upload layer', () => import('./client/upload'))
+export const laterMoney = later('money arithmetic', () => import('../lib/money'))
+export const laterUploads = later('the upload layer', () => import('../client/upload'))
 export const laterMd5 = later('the MD5 digest', () => import('spark-md5'))
 export const laterParts = later('the shell\'s later services', () => import('./laterServices'))
 
