@@ -76,7 +76,11 @@ describe('a branch office walks its shareholders', () => {
       await page.evaluate((sel) => { const b = document.querySelector(`${sel} .qz-team-body`)!; b.scrollTop = b.scrollHeight; b.dispatchEvent(new Event('scroll')) }, NEXT)
       return page.locator(`${NEXT} [data-qz="row"]`).count()
     }).toBe(25)
-    await expect.poll(() => page.locator(`${NEXT} .van-list`).count()).toBe(0)
+    // the agent keeps scrolling at the end until the empty page has come and the loader is gone
+    await expect.poll(async () => {
+      await page.evaluate((sel) => { const b = document.querySelector(`${sel} .qz-team-body`)!; b.scrollTop = b.scrollHeight; b.dispatchEvent(new Event('scroll')) }, NEXT)
+      return page.locator(`${NEXT} .van-list`).count()
+    }).toBe(0)
     expect((await asked('/api/branchOffice/queryBranchOfficeAgentList')).map((b) => [b.agentType, b.pageNum])).toEqual([[25, 1], [25, 2], [25, 3]])
   })
 })
