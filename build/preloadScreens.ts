@@ -39,8 +39,8 @@ export function preloadScreens(screens: FirstScreens): Plugin {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
-        if (!ctx.bundle) return []
+      handler(html, ctx) {
+        if (!ctx.bundle) return html
         const lists = {
           signIn: filesOf(ctx.bundle, screens.signIn),
           office: filesOf(ctx.bundle, screens.office),
@@ -49,7 +49,11 @@ export function preloadScreens(screens: FirstScreens): Plugin {
         const script = `(function(){var l=${JSON.stringify(lists)},k='signIn';try{var t=JSON.parse(localStorage.getItem('Token')||'null');var v=t&&t.value;if(v&&typeof v==='object'){k=String(v.status)==='4'?'office':'home'}}catch(e){}
 function add(rel,href,as){var e=document.createElement('link');e.rel=rel;e.href='./'+href;e.crossOrigin='';if(as)e.as=as;document.head.appendChild(e)}
 l[k].js.forEach(function(f){add('modulepreload',f)});l[k].css.forEach(function(f){add('preload',f,'style')})})()`
-        return [{ tag: 'script', children: script, injectTo: 'head' }]
+        // before the entry and its style sheet: a classic script behind a style sheet waits for it,
+        // and the screen's files should be asked for together with the entry
+        const tag = `<script>${script}</script>\n    `
+        const at = html.indexOf('<script type="module"')
+        return at < 0 ? html.replace('</head>', tag + '</head>') : html.slice(0, at) + tag + html.slice(at)
       },
     },
   }

@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { screenStates } from '../../www/shell/screens/registry'
+import { completeRegistry, screenStates } from '../../www/shell/screens/registry'
+
+await completeRegistry()
 import { buildHash } from '../../www/shell/screens/stateUrl'
 import { control, openApp } from './harness'
 

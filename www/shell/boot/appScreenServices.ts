@@ -10,7 +10,7 @@ import type { App } from 'vue'
 import { createHideHeader } from '../template/directives/hideHeader'
 import { whenIdle } from './later'
 import { laterParts, loadLaterParts } from './laterParts'
-import { createAppRouter, gateScreenLoads, screenOf } from '../screens/router'
+import { createAppRouter, gateScreenLoads, knowEveryState, screenOf } from '../screens/router'
 import { createNavigation, type Navigation } from '../screens/navigation'
 import { ngEnter } from '../template/directives/ngEnter'
 import type { PhotoItem } from '../ui/photoViewer'
@@ -116,6 +116,9 @@ export function installAppServices(vue: App, navigation: Navigation): void {
   const stop = navigation.router.afterEach((to) => {
     if (!screenOf(to)) return
     stop()
-    whenIdle(() => { void loadLaterServices().catch(() => { /* tried again when a screen needs it */ }) })
+    whenIdle(() => {
+      void loadLaterServices().catch(() => { /* tried again when a screen needs it */ })
+      void knowEveryState(navigation.router).catch(() => { /* tried again by the next move that needs it */ })
+    })
   })
 }

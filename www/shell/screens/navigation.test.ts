@@ -265,3 +265,66 @@ describe('the screen shown before', () => {
     expect(nav.previous()?.entry.url).toBe('tab.home')
   })
 })
+
+describe('a router that knows only the first screens', () => {
+  // the start's registry: the frame and home; the rest arrives with `more`
+  async function partial(more: () => Promise<readonly StateConfig[]>) {
+    const history = trapTraversals(() => createMemoryHistory())
+    const router = createAppRouter({ states: STATES.slice(0, 2), more, history, frame: { render: () => null } })
+    const report = vi.fn()
+    const nav = createNavigation({ router, scope: createScope(), report, openPicture: vi.fn() })
+    await router.push('/tab/')
+    await router.isReady()
+    return { nav, router, report }
+  }
+
+  it('a move to a state it learns later waits for every state, once, then enters it', async () => {
+    const more = vi.fn(() => Promise.resolve(STATES))
+    const { nav, router } = await partial(more)
+    await expect(nav.navigateTo('tab.home')).resolves.toBe(true)
+    expect(more).not.toHaveBeenCalled()
+    await expect(nav.navigateTo('tab.list', { type: 2 })).resolves.toBe(true)
+    expect(nav.currentState()?.name).toBe('tab.list')
+    expect(router.currentRoute.value.fullPath).toBe('/tab/list?type=2')
+    await nav.navigateTo('tab.mine')
+    expect(more).toHaveBeenCalledOnce()
+  })
+
+  it('an address of a later state opens it; one of no state still ends on the frame', async () => {
+    const { nav, router } = await partial(() => Promise.resolve(STATES))
+    await router.push('/tab/detail/7')
+    expect(nav.currentState()?.name).toBe('tab.detail')
+    await router.push('/tab/no_such_screen')
+    expect(router.currentRoute.value.path).toBe('/tab/')
+  })
+
+  it('a failed load of the states fails that move only; the next move asks again', async () => {
+    const more = vi.fn()
+      .mockImplementationOnce(() => Promise.reject(new Error('offline')))
+      .mockImplementation(() => Promise.resolve(STATES))
+    const { nav, report } = await partial(more)
+    await expect(nav.navigateTo('tab.list')).resolves.toBe(false)
+    expect(report).toHaveBeenCalled()
+    await expect(nav.navigateTo('tab.list')).resolves.toBe(true)
+    expect(more).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('an address that waits for the states', () => {
+  it('gives way to a move made while it waits', async () => {
+    let deliver!: (s: readonly StateConfig[]) => void
+    const history = trapTraversals(() => createMemoryHistory())
+    const router = createAppRouter({
+      states: STATES.slice(0, 2), more: () => new Promise((r) => { deliver = r }), history, frame: { render: () => null },
+    })
+    const nav = createNavigation({ router, scope: createScope(), report: vi.fn(), openPicture: vi.fn() })
+    const linked = router.push('/tab/mine')
+    await vi.waitFor(() => { if (!deliver) throw new Error('the states are not asked for yet') })
+    // as start-up opens the first screen: by its address
+    const chosen = router.push('/tab/home')
+    deliver(STATES)
+    await Promise.all([linked, chosen])
+    expect(nav.currentState()?.name).toBe('tab.home')
+    expect(router.currentRoute.value.path).toBe('/tab/home')
+  })
+})

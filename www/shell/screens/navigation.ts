@@ -6,7 +6,7 @@ import type { Router } from 'vue-router'
 import { createViewHistory, type HistoryEntry, type MoveRequest, type Params } from './history'
 import type { NavOptions } from './navPort'
 import type { PhotoItem } from '../ui/photoViewer'
-import { screenOf, type TrappedHistory } from './router'
+import { knowEveryState, screenOf, type TrappedHistory } from './router'
 import { defineScopeName, scope as appScope, type AppScope } from '../template/scope'
 import type { StateConfig } from './stateConfig'
 import { buildHash, paramsFromMove, paramsFromRoute } from './stateUrl'
@@ -84,9 +84,24 @@ export function createNavigation(deps: NavigationDeps) {
   let dropKept = false
 
   const states = new Map<string, StateConfig>()
-  for (const r of router.getRoutes()) {
-    if (r.meta.state) states.set(r.meta.state.name, r.meta.state)
-    for (const s of r.meta.lazy?.values() ?? []) states.set(s.name, s)
+  const learnStates = () => {
+    for (const r of router.getRoutes()) {
+      if (r.meta.state) states.set(r.meta.state.name, r.meta.state)
+      for (const s of r.meta.lazy?.values() ?? []) states.set(s.name, s)
+    }
+  }
+  learnStates()
+  /** The state of a name; a name the router doesn't know yet waits for it to know every state. */
+  async function stateNamed(name: string): Promise<StateConfig | undefined> {
+    if (!states.has(name)) {
+      try {
+        await knowEveryState(router)
+      } catch (e) {
+        report(e)
+      }
+      learnStates()
+    }
+    return states.get(name)
   }
 
   const history = createViewHistory(transition)
@@ -112,7 +127,7 @@ export function createNavigation(deps: NavigationDeps) {
   }
 
   async function transition(req: MoveRequest): Promise<boolean> {
-    const state = states.get(req.stateName)
+    const state = states.get(req.stateName) ?? await stateNamed(req.stateName)
     if (!state || state.abstract) {
       report(new Error(`no screen is registered as ${req.stateName}`))
       return false

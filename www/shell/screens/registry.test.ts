@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import {
-  allStates, byteOrder, checkStates, collectStates, findState, isBuilt, screenStates, statesByOutlet,
+  allStates, byteOrder, checkStates, collectStates, completeRegistry, findState, isBuilt, screenStates, statesByOutlet,
 } from './registry'
 import type { StateConfig } from './stateConfig'
+
+await completeRegistry()
 
 const names = () => allStates().map((s) => s.name)
 

@@ -46,16 +46,45 @@ export function checkStates(states: StateConfig[]): string[] {
   return problems
 }
 
-const registered: readonly StateConfig[] = Object.freeze(
-  collectStates(import.meta.glob<ConfigModule>('../../component/*/*_myConfig.ts', { eager: true })),
-)
-if (import.meta.env.DEV) {
-  const problems = checkStates(registered as StateConfig[])
-  if (problems.length) throw new Error('screen registry: ' + problems.join('; '))
-}
-const byName = new Map(registered.map((s) => [s.name, s]))
+// The start knows only the states its first screens need: the frame, the SMS sign-in, home and
+// the transferred agent's centre (see firstScreenHash in boot/startup.ts). The other components'
+// registrations come in one chunk of their own (allStates.ts), loaded in idle time after the first
+// screen or by the first move to a state the start does not know.
+const START = import.meta.glob<ConfigModule>('../../component/{tabs,phoneLogin,home_new,mine_office}/*_myConfig.ts', { eager: true })
 
-/** Every state, in byte order of the components. */
+let registered: readonly StateConfig[] = Object.freeze(collectStates(START))
+let byName = new Map(registered.map((s) => [s.name, s]))
+let complete: Promise<readonly StateConfig[]> | null = null
+let full = false
+const completed: ((states: readonly StateConfig[]) => void)[] = []
+
+/** Loads every registration once; listeners of `onRegistryComplete` have run when it settles. */
+export function completeRegistry(): Promise<readonly StateConfig[]> {
+  complete ??= import('./allStates').then((m) => {
+    registered = m.everyState
+    byName = new Map(registered.map((s) => [s.name, s]))
+    full = true
+    for (const cb of completed.splice(0)) cb(registered)
+    return registered
+  }, (e: unknown) => {
+    // a chunk that failed may load on the next attempt
+    complete = null
+    throw e
+  })
+  return complete
+}
+
+/** cb runs once, with every state, when the registry is complete (at once if it is). */
+export function onRegistryComplete(cb: (states: readonly StateConfig[]) => void): void {
+  if (isRegistryComplete()) cb(registered)
+  else completed.push(cb)
+}
+
+export function isRegistryComplete(): boolean {
+  return full
+}
+
+/** Every state known so far (all once the registry is complete), in byte order of the components. */
 export function allStates(): StateConfig[] {
   return registered.slice()
 }

@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory } from 'vue-router'
 import { screenStates } from './registry'
-import { createAppRouter, gateScreenLoads, loadScreen, screenOf } from './router'
+import { createAppRouter, gateScreenLoads, knowEveryState, loadScreen, screenOf } from './router'
 import { screen } from './screenState'
 import { buildHash, declaredParams } from './stateUrl'
 
 const router = createAppRouter({ history: createMemoryHistory(), frame: { render: () => null } })
+await knowEveryState(router)
 
 describe('routes of the registry', () => {
   it.each([

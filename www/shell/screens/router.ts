@@ -13,7 +13,7 @@ import {
 import Placeholder from './Placeholder.vue'
 // the frame is on every first screen: part of the main bundle
 import frameTemplate from '../../component/tabs/tabs.vue'
-import { allStates } from './registry'
+import { allStates, completeRegistry } from './registry'
 import { FALLBACK_ROUTE } from '../boot/startup'
 import type { StateConfig } from './stateConfig'
 import { parseStateUrl } from './stateUrl'
@@ -161,22 +161,64 @@ export interface AppRouterOptions {
   history?: RouterHistory
   /** the frame's template; the tab frame unless a test gives a small one */
   frame?: Component
+  /**
+   * Every state, for a router made with only some (`states`): asked for once, when an address or a
+   * move names a state the router doesn't know yet. The app's registry unless `states` are given.
+   */
+  more?: () => Promise<readonly StateConfig[]>
+}
+
+const completers = new WeakMap<Router, () => Promise<void>>()
+
+/**
+ * Teaches the router every state it wasn't made with (see `more`); settles when it knows them,
+ * at once for a router that knows every state already.
+ */
+export function knowEveryState(router: Router): Promise<void> {
+  return completers.get(router)?.() ?? Promise.resolve()
 }
 
 export function createAppRouter(options: AppRouterOptions = {}): Router {
   const states = options.states ?? allStates()
+  const more = options.more ?? (options.states ? undefined : completeRegistry)
   const router = createRouter({
     history: options.history ?? trapTraversals(() => createWebHashHistory()),
     routes: buildRoutes(states, options.frame, true),
   })
-  const frameUrl = states.find((s) => s.abstract)?.url ?? '/tab'
+  const frame = states.find((s) => s.abstract)
+  const frameUrl = frame?.url ?? '/tab'
+  if (more) {
+    const lazy = router.getRoutes().find((r) => r.name === LAZY_ROUTE)?.meta.lazy
+    let known: Promise<void> | null = null
+    completers.set(router, () => {
+      known ??= more().then((all) => {
+        for (const s of all) if (!s.abstract && !lazy?.has(firstSegment(s.url))) lazy?.set(firstSegment(s.url), s)
+        completers.delete(router)
+      }, (e: unknown) => {
+        known = null
+        throw e
+      })
+      return known
+    })
+  }
+  // every navigation passes here; one that had to wait for the states checks it is still the latest
+  let latest = 0
   // a screen's first entry adds its own route and enters again by it
-  router.beforeEach((to) => {
+  router.beforeEach(async (to) => {
+    const mine = ++latest
     const last = to.matched[to.matched.length - 1]
     if (last?.name !== LAZY_ROUTE) return
-    const state = screenOf(to)
-    if (!state) return firstSegment(String(to.params.qzAny ?? '')) === '' ? undefined : frameUrl + '/'
-    if (!router.hasRoute(state.name)) router.addRoute(states.find((s) => s.abstract)?.name ?? 'tab', routeOf(frameUrl, state))
+    const segment = firstSegment(String(to.params.qzAny ?? ''))
+    if (segment === '') return
+    let state = screenOf(to)
+    if (!state && completers.has(router)) {
+      await knowEveryState(router)
+      // a later move (the first screen chosen at start) wins over an address still being learnt
+      if (mine !== latest) return false
+      state = screenOf(to)
+    }
+    if (!state) return frameUrl + '/'
+    if (!router.hasRoute(state.name)) router.addRoute(frame?.name ?? 'tab', routeOf(frameUrl, state))
     return { path: to.path, query: to.query, hash: to.hash, force: true }
   })
   return router

@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
-import { findState, screenStates } from './registry'
+import { completeRegistry, findState, screenStates } from './registry'
+
+await completeRegistry()
 import type { StateConfig } from './stateConfig'
 import { buildHash, declaredParams, paramsFromMove, paramsFromRoute, parseStateUrl } from './stateUrl'
 
