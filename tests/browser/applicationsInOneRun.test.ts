@@ -79,7 +79,7 @@ async function photos(page: Page, tag: string) {
 
 /** From the pictures step back to step 1, and from there home with the draft saved. */
 async function saveAndLeave(page: Page) {
-  await page.locator(`${PICTURES} .qz-apply-back`).click()
+  await page.locator(`${PICTURES} [data-qz=back]`).click()
   await shows(page, 'tab.chainBusiness')
   await page.locator(`${STEP} .qz-step1-back`).click()
   await dialogButton(page, '保存').click()
@@ -145,7 +145,7 @@ describe('two applications in one run', () => {
     const { page } = await openApp({ path: '/tab/home', initScript: seedPage, initArg: CITY_LIST })
     await openFromHome(page)
     await smallMerchant(page, '老张早餐铺', '浙江省杭州市西湖区延安路1号')
-    await page.locator(`${PICTURES} .qz-apply-back`).click()
+    await page.locator(`${PICTURES} [data-qz=back]`).click()
     await shows(page, 'tab.chainBusiness')
     await page.locator(`${STEP} .qz-step1-back`).click()
     await dialogButton(page, '取消').click()
@@ -181,7 +181,7 @@ describe('a draft reopened after an account visit', () => {
     await shows(page, 'tab.UPLoadPic')
 
     // step 1's draft sends what the account screen holds now
-    await page.locator(`${PICTURES} .qz-apply-back`).click()
+    await page.locator(`${PICTURES} [data-qz=back]`).click()
     await shows(page, 'tab.chainBusiness')
     await page.locator(`${STEP} .qz-step1-next`).click()
     await shows(page, 'tab.UPLoadPic')

@@ -94,7 +94,7 @@ describe('separate settlement: head information and branch step', () => {
     await shows(page, 'tab.Merchant_Pic')
     expect(await at(page, 'tab.Merchant_Pic', '.qz-photo-tile img').count()).toBe(0)
     await uploadPhoto(page, 'tab.Merchant_Pic', 'facadeOfShopPicUrl', 'https://oss.test/huanglong/facade.jpg')
-    await at(page, 'tab.Merchant_Pic', '.qz-apply-back').click()
+    await at(page, 'tab.Merchant_Pic', '[data-qz=back]').click()
     await shows(page, STEP2)
     await popup.waitFor()
     await popup.locator('input[name="modifyDiscount"]').fill('9')
@@ -185,7 +185,7 @@ describe('separate settlement: head information and branch step', () => {
     for (const f of ['facadeOfShopPicUrl', 'cashierDeskPicUrl', 'operateProductPicUrl', 'scopeOfOperationPicUrl']) {
       await uploadPhoto(page, 'tab.Merchant_Pic', f, `https://oss.test/new/${f}.jpg`)
     }
-    await at(page, 'tab.Merchant_Pic', '.qz-apply-back').click()
+    await at(page, 'tab.Merchant_Pic', '[data-qz=back]').click()
     await shows(page, STEP2)
     await expect.poll(() => placeholder(page, STEP2, 'photos-state')).toBe('已上传')
     expect(await at(page, STEP2, 'input[name="externalOperationName"]').inputValue()).toBe('小李面馆（解放路店）')
@@ -195,7 +195,7 @@ describe('separate settlement: head information and branch step', () => {
     await at(page, STEP2, '[data-test="contract"]').click()
     await shows(page, 'tab.upLoad_agreement')
     await uploadPhoto(page, 'tab.upLoad_agreement', 'additionalContractNoPicUrl', 'https://oss.test/new/extra.jpg')
-    await at(page, 'tab.upLoad_agreement', '.qz-apply-back').click()
+    await at(page, 'tab.upLoad_agreement', '[data-qz=back]').click()
     await shows(page, STEP2)
     await expect.poll(() => placeholder(page, STEP2, 'contract-state')).toBe('已上传')
 

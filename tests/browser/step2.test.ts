@@ -129,7 +129,7 @@ describe('type 4 submitted from the pictures step', () => {
     await page.waitForSelector(SHOWN('tab.UPLoadPic'))
     const button = page.locator(`${SHOWN('tab.UPLoadPic')} .qz-apply-button button`)
     expect(await button.textContent()).toBe('资料录入完成，提交')
-    expect(await page.locator(`${SHOWN('tab.UPLoadPic')} .qz-apply-steps`).textContent()).not.toContain('结算信息')
+    expect(await page.locator(`${SHOWN('tab.UPLoadPic')} [data-qz=steps]`).textContent()).not.toContain('结算信息')
     await button.click()
     await expect.poll(() => page.locator(DIALOG).last().textContent(), { timeout: 20_000 }).toContain('申请成功')
     for (const key of [...GENERAL_KEYS, 'application', 'apply_type']) expect(await cached(page, key), key).toBeNull()

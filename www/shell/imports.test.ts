@@ -90,8 +90,6 @@ function violations(): string[] {
 
 /** Forbidden imports of today, to be moved away (into `shell/` or `features/`); never add one. */
 const ALLOWED: readonly string[] = [
-  'www/component/Merchant_Pic/Merchant_Pic.vue -> www/component/OCRLicence/apply.css',
-  'www/component/UPLoadPic/UPLoadPic.vue -> www/component/OCRLicence/apply.css',
   'www/component/account_list_login/account_list_login.vue -> www/component/mine_forgetPass/titleBar.css',
   'www/component/account_list_login/account_list_loginCtrl.ts -> www/component/phoneLogin/phoneLoginCtrl.ts',
   'www/component/account_list_login/account_list_loginCtrl.ts -> www/component/phoneLogin/signIn.ts',
@@ -108,7 +106,6 @@ const ALLOWED: readonly string[] = [
   'www/component/home/homeCtrl.ts -> www/component/home_new/home_newCtrl.ts',
   'www/component/home_new/home_new.test.ts -> www/component/home/menu.ts',
   'www/component/home_new/home_newCtrl.ts -> www/component/home/menu.ts',
-  'www/component/merchantShareholderInformation/merchantShareholderInformation.vue -> www/component/OCRLicence/apply.css',
   'www/component/mine/mineCtrl.ts -> www/component/home/signOut.ts',
   'www/component/mine_about/mine_aboutCtrl.ts -> www/component/home/frameAddress.ts',
   'www/component/mine_applications/application_details.vue -> www/component/mine_application/application_detail.vue',
@@ -137,7 +134,6 @@ const ALLOWED: readonly string[] = [
   'www/component/openAccount_unifySettle/openAccount_unifySettle.test.ts -> www/component/openAccount_NonunifySettle/openAccount_NonunifySettleCtrl.ts',
   'www/component/open_account_wz/open_account_wz_pre.test.ts -> www/component/pay_success/pay_successCtrl.ts',
   'www/component/tabs/TabBar.vue -> www/shell/boot/services.ts',
-  'www/component/upLoad_agreement/upLoad_agreement.vue -> www/component/OCRLicence/apply.css',
   'www/shell/screens/router.ts -> www/component/tabs/tabs.vue',
 ]
 

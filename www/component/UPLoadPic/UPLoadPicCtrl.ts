@@ -20,10 +20,10 @@ export const TO_UPLOAD = '请上传'
 
 /** Photos uploaded on this screen by small merchants. */
 export const MINI_PHOTOS = [
-  { field: 'licensePicUrl', label: '租赁合同', sample: 'img/example/zulinhetong.jpg', message: '请上传租赁合同照' },
-  { field: 'facadeOfShopPicUrl', label: '门头照', sample: 'img/example/mentouzhao.png', message: '请上传门头照' },
-  { field: 'scopeOfOperationPicUrl', label: '经营场地照', sample: 'img/example/dalouwaiguan.png', message: '请上传经营场地照' },
-  { field: 'legalPersonIdCardHoldPicUrl', label: '商户手持身份证照片', sample: 'img/example/shouchishenfenzheng.png', message: '请上传手持身份证照' },
+  { field: 'licensePicUrl', label: '租赁合同', required: true, sample: 'img/example/zulinhetong.jpg', message: '请上传租赁合同照' },
+  { field: 'facadeOfShopPicUrl', label: '门头照', required: true, sample: 'img/example/mentouzhao.png', message: '请上传门头照' },
+  { field: 'scopeOfOperationPicUrl', label: '经营场地照', required: true, sample: 'img/example/dalouwaiguan.png', message: '请上传经营场地照' },
+  { field: 'legalPersonIdCardHoldPicUrl', label: '商户手持身份证照片', required: true, sample: 'img/example/shouchishenfenzheng.png', message: '请上传手持身份证照' },
   { field: 'cashierDeskPicUrl', label: '收银台照片', sample: 'img/example/shouyintaizhao.jpg', message: '' },
 ] as const
 
