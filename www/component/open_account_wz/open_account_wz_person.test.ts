@@ -164,7 +164,7 @@ describe('"完成"', () => {
   it('every entry starts empty but for type and the given account number; the title follows type', async () => {
     const s = open(1)
     Object.assign(s.vm.form, PERSON)
-    s.enter({ type: 3, corpBankAcc: '6310' })
+    s.enter({ type: 3, corpBankAcc: '6310' } as never)
     expect(s.vm.form).toMatchObject({ type: '3', property: '0', userName: '', code: '', corpBankAcc: '6310' })
     expect(s.vm.title.value).toBe('开通企业账户')
     expect(s.vm.rows.value.map((r) => r.label)[0]).toBe('对公帐户')
