@@ -50,6 +50,8 @@ import branchOfficeRoutes from './routes/branchOffice'
 import agentTeamRoutes from './routes/agentTeam'
 import earningsRoutes from './routes/earnings'
 import settlementRoutes from './routes/settlements'
+import agentAccountRoutes from './routes/agentAccount'
+import wxpayRoutes from './routes/wxpay'
 
 export interface ServerOptions {
   settings?: BuildSettings
@@ -287,6 +289,8 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   app.register(agentTeamRoutes)
   app.register(earningsRoutes)
   app.register(settlementRoutes)
+  app.register(agentAccountRoutes)
+  app.register(wxpayRoutes)
   app.register(customerServiceRoutes)
   app.register(partnerRoutes)
   app.register(myTeamRoutes)
