@@ -52,6 +52,7 @@ import earningsRoutes from './routes/earnings'
 import settlementRoutes from './routes/settlements'
 import agentAccountRoutes from './routes/agentAccount'
 import wxpayRoutes from './routes/wxpay'
+import partnerSiteRoutes from './routes/partnerSite'
 
 export interface ServerOptions {
   settings?: BuildSettings
@@ -291,6 +292,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   app.register(settlementRoutes)
   app.register(agentAccountRoutes)
   app.register(wxpayRoutes)
+  app.register(partnerSiteRoutes)
   app.register(customerServiceRoutes)
   app.register(partnerRoutes)
   app.register(myTeamRoutes)

@@ -141,4 +141,11 @@ describe('individual-business registration', () => {
     expect(token).toMatch(/\//)
     expect(token).toMatch(/=$/)
   })
+
+  it('serves the partner\'s registration page', async () => {
+    const app = server()
+    const res = await app.inject({ method: 'GET', url: '/partner/h5/' })
+    expect([res.statusCode, res.headers['content-type']]).toEqual([200, 'text/html; charset=utf-8'])
+    expect(res.body).toContain('个体工商户注册')
+  })
 })
