@@ -50,6 +50,9 @@ import branchOfficeRoutes from './routes/branchOffice'
 import agentTeamRoutes from './routes/agentTeam'
 import earningsRoutes from './routes/earnings'
 import settlementRoutes from './routes/settlements'
+import agentAccountRoutes from './routes/agentAccount'
+import wxpayRoutes from './routes/wxpay'
+import partnerSiteRoutes from './routes/partnerSite'
 
 export interface ServerOptions {
   settings?: BuildSettings
@@ -287,6 +290,9 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   app.register(agentTeamRoutes)
   app.register(earningsRoutes)
   app.register(settlementRoutes)
+  app.register(agentAccountRoutes)
+  app.register(wxpayRoutes)
+  app.register(partnerSiteRoutes)
   app.register(customerServiceRoutes)
   app.register(partnerRoutes)
   app.register(myTeamRoutes)

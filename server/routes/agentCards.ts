@@ -5,6 +5,7 @@ import { fail, ok } from '../envelope'
 import type { SessionAgent } from '../store'
 import { agentOf, LOGIN_ENDED } from './merchantEnter'
 import { newCardId, walletOf, type Card } from './walletData'
+import { hasOpenCode, verifyOpenCode } from './agentAccount'
 
 const REFUSED = '100400'
 const SMS_PURPOSE = 'bankCard'
@@ -88,6 +89,8 @@ export const CARD_CODE_TYPE = '3'
 
 /** The card screens' code, checked for the login phone of the session, whatever the body names. */
 export function verifyCardCode(request: FastifyRequest) {
+  // the same type checks the wallet-account opening's code, sent to the phone the body names
+  if (hasOpenCode(request, bodyOf(request).mobileNo)) return verifyOpenCode(request)
   const agent = agentOf(request)
   if (!agent) return LOGIN_ENDED
   const key = `${SMS_PURPOSE}:${phoneOf(agent)}`

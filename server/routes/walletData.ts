@@ -52,18 +52,30 @@ interface WalletSeed {
   invoices: Record<string, Record<string, string>>
   pendingNewest: string[]
   individualBusinessesMoney: Record<string, number>
+  /** golden beans withdrawable, per agent (default: 0) */
+  goldBalances?: Record<string, number>
+  /** the earlier single card of an agent */
+  singleCards?: Record<string, Omit<Card, 'id'>>
 }
+
+/** The golden-bean balance and its own withdrawals, newest first. */
+export interface GoldWallet { balance: number; withdrawals: Withdrawal[] }
 
 export interface AgentWallet {
   cards: Card[]
   balances: Balances
   withdrawals: Withdrawal[]
+  gold: GoldWallet
+  /** the one card of the earlier card screens, or none */
+  single: Omit<Card, 'id'> | null
 }
 
 export interface WalletRecords {
   seed: WalletSeed
   agents: Map<string, AgentWallet>
   nextCardId: number
+  /** the phones whose wallet-account code each session has verified, by login token */
+  openVerified: Map<string, Set<string>>
 }
 
 const fixture = (name: string) => fileURLToPath(new URL(`../fixtures/${name}`, import.meta.url))
@@ -76,14 +88,14 @@ export const stamp = (ms: number) => new Date(ms + 8 * 3600 * 1000).toISOString(
 const idOf = (agent: SessionAgent) => String(agent.id)
 
 /** The seeded withdrawals of an agent, newest first: a pending newest one only where the seed says so. */
-function seededWithdrawals(agent: SessionAgent, pendingNewest: boolean): Withdrawal[] {
+function seededWithdrawals(agent: SessionAgent, pendingNewest: boolean, prefix = 'W'): Withdrawal[] {
   const seed = JSON.parse(readFileSync(fixture('withdrawals.json'), 'utf8')) as WithdrawalSeed[]
   const ordered = pendingNewest ? seed : [...seed.filter((w) => w.state !== 0), ...seed.filter((w) => w.state === 0)]
   const payee = typeof agent.name === 'string' ? agent.name : ''
   return ordered.map((w, i) => {
     const at = NEWEST - i * 3 * DAY
     return {
-      voucherId: `W${agent.id}${String(i + 1).padStart(4, '0')}`,
+      voucherId: `${prefix}${agent.id}${String(i + 1).padStart(4, '0')}`,
       state: w.state,
       createTime: stamp(at),
       cash: w.cash,
@@ -101,7 +113,7 @@ function seededWithdrawals(agent: SessionAgent, pendingNewest: boolean): Withdra
 function recordsOf(store: Store): WalletRecords {
   if (!store.wallet) {
     const seed = JSON.parse(readFileSync(fixture('wallet.json'), 'utf8')) as WalletSeed
-    store.wallet = { seed, agents: new Map(), nextCardId: 5001 }
+    store.wallet = { seed, agents: new Map(), nextCardId: 5001, openVerified: new Map() }
   }
   return store.wallet
 }
@@ -118,10 +130,21 @@ export function walletOf(store: Store, agent: SessionAgent): AgentWallet {
       cards,
       balances: { totalProfitFee: b.totalProfitFee ?? 0, withholdingProfit: b.withholdingProfit, balanceAmount: b.balanceAmount ?? 0 },
       withdrawals: seededWithdrawals(agent, seed.pendingNewest.includes(id)),
+      // golden beans: a balance of their own and records of every state, none pending
+      gold: { balance: seed.goldBalances?.[id] ?? seed.goldBalances?.default ?? 0, withdrawals: seededWithdrawals(agent, false, 'G') },
+      single: seed.singleCards?.[id] ? { ...seed.singleCards[id]! } : null,
     }
     records.agents.set(id, wallet)
   }
   return wallet
+}
+
+/** The phones a session has verified for the wallet-account opening. */
+export function openVerifiedOf(store: Store, token: string): Set<string> {
+  const map = recordsOf(store).openVerified
+  let set = map.get(token)
+  if (!set) map.set(token, (set = new Set()))
+  return set
 }
 
 export function newCardId(store: Store): number {
@@ -159,7 +182,7 @@ export function quoteOf(amount: Big, monthBefore: Big, invoice: boolean, busines
 }
 
 /** What the agent applied for this month (China time), refused and failed withdrawals left out. */
-export function monthTotal(wallet: AgentWallet, now: number): Big {
+export function monthTotal(wallet: Pick<AgentWallet, 'withdrawals'>, now: number): Big {
   const month = stamp(now).slice(0, 7)
   return wallet.withdrawals
     .filter((w) => w.createTime.startsWith(month) && w.state <= 3)

@@ -14,6 +14,11 @@ export type { Withdrawal } from './walletData'
 
 const MAX_PAGE_SIZE = 10000
 export const MINIMUM = 10
+/** golden beans: 500 a withdrawal, 50 once a registration fee as an individual business is due */
+export const GOLD_MINIMUM = 500
+export const GOLD_MINIMUM_AFTER_FEE = 50
+/** `applyType` of a golden-bean calculation and application */
+export const GOLD_APPLY_TYPE = '2'
 const REFUSED = '100400'
 
 const whole = (v: unknown, fallback: number) => {
@@ -47,7 +52,8 @@ export const listRow = (w: Withdrawal) => ({
   bankAccountNo: w.bankAccountNo,
 })
 
-const isPending = (wallet: AgentWallet) => wallet.withdrawals[0]?.state === 0
+const isPending = (wallet: Pick<AgentWallet, 'withdrawals'>) => wallet.withdrawals[0]?.state === 0
+const isGold = (body: Record<string, unknown>) => String(body.applyType ?? '') === GOLD_APPLY_TYPE
 
 type Handler = (request: FastifyRequest, agent: SessionAgent) => unknown
 
@@ -69,7 +75,9 @@ export default async function withdrawRoutes(app: FastifyInstance) {
 
   app.get('/api/withdraw/detail/:id', signedIn((request, agent) => {
     const { id } = request.params as { id: string }
+    // profit and golden-bean records share the detail
     const w = withdrawalsOf(request.store, agent).find((x) => x.voucherId === id)
+      ?? walletOf(request.store, agent).gold.withdrawals.find((x) => x.voucherId === id)
     if (!w) return fail('100404', '提现记录不存在')
     const { voucherId: _v, createTime, ...record } = w
     return ok({ ...record, creationTime: createTime })
@@ -103,8 +111,20 @@ export default async function withdrawRoutes(app: FastifyInstance) {
     const amount = body.amount === 0 || body.amount === '0' ? new Big(0) : amountOf(body.amount)
     if (!amount) return fail(REFUSED, '提现金额有误')
     const wallet = walletOf(request.store, agent)
-    return ok(quoteOf(amount, monthTotal(wallet, request.store.now()), Number(body.provideInvoices) === 1, businessFeeOf(request.store, agent)))
+    const records = isGold(body) ? wallet.gold : wallet
+    return ok(quoteOf(amount, monthTotal(records, request.store.now()), Number(body.provideInvoices) === 1, businessFeeOf(request.store, agent)))
   }))
+
+  app.post('/api/withdraw/goldSum', signedIn((request, agent) => ok({ balance: walletOf(request.store, agent).gold.balance })))
+
+  app.post('/api/withdraw/goldList', signedIn((request, agent) => {
+    const body = bodyOf(request)
+    const pageNo = whole(body.pageNo, 1)
+    const pageSize = Math.min(whole(body.pageSize, 10), MAX_PAGE_SIZE)
+    return ok(walletOf(request.store, agent).gold.withdrawals.slice((pageNo - 1) * pageSize, pageNo * pageSize).map(listRow))
+  }))
+
+  app.post('/api/withdraw/isGoldWithdraw', signedIn((request, agent) => ok(permissionOf(request.store, agent))))
 
   app.post('/api/withdraw/withdrawApplication', signedIn((request, agent) => {
     const body = bodyOf(request)
@@ -112,6 +132,7 @@ export default async function withdrawRoutes(app: FastifyInstance) {
     const wallet = walletOf(store, agent)
     const amount = amountOf(body.cashMoney)
     if (!amount || amount.lte(0)) return fail(REFUSED, '请输入正确金额')
+    if (isGold(body)) return goldApplication(store, agent, wallet, amount, body)
     if (isPending(wallet)) return fail(REFUSED, '存在【待处理】的提现申请，暂不可提现')
     const number = String(body.bankAccountNo ?? '').replace(/\s/g, '')
     const card = wallet.cards.find((c) => c.bankAccountNo === number)
@@ -138,4 +159,35 @@ export default async function withdrawRoutes(app: FastifyInstance) {
     wallet.balances.balanceAmount = new Big(wallet.balances.balanceAmount).minus(amount).toNumber()
     return ok(null, '提交成功')
   }))
+}
+
+/** A golden-bean application: its own balance, records and minimum; the profit cards pay it out. */
+function goldApplication(store: Store, agent: SessionAgent, wallet: AgentWallet, amount: Big, body: Record<string, unknown>) {
+  const gold = wallet.gold
+  if (isPending(gold)) return fail(REFUSED, '存在【待处理】的提现申请，暂不可提现')
+  const number = String(body.bankAccountNo ?? '').replace(/\s/g, '')
+  const card = wallet.cards.find((c) => c.bankAccountNo === number)
+  if (!card) return fail(REFUSED, '提现银行卡不存在')
+  const invoice = Number(body.provideInvoices) === 1
+  if (card.bankAccountType === '01' && !invoice) return fail(REFUSED, '对公账户请勾选提供发票!')
+  const fee = businessFeeOf(store, agent)
+  const minimum = fee ? GOLD_MINIMUM_AFTER_FEE : GOLD_MINIMUM
+  if (amount.lt(minimum)) return fail(REFUSED, `${fee ? '本次' : '每次'}提现最低金额为${minimum}元`)
+  if (amount.gt(gold.balance)) return fail(REFUSED, '可提现金额不足！')
+  const quote = quoteOf(amount, monthTotal(gold, store.now()), invoice, fee)
+  gold.withdrawals.unshift({
+    voucherId: `G${agent.id}${String(gold.withdrawals.length + 1).padStart(4, '0')}N`,
+    state: 0,
+    createTime: stamp(store.now()),
+    cash: amount.toFixed(2),
+    feeMoney: new Big(quote.fee).toFixed(2),
+    taxMoney: new Big(quote.tax).toFixed(2),
+    provideInvoices: invoice ? 1 : 0,
+    errorInfo: '',
+    name: card.bankAccountName,
+    bankAccountNo: card.bankAccountNo,
+    payTime: '',
+  })
+  gold.balance = new Big(gold.balance).minus(amount).toNumber()
+  return ok(null, '提交成功')
 }

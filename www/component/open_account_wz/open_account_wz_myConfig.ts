@@ -8,6 +8,7 @@ export const open_account_wz_myConfig: StateConfig[] = [
     outlet: 'tab-mine',
     templateUrl: 'component/open_account_wz/open_account_wz_person',
     controller: 'open_account_wz_personCtrl',
+    load: () => import('./open_account_wz_person.vue'),
   }),
   screen('open_account_wz_pre', {
     component: 'open_account_wz',

@@ -16,6 +16,9 @@ export const PATHS = {
   withdrawApplication: 'api/withdraw/withdrawApplication',
   recentCashOutBank: 'api/cashout/queryRecentCashOutBank',
   curDayInfo: 'api/config/getCurDayInfo',
+  goldSum: 'api/withdraw/goldSum',
+  goldList: 'api/withdraw/goldList',
+  isGoldWithdraw: 'api/withdraw/isGoldWithdraw',
 } as const
 
 /** "01" corporate account, "02" personal account */

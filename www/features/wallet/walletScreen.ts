@@ -66,6 +66,10 @@ export function createWalletScreen(ctx: ScreenContext<WalletParams>, kind: Withd
     Common.post(kind.paths.balances, {}, (res) => {
       const b = res.data as ProfitBalances | null
       if (!b || typeof b !== 'object') return
+      if (kind.singleBalance) {
+        vm.balance = (b as { balance?: unknown }).balance
+        return
+      }
       vm.accrued = accruedProfit(b)
       vm.withholding = b.withholdingProfit
       vm.balance = b.balanceAmount

@@ -27,8 +27,8 @@ export function isAmountText(amount: unknown): boolean {
 export const minimumText = (min: number, once = false) => `${once ? '本次' : '每次'}提现最低金额为${min}元`
 
 /** The tip under a disabled "确定": the withdrawal days of the role, then the minimum. */
-export function tipText(agentType: number, min: number): string {
-  return (OPERATOR_ROLES.includes(agentType) ? '每月1-10号可以提现一次，' : '每周二可以提现一次，') + minimumText(min)
+export function tipText(agentType: number, min: number, weekDay = '每周二'): string {
+  return (OPERATOR_ROLES.includes(agentType) ? '每月1-10号可以提现一次，' : `${weekDay}可以提现一次，`) + minimumText(min)
 }
 
 const nonZero = (v: unknown) => v !== undefined && v !== null && v !== '' && Number(v) !== 0
@@ -73,10 +73,15 @@ export function createWithdrawForm(ctx: ScreenContext<WithdrawFormParams>, kind:
       amount: empty() ? 0 : vm.amount,
       accountType: vm.card.bankAccountType,
       provideInvoices: vm.invoice ? 1 : 0,
+      ...(kind.applyType !== undefined ? { applyType: kind.applyType } : {}),
     }, (res) => {
       if (seq !== calcSeq || !res.data || typeof res.data !== 'object') return
       vm.quote = res.data as TaxQuote
-      if (nonZero(vm.quote.individualBusinessesMoney)) vm.minText = minimumText(vm.minimum, true)
+      if (nonZero(vm.quote.individualBusinessesMoney)) {
+        // a registration fee is due: the family's lower minimum, if it has one, for this withdrawal
+        if (kind.feeMinimum !== undefined) vm.minimum = kind.feeMinimum
+        vm.minText = minimumText(vm.minimum, true)
+      }
       vm.submitEnabled = true
     })
   }
@@ -116,7 +121,7 @@ export function createWithdrawForm(ctx: ScreenContext<WithdrawFormParams>, kind:
     const agentType = parseInt(String(Common.getCache<LoginRecord>('Token')?.agentType), 10)
     vm.minimum = kind.minimum
     vm.minText = minimumText(kind.minimum)
-    vm.tip = tipText(agentType, kind.minimum)
+    vm.tip = tipText(agentType, kind.minimum, kind.texts.weekDay)
     vm.amount = ''
     vm.invoice = false
     vm.card = null
@@ -155,7 +160,7 @@ export function createWithdrawForm(ctx: ScreenContext<WithdrawFormParams>, kind:
       provideInvoices: vm.invoice ? 1 : 0,
       bankAccountType: vm.card?.bankAccountType,
       bankAccountNo: vm.card?.bankAccountNo,
-      ...(kind.applyType ? { applyType: kind.applyType } : {}),
+      ...(kind.applyType !== undefined ? { applyType: kind.applyType } : {}),
     }, () => {
       done()
       Common.showAlert('温馨提示', '您的提现申请已提交', () => { void ctx.go(kind.walletState, {}) })

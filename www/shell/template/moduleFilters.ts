@@ -166,6 +166,21 @@ export function studyTypeMap(sort: unknown): string | undefined {
   return labelOfWhole(studyTypes, sort)
 }
 
+/** Where an agent's registration as an individual business stands, by the partner's state. */
+export type BonadeGroup = 'PASSED' | 'REJECTED' | 'AUDITING' | undefined
+
+const bonadeGroups: Record<string, Exclude<BonadeGroup, undefined>> = { 1: 'PASSED', 2: 'REJECTED', 4: 'REJECTED', 3: 'AUDITING', 5: 'AUDITING', 6: 'AUDITING' }
+
+/** The group of `individualBusinessesFlag`; none while not registered (0, any other, or absent). */
+export function bonadeBindStatus(flag: unknown): BonadeGroup {
+  return labelOfWhole(bonadeGroups, flag) as BonadeGroup
+}
+
+/** The registration's fixed label, whatever its state. */
+export function bonadeBindState(_flag?: unknown): string {
+  return '开通个体工商户(个人账号)'
+}
+
 /** The module filters, `legalPerson` bound to the app-wide scope; templates call them by name. */
 export function createModuleFilters(scope: Pick<AppScope, 'isMiniMerchantType'>) {
   return {
@@ -186,6 +201,8 @@ export function createModuleFilters(scope: Pick<AppScope, 'isMiniMerchantType'>)
     myRank,
     to_trusted,
     studyTypeMap,
+    bonadeBindStatus,
+    bonadeBindState,
   }
 }
 

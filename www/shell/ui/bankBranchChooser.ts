@@ -37,10 +37,11 @@ export const PAGE_SIZE = 30
 export const SEARCH_DELAY_MS = 1000
 export const PATHS = { provinces: 'api/basic/areas/1', areas: 'api/basic/areas/', branches: 'api/bank/queryBankInfo' } as const
 
-export interface BankInfo { bankNo: string | null; bankName: string; areaId: string | number; curPage: number; keyword?: string; pageSize: number }
+export interface BankInfo { bankNo: string | null; bankName: string; bankType?: string; areaId: string | number; curPage: number; keyword?: string; pageSize: number }
 
-const freshQuery = (withKeyword = true): BankInfo => {
+const freshQuery = (withKeyword = true, withBankType = false): BankInfo => {
   const q: BankInfo = { bankNo: null, bankName: '', areaId: '', curPage: 1, pageSize: PAGE_SIZE }
+  if (withBankType) q.bankType = ''
   if (withKeyword) q.keyword = ''
   return q
 }
@@ -54,6 +55,26 @@ export interface ChooserMember {
   /** rebuilt on every entry of the screen (the head-bank name emptied, or taken from a listed branch) */
   rebuiltOnEnter?: boolean
   headFromBranch?: boolean
+  /** the opening-bank row also empties the form's branch name */
+  emptyOnOpen?: boolean
+  /** the form field that receives the chosen head bank's code */
+  codeField?: string
+  /** the form fields that receive the branch's head-bank name and bank number */
+  mainNameField?: string
+  bankNoField?: string
+  /** the branch query carries an empty `bankType` */
+  queryBankType?: boolean
+  /** list rows cut to this many characters and "..."; none: the whole name on one line */
+  rowCut?: number
+  /** the search box has a clear mark (default: yes) */
+  searchClear?: boolean
+  /** a row tap scrolls the list back to its top (default: yes) */
+  scrollTop?: boolean
+  /** rows on one line, a longer name dragged sideways */
+  oneLine?: boolean
+  /** the row's label and what it shows while no branch is chosen */
+  label?: string
+  emptyText?: string
 }
 
 export const BANK_CHOOSER_MEMBERS: Readonly<Record<string, ChooserMember>> = Object.freeze({
@@ -67,6 +88,13 @@ export const BANK_CHOOSER_MEMBERS: Readonly<Record<string, ChooserMember>> = Obj
   'tab.management_s_3': { field: 'accountBank', rebuiltOnEnter: true },
   'tab.merchant_apply_forth': { field: 'accountBank', rebuiltOnEnter: true },
   'tab.schedeule_branch_3': { field: 'accountBank', rebuiltOnEnter: true },
+  // the earlier one-card form: the branch, its head bank and bank number, the head bank's code
+  'tab.bank_add': {
+    field: 'bankName', emptyOnOpen: true, codeField: 'bankType', mainNameField: 'bankMainName', bankNoField: 'bankNo',
+    queryBankType: true, rowCut: 20, searchClear: false, scrollTop: false, label: '开户行名称', emptyText: '请选择开户行',
+  },
+  // the company wallet account: the branch name only
+  'tab.open_account_wz_person': { field: 'corpBankName', oneLine: true },
 })
 
 export const REMEASURE_DELAY_MS = 150
@@ -91,8 +119,10 @@ const isHeadBank = (e: ChooserEntry) => typeof e.icon === 'string' && e.icon !==
 const listOf = (data: unknown): ChooserEntry[] | null => (Array.isArray(data) ? (data as ChooserEntry[]) : null)
 
 export function createBankBranchChooser(ports: ChooserPorts, options: ChooserOptions) {
+  const member = options.member
+  const fresh = (withKeyword = true) => freshQuery(withKeyword, member.queryBankType === true)
   const state = reactive({
-    bankInfo: freshQuery(),
+    bankInfo: fresh(),
     bankList: [] as ChooserEntry[],
     bankChooseCategory: [] as ChooserEntry[],
     bankMainNameName: '',
@@ -150,12 +180,14 @@ export function createBankBranchChooser(ports: ChooserPorts, options: ChooserOpt
 
   return {
     state,
+    member,
     /** the opening-bank row: opens or closes the list on the head banks */
     chooseBank() {
       supersede()
-      state.bankInfo = freshQuery()
+      state.bankInfo = fresh()
       state.hangye = !state.hangye
       state.bankList = headBankEntries()
+      if (member.emptyOnOpen) options.form()[member.field] = ''
     },
     chooseBankCategory(entry: ChooserEntry) {
       options.toTop?.()
@@ -167,6 +199,7 @@ export function createBankBranchChooser(ports: ChooserPorts, options: ChooserOpt
       if (q.bankNo === null || q.bankNo === '' || isHeadBank(entry)) {
         q.bankNo = String(entry.id ?? '')
         q.bankName = entry.name
+        if (member.codeField) options.form()[member.codeField] = q.bankNo
         state.bankMainNameName = entry.name
         state.bankChooseCategory = [entry]
         send(PATHS.provinces, {}, (list) => { if (list && list.length) state.bankList = list })
@@ -193,8 +226,11 @@ export function createBankBranchChooser(ports: ChooserPorts, options: ChooserOpt
       }
       supersede()
       state.hangye = true
-      options.form()[options.member.field] = entry.name
-      state.bankInfo = freshQuery(false)
+      const form = options.form()
+      form[member.field] = entry.name
+      if (member.mainNameField) form[member.mainNameField] = state.bankMainNameName
+      if (member.bankNoField) form[member.bankNoField] = entry.bankNo === undefined || entry.bankNo === null ? '' : String(entry.bankNo)
+      state.bankInfo = fresh(false)
     },
     /** "点击加载更多.." */
     getMore: () => nextPage(),
@@ -219,8 +255,8 @@ export function createBankBranchChooser(ports: ChooserPorts, options: ChooserOpt
       ports.clearTimeout(searchTimer)
       state.bankMainNameName = ''
       state.queryBankInfoSearchShow = false
-      options.form()[options.member.field] = ''
-      state.bankInfo = freshQuery()
+      options.form()[member.field] = ''
+      state.bankInfo = fresh()
       state.bankList = headBankEntries()
       state.bankChooseCategory = []
     },
@@ -229,9 +265,15 @@ export function createBankBranchChooser(ports: ChooserPorts, options: ChooserOpt
       supersede()
       ports.clearTimeout(searchTimer)
       Object.assign(state, {
-        bankInfo: freshQuery(), bankList: [], bankChooseCategory: [], bankMainNameName: headBankName, hangye: true,
+        bankInfo: fresh(), bankList: [], bankChooseCategory: [], bankMainNameName: headBankName, hangye: true,
         queryBankInfoIs: false, queryBankInfoSearchShow: false,
       })
+    },
+    /** a list row's name as shown: cut for the members that cut it */
+    rowText(entry: ChooserEntry): string {
+      const name = entry?.name === undefined || entry?.name === null ? '' : String(entry.name)
+      const cut = member.rowCut
+      return cut && name.length > cut ? name.slice(0, cut) + '...' : name
     },
     /** the opening-bank value as the row shows it */
     shown(value: unknown): string {

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
-import { createBankBranchChooser } from '../../ui/bankBranchChooser'
+import { BANK_CHOOSER_MEMBERS, createBankBranchChooser } from '../../ui/bankBranchChooser'
 import BankBranchChooser from './BankBranchChooser.vue'
 
 describe('BankBranchChooser', () => {
@@ -24,5 +24,22 @@ describe('BankBranchChooser', () => {
     expect(w.get('[data-test="bank-more"]').text()).toBe('点击加载更多..')
     await w.get('[data-test="bank-clear"]').trigger('click')
     expect(w.find('[data-test="bank-trail"]').exists()).toBe(false)
+  })
+
+  it.each([
+    ['tab.bank_add', '开户行名称', '请选择开户行', '中国农业银行股份有限公司杭州市西湖区文三...', false, false],
+    ['tab.open_account_wz_person', '开户行', '', '中国农业银行股份有限公司杭州市西湖区文三路支行', true, true],
+  ])('%s: label, empty text, row text, search clear mark, one-line rows', async (state, label, empty, row, clearMark, oneLine) => {
+    const chooser = createBankBranchChooser({ post: vi.fn(), setTimeout, clearTimeout }, { form: () => ({}), member: BANK_CHOOSER_MEMBERS[state]! })
+    const w = mount(BankBranchChooser, { props: { chooser, value: '' } })
+    expect(w.get('.bank-chooser-label').text()).toBe(label)
+    expect(w.get('[data-test="bank-value"]').text()).toBe(empty)
+    await w.get('[data-test="bank-row"]').trigger('click')
+    Object.assign(chooser.state, { bankList: [{ name: '中国农业银行股份有限公司杭州市西湖区文三路支行', bankNo: '1' }], queryBankInfoSearchShow: true })
+    chooser.state.bankInfo.keyword = '文三'
+    await w.vm.$nextTick()
+    const entry = w.get('[data-test="bank-entry"]')
+    expect([entry.text(), entry.classes().includes('one-line')]).toEqual([row, oneLine])
+    expect(w.find('[data-test="bank-search-clear"]').exists()).toBe(clearMark)
   })
 })
