@@ -1,6 +1,6 @@
 // 我的通证: the stock tokens' face values and the tokens, two a page while more remain. Kept
 // between visits with its page number and rows.
-import { computed, reactive } from 'vue'
+import { computed, reactive, ref } from 'vue'
 import { exerciseText, PATHS, type StockTokenDetail, type StockTokenTotal } from '@/features/equity/api'
 import { usePagedList } from '@/shell/compose/usePagedList'
 import type { ScreenContext } from '@/shell/screens/screen'
@@ -13,11 +13,11 @@ export function my_passCtrl(ctx: ScreenContext) {
   const { Common } = ctx
   const vm = reactive({ total: {} as StockTokenTotal })
   /** a page failed during this visit: no further page is asked */
-  let stopped = false
+  const stopped = ref(false)
   const list = usePagedList<StockTokenDetail>({
     pageSize: TOKENS_PAGE_SIZE,
     request(page, size, answer) {
-      const failed = () => { stopped = true; answer(undefined) }
+      const failed = () => { stopped.value = true; answer(undefined) }
       Common.post(PATHS.tokens, { pageNum: page, numPerPage: size }, (res) => {
         if (res.code !== '000000') return failed()
         const rows = Array.isArray(res.data) ? (res.data as StockTokenDetail[]) : []
@@ -27,7 +27,7 @@ export function my_passCtrl(ctx: ScreenContext) {
     },
   })
   /** more tokens remain while the server counts more than the rows held */
-  const more = computed(() => !stopped && list.state.total !== '' && Number(list.state.total) > list.state.rows.length)
+  const more = computed(() => !stopped.value && list.state.total !== '' && Number(list.state.total) > list.state.rows.length)
 
   ctx.onCreated(() => {
     // asked once; the key is not used here
@@ -39,7 +39,7 @@ export function my_passCtrl(ctx: ScreenContext) {
       if (res.code !== '000000' || !res.data || typeof res.data !== 'object') return
       vm.total = res.data as StockTokenTotal
     })
-    stopped = false
+    stopped.value = false
     void list.reload()
   })
 

@@ -1,7 +1,7 @@
 // The points paging: the paged list as the points and transfer lists use it. Pages of 10 with the
 // loading indicator; a page of fewer than 10 rows, or none, completes the list; a full page arms
 // the loader for the next one; a page that fails keeps the rows and ends the visit's paging.
-import { computed } from 'vue'
+import { computed, ref } from 'vue'
 import { usePagedList } from '@/shell/compose/usePagedList'
 import type { ScreenContext } from '@/shell/screens/screen'
 import type { ResponseEnvelope } from '@/shell/lib/types'
@@ -20,13 +20,13 @@ export interface PointsPagingOptions {
 export function usePointsPaging<T>(ctx: Pick<ScreenContext, 'Common'>, path: string, options: PointsPagingOptions = {}) {
   const { Common } = ctx
   /** a page failed during this visit: no further page is asked */
-  let stopped = false
+  const stopped = ref(false)
   const list = usePagedList<T>({
     pageSize: POINTS_PAGE_SIZE,
     request(page, size, answer) {
       const filter = options.filter?.()
       const body = { ...(filter ? { data: filter } : {}), pageNo: page, pageSize: size }
-      const failed = () => { stopped = true; answer(undefined) }
+      const failed = () => { stopped.value = true; answer(undefined) }
       Common.post(path, body, (res: ResponseEnvelope) => {
         if (!SUCCESS.includes(res.code)) return failed()
         const rows = Array.isArray(res.data) ? (res.data as T[]) : []
@@ -36,7 +36,7 @@ export function usePointsPaging<T>(ctx: Pick<ScreenContext, 'Common'>, path: str
       }, failed, true, failed)
     },
   })
-  const more = computed(() => !stopped && list.state.more && list.state.page <= list.state.pageCount)
+  const more = computed(() => !stopped.value && list.state.more && list.state.page <= list.state.pageCount)
 
   return {
     state: list.state,
@@ -45,7 +45,7 @@ export function usePointsPaging<T>(ctx: Pick<ScreenContext, 'Common'>, path: str
     /** the next page, while the list is not complete */
     loadMore: async () => { if (more.value) await list.loadMore() },
     /** a new visit of the list: no rows, page 1 asked */
-    restart: () => { stopped = false; return list.reload() },
+    restart: () => { stopped.value = false; return list.reload() },
   }
 }
 
