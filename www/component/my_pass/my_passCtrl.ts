@@ -21,8 +21,10 @@ export function my_passCtrl(ctx: ScreenContext) {
       Common.post(PATHS.tokens, { pageNum: page, numPerPage: size }, (res) => {
         if (res.code !== '000000') return failed()
         const rows = Array.isArray(res.data) ? (res.data as StockTokenDetail[]) : []
-        const total = Number((res as { totalItems?: unknown }).totalItems)
-        answer({ list: rows, total: Number.isFinite(total) ? total : list.state.rows.length + rows.length })
+        const given = Number((res as { totalItems?: unknown }).totalItems)
+        const total = Number.isFinite(given) ? given : list.state.rows.length + rows.length
+        // one more page while the server counts more tokens than are held
+        answer({ list: rows, total, totalPage: total > list.state.rows.length + rows.length ? page + 1 : page })
       }, failed, null, failed)
     },
   })
