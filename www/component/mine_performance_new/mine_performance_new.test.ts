@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createScreenHarness } from '@/shell/testing/screenHarness'
+import { createScreenHarness, type SentRequest } from '@/shell/testing/screenHarness'
 import { mine_performance_newCtrl } from './mine_performance_newCtrl'
 
 beforeEach(() => { vi.useFakeTimers() })
@@ -13,7 +13,7 @@ function setup(o: { money?: Record<string, unknown>; cards?: number | 'held'; re
   h.answer('api/cashout/queryMyMoney', o.money ?? { withdrawAmount: 1234.5, todayAmout: 56.78, totalAmount: 18650.3, totalWithdrawAmount: 0 })
   if (o.cards === 'held') h.hold('api/agent/queryMyBankList')
   else h.reply('api/agent/queryMyBankList', { code: '000000', message: '', data: [], totalItems: o.cards ?? 2 } as never)
-  h.answer('api/cashout/queryCashoutList', (req) => (req.body.pageNo === 1 ? o.records ?? [rec(1)] : []))
+  h.answer('api/cashout/queryCashoutList', (req: SentRequest) => (req.body.pageNo === 1 ? o.records ?? [rec(1)] : []))
   h.answer('api/cashout/queryRecentCashOutBank', CARD)
   const s = h.open(mine_performance_newCtrl, { params: { time: 1 } })
   return { h, s }
@@ -61,7 +61,7 @@ describe('the performance balance', () => {
   it('pages records by 20 until an empty page; a short page still asks one more', async () => {
     const h = createScreenHarness({ agent: { id: 1009, agentType: 21 } })
     const sizes = [20, 7, 0]
-    h.answer('api/cashout/queryCashoutList', (req) => Array.from({ length: sizes[req.body.pageNo - 1] ?? 0 }, (_, i) => rec(1, i)))
+    h.answer('api/cashout/queryCashoutList', (req: SentRequest) => Array.from({ length: sizes[req.body.pageNo - 1] ?? 0 }, (_, i) => rec(1, i)))
     h.answer('api/cashout/queryMyMoney', {}).answer('api/cashout/queryRecentCashOutBank', {})
     const s = h.open(mine_performance_newCtrl)
     await h.settle()
