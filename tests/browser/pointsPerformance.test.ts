@@ -57,6 +57,24 @@ describe('points and coupons', () => {
     expect(await page.inputValue(`${TRANSFERS} [data-qz="amount"]`)).toBe('123456789')
   })
 
+  it.each([
+    ['1001', 25, [1, 2, 3]],
+    ['1009', 10, [1, 2]],
+  ])('as %s: %i gift days load as the agent scrolls, ending with pages %j', async (agentNo, count, pages) => {
+    const page = await homeOf(agentNo)
+    await card(page, '总赠送积分').click()
+    const days = SHOWN('tab.give_integrals')
+    await page.waitForSelector(`${days} [data-qz="row"]`)
+    expect(await page.locator(`${days} [data-qz="row"]`).count()).toBe(10)
+    for (let i = 0; i < 12; i++) {
+      await page.mouse.move(180, 500)
+      await page.mouse.wheel(0, 3000)
+      await page.waitForTimeout(250)
+    }
+    await expect.poll(() => page.locator(`${days} [data-qz="row"]`).count()).toBe(count)
+    expect((await control.requests('api/points/daySumPage')).map((r) => r.body.pageNo)).toEqual(pages)
+  })
+
   it('as 1001: 待释放积分 → a day → a gift that released nothing answers with the alert', async () => {
     const page = await homeOf('1001')
     await card(page, '待释放积分').click()
