@@ -46,6 +46,9 @@ import serviceStationRoutes from './routes/serviceStation'
 import salesmanRoutes from './routes/salesman'
 import agentCardRoutes from './routes/agentCards'
 import cashoutRoutes from './routes/cashout'
+import pointsRoutes from './routes/points'
+import performanceRoutes from './routes/performance'
+import equityRoutes from './routes/equity'
 import branchOfficeRoutes from './routes/branchOffice'
 import agentTeamRoutes from './routes/agentTeam'
 import earningsRoutes from './routes/earnings'
@@ -286,6 +289,9 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   app.register(salesmanRoutes)
   app.register(agentCardRoutes)
   app.register(cashoutRoutes)
+  app.register(pointsRoutes)
+  app.register(performanceRoutes)
+  app.register(equityRoutes)
   app.register(branchOfficeRoutes)
   app.register(agentTeamRoutes)
   app.register(earningsRoutes)

@@ -5,5 +5,6 @@ export const release_everyday_integral_myConfig: StateConfig[] = [
   screen('release_everyday_integral', {
     url: '/release_everyday_integral?settleDate&dayPointsWait&dayPointsTotal',
     cache: false,
+    load: () => import('./release_everyday_integral.vue'),
   }),
 ]

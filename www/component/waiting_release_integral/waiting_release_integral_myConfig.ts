@@ -5,5 +5,6 @@ export const waiting_release_integral_myConfig: StateConfig[] = [
   screen('waiting_release_integral', {
     url: '/waiting_release_integral?settleDate&dayPointsWait&dayPointsTotal',
     cache: false,
+    load: () => import('./waiting_release_integral.vue'),
   }),
 ]

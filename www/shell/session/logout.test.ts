@@ -46,6 +46,15 @@ describe('logout', () => {
     expect(['withdrawal_bank', 'back_params', 'cardNo'].map((k) => cache.getCache(k))).toEqual([null, null, null])
   })
 
+  it('forgets the parameters the performance form was last opened with', async () => {
+    const cache = createCache(storage)
+    cache.setCache('after_bind_bank_withdraw', { back: 'mine_performance_withdraw', allowableWithdraw: 1234.5, isHasBindBank: true, bankInfo: {} })
+    const done = logout()
+    await vi.advanceTimersByTimeAsync(500)
+    await done
+    expect(cache.getCache('after_bind_bank_withdraw')).toBeNull()
+  })
+
   it('still clears the session when the native side throws', async () => {
     tellNative.mockImplementation(() => { throw new Error('no shell') })
     const done = logout()

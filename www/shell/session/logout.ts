@@ -36,8 +36,8 @@ export function createLogout(deps: LogoutDeps): (options?: LogoutOptions) => Pro
         nav.clearHistory()
       } catch { /* nothing to clear */ }
       for (const key of LOGOUT_KEYS) cache.clearCache(key)
-      // the payout card and the card form's records belong to this agent only
-      for (const key of ['bankNo', 'withdrawal_bank', 'back_params', 'cardNo']) cache.clearCache(key)
+      // the payout card, the card form's records and the performance form's parameters belong to this agent only
+      for (const key of ['bankNo', 'withdrawal_bank', 'back_params', 'cardNo', 'after_bind_bank_withdraw']) cache.clearCache(key)
       for (const key of CHAIN_UNLISTED_KEYS) cache.clearCache(key)
       cache.clearPageInfo_general()
       cache.clearPageInfo_uniform()

@@ -1,0 +1,124 @@
+// api/points/ and the consumer account of api/agent/: gifted points by day, one day's gifts, one
+// gift's release history, releases by day and one day's released gifts, the 楮券 balance, the
+// bound consumer account, the transfers out and a new transfer. Lists are newest first.
+import type { FastifyInstance } from 'fastify'
+import Big from 'big.js'
+import { fail, ok } from '../envelope'
+import { agentOf, LOGIN_ENDED } from './merchantEnter'
+import { pageOf, pointsOf, stampOf, type Gift } from './pointsData'
+
+type PageBody = { pageNo?: unknown; pageSize?: unknown; data?: Record<string, unknown> | null } | null | undefined
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+const sum = (values: number[]) => values.reduce((s, v) => s.plus(v), Big(0)).toNumber()
+/** a page reply: the page's rows, the list's total beside them */
+const page = <T>(rows: T[], body: PageBody) => ({ ...ok(pageOf(rows, body)), totalItems: rows.length })
+
+export const COUPON_CHANNEL = 40001
+export const COUPON_TRANSFER = 5907
+const DECIMAL = /^\d+(\.\d+)?$/
+
+const giftFigures = (g: Gift) => ({
+  pointsTotal: g.pointsTotal, pointsWait: g.pointsWait, pointsRelease: g.pointsRelease, points40003Release: g.points40003Release,
+})
+
+export default async function pointsRoutes(app: FastifyInstance) {
+  app.post('/api/points/daySumPage', async (request) => {
+    const agent = agentOf(request)
+    if (!agent) return LOGIN_ENDED
+    const { gifts } = pointsOf(request.store, agent)
+    const days = [...new Set(gifts.map((g) => g.settleDate))].map((settleDate) => {
+      const own = gifts.filter((g) => g.settleDate === settleDate)
+      return { settleDate, dayPointsTotal: sum(own.map((g) => g.pointsTotal)), dayPointsWait: sum(own.map((g) => g.pointsWait)) }
+    })
+    return page(days, request.body as PageBody)
+  })
+
+  app.post('/api/points/dayMainPage', async (request) => {
+    const agent = agentOf(request)
+    if (!agent) return LOGIN_ENDED
+    const body = request.body as PageBody
+    const day = text(body?.data?.settleDate)
+    const rows = pointsOf(request.store, agent).gifts.filter((g) => g.settleDate === day)
+      .map((g) => ({ id: g.id, pointsDesc: g.pointsDesc, createTime: g.createTime, ...giftFigures(g) }))
+    return page(rows, body)
+  })
+
+  app.post('/api/points/mainDetailPage', async (request) => {
+    const agent = agentOf(request)
+    if (!agent) return LOGIN_ENDED
+    const body = request.body as PageBody
+    const { gifts, releases } = pointsOf(request.store, agent)
+    // only the agent's own gift has a history for him
+    const gift = gifts.find((g) => g.id === Number(body?.data?.id))
+    const rows = gift
+      ? releases.filter((r) => r.mainId === gift.id)
+        .sort((x, y) => y.releaseDate.localeCompare(x.releaseDate))
+        .map((r) => ({ title: gift.pointsDesc, releaseDate: r.releaseDate, points40001: r.points40001, points40003: r.points40003 }))
+      : []
+    return page(rows, body)
+  })
+
+  app.post('/api/points/releaseDayPage', async (request) => {
+    const agent = agentOf(request)
+    if (!agent) return LOGIN_ENDED
+    const { releases } = pointsOf(request.store, agent)
+    const days = [...new Set(releases.map((r) => r.releaseDate))].sort().reverse().map((releaseDate) => {
+      const own = releases.filter((r) => r.releaseDate === releaseDate)
+      return { releaseDate, points40001: sum(own.map((r) => r.points40001)), points40003: sum(own.map((r) => r.points40003)) }
+    })
+    return page(days, request.body as PageBody)
+  })
+
+  app.post('/api/points/releaseDetailDayPage', async (request) => {
+    const agent = agentOf(request)
+    if (!agent) return LOGIN_ENDED
+    const body = request.body as PageBody
+    const day = body?.data?.settleDate
+    const { gifts, releases } = pointsOf(request.store, agent)
+    const rows = releases
+      .filter((r) => day === undefined || day === null || r.releaseDate === text(day))
+      .sort((x, y) => y.releaseDate.localeCompare(x.releaseDate))
+      .map((r) => {
+        const g = gifts.find((x) => x.id === r.mainId)!
+        return { mainId: g.id, pointsDesc: g.pointsDesc, createTime: g.createTime, points40001: r.points40001, points40003: r.points40003, ...giftFigures(g) }
+      })
+    return page(rows, body)
+  })
+
+  app.post('/api/points/agentStatistics', async (request) => {
+    const agent = agentOf(request)
+    if (!agent) return LOGIN_ENDED
+    const p = pointsOf(request.store, agent)
+    return ok({ balance40001: p.balance40001.toNumber(), transfer40001: sum(p.transfers.map((t) => t.amount)) })
+  })
+
+  app.post('/api/agent/user/info', async (request) => {
+    const agent = agentOf(request)
+    if (!agent) return LOGIN_ENDED
+    const { account } = pointsOf(request.store, agent)
+    return ok(account ? { ...account } : {})
+  })
+
+  app.post('/api/points/transferRecordPage', async (request) => {
+    const agent = agentOf(request)
+    if (!agent) return LOGIN_ENDED
+    return page(pointsOf(request.store, agent).transfers, request.body as PageBody)
+  })
+
+  app.post('/api/agent/points/transfer', async (request) => {
+    const agent = agentOf(request)
+    if (!agent) return LOGIN_ENDED
+    const body = (request.body ?? {}) as Record<string, unknown>
+    const p = pointsOf(request.store, agent)
+    if (!p.account || text(body.userId) !== p.account.userId) return fail('100400', '请先绑定楮生活C端用户')
+    if (Number(body.channelId) !== COUPON_CHANNEL || Number(body.operateType) !== COUPON_TRANSFER) return fail('100400', '不支持的转出类型')
+    const typed = text(body.transferAmount).trim()
+    if (!DECIMAL.test(typed) || Big(typed).lte(0)) return fail('100400', '转出数量有误')
+    const amount = Big(typed)
+    if (amount.gt(p.balance40001)) return fail('100400', '楮券余额不足')
+    p.balance40001 = p.balance40001.minus(amount)
+    p.transfers.unshift({ mobile: p.account.mobilePhone, createTime: stampOf(request.store.now()), amount: amount.toNumber() })
+    return ok(null)
+  })
+}

@@ -1,0 +1,90 @@
+// 提现 of performance earnings: the payout card, the amount with its live checks, "全部提现" and
+// "确定", which sends one withdrawal per tap. Built anew on every entry.
+import { reactive, watch } from 'vue'
+import { takePayoutCard, type PayoutCard } from '@/features/wallet/cards'
+import {
+  AFTER_BIND_KEY, checkAmount, lowered, PERFORMANCE_CASHOUT, PERFORMANCE_PATHS, withSeparators, type AfterBindRecord,
+} from '@/features/wallet/performance'
+import { useInFlight } from '@/shell/compose/useInFlight'
+import type { ScreenContext } from '@/shell/screens/screen'
+
+export interface PerformanceWithdrawParams {
+  allowableWithdraw?: unknown
+  isHasBindBank?: unknown
+  bankInfo?: unknown
+  back?: unknown
+  [key: string]: unknown
+}
+
+const isZero = (v: unknown) => v === undefined || v === null || v === '' || Number(v) === 0
+
+export function mine_performance_withdrawCtrl(ctx: ScreenContext<PerformanceWithdrawParams>) {
+  const { Common } = ctx
+  const vm = reactive({
+    card: null as PayoutCard | null,
+    withdrawable: 0 as unknown,
+    /** the money input's number; undefined when the field is empty */
+    amount: 0 as number | undefined,
+    over: false,
+    under: true,
+    enabled: false,
+  })
+  const sending = useInFlight(ctx)
+  watch(() => vm.amount, (amount, previous) => {
+    vm.enabled = false
+    const check = checkAmount(amount, previous, vm.withdrawable)
+    vm.over = check.over
+    vm.under = check.under
+    vm.enabled = check.enabled
+    // a refused amount goes back to the one before; checking that one again changes nothing
+    if (check.amount !== amount) vm.amount = check.amount as number | undefined
+  }, { flush: 'sync' })
+
+  ctx.onEnter((params) => {
+    sending.reset()
+    vm.card = null
+    takePayoutCard(Common, PERFORMANCE_CASHOUT, (card) => { vm.card = card })
+    const passed = params.allowableWithdraw
+    vm.withdrawable = isZero(passed) ? Common.getCache<AfterBindRecord>(AFTER_BIND_KEY)?.allowableWithdraw ?? 0 : passed
+    vm.amount = 0
+    vm.over = false
+    vm.under = true
+    vm.enabled = false
+  })
+
+  function submit() {
+    if (!vm.enabled) return
+    const failed = ctx.rules.check([
+      [vm.card?.bankAccountNo, [{ strategy: 'isNonEmpty', errorMsg: '请选择提现银行卡' }]],
+      [vm.amount, [{ strategy: 'isNonEmpty', errorMsg: '请输入提现金额' }]],
+    ])
+    if (failed) return
+    const amount = vm.amount
+    // one tap, one application: further taps wait for the answer
+    sending.run((done) => {
+      Common.post(PERFORMANCE_PATHS.commit, {
+        cashMoney: amount, bankAccountType: vm.card?.bankAccountType, bankAccountNo: vm.card?.bankAccountNo,
+      }, (res) => {
+        done()
+        if (res.code === '000000') {
+          vm.withdrawable = lowered(vm.withdrawable, amount)
+          Common.showAlert('', '提现申请已提交', () => {
+            void ctx.navigateTo('tab.mine_performance_new', { time: ctx.now() })
+          })
+          return
+        }
+        Common.toast.show(res.message ? String(res.message) : '失败')
+      }, done, null, done)
+    })
+  }
+
+  return {
+    vm,
+    sending: sending.state,
+    withSeparators,
+    submit,
+    all() { vm.amount = Number(vm.withdrawable) },
+    openCards() { void ctx.routerTo('tab.mine_myBankCard', { back: 'mine_performance_withdraw' }) },
+    back() { void ctx.navigateTo('tab.mine_performance_new') },
+  }
+}

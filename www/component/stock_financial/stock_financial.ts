@@ -1,0 +1,31 @@
+// 股权通证: the unreleased equity-token total and the equity orders behind it. Kept between
+// visits, yet every entry starts from 0 and no orders and asks both again.
+import { reactive } from 'vue'
+import { PATHS, unreleasedTotal, type EsopOrder } from '@/features/equity/api'
+import type { ScreenContext } from '@/shell/screens/screen'
+
+export function stock_financial(ctx: ScreenContext) {
+  const { Common } = ctx
+  const vm = reactive({ total: 0 as unknown, orders: [] as EsopOrder[] })
+  /** answers of an earlier visit are dropped */
+  let visit = 0
+
+  ctx.onEnter(() => {
+    const here = ++visit
+    vm.total = 0
+    vm.orders = []
+    Common.showLoading()
+    Common.get(PATHS.orders, {}, (res) => {
+      if (here !== visit || res.code !== '000000') return
+      Common.hideLoading()
+      if (Array.isArray(res.data)) vm.orders = res.data as EsopOrder[]
+    })
+    Common.get(PATHS.unreleased, {}, (res) => {
+      if (here !== visit || res.code !== '000000') return
+      Common.hideLoading()
+      vm.total = unreleasedTotal(res.data)
+    })
+  })
+
+  return { vm, back: () => { void ctx.goBack() } }
+}

@@ -1,0 +1,52 @@
+// The points paging: the paged list as the points and transfer lists use it. Pages of 10 with the
+// loading indicator; a page of fewer than 10 rows, or none, completes the list; a full page arms
+// the loader for the next one; a page that fails keeps the rows and ends the visit's paging.
+import { computed, ref } from 'vue'
+import { usePagedList } from '@/shell/compose/usePagedList'
+import type { ScreenContext } from '@/shell/screens/screen'
+import type { ResponseEnvelope } from '@/shell/lib/types'
+
+export const POINTS_PAGE_SIZE = 10
+/** the loader asks for the next page within this share of the list's end */
+export const POINTS_LOAD_SHARE = 0.05
+
+const SUCCESS = ['000000', '009001']
+
+export interface PointsPagingOptions {
+  /** the list call's `data` filter, read at each request; none sends no `data` */
+  filter?: () => Record<string, unknown> | undefined
+}
+
+export function usePointsPaging<T>(ctx: Pick<ScreenContext, 'Common'>, path: string, options: PointsPagingOptions = {}) {
+  const { Common } = ctx
+  /** a page failed during this visit: no further page is asked */
+  const stopped = ref(false)
+  const list = usePagedList<T>({
+    pageSize: POINTS_PAGE_SIZE,
+    request(page, size, answer) {
+      const filter = options.filter?.()
+      const body = { ...(filter ? { data: filter } : {}), pageNo: page, pageSize: size }
+      const failed = () => { stopped.value = true; answer(undefined) }
+      Common.post(path, body, (res: ResponseEnvelope) => {
+        if (!SUCCESS.includes(res.code)) return failed()
+        const rows = Array.isArray(res.data) ? (res.data as T[]) : []
+        if (rows.length === 0) return answer(null)
+        // a full page arms the loader for one more
+        answer({ list: rows, totalPage: rows.length >= size ? page + 1 : page })
+      }, failed, true, failed)
+    },
+  })
+  const more = computed(() => !stopped.value && list.state.more && list.state.page <= list.state.pageCount)
+
+  return {
+    state: list.state,
+    rows: computed(() => list.state.rows),
+    more,
+    /** the next page, while the list is not complete */
+    loadMore: async () => { if (more.value) await list.loadMore() },
+    /** a new visit of the list: no rows, page 1 asked */
+    restart: () => { stopped.value = false; return list.reload() },
+  }
+}
+
+export type PointsPaging<T> = ReturnType<typeof usePointsPaging<T>>
