@@ -50,6 +50,9 @@ import branchOfficeRoutes from './routes/branchOffice'
 import agentTeamRoutes from './routes/agentTeam'
 import earningsRoutes from './routes/earnings'
 import settlementRoutes from './routes/settlements'
+import profitBreakdownRoutes from './routes/profitBreakdown'
+import rankingRoutes from './routes/rankings'
+import profitShareRoutes from './routes/profitShare'
 
 export interface ServerOptions {
   settings?: BuildSettings
@@ -287,6 +290,9 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   app.register(agentTeamRoutes)
   app.register(earningsRoutes)
   app.register(settlementRoutes)
+  app.register(profitBreakdownRoutes)
+  app.register(rankingRoutes)
+  app.register(profitShareRoutes)
   app.register(customerServiceRoutes)
   app.register(partnerRoutes)
   app.register(myTeamRoutes)
