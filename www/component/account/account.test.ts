@@ -12,7 +12,7 @@ afterEach(() => vi.useRealTimers())
 
 const tx = (i: number, settleTime = '2024-05-02 08:00:00') => ({ tid: 't' + i, merchantName: 'm' + i, settleTime, amount: '10', profit: '0.35' })
 /** the server's pages of `total` transactions, ten a page */
-const pagesOf = (total: number, rowAt = (i: number) => tx(i)) => (req: SentRequest) => {
+const pagesOf = (total: number, rowAt: (i: number) => object = (i) => tx(i)) => (req: SentRequest) => {
   const page = req.body.pageNo as number
   const rows = Array.from({ length: total }, (_, i) => rowAt(i)).slice((page - 1) * 10, page * 10)
   return { code: '000000', message: '', data: rows, totalItems: total, totalPages: Math.ceil(total / 10) }
