@@ -30,7 +30,7 @@ async function open(id: '1' | '2', setup?: (h: H) => void) {
   h.answer(MONTHLY, monthly)
   h.answer(YESTERDAY, (req: SentRequest) => ({ list: rowsOf(27, '2024-05').slice((req.body.pageNo - 1) * 20, req.body.pageNo * 20), totalPages: 2 }))
   setup?.(h)
-  const s = h.open(profit_listCtrl, { params: { id, hash: 111 } })
+  const s = h.open(profit_listCtrl, { params: { id, hash: 111 } as Record<string, unknown> })
   await h.settle(10)
   return { h, s, c: s.vm }
 }
@@ -112,7 +112,7 @@ describe('the monthly view', () => {
     expect(h.Common.getCache('account_detail')).toEqual(row)
     expect(h.wentTo()).toEqual([['tab.profit_list_detail', { id: '2024-05-3' }]])
     s.leave()
-    s.enter({ id: '2', hash: 111 })
+    s.enter({ id: '2', hash: '111' })
     await h.settle(1000)
     expect([h.requests(MONTHLY).length, c.vm.items.length]).toEqual([1, 20])
     s.leave()

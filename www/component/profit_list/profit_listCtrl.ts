@@ -35,7 +35,7 @@ export function profit_listCtrl(ctx: ScreenContext<ProfitListParams>) {
     busy: false,
   })
   const total = () => String(ctx.params.id) === '2'
-  let loadedHash: unknown
+  let loadedHash: string | undefined
   let round = 0
 
   // yesterday's pages: the shared paged list; its page count starts at 1 until a reply gives one
@@ -113,8 +113,9 @@ export function profit_listCtrl(ctx: ScreenContext<ProfitListParams>) {
   }
 
   ctx.onEnter((params) => {
-    if (loadedHash !== undefined && params.hash === loadedHash) return
-    loadedHash = params.hash
+    // the address gives the hash back as text
+    if (loadedHash !== undefined && String(params.hash) === loadedHash) return
+    loadedHash = String(params.hash)
     load()
   })
 
