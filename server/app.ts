@@ -56,6 +56,9 @@ import settlementRoutes from './routes/settlements'
 import agentAccountRoutes from './routes/agentAccount'
 import wxpayRoutes from './routes/wxpay'
 import partnerSiteRoutes from './routes/partnerSite'
+import profitBreakdownRoutes from './routes/profitBreakdown'
+import rankingRoutes from './routes/rankings'
+import profitShareRoutes from './routes/profitShare'
 
 export interface ServerOptions {
   settings?: BuildSettings
@@ -299,6 +302,9 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   app.register(agentAccountRoutes)
   app.register(wxpayRoutes)
   app.register(partnerSiteRoutes)
+  app.register(profitBreakdownRoutes)
+  app.register(rankingRoutes)
+  app.register(profitShareRoutes)
   app.register(customerServiceRoutes)
   app.register(partnerRoutes)
   app.register(myTeamRoutes)

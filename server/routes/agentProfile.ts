@@ -1,5 +1,6 @@
 // api/agent/* of the home screen and the personal centre: counters, SaaS sets left, avatar,
-// nickname, the phone change, and the superseded home's two requests.
+// nickname, the phone change, and the superseded home's cooperation switch (its ranking request
+// is answered by rankings.ts).
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelope'
 import { currentAgent } from './agent'
@@ -76,10 +77,5 @@ export default async function agentProfileRoutes(app: FastifyInstance) {
   app.get('/api/agent/queryCyEnable', async (request) => {
     if (!currentAgent(request)) return LOGIN_ENDED
     return ok(false)
-  })
-
-  app.post('/api/agent/index', async (request) => {
-    if (!currentAgent(request)) return LOGIN_ENDED
-    return ok(null)
   })
 }

@@ -101,3 +101,38 @@ describe('the daily report and the day\'s deals', () => {
     expect(lengths[0]).toBe(10)
   })
 })
+
+describe('txList pages of 10 with totalPages, and the sums of a keyword', () => {
+  /** a period of last month holding exactly n transactions */
+  async function periodOf(app: App, n: number) {
+    const first = new Date(now.getFullYear(), now.getMonth() - 1, 1)
+    const all = (await post(app, '/api/myProfit/txList', { data: { startTime: dayOf(first), endTime: dayOf(new Date(now.getFullYear(), now.getMonth(), 0)) }, pageNo: 1, pageSize: 100 })).data
+    const days = all.map((r: { transactionTime: string }) => r.transactionTime.slice(0, 10)).reverse() as string[]
+    for (let i = 0; i < days.length; i++) {
+      if (i > 0 && days[i - 1] === days[i]) continue
+      const end = days[i + n - 1]
+      if (end && days[i + n] !== end) return { startTime: days[i]!, endTime: end }
+    }
+    throw new Error('no period of ' + n)
+  }
+
+  it('23 transactions come as 10, 10 and 3 with totalItems 23 and totalPages 3; past the end nothing', async () => {
+    const app = server()
+    const period = await periodOf(app, 23)
+    const pages = []
+    for (let p = 1; p <= 4; p++) pages.push(await post(app, '/api/myProfit/txList', { data: { ...period, distributionType: '' }, pageNo: p, pageSize: 10 }))
+    expect(pages.map((r) => [r.data.length, r.totalItems, r.totalPages])).toEqual([[10, 23, 3], [10, 23, 3], [3, 23, 3], [0, 23, 3]])
+    const empty = await post(app, '/api/myProfit/txList', { data: { startTime: period.endTime, endTime: period.startTime }, pageNo: 1, pageSize: 10 })
+    expect([empty.totalItems, empty.totalPages]).toEqual([0, 0])
+  })
+
+  it('getTxnAmountSum sums only the rows whose name holds the keyword; an empty keyword sums all', async () => {
+    const app = server()
+    const body = (keyword: string) => ({ data: { ...MONTH, keyword, distributionType: 0 }, pageNo: 1, pageSize: 10 })
+    const rows = (await post(app, '/api/myProfit/txList', { data: { ...MONTH, keyword: '烧烤' }, pageNo: 1, pageSize: 100 })).data
+    const amount = rows.reduce((s: Big, r: { amount: string }) => s.plus(r.amount), new Big(0))
+    expect((await post(app, '/api/myProfit/getTxnAmountSum', body('烧烤'))).data.sumTxnAmount).toBe(amount.toFixed(2))
+    const all = (await post(app, '/api/myProfit/getTxnAmountSum', body(''))).data.sumTxnAmount
+    expect(Number(all)).toBeGreaterThan(Number(amount))
+  })
+})

@@ -42,14 +42,17 @@ export default async function earningsRoutes(app: FastifyInstance) {
     if (keyword) rows = rows.filter((r) => r.merchantName.toLowerCase().includes(keyword))
     const size = whole(body.pageSize, 20, MAX_PAGE_SIZE)
     const page = whole(body.pageNo, 1)
-    return { ...ok(rows.slice((page - 1) * size, page * size)), totalItems: rows.length }
+    return { ...ok(rows.slice((page - 1) * size, page * size)), totalItems: rows.length, totalPages: Math.ceil(rows.length / size) }
   })
 
   app.post('/api/myProfit/getTxnAmountSum', async (request) => {
     const agent = currentAgent(request)
     if (!agent) return LOGIN_ENDED
     const body = isRecord(request.body) ? request.body : {}
-    const rows = inPeriod(ledgerOf(request.store, agent.id), isRecord(body.data) ? body.data : {})
+    const query = isRecord(body.data) ? body.data : {}
+    const keyword = text(query.keyword).toLowerCase()
+    let rows = inPeriod(ledgerOf(request.store, agent.id), query)
+    if (keyword) rows = rows.filter((r) => r.merchantName.toLowerCase().includes(keyword))
     const amount = rows.reduce((s, r) => s.plus(r.amount), new Big(0))
     const profit = rows.reduce((s, r) => s.plus(signed(r)), new Big(0))
     return ok(rows.length ? { sumTxnAmount: amount.toFixed(2), sumOwnerProfitAmount: profit.toFixed(4) } : {})

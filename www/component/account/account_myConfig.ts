@@ -2,7 +2,7 @@ import type { StateConfig } from '@/shell/screens/stateConfig'
 import { screen } from '@/shell/screens/screenState'
 
 export const account_myConfig: StateConfig[] = [
-  screen('account', { outlet: 'tab-account' }),
+  screen('account', { outlet: 'tab-account', load: () => import('./account.vue') }),
   screen('account_detail', {
     component: 'account',
     url: '/account_detail?id&distributionType',

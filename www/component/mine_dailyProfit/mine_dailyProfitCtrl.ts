@@ -5,13 +5,10 @@ import { usePagedList } from '@/shell/compose/usePagedList'
 import { useReportFilter } from '@/shell/compose/useReportFilter'
 import { formatProfit } from '@/shell/lib/money'
 import { isRecord, OK, PROFIT_AGENT_DAILY, type DailyProfitRow } from '@/features/earnings/api'
+import { REPORT_TYPES } from '@/features/earnings/ledger'
 
 export const REPORT_PAGE_SIZE = 10
 export const FIRST_DAY = '2017-01-01'
-/** the report's own types: empty text 全部 */
-export const REPORT_TYPES: { value: '' | 1 | 2; label: string }[] = [
-  { value: '', label: '全部' }, { value: 1, label: '消费返佣' }, { value: 2, label: '商品交易' },
-]
 
 export function mine_dailyProfitCtrl(ctx: ScreenContext) {
   const { Common } = ctx

@@ -6,5 +6,6 @@ export const mine_profitRatio_edit_myConfig: StateConfig[] = [
     url: '/mine_profitRatio_edit?district&districtName&profitRate',
     cache: false,
     outlet: 'tab-mine',
+    load: () => import('./mine_profitRatio_edit.vue'),
   }),
 ]

@@ -103,3 +103,36 @@ export interface TeamMember { label: string; name: string }
 export const MONTHLY_STATUS: Record<string, string> = { 0: '待受理', 1: '已受理', 2: '处理中', 3: '已结算', 4: '结算失败' }
 export const monthlyStatus = (code: unknown) => MONTHLY_STATUS[text(code)] ?? ''
 export const SETTLED = '已结算'
+
+// The earlier profit screens: the summary with yesterday's figure, its breakdown by source, the
+// lists behind it, and the rankings.
+export const PROFIT_SUMMARY = 'api/myProfit/myProfitSummary'
+/** the cached `ProfitSummary`, written once and never removed */
+export const PROFIT_SUMMARY_KEY = 'api/myProfit/myProfitSummary_item'
+export const YESTERDAY_DEVOTE = 'api/myProfit/getYesterdayDevote'
+export const TOTAL_DEVOTE = 'api/myProfit/getTotalDevote'
+export const YESTERDAY_LIST = 'api/myProfit/yesterdayList'
+export const TOTAL_TX_LIST = 'api/myProfit/totalTxList'
+export const RANKING = 'api/agent/index'
+export const MY_RANKING = 'api/agent/getMyRanking'
+export const RANKING_LIST = 'api/agent/queryRankingList'
+
+export interface ProfitSummary { yesterday?: number | string; total?: number | string; [key: string]: unknown }
+
+export interface ProfitTxRow {
+  tid: string
+  merchantName?: string
+  txnAmount?: number | string
+  amount?: number | string
+  ownerProfitAmount?: number | string
+  profit?: number | string
+  settleTime?: string
+  transactionTime?: string
+  settleFlag?: string
+  vodoType?: number | string
+  [key: string]: unknown
+}
+
+export interface RankingRow { avatarUrl?: string; name?: string; num?: number | string }
+export interface MyRanking extends RankingRow { ranking?: number | string }
+export interface RankingEntry { rank?: number | string; avatarUrl?: string; agentName?: string; totalValue?: number | string }

@@ -50,3 +50,9 @@ export function dealAmountText(value: unknown): string {
   const [whole, fraction] = fixed.split('.')
   return whole!.replace(/\B(?=(\d{3})+(?!\d))/g, ',') + '.' + fraction
 }
+
+/** The report filters' own types: the empty text is 全部. */
+export type ReportType = '' | 1 | 2
+export const REPORT_TYPES: { value: ReportType; label: string }[] = [
+  { value: '', label: '全部' }, { value: 1, label: '消费返佣' }, { value: 2, label: '商品交易' },
+]

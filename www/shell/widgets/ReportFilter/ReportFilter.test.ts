@@ -44,4 +44,15 @@ describe('ReportFilter', () => {
     expect(confirmButton()).not.toBeNull()
     w.unmount()
   })
+
+  it('"确定" tells the screen before it applies; the mask applies without telling', async () => {
+    const { w } = setup()
+    await w.find('[data-qz="report-filter"]').trigger('click')
+    await w.find('[data-qz="report-mask"]').trigger('click')
+    expect(w.emitted('ok')).toBeUndefined()
+    await w.find('[data-qz="report-filter"]').trigger('click')
+    await w.find('[data-qz="report-ok"]').trigger('click')
+    expect(w.emitted('ok')).toHaveLength(1)
+    w.unmount()
+  })
 })

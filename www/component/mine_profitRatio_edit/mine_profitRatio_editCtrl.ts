@@ -1,0 +1,46 @@
+// 编辑分润比例: one district's share, or the same share for all districts; the field keeps a
+// percentage of 0 to 100 with two decimals at most.
+import { reactive } from 'vue'
+import type { ScreenContext } from '@/shell/screens/screen'
+import { filterProfitRate } from '@/shell/template/pageFunctions'
+import { MODIFY_CONFIG, type RatioChange } from '@/features/earnings/profitShare'
+import { OK, text } from '@/features/earnings/api'
+
+export interface RatioEditParams { district?: unknown; districtName?: unknown; profitRate?: unknown; [key: string]: unknown }
+
+export const EMPTY_RATE = '分润比例不能为空'
+
+export function mine_profitRatio_editCtrl(ctx: ScreenContext<RatioEditParams>) {
+  const { Common, params } = ctx
+  const given = Number(params.profitRate)
+  const vm = reactive({
+    rate: text(params.profitRate) === '' || Number.isNaN(given) ? '' : String(given),
+    all: false,
+    focused: false,
+  })
+
+  return {
+    vm,
+    label: () => `${text(params.districtName)} (%)`,
+    /** every input: the filtered text, which the field then shows */
+    input(value: string) {
+      vm.rate = filterProfitRate(value)
+      return vm.rate
+    },
+    clear() { vm.rate = '' },
+    focus(on: boolean) { vm.focused = on },
+    save() {
+      if (vm.rate === '') {
+        Common.toast.show(EMPTY_RATE)
+        return
+      }
+      const body: RatioChange = { district: params.district, modifyAll: vm.all ? 1 : 2, profitRate: Number(vm.rate) }
+      Common.post(MODIFY_CONFIG, body, (res) => {
+        if (res.code !== OK) return
+        Common.hideLoading()
+        void ctx.goBack()
+      }, null, true)
+    },
+    goBack: () => ctx.goBack(),
+  }
+}
