@@ -20,5 +20,6 @@ describe('the registry at start', () => {
     const late = vi.fn()
     onRegistryComplete(late)
     expect(late).toHaveBeenCalledOnce()
-  })
+    // the whole registry is some 200 modules to transform when the suite runs in parallel
+  }, 60_000)
 })
