@@ -64,7 +64,7 @@ export function auditRowStyle(desc: unknown): 'passed' | 'refused' | 'waiting' {
 /** The spec fields the price lines read. */
 export interface AuditSpec {
   goodsInfoId?: number | string
-  payType?: string | number | null
+  payType?: string | null
   goodsInfoPreferPrice?: number | string | null
   goodsInfoMarketPrice?: number | string | null
   preferPrice?: number | string | null
