@@ -94,6 +94,7 @@ describe('the load', () => {
     s.leave()
     s.enter({ id: '500', date: '2' })
     await h.settle()
+    expect(h.Common.getCache<{ goodsInfoId: unknown }>('activity_baseinfo_cache_500')!.goodsInfoId).toBe('5002')
     expect(vm.vm.goods.goodsName).toBe('新的火锅套餐')
     expect(vm.vm.products[0]!.goodsInfoStock).toBe('77')
     expect(vm.vm.validEnd).toBe('2027-02-10 23:59:59')
@@ -202,7 +203,7 @@ describe('the save', () => {
     const { h, body } = await saved({ agent: { id: 1077, agentType: 4, token: 't' } })
     expect(h.confirms({ buttons: true })[0]).toMatchObject({ title: '', text: '编辑保存后，需平台审核后才能上架', okText: '确定', cancelText: '取消' })
     expect(body).toMatchObject({
-      goodsId: 500, goodsName: '双人火锅套餐', goodsDesc: '<p>锅底</p>', goodsModifiedTime: '2026-12-10 09:00:00', videoUrl: 'https://v.test/a.webm',
+      goodsId: '500', goodsName: '双人火锅套餐', goodsDesc: '<p>锅底</p>', goodsModifiedTime: '2026-12-10 09:00:00', videoUrl: 'https://v.test/a.webm',
       validType: 0, validDate: 30, bindingCreaterId: 1077,
     })
     expect(body).not.toHaveProperty('addedStartDate')

@@ -88,8 +88,10 @@ export function activity_listCtrl(ctx: ScreenContext<EditParams>) {
     putaway: vm.putaway, videoUrl: vm.videoUrl, videoUploaded: vm.videoUploaded,
   })
 
+  /** the spec the preview showed; the editor's return names none, so the editing record keeps it */
+  let specShown: unknown = ''
   function writeRecord() {
-    const record: EditRecord = { goods: vm.goods, goodsInfoList: vm.products }
+    const record: EditRecord = { goods: vm.goods, goodsInfoList: vm.products, goodsInfoId: specShown }
     Common.setCache(recordKey(), JSON.parse(JSON.stringify(record)))
   }
 
@@ -105,7 +107,9 @@ export function activity_listCtrl(ctx: ScreenContext<EditParams>) {
       Common.hideLoading()
       const data = res.data as GoodsRecord | null
       if (!data || !data.goods || typeof data.goods !== 'object') return
-      const loaded = loadEdit(data, Common.getCache<EditRecord>(recordKey()))
+      const kept = Common.getCache<EditRecord>(recordKey())
+      specShown = params.goodsInfoId || kept?.goodsInfoId || ''
+      const loaded = loadEdit(data, kept)
       Object.assign(vm, loaded)
       vm.loaded = true
       applyImageDefaults()
@@ -120,6 +124,7 @@ export function activity_listCtrl(ctx: ScreenContext<EditParams>) {
     // the title checks speak only of what is typed here
     scope.emojiStatus = false
     scope.emojiStatus1 = false
+    specShown = params.goodsInfoId || specShown
     getData()
   })
 
@@ -154,6 +159,7 @@ export function activity_listCtrl(ctx: ScreenContext<EditParams>) {
   function bodyOf(products: EditProduct[]) {
     const goods: GoodsItem = {
       ...vm.goods,
+      goodsId: goodsId() as GoodsItem['goodsId'],
       videoUrl: vm.videoUrl,
       validStartDate: vm.validStart,
       validEndDate: vm.validEnd,
@@ -183,7 +189,7 @@ export function activity_listCtrl(ctx: ScreenContext<EditParams>) {
       ctx.setTimeout(() => {
         void ctx.navigateTo('tab.activity_goods_detail', {
           id: Common.getCache(GOODS_KEYS.listId) ?? goodsId(),
-          goodsInfoId: params.goodsInfoId,
+          goodsInfoId: specShown,
           isPutaway: false,
           isUpload: true,
           time: ctx.now(),

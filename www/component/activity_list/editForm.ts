@@ -12,6 +12,8 @@ export type EditProduct = GoodsProduct & Partial<PayChoices>
 export interface EditRecord {
   goods?: GoodsItem
   goodsInfoList?: EditProduct[]
+  /** the spec the preview showed, handed back to it after the save */
+  goodsInfoId?: unknown
 }
 
 /** The date and video fields, which every load takes from the server again. */
