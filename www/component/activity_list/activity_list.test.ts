@@ -348,6 +348,24 @@ describe('the form fields', () => {
     expect([vm.vm.videoUrl, vm.vm.videoShown]).toEqual(['', false])
   })
 
+  it('uploads a video through the native plugin; "删除" after its confirm empties it', async () => {
+    const { h, vm } = open(record({ videoUrl: '' }), { setup: (h) => {
+      h.answer('api/basic/generateKey', { accessKeyId: 'k', accessKeySecret: 's', securityToken: 't' })
+      h.native('upVideo', () => ({ status: 1, data: { videoUrl: 'https://v.test/new.webm' } }))
+    } })
+    await h.settle()
+    vm.videoRow()
+    await h.settle()
+    expect(h.nativeActions()).toContain('upVideo')
+    expect([vm.vm.videoUrl, vm.vm.videoUploaded]).toEqual(['https://v.test/new.webm', true])
+    vm.showVideo()
+    vm.deleteVideo()
+    expect(h.confirms().at(-1)).toMatchObject({ text: '是否确定删除？' })
+    h.tap('confirm', 'ok')
+    await h.settle()
+    expect([vm.vm.videoUrl, vm.vm.videoUploaded, vm.vm.videoShown]).toEqual(['', false, false])
+  })
+
   it('the back arrow opens the goods list with a searching record', async () => {
     const { h, vm } = open()
     await h.settle()
