@@ -34,6 +34,7 @@ import profileRoutes from './routes/profile'
 import msgRoutes from './routes/msg'
 import mallRoutes from './routes/mall'
 import mallListRoutes from './routes/mallList'
+import mallAuditRoutes from './routes/mallAudit'
 import nativeRoutes from './routes/native'
 import orderRoutes from './routes/order'
 import ossRoutes, { MAX_UPLOAD_BYTES } from './routes/oss'
@@ -287,6 +288,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   app.register(msgRoutes)
   app.register(mallRoutes)
   app.register(mallListRoutes)
+  app.register(mallAuditRoutes)
   app.register(withdrawRoutes)
   app.register(serviceStationRoutes)
   app.register(salesmanRoutes)

@@ -167,7 +167,7 @@ describe('api/mall/activity/updateActivityGoods', () => {
     const after = (await post(app, DETAIL, { goodsId: 5001 })).data
     expect(after.goods).toMatchObject({ goodsName: '新的火锅套餐', auditStatus: 29, validDate: 15 })
     expect(after.goodsProductList[0]).toMatchObject({ goodsInfoStock: '99', goodsInfoMarketPrice: '100.00' })
-    expect((await post(app, UPDATE, change)).code).toBe('100409')
+    expect((await post(app, UPDATE, change)).code).toBe('000112')
   })
 })
 

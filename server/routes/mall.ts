@@ -6,10 +6,12 @@ import { existsSync, readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { MultipartFile, MultipartValue } from '@fastify/multipart'
+import QRCode from 'qrcode'
 import { fail, ok } from '../envelope'
 import type { SessionAgent, Store } from '../store'
 import { agentOf, BAD_BODY, LOGIN_ENDED } from './merchantEnter'
 import { listSeed } from './goodsSeed'
+import { auditSeed } from './goodsAuditSeed'
 
 type Fields = Record<string, unknown>
 
@@ -40,7 +42,7 @@ const kept = new WeakMap<Store, Kept>()
 function keptOf(store: Store): Kept {
   let k = kept.get(store)
   if (!k || k.sessions !== store.sessions) {
-    const goods = [...readGoods(), ...listSeed()]
+    const goods = [...readGoods(), ...listSeed(), ...auditSeed()]
     k = { sessions: store.sessions, goods, merchants: readMerchants(), nextId: Math.max(5000, ...goods.map((g) => Number(g.goods.goodsId))) + 1 }
     kept.set(store, k)
   }
@@ -118,6 +120,36 @@ function nowText(ms: number): string {
 export const isStation = (agent: SessionAgent) => Number(agent.agentType) === 25 || Number(agent.serviceExtendType) === 25
 const mine = (g: StoredGoods, agent: SessionAgent) => String(g.goods.bindingCreaterId) === String(agent.id)
 
+/** The service station an agent's items are sent to: 黄磊 (1014) for 李娜's, 赵强 (1003) for everyone else's. */
+export const stationFor = (agentId: unknown) => (String(agentId) === '1002' ? 1014 : 1003)
+/** The station an item was sent to. */
+export const stationOf = (g: StoredGoods) => String(g.goods.auditStationId ?? stationFor(g.goods.bindingCreaterId))
+/** The item was sent to this agent, a service station. */
+export const sentTo = (g: StoredGoods, agent: SessionAgent) => isStation(agent) && stationOf(g) === String(agent.id)
+
+/** An update answered when the item changed since it was read. */
+export const STALE_CODE = '000112'
+const PAY_TYPES = ['1', '2', '3', '1,2', '1,3']
+
+/** The first fault of one product entry of an update, or null. City operators send the pay fields too. */
+export function updateEntryFault(entry: Fields, cityOperator: boolean): string | null {
+  if (!wholeIn(entry.goodsInfoStock, 1, 99999)) return '库存应为1-99999'
+  if (!yuan(entry.goodsInfoMarketPrice) || !yuan(entry.goodsInfoCostPrice)) return '价格不正确'
+  if (Number(entry.goodsInfoCostPrice) >= Number(entry.goodsInfoMarketPrice)) return '结算价应小于市场参考价'
+  const images = entry.images
+  if (!Array.isArray(images) || images.length < 1 || images.length > 5 || !images.every((u) => typeof u === 'string' && /^https?:\/\//.test(u))) return '商品主图应为1-5张'
+  if (!cityOperator) return null
+  const pay = text(entry.payType)
+  if (!PAY_TYPES.includes(pay)) return '支付方式不正确'
+  const gift = pay.includes('1')
+  if (Number(entry.happyBeanType) !== (gift ? 2 : 0)) return '赠送类型不正确'
+  if (!gift && Number(entry.happyBean) !== 0) return '赠送穹岳豆不正确'
+  const cashAndBeans = pay === '2' || pay === '1,2'
+  if (cashAndBeans ? !/^\d+(\.\d{1,2})?$/.test(text(entry.preferPrice)) : Number(entry.preferPrice) !== 0) return '现金部分不正确'
+  if ((pay === '1' || pay === '3') && Number(entry.baPreferPrice) !== 0) return '穹岳豆部分不正确'
+  return null
+}
+
 interface FormPart { fields: Fields; files: { name: string; buffer: Buffer; mimetype: string }[] }
 async function readForm(request: FastifyRequest): Promise<FormPart | null> {
   if (!request.isMultipart()) return null
@@ -186,6 +218,7 @@ export default async function mallRoutes(app: FastifyInstance) {
         goodsModifiedTime: nowText(stamp),
         specName: body.specName,
         bindingCreaterId: agent.id,
+        auditStationId: stationFor(agent.id),
       },
       goodsProductList: specs.map((s, i) => ({
         goodsInfoId: goodsId * 10 + i + 1,
@@ -209,8 +242,12 @@ export default async function mallRoutes(app: FastifyInstance) {
     if (!agent) return LOGIN_ENDED
     const body = isObject(request.body) ? request.body : {}
     const item = keptOf(request.store).goods.find((g) => String(g.goods.goodsId) === text(body.goodsId))
-    if (!item || !(mine(item, agent) || isStation(agent))) return NO_GOODS
-    return ok(absolute(request, structuredClone(item)))
+    if (!item || !(mine(item, agent) || sentTo(item, agent))) return NO_GOODS
+    const copy = structuredClone(item)
+    // every spec has its QR picture, drawn by this server
+    for (const p of copy.goodsProductList) p.qrCodeUrl = `${request.protocol}://${request.host}/oss/files/qr/${text(p.goodsInfoId)}.png`
+    delete copy.goods.auditStationId
+    return ok(absolute(request, copy))
   })
 
   app.post('/api/mall/activity/updateActivityGoods', async (request) => {
@@ -222,22 +259,28 @@ export default async function mallRoutes(app: FastifyInstance) {
     if (!item) return NO_GOODS
     if (!mine(item, agent)) return NOT_YOURS
     if (chars(body.goodsName) < 3 || chars(body.goodsName) > 60 || !Array.isArray(body.goodsProductList)) return BAD_BODY
-    if (text(body.goodsModifiedTime) !== text(item.goods.goodsModifiedTime)) return fail('100409', '商品已被修改，请刷新后重试')
+    if (text(body.goodsModifiedTime) !== text(item.goods.goodsModifiedTime)) return fail(STALE_CODE, '商品信息已变更，是否重新加载？')
+    const cityOperator = Number(agent.agentType) === 2
+    const entries = body.goodsProductList as unknown[]
+    for (const entry of entries) {
+      if (!isObject(entry) || !item.goodsProductList.some((x) => String(x.goodsInfoId) === text(entry.goodsInfoId))) return BAD_BODY
+      const fault = updateEntryFault(entry, cityOperator)
+      if (fault) return fail('100400', fault)
+    }
     const g = item.goods
+    // the uploader stays the owner, whoever the body names
     for (const key of ['goodsName', 'goodsSubtitle', 'minimumType', 'goodsMinimum', 'videoUrl', 'validType', 'validDate', 'validStartDate', 'validEndDate', 'addedStartDate', 'addedEndDate']) {
       if (body[key] !== undefined) g[key] = body[key]
     }
     if (typeof body.goodsDesc === 'string') g.mobileDesc = body.goodsDesc
-    for (const entry of body.goodsProductList as unknown[]) {
-      if (!isObject(entry)) return BAD_BODY
-      const p = item.goodsProductList.find((x) => String(x.goodsInfoId) === text(entry.goodsInfoId))
-      if (!p) return BAD_BODY
-      for (const key of ['goodsInfoStock', 'goodsInfoMarketPrice', 'goodsInfoCostPrice', 'payType', 'happyBean', 'happyBeanType', 'preferPrice', 'baPreferPrice']) {
-        if (entry[key] !== undefined) p[key] = entry[key]
-      }
-      if (Array.isArray(entry.images)) p.goodsImages = entry.images.slice(0, 5).map((u, j) => ({ goodsInfoName: request.store.now() + j, imageArtworkName: text(u) }))
+    const priceKeys = ['goodsInfoStock', 'goodsInfoMarketPrice', 'goodsInfoCostPrice', ...(cityOperator ? ['payType', 'happyBean', 'happyBeanType', 'preferPrice', 'baPreferPrice'] : [])]
+    for (const entry of entries as Fields[]) {
+      const p = item.goodsProductList.find((x) => String(x.goodsInfoId) === text(entry.goodsInfoId))!
+      for (const key of priceKeys) if (entry[key] !== undefined) p[key] = entry[key]
+      p.goodsImages = (entry.images as unknown[]).slice(0, 5).map((u, j) => ({ goodsInfoName: request.store.now() + j, imageArtworkName: text(u) }))
     }
     g.auditStatus = CHANGED_ITEM_STATE
+    g.refuseReason = ''
     g.goodsModifiedTime = nowText(request.store.now())
     return ok(null)
   })
@@ -256,6 +299,16 @@ export default async function mallRoutes(app: FastifyInstance) {
     if (file.buffer.length > MAX_GOODS_IMAGE) return fail('100400', '图片大小不能超过5M')
     const key = request.store.putFile(`goods/${String(agent.id).replace(/\W/g, '')}`, ext, { body: file.buffer, contentType: file.mimetype })
     return ok({ imgUrl: `${request.protocol}://${request.host}/oss/files/${key}` })
+  })
+
+  // a spec's QR picture, also in a thumbnail rendition ("@!thumbnail-rule-400"); any query is ignored
+  app.get<{ Params: { name: string } }>('/oss/files/qr/:name', async (request, reply) => {
+    const m = /^(\d{1,12})\.png(?:@!thumbnail-rule-(\d{2,4}))?$/.exec(request.params.name)
+    if (!m) return reply.code(404).send({ message: '文件不存在' })
+    const width = Math.min(Number(m[2] ?? 600), 1000)
+    const png = await QRCode.toBuffer(`QZ-GOODS-${m[1]}`, { type: 'png', width, margin: 1, errorCorrectionLevel: 'H' })
+    reply.header('content-type', 'image/png').header('x-content-type-options', 'nosniff').header('access-control-allow-origin', '*')
+    return reply.send(png)
   })
 
   app.get<{ Params: { name: string } }>('/oss/files/samples/:name', async (request, reply) => {

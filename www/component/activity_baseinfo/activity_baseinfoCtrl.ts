@@ -9,6 +9,8 @@ import {
   END_PLACEHOLDER, purchaseTypes, START_PLACEHOLDER, validTypes,
   type GoodsDraft, type GoodsSpecEntry, type MinimumType, type ValidType,
 } from '@/features/goods/records'
+import { rangeRefusal } from '@/features/goods/dateRange'
+import { threeDigits, VALID_INFO } from '@/features/goods/validInfo'
 import { createPopToast, createTextChecks, flagOn, hasDescription, type PopToastState } from '@/features/goods/textChecks'
 
 export const TITLE_MAX = 60
@@ -17,8 +19,7 @@ export const SPEC_NAME_MAX = 4
 export const SPEC_VALUE_MAX = 20
 export const REUPLOAD_MS = 800
 
-export const VALID_INFO = '<p style="text-align:left">按有效天数：表示使用兑换码的有效期，从购买日期计算，超过配置的天数后将会过期，过期后不可使用；</p>'
-  + '<p style="text-align:left">按活动时间：表示兑换码只能在配置的活动时间内使用，其他时间不可使用；</p>'
+export { threeDigits, VALID_INFO }
 
 export type DateField = 'startTime' | 'endTime' | 'putawayStartTime' | 'putawayEndTime'
 const PAIR: Record<DateField, { start: DateField; end: DateField }> = {
@@ -28,12 +29,6 @@ const PAIR: Record<DateField, { start: DateField; end: DateField }> = {
   putawayEndTime: { start: 'putawayStartTime', end: 'putawayEndTime' },
 }
 const isDay = (v: unknown) => typeof v === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(v)
-
-/** Digits only, no leading zero, at most three; a value of 0 is cleared. */
-export function threeDigits(value: unknown): string {
-  const text = String(value ?? '').replace(/\D/g, '').replace(/^[^1-9]+/, '').slice(0, 3)
-  return Number(text) === 0 ? '' : text
-}
 
 const emptyText = (v: unknown) => v === undefined || v === null || String(v) === ''
 
@@ -202,17 +197,11 @@ export function activity_baseinfoCtrl(ctx: ScreenContext) {
     acceptDate(date: string): boolean {
       const field = vm.date.field
       const { start, end } = PAIR[field]
-      if (field === start) {
-        if (date < dayjs().format('YYYY-MM-DD')) {
-          Common.toast.show('开始时间不能小于当前时间')
-          return false
-        }
-        if (isDay(vm[end]) && date > vm[end]) {
-          Common.toast.show('结束时间不能小于开始时间')
-          return false
-        }
-      } else if (isDay(vm[start]) && date < vm[start]) {
-        Common.toast.show('结束时间不能小于开始时间')
+      const refusal = field === start
+        ? rangeRefusal('start', date, vm[end], dayjs().format('YYYY-MM-DD'))
+        : rangeRefusal('end', date, vm[start], dayjs().format('YYYY-MM-DD'))
+      if (refusal) {
+        Common.toast.show(refusal)
         return false
       }
       vm[field] = date

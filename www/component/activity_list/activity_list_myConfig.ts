@@ -6,5 +6,6 @@ export const activity_list_myConfig: StateConfig[] = [
     url: '/activity_list/:id/:goodsInfoId/:date',
     cache: false,
     outlet: 'tab-activity',
+    load: () => import('./activity_list.vue'),
   }),
 ]

@@ -46,8 +46,9 @@ export function distinctFive(list: ImageSlot[]): ImageSlot[] {
  * The spec whose added pictures go to the others: the text after "activity_goodsdefault_" of the
  * one such key (underscores in the spec name stay), null when there is none.
  */
-export function copySource(keys: string[]): string | null {
-  const key = keys.find((k) => k.startsWith(GOODS_PREFIXES.defaultSpec))
+export function copySource(keys: string[], last = false): string | null {
+  const found = keys.filter((k) => k.startsWith(GOODS_PREFIXES.defaultSpec))
+  const key = last ? found.at(-1) : found[0]
   return key === undefined ? null : key.slice(GOODS_PREFIXES.defaultSpec.length)
 }
 
@@ -59,6 +60,14 @@ export interface ImageHolder {
 
 type ImageCache = Pick<Cache, 'getCache' | 'setCache' | 'clearCache'> & { storage: KeyValueStorage }
 
+/** How a screen takes the copy: which default key counts, and whether repeated pictures go. */
+export interface DefaultsRule {
+  /** the last default key in the storage's key order (the editing screen), else the first */
+  lastKey?: boolean
+  /** a later picture with the address of an earlier one goes (step 2); else all are kept */
+  distinct?: boolean
+}
+
 /**
  * What step 2 and the editing screen do with the images on every entry: empty slots go; when the
  * manager asked for a copy (its default key and `activity_candef` both stored) the pictures added
@@ -66,9 +75,9 @@ type ImageCache = Pick<Cache, 'getCache' | 'setCache' | 'clearCache'> & { storag
  * at most; the visit's list is then forgotten. Changes the holders' lists; true when a copy was
  * made (the caller stores its record again).
  */
-export function takeImageDefaults(cache: ImageCache, holders: ImageHolder[]): boolean {
+export function takeImageDefaults(cache: ImageCache, holders: ImageHolder[], rule: DefaultsRule = { distinct: true }): boolean {
   for (const h of holders) h.images = (h.images ?? []).filter((s) => !isEmptySlot(s))
-  const source = copySource(storedKeys(cache.storage))
+  const source = copySource(storedKeys(cache.storage), rule.lastKey === true)
   let copied = false
   if (source !== null && cache.getCache(GOODS_PREFIXES.defaultSpec + source) !== null && cache.getCache(GOODS_KEYS.candef) !== null) {
     cache.clearCache(GOODS_KEYS.candef)
@@ -76,7 +85,8 @@ export function takeImageDefaults(cache: ImageCache, holders: ImageHolder[]): bo
     const added = Array.isArray(stored) ? (stored as ImageSlot[]).filter((s) => urlOf(s) !== '') : []
     for (const h of holders) {
       const own = h.images.filter((s) => urlOf(s) !== '')
-      h.images = distinctFive(h.name === source ? own : [...own, ...added])
+      const list = h.name === source ? own : [...own, ...added]
+      h.images = rule.distinct === false ? list.slice(0, MAX_SPEC_IMAGES) : distinctFive(list)
     }
     copied = true
   }

@@ -1,0 +1,69 @@
+// 商品审核: the goods items sent to the service station, by audit state with a count per state,
+// paged by 10; the tab chosen last is kept. A row opens the item's audit detail.
+import { reactive } from 'vue'
+import { usePagedList } from '@/shell/compose/usePagedList'
+import type { ScreenContext } from '@/shell/screens/screen'
+import type { ResponseEnvelope } from '@/shell/lib/types'
+import {
+  AUDIT_COUNT, AUDIT_LIST, AUDIT_PAGE_SIZE, AUDIT_TABS, auditRowPrice, auditRowStyle, auditTabText, startAuditTab,
+  type AuditCounts, type AuditRow, type AuditTab,
+} from '@/features/goods/audit'
+import { GOODS_KEYS } from '@/features/goods/keys'
+
+export function goods_auditCtrl(ctx: ScreenContext) {
+  const { Common } = ctx
+  const vm = reactive({
+    tab: startAuditTab(Common.getCache(GOODS_KEYS.auditStatus)) as AuditTab,
+    counts: null as AuditCounts | null,
+  })
+
+  const list = usePagedList<AuditRow>({
+    pageSize: AUDIT_PAGE_SIZE,
+    request(page, size, answer) {
+      const failed = () => answer(undefined)
+      Common.post(AUDIT_LIST, { pageNo: page, pageSize: size, auditStatus: AUDIT_TABS[vm.tab].auditStatus }, (res: ResponseEnvelope) => {
+        const data = (res.data ?? {}) as { list?: unknown; totalCount?: unknown }
+        const rows = Array.isArray(data.list) ? (data.list as AuditRow[]) : []
+        const total = Number(data.totalCount) || 0
+        answer({ list: rows, total: Math.max(total, page === 1 ? rows.length : 0), totalPage: Math.ceil(total / size) })
+      }, failed, page === 1 ? true : null, failed)
+    },
+    // more rows exist while the total is above the rows held
+    settled(outcome) {
+      if (outcome === 'page' && list.state.rows.length >= Number(list.state.total)) list.state.more = false
+    },
+  })
+
+  function counts() {
+    Common.post(AUDIT_COUNT, {}, (res: ResponseEnvelope) => {
+      if (res.data && typeof res.data === 'object') vm.counts = res.data as AuditCounts
+    })
+  }
+
+  function reload() {
+    list.reset()
+    void list.loadMore()
+    counts()
+  }
+
+  ctx.onEnter(() => reload())
+
+  return {
+    vm,
+    list,
+    tabs: AUDIT_TABS.map((_, i) => i as AuditTab),
+    tabText: (t: AuditTab) => auditTabText(t, vm.counts),
+    price: auditRowPrice,
+    rowStyle: auditRowStyle,
+    selectTab(t: AuditTab) {
+      vm.tab = t
+      reload()
+      Common.setCache(GOODS_KEYS.auditStatus, t)
+    },
+    loadMore: () => list.loadMore(),
+    open(row: AuditRow) {
+      void ctx.navigateTo('tab.goods_audit_detail', { id: row.goodsId, goodsInfoId: row.goodsInfoId })
+    },
+    back: () => ctx.goBack(),
+  }
+}
