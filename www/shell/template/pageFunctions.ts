@@ -2,6 +2,7 @@
 // the end-of-list events, the form lift while the keyboard is open, and the input cleaners.
 import type { App, Directive } from 'vue'
 import { ngEnter } from './directives/ngEnter'
+import { deviceClass, filterM as cleanMoney } from '../lib/moneyInput'
 
 // ---- ng-enter (ngEnter.ts) -----------------------------------------------------------------
 
@@ -146,20 +147,11 @@ export function createPageFunctions(deps: PageFunctionDeps = {}) {
     }, KEYBOARD_DELAY_MS)
   }
 
-  /** The money-input cleaner: at most 9 digits, or 12 characters with two decimals; anything odd empties it. */
+  /** The money-input cleaner (see lib/moneyInput); on an OPPO R9s the caret goes to the end first. */
   const filterM = (value: unknown): string => {
-    let text = textOf(value)
-    const agent = userAgent()
-    if (agent.includes('OPPO R9s')) {
-      caretToEnd(eventTarget())
-      text = text.replace(/[^\d.]/g, '')
-    }
-    if (agent.includes('iPhone')) text = text.replace(/[^\d.]/g, '')
-    const point = text.indexOf('.')
-    text = point >= 0 ? text.slice(0, point + 3).slice(0, 12) : text.slice(0, 9)
-    if (text.startsWith('.') || /[^\d.]/.test(text)) text = ''
-    if (text.split('.').length > 2) text = ''
-    return text
+    const device = deviceClass(userAgent())
+    if (device === 'OPPO R9s') caretToEnd(eventTarget())
+    return cleanMoney(textOf(value), device)
   }
 
   /** The money cleaner under the name the focus and blur handlers use. */
