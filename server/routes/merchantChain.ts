@@ -187,7 +187,11 @@ export default async function merchantChainRoutes(app: FastifyInstance) {
       return a ? ok(applicationDetail(a, null)) : fail(REFUSED, NO_APPLICATION)
     }
     const chain = seed.onboarded.find((c) => c.id === text(body.linkMerchantId) && c.agentId === agentId)
-    return chain ? ok(applicationDetail(null, chain)) : fail(REFUSED, NO_APPLICATION)
+    if (!chain) return fail(REFUSED, NO_APPLICATION)
+    // an onboarded chain's record carries its licence at the top level too
+    const detail = applicationDetail(null, chain)
+    const merchant = detail.merchant as Rec
+    return ok({ ...detail, name: merchant.name, licenseNo: merchant.licenseNo, legalPersonName: merchant.legalPersonName, contractNo: merchant.contractNo })
   })
 
   app.post('/api/agent/checkBankBin', async (request) => {
