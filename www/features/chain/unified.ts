@@ -73,6 +73,13 @@ export function withSentDiscount(record: Rec): ChainBranchRecord {
   return out
 }
 
+/** A copy of a record already in the server's scale; an empty discount is left out. */
+export function withoutEmptyDiscount(record: Rec): ChainBranchRecord {
+  const out: Rec = { ...record }
+  if (!isSet(out.discountRate) || (typeof out.discountRate === 'string' && out.discountRate.trim() === '')) delete out.discountRate
+  return out
+}
+
 /** A copy of the record as the form and the lists hold it. */
 export const withShownDiscount = (record: Rec): ChainBranchRecord => ({ ...record, discountRate: shownDiscount(record.discountRate) })
 
@@ -263,7 +270,7 @@ export function stepOneDraft(keys: ChainKeys, contractNo: unknown) {
   const loaded = keys.list(UNIFIED_KEYS.backendBranches)
   const listed = keys.list(UNIFIED_KEYS.branchList).map(withSentDiscount)
   const length = Math.max(loaded.length, listed.length)
-  const branches = Array.from({ length }, (_, i) => (i < listed.length ? listed[i]! : withSentDiscount(loaded[i]!)))
+  const branches = Array.from({ length }, (_, i) => (i < listed.length ? listed[i]! : withoutEmptyDiscount(loaded[i]!)))
   const draftId = loadedDraftId([...branches, ...loaded])
   const head = headOf(keys.record(UNIFIED_KEYS.licence), contractNo)
   const account = draftAccountPart(keys)
