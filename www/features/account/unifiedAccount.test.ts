@@ -8,10 +8,10 @@ const BANK_CHECK = 'api/agent/checkBankBin'
 const SUBMIT = 'api/merchant/addLinkMerchant'
 const DELETE = 'api/merchant/cache/delLinkMerchantCache'
 const SAVE = 'api/merchant/cache/saveLinkMerchantCache'
-const LEGAL = 'tab.unifySettle_PrivateAccount_legal'
-const NON_LEGAL = 'tab.unifySettle_PrivateAccount'
-const PUBLIC = 'tab.unifySettle_PublicAccount'
-const STATES = [LEGAL, NON_LEGAL, PUBLIC] as const
+const LEGAL: UnifiedAccountState = 'tab.unifySettle_PrivateAccount_legal'
+const NON_LEGAL: UnifiedAccountState = 'tab.unifySettle_PrivateAccount'
+const PUBLIC: UnifiedAccountState = 'tab.unifySettle_PublicAccount'
+const STATES: UnifiedAccountState[] = [LEGAL, NON_LEGAL, PUBLIC]
 const HEAD = { name: '禾家连锁', licenseNo: 'L1', legalPersonName: '赵强', contractNo: 'ZC-1' }
 const BRANCHES = [
   { ...HEAD, externalOperationName: '一店', contactName: '甲', discountRate: 9.5, linkMerchantId: 'LD1', prilpAccountNo: 'branch-own', property: 9 },
