@@ -147,8 +147,10 @@ export function storeUnifiedReapplication(keys: ChainKeys, clear: () => void, da
   clear()
   const top = data as Rec
   const merchant = (top.merchant && typeof top.merchant === 'object' ? top.merchant : {}) as Rec
-  keys.set(UNIFIED_KEYS.prePublic, pick(top, PRE_FIELDS.public))
-  keys.set(UNIFIED_KEYS.prePrivateLegal, { ...pick(top, PRE_FIELDS.privateLegal), prilpAccountName: top.legalPersonName ?? merchant.legalPersonName })
+  // the legal person's name lives in the record's merchant part when its top level has none
+  const legalPersonName = top.legalPersonName ?? merchant.legalPersonName
+  keys.set(UNIFIED_KEYS.prePublic, { ...pick(top, PRE_FIELDS.public), legalPersonName })
+  keys.set(UNIFIED_KEYS.prePrivateLegal, { ...pick(top, PRE_FIELDS.privateLegal), legalPersonName, prilpAccountName: legalPersonName })
   keys.set(UNIFIED_KEYS.preNonLegal, pick(top, PRE_FIELDS.nonLegal))
   const discount = merchant.discountRate
   const branch: Rec = {
