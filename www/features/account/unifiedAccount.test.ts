@@ -70,6 +70,17 @@ describe('building the form', () => {
     expect(open(PUBLIC).vm.vm.form.publpAccountNo).toBe('1202 0202')
   })
 
+  it.each([LEGAL, NON_LEGAL])('%s: a scanned card number is kept as read', async (state) => {
+    seed()
+    const kind = UNIFIED_ACCOUNT_KINDS[state]
+    h.photo('scanBank', '/oss/card.png', { bankNumber: '6222 0212 0200 0012 345' })
+    const s = open(state)
+    const tile = kind.fields.find((f) => f.row === 'photo' && f.handler === 'scanBank')!.field
+    await s.vm.capture('scanBank', tile)
+    await h.settle()
+    expect([s.vm.vm.form[tile], s.vm.vm.form[kind.accountNoField]]).toEqual(['/oss/card.png', '6222 0212 0200 0012 345'])
+  })
+
   it('the bank list is measured again 150 ms after a tap it handles', async () => {
     seed()
     h.answer('api/basic/areas/1', [{ id: 11, name: '浙江省', level: 1 }])
