@@ -97,9 +97,37 @@ async function acceptSuccess(page: Page) {
   await shows(page, 'tab.home')
 }
 
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+
 beforeEach(async () => { await control.reset() })
 
 describe('unified settlement: head information and branch step', () => {
+  it('new work: the licence screen returns into step 1 with the licence, and 下一步 opens the branch step', async () => {
+    const page = await open('/tab/uniform_settlement')
+    await shows(page, STEP1)
+    await at(page, STEP1, '[data-test="next"]').click()
+    await expect.poll(() => toasts(page)).toContain('请输入营业执照相关信息')
+    await at(page, STEP1, '[data-test="licence"]').click()
+    const licence = SHOWN('tab.OCRLicence')
+    await page.waitForSelector(licence)
+    await control.ocr('scanBusinessLicense', 'shortChineseDates')
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.locator(`${licence} .qz-photo[data-field="licensePicUrl"] .qz-photo-tile`).click()])
+    await chooser.setFiles({ name: 'licence.png', mimeType: 'image/png', buffer: PNG })
+    await expect.poll(() => page.locator(`${licence} input[name="merchantName"]`).inputValue()).toBe('杭州上城小李面馆')
+    await page.locator(`${licence} .qz-apply-choice`, { hasText: '企业' }).click()
+    await page.locator(`${licence} input[name="licenseAddress"]`).fill('浙江省杭州市上城区解放路3-1号')
+    await page.locator(`${licence} .qz-apply-button button`).click()
+    await shows(page, STEP1)
+    await expect.poll(() => placeholder(page, STEP1, 'licence-state')).toBe('已上传')
+    expect(await cached(page, 'OCRLicenceInfo_uniformSettlement')).toMatchObject({ name: '杭州上城小李面馆', licenseNo: '92330102MA2H0L1X2Y' })
+    await at(page, STEP1, '[data-test="next"]').click()
+    await expect.poll(() => toasts(page)).toContain('请输入柘楮协议号')
+    await at(page, STEP1, 'input[name="contractNo"]').fill('ZC-2027-0111')
+    await at(page, STEP1, '[data-test="next"]').click()
+    await shows(page, STEP2)
+    expect(await cached(page, 'first_page_info_wq')).toMatchObject({ licenseNo: '92330102MA2H0L1X2Y', contractNo: 'ZC-2027-0111' })
+  })
+
   it('a new chain: two branches added, then 暂不添加分店 on the empty form opens the account chooser with both', async () => {
     const page = await open('/tab/uniform_settlement', { OCRLicenceInfo_uniformSettlement: NEW_LICENCE })
     await shows(page, STEP1)
