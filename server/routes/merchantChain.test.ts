@@ -11,7 +11,7 @@ describe('chain drafts', () => {
   it.each([
     [2, 20, 1, 20, 2],
     [2, 20, 2, 4, 2],
-    [1, 2000, 1, 3, 1],
+    [1, 2000, 1, 6, 1],
   ])('linkType %i, %i a page: page %i lists %i of %i pages', async (linkType, pageSize, pageNo, shown, pages) => {
     const app = server()
     const reply = await get(app, `/api/merchant/cache/findList?pageNo=${pageNo}&pageSize=${pageSize}&linkType=${linkType}`)
@@ -71,6 +71,7 @@ describe('licences, onboarded chains and applications', () => {
     ['91330106MA2NEW0001', { merchantStatus: 1, status: 0, linkType: 2 }],
     ['91330106MA2REVIEW1', { merchantStatus: 1, status: 1, linkType: 1 }],
     ['91330106MA2ONBRD01', { merchantStatus: 2, status: 0, linkType: 1 }],
+    ['91330106MA2ONBRD03', { merchantStatus: 2, status: 1, linkType: 1 }],
     ['91330106MA2UNKNOWN', null],
   ])('licence %s', async (licenseNo, data) => {
     expect((await get(server(), `/api/merchant/findLinkByLicenseNo?licenseNo=${licenseNo}`)).data).toEqual(data)
@@ -97,6 +98,19 @@ describe('licences, onboarded chains and applications', () => {
     const app = server()
     expect((await post(app, '/api/applicationSchedule/getMerchantApplicationDetail', { linkMerchantId: 'LM5002' })).data.merchant.name).toBe('楮木茶饮连锁（宁波）有限公司')
     expect((await post(app, '/api/applicationSchedule/getMerchantApplicationDetail', { applicationId: 'CA7201' })).code).toBe('009001')
+  })
+
+  it('an onboarded chain\'s record carries its licence at the top level as in its merchant part', async () => {
+    const { data } = await post(server(), '/api/applicationSchedule/getMerchantApplicationDetail', { linkMerchantId: 'LM5001' })
+    expect(data).toMatchObject({ name: '禾家超市连锁（杭州）有限公司', licenseNo: '91330106MA2ONBRD01', legalPersonName: '赵强', contractNo: 'ZC-2025-0901' })
+    expect(data.merchant.licenseNo).toBe('91330106MA2ONBRD01')
+  })
+
+  it('seeds unified drafts on an onboarded licence and on licences in review', async () => {
+    const app = server()
+    const licences = await Promise.all(['LD1004', 'LD1005', 'LD1006'].map(async (id) =>
+      (await get(app, `/api/merchant/cache/findByLinkMerchant?id=${id}`)).data.map((r: { licenseNo: string }) => r.licenseNo)))
+    expect(licences).toEqual([['91330106MA2ONBRD01', '91330106MA2ONBRD01'], ['91330106MA2REVIEW1'], ['91330106MA2ONBRD03']])
   })
 })
 

@@ -75,14 +75,16 @@ export function applicationDetail(a: ChainApplication | null, chain: Onboarded |
   const legalPersonName = a ? (a.linkType === 1 ? '赵强' : '李娜') : chain!.legalPersonName
   const pic = '/img/sample/test.png'
   const property = a?.property ?? 3
+  // the unified chains' legal person is a seeded person, so his ID passes the identity check
+  const idNo = a?.linkType === 1 ? '330106198001011235' : '330106198801012345'
   const account: Rec = property === 1
-    ? { prilpIdCardNo: '330106198801012345', prilpAccountNo: '6222021202000019876', prilpAccountBank: '中国工商银行股份有限公司杭州西湖支行',
+    ? { prilpIdCardNo: idNo, prilpAccountNo: '6222021202000019876', prilpAccountBank: '中国工商银行股份有限公司杭州西湖支行',
         prilpBankFrontPicUrl: pic, prilpBankBackPicUrl: pic }
     : property === 2
-      ? { prinlpIdCardNo: '330106198801012345', prinlpAccountName: '王芳', prinlpMobile: '13900005678', prinlpIdCardNo2: '330106199203034567',
+      ? { prinlpIdCardNo: idNo, prinlpAccountName: '王芳', prinlpMobile: '13900005678', prinlpIdCardNo2: '330106199203034567',
           prinlpAccountNo: '6228480402564890018', prinlpAccountBank: '中国农业银行股份有限公司杭州半山支行', prinlpEngagementLetterPicUrl: pic,
           prinlpIdHoldingPicUrl: pic, prinlpIdCardFrontPicUrl: pic, prinlpIdCardBackPicUrl: pic, prinlpBankFrontPicUrl: pic, prinlpBankBackPicUrl: pic }
-      : { publpIdCardNo: '330106198801012345', busContacts: '周敏', busContactsMobile: '13700009876', busContactsPerNo: '330106199505056789',
+      : { publpIdCardNo: idNo, busContacts: '周敏', busContactsMobile: '13700009876', busContactsPerNo: '330106199505056789',
           publpAccountNo: '1202020209000123456', publpAccountName: name, publpAccountBank: '中国工商银行股份有限公司杭州分行营业部',
           prinlpIdCardFrontPicUrl: pic, prinlpIdCardBackPicUrl: pic }
   return {
@@ -187,7 +189,11 @@ export default async function merchantChainRoutes(app: FastifyInstance) {
       return a ? ok(applicationDetail(a, null)) : fail(REFUSED, NO_APPLICATION)
     }
     const chain = seed.onboarded.find((c) => c.id === text(body.linkMerchantId) && c.agentId === agentId)
-    return chain ? ok(applicationDetail(null, chain)) : fail(REFUSED, NO_APPLICATION)
+    if (!chain) return fail(REFUSED, NO_APPLICATION)
+    // an onboarded chain's record carries its licence at the top level too
+    const detail = applicationDetail(null, chain)
+    const merchant = detail.merchant as Rec
+    return ok({ ...detail, name: merchant.name, licenseNo: merchant.licenseNo, legalPersonName: merchant.legalPersonName, contractNo: merchant.contractNo })
   })
 
   app.post('/api/agent/checkBankBin', async (request) => {

@@ -4,9 +4,11 @@
 // chain account screens join as further rows.
 import { BANK_CHOOSER_MEMBERS, type ChooserMember } from '@/shell/ui/bankBranchChooser'
 import { CAPTURE_TABLES, CHAIN_CAPTURE_MEMBERS, type CaptureTable } from '@/shell/client/documentCapture'
-import { SEPARATE_KEYS, type AccountProperty } from '@/features/chain'
+import { SEPARATE_KEYS, UNIFIED_KEYS, type AccountProperty } from '@/features/chain'
 
 export type ChainAccountState = 'tab.NonunifySettle_PrivateAccount_legal' | 'tab.NonunifySettle_PrivateAccount' | 'tab.NonunifySettle_PublicAccount'
+/** The unified flow's account screens: one account copied into every branch. */
+export type UnifiedAccountState = 'tab.unifySettle_PrivateAccount_legal' | 'tab.unifySettle_PrivateAccount' | 'tab.unifySettle_PublicAccount'
 
 /** One row of a form: a picture taken by a capture handler, a typed text, or the opening bank. */
 export type ChainField =
@@ -14,11 +16,15 @@ export type ChainField =
   | { row: 'text'; field: string; label: string; placeholder: string; tel?: boolean; max?: number }
   | { row: 'bank'; field: string; label: string }
 
-/** A check: the field empty, or (`pattern`) not matching; the first failing one's message is shown. */
-export interface ChainCheck { field: string; message: string; pattern?: RegExp }
+/**
+ * A check: the field empty, or (`pattern`) not matching; `sameAsLicence`: not exactly the licence's
+ * legal person; `realName`: the real-name check of the ID number with the licence's legal person.
+ * The first failing one's message is shown.
+ */
+export interface ChainCheck { field: string; message: string; pattern?: RegExp; test?: 'sameAsLicence' | 'realName' }
 
 export interface ChainAccountKind {
-  state: ChainAccountState
+  state: ChainAccountState | UnifiedAccountState
   title: string
   property: AccountProperty
   /** the cache key back stores the form under */
@@ -33,6 +39,8 @@ export interface ChainAccountKind {
   idCheck: { cardId: string; name: string | 'firstPageLegalPerson' }
   /** a new form's account name taken from the licence */
   licenceName?: string
+  /** the unified flow: the re-applied application's account data this form starts from */
+  prefillKey?: string
 }
 
 const ELEVEN = /^\d{11}$/
@@ -49,7 +57,7 @@ const CONTACT_FRONT = photo('prinlpIdCardFrontPicUrl', '上传企业联系人身
 const CONTACT_BACK = photo('prinlpIdCardBackPicUrl', '上传企业联系人身份证国徽面', 'legalScanIdCardBack')
 const SCAN = '扫描可自动填充'
 
-const capture = (state: ChainAccountState): CaptureTable => CAPTURE_TABLES[CHAIN_CAPTURE_MEMBERS[state]]
+const capture = (state: ChainAccountState | UnifiedAccountState): CaptureTable => CAPTURE_TABLES[CHAIN_CAPTURE_MEMBERS[state]]
 
 export const CHAIN_ACCOUNT_KINDS: Readonly<Record<ChainAccountState, ChainAccountKind>> = Object.freeze({
   'tab.NonunifySettle_PrivateAccount': {
@@ -170,6 +178,132 @@ export const CHAIN_ACCOUNT_KINDS: Readonly<Record<ChainAccountState, ChainAccoun
     accountNoField: 'publpAccountNo',
     idCheck: { cardId: 'publpIdCardNo', name: 'legalPersonName' },
     licenceName: 'publpAccountName',
+  },
+})
+
+/** The unified flow's rows: the fields, labels and checks of its three account screens. */
+export const UNIFIED_ACCOUNT_KINDS: Readonly<Record<UnifiedAccountState, ChainAccountKind>> = Object.freeze({
+  'tab.unifySettle_PrivateAccount_legal': {
+    state: 'tab.unifySettle_PrivateAccount_legal',
+    title: '对私法人账户绑定',
+    property: 1,
+    formKey: UNIFIED_KEYS.privateLegal,
+    prefillKey: UNIFIED_KEYS.prePrivateLegal,
+    fields: [
+      ID_FRONT, ID_BACK,
+      text('legalPersonName', '法人姓名', SCAN),
+      text('prilpIdCardNo', '身份证编号', SCAN),
+      text('legalPersonIdCardVldDate', '身份证有效期', SCAN),
+      text('legalPerMobile', '法人手机号', '商户账户将发送至手机号', { tel: true, max: 11 }),
+      photo('prilpBankFrontPicUrl', '上传法人银行卡正面', 'scanBank', '绑定结算银行卡'),
+      photo('prilpBankBackPicUrl', '上传法人银行卡反面', 'fileImageUpload'),
+      text('prilpAccountNo', '银行账户', SCAN),
+      bank('prilpAccountBank'),
+    ],
+    checks: [
+      empty('legalPersonIdCardFrontPicUrl', '请上传法人身份证正面图'),
+      empty('legalPersonIdCardBackPicUrl', '请上传法人身份证反面图'),
+      empty('legalPersonName', '请输入法人姓名'),
+      { field: 'legalPersonName', message: '法人姓名与营业执照法人姓名不一致', test: 'sameAsLicence' },
+      empty('prilpIdCardNo', '请输入法人身份证号'),
+      { field: 'prilpIdCardNo', message: '法人实名认证不通过', test: 'realName' },
+      empty('legalPersonIdCardVldDate', '请输入法人身份证有效期'),
+      empty('legalPerMobile', '请输入法人手机号'),
+      empty('prilpBankFrontPicUrl', '请上传法人银行卡正面图'),
+      empty('prilpBankBackPicUrl', '请上传法人银行卡反面图'),
+      empty('prilpAccountNo', '请输入银行账号'),
+      empty('prilpAccountBank', '请输入开户行'),
+    ],
+    capture: capture('tab.unifySettle_PrivateAccount_legal'),
+    bank: BANK_CHOOSER_MEMBERS['tab.unifySettle_PrivateAccount_legal']!,
+    accountNoField: 'prilpAccountNo',
+    idCheck: { cardId: 'prilpIdCardNo', name: 'legalPersonName' },
+  },
+  'tab.unifySettle_PrivateAccount': {
+    state: 'tab.unifySettle_PrivateAccount',
+    title: '对私非法人账户绑定',
+    property: 2,
+    formKey: UNIFIED_KEYS.nonLegal,
+    prefillKey: UNIFIED_KEYS.preNonLegal,
+    fields: [
+      ID_FRONT, ID_BACK, CONTACT_FRONT, CONTACT_BACK,
+      text('prinlpIdCardNo', '法人身份证编号', SCAN),
+      text('legalPersonIdCardVldDate', '法人身份证有效期', SCAN, { tel: true }),
+      text('legalPerMobile', '法人手机号', '商户总账户将发至该手机号', { tel: true, max: 11 }),
+      text('prinlpAccountName', '非法人姓名', SCAN),
+      text('prinlpIdCardNo2', '非法人身份证编号', SCAN),
+      text('prinlpMobile', '非法人手机号码', '商户账户将发送至手机号码', { tel: true, max: 11 }),
+      photo('prinlpEngagementLetterPicUrl', '法人委托书', 'uploadLegalInfo'),
+      photo('prinlpIdHoldingPicUrl', '法人持委托书照片', 'uploadLegalInfo'),
+      photo('prinlpBankFrontPicUrl', '上传企业联系人银行卡正面', 'scanBank'),
+      photo('prinlpBankBackPicUrl', '上传企业联系人银行卡反面', 'fileImageUpload'),
+      text('prinlpAccountNo', '银行账号', SCAN),
+      bank('prinlpAccountBank'),
+    ],
+    checks: [
+      empty('legalPersonIdCardFrontPicUrl', '请上传法人身份证正面图'),
+      empty('legalPersonIdCardBackPicUrl', '请上传法人身份证反面图'),
+      empty('prinlpIdCardFrontPicUrl', '请上传企业联系人身份证正面图'),
+      empty('prinlpIdCardBackPicUrl', '请上传企业联系人身份证反面图'),
+      empty('prinlpBankFrontPicUrl', '请上传非法人银行卡正面图'),
+      empty('prinlpBankBackPicUrl', '请上传非法人银行卡反面图'),
+      empty('prinlpIdCardNo', '请输入法人身份证号'),
+      // the legal person's mobile is asked for here as on the separate flow's screen of this kind
+      empty('legalPerMobile', '请输入法人手机号'),
+      empty('legalPersonIdCardVldDate', '请输入法人身份证有效期'),
+      empty('prinlpAccountName', '请输入非法人姓名'),
+      empty('prinlpMobile', '请输入非法人手机号'),
+      empty('prinlpIdCardNo2', '请输入非法人身份证号'),
+      empty('prinlpAccountNo', '请输入对私非法人银行账号'),
+      empty('prinlpAccountBank', '请输入对私非法人开户行'),
+      empty('prinlpEngagementLetterPicUrl', '请上传法人委托书'),
+      empty('prinlpIdHoldingPicUrl', '请上传法人持委托书照片'),
+    ],
+    capture: capture('tab.unifySettle_PrivateAccount'),
+    bank: BANK_CHOOSER_MEMBERS['tab.unifySettle_PrivateAccount']!,
+    accountNoField: 'prinlpAccountNo',
+    idCheck: { cardId: 'prinlpIdCardNo', name: 'firstPageLegalPerson' },
+  },
+  'tab.unifySettle_PublicAccount': {
+    state: 'tab.unifySettle_PublicAccount',
+    title: '对公账户绑定',
+    property: 3,
+    formKey: UNIFIED_KEYS.publicLegal,
+    prefillKey: UNIFIED_KEYS.prePublic,
+    fields: [
+      ID_FRONT, ID_BACK, CONTACT_FRONT, CONTACT_BACK,
+      text('legalPersonName', '法人姓名', SCAN),
+      text('publpIdCardNo', '法人身份证编号', SCAN),
+      text('legalPersonIdCardVldDate', '法人身份证有效期', SCAN, { tel: true }),
+      text('legalPerMobile', '法人手机号', '请输入法人手机号', { tel: true, max: 11 }),
+      text('busContacts', '企业联系人姓名', SCAN),
+      text('busContactsPerNo', '企业联系人身份证号', SCAN),
+      text('busContactsMobile', '企业联系人手机号', '商户账户将发送至手机号', { max: 11 }),
+      text('publpAccountNo', '对公账户', '请输入对公账户'),
+      text('publpAccountName', '对公开户名', '请输入开户名'),
+      bank('publpAccountBank'),
+    ],
+    checks: [
+      empty('legalPersonIdCardFrontPicUrl', '请上传法人身份证正面图'),
+      empty('legalPersonIdCardBackPicUrl', '请上传法人身份证反面图'),
+      empty('prinlpIdCardFrontPicUrl', '请上传企业联系人身份证正面图'),
+      empty('prinlpIdCardBackPicUrl', '请上传企业联系人身份证反面图'),
+      empty('legalPersonName', '请输入法人姓名'),
+      { field: 'legalPersonName', message: '法人姓名与营业执照上法人姓名不一致', test: 'sameAsLicence' },
+      empty('publpIdCardNo', '请输入法人身份证号'),
+      empty('legalPersonIdCardVldDate', '请输入法人身份证有效期'),
+      empty('legalPerMobile', '请输入法人手机号'),
+      empty('busContacts', '请输入企业联系人姓名'),
+      empty('busContactsMobile', '请输入企业联系人手机号'),
+      empty('busContactsPerNo', '请输入企业联系人身份证号'),
+      empty('publpAccountNo', '请输入对公银行账号'),
+      empty('publpAccountName', '请输入对公开户名'),
+      empty('publpAccountBank', '请输入开户行'),
+    ],
+    capture: capture('tab.unifySettle_PublicAccount'),
+    bank: BANK_CHOOSER_MEMBERS['tab.unifySettle_PublicAccount']!,
+    accountNoField: 'publpAccountNo',
+    idCheck: { cardId: 'publpIdCardNo', name: 'legalPersonName' },
   },
 })
 

@@ -16,7 +16,8 @@ export interface SubmitPorts extends ChainPorts {
 }
 
 export interface SubmitPlan {
-  idCheck: { cardId: unknown; name: unknown }
+  /** the identity check; null for a chain whose account the server has already (no check at all) */
+  idCheck: { cardId: unknown; name: unknown } | null
   /** the bank-card check, only when a head bank was picked */
   bankCheck?: { bankAccountNo: unknown; bankMainName: string } | null
   body: ChainSubmission
@@ -36,10 +37,12 @@ export function createChainSubmitter(ports: SubmitPorts) {
   let running = false
 
   async function run(plan: SubmitPlan): Promise<SubmitResult> {
-    const passed = await ports.testRealName(plan.idCheck.cardId, plan.idCheck.name)
-    if (passed !== true) {
-      if (passed === false) ports.toast.show(ID_CHECK_REFUSED)
-      return 'idRefused'
+    if (plan.idCheck) {
+      const passed = await ports.testRealName(plan.idCheck.cardId, plan.idCheck.name)
+      if (passed !== true) {
+        if (passed === false) ports.toast.show(ID_CHECK_REFUSED)
+        return 'idRefused'
+      }
     }
     if (plan.bankCheck && hasValue(plan.bankCheck.bankMainName)) {
       if (!(await api.checkBankBin(plan.bankCheck.bankAccountNo, plan.bankCheck.bankMainName)).ok) return 'stopped'

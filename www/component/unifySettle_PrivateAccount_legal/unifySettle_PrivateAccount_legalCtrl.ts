@@ -1,0 +1,4 @@
+// 对私法人账户绑定: the account of a chain application with unified settlement, copied into every branch.
+import { createUnifiedAccountCtrl } from '@/features/account'
+
+export const unifySettle_PrivateAccount_legalCtrl = createUnifiedAccountCtrl('tab.unifySettle_PrivateAccount_legal')
