@@ -129,6 +129,16 @@ export function noAccountMerchants(agentId: string) {
   }))
 }
 
+/** The review timeline of a merchant without an account (an approved application), or undefined. */
+export function noAccountTimeline(agentId: string, applicationId: string) {
+  const at = noAccountMerchants(agentId).findIndex((m) => m.applicationId === applicationId)
+  if (at < 0) return undefined
+  return {
+    agentAvatarUrl: '', contactName: NAMES[at % NAMES.length], contactMobile: `1380000${pad(5000 + at, 4)}`, merchantNo: `SN${applicationId}`, success: true,
+    flows: [{ statusDesc: '审核通过', comments: '<p>审核通过</p>', createTime: day(at * 2 + 1) }, { statusDesc: '提交申请', comments: '', createTime: day(at * 2 + 2) }],
+  }
+}
+
 function progressOf(store: Store, agentId: string, applicationId: string): Fields | undefined {
   const at = noAccountMerchants(agentId).findIndex((m) => m.applicationId === applicationId)
   if (at >= 0) {
