@@ -14,7 +14,7 @@ function setup(agentType = 3) {
   const all = Array.from({ length: 23 }, (_, i) => row(i, { merchantName: i % 2 ? `西溪店${i}` : `面馆${i}` }))
   h.reply(MY_LIST, (req: SentRequest) => {
     const { searchInput, status } = req.body.data
-    const hits = all.filter((r) => !searchInput || r.merchantName!.includes(searchInput)).filter((r) => status === 'all' || status === 'todo')
+    const hits = all.filter((r) => !searchInput || r.merchantName!.includes(searchInput)).filter(() => status === 'all' || status === 'todo')
     const { pageNo, pageSize } = req.body
     return { code: '000000', message: '', data: { list: hits.slice((pageNo - 1) * pageSize, pageNo * pageSize), pages: Math.ceil(hits.length / pageSize), total: hits.length } }
   })
