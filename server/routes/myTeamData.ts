@@ -140,7 +140,7 @@ export function splitOf(payId: string) {
 export function membersBelow(parent: Member): Member[] {
   if (parent.row.nextFlag === 'N') return []
   const depth = parent.idNo.split('-').length
-  const count = parent.index === 0 && depth === 1 ? 11 : (parent.index % 3) + 2
+  const count = parent.index === 1 && depth === 1 ? 11 : (parent.index % 3) + 2
   return Array.from({ length: count }, (_, k) => {
     const base = rowOf(Number(parent.idNo.replace(/\D/g, '').slice(-6)) + depth, parent.kind, parent.subTab, k + 1)
     const idNo = `${parent.idNo}-${k}`
