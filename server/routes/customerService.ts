@@ -79,7 +79,7 @@ function seedTickets(agentId: string, store: Store): Ticket[] {
     if (state === 40) flows.push({ currentStatus: 40, creationTime: stamp(i) })
     out.push({
       requestId: `${agentId}${pad(i + 1, 3)}`, requestType: type, requestStatus: state, requestAgentId: raiser,
-      belong: i % 2 === 0, merchantId: i % 5 === 4 ? null : m.merchantNo, merchantName: m.merchantShortName,
+      belong: i % 4 < 2, merchantId: i % 5 === 4 ? null : m.merchantNo, merchantName: m.merchantShortName,
       avatarUrl: '', creationTime: stamp(i), flows, pictures: {},
     })
   }

@@ -8,13 +8,16 @@ import type { ResponseEnvelope } from '@/shell/lib/types'
 export const QUERY = 'api/businessAgent/queryApplyList'
 export interface ApplyRow { name?: string; mobile?: string; creationTime?: string; operateTime?: string; comments?: string }
 
+/** The review state searched: 1 pending, 2 approved, 3 refused; pending when none is given (opened by its address). */
+export const stateOf = (navNum: unknown) => ([1, 2, 3].includes(Number(navNum)) ? Number(navNum) : 1)
+
 export function commercial_searchCtrl(ctx: ScreenContext<{ navNum?: unknown }>) {
   const { Common, params } = ctx
   const vm = reactive({ searchInput: '' })
   const list = usePagedList<ApplyRow>({
     pageSize: 10,
     request(pageNum, numPerPage, answer) {
-      Common.post(QUERY, { status: params.navNum, keyword: vm.searchInput, pageNum, numPerPage }, (res: ResponseEnvelope) => {
+      Common.post(QUERY, { status: stateOf(params.navNum), keyword: vm.searchInput, pageNum, numPerPage }, (res: ResponseEnvelope) => {
         if (res.code !== '000000') return answer(undefined)
         const rows = Array.isArray(res.data) ? res.data as ApplyRow[] : []
         // an empty page ends the paging
@@ -33,7 +36,7 @@ export function commercial_searchCtrl(ctx: ScreenContext<{ navNum?: unknown }>) 
   return {
     vm,
     list,
-    status: computed(() => Number(params.navNum)),
+    status: computed(() => stateOf(params.navNum)),
     rows: computed(() => list.state.rows),
     more: computed(() => list.state.more && list.state.rows.length > 0),
     empty: computed(() => !list.state.loading && list.state.rows.length === 0),
