@@ -114,6 +114,7 @@ describe('the search', () => {
     const t = setup()
     await t.h.settle()
     t.vm.openSearch()
+    expect([t.vm.rows.value.length, t.vm.empty.value, t.vm.more.value]).toEqual([0, true, false])
     t.vm.typed('')
     expect(t.asked()).toHaveLength(1)
     t.vm.typed('无此商户')

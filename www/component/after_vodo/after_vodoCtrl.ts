@@ -37,7 +37,7 @@ export function after_vodoCtrl(ctx: ScreenContext) {
       pageSize: PAGE_SIZE,
       request(page, size, answer) {
         Common.showLoading()
-        const body = { data: { searchInput: key === 'search' ? vm.keyword : (vm.searching ? '' : vm.keyword), status: key === 'search' ? 'all' : key }, pageNo: page, pageSize: size }
+        const body = { data: { searchInput: vm.keyword, status: key === 'search' ? 'all' : key }, pageNo: page, pageSize: size }
         // a failure ends this load too, so the list can page again
         Common.post(MY_LIST, body, (res: ResponseEnvelope) => {
           Common.hideLoading()
@@ -82,12 +82,16 @@ export function after_vodoCtrl(ctx: ScreenContext) {
     reloadCurrent()
   })
 
+  /** The search list of `text` from its first page; an empty text leaves it empty. */
   function search(text: string) {
     const list = lists.search
     list.reset()
     vm.totals.search = ''
-    if (text === '') return
     vm.key = 'search'
+    if (text === '') {
+      list.state.more = false
+      return
+    }
     void list.loadMore()
   }
 
@@ -116,7 +120,11 @@ export function after_vodoCtrl(ctx: ScreenContext) {
       void current.value.reload()
     },
     hideTip: () => { vm.tipHidden = true },
-    openSearch: () => { vm.searching = true },
+    /** search mode: the search list (empty until the agent types) in place of the tabs */
+    openSearch() {
+      vm.searching = true
+      search(vm.keyword)
+    },
     /** every change of the text searches at once */
     typed(text: string) {
       vm.keyword = text
