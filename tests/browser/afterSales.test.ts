@@ -9,6 +9,8 @@ const LIST = SHOWN('tab.after_vodo')
 const FORM = SHOWN('tab.after_vodo_type')
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 const rows = (page: Page) => page.locator(`${LIST} .qz-vodo-row`)
+const scrollToEnd = (page: Page) =>
+  page.evaluate((sel) => { const el = document.querySelector(`${sel} .qz-vodo-body`)!; el.scrollTop = el.scrollHeight; el.dispatchEvent(new Event('scroll')) }, LIST)
 
 beforeEach(async () => { await control.reset() })
 
@@ -24,6 +26,14 @@ describe('after-sales tickets', () => {
     await pass.click()
     await expect.poll(() => toasts(page)).toContain('处理完成！')
     await expect.poll(tabs).toEqual(['全部 26', '待处理 8', '处理中 14', '已完成 4'])
+  })
+
+  it('全部 pages on scrolling to its end and stops after the third page', async () => {
+    const page = await openedAt('1006', '#/tab/after_vodo', 'tab.after_vodo')
+    await expect.poll(() => rows(page).count()).toBe(10)
+    await expect.poll(async () => { await scrollToEnd(page); return rows(page).count() }, { timeout: 10_000 }).toBe(26)
+    const pages = (await control.requests('/api/customerService/myList')).map((r) => r.body.pageNo)
+    expect(pages).toEqual([1, 2, 3])
   })
 
   it('a search that matches nothing says so and shows "暂无数据～"; "取消" brings the tab back', async () => {

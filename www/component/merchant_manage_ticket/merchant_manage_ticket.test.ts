@@ -42,4 +42,14 @@ describe('granting trial tickets', () => {
     u.vm.grant()
     expect([u.h.toasts().at(-1), u.h.requests(GRANT).length]).toEqual(['请输入发放说明', 0])
   })
+
+  it('an explanation typed before the summary comes is judged once it has come', async () => {
+    const h = createScreenHarness({ agent: { id: 1001, agentType: 4 } })
+    h.hold(TRIAL_TICKET)
+    const s = h.open(merchant_manage_ticketCtrl, { params: { merchantNo: 'MM1', state: '' } })
+    s.vm.setExplain('商户想试用')
+    expect(s.vm.vm.active).toBe(false)
+    await h.release(TRIAL_TICKET, { remainTicketNum: 1 })
+    expect(s.vm.vm.active).toBe(true)
+  })
 })

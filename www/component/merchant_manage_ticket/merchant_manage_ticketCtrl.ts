@@ -27,6 +27,8 @@ export function merchant_manage_ticketCtrl(ctx: ScreenContext<TicketParams>) {
     Common.get(TRIAL_TICKET, { merchantNo: params.merchantNo }, (res: ResponseEnvelope) => {
       if (res.code !== '000000') return
       vm.summary = (res.data && typeof res.data === 'object' ? res.data : {}) as TicketSummary
+      // an explanation typed before the summary came is judged by the tickets now known
+      if (!vm.pending && !vm.done) vm.active = vm.explain.trim() !== '' && remaining() > 0
     }, null, true)
   })
 
