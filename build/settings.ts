@@ -45,6 +45,13 @@ export interface BuildSettings {
   processorAgreementUrl: string
   /** host of the pay-code plates' links; a scanned plate must be on it or one of its subdomains */
   payCodeDomain: string
+  /** the maker's web host (pictures of shared links), ends in "/" */
+  webHost: string
+  /** the payee of a service station's registration fee by bank transfer: account name, number, opening branch, clearing number */
+  payeeName: string
+  payeeAccount: string
+  payeeBank: string
+  payeeClearingNo: string
   /** agent ids to whom home shows no announcement popup (the partner channel's service station), comma-separated; empty when none */
   popupExceptionIds: string
 }
@@ -85,6 +92,11 @@ export function defaultSettings(env: NodeJS.ProcessEnv = process.env): BuildSett
     processorAgreementUrl: '/static/processorAgreement.html',
     payCodeDomain: 'pay.qzsale.com',
     popupExceptionIds: '',
+    webHost: origin + 'web/',
+    payeeName: '杭州柘楮网络科技有限公司',
+    payeeAccount: '3301 0400 0012 3456 789',
+    payeeBank: '中国工商银行杭州西湖支行',
+    payeeClearingNo: '102331000123',
   }
 }
 

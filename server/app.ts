@@ -39,6 +39,8 @@ import nativeRoutes from './routes/native'
 import orderRoutes from './routes/order'
 import ossRoutes, { MAX_UPLOAD_BYTES } from './routes/oss'
 import partnerRoutes from './routes/partner'
+import partnerDetailRoutes from './routes/partnerDetail'
+import merchantManageRoutes from './routes/merchantManage'
 import myTeamRoutes from './routes/myTeam'
 import pageRoutes from './routes/pages'
 import shortRoutes from './routes/short'
@@ -309,6 +311,8 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   app.register(profitShareRoutes)
   app.register(customerServiceRoutes)
   app.register(partnerRoutes)
+  app.register(partnerDetailRoutes)
+  app.register(merchantManageRoutes)
   app.register(myTeamRoutes)
   app.register(ossRoutes)
   app.register(shortRoutes)

@@ -2,6 +2,7 @@
 // withdrawal, and one application's review timeline. An agent sees his own applications and those
 // he reviews; he withdraws only his own.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
+import { noAccountTimeline } from './merchantManage'
 import { fail, ok } from '../envelope'
 import type { Store } from '../store'
 import { agentOf, LOGIN_ENDED, NOT_FOUND, REFUSED, type StoredRecord } from './merchantEnter'
@@ -106,7 +107,11 @@ export default async function merchantEnterProgressRoutes(app: FastifyInstance) 
 
   app.get('/api/merchantEnter/getApplication/:id', signedIn((request, agentId) => {
     const found = findVisible(request.store, agentId, (request.params as { id: string }).id)
-    if (!found) return NOT_FOUND
+    if (!found) {
+      // a merchant that has not opened its receiving account: approved long ago
+      const approved = noAccountTimeline(agentId, (request.params as { id: string }).id)
+      return approved ? ok(approved) : NOT_FOUND
+    }
     const { record, progress } = found
     const status = text(record.application.status)
     return ok({

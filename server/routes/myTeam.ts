@@ -5,7 +5,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelope'
 import { currentAgent } from './agent'
 import { LOGIN_ENDED } from './merchantEnter'
-import { downlineOf, historyOf, paymentsOf, splitOf, type Kind, type Member } from './myTeamData'
+import { downlineOf, historyOf, membersBelow, paymentsOf, splitOf, teamMemberOf, type Kind, type Member } from './myTeamData'
 
 export const OUTSIDE_DOWNLINE = fail('100403', '该成员不在您的团队中')
 export const NO_SPLIT = fail('100403', '当前账号无权查看分润')
@@ -38,6 +38,17 @@ export default async function myTeamRoutes(app: FastifyInstance) {
     const d = dataOf(b)
     const kind = Number(d.queryType) as Kind
     if (![1, 2, 3, 4, 5, 6].includes(kind)) return BAD_QUERY
+    // one member of an operation team and the members below him
+    if (has(d.agentNo)) {
+      const member = teamMemberOf(agent, String(d.agentNo))
+      if (!member) return OUTSIDE_DOWNLINE
+      const below = membersBelow(member)
+      const page = paged(below.map((m) => ({ ...m.row })), b)
+      return ok({
+        ...page, profitAmount: String(member.row.profitAmount), hisProfitTotal: Number(member.row.merchantCount ?? 0),
+        hisProfitAmount: String(member.row.txnAmount),
+      })
+    }
     const subTab = Number(d.maintainAgentType) === 2 ? 2 : 1
     let members = downlineOf(agent).filter((m) => m.kind === kind && m.subTab === subTab)
     if ((kind === 1 || kind === 2) && String(d.seedFlag ?? '') === '1') {
@@ -72,7 +83,7 @@ export default async function myTeamRoutes(app: FastifyInstance) {
     let member: Member | undefined
     if (type === 1) member = memberOf(all, d.merchantNo, [1])
     else if (type === 2) member = memberOf(all, d.customUserId, [2])
-    else if ([3, 4, 5].includes(type)) member = memberOf(all, d.agentId, [3, 4, 5, 6])
+    else if ([3, 4, 5].includes(type)) member = memberOf(all, d.agentId, [3, 4, 5, 6]) ?? (has(d.agentId) ? teamMemberOf(agent, String(d.agentId)) : undefined)
     else return BAD_QUERY
     if (!member) return OUTSIDE_DOWNLINE
     return ok(paged(paymentsOf(member), b))

@@ -135,3 +135,26 @@ export function splitOf(payId: string) {
   if (rewarded) vodoTypes.push({ vodoTypeDesc: '奖励', rewardAmount: money(1.5, 2), payFee: n % 2 ? money(0.02, 2) : null })
   return { myTeamProfitPaymentDetailDtolist: entries, vodoTypes, payFee: '0.60', marcketFee: '0.00' }
 }
+
+/** The members below a team member (the regional drill-down): none when his `nextFlag` is "N". */
+export function membersBelow(parent: Member): Member[] {
+  if (parent.row.nextFlag === 'N') return []
+  const depth = parent.idNo.split('-').length
+  const count = parent.index === 1 && depth === 1 ? 11 : (parent.index % 3) + 2
+  return Array.from({ length: count }, (_, k) => {
+    const base = rowOf(Number(parent.idNo.replace(/\D/g, '').slice(-6)) + depth, parent.kind, parent.subTab, k + 1)
+    const idNo = `${parent.idNo}-${k}`
+    return { ...base, idNo, index: k, row: { ...base.row, idNo } }
+  })
+}
+
+/** A member of the agent's downline by number: a direct one, or one found below a team member. */
+export function teamMemberOf(agent: AgentRecord, idNo: string): Member | undefined {
+  const [top, ...path] = idNo.split('-')
+  let m = downlineOf(agent).find((x) => x.idNo === top && x.kind >= 3)
+  for (const step of path) {
+    if (!m || !/^\d+$/.test(step)) return undefined
+    m = membersBelow(m)[Number(step)]
+  }
+  return m
+}

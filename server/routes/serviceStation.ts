@@ -1,7 +1,7 @@
 // api/serviceStation/* and api/businessAgent/apply: the service-station applications the
 // signed-in agent filed, counted and paged by review state (1 pending, 2 approved, 3 refused);
 // a new application lists under pending, newest first.
-import type { FastifyInstance } from 'fastify'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelope'
 import { agentOf, BAD_BODY, LOGIN_ENDED } from './merchantEnter'
 import { areaProblem, blank, isMainlandId, PHONE, stamp, stationsOf, teamState } from './teamRecords'
@@ -27,7 +27,56 @@ function applicationProblem(b: Record<string, unknown>, areas: Parameters<typeof
   return undefined
 }
 
+/** A business representative's application: pending 1, approved 2, refused 3. */
+export interface RepresentativeApplication { status: number; name: string; mobile: string; creationTime: string; operateTime: string; comments: string; businessLevel: number }
+const REP_NAMES = ['吴婷', '郑浩', '孙悦', '韩冰', '唐宁', '宋佳', '林可', '马骏', '何小兰', '钱多多', '许文', '黄磊']
+const representatives = new WeakMap<object, Map<string, RepresentativeApplication[]>>()
+export function representativesOf(request: FastifyRequest, agentId: string): RepresentativeApplication[] {
+  const key = request.store.agents
+  let byAgent = representatives.get(key)
+  if (!byAgent) representatives.set(key, (byAgent = new Map()))
+  let list = byAgent.get(agentId)
+  if (!list) {
+    list = Array.from({ length: 27 }, (_, i) => {
+      const status = [1, 2, 3][i % 3]!
+      return {
+        status, name: REP_NAMES[i % REP_NAMES.length]! + (i >= 12 ? String(i) : ''), mobile: `1370000${String(1000 + i).padStart(4, '0')}`,
+        creationTime: stamp(Date.UTC(2026, 11, 1) - i * 86_400_000), operateTime: status === 1 ? '' : stamp(Date.UTC(2026, 11, 2) - i * 86_400_000),
+        comments: status === 3 ? '资料与身份证不符' : '', businessLevel: (i % 4) + 1,
+      }
+    })
+    byAgent.set(agentId, list)
+  }
+  return list
+}
+
+/** The first problem of a business representative's application, or undefined. */
+export function representativeProblem(b: Record<string, unknown>): string | undefined {
+  if (![1, 2, 3, 4].includes(Number(b.businessLevel))) return '请选择等级'
+  if (blank(b.name) || String(b.name).length > 10) return '请输入真实姓名'
+  if (!PHONE.test(String(b.mobile ?? ''))) return '您输入的手机号码格式不正确'
+  if (b.idCardType === '01' ? !isMainlandId(b.idCardNo) : b.idCardType !== '02' || blank(b.idCardNo)) return '您输入的身份证长度或格式不正确'
+  if (blank(b.detailedAddress) || String(b.detailedAddress).length > 50) return '您输入详细地址'
+  return undefined
+}
+
 export default async function serviceStationRoutes(app: FastifyInstance) {
+  app.post('/api/businessAgent/queryApplyList', async (request) => {
+    const agent = agentOf(request)
+    if (!agent) return LOGIN_ENDED
+    const body = (request.body ?? {}) as Record<string, unknown>
+    const status = Number(body.status)
+    if (![1, 2, 3].includes(status)) return BAD_BODY
+    const size = Math.min(whole(body.numPerPage, 10), MAX_PAGE_SIZE)
+    const page = whole(body.pageNum, 1)
+    const keyword = typeof body.keyword === 'string' ? body.keyword.trim() : ''
+    const rows = representativesOf(request, String(agent.id))
+      .filter((a) => a.status === status && (!keyword || a.name.includes(keyword) || a.mobile.includes(keyword)))
+      .slice((page - 1) * size, page * size)
+      .map(({ status: _s, businessLevel: _l, ...row }) => row)
+    return ok(rows)
+  })
+
   app.post('/api/serviceStation/queryApplyListSum', async (request) => {
     const agent = agentOf(request)
     if (!agent) return LOGIN_ENDED
@@ -58,6 +107,16 @@ export default async function serviceStationRoutes(app: FastifyInstance) {
     const body = request.body
     if (!body || typeof body !== 'object') return BAD_BODY
     const b = body as Record<string, unknown>
+    // a business representative's application names a level and no service station
+    if (b.businessLevel !== undefined && b.companyName === undefined) {
+      const why = representativeProblem(b)
+      if (why) return fail('100400', why)
+      const now = stamp(request.store.now())
+      representativesOf(request, String(agent.id)).unshift({
+        status: 1, name: String(b.name).trim(), mobile: String(b.mobile), creationTime: now, operateTime: '', comments: '', businessLevel: Number(b.businessLevel),
+      })
+      return ok(null, '提交成功')
+    }
     const problem = applicationProblem(b, request.store.seed.areas)
     if (problem) return fail('100400', problem)
     const list = stationsOf(request, String(agent.id))

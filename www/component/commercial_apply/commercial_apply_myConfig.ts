@@ -2,5 +2,5 @@ import type { StateConfig } from '@/shell/screens/stateConfig'
 import { screen } from '@/shell/screens/screenState'
 
 export const commercial_apply_myConfig: StateConfig[] = [
-  screen('commercial_apply'),
+  screen('commercial_apply', { load: () => import('./commercial_apply.vue') }),
 ]

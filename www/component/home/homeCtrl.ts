@@ -9,11 +9,17 @@ import { menus, type MenuEntry } from './menu'
 const OLD_JUMP_KEYS = ['address', 'addressName', 'application', 'applicationId', 'apply_type'] as const
 const OLD_APPLICATION_KEYS = ['schedeule_list_type', 'merApplyInfo_first_info', 'merApplyInfo_second_info', 'merApplyInfo_third_info', 'merApplyInfo_forth_info']
 
+/** The superseded home's own entry: merchant management for the personal and extended roles. */
+export const merchantManageEntry: MenuEntry = Object.freeze({
+  id: 7, state: '商户管理', statePage: 'tab.merchant_manage', icon: 'img/img2020/home/ic_jinjian.png', news: false,
+  use: Object.freeze([4, 18, 20, 21]),
+})
+
 /** The table's entries whose `use` holds the agent type itself. */
 export function oldMenu(record: Pick<LoginRecord, 'agentType'> | null): MenuEntry[] {
   const type = record?.agentType
   if (!type) return []
-  return menus.filter((m) => m.use?.includes(type as number))
+  return [...menus, merchantManageEntry].filter((m) => m.use?.includes(type as number))
 }
 
 export function homeCtrl(ctx: ScreenContext, deps: Pick<HomeDeps, 'win'> = defaultHomeDeps()) {
@@ -80,7 +86,7 @@ export function homeCtrl(ctx: ScreenContext, deps: Pick<HomeDeps, 'win'> = defau
     for (const key of OLD_JUMP_KEYS) Common.clearCache(key)
     const params: Record<string, unknown> = {}
     if (statePage === 'tab.schedeule') params.date = new Date().toString()
-    if (statePage === 'tab.sales_man_manager') params.time = Date.now()
+    if (statePage === 'tab.sales_man_manager' || statePage === 'tab.merchant_manage') params.time = Date.now()
     void ctx.go(statePage, params)
   }
 

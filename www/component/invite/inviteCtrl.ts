@@ -44,3 +44,8 @@ export function inviteCtrl(ctx: ScreenContext, deps: InviteDeps = { location: gl
     goBack: () => ctx.goBack(),
   }
 }
+
+/** The registration form of an invited person: its fields show, nothing is sent. */
+export function invite_personCtrl(ctx: ScreenContext<{ mark?: unknown }>) {
+  return { mark: ctx.params.mark, goBack: () => { void ctx.goBack() } }
+}

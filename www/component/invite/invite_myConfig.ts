@@ -8,5 +8,6 @@ export const invite_myConfig: StateConfig[] = [
     url: '/invite_person/:mark',
     templateUrl: 'component/invite/invite_person',
     controller: 'invite_personCtrl',
+    load: () => import('./invite_person.vue'),
   }),
 ]

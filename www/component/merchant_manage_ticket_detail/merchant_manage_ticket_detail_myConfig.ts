@@ -2,5 +2,5 @@ import type { StateConfig } from '@/shell/screens/stateConfig'
 import { screen } from '@/shell/screens/screenState'
 
 export const merchant_manage_ticket_detail_myConfig: StateConfig[] = [
-  screen('merchant_manage_ticket_detail', { url: '/merchant_manage_ticket_detail?merchantNo' }),
+  screen('merchant_manage_ticket_detail', { url: '/merchant_manage_ticket_detail?merchantNo', load: () => import('./merchant_manage_ticket_detail.vue') }),
 ]

@@ -138,6 +138,22 @@ export const MEMBER_FORM: FormTable = {
   ],
 }
 
+/** The business-representative application: a level first, and a "02" number may not be empty either. */
+export const REPRESENTATIVE_FORM: FormTable = {
+  kinds: ['01', '02'],
+  idMax: { mainland: 18, other: Number.MAX_SAFE_INTEGER },
+  lettersAndDigitsOnly: false,
+  switchEmpties: false,
+  checks: [
+    checks.blank('businessLevel', '请选择等级'),
+    checks.blank('name', '请输入真实姓名'),
+    checks.phone('您输入的手机号码格式不正确'),
+    checks.mainlandId(WRONG_MEMBER_ID, '01'),
+    checks.otherIdPresent(WRONG_MEMBER_ID, '02'),
+    checks.blank('detailedAddress', '您输入详细地址'),
+  ],
+}
+
 /** The first failed check's message, or undefined when the form passes. */
 export function firstFailure(table: FormTable, form: IdentityForm, env: CheckEnv): string | undefined {
   for (const check of table.checks) {

@@ -1,0 +1,160 @@
+// 售后服务: the agent's after-sales tickets in four tabs with counts, a search over them, the
+// hand-over or handling of a ticket that waits for him, and the sheet that raises a new one.
+// Each list pages on its own; a search asks at every change of its text and keeps only the
+// latest text's rows (an older text's late reply is dropped).
+import { computed, reactive } from 'vue'
+import {
+  actionLabel, actionOf, COUNT, MY_LIST, NEW_TICKET_TYPES, showsAction, stateLabel, TAB_KEYS, UPDATE_STATUS,
+  type AfterVodoTicket, type HandlerKind, type ListKey,
+} from '@/features/afterSales/tickets'
+import { usePagedList, type PagedList } from '@/shell/compose/usePagedList'
+import type { ScreenContext } from '@/shell/screens/screen'
+import type { ResponseEnvelope } from '@/shell/lib/types'
+
+export const PAGE_SIZE = 10
+export const NO_MATCH = '搜索失败，请检查您的关键词再输入！'
+/** after a load the loader waits this long before it may fire again */
+export const LOADER_PAUSE_MS = 1000
+
+interface Counts { todoNumber?: unknown; doingNumber?: unknown; completedNumber?: unknown }
+
+export function after_vodoCtrl(ctx: ScreenContext) {
+  const { Common } = ctx
+  const agentType = Common.getCache<{ agentType?: unknown }>('Token')?.agentType
+  const vm = reactive({
+    key: 'all' as ListKey,
+    tab: 0,
+    searching: false,
+    keyword: '',
+    tipHidden: false,
+    /** the loader is paused for a moment after each load */
+    loaderOn: true,
+    totals: { all: '', todo: '', doing: '', completed: '', search: '' } as Record<ListKey, number | ''>,
+  })
+
+  function listOf(key: ListKey): PagedList<AfterVodoTicket> {
+    return usePagedList<AfterVodoTicket>({
+      pageSize: PAGE_SIZE,
+      request(page, size, answer) {
+        Common.showLoading()
+        const body = { data: { searchInput: vm.keyword, status: key === 'search' ? 'all' : key }, pageNo: page, pageSize: size }
+        // a failure ends this load too, so the list can page again
+        Common.post(MY_LIST, body, (res: ResponseEnvelope) => {
+          Common.hideLoading()
+          const data = res.data as { list?: AfterVodoTicket[]; pages?: number; total?: number } | null
+          if (res.code !== '000000' || !data || !Array.isArray(data.list)) return answer(res.code === '000000' ? null : undefined)
+          if (key === 'search' && !(Number(data.total) > 0)) {
+            ctx.Common.toast.show(NO_MATCH)
+            return answer(null)
+          }
+          if (key !== 'search' || vm.key === 'search') vm.totals[key] = Number(data.total) || 0
+          answer({ list: data.list, total: data.total, totalPage: data.pages })
+        }, () => answer(undefined), undefined, () => answer(undefined))
+      },
+      settled: () => {
+        vm.loaderOn = false
+        ctx.setTimeout(() => { vm.loaderOn = true }, LOADER_PAUSE_MS)
+      },
+    })
+  }
+  const lists: Record<ListKey, PagedList<AfterVodoTicket>> = {
+    all: listOf('all'), todo: listOf('todo'), doing: listOf('doing'), completed: listOf('completed'), search: listOf('search'),
+  }
+  const current = computed(() => lists[vm.key])
+
+  function postCount() {
+    Common.post(COUNT, {}, (res: ResponseEnvelope) => {
+      const c = (res.data ?? {}) as Counts
+      const n = (v: unknown) => (v === undefined || v === null || v === '' ? '' : Number(v))
+      vm.totals.todo = n(c.todoNumber)
+      vm.totals.doing = n(c.doingNumber)
+      vm.totals.completed = n(c.completedNumber)
+    })
+  }
+
+  /** The current list from its first page, and the counts. */
+  function reloadCurrent() {
+    void current.value.reload()
+    postCount()
+  }
+
+  ctx.onEnter(() => {
+    reloadCurrent()
+  })
+
+  /** The search list of `text` from its first page; an empty text leaves it empty. */
+  function search(text: string) {
+    const list = lists.search
+    list.reset()
+    vm.totals.search = ''
+    vm.key = 'search'
+    if (text === '') {
+      list.state.more = false
+      return
+    }
+    void list.loadMore()
+  }
+
+  function pass(t: AfterVodoTicket, kind: HandlerKind) {
+    Common.post(UPDATE_STATUS, { requestId: t.requestId, type: kind }, () => {
+      reloadCurrent()
+      Common.toast.show('处理完成！')
+    })
+  }
+
+  return {
+    vm,
+    agentType,
+    tabs: TAB_KEYS,
+    rows: computed(() => current.value.state.rows),
+    list: current,
+    more: computed(() => current.value.state.more && vm.loaderOn),
+    empty: computed(() => !current.value.state.loading && current.value.state.rows.length === 0),
+    label: (t: AfterVodoTicket) => stateLabel(t, vm.key, agentType),
+    hasAction: (t: AfterVodoTicket) => showsAction(t, vm.key, agentType),
+    actionText: actionLabel,
+    loadMore: () => current.value.loadMore(),
+    chooseTab(i: number) {
+      vm.tab = i
+      vm.key = TAB_KEYS[i] ?? 'all'
+      void current.value.reload()
+    },
+    hideTip: () => { vm.tipHidden = true },
+    /** search mode: the search list (empty until the agent types) in place of the tabs */
+    openSearch() {
+      vm.searching = true
+      search(vm.keyword)
+    },
+    /** every change of the text searches at once */
+    typed(text: string) {
+      vm.keyword = text
+      search(text)
+    },
+    clear() {
+      vm.keyword = ''
+      search('')
+    },
+    cancel() {
+      vm.searching = false
+      vm.keyword = ''
+      lists.search.reset()
+      vm.key = TAB_KEYS[vm.tab] ?? 'all'
+    },
+    open(t: AfterVodoTicket) {
+      void ctx.navigateTo('tab.after_vodo_detail', { id: t.requestId, requestType: t.requestType })
+    },
+    act(t: AfterVodoTicket) {
+      const action = actionOf(t, agentType)
+      if (!action) return
+      if ('pass' in action) pass(t, action.pass)
+      else void ctx.navigateTo('tab.after_vodo_type', { ...action.form })
+    },
+    /** the new-ticket sheet's choice, by its index */
+    raise(i: number) {
+      const type = NEW_TICKET_TYPES[i]
+      if (type === undefined) return
+      void ctx.navigateTo('tab.after_vodo_type', { type, initiate: true, handleType: '', requestId: 0, merchantId: false })
+    },
+    goBack: () => { void ctx.goBack() },
+  }
+}

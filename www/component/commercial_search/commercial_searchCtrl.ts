@@ -1,0 +1,59 @@
+// The search of the agent's business-representative applications of one review state: every
+// change of the keyword searches at once, and only the latest keyword's rows are kept.
+import { computed, reactive } from 'vue'
+import { usePagedList } from '@/shell/compose/usePagedList'
+import type { ScreenContext } from '@/shell/screens/screen'
+import type { ResponseEnvelope } from '@/shell/lib/types'
+
+export const QUERY = 'api/businessAgent/queryApplyList'
+export interface ApplyRow { name?: string; mobile?: string; creationTime?: string; operateTime?: string; comments?: string }
+
+/** The review state searched: 1 pending, 2 approved, 3 refused; pending when none is given (opened by its address). */
+export const stateOf = (navNum: unknown) => ([1, 2, 3].includes(Number(navNum)) ? Number(navNum) : 1)
+
+export function commercial_searchCtrl(ctx: ScreenContext<{ navNum?: unknown }>) {
+  const { Common, params } = ctx
+  const vm = reactive({ searchInput: '' })
+  const list = usePagedList<ApplyRow>({
+    pageSize: 10,
+    request(pageNum, numPerPage, answer) {
+      Common.post(QUERY, { status: stateOf(params.navNum), keyword: vm.searchInput, pageNum, numPerPage }, (res: ResponseEnvelope) => {
+        if (res.code !== '000000') return answer(undefined)
+        const rows = Array.isArray(res.data) ? res.data as ApplyRow[] : []
+        // an empty page ends the paging
+        if (rows.length === 0) return answer(null)
+        answer({ list: rows, totalPage: pageNum + 1 })
+      }, () => answer(undefined), undefined, () => answer(undefined))
+    },
+  })
+  list.state.more = false
+
+  function stop() {
+    list.reset()
+    list.state.more = false
+  }
+
+  return {
+    vm,
+    list,
+    status: computed(() => stateOf(params.navNum)),
+    rows: computed(() => list.state.rows),
+    more: computed(() => list.state.more && list.state.rows.length > 0),
+    empty: computed(() => !list.state.loading && list.state.rows.length === 0),
+    loadMore: () => list.loadMore(),
+    typed(text: string) {
+      vm.searchInput = text
+      if (text === '') { stop(); return }
+      void list.reload()
+    },
+    clear() {
+      vm.searchInput = ''
+      stop()
+    },
+    cancel() {
+      vm.searchInput = ''
+      stop()
+      void ctx.navigateTo('tab.commercial_representative', { num: params.navNum })
+    },
+  }
+}

@@ -1,0 +1,5 @@
+// 区域团队明细, level 2 of the regional drill-down.
+import { regionalCtrl, type RegionalParams } from '@/features/team/regional'
+import type { ScreenContext } from '@/shell/screens/screen'
+
+export const newProfitList2Ctrl = (ctx: ScreenContext<RegionalParams>) => regionalCtrl(ctx, 2)

@@ -1,0 +1,39 @@
+// 详情 of one settled month: its transactions with the profit of each, 20 a page.
+import { computed, reactive } from 'vue'
+import { dayPart, PATHS } from '@/features/team/drillDown'
+import { usePagedList } from '@/shell/compose/usePagedList'
+import type { ScreenContext } from '@/shell/screens/screen'
+import type { ResponseEnvelope } from '@/shell/lib/types'
+
+export interface MonthTrade { merchantName?: string; amount?: string; profit?: string; createTime?: string }
+export const MONTH_PAGE_SIZE = 20
+
+export function partner_profit_listCtrl(ctx: ScreenContext<{ date?: unknown; money?: unknown }>) {
+  const { Common, params } = ctx
+  const vm = reactive({ month: '' })
+  const list = usePagedList<MonthTrade>({
+    pageSize: MONTH_PAGE_SIZE,
+    request(pageNo, pageSize, answer) {
+      Common.post(PATHS.monthTrades, { pageNo, pageSize, data: { currentMonth: vm.month, previousMonth: false } }, (res: ResponseEnvelope) => {
+        if (res.code !== '000000') return answer(undefined)
+        const data = (res.data ?? {}) as { list?: MonthTrade[]; totalPages?: number }
+        answer({ list: Array.isArray(data.list) ? data.list : [], totalPage: Number(data.totalPages) || 0 })
+      }, () => answer(undefined), undefined, () => answer(undefined))
+    },
+  })
+  ctx.onEnter(() => {
+    vm.month = dayPart(params.date)
+    void list.reload()
+  })
+  return {
+    vm,
+    list,
+    money: computed(() => params.money),
+    rows: computed(() => list.state.rows),
+    // the loader goes once the last page has come
+    more: computed(() => list.state.more && list.state.page <= list.state.pageCount),
+    empty: computed(() => !list.state.loading && list.state.rows.length === 0),
+    loadMore: () => list.loadMore(),
+    goBack: () => { void ctx.goBack() },
+  }
+}

@@ -1,0 +1,75 @@
+// The older drill-down of the downline: a merchant's trades, a team member's merchants and their
+// trades, a user's purchases, a personal agent's recruits. Each list asks for pages of 10 while
+// the server's page count allows; its loader stays after a full page (or, for some lists, after
+// any page with rows). A failed page leaves the list as it was and lets it page again.
+import { computed, reactive } from 'vue'
+import { usePagedList } from '@/shell/compose/usePagedList'
+import type { ScreenContext } from '@/shell/screens/screen'
+import type { ResponseEnvelope } from '@/shell/lib/types'
+
+export const DRILL_PAGE_SIZE = 10
+
+export const PATHS = {
+  merchantTrades: 'api/partner/findMerchantTrades/',
+  indirectMerchants: 'api/partner/findIndirectMerchantPartner/',
+  indirectTrades: 'api/partner/findIndirectMerchantTrades',
+  userMerchants: 'api/partner/findCustomerDetailOfMerchants/',
+  recruits: 'api/partner/findSubPersonalProfitDetail/',
+  singleTrade: 'api/partner/findSingleTradeDetail/',
+  areaName: 'api/basic/area/name/',
+  monthTrades: 'api/myProfit/totalTxList',
+} as const
+
+/** A merchant is named by its company name when not chained (link type 0), else by its trading name. */
+export const nameByLink = (linkType: unknown, name: unknown, externalName: unknown): string =>
+  String((Number(linkType) === 0 ? name : externalName) ?? '')
+
+/** Two values joined by " | ". */
+export const joined = (a: unknown, b: unknown) => `${a ?? ''} | ${b ?? ''}`
+
+/** The part of a time text before its first blank. */
+export const dayPart = (v: unknown) => String(v ?? '').split(' ')[0] ?? ''
+
+type Data = Record<string, unknown>
+
+export interface DrillListSpec {
+  /** the request of one page: its path and body */
+  request(page: number, size: number): { path: string; body: Data }
+  /** the rows field of the reply's data */
+  rowsField: string
+  /** 'full': the loader stays after a page of 10 rows; 'rows': after any page with rows */
+  keepLoader: 'full' | 'rows'
+  /** the reply's data, whatever else the screen reads of it */
+  onData?(data: Data): void
+}
+
+export function useDrillList<T>(ctx: ScreenContext<any>, spec: DrillListSpec) {
+  const { Common } = ctx
+  const state = reactive({ lastLength: 0, answered: false, total: '' as number | '' })
+  const list = usePagedList<T>({
+    pageSize: DRILL_PAGE_SIZE,
+    request(page, size, answer) {
+      const { path, body } = spec.request(page, size)
+      Common.post(path, body, (res: ResponseEnvelope) => {
+        if (res.code !== '000000') return answer(undefined)
+        const data = (res.data && typeof res.data === 'object' ? res.data : {}) as Data
+        spec.onData?.(data)
+        const rows = Array.isArray(data[spec.rowsField]) ? data[spec.rowsField] as T[] : []
+        state.lastLength = rows.length
+        state.answered = true
+        if (data.total !== undefined) state.total = Number(data.total) || 0
+        const pages = Number(data.pages) || 0
+        answer({ list: rows, totalPage: pages })
+      }, () => answer(undefined), undefined, () => answer(undefined))
+    },
+  })
+  const keeps = () => (spec.keepLoader === 'full' ? state.lastLength >= DRILL_PAGE_SIZE : state.lastLength > 0)
+  return {
+    list,
+    state,
+    rows: computed(() => list.state.rows),
+    more: computed(() => list.state.more && (!state.answered || keeps())),
+    empty: computed(() => state.answered && !list.state.loading && list.state.rows.length === 0),
+    loadMore: () => list.loadMore(),
+  }
+}
