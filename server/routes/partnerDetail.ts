@@ -1,6 +1,6 @@
 // The older drill-down of the downline (api/partner/find*): a merchant's trades, the merchants of a
 // team member with their trades, a user's purchases, a personal agent's recruits, one trade with
-// its profit shares; the month's transactions (api/myProfit/totalTxList) and the activity address
+// its profit shares; the month's transactions (answered by profitBreakdown.ts) and the activity address
 // of the invitation (api/mall/activity/getSpecialActivityUrl). Every member, merchant and trade
 // named must lie in the caller's own downline (else "100403").
 import type { FastifyInstance, FastifyRequest } from 'fastify'
@@ -24,6 +24,17 @@ function paged<T>(list: T[], b: Fields) {
   const pageNo = Math.max(1, Math.floor(Number(b.pageNo)) || 1)
   const size = Math.min(MAX_PAGE_SIZE, Math.max(1, Math.floor(Number(b.pageSize)) || 10))
   return { rows: list.slice((pageNo - 1) * size, pageNo * size), pages: Math.ceil(list.length / size), total: list.length }
+}
+
+/**
+ * The transactions of a settled month of the older drill-down (api/myProfit/totalTxList answers
+ * them for a month its ledger has no rows of): three trades of each of the caller's personal agents.
+ */
+export function settledMonthRows(agent: AgentRecord, month: string) {
+  return downlineOf(agent).filter((m) => m.kind === 1).flatMap((m) => paymentsOf(m).slice(0, 3).map((p, n) => ({
+    merchantName: text(m.row.name), amount: p.tradeAmount, profit: p.profitAmount,
+    createTime: `${month}-${pad(1 + ((m.index + n) % 28))} 10:${pad(n * 11)}:00`,
+  })))
 }
 
 const TEAM_KINDS = [3, 4, 5, 6]
@@ -166,21 +177,6 @@ export default async function partnerDetailRoutes(app: FastifyInstance) {
       countyProfit: n % 3 === 0 ? 0 : share(0.0003), countyOfServiceFee: n % 3 === 0 ? 0 : '0.0100',
       myProfit: share(0.0012), myServiceFee: '0.0200',
     })
-  })
-
-  app.post('/api/myProfit/totalTxList', async (request) => {
-    const agent = currentAgent(request)
-    if (!agent) return LOGIN_ENDED
-    const b = bodyOf(request)
-    const d = (b.data && typeof b.data === 'object' ? b.data : {}) as Fields
-    const month = /^\d{4}-\d{2}/.exec(text(d.currentMonth))?.[0] ?? '2026-11'
-    const members = downlineOf(agent).filter((m) => m.kind === 1)
-    const rows = members.flatMap((m) => paymentsOf(m).slice(0, 3).map((p, n) => ({
-      merchantName: text(m.row.name), amount: p.tradeAmount, profit: p.profitAmount, createTime: `${month}-${pad(1 + ((m.index + n) % 28))} 10:${pad(n * 11)}:00`,
-    })))
-    const pageNo = Math.max(1, Math.floor(Number(b.pageNo)) || 1)
-    const size = Math.min(MAX_PAGE_SIZE, Math.max(1, Math.floor(Number(b.pageSize)) || 20))
-    return ok({ list: rows.slice((pageNo - 1) * size, pageNo * size), totalPages: Math.ceil(rows.length / size) })
   })
 
   app.post('/api/mall/activity/getSpecialActivityUrl', async (request) => {

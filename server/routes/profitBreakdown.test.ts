@@ -54,4 +54,13 @@ describe('yesterday\'s transactions and the monthly list', () => {
     expect(detail.code).toBe('000000')
     expect((await ask(1, MONTH_BEFORE, true)).data).toMatchObject({ list: [], end: true })
   })
+
+  it('a settled month asked for by itself answers its trades, paged, for the older drill-down', async () => {
+    const app = server()
+    const settled = `${Number(THIS_MONTH.slice(0, 4)) - 1}${THIS_MONTH.slice(4)}`
+    const reply = await post(app, '/api/myProfit/totalTxList', { pageNo: 1, pageSize: 20, data: { currentMonth: settled + '-01 00:00:00', previousMonth: false } })
+    expect(reply.data.list.length).toBeGreaterThan(0)
+    expect(reply.data.totalPages).toBeGreaterThanOrEqual(1)
+    expect(reply.data.list.every((r: { createTime: string }) => r.createTime.startsWith(settled))).toBe(true)
+  })
 })

@@ -10,6 +10,7 @@ import { currentAgent } from './agent'
 import { dateTimeText, ledgerOf, type LedgerRow } from './earningsData'
 import { figuresOf } from './homeData'
 import { LOGIN_ENDED } from './merchantEnter'
+import { settledMonthRows } from './partnerDetail'
 
 export const THIS_MONTH_ROWS = 45
 export const MONTH_BEFORE_ROWS = 5
@@ -117,8 +118,13 @@ export default async function profitBreakdownRoutes(app: FastifyInstance) {
     const ledger = ledgerOf(request.store, agent.id)
     const ofMonth = (m: string, count: number) => ledger.filter((r) => r.transactionTime.startsWith(m)).slice(0, count)
     const rows = month === thisMonth ? ofMonth(thisMonth, THIS_MONTH_ROWS) : month === earliest ? ofMonth(earliest, MONTH_BEFORE_ROWS) : []
+    if (!rows.length && month < earliest && query.previousMonth !== true) {
+      // a settled month asked for by itself (the older drill-down): its trades come from the team's payments
+      const settled = settledMonthRows(agent, month)
+      return ok({ list: settled.slice((page - 1) * size, page * size), totalPages: Math.ceil(settled.length / size), currentMonth: month, end: true })
+    }
     const list = rows.slice((page - 1) * size, page * size).map((r, i) => totalRowOf(r, (page - 1) * size + i))
     const end = month < earliest || (month === earliest && page * size >= rows.length)
-    return ok({ list, currentMonth: month, end })
+    return ok({ list, totalPages: Math.ceil(rows.length / size), currentMonth: month, end })
   })
 }
