@@ -2,3 +2,5 @@
 export * from './chainKinds'
 export * from './chainRecords'
 export * from './chainAccountCtrl'
+export * from './olderKinds'
+export * from './olderAccountCtrl'
