@@ -272,7 +272,9 @@ export function createEarlierHeadCtrl(name: keyof typeof EARLIER_HEAD_MEMBERS) {
     return {
       vm, list, caption, cut, openList, pick, deleteDraft, upload, remove, view, chooseValidity, next, back,
       closeList: () => { vm.listOpen = null },
-      more: () => { if (list.state.more) list.loadMore() },
+      /** "点击加载更多..": shown while pages are left */
+      moreShown: () => list.state.rows.length > 0 && list.state.page <= list.state.pageCount,
+      more: () => { if (list.state.page <= list.state.pageCount) void list.loadMore() },
       preSave: () => save(false),
       tiles: HEAD_TILES, lastTile: HEAD_LAST_TILE,
     }
