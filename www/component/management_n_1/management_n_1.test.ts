@@ -30,7 +30,7 @@ beforeEach(() => {
 
 describe('the lists', () => {
   it('pages the drafts by 20 with 点击加载更多.. and closes the open list on a chooser tap without a request', async () => {
-    h.answer(LIST, (r) => (r.query.pageNo === '1' ? { list: items(20), pages: 2 } : { list: items(3, 21), pages: 2 }))
+    h.answer(LIST, (r: { query: Record<string, string> }) => (r.query.pageNo === '1' ? { list: items(20), pages: 2 } : { list: items(3, 21), pages: 2 }))
     const s = open()
     s.vm.openList(0)
     await h.settle()
