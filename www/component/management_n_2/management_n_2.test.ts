@@ -145,6 +145,19 @@ describe('entries and the draft save', () => {
     expect(scope.refreshBranchFlag).toBe(false)
   })
 
+  it('a forward move with a new date starts the step afresh from the keys; a return with the same date keeps it', async () => {
+    const s = await open(HEAD, [branch('一店'), branch('二店')])
+    s.vm.vm.form.externalOperationName = '改过'
+    s.enter({ date: '2' })
+    expect(s.vm.vm.form.externalOperationName).toBe('改过')
+    h.Common.setCache('backendBranches', [branch('甲店'), branch('乙店'), branch('丙店')])
+    s.enter({ date: '3' })
+    await h.settle()
+    expect(s.vm.editor.state.list.map((b) => b.externalOperationName)).toEqual(['甲店', '乙店'])
+    expect(s.vm.vm.form.externalOperationName).toBe('丙店')
+    expect(h.requests(LICENCE)).toHaveLength(2)
+  })
+
   it('预先保存 sends the listed branches and the new one, without ids, linkType 2, naming the loaded draft; OK returns to the head', async () => {
     h.answer(SAVE, { id: 'LE1' })
     const s = await open(HEAD, [branch('一店', { id: 'r1' }), branch('二店')])

@@ -128,12 +128,22 @@ export function createEarlierBranchCtrl(name: keyof typeof EARLIER_BRANCH_MEMBER
       Object.assign(picker.state, { shown: picker.state.list, held: [], names: [], chips: [], chosen: null, open: false })
     }
 
-    const ready = (async () => {
+    /**
+     * Set-up of an instance: each forward move brings a new `date`, and an entry with a new date
+     * starts the step afresh (a return through the history keeps the date and the step).
+     */
+    async function setUp() {
+      vm.form = emptyEarlierBranchForm()
+      vm.canAddBranch = undefined
+      vm.showCodes = false
+      held = null
+      Object.assign(editor.state, { list: [], popModifyFlag: false, deleteBranchFlag: false, showCodesModify: false })
+      resetPicker()
       void api.findLinkByLicenseNo(head()?.licenseNo).then((o) => { if (o.ok && o.data) vm.canAddBranch = o.data.merchantStatus })
-      vm.tree = await areas.tree()
       const loaded = keys.list(EARLIER_KEYS.backendBranches)
+      if (loaded.length) keys.clear(EARLIER_KEYS.backendBranches)
+      vm.tree = await areas.tree()
       if (loaded.length) {
-        keys.clear(EARLIER_KEYS.backendBranches)
         const last = loaded[loaded.length - 1]!
         for (const f of FILLED_FROM_DRAFT) vm.form[f] = isSet(last[f]) ? last[f] : ''
         vm.form.barCodes = Array.isArray(last.barCodes) ? [...last.barCodes] : []
@@ -146,9 +156,18 @@ export function createEarlierBranchCtrl(name: keyof typeof EARLIER_BRANCH_MEMBER
         }
       }
       picker.load()
-    })()
+    }
 
-    ctx.onEnter(() => {
+    let date: unknown = Symbol('none')
+    ctx.onEnter((params) => {
+      const p = params as { date?: unknown }
+      if (p.date !== date) {
+        date = p.date
+        flags.take('refreshBranchFlag')
+        flags.take('refreshBranchFlag1')
+        void setUp()
+        return
+      }
       if (flags.take('refreshBranchFlag')) {
         editor.state.list = keys.list(EARLIER_KEYS.branches).map((b) => ({ ...b }))
         vm.form = emptyEarlierBranchForm()
@@ -218,7 +237,7 @@ export function createEarlierBranchCtrl(name: keyof typeof EARLIER_BRANCH_MEMBER
     }
 
     return {
-      vm, picker, editor, ready, getBarCode, next, back, openArea, areaPicked,
+      vm, picker, editor, getBarCode, next, back, openArea, areaPicked,
       saveFun: () => saveDraft(),
       closeArea: () => { vm.area.show = false },
       upload: (field: string) => Common.getImageInfo('headImageUpload', (url: unknown) => { vm.form[field] = url }),

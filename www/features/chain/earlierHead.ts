@@ -158,7 +158,17 @@ export function createEarlierHeadCtrl(name: keyof typeof EARLIER_HEAD_MEMBERS) {
       held = null
     }
 
-    ctx.onEnter(() => {
+    // each opening from the chooser brings a new `date`: an entry with a new date starts afresh
+    let date: unknown = Symbol('none')
+    ctx.onEnter((params) => {
+      const p = params as { date?: unknown }
+      const opened = p.date !== date
+      date = p.date
+      if (opened) {
+        flags.take('saveFlag')
+        vm.listOpen = null
+        return reset()
+      }
       if (!flags.take('saveFlag')) return
       reset()
       ctx.scrollDan(m.topId)
