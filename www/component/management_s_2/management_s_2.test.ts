@@ -153,6 +153,7 @@ describe('添加完成，下一步', () => {
     expect(body).not.toHaveProperty('reapplyId')
     expect(body.merchantHistoryList).toHaveLength(2)
     expect(body.merchantHistoryList[0]).not.toHaveProperty('categoryNameArr')
+    expect(body.merchantHistoryList[0]).not.toHaveProperty('id')
     expect(h.requests(DEL)[0]!.query).toEqual({ id: 'LU1' })
     expect(get('management_s_1_info')).toBeNull()
     expect(get('management_s_2_info')).toBeNull()

@@ -263,7 +263,8 @@ export function createEarlierBranchCtrl(name: keyof typeof EARLIER_BRANCH_MEMBER
     const records = (withContact: boolean): ChainBranchRecord[] => [...editor.state.list.map((b) => ({ ...b })), newBranch(withContact)]
 
     async function submitAll(list: ChainBranchRecord[]) {
-      const body = buildSubmission(list.map(({ checked: _c, categoryNameArr: _a, ...r }) => r), m.linkType)
+      // as the account steps send them: no tick, no industry entries, no record id
+      const body = buildSubmission(list.map(({ checked: _c, categoryNameArr: _a, id: _i, ...r }) => r), m.linkType)
       const draftId = list[0]?.linkMerchantId
       vm.saving = true
       try {
