@@ -101,6 +101,8 @@ describe('earlier separate chain flow', () => {
     await expect.poll(() => at(page, HEAD, 'input[name="name"]').inputValue()).toBe('楮木烘焙连锁（温州）有限公司')
     expect(await at(page, HEAD, 'input[name="licenseNo"]').isDisabled()).toBe(true)
     expect(await at(page, HEAD, '[data-test="pre-save"]').count()).toBe(0)
+    expect(await at(page, HEAD, '.qz-photo[data-field="licensePicUrl"] .qz-photo-tile img').count()).toBe(1)
+    expect(await at(page, HEAD, '.qz-photo[data-field="licensePicUrl"] .qz-photo-del').isVisible()).toBe(false)
     await at(page, HEAD, '[data-test="next"]').click()
     await shows(page, BRANCH)
     await at(page, BRANCH, 'input[name="externalOperationName"]').fill('温州一店')
