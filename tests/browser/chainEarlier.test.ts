@@ -49,11 +49,11 @@ async function headFromDraft(page: Page, name = DRAFT) {
 /** The head's drafts list, paged on until the draft shows, and the draft picked. */
 async function pickDraft(page: Page, name = DRAFT) {
   await at(page, HEAD, '[data-test="drafts-chooser"]').click()
-  await at(page, HEAD, '[data-test="head-list-row"]').first().waitFor()
-  while (!(await at(page, HEAD, '[data-test="head-list-row"]').filter({ hasText: name }).count())) {
-    await at(page, HEAD, '[data-test="head-list-more"]').click()
+  await at(page, HEAD, '[data-test="draft-row"]').first().waitFor()
+  while (!(await at(page, HEAD, '[data-test="draft-row"]').filter({ hasText: name }).count())) {
+    await at(page, HEAD, '[data-test="drafts-more"]').click()
   }
-  await at(page, HEAD, '[data-test="head-list-row"]').filter({ hasText: name }).click()
+  await at(page, HEAD, '[data-test="draft-row"]').filter({ hasText: name }).click()
   await expect.poll(() => at(page, HEAD, 'input[name="name"]').inputValue()).toBe(name)
 }
 
@@ -97,7 +97,7 @@ describe('earlier separate chain flow', () => {
     const page = await open('/tab/management_n_1/1')
     await shows(page, HEAD)
     await at(page, HEAD, '[data-test="chains-chooser"]').click()
-    await at(page, HEAD, '[data-test="head-list-row"]').filter({ hasText: '楮木烘焙连锁（温州）有限公司' }).click()
+    await at(page, HEAD, '[data-test="draft-row"]').filter({ hasText: '楮木烘焙连锁（温州）有限公司' }).click()
     await expect.poll(() => at(page, HEAD, 'input[name="name"]').inputValue()).toBe('楮木烘焙连锁（温州）有限公司')
     expect(await at(page, HEAD, 'input[name="licenseNo"]').isDisabled()).toBe(true)
     expect(await at(page, HEAD, '[data-test="pre-save"]').count()).toBe(0)

@@ -53,7 +53,7 @@ async function fromDraft(page: Page, name: string) {
   await at(page, 'tab.management', '[data-test="kind"]').filter({ hasText: '分店统一结算' }).click()
   await shows(page, HEAD)
   await at(page, HEAD, '[data-test="drafts-chooser"]').click()
-  await at(page, HEAD, '[data-test="head-list-row"]').filter({ hasText: name }).click()
+  await at(page, HEAD, '[data-test="draft-row"]').filter({ hasText: name }).click()
   await expect.poll(() => at(page, HEAD, 'input[name="name"]').inputValue()).toBe(name)
 }
 
@@ -184,7 +184,7 @@ describe('earlier one-account chain flow', () => {
 
     // the branch step
     await at(page, HEAD, '[data-test="drafts-chooser"]').click()
-    await at(page, HEAD, '[data-test="head-list-row"]').filter({ hasText: '禾木超市连锁（杭州）有限公司' }).click()
+    await at(page, HEAD, '[data-test="draft-row"]').filter({ hasText: '禾木超市连锁（杭州）有限公司' }).click()
     await expect.poll(() => at(page, HEAD, 'input[name="contractNo"]').inputValue()).toBe('ZC-2027-0606')
     await at(page, HEAD, '[data-test="next"]').click()
     await shows(page, BRANCH)
@@ -200,7 +200,7 @@ describe('earlier one-account chain flow', () => {
 
     // the account screen, prefilled from the first record's account
     await at(page, HEAD, '[data-test="drafts-chooser"]').click()
-    await at(page, HEAD, '[data-test="head-list-row"]').filter({ hasText: '禾木超市连锁（杭州）有限公司' }).click()
+    await at(page, HEAD, '[data-test="draft-row"]').filter({ hasText: '禾木超市连锁（杭州）有限公司' }).click()
     await expect.poll(() => at(page, HEAD, 'input[name="name"]').inputValue()).toBe('禾木超市连锁（杭州）有限公司')
     await at(page, HEAD, '[data-test="next"]').click()
     await shows(page, BRANCH)

@@ -287,10 +287,8 @@ export function createEarlierHeadCtrl(name: keyof typeof EARLIER_HEAD_MEMBERS) {
       void ctx.navigateTo('tab.management')
     }
 
-    const cut = (v: unknown) => { const t = String(v ?? ''); return t.length > 15 ? `${t.slice(0, 15)}...` : t }
-
     return {
-      vm, list, caption, cut, openList, pick, deleteDraft, upload, remove, view, chooseValidity, next, back,
+      vm, list, caption, openList, pick, deleteDraft, upload, remove, view, chooseValidity, next, back,
       closeList: () => { vm.listOpen = null },
       /** "点击加载更多..": shown while pages are left */
       moreShown: () => list.state.rows.length > 0 && list.state.page <= list.state.pageCount,
