@@ -15,13 +15,15 @@ type Rec = Record<string, unknown>
 
 interface Draft { id: string; agentId: string; linkType: number; name: string; records: Rec[] }
 interface Licence { licenseNo: string; merchantStatus: number; status: number; linkType: number }
-interface Onboarded { id: string; agentId: string; linkType: number; name: string; licenseNo: string; legalPersonName: string; contractNo: string }
+interface Onboarded { id: string; agentId: string; linkType: number; name: string; licenseNo: string; legalPersonName: string; contractNo: string; netInAgreemPicUrl?: string }
+interface Bulk { agentId: string; linkType: number; count: number; name: string; prefix?: string }
 interface ChainApplication { applicationId: string; agentId: string; linkType: number; status: string; property: 1 | 2 | 3; externalOperationName: string }
 interface Bin { bin: string; bankMainName: string }
 
 export interface ChainSeed {
   drafts: Draft[]
-  bulkDrafts: { agentId: string; linkType: number; count: number; name: string }
+  /** one agent's bulk of drafts, or several, so that their lists have more than one page */
+  bulkDrafts: Bulk | Bulk[]
   licences: Licence[]
   onboarded: Onboarded[]
   applications: ChainApplication[]
@@ -32,8 +34,20 @@ export interface ChainSubmissionRecord { at: number; agentId: string; body: Rec 
 
 interface ChainState { drafts: Draft[]; submissions: ChainSubmissionRecord[]; nextDraft: number }
 
-export const loadChainSeed = (): ChainSeed =>
-  JSON.parse(readFileSync(fileURLToPath(new URL('../fixtures/chain.json', import.meta.url)), 'utf8')) as ChainSeed
+const readSeed = (name: string) => JSON.parse(readFileSync(fileURLToPath(new URL(`../fixtures/${name}`, import.meta.url)), 'utf8'))
+
+/** The chain seed, with the earlier chain flows' drafts, licences and onboarded chains beside it. */
+export function loadChainSeed(): ChainSeed {
+  const seed = readSeed('chain.json') as ChainSeed
+  const earlier = readSeed('chainEarlier.json') as Pick<ChainSeed, 'drafts' | 'licences' | 'onboarded'> & { bulkDrafts: Bulk[] }
+  return {
+    ...seed,
+    drafts: [...seed.drafts, ...earlier.drafts],
+    bulkDrafts: [...(Array.isArray(seed.bulkDrafts) ? seed.bulkDrafts : [seed.bulkDrafts]), ...earlier.bulkDrafts],
+    licences: [...seed.licences, ...earlier.licences],
+    onboarded: [...seed.onboarded, ...earlier.onboarded],
+  }
+}
 
 export const NO_RIGHT = '草稿不存在或无权操作'
 export const NO_APPLICATION = '申请不存在'
@@ -48,11 +62,13 @@ const whole = (v: unknown, fallback: number) => {
 
 /** The seeded drafts, with the bulk of one agent's drafts so that its list has more than one page. */
 export function seedDrafts(seed: ChainSeed): Draft[] {
-  const bulk = Array.from({ length: seed.bulkDrafts.count }, (_, i): Draft => {
-    const name = `${seed.bulkDrafts.name}${String(i + 1).padStart(2, '0')}`
-    return { id: `LB${String(i + 1).padStart(4, '0')}`, agentId: seed.bulkDrafts.agentId, linkType: seed.bulkDrafts.linkType, name,
-      records: [{ name, licenseNo: `9133010${String(i + 1).padStart(4, '0')}BULK0`, externalOperationName: `${name}一号店`, discountRate: 95 }] }
-  })
+  const bulks = Array.isArray(seed.bulkDrafts) ? seed.bulkDrafts : [seed.bulkDrafts]
+  const bulk = bulks.flatMap((b) => Array.from({ length: b.count }, (_, i): Draft => {
+    const name = `${b.name}${String(i + 1).padStart(2, '0')}`
+    const licenseNo = b.prefix ? `9133${b.prefix}${String(i + 1).padStart(4, '0')}` : `9133010${String(i + 1).padStart(4, '0')}BULK0`
+    return { id: `${b.prefix ?? 'LB'}${String(i + 1).padStart(4, '0')}`, agentId: b.agentId, linkType: b.linkType, name,
+      records: [{ name, licenseNo, externalOperationName: `${name}一号店`, discountRate: 95, ...(b.prefix ? { linkType: b.linkType } : {}) }] }
+  }))
   return [...structuredClone(seed.drafts), ...bulk]
 }
 
@@ -98,6 +114,7 @@ export function applicationDetail(a: ChainApplication | null, chain: Onboarded |
     facadeOfShopPicUrl: pic, cashierDeskPicUrl: pic, operateProductPicUrl: pic, operateFieldPicUrl: pic, scopeOfOperationPicUrl: pic,
     contractPicUrl: pic, contractNoPicUrl: pic, openLicensePicUrl: pic, legalPerMobile: '13800001234', legalPersonIdCardVldDate: '2036-05-01',
     legalPersonIdCardFrontPicUrl: pic, legalPersonIdCardBackPicUrl: pic, property, ...account,
+    ...(chain?.netInAgreemPicUrl ? { netInAgreemPicUrl: chain.netInAgreemPicUrl } : {}),
     barCodes: a ? [`QZ${a.applicationId}1`, `QZ${a.applicationId}2`] : [], linkType: a?.linkType ?? chain!.linkType, id: a?.applicationId ?? chain!.id,
     avgPrice: 45, categoryName: '餐饮 就餐场所和餐馆（包括快餐）', taxRegCerNo: '', status: a?.status ?? '99',
   }

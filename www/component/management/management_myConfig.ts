@@ -2,5 +2,5 @@ import type { StateConfig } from '@/shell/screens/stateConfig'
 import { screen } from '@/shell/screens/screenState'
 
 export const management_myConfig: StateConfig[] = [
-  screen('management'),
+  screen('management', { load: () => import('./management.vue') }),
 ]

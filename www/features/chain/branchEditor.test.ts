@@ -23,6 +23,7 @@ let h: ReturnType<typeof createScreenHarness>
 beforeEach(() => {
   vi.useFakeTimers()
   h = createScreenHarness({ agent: { id: 1001 } })
+  alertsRead = 0
 })
 afterEach(() => { vi.useRealTimers() })
 
@@ -39,7 +40,9 @@ function editorOf(name: BranchEditorMemberName, list = [entry('一店'), entry('
   return { editor, member, keys, closed: () => closed }
 }
 const names = (e: ReturnType<typeof editorOf>['editor']) => e.state.list.map((x) => x.externalOperationName)
-const lastMessage = () => [...h.toasts(), ...h.alerts().map((a) => a.text)].at(-1)
+/** alerts already read: a later toast is then the last message */
+let alertsRead = 0
+const lastMessage = () => [...h.toasts(), ...h.alerts().slice(alertsRead).map((a) => a.text)].at(-1)
 
 describe.each(MEMBERS)('branch list editor: %s', (name) => {
   it('ticks one entry at a time; ticking it again hides the delete bar', () => {
@@ -104,6 +107,11 @@ describe.each(MEMBERS)('branch list editor: %s', (name) => {
       } else if (check.kind === 'mobile') {
         expect(lastMessage()).toBe(check.message)
         info.contactMobile = '13900001111'
+      } else if (check.kind === 'earlierDiscount') {
+        // the earlier steps' rule: the industry's bound, then above 5 and at most 9
+        expect(lastMessage()).toBe('您输入的折扣超出最低折扣，您的行业最低折扣为8.5,请重新输入')
+        alertsRead = h.alerts().length
+        info.discountRate = '8'
       } else {
         expect(lastMessage()).toBe('请输入折扣！')
         info.discountRate = '8'

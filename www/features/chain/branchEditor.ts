@@ -7,6 +7,7 @@ import { createPayCodeScan, type PayCodeScanPorts } from '@/shell/lib/payCodeSca
 import { createIndustryPicker, INDUSTRY_MEMBERS, type IndustryMember, type IndustryPorts } from './industryPicker'
 import { toRecordDiscount, toShownDiscount } from './build'
 import { discountProblem } from './separate'
+import { earlierDiscountProblem } from './earlier'
 import { SEPARATE_KEYS, type ChainKeys } from './keys'
 
 type Rec = Record<string, unknown>
@@ -21,6 +22,8 @@ type Check =
   | { kind: 'area'; message: string }
   | { kind: 'mobile'; message: string }
   | { kind: 'discount' }
+  /** the earlier branch steps' rule: above 5 and at most 9 折 */
+  | { kind: 'earlierDiscount' }
 
 export interface BranchEditorMember {
   /** the row's control */
@@ -91,7 +94,8 @@ export const BRANCH_EDITOR_MEMBERS = Object.freeze({
     control: '展开', contact: true, area: true, discountShown: true, discountIn: 'div10', discountOut: 'x10', pictures: 'inline',
     contractFields: INLINE_CONTRACT,
     checks: [empty('externalOperationName', '请填写对外经营名称'), empty('categoryName', '请选择细分行业'), { kind: 'area', message: PICK_AREA },
-      empty('detailedAddress', '请输入详细地址'), empty('avgPrice', '请填写人均消费'), empty('discountRate', '请填写折扣'), ...photoChecks],
+      empty('detailedAddress', '请输入详细地址'), empty('avgPrice', '请填写人均消费'), empty('discountRate', '请填写折扣'),
+      { kind: 'earlierDiscount' }, ...photoChecks],
     industry: INDUSTRY_MEMBERS.earlierBranch, writesIndustry: false, writesCategoryEntries: true,
     closeControl: false, accountButton: true, cachesList: true, scanText: '如您携带有台卡二维码，请扫描',
   },
@@ -101,7 +105,8 @@ export const BRANCH_EDITOR_MEMBERS = Object.freeze({
     contractFields: INLINE_CONTRACT,
     checks: [empty('externalOperationName', '请填写对外经营名称'), empty('categoryName', '请选择细分行业'), { kind: 'area', message: PICK_AREA },
       empty('detailedAddress', '请输入详细地址'), empty('contactName', '请填写分店负责人姓名'), empty('contactMobile', '请填写分店负责人手机号'),
-      empty('avgPrice', '请填写人均消费'), empty('discountRate', '请填写折扣'), ...photoChecks, { kind: 'mobile', message: '请输入正确分店负责人手机号！' }],
+      empty('avgPrice', '请填写人均消费'), empty('discountRate', '请填写折扣'), { kind: 'earlierDiscount' }, ...photoChecks,
+      { kind: 'mobile', message: '请输入正确分店负责人手机号！' }],
     industry: INDUSTRY_MEMBERS.earlierBranch, writesIndustry: false, writesCategoryEntries: true,
     closeControl: false, accountButton: false, cachesList: false, scanText: '如您携带有台卡二维码，请扫描',
   },
@@ -127,6 +132,10 @@ export interface BranchEditorOptions {
   openPictures?: (which: 'photos' | 'contract') => void
   /** "修改开户信息" of the entry open in the popup */
   openAccount?: (entry: Rec, index: number) => void
+  /** the area text of an entry's three area ids, for an entry without `completeArea` */
+  areaName?: (province: unknown, city: unknown, district: unknown) => string | undefined
+  /** the popup's inline pictures: one photo uploaded, its address handed back */
+  uploadPicture?: (then: (url: unknown) => void) => void
 }
 
 const isBlank = (v: unknown) => v === undefined || v === null || String(v).trim() === ''
@@ -138,6 +147,7 @@ export const emptyModifyInfo = (): Rec => ({
   contractNoPicUrl: '', contractPicUrl: '', additionalContractNoPicUrl: '', openLicensePicUrl: '', addressPicUrl: '', taxRegPicUrl: '', orgCodePicUrl: '',
   facadeOfShopPicUrl: '', cashierDeskPicUrl: '', operateProductPicUrl: '', scopeOfOperationPicUrl: '', operateFieldPicUrl: '',
   categoryName: '', subIndustry: '', industry: '', completeArea: '', detailedAddress: '', barCodes: [] as unknown[],
+  province: '', city: '', district: '',
 })
 
 export function createBranchListEditor(ports: BranchEditorPorts, options: BranchEditorOptions) {
@@ -198,6 +208,12 @@ export function createBranchListEditor(ports: BranchEditorPorts, options: Branch
     info.discountRate = m.discountIn === 'div10' ? toShownDiscount(entry.discountRate) : entry.discountRate ?? ''
     info.completeArea = entry.completeArea ?? ''
     info.detailedAddress = entry.detailedAddress ?? ''
+    if (m.area) {
+      info.province = entry.province ?? ''
+      info.city = entry.city ?? ''
+      info.district = entry.district ?? ''
+      if (!hasText(entry.completeArea)) info.completeArea = options.areaName?.(entry.province, entry.city, entry.district) ?? ''
+    }
     info.industry = entry.industry ?? ''
     for (const f of [...PHOTO_FIELDS, ...m.contractFields]) info[f] = pictureOf(entry, f)
     if (m.pictures === 'keys') {
@@ -238,6 +254,10 @@ export function createBranchListEditor(ports: BranchEditorPorts, options: Branch
         const p = discountProblem(info.discountRate, picker.maxDiscount())
         if (p) return p
       }
+      if (c.kind === 'earlierDiscount') {
+        const p = earlierDiscountProblem(info.discountRate, picker.maxDiscount())
+        if (p) return p
+      }
     }
     return null
   }
@@ -270,6 +290,9 @@ export function createBranchListEditor(ports: BranchEditorPorts, options: Branch
       entry.completeArea = info.completeArea
       entry.detailedAddress = info.detailedAddress
       entry.avgPrice = info.avgPrice
+      entry.province = info.province
+      entry.city = info.city
+      entry.district = info.district
     }
     if (m.pictures === 'keys') {
       const contract = options.keys.record(SEPARATE_KEYS.modifyContract) ?? {}
@@ -306,6 +329,9 @@ export function createBranchListEditor(ports: BranchEditorPorts, options: Branch
     barCodesListShowModify: (show: boolean) => { state.showCodesModify = show },
     deleteBarCodeModify: (index: number) => { (state.modifyInfo.barCodes as unknown[]).splice(index, 1) },
     getMerchantPic: () => options.openPictures?.('photos'),
+    /** an inline picture of the popup */
+    uploadPicture: (field: string) => options.uploadPicture?.((url) => { state.modifyInfo[field] = url }),
+    removePicture: (field: string) => { state.modifyInfo[field] = '' },
     getContractPic: () => options.openPictures?.('contract'),
     openAccount: () => {
       const entry = state.list[state.modifyIdx]

@@ -48,6 +48,20 @@ export const UNIFIED_KEYS = {
   fromPageIndex: 'fromPageIndex',
 } as const
 
+/** Keys of the earlier chain flows and the earlier non-chain application's page caches. */
+export const EARLIER_KEYS = {
+  separateHead: 'management_n_1_info',
+  unifiedHead: 'management_s_1_info',
+  unifiedBranches: 'management_s_2_info',
+  branches: 'branches',
+  preBranch: 'preBranch',
+  backendBranches: 'backendBranches',
+  merchantsFirst: 'merchants_first_info',
+  merchantsSecond: 'merchants_second_info',
+  merchantsThird: 'merApplyInfo_third_info',
+  merchantsForth: 'merApplyInfo_forth_info',
+} as const
+
 /** The account key of each kind, by flow. */
 export const ACCOUNT_KEYS = {
   2: { 1: SEPARATE_KEYS.privateLegal, 2: SEPARATE_KEYS.nonLegal, 3: SEPARATE_KEYS.publicLegal },
@@ -58,6 +72,7 @@ export const ACCOUNT_KEYS = {
 export const FROM_PAGE = { unified: 1, separate: 2 } as const
 
 type ChainKey = (typeof SEPARATE_KEYS)[keyof typeof SEPARATE_KEYS] | (typeof UNIFIED_KEYS)[keyof typeof UNIFIED_KEYS]
+  | (typeof EARLIER_KEYS)[keyof typeof EARLIER_KEYS]
 
 /** The chain keys: screens read and write them only through this. */
 export function chainKeys(cache: Pick<Cache, 'getCache' | 'setCache' | 'clearCache'>) {

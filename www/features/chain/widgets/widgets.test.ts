@@ -22,6 +22,20 @@ describe('SavedDrafts', () => {
     await w.setProps({ drafts: [] })
     expect(w.text()).toContain('暂无数据..')
   })
+
+  it('the earlier flows\' form: their caption closes the list, long names cut to 15, no delete icon, 点击加载更多..', async () => {
+    const drafts = [{ id: 'A', name: '一二三四五六七八九十一二三四五六' }]
+    const w = mount(SavedDrafts, { props: { drafts, caption: '选择已有连锁商户', deletable: false, more: true, cutAt: 15 } })
+    expect(w.find('[data-test="drafts-close"]').exists()).toBe(false)
+    expect(w.get('[data-test="draft-row"]').text()).toBe('一二三四五六七八九十一二三四五...')
+    expect(w.find('[data-test="draft-delete"]').exists()).toBe(false)
+    await w.get('[data-test="drafts-more"]').trigger('click')
+    expect(w.emitted('more')).toHaveLength(1)
+    await w.get('[data-test="drafts-caption"]').trigger('click')
+    expect(w.emitted('close')).toHaveLength(1)
+    await w.setProps({ more: false })
+    expect(w.find('[data-test="drafts-more"]').exists()).toBe(false)
+  })
 })
 
 describe('ChainStepBar', () => {

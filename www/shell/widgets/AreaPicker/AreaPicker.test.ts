@@ -2,7 +2,8 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import AreaPicker from './AreaPicker.vue'
-import { areaColumns, startValues } from './areaColumns'
+import { areaColumns, startValues, treeColumns } from './areaColumns'
+import { buildAreaTree } from '../../ui/sheets/areaTree'
 
 const CITIES = [
   { areaId: 1, areaLevel: 0, areaName: '中国', parentAreaId: 0, pickerViewText: '中国' },
@@ -31,6 +32,17 @@ describe('area columns', () => {
     ;(document.querySelector('.qz-area-picker .van-picker__confirm') as HTMLElement).click()
     await w.vm.$nextTick()
     expect(w.emitted('confirm')).toEqual([[['浙江省', '杭州市', '西湖区'], [3, 60, 700]]])
+    w.unmount()
+  })
+
+  it('over an area tree: the same wheels, confirming the tree\'s ids', async () => {
+    const tree = buildAreaTree(CITIES)
+    expect(treeColumns(tree)).toEqual(areaColumns(CITIES))
+    const w = mount(AreaPicker, { props: { show: true, tree, start: ['北京市', '北京市', '西城区'] }, attachTo: document.body })
+    await w.vm.$nextTick()
+    ;(document.querySelector('.qz-area-picker .van-picker__confirm') as HTMLElement).click()
+    await w.vm.$nextTick()
+    expect(w.emitted('confirm')).toEqual([[['北京市', '北京市', '西城区'], [2, 52, 550]]])
     w.unmount()
   })
 })

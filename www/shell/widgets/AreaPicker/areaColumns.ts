@@ -1,6 +1,7 @@
 // The area wheels' columns built from the cached area list (`cityList`): provinces, their cities,
 // the cities' districts, with the server's area ids as values.
 import { areaList, COUNTRY_ID, type AreaEntry } from '../../ui/sheets/areas'
+import type { AreaNode } from '../../ui/sheets/areaTree'
 
 export interface AreaOption {
   text: string
@@ -38,3 +39,7 @@ export function startValues(columns: AreaOption[], names: readonly string[]): nu
   }
   return out
 }
+
+/** The same columns from an area tree (`areaId`, `name`, `sub`). */
+export const treeColumns = (tree: readonly AreaNode[]): AreaOption[] =>
+  tree.map((p) => ({ text: p.name, value: p.areaId, children: p.sub.map((c) => ({ text: c.name, value: c.areaId, children: c.sub.map((d) => ({ text: d.name, value: d.areaId })) })) }))
