@@ -84,11 +84,11 @@ describe('screens not built yet', () => {
   })
 
   it.each([
-    ['tab.newsProift', false],
-    ['tab.tab_share', true],
-  ])('%s shows the tab bar: %s, as the screen it stands for', async (state, shown) => {
+    ['tab.newsProift', false, '#/tab/news-proift'],
+    ['tab.tab_share', true, undefined],
+  ])('%s shows the tab bar: %s, as the screen it stands for', async (state, shown, hash) => {
     const page = await open()
-    await visit(page, state)
+    await visit(page, state, hash)
     expect(await page.locator(`${SHOWN(state)} [data-placeholder]`).count()).toBe(1)
     await expect.poll(() => barShown(page)).toBe(shown)
     await visit(page, 'tab.home')
