@@ -287,7 +287,8 @@ describe('unified settlement: head information and branch step', () => {
     ])
     expect(draft.recordList[1]).toMatchObject({ contactName: '大关店长', subIndustry: 5251, facadeOfShopPicUrl: 'https://oss.test/daguan/facadeOfShopPicUrl.jpg' })
     expect((await control.requests('api/merchant/cache/saveLinkMerchantCache'))[0]!.body).toMatchObject({ linkType: 1, linkMerchantId: 'LD1001' })
-    expect((await control.chain()).drafts.filter((d) => d.linkType === 1)).toHaveLength(6)
+    // the signed-in agent's unified drafts: the save replaced the loaded one
+    expect((await control.chain()).drafts.filter((d) => d.linkType === 1 && d.agentId === '1001')).toHaveLength(6)
   })
 
   it('step 1\'s draft save after a load names that draft; read back from the server', async () => {
