@@ -45,6 +45,8 @@ export interface BuildSettings {
   processorAgreementUrl: string
   /** host of the pay-code plates' links; a scanned plate must be on it or one of its subdomains */
   payCodeDomain: string
+  /** the PDF viewer page of the learning centre; the file goes as its `file` parameter */
+  pdfViewerUrl: string
   /** agent ids to whom home shows no announcement popup (the partner channel's service station), comma-separated; empty when none */
   popupExceptionIds: string
 }
@@ -85,6 +87,7 @@ export function defaultSettings(env: NodeJS.ProcessEnv = process.env): BuildSett
     processorAgreementUrl: '/static/processorAgreement.html',
     payCodeDomain: 'pay.qzsale.com',
     popupExceptionIds: '',
+    pdfViewerUrl: origin + 'pdfweb/web/viewer.html',
   }
 }
 

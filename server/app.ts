@@ -50,6 +50,7 @@ import branchOfficeRoutes from './routes/branchOffice'
 import agentTeamRoutes from './routes/agentTeam'
 import earningsRoutes from './routes/earnings'
 import settlementRoutes from './routes/settlements'
+import studyRoutes from './routes/study'
 
 export interface ServerOptions {
   settings?: BuildSettings
@@ -287,6 +288,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   app.register(agentTeamRoutes)
   app.register(earningsRoutes)
   app.register(settlementRoutes)
+  app.register(studyRoutes)
   app.register(customerServiceRoutes)
   app.register(partnerRoutes)
   app.register(myTeamRoutes)
