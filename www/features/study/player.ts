@@ -30,7 +30,7 @@ function bindTouchControls(player: VideoPlayer) {
   onTouchEnd(player.getChild('BigPlayButton') as unknown as Touchable | undefined, () => { void player.play() })
 }
 
-export function createPlayerSlot(ctx: Pick<ScreenContext, 'Common' | 'onLeave' | 'onDispose'>, elementId: string) {
+export function createPlayerSlot(ctx: Pick<ScreenContext, 'Common' | 'onLeave' | 'onDispose' | 'setTimeout'>, elementId: string) {
   let player: VideoPlayer | null = null
   let generation = 0
   let gone = false
@@ -48,8 +48,12 @@ export function createPlayerSlot(ctx: Pick<ScreenContext, 'Common' | 'onLeave' |
     const mine = generation
     await nextTick()
     if (gone || mine !== generation) return null
+    // the player takes its source after its own ready callbacks: playback starts a turn later
     const made = await ctx.Common.initVideoPlayer(elementId, url, cover, (p: VideoPlayer) => {
-      if (options.play && mine === generation) void Promise.resolve(p.play()).catch(() => undefined)
+      if (!options.play) return
+      ctx.setTimeout(() => {
+        if (mine === generation) void Promise.resolve(p.play()).catch(() => undefined)
+      }, 0)
     })
     if (!made) return null
     if (gone || mine !== generation) {
