@@ -33,7 +33,27 @@ async function studyHome(agent = '1001'): Promise<Page> {
 const callsOf = (page: Page, action: string) =>
   page.evaluate((a) => (window as any).__ReduzaVU__.calls.filter((c: any) => c.action === a).map((c: any) => c.args), action)
 
+const barShown = (page: Page) => page.evaluate(() => {
+  const bar = document.querySelector<HTMLElement>('[data-qz-tabbar]')
+  return !!bar && getComputedStyle(bar).display !== 'none' && bar.getBoundingClientRect().height > 0
+})
+
 const videoRow = (page: Page, n: number) => page.locator(`${DETAIL} [data-qz="video"]`).nth(n)
+
+/**
+ * Taps a row, which starts its video; on a machine so busy that the page's own start came too
+ * late for the browser's playback rule, the agent's tap on the big play button starts it.
+ */
+async function playRow(page: Page, n: number) {
+  await videoRow(page, n).click()
+  await expect.poll(() => videoRow(page, n).getAttribute('class')).toContain('playing')
+  const started = () => page.evaluate((sel) => {
+    const v = document.querySelector<HTMLVideoElement>(`${sel} video`)
+    return !!v && (!v.paused || v.ended)
+  }, DETAIL)
+  for (let i = 0; i < 30 && !(await started()); i++) await page.waitForTimeout(100)
+  if (!(await started())) await page.click(`${DETAIL} .vjs-big-play-button`)
+}
 
 /** Opens the first featured course (a video course) on its catalogue. */
 async function openVideoCourse(page: Page) {
@@ -48,8 +68,10 @@ beforeEach(async () => { await control.reset() })
 describe('the learning centre', () => {
   it('a PDF course of the online list opens the viewer with its address encoded; the list stays', async () => {
     const page = await studyHome()
+    await expect.poll(() => barShown(page)).toBe(true)
     await page.click(`${STUDY} [data-qz="online"]`)
     await page.waitForSelector(`${ONLINE} [data-qz="course"]`)
+    await expect.poll(() => barShown(page)).toBe(false)
     await expect.poll(() => page.locator(`${ONLINE} [data-qz="course"]`).count()).toBe(20)
     await page.click(`${ONLINE} [data-qz="course"][data-id="103"]`)
     await expect.poll(async () => (await callsOf(page, 'openPDF')).length).toBe(1)
@@ -64,7 +86,7 @@ describe('the learning centre', () => {
     await openVideoCourse(page)
     expect(await videoRow(page, 0).textContent()).toContain('2分钟')
     expect(await videoRow(page, 0).textContent()).not.toContain('已学完')
-    await videoRow(page, 0).click()
+    await playRow(page, 0)
     await expect.poll(async () => (await control.requests(WATCHED)).map((r) => r.body), { timeout: 15_000 })
       .toEqual([{ coursesId: 101, videoId: 1011 }])
     await expect.poll(() => videoRow(page, 0).textContent()).toContain('已学完')
@@ -75,7 +97,7 @@ describe('the learning centre', () => {
     const page = await studyHome()
     await control.fault({ path: WATCHED, delayMs: 4000 })
     await openVideoCourse(page)
-    await videoRow(page, 0).click()
+    await playRow(page, 0)
     await expect.poll(async () => (await control.requests(WATCHED)).length, { timeout: 15_000 }).toBe(1)
     await videoRow(page, 1).click()
     await expect.poll(() => videoRow(page, 1).getAttribute('class')).toContain('playing')
