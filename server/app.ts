@@ -51,6 +51,7 @@ import agentTeamRoutes from './routes/agentTeam'
 import earningsRoutes from './routes/earnings'
 import settlementRoutes from './routes/settlements'
 import studyRoutes from './routes/study'
+import shareRoutes from './routes/share'
 
 export interface ServerOptions {
   settings?: BuildSettings
@@ -289,6 +290,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   app.register(earningsRoutes)
   app.register(settlementRoutes)
   app.register(studyRoutes)
+  app.register(shareRoutes)
   app.register(customerServiceRoutes)
   app.register(partnerRoutes)
   app.register(myTeamRoutes)
