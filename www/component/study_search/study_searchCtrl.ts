@@ -76,5 +76,6 @@ export function study_searchCtrl(ctx: ScreenContext) {
     },
     open: (entry: CourseItem) => openCourse(ctx, entry),
     cancel: () => ctx.goBack(),
+    back: () => ctx.goBack(),
   }
 }
