@@ -62,6 +62,8 @@ function cityId(store: Store, name: string): number {
 }
 
 const LONG_TEXT = '<p>限时抢购，数量有限。</p>' + '<p>到店出示券码即可使用，支持堂食与外带，节假日通用，不与其他优惠同享。</p>'.repeat(4)
+/** A material text whose picture would run a script if it were shown as sent. */
+export const HOSTILE_CONTENT = '<p>好物推荐</p><img src=x onerror="window.__feedHacked=1"><script>window.__feedHacked=2</script>'
 const COUNTS: (number | undefined)[] = [12345, 10000, 9999, undefined]
 
 /** Hot goods of a city (by name) or publicity material: the feed's share items. */
@@ -71,7 +73,8 @@ function feedItems(origin: string, kind: 'hot' | 'material', city: string, n: nu
     const pic = (k: number) => ({ url: (k === 0 ? ' ' : '') + `${origin}/oss/files/share/poster-${(i + k) % 6}.png` + (k === 0 ? ' ' : '') })
     const base = {
       id: (kind === 'hot' ? 7000 : 8000) + i + (city === '鞍山市' ? 100 : city === '杭州市' ? 200 : 0),
-      siContent: i % 3 === 0 ? LONG_TEXT : `<p>${city}${kind === 'hot' ? '爆品' : '素材'}${i + 1}号，快来分享</p>`,
+      siContent: kind === 'material' && i === 4 ? HOSTILE_CONTENT
+        : i % 3 === 0 ? LONG_TEXT : `<p>${city}${kind === 'hot' ? '爆品' : '素材'}${i + 1}号，快来分享</p>`,
       siImgs: Array.from({ length: pictures }, (_, k) => pic(k)),
       siQrImgNo: i % 2 === 0 ? 1 : 2,
       siQrPosition: (i % 4) + 1,

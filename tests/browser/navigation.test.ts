@@ -83,7 +83,6 @@ describe('screens not built yet', () => {
 
   it.each([
     ['tab.mine_profits', false],
-    ['tab.tab_share', true],
   ])('%s shows the tab bar: %s, as the screen it stands for', async (state, shown) => {
     const page = await open()
     await visit(page, state)

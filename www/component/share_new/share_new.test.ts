@@ -35,12 +35,13 @@ async function open(list = posters(12), failing = '') {
   h.answer(LIST, list)
   h.reply(SHORT, (req: SentRequest) => ({ code: 'x', message: '', data: failing && String(req.body.url).includes(failing) ? '' : `S${/p(\d+)/.exec(String(req.body.url))![1]}` }))
   const s = h.open(share_newCtrl)
-  await qrDrawn()
+  await h.settle(0)
+  await until(() => s.vm.vm.posters.length > 0 && s.vm.vm.posters.every((p) => p.qr !== ''))
   return { h, s }
 }
 
-/** Lets the page's QR encoder finish. */
-const qrDrawn = async () => { for (let i = 0; i < 30; i++) await new Promise((r) => setImmediate(r)) }
+/** Lets the page's QR encoder work (through real setImmediate turns) until the condition holds. */
+const until = async (holds: () => boolean) => { for (let i = 0; i < 2000 && !holds(); i++) await new Promise((r) => setImmediate(r)) }
 
 const argsOf = (h: Awaited<ReturnType<typeof open>>['h'], action: string) => h.nativeCalls.filter((c) => c.action === action).map((c) => c.args)
 
@@ -109,7 +110,7 @@ describe('sharing', () => {
     await h.settle(299)
     expect(page.loads).toEqual([])
     await h.settle(1)
-    await qrDrawn()
+    await until(() => page.loads.length === 1)
     await h.settle(0)
     expect(page.loads).toHaveLength(1)
     expect(page.loads[0]).toMatch(/^http:\/\/pic\/p0\.png\?t=\d+$/)
@@ -125,7 +126,7 @@ describe('sharing', () => {
     s.vm.setCopy({ nodeType: 1 })
     s.vm.shareImage()
     await h.settle(300)
-    await qrDrawn()
+    await until(() => page.loads.length === 1)
     await h.settle(200)
     expect(page.loads).toHaveLength(1)
     expect(page.drawn).toBe(0)
