@@ -58,6 +58,11 @@ describe('the share feed', () => {
     expect((await control.requests(ITEMS))[0]!.body.cityId).toBe(await cityId('深圳市'))
     expect(await items(page).first().locator('[data-qz="more-pic"]').textContent()).toBe('+3')
     expect(await items(page).first().locator('[data-qz="count"]').textContent()).toBe('已售1.2w份')
+    await page.locator(DIALOG + ' .van-dialog__confirm').click()
+    await items(page).first().locator('[data-qz="feed-pic"] img').nth(2).click()
+    await page.waitForSelector('.pswp #pswpSaveBtn')
+    expect(await page.locator('.pswp #pswpSaveBtn').textContent()).toBe('保存图片')
+    expect(await page.locator('.pswp__counter').textContent()).toMatch(/^3\s*\/\s*12$/)
   })
 
   it('"分享朋友圈" copies the text with the short link and saves the pictures', async () => {
@@ -106,6 +111,9 @@ describe('the share feed', () => {
     await toggle.click()
     expect(await toggle.textContent()).toBe('收起')
     expect(await items(page).nth(1).locator('[data-qz="toggle"]').count()).toBe(0)
+    await items(page).nth(1).locator('[data-qz="feed-pic"] img').first().click()
+    await page.waitForSelector('.pswp #pswpSaveBtn', { state: 'attached' })
+    expect(await page.locator('.pswp #pswpSaveBtn').textContent()).toBe('')
   })
 
   it('a city searched and tapped opens the hot goods with it', async () => {

@@ -14,6 +14,7 @@ import { sanitizeHtml } from '@/shell/lib/sanitize'
 import { consumerSignIn, getShareCClientUrl, recommenderSuffix } from '@/shell/lib/share'
 import type { NativeResult } from '@/shell/lib/types'
 import type { ScreenContext } from '@/shell/screens/screen'
+import { openGallery, type PhotoItem } from '@/shell/ui/photoViewer'
 
 export const LOCATED_KEY = 'alreadyGetLocalCity'
 export const LOCATION_ALERT = '楮商>分享需要打开定位功能才有更好的使用体验哦'
@@ -206,6 +207,9 @@ export function tab_shareCtrl(ctx: ScreenContext<TabShareParams>) {
     })
   }
 
+  /** the picture viewer's save label: none on the material tab */
+  const saveLabel = () => (vm.tab === 2 ? '' : '保存图片')
+
   return {
     vm,
     tabs: FEED_TABS,
@@ -219,11 +223,13 @@ export function tab_shareCtrl(ctx: ScreenContext<TabShareParams>) {
       item.init = true
       item.showAllBtn = taller
     },
-    /** the picture viewer's save label: none on the material tab */
-    saveLabel: () => (vm.tab === 2 ? '' : '保存图片'),
+    saveLabel,
+    /** the full-screen viewer on an item's pictures at the tapped one, without going round */
+    viewPictures(index: number, photos: PhotoItem[]) {
+      void openGallery(photos, index, { loop: false, saveLabel: saveLabel() })
+        .then((viewer) => { ctx.scope.photoSwiperGallery = viewer }, () => undefined)
+    },
     chooseCity: () => ctx.navigateTo('tab.chooseCity', { backPage: vm.tab }),
-    /** a tapped picture in the full-screen viewer */
-    viewPicture: (event: Event) => ctx.showImageSwipe(event),
     shareMoments,
     shareFriends,
     shareBrand,
