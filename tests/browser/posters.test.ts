@@ -58,6 +58,27 @@ describe('the invitation posters', () => {
     expect([corners.corner, corners.lowerRight, corners.inside]).toEqual([0, 0, 255])
   })
 
+  it('the earlier invitation page: two posters by arrow with their QR images, the figures, the share', async () => {
+    const page = await postersPage()
+    await page.evaluate(() => { location.hash = '#/tab/share' })
+    const SHARE = SHOWN('tab.share')
+    await page.waitForSelector(`${SHARE} [data-qz="share-qr"]`)
+    expect(await page.locator(`${SHARE} [data-qz="share-qr"]`).getAttribute('src')).toMatch(/^data:image\/png/)
+    await expect.poll(() => page.locator(`${SHARE} [data-qz="users"]`).textContent()).not.toBe('0')
+    expect(await page.locator(`${SHARE} [data-qz="profit"]`).textContent()).toMatch(/^\d+\.\d{2}$/)
+    const calls = () => page.evaluate(() => (window as any).__ReduzaVU__.calls.filter((c: any) => c.action === 'qzShare').map((c: any) => c.args))
+    await page.click(`${SHARE} [data-qz="share"]`)
+    await page.click(`${SHARE} [data-qz="arrow"]`)
+    await expect.poll(() => page.locator(`${SHARE} .qz-share-page`).getAttribute('data-active')).toBe('1')
+    await page.waitForSelector(`${SHARE} .hot-goods [data-qz="share-qr"]`)
+    await page.click(`${SHARE} [data-qz="share"]`)
+    await expect.poll(async () => (await calls()).length).toBe(2)
+    const [first, second] = await calls()
+    expect(first[3]).toMatch(/\/c\/newUser\/invite\?r=_recommendAgentType4_recommendAgentId1001$/)
+    expect(second[3]).toMatch(/\/c\/hotGoods\/invite\?r=recommendAgentType4_recommendAgentId1001$/)
+    expect([first[4], second[4], second[6] ?? null]).toEqual(['2', '2', null])
+  })
+
   it('with one short link failing the other posters keep theirs, and every poster gets a QR code', async () => {
     await control.fault({ path: '/short/create', status: 502, times: 1 })
     const page = await postersPage()
