@@ -52,6 +52,8 @@ export interface BuildSettings {
   payeeAccount: string
   payeeBank: string
   payeeClearingNo: string
+  /** the PDF viewer page of the learning centre; the file goes as its `file` parameter */
+  pdfViewerUrl: string
   /** agent ids to whom home shows no announcement popup (the partner channel's service station), comma-separated; empty when none */
   popupExceptionIds: string
 }
@@ -97,6 +99,7 @@ export function defaultSettings(env: NodeJS.ProcessEnv = process.env): BuildSett
     payeeAccount: '3301 0400 0012 3456 789',
     payeeBank: '中国工商银行杭州西湖支行',
     payeeClearingNo: '102331000123',
+    pdfViewerUrl: origin + 'pdfweb/web/viewer.html',
   }
 }
 

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
-import { buildCityList, loadProvinces, type AreaEntry, type BankEntry } from './make-data'
+import { buildCityList, letterOf, loadProvinces, type AreaEntry, type BankEntry, type LetterGroup } from './make-data'
 
 const read = <T>(name: string): T => JSON.parse(readFileSync(fileURLToPath(new URL(`../www/data/${name}`, import.meta.url)), 'utf8')) as T
 
@@ -120,5 +120,29 @@ describe('www/data/bank.json', () => {
     ['000', '其它银行', '#000', '000'],
   ])('row %s', (code, name, color, bankId) => {
     expect(banks[code]).toEqual({ icon: `${code}.png`, color, name, bankId })
+  })
+})
+
+describe('www/data/city2.json', () => {
+  const { list: groups } = read<{ list: LetterGroup[] }>('city2.json')
+  const { list: areas } = read<{ list: AreaEntry[] }>('city.json')
+
+  it('holds 26 letter groups A to Z; I, O, U and V are empty', () => {
+    expect(groups.map((g) => g.name).join('')).toBe('ABCDEFGHIJKLMNOPQRSTUVWXYZ')
+    expect(groups.filter((g) => g.list.length === 0).map((g) => g.name)).toEqual(['I', 'O', 'U', 'V'])
+  })
+
+  it('holds every city of the area table once, with its id, and its letter', () => {
+    const cities = groups.flatMap((g) => g.list)
+    expect(cities.map((c) => c.areaId).sort((a, b) => a - b)).toEqual(areas.filter((a) => a.areaLevel === 2).map((a) => a.areaId).sort((a, b) => a - b))
+    for (const g of groups) expect(g.list.every((c) => c.nameSort === g.name && c.areaLevel === 2 && c.pickerViewText === c.areaName)).toBe(true)
+    expect(cities.find((c) => c.areaName === '深圳市')).toMatchObject({ areaId: areas.find((a) => a.areaName === '深圳市' && a.areaLevel === 2)!.areaId, nameSort: 'S' })
+  })
+
+  it.each([
+    ['鞍山市', 'A'], ['马鞍山市', 'M'], ['阿拉善盟', 'A'], ['长沙市', 'C'], ['重庆市', 'C'], ['厦门市', 'X'], ['亳州市', 'B'], ['衢州市', 'Q'],
+  ])('%s is filed under %s', (name, letter) => {
+    expect(letterOf(name)).toBe(letter)
+    expect(groups.find((g) => g.name === letter)!.list.some((c) => c.areaName === name)).toBe(true)
   })
 })

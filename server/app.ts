@@ -62,6 +62,8 @@ import partnerSiteRoutes from './routes/partnerSite'
 import profitBreakdownRoutes from './routes/profitBreakdown'
 import rankingRoutes from './routes/rankings'
 import profitShareRoutes from './routes/profitShare'
+import studyRoutes from './routes/study'
+import shareRoutes from './routes/share'
 
 export interface ServerOptions {
   settings?: BuildSettings
@@ -309,6 +311,8 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   app.register(profitBreakdownRoutes)
   app.register(rankingRoutes)
   app.register(profitShareRoutes)
+  app.register(studyRoutes)
+  app.register(shareRoutes)
   app.register(customerServiceRoutes)
   app.register(partnerRoutes)
   app.register(partnerDetailRoutes)

@@ -6,6 +6,7 @@ import { currentAgent } from './agent'
 import { figuresOf, homeState } from './homeData'
 import { LOGIN_ENDED } from './merchantEnter'
 import { switchesOf } from './saas'
+import { examStateOf } from './study'
 
 export default async function homeRoutes(app: FastifyInstance) {
   app.post('/api/points/firstPageStat', async (request) => {
@@ -44,7 +45,7 @@ export default async function homeRoutes(app: FastifyInstance) {
   app.get('/api/study/checkAgentExam', async (request) => {
     const agent = currentAgent(request)
     if (!agent) return LOGIN_ENDED
-    return ok(figuresOf(request.store, agent.id).exam)
+    return ok(examStateOf(request.store, agent.id))
   })
 
   app.post('/api/applicationSchedule/hasApplicationMessage', async (request) => {

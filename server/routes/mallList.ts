@@ -135,6 +135,10 @@ export default async function mallListRoutes(app: FastifyInstance) {
     const agent = agentOf(request)
     if (!agent) return LOGIN_ENDED
     const body = isObject(request.body) ? request.body : {}
+    // type 2: the hot-goods invitation page of the agent, not one item
+    if (Number(body.type) === 2 && text(body.agentId) === String(agent.id) && Number(body.agentType) === Number(agent.agentType)) {
+      return ok(`${request.protocol}://${request.host}/c/hotGoods/invite`)
+    }
     if (text(body.agentId) !== String(agent.id) || Number(body.agentType) !== Number(agent.agentType) || Number(body.type) !== 1) {
       return fail('100403', '无权分享该商品')
     }

@@ -84,8 +84,8 @@ describe('screens not built yet', () => {
   })
 
   it.each([
+    // every screen but the trade-detail notice is built; the notice stands for a screen without the bar
     ['tab.newsProift', false, '#/tab/news-proift'],
-    ['tab.tab_share', true, undefined],
   ])('%s shows the tab bar: %s, as the screen it stands for', async (state, shown, hash) => {
     const page = await open()
     await visit(page, state, hash)

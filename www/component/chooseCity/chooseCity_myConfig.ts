@@ -2,5 +2,5 @@ import type { StateConfig } from '@/shell/screens/stateConfig'
 import { screen } from '@/shell/screens/screenState'
 
 export const chooseCity_myConfig: StateConfig[] = [
-  screen('chooseCity', { url: '/chooseCity?backPage' }),
+  screen('chooseCity', { url: '/chooseCity?backPage', load: () => import('./chooseCity.vue') }),
 ]

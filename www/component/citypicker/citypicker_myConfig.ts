@@ -2,5 +2,5 @@ import type { StateConfig } from '@/shell/screens/stateConfig'
 import { screen } from '@/shell/screens/screenState'
 
 export const citypicker_myConfig: StateConfig[] = [
-  screen('citypicker'),
+  screen('citypicker', { load: () => import('./citypicker.vue') }),
 ]

@@ -2,5 +2,5 @@ import type { StateConfig } from '@/shell/screens/stateConfig'
 import { screen } from '@/shell/screens/screenState'
 
 export const share_myConfig: StateConfig[] = [
-  screen('share'),
+  screen('share', { load: () => import('./share.vue') }),
 ]

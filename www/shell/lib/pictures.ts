@@ -64,3 +64,14 @@ export function previewImg(address: string): HTMLElement {
   document.body.appendChild(layer)
   return layer
 }
+
+/** Loads the picture at url across origins (as given) and resolves with it as a JPEG data URL of quality rate. */
+export function loadAsJpeg(url: string, rate: number = 1): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const picture = new Image()
+    picture.crossOrigin = 'anonymous'
+    picture.onload = () => { image2base64(picture, rate).then(resolve, () => reject(url)) }
+    picture.onerror = () => reject(url)
+    picture.src = url
+  })
+}

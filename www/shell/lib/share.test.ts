@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { settings } from '../../config'
-import { compressUrl, getShareCClientUrl } from './share'
+import { compressUrl, consumerSignIn, getShareCClientUrl, posterQrTarget, withRecommender } from './share'
 
 const conf = { compressUrl: '/short/create', shortUrlPrefix: 'http://s.example/s/' }
 const reply = (status: number, body: unknown) =>
@@ -34,5 +34,23 @@ describe('getShareCClientUrl', () => {
     expect(getShareCClientUrl('')).toBe(settings.shareCUrl)
     expect(getShareCClientUrl('active/brandShare')).toBe(settings.shareCUrl + 'active/brandShare')
     expect(getShareCClientUrl('x', { shareCUrl: 'https://c.example/' })).toBe('https://c.example/x')
+  })
+})
+
+describe('invitation links', () => {
+  const agent = { agentType: 4, id: 1001 }
+  const conf = { shareCUrl: 'https://c.test/' }
+
+  it.each([
+    ['a plain link', 'https://c.test/a', 'https://c.test/a?r=recommendAgentType4_recommendAgentId1001'],
+    ['a link with a query keeps it and gets the suffix as text', 'https://c.test/a?x=1', 'https://c.test/a?x=1?r=recommendAgentType4_recommendAgentId1001'],
+    ['no link', undefined, '?r=recommendAgentType4_recommendAgentId1001'],
+  ])('%s', (_label, link, out) => {
+    expect(withRecommender(link, agent)).toBe(out)
+  })
+
+  it('the poster QR target leads through sign-in to the exchange page, unencoded', () => {
+    expect(posterQrTarget(agent, conf)).toBe('https://c.test/weixin/auth?url=https://c.test/userCenter/ydExchange?r=recommendAgentType4_recommendAgentId1001')
+    expect(consumerSignIn('https://c.test/active/brandShare', conf)).toBe('https://c.test/weixin/auth?url=https://c.test/active/brandShare')
   })
 })

@@ -43,3 +43,29 @@ export async function compressUrl(url: string, deps: ShareDeps = {}): Promise<st
 export function getShareCClientUrl(path?: string, conf: Pick<typeof buildSettings, 'shareCUrl'> = buildSettings): string {
   return conf.shareCUrl + (path ?? '')
 }
+
+/** The agent who invites: the login record's role and id. */
+export interface Recommender {
+  agentType?: unknown
+  id?: unknown
+}
+
+/** "?r=recommendAgentType" + role + "_recommendAgentId" + id, the mark of every invitation link. */
+export function recommenderSuffix(agent: Recommender | null | undefined): string {
+  return `?r=recommendAgentType${String(agent?.agentType ?? '')}_recommendAgentId${String(agent?.id ?? '')}`
+}
+
+/** The link with the recommender suffix appended as text, also after a query. */
+export function withRecommender(link: unknown, agent: Recommender | null | undefined): string {
+  return String(link ?? '') + recommenderSuffix(agent)
+}
+
+/** The consumer site's sign-in page leading to target; the target goes unencoded. */
+export function consumerSignIn(target: string, conf: Pick<typeof buildSettings, 'shareCUrl'> = buildSettings): string {
+  return getShareCClientUrl('weixin/auth?url=', conf) + target
+}
+
+/** Where the QR code of a natively built share poster points: the exchange page, through sign-in. */
+export function posterQrTarget(agent: Recommender | null | undefined, conf: Pick<typeof buildSettings, 'shareCUrl'> = buildSettings): string {
+  return consumerSignIn(getShareCClientUrl('userCenter/ydExchange', conf) + recommenderSuffix(agent), conf)
+}

@@ -1,0 +1,237 @@
+// The share feed: "品牌折扣" (carousel, brand cards, "分享" for the brand poster), "热销爆品" of the
+// agent's city and "好物优选". The city comes from the city choice or the phone's position, asked
+// once a run whether to switch to it; "分享朋友圈" copies the text with the short link and saves
+// the pictures; "分享好友" picks pictures first. One page request at a time; a failed page frees
+// the next one, and an answer for a tab the agent has left is dropped for the new tab's first page.
+import { reactive } from 'vue'
+import { CONSTT } from '@/config'
+import { CHOSEN_CITY_KEY, CITY_TABLE, cityLabel, DEFAULT_CITY, groupsOf, matchCity, type LetterGroup } from '@/features/share/cities'
+import {
+  askSwitch, avatarOf, FEED, FEED_PAGE_SIZE, FEED_TABS, feedItem, goodsValues, itemLink, materialValues, posterPicture,
+  SELECTED_ITEM_KEY, shareText, switchQuestion, type FeedItem, type FeedTab, type ShareItem,
+} from '@/features/share/feed'
+import { sanitizeHtml } from '@/shell/lib/sanitize'
+import { consumerSignIn, getShareCClientUrl, recommenderSuffix } from '@/shell/lib/share'
+import type { NativeResult } from '@/shell/lib/types'
+import type { ScreenContext } from '@/shell/screens/screen'
+import { openGallery, type PhotoItem } from '@/shell/ui/photoViewer'
+
+export const LOCATED_KEY = 'alreadyGetLocalCity'
+export const LOCATION_ALERT = '楮商>分享需要打开定位功能才有更好的使用体验哦'
+export const LOCATION_ALERT_MS = 500
+export const CAROUSEL_MS = 2000
+export const CAROUSEL_START_MS = 80
+
+export interface TabShareParams {
+  statusNum?: unknown
+  [key: string]: unknown
+}
+
+interface BrandPoster { posterName?: string; copyWriting?: string; posterImg?: string; qrcodePosition?: unknown }
+interface ChosenCity { areaName?: string; areaId?: number | string }
+
+const tabOf = (v: unknown): FeedTab => (Number(v) === 1 ? 1 : Number(v) === 2 ? 2 : 3)
+
+export function tab_shareCtrl(ctx: ScreenContext<TabShareParams>) {
+  const { Common } = ctx
+  const session = ctx.platform.sessionStorage
+  const vm = reactive({
+    tab: tabOf(ctx.params.statusNum ?? 3),
+    label: DEFAULT_CITY.areaName as string,
+    items: [] as FeedItem[],
+    brands: [] as { brandImg?: string }[],
+    slides: [] as { adPicture?: string }[],
+    autoplay: 0,
+    more: true,
+    failed: false,
+    empty: false,
+  })
+  const query = { siType: vm.tab as number, siChannel: 1, pageSize: FEED_PAGE_SIZE, startPage: 1, cityId: '' as number | string, goodsAdded: 1 }
+  let groups: LetterGroup[] = []
+  let chosen: ChosenCity | null = null
+  /** the located city's id: after a switch to it, or the default after a failed location */
+  let locatedId: number | string = ''
+  let inFlight = false
+  let firstShown = false
+  let brandPoster: BrandPoster = {}
+  let brandBusy = false
+
+  chosen = Common.getCache(CHOSEN_CITY_KEY) as ChosenCity | null
+  if (chosen?.areaName) vm.label = cityLabel(chosen.areaName)
+  if (vm.tab === 1 && chosen?.areaId) query.cityId = chosen.areaId
+
+  // ---- pages ---------------------------------------------------------------------------
+
+  function requestPage() {
+    if (inFlight) return
+    inFlight = true
+    vm.failed = false
+    const tab = vm.tab
+    const page = query.startPage
+    const settle = (ok: boolean, data?: unknown) => {
+      inFlight = false
+      if (tab !== vm.tab) {
+        // the agent has left that tab: its answer goes, the new tab asks for its first page
+        requestPage()
+        return
+      }
+      if (!ok) {
+        vm.failed = true
+        return
+      }
+      take(tab, page, data)
+    }
+    const onReply = (res: { code: string; data?: unknown }) => settle(res.code === CONSTT.OK, res.data)
+    const onFail = () => settle(false)
+    if (tab === 3) Common.get(FEED.brands, { pageNum: page, pageSize: FEED_PAGE_SIZE }, onReply, onFail, page === 1, onFail)
+    else Common.post(FEED.items, { ...query }, onReply, onFail, page === 1, onFail)
+  }
+
+  function take(tab: FeedTab, page: number, data: unknown) {
+    const d = (data ?? {}) as { list?: unknown; banner?: unknown; poster?: unknown }
+    const rows = Array.isArray(d.list) ? d.list : []
+    firstShown = true
+    if (tab === 3) {
+      if (page === 1) brandPoster = (d.poster ?? {}) as BrandPoster
+      vm.brands = page === 1 ? rows : vm.brands.concat(rows)
+      vm.slides = Array.isArray(d.banner) ? d.banner : []
+      vm.autoplay = 0
+      ctx.setTimeout(() => { vm.autoplay = CAROUSEL_MS }, CAROUSEL_START_MS)
+    } else {
+      const items = (rows as ShareItem[]).map((r) => feedItem(r, tab))
+      vm.items = page === 1 ? items : vm.items.concat(items)
+    }
+    if (page === 1) vm.empty = rows.length === 0
+    if (rows.length < FEED_PAGE_SIZE) vm.more = false
+    query.startPage += 1
+  }
+
+  function selectTab(tab: FeedTab) {
+    if (tab === vm.tab) return
+    vm.tab = tab
+    query.siType = tab
+    query.startPage = 1
+    vm.more = true
+    vm.empty = false
+    vm.failed = false
+    vm.items = []
+    vm.brands = []
+    query.cityId = tab === 1 ? (chosen?.areaId ?? locatedId ?? '') : ''
+    if (firstShown) requestPage()
+  }
+
+  // ---- location ------------------------------------------------------------------------
+
+  function locate() {
+    Common.showLoading()
+    const failed = () => {
+      Common.hideLoading()
+      ctx.setTimeout(() => { Common.showAlert('提示', LOCATION_ALERT, undefined, '关闭') }, LOCATION_ALERT_MS)
+      vm.label = DEFAULT_CITY.areaName
+      locatedId = DEFAULT_CITY.areaId
+      if (vm.tab === 1) query.cityId = DEFAULT_CITY.areaId
+      requestPage()
+    }
+    ctx.nativePlug.ReduzaVU((r: NativeResult) => {
+      if (!r || Number(r.status) !== 1) return failed()
+      Common.hideLoading()
+      const city = String((r.data as { city?: unknown } | undefined)?.city ?? '')
+      if (askSwitch(chosen, city, session.getItem(LOCATED_KEY) === 'yes')) {
+        Common.showConfirm('', switchQuestion(city), () => {
+          Common.clearCache(CHOSEN_CITY_KEY)
+          const id = matchCity(groups, city)
+          chosen = { areaName: city, areaId: id }
+          Common.setCache(CHOSEN_CITY_KEY, chosen)
+          locatedId = id
+          vm.label = city
+          query.cityId = vm.tab === 1 ? id : ''
+          requestPage()
+          session.setItem(LOCATED_KEY, 'yes')
+        }, () => {
+          requestPage()
+          session.setItem(LOCATED_KEY, 'yes')
+        }, '确定', '取消')
+        return
+      }
+      if (vm.tab === 1) query.cityId = chosen?.areaId ?? ''
+      requestPage()
+      session.setItem(LOCATED_KEY, 'yes')
+    }, 'location', [], failed)
+  }
+
+  ctx.onEnter(() => {
+    void ctx.platform.readFile(CITY_TABLE).then((file) => { groups = groupsOf(file) }, () => { groups = [] }).then(locate)
+  })
+
+  // ---- shares --------------------------------------------------------------------------
+
+  const shareLog = (item: ShareItem) => Common.get(FEED.shareLog, { shareId: item.id })
+
+  function shareMoments(item: FeedItem) {
+    const token = ctx.session.read()
+    const tab = vm.tab
+    Common.compressUrl(itemLink(item, token)).then((short) => {
+      item.prdUrl = short
+      const picture = posterPicture(item, item.pictures)
+      Common.copyText(shareText(item.siContent, short))
+      if (tab === 1) {
+        Common.downloadImages(goodsValues(item, { friends: false, picture, link: short, avatar: avatarOf(token?.avatarUrl, ctx.now()), pictures: item.pictures }))
+      } else {
+        Common.downloadImagesMaterial(materialValues(item, { picture, link: short, pictures: item.pictures }))
+      }
+      shareLog(item)
+    }, () => undefined)
+  }
+
+  function shareFriends(item: FeedItem) {
+    Common.setCache(SELECTED_ITEM_KEY, item)
+    void ctx.navigateTo('tab.select_share_img', { siType: vm.tab })
+  }
+
+  function shareBrand() {
+    if (brandBusy) return
+    brandBusy = true
+    Common.showLoading()
+    const token = ctx.session.read()
+    const link = consumerSignIn(getShareCClientUrl('active/brandShare') + recommenderSuffix(token))
+    Common.compressUrl(link).then((short) => {
+      Common.hideLoading()
+      Common.qzShareBgHaibao({
+        title: brandPoster.posterName, desc: brandPoster.copyWriting, posterUrl: brandPoster.posterImg,
+        qrcodeUrl: short, position: String(brandPoster.qrcodePosition ?? ''),
+      })
+      brandBusy = false
+    }, () => {
+      // a failed link frees the next "分享"; the indicator goes after its time
+      brandBusy = false
+    })
+  }
+
+  /** the picture viewer's save label: none on the material tab */
+  const saveLabel = () => (vm.tab === 2 ? '' : '保存图片')
+
+  return {
+    vm,
+    tabs: FEED_TABS,
+    selectTab,
+    loadMore: () => { if (vm.more) requestPage() },
+    html: (item: FeedItem) => sanitizeHtml(item.siContent),
+    toggleText: (item: FeedItem) => { item.showAll = !item.showAll },
+    /** an item's text has been measured: the toggle shows when it is taller than its cut */
+    measured: (item: FeedItem, taller: boolean) => {
+      if (item.init) return
+      item.init = true
+      item.showAllBtn = taller
+    },
+    saveLabel,
+    /** the full-screen viewer on an item's pictures at the tapped one, without going round */
+    viewPictures(index: number, photos: PhotoItem[]) {
+      void openGallery(photos, index, { loop: false, saveLabel: saveLabel() })
+        .then((viewer) => { ctx.scope.photoSwiperGallery = viewer }, () => undefined)
+    },
+    chooseCity: () => ctx.navigateTo('tab.chooseCity', { backPage: vm.tab }),
+    shareMoments,
+    shareFriends,
+    shareBrand,
+  }
+}
