@@ -1,7 +1,7 @@
 // The older drill-down of the downline (api/partner/find*): a merchant's trades, the merchants of a
 // team member with their trades, a user's purchases, a personal agent's recruits, one trade with
-// its profit shares; the month's transactions (answered by profitBreakdown.ts) and the activity address
-// of the invitation (api/mall/activity/getSpecialActivityUrl). Every member, merchant and trade
+// its profit shares (the month's transactions are answered by profitBreakdown.ts, the invitation's
+// activity address by share.ts). Every member, merchant and trade
 // named must lie in the caller's own downline (else "100403").
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { ok } from '../envelope'
@@ -177,11 +177,5 @@ export default async function partnerDetailRoutes(app: FastifyInstance) {
       countyProfit: n % 3 === 0 ? 0 : share(0.0003), countyOfServiceFee: n % 3 === 0 ? 0 : '0.0100',
       myProfit: share(0.0012), myServiceFee: '0.0200',
     })
-  })
-
-  app.post('/api/mall/activity/getSpecialActivityUrl', async (request) => {
-    if (!currentAgent(request)) return LOGIN_ENDED
-    const origin = `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`
-    return ok({ url: `${origin}/static/activity.html?from=agent` })
   })
 }
