@@ -119,10 +119,10 @@ describe('passing serials on', () => {
     await page.click(`${SAAS} [data-action="transfer"]`)
     const dRow = page.locator(`${SAAS} .qz-saas-free`, { hasText: '来源：分配所得' }).first()
     await dRow.locator('.qz-saas-tick').click()
-    await expect.poll(() => page.locator('.van-toast').textContent()).toContain('分配所得的榉衡宝不可转让!')
+    await expect.poll(() => page.locator('.van-toast.qz-toast').textContent()).toContain('分配所得的榉衡宝不可转让!')
     expect(await dRow.locator('.van-checkbox__icon--checked').count()).toBe(0)
     await page.click(`${SAAS} [data-action="transfer"]`)
-    await expect.poll(() => page.locator('.van-toast').last().textContent()).toContain('您还没有选择榉衡宝哦~')
+    await expect.poll(() => page.locator('.van-toast.qz-toast').last().textContent()).toContain('您还没有选择榉衡宝哦~')
   })
 
   it('reclaims a distribution\'s unused serials', async () => {
