@@ -190,3 +190,21 @@ describe('预先保存', () => {
     for (const k of ['merchants_first_info', 'merApplyInfo_repply_id']) expect(h.Common.getCache(k)).toBeNull()
   })
 })
+
+describe('pay codes', () => {
+  it('a scanned code is checked and listed; scanned again it shows 该二维码已扫描 without a request; 删除 removes it', async () => {
+    h.native('scan', () => ({ status: 1, data: { url: 'https://pay.qzsale.com/pay?qrcode=QZ7001' } }))
+    h.answer(SAVE, null)
+    const s = open()
+    await s.vm.getBarCode()
+    await h.settle(500)
+    expect(h.requests(SAVE).map((r) => r.body)).toEqual([{ licenseNo: 'QZ7001', isCheck: 'barCode' }])
+    expect(s.vm.codes()).toEqual(['QZ7001'])
+    await s.vm.getBarCode()
+    await h.settle(500)
+    expect(h.requests(SAVE)).toHaveLength(1)
+    expect(h.toasts()).toEqual(['已成功绑定二维码', '该二维码已扫描'])
+    s.vm.deleteBarCode(0)
+    expect(s.vm.codes()).toEqual([])
+  })
+})
