@@ -33,3 +33,27 @@ describe('the earlier chain flows\' seed', () => {
     expect((await get(app, `/api/merchant/findLinkByLicenseNo?licenseNo=${licenseNo}`)).data).toMatchObject({ merchantStatus: 2 })
   })
 })
+
+describe('the earlier one-account flow\'s seed', () => {
+  it('a one-account draft of three branches, an account on the first', async () => {
+    const records = (await get(server(), '/api/merchant/cache/findByLinkMerchant?id=LU4001')).data as Record<string, unknown>[]
+    expect(records.map((r) => [r.linkType, r.property ?? null])).toEqual([[1, 1], [1, null], [1, null]])
+  })
+
+  it.each([
+    ['LM6101', undefined],
+    ['LM6102', '/img/sample/test.png'],
+  ])('onboarded unified chain %s, netInAgreemPicUrl %s', async (id, netIn) => {
+    const app = server()
+    const list = (await get(app, '/api/applicationSchedule/findLinkMerchantByAgentId?pageNo=1&pageSize=20&linkType=1&merchantStatus=2')).data.list
+    expect(list.map((c: { id: string }) => c.id)).toContain(id)
+    expect((await post(app, '/api/applicationSchedule/getMerchantApplicationDetail', { linkMerchantId: id })).data.netInAgreemPicUrl).toBe(netIn)
+  })
+
+  it.each([
+    ['91330106MA2REVIEW1', 1, 1],
+    ['91330106MA2ONBRD02', 2, 1],
+  ])('licence %s in review: merchantStatus %i, status %i', async (licenseNo, merchantStatus, status) => {
+    expect((await get(server(), `/api/merchant/findLinkByLicenseNo?licenseNo=${licenseNo}`)).data).toMatchObject({ merchantStatus, status })
+  })
+})

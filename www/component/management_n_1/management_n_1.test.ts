@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createScreenHarness } from '@/shell/testing/screenHarness'
 import { management_n_1Ctrl } from './management_n_1Ctrl'
@@ -92,6 +93,24 @@ describe('a draft or a chain merchant', () => {
     expect(s.vm.vm.form).toMatchObject({ name: '楮木茶饮', licenseNo: 'L6', legalPersonName: '陈晨', registeredAddress: '宁波', netInAgreemPicUrl: pic })
     expect(s.vm.vm.chainCaption).toBe('楮木茶饮')
     expect(s.vm.vm.readOnly).toBe(true)
+  })
+})
+
+describe('validities', () => {
+  it('a picked date sets the field, 长期有效 empties it, the backdrop leaves it', async () => {
+    const s = open()
+    const sheet = s.vm.vm as unknown as { cu_time: string; select(fromDate?: boolean): void; cancel(): void }
+    s.vm.chooseValidity('licensePicVldDate')
+    sheet.cu_time = '2031-05-06'
+    sheet.select(true)
+    expect(s.vm.vm.form.licensePicVldDate).toBe('2031-05-06')
+    await h.settle(400)
+    s.vm.chooseValidity('licensePicVldDate')
+    sheet.cancel()
+    expect(s.vm.vm.form.licensePicVldDate).toBe('2031-05-06')
+    s.vm.chooseValidity('licensePicVldDate')
+    sheet.select()
+    expect(s.vm.vm.form.licensePicVldDate).toBe('')
   })
 })
 

@@ -146,6 +146,16 @@ describe('the buttons', () => {
     expect(h.wentTo()).toEqual([['tab.home']])
   })
 
+  it('a draft deletion the server refuses still ends on 申请成功: the application is already with the server', async () => {
+    h.answer(SUBMIT, null)
+    h.reply(DEL, { code: '009001', message: '草稿不存在或无权操作', data: null })
+    const s = open({}, { ...HEAD, linkMerchantId: 'LE1' })
+    Object.assign(s.vm.vm.form, K1)
+    await s.vm.submitBtn()
+    expect(h.requests(DEL)).toHaveLength(1)
+    expect(h.alerts()).toEqual([expect.objectContaining({ text: '申请成功' })])
+  })
+
   it('预先保存 in edit mode puts the edited account on the branch at idx only; OK goes back three screens', async () => {
     h.answer(SAVE, { id: 'LE9' })
     const s = open({ idx: '0', type: '1' })

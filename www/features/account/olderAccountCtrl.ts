@@ -9,7 +9,7 @@ import { createOlderCapture } from '@/shell/client/documentCapture'
 import { mergeRecords } from '@/shell/record'
 import { buildSubmission, chainKeys, createChainApi, EARLIER_KEYS, rootFlags, type ChainBranchRecord, type LinkType } from '@/features/chain'
 import {
-  emptyOlderForm, HOLD_PHOTO, OLDER_KINDS, olderAccountData, olderFormComplete, olderFormFrom, olderKindOf, olderMobileProblem, olderTitleOf,
+  type LegalMobileKey, emptyOlderForm, HOLD_PHOTO, OLDER_KINDS, olderAccountData, olderFormComplete, olderFormFrom, olderKindOf, olderMobileProblem, olderTitleOf,
 } from './olderKinds'
 
 type Rec = Record<string, unknown>
@@ -17,21 +17,37 @@ type Rec = Record<string, unknown>
 export const PRESS_GUARD_MS = 1000
 export const OLDER_SUBMITTED_TITLE = '提示信息'
 export const OLDER_SUBMITTED_TEXT = '申请成功'
-export const OLDER_SAVED_TITLE = '保存完成'
-export const OLDER_SAVED_TEXT = '商户信息已保存'
 
 export interface OlderAccountMember {
-  state: 'tab.management_n_3'
+  state: 'tab.management_n_3' | 'tab.management_s_3'
   linkType: LinkType
   headKey: (typeof EARLIER_KEYS)['separateHead' | 'unifiedHead']
   /** the keys the flow's end removes */
   flowKeys: readonly (typeof EARLIER_KEYS)[keyof typeof EARLIER_KEYS][]
+  /**
+   * 'branch': the account of one branch (the new one under `preBranch`, or a listed one by `idx`),
+   * with add-next, change and submit; 'all': one account laid over every branch of
+   * `management_s_2_info`, with "完成" alone
+   */
+  scope: 'branch' | 'all'
+  legalMobile: LegalMobileKey
+  /** the head's fields a new form starts with, by kind */
+  headDefaults: Partial<Record<1 | 2 | 3, readonly string[]>>
+  saved: { title: string; text: string }
 }
+
+const COMPANY_DEFAULTS = ['name', 'licenseNo', 'legalPersonName', 'legalPerMobile'] as const
 
 export const OLDER_ACCOUNT_MEMBERS = Object.freeze({
   'tab.management_n_3': {
-    state: 'tab.management_n_3', linkType: 2, headKey: EARLIER_KEYS.separateHead,
+    state: 'tab.management_n_3', linkType: 2, headKey: EARLIER_KEYS.separateHead, scope: 'branch', legalMobile: 'prinlpMobile',
     flowKeys: [EARLIER_KEYS.separateHead, EARLIER_KEYS.branches, EARLIER_KEYS.preBranch, EARLIER_KEYS.backendBranches],
+    headDefaults: { 3: COMPANY_DEFAULTS }, saved: { title: '保存完成', text: '商户信息已保存' },
+  },
+  'tab.management_s_3': {
+    state: 'tab.management_s_3', linkType: 1, headKey: EARLIER_KEYS.unifiedHead, scope: 'all', legalMobile: 'legalPerMobile',
+    flowKeys: [EARLIER_KEYS.unifiedHead, EARLIER_KEYS.unifiedBranches],
+    headDefaults: { 1: ['legalPerMobile'], 3: COMPANY_DEFAULTS }, saved: { title: '', text: '保存成功' },
   },
 } satisfies Record<string, OlderAccountMember>)
 
@@ -62,13 +78,15 @@ export function olderDraftRecords(listed: readonly Rec[], account: Rec, pending:
 /** The kind chooser: its three rows open the account screen with `idx` and `canAddBranch` passed on. */
 export function createOlderKindChooser(member: OlderAccountMember) {
   return function olderKindChooserCtrl(ctx: ScreenContext<{ idx?: string; canAddBranch?: string }>) {
-    const pass = () => ({ idx: ctx.params.idx ?? '', canAddBranch: ctx.params.canAddBranch ?? '' })
+    const pass = () => (member.scope === 'branch' ? { idx: ctx.params.idx ?? '', canAddBranch: ctx.params.canAddBranch ?? '' } : {})
     return {
       rows: [
         { label: '开通对私法人账户', type: 1 }, { label: '开通对私非法人账户', type: 2 }, { label: '开通企业账户', type: 3 },
       ] as const,
       open(type: 1 | 2 | 3) {
-        void ctx.navigateTo(member.state, type === 3 ? { type, ...pass() } : { type, ...pass(), accountNum: '' })
+        // the separate flow passes no account number to the company kind, the one-account flow only to it
+        const withNumber = member.scope === 'branch' ? type !== 3 : type === 3
+        void ctx.navigateTo(member.state, withNumber ? { type, ...pass(), accountNum: '' } : { type, ...pass() })
       },
       back: () => { void ctx.goBack() },
     }
@@ -116,17 +134,23 @@ export function createOlderAccountCtrl(name: keyof typeof OLDER_ACCOUNT_MEMBERS)
       vm.busy = false
       vm.form = emptyOlderForm(params.type, params.accountNum)
       let headBank = ''
-      const pending = keys.record(EARLIER_KEYS.preBranch)
-      if (vm.idx !== null) {
-        const listed = keys.list(EARLIER_KEYS.branches)[vm.idx] ?? null
-        Object.assign(vm.form, olderFormFrom(vm.type, listed))
-        headBank = isSet(listed?.bankMainNameName) ? String(listed!.bankMainNameName) : ''
-      } else if (pending && isSet(pending.property)) {
-        Object.assign(vm.form, olderFormFrom(vm.type, pending))
+      const fromHead = () => { for (const f of m.headDefaults[vm.type] ?? []) vm.form[f] = head()?.[f] ?? '' }
+      const prefill = (record: Rec) => {
+        Object.assign(vm.form, olderFormFrom(vm.type, record, m.legalMobile))
         if (isSet(params.accountNum)) vm.form.accountNum = params.accountNum
-      } else if (vm.type === 3) {
-        const h = head()
-        for (const f of ['name', 'licenseNo', 'legalPersonName', 'legalPerMobile']) vm.form[f] = h?.[f] ?? ''
+      }
+      if (m.scope === 'all') {
+        fromHead()
+        const first = keys.list(EARLIER_KEYS.unifiedBranches)[0]
+        if (first && isSet(first.property)) prefill(first)
+      } else if (vm.idx !== null) {
+        const listed = keys.list(EARLIER_KEYS.branches)[vm.idx] ?? null
+        Object.assign(vm.form, olderFormFrom(vm.type, listed, m.legalMobile))
+        headBank = isSet(listed?.bankMainNameName) ? String(listed!.bankMainNameName) : ''
+      } else {
+        const pending = keys.record(EARLIER_KEYS.preBranch)
+        if (pending && isSet(pending.property)) prefill(pending)
+        else fromHead()
       }
       chooser.rebuild(headBank)
     })
@@ -136,7 +160,7 @@ export function createOlderAccountCtrl(name: keyof typeof OLDER_ACCOUNT_MEMBERS)
       if (!complete.value || vm.guarded || vm.busy) return null
       vm.guarded = true
       ctx.setTimeout(() => { vm.guarded = false }, PRESS_GUARD_MS)
-      const account = olderAccountData(vm.type, vm.form, true)
+      const account = olderAccountData(vm.type, vm.form, true, m.legalMobile)
       const problem = olderMobileProblem(vm.type, vm.form)
       if (problem) {
         Common.toast.show(problem)
@@ -191,8 +215,11 @@ export function createOlderAccountCtrl(name: keyof typeof OLDER_ACCOUNT_MEMBERS)
     async function submit() {
       const account = accept()
       if (!account) return
-      const body = olderSubmission(keys.list(EARLIER_KEYS.branches), account, keys.record(EARLIER_KEYS.preBranch), m.linkType)
-      const draftId = head()?.linkMerchantId
+      const all = keys.list(EARLIER_KEYS.unifiedBranches)
+      const body = m.scope === 'all'
+        ? olderSubmission(all.map((b) => mergeRecords(b, account)), {}, null, m.linkType)
+        : olderSubmission(keys.list(EARLIER_KEYS.branches), account, keys.record(EARLIER_KEYS.preBranch), m.linkType)
+      const draftId = m.scope === 'all' ? all[0]?.linkMerchantId : head()?.linkMerchantId
       await holding(async () => {
         if (!(await bankPassed(account, numberField()))) return
         if (!(await api.submit(body)).ok) return
@@ -205,12 +232,15 @@ export function createOlderAccountCtrl(name: keyof typeof OLDER_ACCOUNT_MEMBERS)
 
     async function saveFun() {
       if (vm.busy) return
-      const account = olderAccountData(vm.type, vm.form, false)
-      const merchantCacheList = olderDraftRecords(keys.list(EARLIER_KEYS.branches), account, keys.record(EARLIER_KEYS.preBranch), vm.idx, m.linkType)
-      const draftId = head()?.linkMerchantId
+      const account = olderAccountData(vm.type, vm.form, false, m.legalMobile)
+      const all = keys.list(EARLIER_KEYS.unifiedBranches)
+      const merchantCacheList = m.scope === 'all'
+        ? olderDraftRecords(all.map((b) => mergeRecords(b, account)), {}, null, null, m.linkType)
+        : olderDraftRecords(keys.list(EARLIER_KEYS.branches), account, keys.record(EARLIER_KEYS.preBranch), vm.idx, m.linkType)
+      const draftId = m.scope === 'all' ? all[0]?.linkMerchantId ?? head()?.linkMerchantId : head()?.linkMerchantId
       const ok = await holding(async () => (await api.saveDraft(isSet(draftId) ? { linkMerchantId: draftId, merchantCacheList } : { merchantCacheList })).ok)
       if (!ok) return
-      Common.showAlert(OLDER_SAVED_TITLE, OLDER_SAVED_TEXT, () => {
+      Common.showAlert(m.saved.title, m.saved.text, () => {
         flags.set('saveFlag')
         void ctx.goBack(direct() ? -2 : -3)
       })
@@ -220,7 +250,9 @@ export function createOlderAccountCtrl(name: keyof typeof OLDER_ACCOUNT_MEMBERS)
     const holdShown = computed(() => vm.type === 1 && vm.withHold)
     return {
       vm, chooser, complete, kind, holdShown, holdPhoto: HOLD_PHOTO,
-      canAdd: () => vm.idx === null && String(vm.canAddBranch) === '2',
+      canAdd: () => m.scope === 'branch' && vm.idx === null && String(vm.canAddBranch) === '2',
+      /** one account over every branch: "完成" alone */
+      allBranches: m.scope === 'all',
       scanCard: () => capture.scanCard(),
       fileImageUpload: (field: string) => capture.fileImageUpload(field),
       unfileImageUpload: (field: string, event?: Event) => capture.unfileImageUpload(field, event),

@@ -114,18 +114,27 @@ export function olderMobileProblem(kind: OlderKind, form: Rec): string | null {
   return null
 }
 
+/**
+ * Where kind 1 keeps the legal person's mobile: the separate flow under `prinlpMobile`, the
+ * one-account flow under `legalPerMobile`.
+ */
+export type LegalMobileKey = 'prinlpMobile' | 'legalPerMobile'
+
+const mapOf = (kind: OlderKind, legalMobile: LegalMobileKey) =>
+  OLDER_KINDS[kind].map.map(([r, f]) => (kind === 1 && f === 'legalPerMobile' ? [legalMobile, f] as const : [r, f] as const))
+
 /** The account data of the kind, as a record carries it; `bare`: the numbers without whitespace. */
-export function olderAccountData(kind: OlderKind, form: Rec, bare: boolean): Rec {
+export function olderAccountData(kind: OlderKind, form: Rec, bare: boolean, legalMobile: LegalMobileKey = 'prinlpMobile'): Rec {
   const f: Rec = { ...form }
   if (bare) for (const b of BARE_FIELDS) if (isSet(f[b])) f[b] = String(f[b]).replace(/\s/g, '')
   const out: Rec = { property: kind }
-  for (const [recordField, formField] of OLDER_KINDS[kind].map) out[recordField] = f[formField] ?? ''
+  for (const [recordField, formField] of mapOf(kind, legalMobile)) out[recordField] = f[formField] ?? ''
   return out
 }
 
 /** The form fields of the kind read back from a record (absent ones empty). */
-export function olderFormFrom(kind: OlderKind, record: Rec | null): Rec {
+export function olderFormFrom(kind: OlderKind, record: Rec | null, legalMobile: LegalMobileKey = 'prinlpMobile'): Rec {
   const out: Rec = {}
-  for (const [recordField, formField] of OLDER_KINDS[kind].map) out[formField] = isSet(record?.[recordField]) ? record![recordField] : ''
+  for (const [recordField, formField] of mapOf(kind, legalMobile)) out[formField] = isSet(record?.[recordField]) ? record![recordField] : ''
   return out
 }

@@ -11,7 +11,8 @@ import { mergeRecords } from '@/shell/record'
 import { BRANCH_EDITOR_MEMBERS, createBranchListEditor, PICK_AREA } from './branchEditor'
 import { createIndustryPicker } from './industryPicker'
 import { createChainApi } from './api'
-import { toRecordDiscount, toShownDiscount } from './build'
+import { buildSubmission, toRecordDiscount, toShownDiscount } from './build'
+import { SUBMITTED_TEXT, SUBMITTED_TITLE } from './submit'
 import { EARLIER_KEYS, chainKeys, rootFlags } from './keys'
 import { earlierDiscountProblem, SAME_DIGITS_BRANCH, testSameNum } from './earlier'
 import type { ChainBranchRecord, LinkType } from './types'
@@ -36,17 +37,33 @@ const FILLED_FROM_DRAFT = ['externalOperationName', 'contactName', 'contactMobil
   'cashierDeskPicUrl', 'operateProductPicUrl', 'scopeOfOperationPicUrl', 'operateFieldPicUrl', 'detailedAddress', 'subIndustry',
   'province', 'city', 'district'] as const
 
-const NEXT_TOASTS: readonly [string, string][] = [
-  ['detailedAddress', '请输入详细地址'], ['avgPrice', '请填写人均消费'], ['facadeOfShopPicUrl', '请上传门头照'],
-  ['cashierDeskPicUrl', '请上传收银台/前台照'], ['operateProductPicUrl', '请上传经营产品照'], ['scopeOfOperationPicUrl', '请上传经营场地照'],
-]
+/** A check of the branch form: a field empty, or one of the named rules; the first failing one's message shows. */
+type FormCheck = readonly [string, string] | 'sameDigits' | 'industry' | 'area' | 'mobile'
+
+const PHOTO_TOASTS = [['facadeOfShopPicUrl', '请上传门头照'], ['cashierDeskPicUrl', '请上传收银台/前台照'],
+  ['operateProductPicUrl', '请上传经营产品照'], ['scopeOfOperationPicUrl', '请上传经营场地照']] as const
+const NAME_CHECK = ['externalOperationName', '请填写对外经营名称'] as const
+
+export const IN_REVIEW = '进件审核中，暂时不能提交新申请'
+export const SHUOMING_TITLE = '返宝率说明'
+export const SHUOMING_TEXT = '消费时商家返回给用户的楮券(1楮券=1元人民币)，当消费100元，如设为10%，则用户返回10楮券。'
 
 export interface EarlierBranchMember {
   linkType: LinkType
   headKey: (typeof EARLIER_KEYS)['separateHead' | 'unifiedHead']
-  editor: 'tab.management_n_2'
+  editor: 'tab.management_n_2' | 'tab.management_s_2'
   /** the element the screen scrolls back to */
   topId: string
+  /** a new branch's contact is the head's legal person (else the form's own 分店负责人 rows) */
+  contactFromHead: boolean
+  /** the checks of the branch form, in order */
+  checks: readonly FormCheck[]
+  /**
+   * 'account': 添加完成，下一步 hands the new branch on as `preBranch` to the account step, and that step
+   * signals back through the refresh flags; 'list': the branches stay on this screen ("添加下一个分店"
+   * appends one) and 添加完成，下一步 submits them all or hands them on as a list
+   */
+  finish: 'account' | 'list'
   /** the account step of a new branch (idx absent) or of a listed one */
   openAccount(ctx: Pick<ScreenContext, 'navigateTo'>, a: { direct: boolean; canAddBranch: unknown; idx?: number }): void
 }
@@ -54,10 +71,22 @@ export interface EarlierBranchMember {
 export const EARLIER_BRANCH_MEMBERS = Object.freeze({
   'tab.management_n_2': {
     linkType: 2, headKey: EARLIER_KEYS.separateHead, editor: 'tab.management_n_2', topId: 'management_n_2_top',
+    contactFromHead: true, finish: 'account',
+    checks: [NAME_CHECK, 'sameDigits', 'industry', 'area', ['detailedAddress', '请输入详细地址'], ['avgPrice', '请填写人均消费'], ...PHOTO_TOASTS],
     openAccount: (ctx, a) => {
       const idx = a.idx === undefined ? '' : a.idx
       if (a.direct) void ctx.navigateTo('tab.management_n_3', { type: 1, idx, canAddBranch: a.canAddBranch ?? '', accountNum: '' })
       else void ctx.navigateTo('tab.management_n_3_pre', { idx, canAddBranch: a.canAddBranch ?? '' })
+    },
+  },
+  'tab.management_s_2': {
+    linkType: 1, headKey: EARLIER_KEYS.unifiedHead, editor: 'tab.management_s_2', topId: 'management_s_2_top',
+    contactFromHead: false, finish: 'list',
+    checks: [NAME_CHECK, 'sameDigits', 'industry', 'area', ['detailedAddress', '请输入详细地址'], ['contactName', '请填写分店负责人姓名'],
+      ['contactMobile', '请填写分店负责人手机号'], ['avgPrice', '请填写人均消费'], ...PHOTO_TOASTS, 'mobile'],
+    openAccount: (ctx, a) => {
+      if (a.direct) void ctx.navigateTo('tab.management_s_3', { type: 1, accountNum: '' })
+      else void ctx.navigateTo('tab.management_s_3_pre')
     },
   },
 } satisfies Record<string, EarlierBranchMember>)
@@ -87,7 +116,7 @@ export function earlierNewBranch(form: Rec, head: Rec | null, held: Rec | null, 
 
 export function createEarlierBranchCtrl(name: keyof typeof EARLIER_BRANCH_MEMBERS) {
   const m: EarlierBranchMember = EARLIER_BRANCH_MEMBERS[name]
-  return function earlierBranchCtrl(ctx: ScreenContext) {
+  return function earlierBranchCtrl(ctx: ScreenContext<{ date?: string; hasAccount?: string }>) {
     const { Common } = ctx
     const keys = chainKeys(Common.cache)
     const api = createChainApi(Common)
@@ -96,6 +125,8 @@ export function createEarlierBranchCtrl(name: keyof typeof EARLIER_BRANCH_MEMBER
     const vm = reactive({
       form: emptyEarlierBranchForm(),
       canAddBranch: undefined as unknown,
+      /** the lookup's `status`: 1 while an application of this licence is in review */
+      lookupStatus: undefined as unknown,
       showCodes: false,
       /** the area picker: open for the new-branch form or the popup, with its start names */
       area: { show: false, target: 'new' as 'new' | 'modify', start: [] as string[] },
@@ -139,7 +170,12 @@ export function createEarlierBranchCtrl(name: keyof typeof EARLIER_BRANCH_MEMBER
       held = null
       Object.assign(editor.state, { list: [], popModifyFlag: false, deleteBranchFlag: false, showCodesModify: false })
       resetPicker()
-      void api.findLinkByLicenseNo(head()?.licenseNo).then((o) => { if (o.ok && o.data) vm.canAddBranch = o.data.merchantStatus })
+      vm.lookupStatus = undefined
+      void api.findLinkByLicenseNo(head()?.licenseNo).then((o) => {
+        if (!o.ok || !o.data) return
+        vm.canAddBranch = o.data.merchantStatus
+        vm.lookupStatus = o.data.status
+      })
       const loaded = keys.list(EARLIER_KEYS.backendBranches)
       if (loaded.length) keys.clear(EARLIER_KEYS.backendBranches)
       vm.tree = await areas.tree()
@@ -152,7 +188,7 @@ export function createEarlierBranchCtrl(name: keyof typeof EARLIER_BRANCH_MEMBER
         held = last
         if (loaded.length > 1) {
           editor.state.list = loaded.slice(0, -1).map((r) => ({ ...r }))
-          keys.set(EARLIER_KEYS.branches, editor.state.list)
+          if (BRANCH_EDITOR_MEMBERS[m.editor].cachesList) keys.set(EARLIER_KEYS.branches, editor.state.list)
         }
       }
       picker.load()
@@ -163,11 +199,14 @@ export function createEarlierBranchCtrl(name: keyof typeof EARLIER_BRANCH_MEMBER
       const p = params as { date?: unknown }
       if (p.date !== date) {
         date = p.date
-        flags.take('refreshBranchFlag')
-        flags.take('refreshBranchFlag1')
+        if (m.finish === 'account') {
+          flags.take('refreshBranchFlag')
+          flags.take('refreshBranchFlag1')
+        }
         void setUp()
         return
       }
+      if (m.finish !== 'account') return
       if (flags.take('refreshBranchFlag')) {
         editor.state.list = keys.list(EARLIER_KEYS.branches).map((b) => ({ ...b }))
         vm.form = emptyEarlierBranchForm()
@@ -193,16 +232,72 @@ export function createEarlierBranchCtrl(name: keyof typeof EARLIER_BRANCH_MEMBER
 
     const say = (p: { message: string; alert: boolean }) => (p.alert ? Common.showAlert('', p.message) : Common.toast.show(p.message))
 
+    /** The first failing check of the branch form (the same-digits rule left out where asked). */
+    function formProblem(f: Rec, sameDigits: boolean): string | null {
+      for (const c of m.checks) {
+        if (c === 'sameDigits') { if (sameDigits && !testSameNum(f.externalOperationName)) return SAME_DIGITS_BRANCH }
+        else if (c === 'industry') { if (blank(f.subIndustry) || blank(f.categoryName)) return '请选择细分行业' }
+        else if (c === 'area') { if (blank(f.completeArea) || f.completeArea === PICK_AREA) return PICK_AREA }
+        else if (c === 'mobile') { if (!/^\d{11}$/.test(String(f.contactMobile ?? ''))) return '请输入正确分店负责人手机号！' }
+        else if (blank(f[c[0]])) return c[1]
+      }
+      return null
+    }
+
+    const newBranch = (withContact: boolean) => earlierNewBranch({ ...vm.form }, head(), held, withContact)
+
+    /** 添加下一个分店: the branch goes into the list, and the form starts again. */
+    function addNext() {
+      const problem = formProblem(vm.form, true)
+      if (problem) return Common.toast.show(problem)
+      // a listed branch leaves with the same discount rule as the last one
+      const discount = earlierDiscountProblem(vm.form.discountRate, picker.maxDiscount())
+      if (discount) return say(discount)
+      editor.state.list.push(newBranch(m.contactFromHead))
+      vm.form = emptyEarlierBranchForm()
+      held = null
+      resetPicker()
+      ctx.scrollDan(m.topId)
+    }
+
+    const records = (withContact: boolean): ChainBranchRecord[] => [...editor.state.list.map((b) => ({ ...b })), newBranch(withContact)]
+
+    async function submitAll(list: ChainBranchRecord[]) {
+      // as the account steps send them: no tick, no industry entries, no record id
+      const body = buildSubmission(list.map(({ checked: _c, categoryNameArr: _a, id: _i, ...r }) => r), m.linkType)
+      const draftId = list[0]?.linkMerchantId
+      vm.saving = true
+      try {
+        if (!(await api.submit(body)).ok) return
+        // the server has every branch: the flow's keys go, whatever the draft deletion answers
+        keys.clear(m.headKey)
+        keys.clear(EARLIER_KEYS.unifiedBranches)
+        if (isSet(draftId)) await api.deleteDraft(draftId)
+        Common.showAlert(SUBMITTED_TITLE, SUBMITTED_TEXT, () => { void ctx.navigateTo('tab.home') })
+      } finally {
+        vm.saving = false
+      }
+    }
+
     function next() {
       const f = vm.form
       const discount = earlierDiscountProblem(f.discountRate, picker.maxDiscount())
       if (discount) return say(discount)
-      if (blank(f.externalOperationName)) return Common.toast.show('请填写对外经营名称')
-      if (!testSameNum(f.externalOperationName)) return Common.toast.show(SAME_DIGITS_BRANCH)
-      if (blank(f.subIndustry) || blank(f.categoryName)) return Common.toast.show('请选择细分行业')
-      if (blank(f.completeArea) || f.completeArea === PICK_AREA) return Common.toast.show(PICK_AREA)
-      for (const [field, message] of NEXT_TOASTS) if (blank(f[field])) return Common.toast.show(message)
-      keys.set(EARLIER_KEYS.preBranch, earlierNewBranch({ ...f }, head(), held, true))
+      if (m.finish === 'account') {
+        const problem = formProblem(f, true)
+        if (problem) return Common.toast.show(problem)
+        keys.set(EARLIER_KEYS.preBranch, newBranch(true))
+        return m.openAccount(ctx, { direct: direct(), canAddBranch: vm.canAddBranch })
+      }
+      if (String(vm.lookupStatus ?? '') === '1' && String(vm.canAddBranch ?? '') !== '2') return Common.toast.show(IN_REVIEW)
+      const problem = formProblem(f, false)
+      if (problem) return Common.toast.show(problem)
+      const list = records(m.contactFromHead)
+      if (String(ctx.params.hasAccount ?? '') === '1') {
+        if (!vm.saving) void submitAll(list)
+        return
+      }
+      keys.set(EARLIER_KEYS.unifiedBranches, list)
       m.openAccount(ctx, { direct: direct(), canAddBranch: vm.canAddBranch })
     }
 
@@ -210,9 +305,10 @@ export function createEarlierBranchCtrl(name: keyof typeof EARLIER_BRANCH_MEMBER
       if (vm.saving) return
       const discount = earlierDiscountProblem(vm.form.discountRate, null, false)
       if (discount) return say(discount)
-      const fresh = earlierNewBranch({ ...vm.form }, head(), held, false)
-      held = null
-      const merchantCacheList = [...editor.state.list.map((b) => ({ ...b })), fresh].map((r) => {
+      // the draft keeps the form's own contact
+      const list = records(false)
+      if (m.finish === 'account') held = null
+      const merchantCacheList = list.map((r) => {
         const { id: _id, checked: _checked, ...rest } = r
         return { ...rest, linkType: m.linkType }
       })
@@ -232,12 +328,15 @@ export function createEarlierBranchCtrl(name: keyof typeof EARLIER_BRANCH_MEMBER
     }
 
     function back() {
-      if (!editor.state.list.length) return void ctx.goBack()
+      if (m.finish === 'list' || !editor.state.list.length) return void ctx.goBack()
       Common.showConfirm(BRANCH_LEAVE_TITLE, BRANCH_LEAVE_TEXT, () => { void ctx.goBack() }, null, '确定', '取消')
     }
 
     return {
-      vm, picker, editor, getBarCode, next, back, openArea, areaPicked,
+      vm, picker, editor, getBarCode, next, back, openArea, areaPicked, addNext,
+      /** "添加下一个分店" is offered for a chain head onboarded before */
+      canAddNext: () => m.finish === 'list' && String(vm.canAddBranch ?? '') === '2',
+      showShuoMing: () => { Common.showAlert(SHUOMING_TITLE, SHUOMING_TEXT, null, '知道了') },
       saveFun: () => saveDraft(),
       closeArea: () => { vm.area.show = false },
       upload: (field: string) => Common.getImageInfo('headImageUpload', (url: unknown) => { vm.form[field] = url }),

@@ -61,6 +61,8 @@ const NEXT_CHECKS: readonly [string, string, ((v: unknown) => boolean)?][] = [
 
 export interface EarlierHeadMember {
   linkType: LinkType
+  /** a loaded draft's first record, or an onboarded chain's detail, becomes the form whole (not only its head keys) */
+  whole: boolean
   /** the key the form goes to on 下一步 */
   headKey: (typeof EARLIER_KEYS)['separateHead' | 'unifiedHead']
   /** the element the screen scrolls back to */
@@ -71,8 +73,13 @@ export interface EarlierHeadMember {
 
 export const EARLIER_HEAD_MEMBERS = Object.freeze({
   'tab.management_n_1': {
-    linkType: 2, headKey: EARLIER_KEYS.separateHead, topId: 'management_n_1_top',
+    linkType: 2, whole: false, headKey: EARLIER_KEYS.separateHead, topId: 'management_n_1_top',
     next: (ctx, s) => { void ctx.navigateTo('tab.management_n_2', { date: s.now }) },
+  },
+  /** the one-account flow: an onboarded chain's branches bind no account of their own (`hasAccount` 1) */
+  'tab.management_s_1': {
+    linkType: 1, whole: true, headKey: EARLIER_KEYS.unifiedHead, topId: 'management_s_1_top',
+    next: (ctx, s) => { void ctx.navigateTo('tab.management_s_2', { hasAccount: s.readOnly ? 1 : '', date: s.now }) },
   },
 } satisfies Record<string, EarlierHeadMember>)
 
@@ -196,7 +203,8 @@ export function createEarlierHeadCtrl(name: keyof typeof EARLIER_HEAD_MEMBERS) {
         if (!o.ok || !o.data.length) return
         held = o.data
         const first = o.data[0]!
-        vm.form = { ...Object.fromEntries(HEAD_FIELDS.map((f) => [f, textOf(first[f])])), linkMerchantId: item.id, discountRate: textOf(first.discountRate) }
+        const heads = Object.fromEntries(HEAD_FIELDS.map((f) => [f, textOf(first[f])]))
+        vm.form = m.whole ? { ...first, ...heads, linkMerchantId: item.id } : { ...heads, linkMerchantId: item.id, discountRate: textOf(first.discountRate) }
         resetCaptions()
         vm.draftCaption = String(vm.form.name ?? '')
         vm.readOnly = false
@@ -209,7 +217,8 @@ export function createEarlierHeadCtrl(name: keyof typeof EARLIER_HEAD_MEMBERS) {
       if (!o.ok || !o.data || typeof o.data !== 'object') return
       const d = o.data as Rec
       const merchant = (d.merchant && typeof d.merchant === 'object' ? d.merchant : {}) as Rec
-      vm.form = Object.fromEntries(HEAD_FIELDS.map((f) => [f, textOf((MERCHANT_PART as readonly string[]).includes(f) ? merchant[f] : d[f])]))
+      const heads = Object.fromEntries(HEAD_FIELDS.map((f) => [f, textOf((MERCHANT_PART as readonly string[]).includes(f) ? merchant[f] : d[f])]))
+      vm.form = m.whole ? { ...d, ...heads, completeArea: textOf(d.completeArea) } : heads
       resetCaptions()
       vm.chainCaption = String(merchant.name ?? '')
       vm.readOnly = true
@@ -260,6 +269,7 @@ export function createEarlierHeadCtrl(name: keyof typeof EARLIER_HEAD_MEMBERS) {
       const problem = headProblem(vm.form)
       if (problem) return Common.toast.show(problem)
       vm.form = withValidities(vm.form)
+      delete vm.form.merchant
       keys.set(m.headKey, { ...vm.form })
       // a draft's records travel on; without them no earlier run's records may fill the branch step
       if (held?.length) keys.set(EARLIER_KEYS.backendBranches, held)
