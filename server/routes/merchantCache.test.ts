@@ -97,3 +97,23 @@ describe('flat drafts of the earlier single-merchant application', () => {
     expect(kept.submissions).toEqual([expect.objectContaining({ agentId: '1003', body })])
   })
 })
+
+describe('addPos re-applications', () => {
+  const body = (reapplyId: string) => ({ commands: [], applicationDetail: {}, merchantHistory: { name: 'x' }, reapplyId })
+  it.each([
+    ['the agent\'s own rejected application', 'NC7001', 'demo-token-1003', '000000'],
+    ['another agent\'s rejected application', 'NC7001', 'demo-token-1001', '009001'],
+    ['an unknown application', 'NC0000', 'demo-token-1003', '009001'],
+  ])('%s', async (_, id, token, code) => {
+    const app = server()
+    expect((await post(app, '/api/merchant/addPos', body(id), token)).code).toBe(code)
+    const kept = (await app.inject({ method: 'GET', url: '/__control/merchantDrafts' })).json()
+    expect(kept.submissions).toHaveLength(code === '000000' ? 1 : 0)
+  })
+
+  it('generateKey answers GET too', async () => {
+    const app = server()
+    const reply = await app.inject({ method: 'GET', url: '/api/basic/generateKey', headers: signedHeaders(settings.signKey, 'demo-token-1003') })
+    expect(reply.json().data).toMatchObject({ accessKeyId: expect.any(String), securityToken: expect.any(String) })
+  })
+})

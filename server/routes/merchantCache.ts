@@ -40,6 +40,8 @@ export interface FlatDraftSeed {
   bulk: { agentId: string; count: number; name: string }
   /** licences the merchant check (isCheck "Y") refuses, with the server's message */
   refusedLicences: { licenseNo: string; message: string }[]
+  /** earlier single-merchant applications that were rejected and may be applied for again */
+  rejectedApplications: { applicationId: string; agentId: string; status: string; name: string }[]
 }
 export interface AddPosRecord { at: number; agentId: string; body: Fields }
 interface FlatState { drafts: FlatDraft[]; submissions: AddPosRecord[]; nextDraft: number }
@@ -50,6 +52,7 @@ export const loadFlatDraftSeed = (): FlatDraftSeed =>
 export const NO_DRAFT = '草稿不存在或无权操作'
 export const NO_NAME = '请填写商户名称'
 export const BAD_SUBMISSION = '参数错误'
+export const NO_APPLICATION = '申请不存在或无权操作'
 
 export function seedFlatDrafts(seed: FlatDraftSeed): FlatDraft[] {
   const bulk = Array.from({ length: seed.bulk.count }, (_, i): FlatDraft => {
@@ -148,6 +151,14 @@ export default async function merchantCacheRoutes(app: FastifyInstance) {
     const b = body as Fields
     const isObj = (v: unknown) => !!v && typeof v === 'object' && !Array.isArray(v)
     if (!Array.isArray(b.commands) || !isObj(b.applicationDetail) || !isObj(b.merchantHistory)) return fail('100400', BAD_SUBMISSION)
+    // a re-application names one of the agent's own rejected or withdrawn applications
+    if (text(b.reapplyId) !== '') {
+      const id = text(b.reapplyId)
+      const mine = drafts.rejectedApplications.some((a) => a.applicationId === id && a.agentId === agentId)
+        || request.store.applications.some((r) => text(r.application.applicationId) === id && text(r.application.agentId) === agentId
+          && ['97', '98'].includes(text(r.application.status)))
+      if (!mine) return fail(REFUSED, NO_APPLICATION)
+    }
     flatState(request.store, drafts).submissions.push({ at: request.store.now(), agentId, body: structuredClone(b) })
     return ok(null, '提交成功')
   })
