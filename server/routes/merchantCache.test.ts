@@ -117,3 +117,16 @@ describe('addPos re-applications', () => {
     expect(reply.json().data).toMatchObject({ accessKeyId: expect.any(String), securityToken: expect.any(String) })
   })
 })
+
+describe('control reset', () => {
+  it('brings the seeded drafts back and forgets the kept submissions', async () => {
+    const app = server()
+    const del = await app.inject({ method: 'GET', url: '/api/merchant/cache/delMerchantCache?id=MD5001', headers: signedHeaders(settings.signKey, 'demo-token-1003') })
+    expect(del.json().code).toBe('000000')
+    await post(app, '/api/merchant/addPos', { commands: [], applicationDetail: {}, merchantHistory: {} }, 'demo-token-1003')
+    await app.inject({ method: 'POST', url: '/__control/reset' })
+    const kept = (await app.inject({ method: 'GET', url: '/__control/merchantDrafts' })).json()
+    expect(kept.drafts.map((d: { id: string }) => d.id)).toContain('MD5001')
+    expect(kept.submissions).toEqual([])
+  })
+})

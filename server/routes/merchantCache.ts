@@ -44,7 +44,7 @@ export interface FlatDraftSeed {
   rejectedApplications: { applicationId: string; agentId: string; status: string; name: string }[]
 }
 export interface AddPosRecord { at: number; agentId: string; body: Fields }
-interface FlatState { drafts: FlatDraft[]; submissions: AddPosRecord[]; nextDraft: number }
+interface FlatState { drafts: FlatDraft[]; submissions: AddPosRecord[]; nextDraft: number; seed: unknown }
 
 export const loadFlatDraftSeed = (): FlatDraftSeed =>
   JSON.parse(readFileSync(fileURLToPath(new URL('../fixtures/merchantDrafts.json', import.meta.url)), 'utf8')) as FlatDraftSeed
@@ -64,7 +64,8 @@ export function seedFlatDrafts(seed: FlatDraftSeed): FlatDraft[] {
 
 function flatState(store: Store, seed: FlatDraftSeed): FlatState {
   const s = store as Store & { flatDrafts?: FlatState }
-  if (!s.flatDrafts) s.flatDrafts = { drafts: seedFlatDrafts(seed), submissions: [], nextDraft: 6001 }
+  // a reset keeps the store object but brings a fresh seed: the drafts start again from it
+  if (!s.flatDrafts || s.flatDrafts.seed !== store.seed) s.flatDrafts = { drafts: seedFlatDrafts(seed), submissions: [], nextDraft: 6001, seed: store.seed }
   return s.flatDrafts
 }
 

@@ -125,7 +125,7 @@ describe('完成', () => {
     expect(h.requests(ADD_POS)).toHaveLength(1)
     expect(h.requests(ADD_POS)[0]!.body).toEqual({
       commands: SECOND.commands,
-      applicationDetail: { applyForQrcode: true, ...SECOND },
+      applicationDetail: { ...SECOND },
       merchantHistory: {
         commissionRatio: '3', ...FIRST, ...THIRD, property: 1, prilpAccountBank: KIND1.accountBank, prilpAccountName: '孙悦', legalPerMobile: '16600002222',
         prilpAccountNo: '6222021202000501234', prilpIdCardNo: KIND1.legalCard, prilpBankBackPicUrl: pic, prilpBankFrontPicUrl: pic, legalperIdcardHoldPicUrl: '',
