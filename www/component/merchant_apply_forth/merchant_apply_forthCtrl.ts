@@ -104,6 +104,8 @@ export function merchant_apply_forthCtrl(ctx: ScreenContext<AccountParams>) {
     chooser.rebuild()
   })
 
+  ctx.onLeave(() => { ctx.sheets.close(true) })
+
   /** the chooser lies between the photo page and this page in the history */
   const passedChooser = () => ctx.backView()?.stateName === CHOOSER_STATE
   const steps = (toMerchantPage: boolean) => -((toMerchantPage ? 2 : 3) + (passedChooser() ? 1 : 0))
