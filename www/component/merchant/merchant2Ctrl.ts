@@ -5,7 +5,8 @@
 import { reactive } from 'vue'
 import type { ScreenContext } from '@/shell/screens/screen'
 import { usePagedList } from '@/shell/compose/usePagedList'
-import { createAreaService, getAreaName, type AreaNode } from '@/shell/ui/sheets/areaTree'
+import { AREA_FILE, createAreaService, getAreaName, type AreaNode } from '@/shell/ui/sheets/areaTree'
+import { areaList, childrenOf, COUNTRY_ID, type AreaEntry } from '@/shell/ui/sheets/areas'
 import { createIndustryPicker, INDUSTRY_MEMBERS } from '@/features/chain/industryPicker'
 import {
   createMerchantApi, copy, draftToCaches, emptyMerchantModel, flowMode, isSet, LICENCE_START_DATE, LONG_TERM_LICENCE, MERCHANT_KEYS,
@@ -48,7 +49,10 @@ export function merchant2Ctrl(ctx: ScreenContext<MerchantParams>) {
     reapply: false,
     area: { show: false, start: [] as string[] },
     tree: [] as AreaNode[],
+    /** the inline area list over the area file, which no control of the page opens */
+    inlineArea: { open: false, path: [] as AreaEntry[], shown: [] as AreaEntry[] },
   })
+  let areaFile: AreaEntry[] = []
   const type = () => modeText(ctx.params.type)
   const isHasSavePower = () => isSet(vm.merApplyInfo.name)
 
@@ -86,6 +90,7 @@ export function merchant2Ctrl(ctx: ScreenContext<MerchantParams>) {
   ctx.onCreated(() => {
     picker.load()
     void areas.tree().then((t) => { vm.tree = t })
+    void ctx.platform.readFile(AREA_FILE).then((f) => { areaFile = areaList((f as { list?: unknown } | null)?.list) }, () => {})
   })
 
   ctx.onEnter(() => {
@@ -179,6 +184,40 @@ export function merchant2Ctrl(ctx: ScreenContext<MerchantParams>) {
     vm.area.show = false
   }
 
+  // ---- the inline area list ----
+  const entryOf = (id: unknown) => (isSet(id) ? areaFile.find((a) => String(a.areaId) === String(id)) : undefined)
+  /** the model's three ids from the path's entries of levels 1 to 3; all 0 without a path */
+  function setAreaInfo() {
+    const p = vm.inlineArea.path
+    const at = (level: number) => p.find((a) => Number(a.areaLevel) === level)?.areaId ?? ''
+    Object.assign(vm.merApplyInfo, p.length ? { province: at(1), city: at(2), district: at(3) } : { province: 0, city: 0, district: 0 })
+  }
+  function setCityList(id: unknown) {
+    vm.inlineArea.shown = childrenOf(areaFile, id)
+    if (!vm.inlineArea.shown.length) vm.inlineArea.open = false
+    setAreaInfo()
+  }
+  function toggleInlineArea() {
+    const a = vm.inlineArea
+    a.open = !a.open
+    const f = vm.merApplyInfo
+    a.path = [entryOf(f.province), entryOf(f.city), entryOf(f.district)].filter((e): e is AreaEntry => !!e)
+    if (isSet(f.district)) a.shown = []
+    else if (isSet(f.city)) a.shown = childrenOf(areaFile, f.city)
+    else if (isSet(f.province)) a.shown = childrenOf(areaFile, f.province)
+    else a.shown = childrenOf(areaFile, COUNTRY_ID)
+  }
+  function areaChoose(entry: AreaEntry) {
+    vm.inlineArea.path.push(entry)
+    vm.merApplyInfo.completeArea = vm.inlineArea.path.map((a) => a.areaName).join(' ')
+    setCityList(entry.areaId)
+  }
+  function clearInlineArea() {
+    vm.inlineArea.path = []
+    vm.merApplyInfo.completeArea = PICK_AREA_TEXT
+    vm.inlineArea.shown = childrenOf(areaFile, COUNTRY_ID)
+  }
+
   const say = (p: Problem) => (p.alert ? Common.showAlert('', p.message) : Common.toast.show(p.message))
   const phoneOk = (v: unknown) => !ctx.rules.screenRules.isNotCorrectPhone(v, WRONG_MOBILE_PROBE)
   const writeValidity = () => { vm.merApplyInfo.licensePicVldDate = vm.validity || LONG_TERM_LICENCE }
@@ -222,10 +261,12 @@ export function merchant2Ctrl(ctx: ScreenContext<MerchantParams>) {
     isHasSavePower, showChooseList, showChooseListMore, moreShown, chooseCuurentItem, deleteCuttenItem,
     setTimeWx, validityText, fileImageUpload, unfileImageUpload,
     showImage: (event: Event) => ctx.showImageSwipe(event),
-    /** the industry row: the first level, opened or closed */
-    merApplyChose: () => picker.toggle(),
+    /** 1: the industry row, its first level opened or closed; 3: the inline area list */
+    merApplyChose: (which: 1 | 3 = 1) => (which === 3 ? toggleInlineArea() : picker.toggle()),
     industryChoose: (entry: unknown) => picker.pick(entry as never),
-    merApplyChoseClear: () => clearIndustry(),
+    /** 1: the industry choice; 2: the inline area path */
+    merApplyChoseClear: (which: 1 | 2 = 1) => (which === 2 ? clearInlineArea() : clearIndustry()),
+    areaChoose, setCityList,
     openArea, areaPicked, closeArea: () => { vm.area.show = false },
     closeList: () => { vm.listOpen = false },
     nextFun, saveFun: () => saveFun(), backPre,
