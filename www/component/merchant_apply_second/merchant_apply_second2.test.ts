@@ -208,3 +208,14 @@ describe('pay codes', () => {
     expect(s.vm.codes()).toEqual([])
   })
 })
+
+describe('the commission steps', () => {
+  it.each([
+    ['3', 'add', '4.0'], ['3', 'des', '2.0'], ['0', 'des', '0'], ['100', 'add', '100'],
+  ])('%s with %s gives %s', (from, how, to) => {
+    h.Common.setCache('merchants_second_info', { commands: [], commissionRatio: from })
+    const s = open()
+    s.vm.commissionFun(how)
+    expect(s.vm.vm.commissionRatio).toBe(to)
+  })
+})

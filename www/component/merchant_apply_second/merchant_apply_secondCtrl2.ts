@@ -67,6 +67,8 @@ export function merchant_apply_secondCtrl2(ctx: ScreenContext<PhotoPageParams>) 
     codesOpen: false,
     /** 提交 or 下一步 is on its way */
     submitting: false,
+    /** a commission input the page does not show */
+    commissionInput: false,
   })
   const type = () => modeText(ctx.params.type)
   const activeBtn = computed(() => photoRuleHolds(vm.merThirdModel))
@@ -200,6 +202,7 @@ export function merchant_apply_secondCtrl2(ctx: ScreenContext<PhotoPageParams>) 
     barCodesListShow: (show: boolean) => { vm.codesOpen = show },
     deleteBarCode: (index: number) => { codes().splice(index, 1) },
     nextFun, saveFun, commissionFun, changeIsPartner,
+    changeTypes: () => { vm.commissionInput = !vm.commissionInput },
     back: () => { void ctx.goBack() },
   }
 }
