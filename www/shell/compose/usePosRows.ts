@@ -38,9 +38,10 @@ export function usePosRows(brands: readonly PosBrandChoice[] = EARLIER_POS_BRAND
     },
     /** a plain copy of the rows, for a cache or a request */
     list: (): PosRow[] => state.rows.map((r) => ({ brand: r.brand, posSn: r.posSn, version: r.version })),
-    add() {
+    /** a row of the first brand and its first model, with a serial when one is given (as a server issues it) */
+    add(posSn = '') {
       const brand = brands[0]?.value ?? ''
-      state.rows.push({ brand, posSn: '', version: firstModel(brand) })
+      state.rows.push({ brand, posSn, version: firstModel(brand) })
     },
     remove(index: number) { state.rows.splice(index, 1) },
     /** every row has its serial (true without rows) */

@@ -21,4 +21,13 @@ describe('PosRows', () => {
     expect(w.findAll('[data-test="pos-row"]')).toHaveLength(0)
     w.unmount()
   })
+
+  it('a screen that issues serials adds its own rows and shows them read-only', async () => {
+    const rows = usePosRows()
+    const w = mount(PosRows, { props: { rows, add: () => rows.add('SN-ISSUED'), snReadonly: true } })
+    await w.find('[data-test="pos-add"]').trigger('click')
+    expect(rows.list()).toEqual([{ brand: '06', posSn: 'SN-ISSUED', version: '0601' }])
+    expect(w.find('[data-test="pos-sn"]').attributes('readonly')).toBeDefined()
+    w.unmount()
+  })
 })
