@@ -1,5 +1,5 @@
 // api/basic/*: upload credentials, the ID check and the area tree.
-import type { FastifyInstance } from 'fastify'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelope'
 import type { AreaNode } from '../store'
 
@@ -30,7 +30,7 @@ export function findArea(nodes: AreaNode[], id: number): AreaNode | undefined {
 const MUNICIPALITIES = new Set(['北京市', '上海市', '天津市', '重庆市'])
 
 export default async function basicRoutes(app: FastifyInstance) {
-  app.post('/api/basic/generateKey', async (request) => {
+  const generateKey = async (request: FastifyRequest) => {
     const cred = request.store.issueCredential()
     return ok({
       accessKeyId: cred.accessKeyId,
@@ -38,7 +38,10 @@ export default async function basicRoutes(app: FastifyInstance) {
       securityToken: cred.securityToken,
       expiration: new Date(cred.expiresAt).toISOString(),
     })
-  })
+  }
+  app.post('/api/basic/generateKey', generateKey)
+  // the earlier extra-picture upload asks by GET
+  app.get('/api/basic/generateKey', generateKey)
 
   app.post('/api/basic/validIdCard', async (request) => {
     const body = (request.body ?? {}) as { cardId?: unknown; name?: unknown }

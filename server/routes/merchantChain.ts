@@ -10,6 +10,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelope'
 import type { Store } from '../store'
 import { agentOf, LOGIN_ENDED, REFUSED } from './merchantEnter'
+import { listFlatDrafts } from './merchantCache'
 
 type Rec = Record<string, unknown>
 
@@ -138,6 +139,8 @@ export default async function merchantChainRoutes(app: FastifyInstance) {
     const agentId = who(request)
     if (!agentId) return LOGIN_ENDED
     const q = queryOf(request)
+    // without a link type: the flat drafts of the earlier single-merchant application
+    if (text(q.linkType) === '') return ok(listFlatDrafts(request.store, agentId, q))
     const rows = stateOf(request.store, seed).drafts.filter((d) => d.agentId === agentId && d.linkType === Number(q.linkType))
     const { list, pages, total } = page(rows, q, 20)
     return ok({ list: list.map((d) => ({ id: d.id, name: d.name })), pages, total })

@@ -129,6 +129,8 @@ export const control = {
     call('POST', 'ocr', { action, fixture }),
   time: (offsetSeconds: number) => call('POST', 'time', { offsetSeconds }),
   /** the chain drafts and submissions the server keeps */
+  /** the earlier single-merchant application's flat drafts and its addPos submissions */
+  merchantDrafts: () => call<{ drafts: { id: string; agentId: string; record: Record<string, any> }[]; submissions: { agentId: string; body: any }[] }>('GET', 'merchantDrafts'),
   chain: () => call<{ submissions: { body: any }[]; drafts: { id: string; agentId: string; linkType: number; name: string; records: number; recordList: any[] }[] }>('GET', 'chain'),
 }
 

@@ -7,5 +7,6 @@ export const merchant_apply_second_myConfig: StateConfig[] = [
     url: '/merchant_apply_second2/:type',
     templateUrl: 'component/merchant_apply_second/merchant_apply_second_2',
     controller: 'merchant_apply_secondCtrl2',
+    load: () => import('./merchant_apply_second_2.vue'),
   }),
 ]

@@ -1,0 +1,59 @@
+// The server calls of the earlier single-merchant application. Only "000000" lets a call go on;
+// another code the client hands over ("009001") is shown as the server's message.
+import type { Failure, Success } from '@/shell/client/http'
+import type { ResponseEnvelope } from '@/shell/lib/types'
+import type { AddPosRequest, Rec } from './record'
+
+export const OK = '000000'
+
+export const MERCHANT_PATHS = {
+  save: 'api/merchant/cache/saveMerchantCache',
+  list: 'api/merchant/cache/findList',
+  load: 'api/merchant/cache/findById',
+  remove: 'api/merchant/cache/delMerchantCache',
+  addPos: 'api/merchant/addPos',
+} as const
+
+export const DRAFT_PAGE_SIZE = 20
+
+export interface MerchantPorts {
+  get(url: string, data?: unknown, success?: Success | null, error?: Failure | null, loading?: unknown): void
+  post(url: string, data?: unknown, success?: Success | null, error?: Failure | null, loading?: unknown, handleFunc?: Success | null): void
+  toast: { show(message: string): void }
+}
+
+export type Outcome<T> = { ok: true; data: T } | { ok: false }
+
+function call<T>(ports: MerchantPorts, method: 'get' | 'post', path: string, body: unknown, loading: unknown, read: (e: ResponseEnvelope) => T): Promise<Outcome<T>> {
+  return new Promise((resolve) => {
+    let done = false
+    const finish = (o: Outcome<T>) => { if (!done) { done = true; resolve(o) } }
+    const success: Success = (e) => {
+      if (e?.code === OK) return finish({ ok: true, data: read(e) })
+      if (e?.message) ports.toast.show(e.message)
+      finish({ ok: false })
+    }
+    const error: Failure = () => finish({ ok: false })
+    if (method === 'get') ports.get(path, body, success, error, loading)
+    else ports.post(path, body, success, error, loading, () => finish({ ok: false }))
+  })
+}
+
+export interface DraftItem { id: unknown; name?: unknown }
+
+export function createMerchantApi(ports: MerchantPorts) {
+  return {
+    /** a draft save (the merchant page's 下一步 adds `isCheck` "Y") */
+    save: (body: Rec) => call(ports, 'post', MERCHANT_PATHS.save, body, true, () => null),
+    /** one page of the agent's drafts of this flow (no link type) */
+    list: (pageNo: number) => call(ports, 'get', MERCHANT_PATHS.list, { pageNo, pageSize: DRAFT_PAGE_SIZE }, undefined, (e) => {
+      const d = e.data as { list?: unknown; pages?: unknown } | null
+      return { list: (Array.isArray(d?.list) ? d!.list : []) as DraftItem[], pages: Number(d?.pages) || 0 }
+    }),
+    load: (id: unknown) => call(ports, 'get', MERCHANT_PATHS.load, { id }, undefined, (e) => e.data as Rec | null),
+    remove: (id: unknown) => call(ports, 'get', MERCHANT_PATHS.remove, { id }, undefined, () => null),
+    /** the submission; the account page shows the loading indicator, the photo page does not */
+    addPos: (body: AddPosRequest, loading: boolean) => call(ports, 'post', MERCHANT_PATHS.addPos, body, loading || undefined, () => null),
+  }
+}
+export type MerchantApi = ReturnType<typeof createMerchantApi>
