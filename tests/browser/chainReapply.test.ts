@@ -61,7 +61,7 @@ describe('chain branch re-application', () => {
     ['CR8002', '青禾便利二部（杭州）有限公司', '开通对私非法人账户', 2, '对私非法人账户绑定', 1],
     ['CR8004', '楮香茶铺二部（杭州）有限公司', '开通企业账户', 3, '账户绑定', 2],
     ['CR8003', '楮香茶铺连锁（杭州）有限公司', null, 1, '对私法人账户绑定', 2],
-  ] as const)('%s through the account screen of kind %s', async (id, name, chooser, kind, title, linkType) => {
+  ] as const)('%s (%s): chooser row %s, account kind %i, %s, link type %i', async (id, name, chooser, kind, title, linkType) => {
     const page = await homeOf('1009')
     await toBranch(page, id, name)
     await at(page, HEAD, '[data-test="next"]').click()
@@ -77,6 +77,7 @@ describe('chain branch re-application', () => {
     if (kind === 3) await at(page, ACCOUNT, 'input[name="taxRegCerNo"]').fill('91330106MA2REAP04')
     if (kind === 1) {
       // the head's network agreement photo asks for the hand-held ID photo, and the mobile is typed
+      await at(page, ACCOUNT, 'input[name="accountName"]').fill('孙悦')
       await at(page, ACCOUNT, 'input[name="legalPerMobile"]').fill('13900001234')
       await script(page, 'headImageUpload', { status: 1, data: { imageUrl: '/img/sample/test.png' } }, { times: 1 })
       await at(page, ACCOUNT, '[data-field="legalperIdcardHoldPicUrl"] [data-test="capture"]').click()
@@ -109,8 +110,9 @@ describe('chain branch re-application', () => {
     await lit(page)
     await control.fault({ path: 'api/merchant/addLinkMerchant', lateMs: 1500, times: 1 })
     await at(page, ACCOUNT, '[data-test="submit"]').dblclick()
+    // past the 1000 ms guard, while the request still runs (under the loading mask)
     await page.waitForTimeout(1100)
-    await at(page, ACCOUNT, '[data-test="submit"]').click()
+    await at(page, ACCOUNT, '[data-test="submit"]').dispatchEvent('click')
     await dialogSays(page, '申请成功')
     expect((await control.chain()).submissions).toHaveLength(1)
   })
@@ -137,6 +139,8 @@ describe('chain branch re-application', () => {
 describe('earlier add-POS screen', () => {
   async function openPos(id: string) {
     const page = await homeOf('1009')
+    // the progress list keeps the application's kind before it opens a re-application
+    await page.evaluate(() => localStorage.setItem('apply_type', JSON.stringify({ value: 3, timestamp: '0' })))
     await go(page, `#/dev/add_pos2/${id}`)
     await shows(page, POS)
     await expect.poll(() => at(page, POS, '[data-test="pos-row"]').count()).toBe(1)
@@ -165,7 +169,8 @@ describe('earlier add-POS screen', () => {
     expect(sent).toHaveLength(1)
     expect(sent[0].posList).toHaveLength(3)
     expect(sent[0].posList[1]).toMatchObject({ brand: '06', version: '0601', posSn: serials[1] })
-    expect(sent[0].application).toMatchObject({ applicationId: '200091', posFlag: 3 })
+    expect(sent[0].application).toMatchObject({ applicationId: '200091', applyType: 3, firstFlag: 2, posFlag: 3 })
+    expect(sent[0].enterInfo).toMatchObject({ posFlag: 2, merchantName: '孙悦鲜花店' })
     await page.locator(DIALOG_OK).click()
     await shows(page, 'tab.schedeule')
   })
