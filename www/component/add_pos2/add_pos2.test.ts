@@ -39,7 +39,7 @@ describe('entry', () => {
     expect(s.vm.vm.merThirdModel).toMatchObject({ merchantName: '孙悦鲜花店', bankPersonMobile: '13900000091' })
     expect(s.vm.pos.state.rows).toEqual([{ brand: '06', posSn: 'QZ70000091', version: '0602' }])
     s.vm.vm.merThirdModel.facadeOfShopPicUrl = ''
-    s.enter({ reapplyId: '200091' })
+    s.enter({ reapplyId: '200091', merchantId: 'M0000200091' })
     await h.settle()
     expect(s.vm.vm.merThirdModel.facadeOfShopPicUrl).toBe(pic)
     expect(h.requests(STORED + '200091')).toHaveLength(2)
