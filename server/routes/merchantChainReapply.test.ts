@@ -4,7 +4,7 @@ import { signedHeaders, useTestServers } from '../testSupport'
 // the rejected chain branches and POS applications re-applied one at a time belong to agent 1009
 const { server, get, post, signIn, settings } = useTestServers()
 type App = ReturnType<typeof server>
-const fault = (app: App, spec: object) => app.inject({ method: 'POST', url: '/__control/fault', payload: spec })
+const fault = (app: App, rule: object) => app.inject({ method: 'POST', url: '/__control/fault', payload: rule })
 async function agent() {
   const app = server()
   return { app, token: await signIn(app, '1009') }
