@@ -30,6 +30,7 @@ if (__QZ_DEV_ROUTES__) {
   void import('./shell/record/devRoute').then(({ installDevRoute }) =>
     installDevRoute({ router: navigation.router, common: Common, scope, navigateTo: navigation.navigateTo }))
   void import('./features/chain/dev/devRoute').then(({ installChainDevRoute }) => installChainDevRoute(navigation.router))
+  void import('./features/devices/devRoute').then(({ installAddPos2DevRoute }) => installAddPos2DevRoute(navigation.router, navigation.navigateTo))
 }
 startApp(navigation)
 app.mount('#app')

@@ -18,7 +18,11 @@ interface Draft { id: string; agentId: string; linkType: number; name: string; r
 interface Licence { licenseNo: string; merchantStatus: number; status: number; linkType: number }
 interface Onboarded { id: string; agentId: string; linkType: number; name: string; licenseNo: string; legalPersonName: string; contractNo: string; netInAgreemPicUrl?: string }
 interface Bulk { agentId: string; linkType: number; count: number; name: string; prefix?: string }
-interface ChainApplication { applicationId: string; agentId: string; linkType: number; status: string; property: 1 | 2 | 3; externalOperationName: string }
+interface ChainApplication {
+  applicationId: string; agentId: string; linkType: number; status: string; property: 1 | 2 | 3; externalOperationName: string
+  /** a branch of a chain of its own: its licence (looked up by findLinkByLicenseNo), name and agreement photo */
+  licenseNo?: string; name?: string; legalPersonName?: string; netInAgreemPicUrl?: string; district?: number
+}
 interface Bin { bin: string; bankMainName: string }
 
 export interface ChainSeed {
@@ -41,11 +45,14 @@ const readSeed = (name: string) => JSON.parse(readFileSync(fileURLToPath(new URL
 export function loadChainSeed(): ChainSeed {
   const seed = readSeed('chain.json') as ChainSeed
   const earlier = readSeed('chainEarlier.json') as Pick<ChainSeed, 'drafts' | 'licences' | 'onboarded'> & { bulkDrafts: Bulk[] }
+  // rejected branches of chains of their own, re-applied one branch at a time
+  const reapply = readSeed('chainReapply.json') as Pick<ChainSeed, 'applications' | 'licences'>
   return {
     ...seed,
+    applications: [...seed.applications, ...reapply.applications],
     drafts: [...seed.drafts, ...earlier.drafts],
     bulkDrafts: [...(Array.isArray(seed.bulkDrafts) ? seed.bulkDrafts : [seed.bulkDrafts]), ...earlier.bulkDrafts],
-    licences: [...seed.licences, ...earlier.licences],
+    licences: [...seed.licences, ...earlier.licences, ...reapply.licences],
     onboarded: [...seed.onboarded, ...earlier.onboarded],
   }
 }
@@ -87,9 +94,10 @@ const page = <T>(rows: T[], q: Rec, defaultSize: number) => {
 
 /** An application as the server keeps it: the merchant's own keys under `merchant`, the rest at the top. */
 export function applicationDetail(a: ChainApplication | null, chain: Onboarded | null): Rec {
-  const name = a ? (a.linkType === 1 ? '禾家超市连锁（杭州）有限公司' : '楮木连锁（杭州）餐饮管理有限公司') : chain!.name
-  const licenseNo = a ? (a.linkType === 1 ? '91330100MA2UNIFY01' : '91330106MA2CHAIN01') : chain!.licenseNo
-  const legalPersonName = a ? (a.linkType === 1 ? '赵强' : '李娜') : chain!.legalPersonName
+  const name = a?.name ?? (a ? (a.linkType === 1 ? '禾家超市连锁（杭州）有限公司' : '楮木连锁（杭州）餐饮管理有限公司') : chain!.name)
+  const licenseNo = a?.licenseNo ?? (a ? (a.linkType === 1 ? '91330100MA2UNIFY01' : '91330106MA2CHAIN01') : chain!.licenseNo)
+  const legalPersonName = a?.legalPersonName ?? (a ? (a.linkType === 1 ? '赵强' : '李娜') : chain!.legalPersonName)
+  const netInAgreemPicUrl = a ? a.netInAgreemPicUrl : chain!.netInAgreemPicUrl
   const pic = '/img/sample/test.png'
   const property = a?.property ?? 3
   // the unified chains' legal person is a seeded person, so his ID passes the identity check
@@ -108,14 +116,14 @@ export function applicationDetail(a: ChainApplication | null, chain: Onboarded |
     merchant: {
       id: a ? `M${a.applicationId}` : chain!.id, name, licenseNo, legalPersonName, contractNo: a ? 'ZC-2026-0301' : chain!.contractNo,
       discountRate: 95, subIndustry: 5812, subIndustryName: '就餐场所和餐馆（包括快餐）', industry: 1, industryName: '餐饮',
-      contactName: legalPersonName, contactMobile: '13800001234', province: 32, city: 394, district: 3303, detailedAddress: '文三路90号',
+      contactName: legalPersonName, contactMobile: '13800001234', province: 32, city: 394, district: a?.district ?? 3303, detailedAddress: '文三路90号',
     },
     registeredAddress: '浙江省杭州市西湖区文三路90号', licensePicVldDate: '长期有效', licensePicUrl: pic,
     externalOperationName: a?.externalOperationName ?? `${name}总店`,
     facadeOfShopPicUrl: pic, cashierDeskPicUrl: pic, operateProductPicUrl: pic, operateFieldPicUrl: pic, scopeOfOperationPicUrl: pic,
     contractPicUrl: pic, contractNoPicUrl: pic, openLicensePicUrl: pic, legalPerMobile: '13800001234', legalPersonIdCardVldDate: '2036-05-01',
     legalPersonIdCardFrontPicUrl: pic, legalPersonIdCardBackPicUrl: pic, property, ...account,
-    ...(chain?.netInAgreemPicUrl ? { netInAgreemPicUrl: chain.netInAgreemPicUrl } : {}),
+    ...(netInAgreemPicUrl ? { netInAgreemPicUrl } : {}),
     barCodes: a ? [`QZ${a.applicationId}1`, `QZ${a.applicationId}2`] : [], linkType: a?.linkType ?? chain!.linkType, id: a?.applicationId ?? chain!.id,
     avgPrice: 45, categoryName: '餐饮 就餐场所和餐馆（包括快餐）', taxRegCerNo: '', status: a?.status ?? '99',
   }
@@ -230,8 +238,11 @@ export default async function merchantChainRoutes(app: FastifyInstance) {
     if (!agentId) return LOGIN_ENDED
     const body = bodyOf(request)
     const list = body.merchantHistoryList
-    if (!Array.isArray(list) || list.length === 0 || (body.linkType !== 1 && body.linkType !== 2)) return fail('100400', '参数错误')
-    if (body.reapplyId !== undefined && body.reapplyId !== null && body.reapplyId !== '') {
+    const reapplied = body.reapplyId !== undefined && body.reapplyId !== null && body.reapplyId !== ''
+    // a re-applied branch whose chain the licence lookup did not find travels without a link type
+    const linkTypeOk = body.linkType === 1 || body.linkType === 2 || (reapplied && body.linkType === undefined)
+    if (!Array.isArray(list) || list.length === 0 || !linkTypeOk) return fail('100400', '参数错误')
+    if (reapplied) {
       const a = seed.applications.find((x) => x.applicationId === text(body.reapplyId) && x.agentId === agentId)
       if (!a) return fail(REFUSED, NO_APPLICATION)
     }

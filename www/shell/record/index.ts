@@ -22,6 +22,7 @@ export * from './dispatch'
 export * from './send'
 export * from './flows'
 export * from './device'
+export * from './posReapply'
 export { ATTEMPT_CACHE_KEY } from './attempts'
 export { createProcessData, type ProcessData, type PreSaveScreen } from './processData'
 

@@ -1,0 +1,139 @@
+// The account step of a chain branch re-application over the older account kinds: the kind
+// chooser, and the account screen prefilled from the loaded application by kind, whose "完成"
+// sends the branch again as a re-application of that application.
+import { computed, reactive } from 'vue'
+import type { ScreenContext } from '@/shell/screens/screen'
+import { createBankBranchChooser, BANK_CHOOSER_MEMBERS } from '@/shell/ui/bankBranchChooser'
+import { createOlderCapture } from '@/shell/client/documentCapture'
+import { createChainApi, oneRecordBody, reapplyKeys, REAPPLY_DONE_TEXT, REAPPLY_DONE_TITLE, sameAs, type ChainSubmission } from '@/features/chain'
+import {
+  emptyOlderForm, HOLD_PHOTO, OLDER_KINDS, olderAccountData, olderFormComplete, olderFormFrom, olderKindOf, olderMobileProblem, olderTitleOf,
+  type OlderKind,
+} from './olderKinds'
+import { PRESS_GUARD_MS } from './olderAccountCtrl'
+
+type Rec = Record<string, unknown>
+type Params = { type?: unknown; linkType?: unknown }
+
+const isSet = (v: unknown) => v !== undefined && v !== null && v !== ''
+const isObject = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v)
+
+/**
+ * The account form of the kind from the loaded application. Kind 1 takes its mobile from
+ * `prinlpMobile` in a chain with an account per branch, else from `legalPerMobile`; kind 3 takes
+ * the company's name, licence number and legal person from the record's `merchant`.
+ */
+export function reapplyAccountForm(kind: OlderKind, record: Rec | null, linkType: unknown): Rec {
+  const form = { ...emptyOlderForm(kind, ''), ...olderFormFrom(kind, record) }
+  if (!record) return form
+  if (kind === 1 && !sameAs(linkType, 2)) form.legalPerMobile = isSet(record.legalPerMobile) ? record.legalPerMobile : ''
+  if (kind === 3) {
+    const merchant = isObject(record.merchant) ? record.merchant : {}
+    for (const f of ['name', 'licenseNo', 'legalPersonName']) form[f] = isSet(merchant[f]) ? merchant[f] : ''
+  }
+  return form
+}
+
+/** The account fields sent with the branch; kind 1 outside link type 2 sends its mobile as `legalPerMobile`. */
+export function reapplyAccountData(kind: OlderKind, form: Rec, linkType: unknown): Rec {
+  const data = olderAccountData(kind, form, true)
+  if (kind === 1 && !sameAs(linkType, 2)) {
+    data.legalPerMobile = data.prinlpMobile
+    delete data.prinlpMobile
+  }
+  return data
+}
+
+/**
+ * The re-application body: every handed-on branch without its industry entries, naming the
+ * onboarded merchant by its id only, under the account fields of the kind.
+ */
+export function reapplyAccountBody(branches: readonly Rec[], record: Rec | null, account: Rec, linkType: unknown): ChainSubmission {
+  const merchant = isObject(record?.merchant) ? record!.merchant as Rec : {}
+  const records = branches.map((b) => {
+    const { categoryNameArr: _a, ...rest } = b
+    return { ...rest, merchant: { id: merchant.id }, ...account }
+  })
+  const body = oneRecordBody(records[0] ?? {}, linkType, record?.id)
+  body.merchantHistoryList = records
+  return body
+}
+
+export const REAPPLY_KIND_ROWS = [
+  { label: '开通对私法人账户', type: 1 }, { label: '开通对私非法人账户', type: 2 }, { label: '开通企业账户', type: 3 },
+] as const
+
+/** 绑定收款账户: the three kinds, each opening the account screen with the link type passed on. */
+export function reapplyKindChooserCtrl(ctx: ScreenContext<Params>) {
+  return {
+    rows: REAPPLY_KIND_ROWS,
+    open(type: 1 | 2 | 3) { void ctx.navigateTo('tab.schedeule_branch_3', { type, linkType: ctx.params.linkType ?? '' }) },
+    back: () => { void ctx.goBack() },
+  }
+}
+
+export function reapplyAccountCtrl(ctx: ScreenContext<Params>) {
+  const { Common } = ctx
+  const keys = reapplyKeys(Common.cache)
+  const api = createChainApi(Common)
+  const vm = reactive({
+    type: 1 as OlderKind,
+    title: OLDER_KINDS[1].title,
+    form: emptyOlderForm(1, ''),
+    linkType: undefined as unknown,
+    /** one branch, never a listed one: the shared form's fields of the other flows stay empty */
+    canAddBranch: '' as unknown,
+    idx: null as number | null,
+    withHold: false,
+    /** an accepted press holds "完成" for 1000 ms, and for as long as its request runs */
+    guarded: false,
+    busy: false,
+  })
+  const complete = computed(() => olderFormComplete(vm.type, vm.form, vm.withHold))
+  const chooser = createBankBranchChooser({ post: Common.post, setTimeout: ctx.setTimeout, clearTimeout: ctx.clearTimeout },
+    { form: () => vm.form, member: BANK_CHOOSER_MEMBERS['tab.schedeule_branch_3']! })
+  const capture = createOlderCapture({
+    nativePlug: ctx.nativePlug, toast: Common.toast, setTimeout: ctx.setTimeout, clearTimeout: ctx.clearTimeout,
+    getImagePath: (then) => Common.getImageInfo('headImageUpload', then as (url: unknown) => void),
+  }, () => vm.form)
+
+  ctx.onEnter((params) => {
+    ctx.scrollDan('schedeule_branch_3_top')
+    vm.linkType = params.linkType
+    vm.type = olderKindOf(params.type)
+    vm.title = olderTitleOf(params.type)
+    vm.withHold = isSet(keys.head()?.netInAgreemPicUrl)
+    vm.form = reapplyAccountForm(vm.type, keys.record(), params.linkType)
+    chooser.rebuild('')
+  })
+
+  async function submitBtn() {
+    if (!complete.value || vm.guarded || vm.busy) return
+    vm.guarded = true
+    ctx.setTimeout(() => { vm.guarded = false }, PRESS_GUARD_MS)
+    const problem = olderMobileProblem(vm.type, vm.form)
+    if (problem) return Common.toast.show(problem)
+    const body = reapplyAccountBody(keys.branches(), keys.record(), reapplyAccountData(vm.type, vm.form, vm.linkType), vm.linkType)
+    vm.busy = true
+    try {
+      if (!(await api.submit(body)).ok) return
+    } finally {
+      vm.busy = false
+    }
+    keys.clearAll()
+    Common.showAlert(REAPPLY_DONE_TITLE, REAPPLY_DONE_TEXT, () => { void ctx.navigateTo('tab.home') })
+  }
+
+  const kind = computed(() => OLDER_KINDS[vm.type])
+  const holdShown = computed(() => vm.type === 1 && vm.withHold)
+  return {
+    vm, chooser, complete, kind, holdShown, holdPhoto: HOLD_PHOTO,
+    scanCard: () => capture.scanCard(),
+    fileImageUpload: (field: string) => capture.fileImageUpload(field),
+    unfileImageUpload: (field: string, event?: Event) => capture.unfileImageUpload(field, event),
+    showImageSwipe: (event: Event) => ctx.showImageSwipe(event),
+    submitBtn: () => submitBtn(),
+    back: () => { void ctx.goBack() },
+  }
+}
+export type ReapplyAccountScreen = ReturnType<typeof reapplyAccountCtrl>
