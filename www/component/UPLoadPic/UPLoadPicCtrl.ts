@@ -227,17 +227,24 @@ export function UPLoadPicCtrl(ctx: ScreenContext<UPLoadPicParams>, deps: { payCo
     return undefined
   }
 
-  function submitData() {
+  /** The step as the record's pipeline takes it: the pictures merge with this step's forms. */
+  function step() {
     const form = is4() ? vm.merThirdModel : mergeRecords(vm.merApplyInfo, vm.merThirdModel)
-    const merge = record.merge(MERGE_ORDERS.pictures(vm.merchantType), JSON.parse(JSON.stringify(form)) as StepRecord)
-    return record.processData.intermediaryIntoData(merge, vm.application, vm.merApplyInfo.merchantType).data
+    return {
+      order: MERGE_ORDERS.pictures(vm.merchantType),
+      form: JSON.parse(JSON.stringify(form)) as StepRecord,
+      application: vm.application,
+      merchantType: vm.merApplyInfo.merchantType,
+    }
   }
+
+  /** The record the step sends (without the sending values). */
+  const submitData = () => record.build(step()).data
 
   const toAccountStep = () => (is7() ? ctx.navigateTo('tab.Private_Banking', { type: vm.type }) : ctx.navigateTo('tab.Bound_account', { type: vm.type }))
 
   function saveFun(callback?: () => void, leaving = false) {
-    const data = record.completeForSending(submitData(), record.rawSendingValues(0))
-    record.saveDraft(data, vm.application, {
+    record.saveStep(step(), { feeFallback: 0, handlers: {
       saved(application) {
         if (application) {
           vm.application = application
@@ -248,19 +255,18 @@ export function UPLoadPicCtrl(ctx: ScreenContext<UPLoadPicParams>, deps: { payCo
         }
         callback?.()
       },
-    })
+    } })
   }
 
   function submit() {
-    const data = record.completeForSending(submitData(), record.rawSendingValues(null))
     vm.submitDisabled = true
-    record.submit(data, {
+    record.submitStep(step(), { handlers: {
       settled: () => { vm.submitDisabled = false },
       submitted: () => {
         if (vm.type === '0') ctx.navigateTo('tab.schedeule', { date: String(Date.now()) })
         else ctx.navigateTo('tab.home', {}, { reload: true })
       },
-    })
+    } })
   }
 
   function nextFun() {

@@ -627,14 +627,15 @@ export function chainBusinessCtrl(ctx: ScreenContext<ChainBusinessParams>) {
   /** `submitData`: the merged step caches and form, and the record built from them. */
   function submitData() {
     const merchantType = vm.form.merchantType
-    const branch = record.merge(MERGE_ORDERS.step1(merchantType), copy(vm.form))
+    vm.application.saasFlag = vm.channelFlag
+    const built = record.build({ order: MERGE_ORDERS.step1(merchantType), form: copy(vm.form), application: copy(vm.application), merchantType })
+    // the unified type's licence takes the step's names and area once the step is merged
     if (isUnifyType()) {
       const licence = steps.record('OCRLicenceInfo_chainBusiness')
       const { shortName, province, city, district, subIndustry } = vm.form
       steps.set('OCRLicenceInfo_chainBusiness', { ...licence, shortName, province, city, district, subIndustry })
     }
-    vm.application.saasFlag = vm.channelFlag
-    return record.processData.intermediaryIntoData(branch, copy(vm.application), merchantType)
+    return built
   }
 
   function moveOn() {
@@ -658,13 +659,13 @@ export function chainBusinessCtrl(ctx: ScreenContext<ChainBusinessParams>) {
     const done = held ?? sending.begin()
     if (!done) return
     const built = submitData()
-    const data = record.completeForSending(built.data, {
+    const values = {
       guideFeeFlag: vm.form.guideFeeFlag,
       guideFeeRate: vm.form.guideFeeRate,
       agencyFeeRate: vm.form.agencyFeeRate,
       saasSerialNo: present(vm.saasSerialNo) ? vm.saasSerialNo : undefined,
-    })
-    record.saveDraft(data, copy(vm.application), {
+    }
+    record.saveStep({ built, application: copy(vm.application) }, { values, patch: { merchantType: vm.form.merchantType }, handlers: {
       saved(application) {
         done()
         steps.clear('applicationId')
@@ -679,7 +680,7 @@ export function chainBusinessCtrl(ctx: ScreenContext<ChainBusinessParams>) {
         // a refused save of the back confirm leaves the screen as it was: the next save goes on
         vm.isBack = false
       },
-    }, { merchantType: vm.form.merchantType })
+    } })
   }
 
   function continueNextStep(held?: () => void) {
