@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url'
 import type { FastifyInstance } from 'fastify'
 import { fail, ok } from '../envelope'
 import type { Store } from '../store'
-import { agentOf, LOGIN_ENDED, REFUSED } from './merchantEnter'
+import { agentOf, applicationsOf, LOGIN_ENDED, REFUSED } from './merchantEnter'
 
 type Fields = Record<string, unknown>
 
@@ -27,7 +27,7 @@ const OPEN = new Set(['1', '97', '98'])
 
 /** Whether an application under review or approved already carries the code. */
 export function isBoundToApplication(store: Store, code: string): boolean {
-  return store.applications.some((r) => !OPEN.has(text(r.application.status)) && r.barCodeList.some((e) => codeOf(e) === code))
+  return applicationsOf(store).some((r) => !OPEN.has(text(r.application.status)) && r.barCodeList.some((e) => codeOf(e) === code))
 }
 
 export default async function merchantCacheRoutes(app: FastifyInstance) {

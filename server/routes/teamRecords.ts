@@ -4,6 +4,7 @@
 import type { FastifyRequest } from 'fastify'
 import type { AreaNode } from '../store'
 import { findArea } from './basic'
+import { agentRecords } from './agent'
 
 export interface StationApplication {
   id: number
@@ -43,7 +44,7 @@ interface TeamState {
 const states = new WeakMap<object, TeamState>()
 
 export function teamState(request: FastifyRequest): TeamState {
-  const key = request.store.agents
+  const key = agentRecords(request.store).agents
   let s = states.get(key)
   if (!s) states.set(key, (s = { stations: new Map(), members: new Map(), nextId: 1 }))
   return s
