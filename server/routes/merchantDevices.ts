@@ -3,7 +3,7 @@
 // agent), the open-application check, POS serials, voice-box bindings and the cashier-tool lists.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelope'
-import type { Store } from '../store'
+import { defineSlice, type Store } from '../store'
 import { agentOf, applicationSeed, applicationsOf, LOGIN_ENDED, REFUSED, type StoredRecord } from './merchantEnter'
 
 type Fields = Record<string, unknown>
@@ -43,15 +43,7 @@ interface Devices {
   /** voice-box serial → binding */
   boxes: Map<string, { merchantNo: string; bindTime: string; agentId: string }>
 }
-const kept = new WeakMap<StoredRecord[], Devices>()
-function devicesOf(store: Store): Devices {
-  let d = kept.get(applicationsOf(store))
-  if (!d) {
-    d = { serial: 0, boxes: new Map() }
-    kept.set(applicationsOf(store), d)
-  }
-  return d
-}
+const devicesOf = defineSlice((): Devices => ({ serial: 0, boxes: new Map() }))
 
 const SHOPS = ['鲜果铺', '便利店', '咖啡馆', '面馆', '烘焙坊', '五金店', '花店', '奶茶店', '茶叶行', '小吃店', '药房', '书店']
 const AREAS = ['西湖区', '滨江区', '拱墅区', '上城区', '余杭区', '萧山区']

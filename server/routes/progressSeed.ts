@@ -1,9 +1,9 @@
 // The review side of the stored applications: when each was last handled, who reviews it, its
 // review timeline, and the older-form list fields some rows carry. Seeded here beside the
 // applications of the fixture, and kept per store (a reset starts again from the seed).
-import type { SessionAgent, Store } from '../store'
+import { defineSlice, type SessionAgent, type Store } from '../store'
 import type { ApplicationSeed, StoredRecord } from './merchantEnter'
-import { applicationSeed, applicationsOf } from './merchantEnter'
+import { applicationSeed } from './merchantEnter'
 
 type Fields = Record<string, unknown>
 
@@ -186,8 +186,6 @@ export function withProgressSeed(seed: ApplicationSeed): ApplicationSeed & Progr
   }
 }
 
-const kept = new WeakMap<StoredRecord[], Map<string, Progress>>()
-
 /**
  * The review side of one application, brought up to date: an application submitted (again) since
  * its entry was written counts as handled now.
@@ -213,12 +211,7 @@ export function progressFor(store: Store, record: StoredRecord): Progress {
 }
 
 /** The review side of one store's applications (a new map after a reset). */
-export function progressOf(store: Store): Map<string, Progress> {
-  let map = kept.get(applicationsOf(store))
-  if (!map) {
-    const seeded = (applicationSeed(store) as ApplicationSeed & Partial<ProgressSeed>).progress ?? {}
-    map = new Map(Object.entries(structuredClone(seeded)))
-    kept.set(applicationsOf(store), map)
-  }
-  return map
-}
+export const progressOf = defineSlice((store): Map<string, Progress> => {
+  const seeded = (applicationSeed(store) as ApplicationSeed & Partial<ProgressSeed>).progress ?? {}
+  return new Map(Object.entries(structuredClone(seeded)))
+})
