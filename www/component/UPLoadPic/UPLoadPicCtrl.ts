@@ -6,7 +6,7 @@ import type { ScreenContext } from '@/shell/screens/screen'
 import { codeOfEntry } from '@/shell/lib/payCode'
 import { createPayCodeScan } from '@/shell/lib/payCodeScan'
 import {
-  createApplicationRecord, mergeRecords, MERGE_ORDERS,
+  createApplicationRecord, MERCHANT_PIC_FIELDS, mergeRecords, MERGE_ORDERS,
   type ApplicationRecord, type BarCodeEntry, type PosEntry, type StepRecord,
 } from '../../shell/record'
 
@@ -27,7 +27,6 @@ export const MINI_PHOTOS = [
   { field: 'cashierDeskPicUrl', label: '收银台照片', sample: 'img/example/shouyintaizhao.jpg', message: '' },
 ] as const
 
-const PIC_FIELDS = ['facadeOfShopPicUrl', 'cashierDeskPicUrl', 'operateProductPicUrl', 'scopeOfOperationPicUrl', 'operateFieldPicUrl'] as const
 const CONTRACT_FIELDS = ['openLicensePicUrl', 'merchantInfoPicUrl', 'addressPicUrl', 'taxRegPicUrl', 'orgCodePicUrl'] as const
 const CONTRACT_FIELDS_ON_NEXT = ['openLicensePicUrl', 'addressPicUrl', 'taxRegPicUrl', 'orgCodePicUrl'] as const
 const FROM_PREVIOUS = [
@@ -105,7 +104,7 @@ export function UPLoadPicCtrl(ctx: ScreenContext<UPLoadPicParams>, deps: { payCo
     vm.scheduleType = steps.get('schedeule_list_type')
     const model: StepRecord = { barCodes: [], commands: [] }
     if (!isEmptyRecord(picSet)) {
-      copyFields(model, picSet, PIC_FIELDS)
+      copyFields(model, picSet, MERCHANT_PIC_FIELDS)
       vm.picStatus = UPLOADED
     } else vm.picStatus = TO_UPLOAD
     if (!isEmptyRecord(contract)) copyFields(model, contract, CONTRACT_FIELDS)
@@ -210,7 +209,7 @@ export function UPLoadPicCtrl(ctx: ScreenContext<UPLoadPicParams>, deps: { payCo
     const m = vm.merThirdModel
     if (!is7()) {
       if (!isEmptyRecord(picSet)) {
-        copyFields(m, picSet, PIC_FIELDS)
+        copyFields(m, picSet, MERCHANT_PIC_FIELDS)
         vm.picStatus = UPLOADED
       } else vm.picStatus = TO_UPLOAD
       if (!isEmptyRecord(contract)) copyFields(m, contract, CONTRACT_FIELDS_ON_NEXT)
