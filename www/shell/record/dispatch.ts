@@ -6,7 +6,7 @@ import {
   REAPPLICATION_STEP2_FIELDS,
 } from './fields'
 import type { Steps } from './keys'
-import { accountKind, accountRecord, createRestore } from './restore'
+import { accountKind, accountRecord, createRestore, holderIdAsStored } from './restore'
 import type { StepRecord, StoredApplication } from './types'
 
 const has = hasField
@@ -50,8 +50,7 @@ function dispatchAccount(kind: 1 | 2 | 3, info: StepRecord): StepRecord {
   if (kind === 2) {
     delete record.cashierDeskPicUrl
     delete record.prinlpMobile
-    if (has(info, 'bankPersonIdCard')) record.prinlpIdCardNo2 = info.bankPersonIdCard
-    else delete record.prinlpIdCardNo2
+    holderIdAsStored(record, info)
   }
   return record
 }

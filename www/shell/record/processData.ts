@@ -2,8 +2,8 @@
 import type { Failure, Success } from '../client/http'
 import { applyTypeAdapter, intermediaryIntoData, judgeApplyType, posFlagAdapter } from './build'
 import type { Steps } from './keys'
-import { CERTIFICATE_FIELDS, hasField, LICENCE_FIELDS, MERCHANT_PIC_FIELDS, pickFields } from './fields'
-import { createRestore, accountKind, accountRecord } from './restore'
+import { CERTIFICATE_FIELDS, LICENCE_FIELDS, MERCHANT_PIC_FIELDS, pickFields } from './fields'
+import { createRestore, accountKind, accountRecord, holderIdAsStored } from './restore'
 import type { ApplicationRecord, BuiltRecord, StepRecord, StoredApplication } from './types'
 
 export interface ProcessDataPorts {
@@ -31,7 +31,6 @@ const WITHOUT: Record<1 | 2 | 3, readonly string[]> = {
     'bankPersonIdCardBeginTime', 'bankPersonIdCardExpiry'],
   3: ['legalPersonIdCodeBeginTime'],
 }
-const has = hasField
 const pick = pickFields
 const orEmpty = (v: unknown) => (v === undefined || v === null || v === '' || v === 0 || v === false ? '' : v)
 export const RESIZE_DELAY_MS = 150
@@ -75,10 +74,7 @@ export function createProcessData(steps: Steps, ports: ProcessDataPorts = {}) {
       if (kind === 1 || kind === 2 || kind === 3) {
         const record = accountRecord(kind, info)
         for (const f of WITHOUT[kind]) delete record[f]
-        if (kind === 2) {
-          if (has(info, 'bankPersonIdCard')) record.prinlpIdCardNo2 = info.bankPersonIdCard
-          else delete record.prinlpIdCardNo2
-        }
+        if (kind === 2) holderIdAsStored(record, info)
         steps.set(kind === 1 ? 'private_bank_info' : kind === 2 ? 'nonlegal_bank_info' : 'public_bank_info', record)
       }
       for (const category of screen.industryTree ?? []) {

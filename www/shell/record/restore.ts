@@ -1,7 +1,7 @@
 // Reading a stored application back into the step caches, in the shapes the step screens write.
 import { isSet, linkTypeFor, unscaleDiscount, wholeNumber } from './build'
 import {
-  CONTRACT_FIELDS, DRAFT_STORE_FIELDS, LICENCE_FIELDS, MERCHANT_PIC_FIELDS, pickFields, renameFields, SHAREHOLDER_FIELDS,
+  CONTRACT_FIELDS, DRAFT_STORE_FIELDS, hasField, LICENCE_FIELDS, MERCHANT_PIC_FIELDS, pickFields, renameFields, SHAREHOLDER_FIELDS,
   STEP1_FIELDS, STEP2_FIELDS,
 } from './fields'
 import type { Steps } from './keys'
@@ -70,6 +70,15 @@ export function accountRecord(kind: AccountKind, stored: StepRecord): StepRecord
     ...pick(stored, ['prinlpIdCardFrontPicUrl', 'prinlpIdCardBackPicUrl']),
     legalPersonName: isSet(stored.legalPersonName) ? stored.legalPersonName : stored.merchantName,
   }
+}
+
+/**
+ * The non-legal holder's ID number of kind 2 only as stored: the progress list and the older draft
+ * loader leave it out when the stored record has none (the restore writes "" instead).
+ */
+export function holderIdAsStored(record: StepRecord, stored: StepRecord): void {
+  if (hasField(stored, 'bankPersonIdCard')) record.prinlpIdCardNo2 = stored.bankPersonIdCard
+  else delete record.prinlpIdCardNo2
 }
 
 /** The restoring members of `processData`. */
