@@ -1,16 +1,17 @@
-// The stand-in's in-memory records, one store per scope (see README), seeded from fixtures.
+// The stand-in's core: the in-memory store of one scope (see README), its seed, sessions, and the
+// slices in which each API family keeps its own records. The core knows no family: a family's
+// records and their types live in its route file, made on first use through `defineSlice`.
 import { randomBytes, randomUUID } from 'node:crypto'
 import { existsSync, readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { Fault } from './faults'
-import type { AgentSeed, AgentRecord, OrderRecord, ProofRecord } from './routes/agent'
-import type { ApplicationSeed, StoredRecord } from './routes/merchantEnter'
-import type { WalletRecords } from './routes/walletData'
-import { withProgressSeed } from './routes/progressSeed'
 import type { Verdict } from './signature'
 
 const fixture = (name: string) => fileURLToPath(new URL(`./fixtures/${name}`, import.meta.url))
 const readJson = <T>(file: string): T => JSON.parse(readFileSync(file, 'utf8')) as T
+
+/** A fixture file of `server/fixtures/`, read now. */
+export const readFixture = <T>(name: string): T => readJson<T>(fixture(name))
 
 export const OCR_ACTIONS = ['scanIdCardFont', 'scanIdCardBack', 'scanBank', 'scanBusinessLicense'] as const
 export type OcrAction = (typeof OCR_ACTIONS)[number]
@@ -26,8 +27,8 @@ export interface Seed {
   areas: AreaNode[]
   ocr: Record<OcrAction, OcrFixture[]>
   rules: unknown
-  applications: ApplicationSeed
-  agents: AgentSeed
+  /** the fixed demo tokens and their agents, open from the start (sign-in opens further sessions) */
+  sessions: Record<string, SessionAgent>
 }
 
 /** Turns the flat area list into the tree below the country entry. */
@@ -57,9 +58,30 @@ export function loadSeed(files: SeedFiles = {}): Seed {
     areas: areaTree(readJson<{ list: FlatArea[] }>(areaFile).list),
     ocr: readJson<Record<OcrAction, OcrFixture[]>>(fixture('ocr.json')),
     rules: readJson<unknown>(fixture('rules.json')),
-    applications: withProgressSeed(readJson<ApplicationSeed>(fixture('applications.json'))),
-    agents: readJson<AgentSeed>(fixture('agents.json')),
+    sessions: readJson<{ sessions: Record<string, SessionAgent> }>(fixture('applications.json')).sessions,
   }
+}
+
+/**
+ * A family's part of the seed: loaded once per seed, so once per start and again after a reset
+ * (which reads the fixture files anew); every scope's store of that seed shares it.
+ */
+export function seedPart<T>(load: () => T): (store: Store) => T {
+  const loaded = new WeakMap<Seed, T>()
+  return (store) => {
+    if (!loaded.has(store.seed)) loaded.set(store.seed, load())
+    return loaded.get(store.seed)!
+  }
+}
+
+/**
+ * A family's own records in a store: made by `make` on the family's first use of the store, and
+ * made again on the first use after the store is reset. Each family defines its slice in its own
+ * route file; the store holds the slices without knowing them.
+ */
+export function defineSlice<T>(make: (store: Store) => T): (store: Store) => T {
+  const key = Symbol('slice')
+  return (store) => store.slice(key, make)
 }
 
 export interface Credential { accessKeyId: string; accessKeySecret: string; securityToken: string; expiresAt: number }
@@ -97,31 +119,20 @@ export class Store {
   requests: LoggedRequest[] = []
   ocrPick: Partial<Record<OcrAction, number>> = {}
   offsetSeconds = 0
-  /** chain drafts and submissions (routes/merchantChain.ts), made on first use */
-  chain: unknown = undefined
-  /** merchant applications and drafts (routes/merchantEnter.ts) */
-  applications: StoredRecord[]
-  /** sign-in accounts, their password digests, SMS codes and one-time proofs (routes/agent.ts) */
-  agents: AgentRecord[]
-  passwords: Map<string, string>
-  smsCodes = new Map<string, { code: string; purpose: string; expiresAt: number; tries: number }>()
-  proofs = new Map<string, ProofRecord>()
-  /** payment orders (routes/order.ts) */
-  orders: OrderRecord[] = []
-  /** captcha challenges handed out, and whether every verification is refused (routes/captcha.ts) */
-  captchaChallenges = new Map<string, number>()
-  captchaRefuse = false
-  /** bank cards, balances and withdrawals per agent, made on first use (routes/walletData.ts) */
-  wallet: WalletRecords | undefined = undefined
   /** first answers of requests that carried an idempotency key, by path and key (app.ts) */
   replays = new Map<string, Promise<Replay>>()
+  /** the API families' slices (`defineSlice`), by their keys */
+  private slices = new Map<symbol, unknown>()
 
   constructor(public seed: Seed) {
-    this.applications = structuredClone(seed.applications.records)
-    this.agents = structuredClone(seed.agents.agents)
-    this.passwords = new Map(Object.entries(seed.agents.passwords))
     // the fixed demo tokens of the fixture are signed in from the start
-    for (const [t, agent] of Object.entries(seed.applications.sessions)) this.sessions.set(t, agent)
+    for (const [t, agent] of Object.entries(seed.sessions)) this.sessions.set(t, agent)
+  }
+
+  /** The slice of a key, made on first use; a reset drops every slice. */
+  slice<T>(key: symbol, make: (store: Store) => T): T {
+    if (!this.slices.has(key)) this.slices.set(key, make(this))
+    return this.slices.get(key) as T
   }
 
   reset(seed: Seed = this.seed): void {

@@ -3,7 +3,7 @@ import { buildServer } from '../app'
 import { loadSeed } from '../store'
 import { loginHeaders, signedHeaders, testSettings } from '../testSupport'
 import { encodeVerifyData } from './captcha'
-import { md5 } from './agent'
+import { md5, readAgentSeed } from './agent'
 
 const settings = testSettings()
 const apps: ReturnType<typeof buildServer>[] = []
@@ -15,7 +15,7 @@ const server = () => {
   return app
 }
 
-const seed = loadSeed().agents
+const seed = readAgentSeed()
 const CODE = seed.smsCode
 const digest = (password: string) => md5(settings.loginSalt + password)
 
@@ -59,7 +59,7 @@ describe('seeded accounts', () => {
   })
 
   it('agree with the demo sessions of the application fixture', () => {
-    for (const s of Object.values(loadSeed().applications.sessions)) {
+    for (const s of Object.values(loadSeed().sessions)) {
       expect(seed.agents.find((a) => a.id === s.id)).toMatchObject({ name: s.name, mobile: s.mobile, agentType: s.agentType })
     }
   })

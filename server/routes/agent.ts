@@ -5,7 +5,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { ServerContext } from '../context'
 import { fail, ok } from '../envelope'
 import { sign } from '../signature'
-import type { Store } from '../store'
+import { defineSlice, readFixture, seedPart, type Store } from '../store'
 import { verifyCaptcha } from './captcha'
 import { agentOf, BAD_BODY, LOGIN_ENDED } from './merchantEnter'
 import { CARD_CODE_TYPE, verifyCardCode } from './agentCards'
@@ -35,18 +35,25 @@ export interface AgentSeed {
 /** A one-time proof of a passed SMS check: for the sign-in or for a password reset. */
 export interface ProofRecord { purpose: 'login' | 'recover'; mobile: string; expiresAt: number }
 
-export interface OrderRecord {
-  orderNo: string
-  agentId: string
-  totalAmount: string
-  outTokenType: number
-  payType: 'weixin' | 'aliPay'
-  tokenId: string
-  payUrl: string
-  /** 0 unpaid, 1 paid, 9 payment failed */
-  orderStatus: number
-  createdAt: number
+/** An SMS code sent, by purpose and phone. */
+export interface SmsCode { code: string; purpose: string; expiresAt: number; tries: number }
+
+/** The accounts of the fixture (read once per seed). */
+export const readAgentSeed = () => readFixture<AgentSeed>('agents.json')
+export const agentSeed = seedPart(readAgentSeed)
+
+/** The sign-in family's records in one store: accounts, password digests, SMS codes sent, one-time proofs. */
+export interface AgentRecords {
+  agents: AgentRecord[]
+  passwords: Map<string, string>
+  smsCodes: Map<string, SmsCode>
+  proofs: Map<string, ProofRecord>
 }
+
+export const agentRecords = defineSlice((store): AgentRecords => {
+  const seed = agentSeed(store)
+  return { agents: structuredClone(seed.agents), passwords: new Map(Object.entries(seed.passwords)), smsCodes: new Map(), proofs: new Map() }
+})
 
 export const SMS_TTL_MS = 5 * 60 * 1000
 export const PROOF_TTL_MS = 10 * 60 * 1000
@@ -71,7 +78,7 @@ const body = (request: FastifyRequest) => (request.body && typeof request.body =
 const secret = (bytes = 18) => randomBytes(bytes).toString('base64url')
 export const md5 = (value: string) => createHash('md5').update(value, 'utf8').digest('hex')
 
-export const accountsOf = (store: Store, mobile: string) => store.agents.filter((a) => a.mobile === mobile)
+export const accountsOf = (store: Store, mobile: string) => agentRecords(store).agents.filter((a) => a.mobile === mobile)
 
 /** An account as the phone's account list shows it. */
 export const choiceOf = (a: AgentRecord) => ({
@@ -85,35 +92,35 @@ export const choiceOf = (a: AgentRecord) => ({
 /** The signed-in agent's account, or undefined. */
 export function currentAgent(request: FastifyRequest): AgentRecord | undefined {
   const session = agentOf(request)
-  return session ? request.store.agents.find((a) => text(a.id) === text(session.id)) : undefined
+  return session ? agentRecords(request.store).agents.find((a) => text(a.id) === text(session.id)) : undefined
 }
 
 function sendCode(store: Store, seed: AgentSeed, purpose: string, mobile: string) {
-  store.smsCodes.set(`${purpose}:${mobile}`, { code: seed.smsCode, purpose, expiresAt: store.now() + SMS_TTL_MS, tries: 0 })
+  agentRecords(store).smsCodes.set(`${purpose}:${mobile}`, { code: seed.smsCode, purpose, expiresAt: store.now() + SMS_TTL_MS, tries: 0 })
 }
 
 /** Checks the phone's code of that purpose and, unless `keep`, uses it up. */
 function takeCode(store: Store, purpose: string, mobile: string, code: string, keep = false): boolean {
   const key = `${purpose}:${mobile}`
-  const sent = store.smsCodes.get(key)
+  const sent = agentRecords(store).smsCodes.get(key)
   if (!sent || sent.expiresAt <= store.now()) return false
   if (sent.code !== code) {
     // a code that was guessed wrong too often is gone
-    if (++sent.tries >= MAX_CODE_TRIES) store.smsCodes.delete(key)
+    if (++sent.tries >= MAX_CODE_TRIES) agentRecords(store).smsCodes.delete(key)
     return false
   }
-  if (!keep) store.smsCodes.delete(key)
+  if (!keep) agentRecords(store).smsCodes.delete(key)
   return true
 }
 
 function issueProof(store: Store, purpose: ProofRecord['purpose'], mobile: string): string {
   const t = secret()
-  store.proofs.set(t, { purpose, mobile, expiresAt: store.now() + PROOF_TTL_MS })
+  agentRecords(store).proofs.set(t, { purpose, mobile, expiresAt: store.now() + PROOF_TTL_MS })
   return t
 }
 
 function liveProof(store: Store, purpose: ProofRecord['purpose'], token: unknown, mobile: string): boolean {
-  const proof = typeof token === 'string' ? store.proofs.get(token) : undefined
+  const proof = typeof token === 'string' ? agentRecords(store).proofs.get(token) : undefined
   return !!proof && proof.purpose === purpose && proof.mobile === mobile && proof.expiresAt > store.now()
 }
 
@@ -130,7 +137,7 @@ export default async function agentRoutes(app: FastifyInstance, { settings }: Se
     })
   }
 
-  const seedOf = (request: FastifyRequest) => request.store.seed.agents
+  const seedOf = (request: FastifyRequest) => agentSeed(request.store)
 
   /** The SMS sends: a valid phone and a passed captcha. */
   const smsRoute = (purpose: 'login' | 'recover') => async (request: FastifyRequest) => {
@@ -182,11 +189,11 @@ export default async function agentRoutes(app: FastifyInstance, { settings }: Se
       if (!liveProof(store, 'login', proof, mobile) || password !== md5(settings.loginSalt + proof)) return PROOF_ENDED
       agent = accountsOf(store, mobile).find((a) => a.agentNo === username)
       if (!agent) return WRONG_LOGIN
-      store.proofs.delete(proof)
-      store.smsCodes.delete(`login:${mobile}`)
+      agentRecords(store).proofs.delete(proof)
+      agentRecords(store).smsCodes.delete(`login:${mobile}`)
     } else {
-      agent = store.agents.find((a) => a.agentNo === username)
-      if (!agent || !DIGEST.test(password) || store.passwords.get(agent.agentNo) !== password) return WRONG_LOGIN
+      agent = agentRecords(store).agents.find((a) => a.agentNo === username)
+      if (!agent || !DIGEST.test(password) || agentRecords(store).passwords.get(agent.agentNo) !== password) return WRONG_LOGIN
     }
     const record = structuredClone(agent)
     return ok({ ...record, token: store.openSession(record) }, '登录成功')
@@ -206,8 +213,8 @@ export default async function agentRoutes(app: FastifyInstance, { settings }: Se
     const agent = accountsOf(store, mobile).find((a) => a.agentNo === text(agentId))
     if (!agent) return fail('100106', '账号与手机号不匹配')
     if (typeof password !== 'string' || !DIGEST.test(password)) return BAD_BODY
-    store.passwords.set(agent.agentNo, password)
-    store.proofs.delete(token as string)
+    agentRecords(store).passwords.set(agent.agentNo, password)
+    agentRecords(store).proofs.delete(token as string)
     closeSessionsOf(store, text(agent.id))
     return ok(null, '密码设置成功')
   })
@@ -217,8 +224,8 @@ export default async function agentRoutes(app: FastifyInstance, { settings }: Se
     if (!agent) return LOGIN_ENDED
     const { oldPassword, newPassword } = body(request)
     if (typeof newPassword !== 'string' || !DIGEST.test(newPassword)) return BAD_BODY
-    if (request.store.passwords.get(agent.agentNo) !== oldPassword) return WRONG_OLD_PASSWORD
-    request.store.passwords.set(agent.agentNo, newPassword)
+    if (agentRecords(request.store).passwords.get(agent.agentNo) !== oldPassword) return WRONG_OLD_PASSWORD
+    agentRecords(request.store).passwords.set(agent.agentNo, newPassword)
     return ok(null, '修改成功')
   })
 

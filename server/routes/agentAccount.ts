@@ -7,6 +7,7 @@ import { fail, ok } from '../envelope'
 import type { SessionAgent } from '../store'
 import { agentOf, LOGIN_ENDED } from './merchantEnter'
 import { openVerifiedOf, walletOf } from './walletData'
+import { agentRecords, agentSeed } from './agent'
 
 const REFUSED = '100400'
 const OPEN_PURPOSE = 'openAct'
@@ -32,7 +33,7 @@ const openKey = (token: string, phone: string) => `${OPEN_PURPOSE}:${token}:${ph
 
 /** Whether this session has a wallet-account code pending for the phone. */
 export function hasOpenCode(request: FastifyRequest, phone: unknown): boolean {
-  return request.store.smsCodes.has(openKey(tokenOf(request), text(phone)))
+  return agentRecords(request.store).smsCodes.has(openKey(tokenOf(request), text(phone)))
 }
 
 /** Checks the wallet-account code of the phone; a right one marks the phone verified for this session. */
@@ -41,13 +42,13 @@ export function verifyOpenCode(request: FastifyRequest) {
   const b = bodyOf(request)
   const phone = text(b.mobileNo)
   const key = openKey(tokenOf(request), phone)
-  const sent = request.store.smsCodes.get(key)
+  const sent = agentRecords(request.store).smsCodes.get(key)
   if (!sent || sent.expiresAt <= request.store.now()) return fail(REFUSED, '验证码已失效，请重新获取')
   if (sent.code !== text(b.verifyCode)) {
-    if (++sent.tries >= MAX_TRIES) request.store.smsCodes.delete(key)
+    if (++sent.tries >= MAX_TRIES) agentRecords(request.store).smsCodes.delete(key)
     return fail(REFUSED, '验证码错误')
   }
-  request.store.smsCodes.delete(key)
+  agentRecords(request.store).smsCodes.delete(key)
   openVerifiedOf(request.store, tokenOf(request)).add(phone)
   return ok(null, '验证成功')
 }
@@ -88,8 +89,8 @@ export default async function agentAccountRoutes(app: FastifyInstance) {
   app.post('/api/agent/sendOpenActMsg/:phone', signedIn((request) => {
     const phone = text((request.params as { phone?: string }).phone)
     if (!OPEN_PHONE.test(phone)) return fail(REFUSED, '手机号码格式不正确')
-    const code = request.store.seed.agents.smsCode
-    request.store.smsCodes.set(openKey(tokenOf(request), phone), { code, purpose: OPEN_PURPOSE, expiresAt: request.store.now() + SMS_TTL_MS, tries: 0 })
+    const code = agentSeed(request.store).smsCode
+    agentRecords(request.store).smsCodes.set(openKey(tokenOf(request), phone), { code, purpose: OPEN_PURPOSE, expiresAt: request.store.now() + SMS_TTL_MS, tries: 0 })
     return ok(null, '发送成功')
   }))
 

@@ -6,6 +6,7 @@ import type { SessionAgent } from '../store'
 import { agentOf, LOGIN_ENDED } from './merchantEnter'
 import { newCardId, walletOf, type Card } from './walletData'
 import { hasOpenCode, verifyOpenCode } from './agentAccount'
+import { agentRecords, agentSeed } from './agent'
 
 const REFUSED = '100400'
 const SMS_PURPOSE = 'bankCard'
@@ -77,8 +78,8 @@ export default async function agentCardRoutes(app: FastifyInstance) {
 
   app.post('/merchantAPI/operator/bank/accountno/sms/send', signedIn((request, agent) => {
     const phone = phoneOf(agent)
-    const code = request.store.seed.agents.smsCode
-    request.store.smsCodes.set(`${SMS_PURPOSE}:${phone}`, { code, purpose: SMS_PURPOSE, expiresAt: request.store.now() + SMS_TTL_MS, tries: 0 })
+    const code = agentSeed(request.store).smsCode
+    agentRecords(request.store).smsCodes.set(`${SMS_PURPOSE}:${phone}`, { code, purpose: SMS_PURPOSE, expiresAt: request.store.now() + SMS_TTL_MS, tries: 0 })
     return ok(null, '发送成功')
   }))
 
@@ -94,13 +95,13 @@ export function verifyCardCode(request: FastifyRequest) {
   const agent = agentOf(request)
   if (!agent) return LOGIN_ENDED
   const key = `${SMS_PURPOSE}:${phoneOf(agent)}`
-  const sent = request.store.smsCodes.get(key)
+  const sent = agentRecords(request.store).smsCodes.get(key)
   const code = text(bodyOf(request).verifyCode)
   if (!sent || sent.expiresAt <= request.store.now()) return fail(REFUSED, '验证码已失效，请重新获取')
   if (sent.code !== code) {
-    if (++sent.tries >= MAX_TRIES) request.store.smsCodes.delete(key)
+    if (++sent.tries >= MAX_TRIES) agentRecords(request.store).smsCodes.delete(key)
     return fail(REFUSED, '验证码错误')
   }
-  request.store.smsCodes.delete(key)
+  agentRecords(request.store).smsCodes.delete(key)
   return ok(null, '验证成功')
 }

@@ -3,7 +3,7 @@
 // is answered by rankings.ts).
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelope'
-import { currentAgent } from './agent'
+import { agentRecords, currentAgent } from './agent'
 import { figuresOf } from './homeData'
 import { BAD_BODY, LOGIN_ENDED } from './merchantEnter'
 
@@ -62,14 +62,14 @@ export default async function agentProfileRoutes(app: FastifyInstance) {
     if (!PHONE.test(newMobile) || !CODE.test(code)) return BAD_BODY
     if (newMobile === agent.mobile) return SAME_MOBILE
     const store = request.store
-    if (store.agents.some((a) => a.mobile === newMobile && a.id !== agent.id)) return MOBILE_IN_USE
+    if (agentRecords(store).agents.some((a) => a.mobile === newMobile && a.id !== agent.id)) return MOBILE_IN_USE
     const key = mobileCodeKey(newMobile)
-    const sent = store.smsCodes.get(key)
+    const sent = agentRecords(store).smsCodes.get(key)
     if (!sent || sent.expiresAt <= store.now() || sent.code !== code) {
-      if (sent && ++sent.tries >= 5) store.smsCodes.delete(key)
+      if (sent && ++sent.tries >= 5) agentRecords(store).smsCodes.delete(key)
       return WRONG_MOBILE_CODE
     }
-    store.smsCodes.delete(key)
+    agentRecords(store).smsCodes.delete(key)
     agent.mobile = newMobile
     return ok(null, '修改成功')
   })

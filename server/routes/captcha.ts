@@ -3,12 +3,15 @@
 import { randomBytes } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import type { ServerContext } from '../context'
-import type { Store } from '../store'
+import { defineSlice, type Store } from '../store'
 
 /** How long a challenge may be answered. */
 export const CHALLENGE_TTL_MS = 5 * 60 * 1000
 /** The share of the track the handle must cover. */
 export const MIN_SLIDE = 0.95
+
+/** The challenges handed out (id → expiry) and whether every verification is refused, per store. */
+export const captchaOf = defineSlice(() => ({ challenges: new Map<string, number>(), refuse: false }))
 
 export interface CaptchaSettings { captchaSceneId: string; captchaPrefix: string }
 
@@ -31,7 +34,7 @@ function decode(verifyData: unknown): Partial<VerifyRecord> | undefined {
 
 export function issueChallenge(store: Store): string {
   const certifyId = randomBytes(12).toString('base64url')
-  store.captchaChallenges.set(certifyId, store.now() + CHALLENGE_TTL_MS)
+  captchaOf(store).challenges.set(certifyId, store.now() + CHALLENGE_TTL_MS)
   return certifyId
 }
 
@@ -39,9 +42,10 @@ export function issueChallenge(store: Store): string {
 export function verifyCaptcha(store: Store, settings: CaptchaSettings, verifyData: unknown): boolean {
   const record = decode(verifyData)
   if (!record || typeof record.certifyId !== 'string') return false
-  const expiresAt = store.captchaChallenges.get(record.certifyId)
-  store.captchaChallenges.delete(record.certifyId)
-  if (store.captchaRefuse) return false
+  const captcha = captchaOf(store)
+  const expiresAt = captcha.challenges.get(record.certifyId)
+  captcha.challenges.delete(record.certifyId)
+  if (captcha.refuse) return false
   if (expiresAt === undefined || expiresAt <= store.now()) return false
   if (record.sceneId !== settings.captchaSceneId || record.prefix !== settings.captchaPrefix) return false
   return typeof record.slide === 'number' && record.slide >= MIN_SLIDE && record.slide <= 1
@@ -60,7 +64,7 @@ export default async function captchaRoutes(app: FastifyInstance, { settings }: 
   app.post('/__control/captcha', async (request, reply) => {
     const { refuse } = (request.body ?? {}) as { refuse?: unknown }
     if (typeof refuse !== 'boolean') return reply.code(400).send({ ok: false, message: 'refuse must be true or false' })
-    request.store.captchaRefuse = refuse
+    captchaOf(request.store).refuse = refuse
     return { ok: true }
   })
 }

@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelope'
-import type { Store } from '../store'
+import { defineSlice, type Store } from '../store'
 import { currentAgent } from './agent'
 import { agentOf, BAD_BODY, LOGIN_ENDED, NOT_FOUND } from './merchantEnter'
 import { managedMerchantsOf, NOT_YOURS } from './merchantManage'
@@ -86,10 +86,9 @@ function seedTickets(agentId: string, store: Store): Ticket[] {
   return out
 }
 
-const states = new WeakMap<Store['agents'], Map<string, Ticket[]>>()
+const ticketsByAgent = defineSlice((): Map<string, Ticket[]> => new Map())
 export function ticketsOf(store: Store, agentId: string): Ticket[] {
-  let byAgent = states.get(store.agents)
-  if (!byAgent) states.set(store.agents, (byAgent = new Map()))
+  const byAgent = ticketsByAgent(store)
   let list = byAgent.get(agentId)
   if (!list) byAgent.set(agentId, (list = seedTickets(agentId, store)))
   return list

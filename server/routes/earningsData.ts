@@ -3,7 +3,7 @@
 // type, refunds, unsettled profit, activity rewards, names with "(" and "+", every pay state.
 // Made from the store's clock the first time an agent asks, kept for the run.
 import Big from 'big.js'
-import type { Store } from '../store'
+import { defineSlice, type Store } from '../store'
 
 export interface LedgerRow {
   tid: string
@@ -69,15 +69,11 @@ function seed(agentId: string, now: number): LedgerRow[] {
   return rows.sort((a, b) => (a.transactionTime < b.transactionTime ? 1 : -1))
 }
 
-const kept = new WeakMap<Store, { sessions: Store['sessions']; rows: Map<string, LedgerRow[]> }>()
+const kept = defineSlice(() => ({ rows: new Map<string, LedgerRow[]>() }))
 
 /** The agent's transactions, newest first. */
 export function ledgerOf(store: Store, agentId: unknown): LedgerRow[] {
-  let k = kept.get(store)
-  if (!k || k.sessions !== store.sessions) {
-    k = { sessions: store.sessions, rows: new Map() }
-    kept.set(store, k)
-  }
+  const k = kept(store)
   const id = String(agentId)
   let rows = k.rows.get(id)
   if (!rows) {

@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
-import { loadSeed } from '../store'
 import { loginHeaders, signedHeaders, testSettings } from '../testSupport'
-import { md5 } from './agent'
+import { md5, readAgentSeed } from './agent'
 import { encodeVerifyData } from './captcha'
 import { readHomeFixture } from './homeData'
 
@@ -39,7 +38,7 @@ async function verifyData(app: App) {
 describe('home figures', () => {
   it('every seeded agent has figures of its own', () => {
     const figures = readHomeFixture().figures
-    for (const a of loadSeed().agents.agents) expect(figures[String(a.id)], `agent ${a.id}`).toBeDefined()
+    for (const a of readAgentSeed().agents) expect(figures[String(a.id)], `agent ${a.id}`).toBeDefined()
   })
 
   it('answer the signed-in agent and refuse an unknown session', async () => {
@@ -89,9 +88,9 @@ describe('profile', () => {
     expect((await post(app, '/api/smsVerify/sendMessageCode', { mobile: '13800001006', verifyData: await verifyData(app) }, t)).code).toBe('100107')
     expect((await post(app, '/api/smsVerify/sendMessageCode', { mobile: '13700007777', verifyData: await verifyData(app) }, t)).code).toBe('000000')
     expect((await change('13700007777', '654321')).code).toBe('100103')
-    expect((await change('13700007777', loadSeed().agents.smsCode)).code).toBe('000000')
+    expect((await change('13700007777', readAgentSeed().smsCode)).code).toBe('000000')
     // the code served once
-    expect((await change('13700007777', loadSeed().agents.smsCode)).code).not.toBe('000000')
+    expect((await change('13700007777', readAgentSeed().smsCode)).code).not.toBe('000000')
   })
 
   it('takes an opinion of 1 to 200 characters', async () => {

@@ -2,7 +2,7 @@
 // for every store and again after a reset.
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import type { Store } from '../store'
+import { defineSlice, type Store } from '../store'
 
 export interface AgentFigures {
   counts: { todayUserCount: number; todayMerchantCount: number; sumUserCount: number; sumMerchantCount: number }
@@ -50,17 +50,8 @@ export interface HomeState {
   opinions: { agentId: string; content: string; at: number }[]
 }
 
-// a reset replaces the store's sessions; the state goes with them
-const kept = new WeakMap<Store, { sessions: Store['sessions']; state: HomeState }>()
-
-export function homeState(store: Store): HomeState {
-  let k = kept.get(store)
-  if (!k || k.sessions !== store.sessions) {
-    k = { sessions: store.sessions, state: { fixture: readHomeFixture(), clicked: new Map(), opinions: [] } }
-    kept.set(store, k)
-  }
-  return k.state
-}
+// made again after a reset
+export const homeState = defineSlice((): HomeState => ({ fixture: readHomeFixture(), clicked: new Map(), opinions: [] }))
 
 export const figuresOf = (store: Store, agentId: unknown): AgentFigures =>
   homeState(store).fixture.figures[String(agentId)] ?? NO_FIGURES

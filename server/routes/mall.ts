@@ -8,7 +8,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { MultipartFile, MultipartValue } from '@fastify/multipart'
 import QRCode from 'qrcode'
 import { fail, ok } from '../envelope'
-import type { SessionAgent, Store } from '../store'
+import { defineSlice, type SessionAgent, type Store } from '../store'
 import { agentOf, BAD_BODY, LOGIN_ENDED } from './merchantEnter'
 import { listSeed } from './goodsSeed'
 import { auditSeed } from './goodsAuditSeed'
@@ -35,19 +35,13 @@ export const NOT_YOURS = fail('100403', '无权操作该商品')
 export const NEW_ITEM_STATE = 26
 export const CHANGED_ITEM_STATE = 29
 
-interface Kept { sessions: Store['sessions']; goods: StoredGoods[]; merchants: Record<string, MerchantSeedRow[]>; nextId: number }
-const kept = new WeakMap<Store, Kept>()
+interface Kept { goods: StoredGoods[]; merchants: Record<string, MerchantSeedRow[]>; nextId: number }
 
 /** The goods and merchants of one store, made from the fixtures again after a reset. */
-function keptOf(store: Store): Kept {
-  let k = kept.get(store)
-  if (!k || k.sessions !== store.sessions) {
-    const goods = [...readGoods(), ...listSeed(), ...auditSeed()]
-    k = { sessions: store.sessions, goods, merchants: readMerchants(), nextId: Math.max(5000, ...goods.map((g) => Number(g.goods.goodsId))) + 1 }
-    kept.set(store, k)
-  }
-  return k
-}
+const keptOf = defineSlice((): Kept => {
+  const goods = [...readGoods(), ...listSeed(), ...auditSeed()]
+  return { goods, merchants: readMerchants(), nextId: Math.max(5000, ...goods.map((g) => Number(g.goods.goodsId))) + 1 }
+})
 
 /** The goods of one store (the seed and what agents created since). */
 export const goodsOf = (store: Store): StoredGoods[] => keptOf(store).goods

@@ -6,6 +6,7 @@ import { fail, ok } from '../envelope'
 import type { SessionAgent, Store } from '../store'
 import { absolute, goodsOf, isStation, NO_GOODS, type StoredGoods } from './mall'
 import { agentOf, BAD_BODY, LOGIN_ENDED } from './merchantEnter'
+import { agentRecords } from './agent'
 
 type Fields = Record<string, unknown>
 
@@ -55,7 +56,7 @@ function visible(store: Store, agent: SessionAgent, c: ListConditions): StoredGo
   })
 }
 
-const nameOf = (store: Store, id: unknown) => store.agents.find((a) => String(a.id) === String(id))?.name ?? ''
+const nameOf = (store: Store, id: unknown) => agentRecords(store).agents.find((a) => String(a.id) === String(id))?.name ?? ''
 
 function row(request: FastifyRequest, g: StoredGoods, group: number) {
   const first = g.goodsProductList[0] ?? {}

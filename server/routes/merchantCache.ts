@@ -8,8 +8,8 @@ import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelope'
-import type { Store } from '../store'
-import { agentOf, LOGIN_ENDED, REFUSED } from './merchantEnter'
+import { defineSlice, seedPart, type Store } from '../store'
+import { agentOf, applicationsOf, LOGIN_ENDED, REFUSED } from './merchantEnter'
 
 type Fields = Record<string, unknown>
 
@@ -30,7 +30,7 @@ const OPEN = new Set(['1', '97', '98'])
 
 /** Whether an application under review or approved already carries the code. */
 export function isBoundToApplication(store: Store, code: string): boolean {
-  return store.applications.some((r) => !OPEN.has(text(r.application.status)) && r.barCodeList.some((e) => codeOf(e) === code))
+  return applicationsOf(store).some((r) => !OPEN.has(text(r.application.status)) && r.barCodeList.some((e) => codeOf(e) === code))
 }
 
 export interface FlatDraft { id: string; agentId: string; record: Fields }
@@ -44,7 +44,7 @@ export interface FlatDraftSeed {
   rejectedApplications: { applicationId: string; agentId: string; status: string; name: string }[]
 }
 export interface AddPosRecord { at: number; agentId: string; body: Fields }
-interface FlatState { drafts: FlatDraft[]; submissions: AddPosRecord[]; nextDraft: number; seed: unknown }
+interface FlatState { drafts: FlatDraft[]; submissions: AddPosRecord[]; nextDraft: number }
 
 export const loadFlatDraftSeed = (): FlatDraftSeed =>
   JSON.parse(readFileSync(fileURLToPath(new URL('../fixtures/merchantDrafts.json', import.meta.url)), 'utf8')) as FlatDraftSeed
@@ -62,12 +62,10 @@ export function seedFlatDrafts(seed: FlatDraftSeed): FlatDraft[] {
   return [...structuredClone(seed.drafts), ...bulk]
 }
 
-function flatState(store: Store, seed: FlatDraftSeed): FlatState {
-  const s = store as Store & { flatDrafts?: FlatState }
-  // a reset keeps the store object but brings a fresh seed: the drafts start again from it
-  if (!s.flatDrafts || s.flatDrafts.seed !== store.seed) s.flatDrafts = { drafts: seedFlatDrafts(seed), submissions: [], nextDraft: 6001, seed: store.seed }
-  return s.flatDrafts
-}
+/** The seed of the flat drafts, read once a seed (again after a reset). */
+const flatDraftSeed = seedPart(loadFlatDraftSeed)
+/** The flat drafts and the add-POS submissions of a store, made afresh from the seed after a reset. */
+const flatState = defineSlice((store): FlatState => ({ drafts: seedFlatDrafts(flatDraftSeed(store)), submissions: [], nextDraft: 6001 }))
 
 const whole = (v: unknown, fallback: number) => {
   const n = Number(v)
@@ -76,7 +74,7 @@ const whole = (v: unknown, fallback: number) => {
 
 /** One page of the agent's flat drafts (the drafts list without a link type), newest last. */
 export function listFlatDrafts(store: Store, agentId: string, q: Fields) {
-  const rows = flatState(store, loadFlatDraftSeed()).drafts.filter((d) => d.agentId === agentId)
+  const rows = flatState(store).drafts.filter((d) => d.agentId === agentId)
   const size = whole(q.pageSize, 20)
   const no = whole(q.pageNo, 1)
   return { list: rows.slice((no - 1) * size, no * size).map((d) => ({ id: d.id, name: text(d.record.name) })), pages: Math.ceil(rows.length / size), total: rows.length }
@@ -90,7 +88,6 @@ function merchantProblem(seed: FlatDraftSeed, body: Fields): string | null {
 
 export default async function merchantCacheRoutes(app: FastifyInstance) {
   const seed = loadPayCodeSeed()
-  const drafts = loadFlatDraftSeed()
   const who = (request: FastifyRequest) => {
     const agent = agentOf(request)
     return agent ? String(agent.id) : null
@@ -105,10 +102,10 @@ export default async function merchantCacheRoutes(app: FastifyInstance) {
     if (text(body.isCheck) !== 'barCode') {
       const { isCheck, id, ...record } = body
       if (text(isCheck) === 'Y') {
-        const problem = merchantProblem(drafts, record)
+        const problem = merchantProblem(flatDraftSeed(request.store), record)
         if (problem) return fail(REFUSED, problem)
       }
-      const state = flatState(request.store, drafts)
+      const state = flatState(request.store)
       if (text(id) !== '') {
         const draft = own(state, agentId, id)
         if (!draft) return fail(REFUSED, NO_DRAFT)
@@ -130,14 +127,14 @@ export default async function merchantCacheRoutes(app: FastifyInstance) {
   app.get('/api/merchant/cache/findById', async (request) => {
     const agentId = who(request)
     if (!agentId) return LOGIN_ENDED
-    const draft = own(flatState(request.store, drafts), agentId, queryOf(request).id)
+    const draft = own(flatState(request.store), agentId, queryOf(request).id)
     return draft ? ok({ ...structuredClone(draft.record), id: draft.id }) : fail(REFUSED, NO_DRAFT)
   })
 
   app.get('/api/merchant/cache/delMerchantCache', async (request) => {
     const agentId = who(request)
     if (!agentId) return LOGIN_ENDED
-    const state = flatState(request.store, drafts)
+    const state = flatState(request.store)
     const draft = own(state, agentId, queryOf(request).id)
     if (!draft) return fail(REFUSED, NO_DRAFT)
     state.drafts = state.drafts.filter((d) => d !== draft)
@@ -155,17 +152,17 @@ export default async function merchantCacheRoutes(app: FastifyInstance) {
     // a re-application names one of the agent's own rejected or withdrawn applications
     if (text(b.reapplyId) !== '') {
       const id = text(b.reapplyId)
-      const mine = drafts.rejectedApplications.some((a) => a.applicationId === id && a.agentId === agentId)
-        || request.store.applications.some((r) => text(r.application.applicationId) === id && text(r.application.agentId) === agentId
+      const mine = flatDraftSeed(request.store).rejectedApplications.some((a) => a.applicationId === id && a.agentId === agentId)
+        || applicationsOf(request.store).some((r) => text(r.application.applicationId) === id && text(r.application.agentId) === agentId
           && ['97', '98'].includes(text(r.application.status)))
       if (!mine) return fail(REFUSED, NO_APPLICATION)
     }
-    flatState(request.store, drafts).submissions.push({ at: request.store.now(), agentId, body: structuredClone(b) })
+    flatState(request.store).submissions.push({ at: request.store.now(), agentId, body: structuredClone(b) })
     return ok(null, '提交成功')
   })
 
   app.get('/__control/merchantDrafts', async (request) => {
-    const state = flatState(request.store, drafts)
+    const state = flatState(request.store)
     return { ok: true, drafts: structuredClone(state.drafts), submissions: structuredClone(state.submissions) }
   })
 }

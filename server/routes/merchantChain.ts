@@ -8,7 +8,7 @@ import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelope'
-import type { Store } from '../store'
+import { defineSlice, type Store } from '../store'
 import { agentOf, LOGIN_ENDED, REFUSED } from './merchantEnter'
 import { listFlatDrafts } from './merchantCache'
 
@@ -80,10 +80,12 @@ export function seedDrafts(seed: ChainSeed): Draft[] {
   return [...structuredClone(seed.drafts), ...bulk]
 }
 
+/** The chain drafts and submissions of one store, made on first use from the seed the routes read. */
+const chainSlice = defineSlice((): { state?: ChainState } => ({}))
 function stateOf(store: Store, seed: ChainSeed): ChainState {
-  const s = store as Store & { chain?: ChainState }
-  if (!s.chain) s.chain = { drafts: seedDrafts(seed), submissions: [], nextDraft: 9001 }
-  return s.chain
+  const slice = chainSlice(store)
+  slice.state ??= { drafts: seedDrafts(seed), submissions: [], nextDraft: 9001 }
+  return slice.state
 }
 
 const page = <T>(rows: T[], q: Rec, defaultSize: number) => {

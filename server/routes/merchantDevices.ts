@@ -3,8 +3,8 @@
 // agent), the open-application check, POS serials, voice-box bindings and the cashier-tool lists.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelope'
-import type { Store } from '../store'
-import { agentOf, LOGIN_ENDED, REFUSED, type StoredRecord } from './merchantEnter'
+import { defineSlice, type Store } from '../store'
+import { agentOf, applicationSeed, applicationsOf, LOGIN_ENDED, REFUSED, type StoredRecord } from './merchantEnter'
 
 type Fields = Record<string, unknown>
 
@@ -43,15 +43,7 @@ interface Devices {
   /** voice-box serial → binding */
   boxes: Map<string, { merchantNo: string; bindTime: string; agentId: string }>
 }
-const kept = new WeakMap<StoredRecord[], Devices>()
-function devicesOf(store: Store): Devices {
-  let d = kept.get(store.applications)
-  if (!d) {
-    d = { serial: 0, boxes: new Map() }
-    kept.set(store.applications, d)
-  }
-  return d
-}
+const devicesOf = defineSlice((): Devices => ({ serial: 0, boxes: new Map() }))
 
 const SHOPS = ['鲜果铺', '便利店', '咖啡馆', '面馆', '烘焙坊', '五金店', '花店', '奶茶店', '茶叶行', '小吃店', '药房', '书店']
 const AREAS = ['西湖区', '滨江区', '拱墅区', '上城区', '余杭区', '萧山区']
@@ -91,8 +83,8 @@ function generated(template: StoredRecord | undefined, agentId: string): BookMer
 
 /** The agent's onboarded merchants: those of his stored applications first, then the generated ones. */
 export function bookOf(store: Store, agentId: string): BookMerchant[] {
-  const onboarding = store.seed.applications.onboarding
-  const own = store.applications.filter((r) => r.agentId === agentId)
+  const onboarding = applicationSeed(store).onboarding
+  const own = applicationsOf(store).filter((r) => r.agentId === agentId)
   const seen = new Map<string, BookMerchant>()
   for (const r of own) {
     const merchantNo = text(r.application.merchantNo)
@@ -116,7 +108,7 @@ export function bookOf(store: Store, agentId: string): BookMerchant[] {
       record: r,
     })
   }
-  return [...seen.values(), ...generated(store.applications[0], agentId)]
+  return [...seen.values(), ...generated(applicationsOf(store)[0], agentId)]
 }
 
 export function merchantOf(store: Store, agentId: string, merchantNo: unknown): BookMerchant | undefined {
@@ -128,7 +120,7 @@ export function merchantOf(store: Store, agentId: string, merchantNo: unknown): 
 export function recordOfMerchant(store: Store, agentId: string, merchantNo: unknown): StoredRecord | undefined {
   const no = text(merchantNo)
   if (!no) return undefined
-  const own = store.applications.filter((r) => r.agentId === agentId && text(r.application.merchantNo) === no)
+  const own = applicationsOf(store).filter((r) => r.agentId === agentId && text(r.application.merchantNo) === no)
   const approved = own.filter((r) => text(r.application.status) === '99')
   return approved.at(-1) ?? own.at(-1) ?? merchantOf(store, agentId, no)?.record
 }
@@ -136,14 +128,14 @@ export function recordOfMerchant(store: Store, agentId: string, merchantNo: unkn
 /** The merchant's own application is still open (submitted or under review). */
 export function hasOpenApplication(store: Store, agentId: string, merchantNo: unknown): boolean {
   const no = text(merchantNo)
-  return store.applications.some((r) => r.agentId === agentId && text(r.application.merchantNo) === no && OPEN.has(text(r.application.status)))
+  return applicationsOf(store).some((r) => r.agentId === agentId && text(r.application.merchantNo) === no && OPEN.has(text(r.application.status)))
 }
 
 const codeText = (c: unknown) => (c && typeof c === 'object' ? text((c as Fields).barCode) : text(c))
 
 function codesOf(store: Store, agentId: string, m: BookMerchant) {
   const out = [...m.baseCodes]
-  for (const r of store.applications) {
+  for (const r of applicationsOf(store)) {
     if (r.agentId !== agentId || text(r.application.merchantNo) !== m.merchantNo || text(r.application.status) === '1') continue
     for (const c of r.barCodeList) {
       const materialNo = codeText(c)

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { loadSeed } from '../store'
 import { useTestServers } from '../testSupport'
+import { readApplicationSeed } from './merchantEnter'
 
 const OTHER = 'demo-token-1002'
 const { server, post, get } = useTestServers()
 type App = ReturnType<typeof server>
 
-const seed = loadSeed().applications.records
+const seed = readApplicationSeed().records
 const idOf = (agent: string, pred: (r: (typeof seed)[number]) => boolean) =>
   String(seed.find((r) => r.agentId === agent && pred(r))!.application.applicationId)
 

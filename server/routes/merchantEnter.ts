@@ -3,8 +3,9 @@
 // or changed.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelope'
-import type { SessionAgent, Store } from '../store'
+import { defineSlice, readFixture, seedPart, type SessionAgent, type Store } from '../store'
 import { merchantOf, recordOfMerchant } from './merchantDevices'
+import { withProgressSeed } from './progressSeed'
 
 type Fields = Record<string, unknown>
 
@@ -24,6 +25,13 @@ export interface ApplicationSeed {
   onboarding: Record<string, 0 | 1 | 2>
   records: StoredRecord[]
 }
+
+/** The applications of the fixture with their review side (read once per seed). */
+export const readApplicationSeed = () => withProgressSeed(readFixture<ApplicationSeed>('applications.json'))
+export const applicationSeed = seedPart(readApplicationSeed)
+
+/** The merchant applications and drafts of one store. */
+export const applicationsOf = defineSlice((store): StoredRecord[] => structuredClone(applicationSeed(store).records))
 
 export const LOGIN_ENDED = fail('000001', '登陆失效，请重新登录！')
 export const NOT_FOUND = fail('100404', '申请不存在')
@@ -48,7 +56,7 @@ export function agentOf(request: FastifyRequest): SessionAgent | undefined {
 }
 
 function nextIds(store: Store): { applicationId: string; merchantNo: string } {
-  const max = store.applications.reduce((m, r) => Math.max(m, Number(r.application.applicationId) || 0), 100000)
+  const max = applicationsOf(store).reduce((m, r) => Math.max(m, Number(r.application.applicationId) || 0), 100000)
   const applicationId = String(max + 1)
   return { applicationId, merchantNo: 'M' + applicationId.padStart(10, '0') }
 }
@@ -56,7 +64,7 @@ function nextIds(store: Store): { applicationId: string; merchantNo: string } {
 function findOwn(store: Store, agentId: string, applicationId: unknown): StoredRecord | 'foreign' | undefined {
   const id = text(applicationId)
   if (!id) return undefined
-  const record = store.applications.find((r) => text(r.application.applicationId) === id)
+  const record = applicationsOf(store).find((r) => text(r.application.applicationId) === id)
   if (!record) return undefined
   return record.agentId === agentId ? record : 'foreign'
 }
@@ -86,7 +94,7 @@ function keep(store: Store, agentId: string, existing: StoredRecord | undefined,
   const enterInfo = { ...sent.enterInfo, ...ids }
   const record: StoredRecord = { agentId, application, enterInfo, posList: sent.posList, barCodeList: sent.barCodeList }
   if (existing) Object.assign(existing, record)
-  else store.applications.push(record)
+  else applicationsOf(store).push(record)
   return ids
 }
 
@@ -132,7 +140,7 @@ export default async function merchantEnterRoutes(app: FastifyInstance) {
   }))
 
   app.post('/api/merchantEnter/getCacheList', signedIn((request, agentId) =>
-    ok(request.store.applications
+    ok(applicationsOf(request.store)
       .filter((r) => r.agentId === agentId && text(r.application.status) === DRAFT)
       .map((r) => ({
         applicationId: r.application.applicationId,
@@ -144,14 +152,14 @@ export default async function merchantEnterRoutes(app: FastifyInstance) {
     const found = findOwn(request.store, agentId, (request.params as { id: string }).id)
     if (!found || found === 'foreign') return NOT_FOUND
     if (text(found.application.status) !== DRAFT) return fail(REFUSED, '只能删除未提交的草稿')
-    request.store.applications.splice(request.store.applications.indexOf(found), 1)
+    applicationsOf(request.store).splice(applicationsOf(request.store).indexOf(found), 1)
     return ok(null, '删除成功')
   }))
 
   app.post('/api/merchantEnter/findMerchantIsPos/:merchantNo', signedIn((request, agentId) => {
     const merchantNo = (request.params as { merchantNo: string }).merchantNo
-    const own = request.store.applications.some((r) => r.agentId === agentId && text(r.application.merchantNo) === merchantNo)
+    const own = applicationsOf(request.store).some((r) => r.agentId === agentId && text(r.application.merchantNo) === merchantNo)
     if (!own) return fail('100404', '商户不存在')
-    return ok(request.store.seed.applications.onboarding[merchantNo] ?? 0)
+    return ok(applicationSeed(request.store).onboarding[merchantNo] ?? 0)
   }))
 }

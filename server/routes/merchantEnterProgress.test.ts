@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { loadSeed } from '../store'
 import { useTestServers } from '../testSupport'
+import { readApplicationSeed } from './merchantEnter'
 import { REVIEWER_TOKEN } from './progressSeed'
 
 const { server, post, get } = useTestServers()
@@ -8,7 +8,7 @@ const LIST = '/api/merchantEnter/getMerchantEnterList'
 const page = (q: Record<string, string | number>) => `${LIST}?${new URLSearchParams(Object.entries({ status: '00', pageNum: 1, numPerPage: 10, merchantInfo: '', queryType: 0, ...q }).map(([k, v]) => [k, String(v)]))}`
 
 describe('seed of the progress list', () => {
-  const seed = loadSeed().applications
+  const seed = readApplicationSeed()
   const own = seed.records.filter((r) => r.agentId === '1001' && r.application.status !== '1')
 
   it('gives the agent 25 or more applications over every status, over 10 in one tab, and every routing case', () => {

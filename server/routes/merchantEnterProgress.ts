@@ -5,7 +5,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { noAccountTimeline } from './merchantManage'
 import { fail, ok } from '../envelope'
 import type { Store } from '../store'
-import { agentOf, LOGIN_ENDED, NOT_FOUND, REFUSED, type StoredRecord } from './merchantEnter'
+import { agentOf, applicationsOf, LOGIN_ENDED, NOT_FOUND, REFUSED, type StoredRecord } from './merchantEnter'
 import { progressFor, timeText, type Progress } from './progressSeed'
 
 type Fields = Record<string, unknown>
@@ -25,7 +25,7 @@ const APPLY_TYPE_DESC: Record<string, string> = { 1: 'POS机申请', 2: '二维�
 /** The applications an agent sees: his own, and those he reviews; queryType 1 asks for his salesmen's. */
 export function visibleTo(store: Store, agentId: string, queryType: unknown): { record: StoredRecord; progress: Progress }[] {
   if (text(queryType) === '1') return []
-  return store.applications
+  return applicationsOf(store)
     .filter((r) => LISTED.includes(text(r.application.status) as (typeof LISTED)[number]))
     .map((record) => ({ record, progress: progressFor(store, record) }))
     .filter(({ record, progress }) => record.agentId === agentId || progress.reviewerId === agentId)

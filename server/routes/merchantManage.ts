@@ -4,9 +4,9 @@
 // request. Every merchant number sent must be one of the caller's own (else "100403").
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelope'
-import type { Store } from '../store'
-import { currentAgent, type AgentRecord } from './agent'
-import { BAD_BODY, LOGIN_ENDED, NOT_FOUND, REFUSED } from './merchantEnter'
+import { defineSlice, type Store } from '../store'
+import { agentRecords, currentAgent, type AgentRecord } from './agent'
+import { applicationsOf, BAD_BODY, LOGIN_ENDED, NOT_FOUND, REFUSED } from './merchantEnter'
 import { downlineOf } from './myTeamData'
 
 type Fields = Record<string, unknown>
@@ -104,11 +104,9 @@ function seedMerchants(agentId: string): ManagedMerchant[] {
 }
 
 interface ManageState { merchants: Map<string, ManagedMerchant[]>; noBenefit: Set<string> }
-const states = new WeakMap<Store['agents'], ManageState>()
+const manageSlice = defineSlice((): ManageState => ({ merchants: new Map(), noBenefit: new Set() }))
 export function manageState(store: Store): ManageState {
-  let s = states.get(store.agents)
-  if (!s) states.set(store.agents, (s = { merchants: new Map(), noBenefit: new Set() }))
-  return s
+  return manageSlice(store)
 }
 
 /** The caller's managed merchants (made on first use, then kept for the run). */
@@ -149,7 +147,7 @@ function progressOf(store: Store, agentId: string, applicationId: string): Field
       applyForQrcode: at % 2, numImmobileDevice: at % 3, numMobileDevice: (at + 1) % 2, numSmartDevice: at % 4 === 0 ? 1 : 0, avatarUrl: '',
     }
   }
-  const record = store.applications.find((r) => r.agentId === agentId && text(r.application.applicationId) === applicationId)
+  const record = applicationsOf(store).find((r) => r.agentId === agentId && text(r.application.applicationId) === applicationId)
   if (!record) return undefined
   const e = record.enterInfo
   return {
@@ -224,7 +222,7 @@ export default async function merchantManageRoutes(app: FastifyInstance) {
 
   /** An operator account: a seeded app account whose number and phone match. */
   const operatorOf = (request: FastifyRequest, agentNo: unknown, mobile: unknown) =>
-    request.store.agents.find((a) => text(a.agentNo ?? a.id) === text(agentNo) && text(a.mobile) === text(mobile))
+    agentRecords(request.store).agents.find((a) => text(a.agentNo ?? a.id) === text(agentNo) && text(a.mobile) === text(mobile))
 
   app.post('/api/merchant/bindMerchantAgent', async (request) => {
     const b = bodyOf(request)

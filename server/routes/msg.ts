@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { FastifyInstance } from 'fastify'
 import { fail, ok } from '../envelope'
-import type { SessionAgent, Store } from '../store'
+import { defineSlice, type SessionAgent, type Store } from '../store'
 import { agentOf, BAD_BODY, LOGIN_ENDED } from './merchantEnter'
 
 export const MSG_TYPES = ['qz_payment', 'qz_vodo', 'qz_system', 'qz_payment_sum'] as const
@@ -96,16 +96,11 @@ export function seedMessages(agent: SessionAgent, f: MessageFixture = readMessag
   return out
 }
 
-// the notices of each store's agents; a reset replaces the store's sessions, and with them these
-interface Kept { sessions: Store['sessions']; byAgent: Map<string, StoredMessage[]> }
-const kept = new WeakMap<Store, Kept>()
+// the notices of each store's agents, made again after a reset
+const kept = defineSlice(() => ({ byAgent: new Map<string, StoredMessage[]>() }))
 
 function messagesOf(store: Store, agent: SessionAgent): StoredMessage[] {
-  let k = kept.get(store)
-  if (!k || k.sessions !== store.sessions) {
-    k = { sessions: store.sessions, byAgent: new Map() }
-    kept.set(store, k)
-  }
+  const k = kept(store)
   const key = String(agent.id)
   let list = k.byAgent.get(key)
   if (!list) {

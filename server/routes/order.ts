@@ -3,10 +3,26 @@
 import { randomBytes } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import { fail, ok } from '../envelope'
-import type { Store } from '../store'
-import { currentAgent, type OrderRecord } from './agent'
+import { defineSlice, type Store } from '../store'
+import { agentRecords, currentAgent } from './agent'
 import { BAD_BODY, LOGIN_ENDED } from './merchantEnter'
 import { deliverMealOrder, failMealOrder, openMealOrder, priceMealOrder, SAAS_ORDER } from './saas'
+
+export interface OrderRecord {
+  orderNo: string
+  agentId: string
+  totalAmount: string
+  outTokenType: number
+  payType: 'weixin' | 'aliPay'
+  tokenId: string
+  payUrl: string
+  /** 0 unpaid, 1 paid, 9 payment failed */
+  orderStatus: number
+  createdAt: number
+}
+
+/** The payment orders of one store. */
+export const ordersOf = defineSlice((): OrderRecord[] => [])
 
 /** Order kind of the promoter activation. */
 export const ACTIVATION = 26
@@ -21,7 +37,7 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 function nextOrderNo(store: Store): string {
   const day = new Date(store.now()).toISOString().slice(0, 10).replace(/-/g, '')
-  return `QZ${day}${String(store.orders.length + 1).padStart(6, '0')}`
+  return `QZ${day}${String(ordersOf(store).length + 1).padStart(6, '0')}`
 }
 
 /** Follows the payment page's latest outcome for the order; a paid activation activates the account. */
@@ -33,7 +49,7 @@ function settle(store: Store, order: OrderRecord) {
   if (!last || last.outcome === 'cancel') return
   order.orderStatus = last.outcome === 'success' ? PAID : PAY_FAILED
   if (order.orderStatus === PAID && order.outTokenType === ACTIVATION) {
-    const agent = store.agents.find((a) => text(a.id) === order.agentId)
+    const agent = agentRecords(store).agents.find((a) => text(a.id) === order.agentId)
     if (agent) agent.agent24Activate = 0
   }
   if (order.outTokenType === SAAS_ORDER) {
@@ -75,7 +91,7 @@ export default async function orderRoutes(app: FastifyInstance) {
       orderStatus: UNPAID,
       createdAt: store.now(),
     }
-    store.orders.push(order)
+    ordersOf(store).push(order)
     return ok({ orderNo, tokenId: order.tokenId, payUrl: order.payUrl }, '下单成功')
   })
 
@@ -83,7 +99,7 @@ export default async function orderRoutes(app: FastifyInstance) {
     const agent = currentAgent(request)
     if (!agent) return LOGIN_ENDED
     const { orderNo } = request.query as { orderNo?: unknown }
-    const order = request.store.orders.find((o) => o.orderNo === orderNo && o.agentId === text(agent.id))
+    const order = ordersOf(request.store).find((o) => o.orderNo === orderNo && o.agentId === text(agent.id))
     if (!order) return ORDER_NOT_FOUND
     settle(request.store, order)
     return ok({ orderNo: order.orderNo, orderStatus: order.orderStatus, totalAmount: order.totalAmount })

@@ -1,9 +1,9 @@
 // api/cashout/ for performance earnings: the balance, the performance withdrawals (20 a page,
 // newest first) and a new withdrawal to one of the agent's own cards. Records are made on first
-// use and go with the store's sessions on a reset.
+// use and made again after a reset.
 import type { FastifyInstance } from 'fastify'
 import Big from 'big.js'
-import type { SessionAgent, Store } from '../store'
+import { defineSlice, type SessionAgent, type Store } from '../store'
 import { fail, ok } from '../envelope'
 import { agentOf, LOGIN_ENDED } from './merchantEnter'
 import { pageOf, stampOf } from './pointsData'
@@ -60,14 +60,10 @@ function seedOf(store: Store, agent: SessionAgent): Performance {
   return { withdrawAmount: Big(seed.withdrawAmount), todayAmout: seed.todayAmout, totalAmount: seed.totalAmount, records }
 }
 
-const kept = new WeakMap<Store, { sessions: Store['sessions']; agents: Map<string, Performance> }>()
+const kept = defineSlice(() => ({ agents: new Map<string, Performance>() }))
 
 export function performanceOf(store: Store, agent: SessionAgent): Performance {
-  let k = kept.get(store)
-  if (!k || k.sessions !== store.sessions) {
-    k = { sessions: store.sessions, agents: new Map() }
-    kept.set(store, k)
-  }
+  const k = kept(store)
   const id = String(agent.id)
   let p = k.agents.get(id)
   if (!p) {

@@ -1,9 +1,9 @@
 // The points of each seeded agent: gifts by day, their release history, the 楮券 balance, the
 // bound consumer account and the transfers out. Every figure adds up to the home screen's
-// `firstPageStat` of the agent (fixtures/home.json); the records are made on first use and go
-// with the store's sessions on a reset.
+// `firstPageStat` of the agent (fixtures/home.json); the records are made on first use and made
+// again after a reset.
 import Big from 'big.js'
-import type { SessionAgent, Store } from '../store'
+import { defineSlice, type SessionAgent, type Store } from '../store'
 import { figuresOf } from './homeData'
 
 export interface Gift {
@@ -109,14 +109,10 @@ function seedPoints(store: Store, agentId: string): AgentPoints {
   return { gifts, releases, balance40001: Big(p.points40001Release).minus(moved), transfers, account }
 }
 
-const kept = new WeakMap<Store, { sessions: Store['sessions']; agents: Map<string, AgentPoints> }>()
+const kept = defineSlice(() => ({ agents: new Map<string, AgentPoints>() }))
 
 export function pointsOf(store: Store, agent: SessionAgent): AgentPoints {
-  let k = kept.get(store)
-  if (!k || k.sessions !== store.sessions) {
-    k = { sessions: store.sessions, agents: new Map() }
-    kept.set(store, k)
-  }
+  const k = kept(store)
   const id = String(agent.id)
   let points = k.agents.get(id)
   if (!points) {

@@ -3,7 +3,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { ServerContext } from '../context'
 import { fail, ok } from '../envelope'
-import { CAPTCHA_REFUSED, currentAgent, SMS_TTL_MS } from './agent'
+import { agentRecords, agentSeed, CAPTCHA_REFUSED, currentAgent, SMS_TTL_MS } from './agent'
 import { mobileCodeKey, MOBILE_IN_USE } from './agentProfile'
 import { verifyCaptcha } from './captcha'
 import { homeState } from './homeData'
@@ -24,8 +24,8 @@ export default async function profileRoutes(app: FastifyInstance, { settings }: 
     if (!verifyCaptcha(store, settings, verifyData)) return CAPTCHA_REFUSED
     const phone = text(mobile)
     if (!PHONE.test(phone)) return fail('100101', '手机号格式不正确')
-    if (store.agents.some((a) => a.mobile === phone && a.id !== agent.id)) return MOBILE_IN_USE
-    store.smsCodes.set(mobileCodeKey(phone), { code: store.seed.agents.smsCode, purpose: 'mobile', expiresAt: store.now() + SMS_TTL_MS, tries: 0 })
+    if (agentRecords(store).agents.some((a) => a.mobile === phone && a.id !== agent.id)) return MOBILE_IN_USE
+    agentRecords(store).smsCodes.set(mobileCodeKey(phone), { code: agentSeed(store).smsCode, purpose: 'mobile', expiresAt: store.now() + SMS_TTL_MS, tries: 0 })
     return ok(null, '验证码已发送')
   })
 

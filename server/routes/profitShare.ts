@@ -4,7 +4,7 @@
 // fixed shares, keep the service-fee pair in its ranges and keep its sum.
 import type { FastifyInstance } from 'fastify'
 import { fail, ok } from '../envelope'
-import type { Store } from '../store'
+import { defineSlice, type Store } from '../store'
 import { currentAgent } from './agent'
 import { LOGIN_ENDED } from './merchantEnter'
 
@@ -44,17 +44,9 @@ const DISTRICTS: DistrictRate[] = [
 /** stored shares of the seeded operators: the district operator 1006 has saved his once */
 const STORED: Record<string, ProfitConfig> = { 1006: { devMerchantFirstRate: 6, devMerchantSecondRate: 19, serviceRate: 15 } }
 
-interface State { sessions: Store['sessions']; districts: Map<string, DistrictRate[]>; configs: Map<string, ProfitConfig> }
-const kept = new WeakMap<Store, State>()
+interface State { districts: Map<string, DistrictRate[]>; configs: Map<string, ProfitConfig> }
 
-function stateOf(store: Store): State {
-  let s = kept.get(store)
-  if (!s || s.sessions !== store.sessions) {
-    s = { sessions: store.sessions, districts: new Map(), configs: new Map(Object.entries(STORED).map(([k, v]) => [k, { ...v }])) }
-    kept.set(store, s)
-  }
-  return s
-}
+const stateOf = defineSlice((): State => ({ districts: new Map(), configs: new Map(Object.entries(STORED).map(([k, v]) => [k, { ...v }])) }))
 
 function districtsOf(store: Store, agentId: string): DistrictRate[] {
   const s = stateOf(store)

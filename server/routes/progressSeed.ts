@@ -1,8 +1,9 @@
 // The review side of the stored applications: when each was last handled, who reviews it, its
 // review timeline, and the older-form list fields some rows carry. Seeded here beside the
 // applications of the fixture, and kept per store (a reset starts again from the seed).
-import type { SessionAgent, Store } from '../store'
+import { defineSlice, type SessionAgent, type Store } from '../store'
 import type { ApplicationSeed, StoredRecord } from './merchantEnter'
+import { applicationSeed } from './merchantEnter'
 
 type Fields = Record<string, unknown>
 
@@ -32,7 +33,7 @@ export interface Progress {
   flows: FlowEntry[]
 }
 
-/** The city operator who reviews the seeded applications, signed in from the start. */
+/** The city operator who reviews the seeded applications, signed in from the start (a demo token of the fixture). */
 export const REVIEWER: SessionAgent = { id: 1005, name: '刘芳', mobile: '13800001005', agentType: 2 }
 export const REVIEWER_TOKEN = 'demo-token-1005'
 
@@ -179,14 +180,11 @@ export function withProgressSeed(seed: ApplicationSeed): ApplicationSeed & Progr
   }
   return {
     ...seed,
-    sessions: { ...seed.sessions, [REVIEWER_TOKEN]: REVIEWER },
     records,
     onboarding,
     progress,
   }
 }
-
-const kept = new WeakMap<StoredRecord[], Map<string, Progress>>()
 
 /**
  * The review side of one application, brought up to date: an application submitted (again) since
@@ -213,12 +211,7 @@ export function progressFor(store: Store, record: StoredRecord): Progress {
 }
 
 /** The review side of one store's applications (a new map after a reset). */
-export function progressOf(store: Store): Map<string, Progress> {
-  let map = kept.get(store.applications)
-  if (!map) {
-    const seeded = (store.seed.applications as ApplicationSeed & Partial<ProgressSeed>).progress ?? {}
-    map = new Map(Object.entries(structuredClone(seeded)))
-    kept.set(store.applications, map)
-  }
-  return map
-}
+export const progressOf = defineSlice((store): Map<string, Progress> => {
+  const seeded = (applicationSeed(store) as ApplicationSeed & Partial<ProgressSeed>).progress ?? {}
+  return new Map(Object.entries(structuredClone(seeded)))
+})

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { loadSeed } from '../store'
 import { useTestServers } from '../testSupport'
+import { readApplicationSeed } from './merchantEnter'
 
 const { server, post, get, signIn } = useTestServers()
 type App = ReturnType<typeof server>
@@ -29,7 +29,7 @@ describe('serial lists', () => {
     expect(free.rows).toHaveLength(15)
     expect(new Set(free.rows.map((r) => r.operateType))).toEqual(new Set(['B', 'G']))
     const used = await all(app, 'demo-token-1001', 2)
-    const stored = loadSeed().applications.records.filter((r) => r.agentId === '1001' && r.application.saasSerialNo)
+    const stored = readApplicationSeed().records.filter((r) => r.agentId === '1001' && r.application.saasSerialNo)
     expect(used.rows.map((r) => r.saasSerialNo).sort()).toEqual(stored.map((r) => String(r.application.saasSerialNo)).sort())
     expect(used.total).toBe(stored.length)
     expect(used.rows[0]).toMatchObject({ merchantName: expect.any(String), enterStatus: expect.any(Number), operateTime: expect.any(String) })

@@ -5,8 +5,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelope'
 import type { Store } from '../store'
-import { currentAgent, type AgentRecord } from './agent'
-import { BAD_BODY, LOGIN_ENDED, REFUSED } from './merchantEnter'
+import { type AgentRecord, agentRecords, currentAgent } from './agent'
+import { applicationsOf, BAD_BODY, LOGIN_ENDED, REFUSED } from './merchantEnter'
 import { centsOf, newSerial, priceOf, saasOf, STATUS_DESC, type SaasRecords, type SerialRecord } from './saasData'
 
 export const SAAS_ORDER = 24
@@ -33,7 +33,7 @@ const stamp = (ms: number) => {
 
 /** Serials that an application uses: the stored applications of every agent and the seeded ones. */
 function usedSerials(store: Store, r: SaasRecords): Set<string> {
-  const used = new Set(store.applications.map((a) => text(a.application.saasSerialNo)).filter((s) => s !== ''))
+  const used = new Set(applicationsOf(store).map((a) => text(a.application.saasSerialNo)).filter((s) => s !== ''))
   for (const e of r.enters) used.add(e.saasSerialNo)
   return used
 }
@@ -52,7 +52,7 @@ function lists(store: Store, agentId: string) {
     .filter((s) => s.ownerId === agentId && !used.has(s.saasSerialNo))
     .sort((a, b) => b.belongDate.localeCompare(a.belongDate) || b.saasSerialNo.localeCompare(a.saasSerialNo))
     .map((s) => ({ saasSerialNo: s.saasSerialNo, operateType: s.operateType, belongDate: s.belongDate, status: 0 }))
-  const stored = store.applications
+  const stored = applicationsOf(store)
     .filter((a) => a.agentId === agentId && text(a.application.saasSerialNo) !== '')
     .map((a) => ({
       merchantName: text(a.enterInfo.merchantName) || text(a.enterInfo.shortName) || '未命名商户',
@@ -63,7 +63,7 @@ function lists(store: Store, agentId: string) {
   const seeded = r.enters.filter((e) => e.agentId === agentId)
     .map((e) => ({ merchantName: e.merchantName, saasSerialNo: e.saasSerialNo, enterStatus: Number(e.enterStatus), operateTime: e.enterTime }))
   const usedList = [...stored, ...seeded].sort((a, b) => b.operateTime.localeCompare(a.operateTime))
-  const nameOf = (id: string) => text(store.agents.find((a) => text(a.id) === id)?.name)
+  const nameOf = (id: string) => text(agentRecords(store).agents.find((a) => text(a.id) === id)?.name)
   const distributionList = r.distributions.filter((d) => d.fromId === agentId)
     .sort((a, b) => b.operateTime.localeCompare(a.operateTime))
     .map((d) => {
@@ -139,7 +139,7 @@ export default async function saasRoutes(app: FastifyInstance) {
   app.get('/api/agent/queryAgentInfoById/:account', async (request) => {
     if (!currentAgent(request)) return LOGIN_ENDED
     const { account } = request.params as { account: string }
-    const found = request.store.agents.find((a) => text(a.id) === account)
+    const found = agentRecords(request.store).agents.find((a) => text(a.id) === account)
     if (!found) return fail('100404', '接收人不存在')
     return ok({ id: found.id, name: found.name, agentType: found.agentType })
   })
@@ -157,7 +157,7 @@ export default async function saasRoutes(app: FastifyInstance) {
     if ((action === '2' ? switches.saasSerialDistribution : switches.saasSerialTransfer) !== 1) {
       return refused(action === '2' ? '暂未开放分配' : '暂未开放转让')
     }
-    const to = store.agents.find((a) => text(a.id) === text(b.toAgentId))
+    const to = agentRecords(store).agents.find((a) => text(a.id) === text(b.toAgentId))
     if (!to || text(to.id) === me) return refused('接收人不存在')
     if (text(to.mobile) !== text(b.toAgentMobile)) return refused('接收人手机号不匹配')
     if (action === '2' && (Number(to.agentType) !== 24 || text(to.parentAgentId) !== me)) return refused('只可分配给从属下级推广员')
@@ -234,8 +234,8 @@ export default async function saasRoutes(app: FastifyInstance) {
     const me = text(agent.id)
     const b = bodyOf(request)
     const mine = new Set(r.distributions.filter((d) => d.fromId === me).flatMap((d) => d.serials))
-    const nameOf = (id: string) => text(store.agents.find((a) => text(a.id) === id)?.name)
-    const stored = store.applications
+    const nameOf = (id: string) => text(agentRecords(store).agents.find((a) => text(a.id) === id)?.name)
+    const stored = applicationsOf(store)
       .filter((a) => mine.has(text(a.application.saasSerialNo)) && text(a.application.status) !== '1')
       .map((a) => ({
         agentName: nameOf(a.agentId), merchantName: text(a.enterInfo.merchantName), saasSerialNo: text(a.application.saasSerialNo),

@@ -4,7 +4,7 @@
 // fixtures/saas.json, made on first use, gone with a reset.
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import type { Store } from '../store'
+import { defineSlice } from '../store'
 
 export type SerialSource = 'B' | 'D' | 'G'
 
@@ -162,13 +162,4 @@ export function centsOf(v: unknown): number | null {
   return Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0'))
 }
 
-const kept = new WeakMap<Store, { sessions: Store['sessions']; records: SaasRecords }>()
-
-export function saasOf(store: Store): SaasRecords {
-  let k = kept.get(store)
-  if (!k || k.sessions !== store.sessions) {
-    k = { sessions: store.sessions, records: seed() }
-    kept.set(store, k)
-  }
-  return k.records
-}
+export const saasOf = defineSlice((): SaasRecords => seed())

@@ -1,7 +1,7 @@
 // api/saas/getNoUserSaasSerialNo: a SaaS serial that no stored application of the scope uses.
 import type { FastifyInstance } from 'fastify'
 import { fail, ok } from '../envelope'
-import { agentOf, LOGIN_ENDED } from './merchantEnter'
+import { agentOf, applicationsOf, LOGIN_ENDED } from './merchantEnter'
 import { loadStep1Seed } from './merchantEnterStep1'
 
 export const NO_FREE_SERIAL = fail('100410', '暂无可用的榉衡宝编号')
@@ -10,7 +10,7 @@ export default async function saasSerialRoutes(app: FastifyInstance) {
   const serials = loadStep1Seed().saasSerials
   app.get('/api/saas/getNoUserSaasSerialNo', async (request) => {
     if (!agentOf(request)) return LOGIN_ENDED
-    const used = new Set(request.store.applications.map((r) => String(r.application.saasSerialNo ?? '')))
+    const used = new Set(applicationsOf(request.store).map((r) => String(r.application.saasSerialNo ?? '')))
     const free = serials.find((s) => !used.has(s))
     return free ? ok(free) : NO_FREE_SERIAL
   })

@@ -3,6 +3,7 @@
 // a new application lists under pending, newest first.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelope'
+import { defineSlice } from '../store'
 import { agentOf, BAD_BODY, LOGIN_ENDED } from './merchantEnter'
 import { areaProblem, blank, isMainlandId, PHONE, stamp, stationsOf, teamState } from './teamRecords'
 
@@ -30,11 +31,9 @@ function applicationProblem(b: Record<string, unknown>, areas: Parameters<typeof
 /** A business representative's application: pending 1, approved 2, refused 3. */
 export interface RepresentativeApplication { status: number; name: string; mobile: string; creationTime: string; operateTime: string; comments: string; businessLevel: number }
 const REP_NAMES = ['吴婷', '郑浩', '孙悦', '韩冰', '唐宁', '宋佳', '林可', '马骏', '何小兰', '钱多多', '许文', '黄磊']
-const representatives = new WeakMap<object, Map<string, RepresentativeApplication[]>>()
+const representativesByAgent = defineSlice((): Map<string, RepresentativeApplication[]> => new Map())
 export function representativesOf(request: FastifyRequest, agentId: string): RepresentativeApplication[] {
-  const key = request.store.agents
-  let byAgent = representatives.get(key)
-  if (!byAgent) representatives.set(key, (byAgent = new Map()))
+  const byAgent = representativesByAgent(request.store)
   let list = byAgent.get(agentId)
   if (!list) {
     list = Array.from({ length: 27 }, (_, i) => {

@@ -6,7 +6,7 @@
 // headers (a poster is drawn into a picture from them across origins).
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelope'
-import type { AreaNode, Store } from '../store'
+import { defineSlice, type AreaNode, type Store } from '../store'
 import { currentAgent } from './agent'
 import { LOGIN_ENDED } from './merchantEnter'
 import { png } from './studyMedia'
@@ -90,12 +90,7 @@ function feedItems(origin: string, kind: 'hot' | 'material', city: string, n: nu
 }
 
 const BRANDS = ['楮记火锅', '茶语时光', '甜心烘焙', '面面俱到', '咖啡研究所', '鲜果工坊', '川味小馆', '粤式早茶', '江南面馆', '北方饺子', '海鲜大排档', '烧烤达人', '米线世家', '轻食沙拉']
-const shareLogs = new WeakMap<Store, { sessions: Store['sessions']; log: { agentId: string; shareId: string }[] }>()
-const logOf = (store: Store) => {
-  let k = shareLogs.get(store)
-  if (!k || k.sessions !== store.sessions) shareLogs.set(store, (k = { sessions: store.sessions, log: [] }))
-  return k.log
-}
+const logOf = defineSlice((): { agentId: string; shareId: string }[] => [])
 const originOf = (request: FastifyRequest) => `${request.protocol}://${request.host}`
 const page = <T>(list: T[], pageNo: unknown, size: unknown) => {
   const n = Math.max(1, Number.parseInt(String(pageNo ?? 1), 10) || 1)

@@ -5,7 +5,7 @@
 // GET /pdfweb/web/viewer.html: a small viewer page that shows the file it is given.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelope'
-import type { Store } from '../store'
+import { defineSlice, type Store } from '../store'
 import { currentAgent } from './agent'
 import { figuresOf } from './homeData'
 import { LOGIN_ENDED } from './merchantEnter'
@@ -16,23 +16,13 @@ import {
 import { studyPdf, studyPicture } from './studyMedia'
 
 interface StudyState {
-  sessions: Store['sessions']
   /** agent id → the video ids he watched to the end */
   watched: Map<string, Set<string>>
   /** agent id → exam state and pass time, once he sat the exam here */
   exam: Map<string, { state: number; passedAt?: number }>
 }
 
-const kept = new WeakMap<Store, StudyState>()
-
-function stateOf(store: Store): StudyState {
-  let k = kept.get(store)
-  if (!k || k.sessions !== store.sessions) {
-    k = { sessions: store.sessions, watched: new Map(), exam: new Map() }
-    kept.set(store, k)
-  }
-  return k
-}
+const stateOf = defineSlice((): StudyState => ({ watched: new Map(), exam: new Map() }))
 
 /** The agent's exam state: 1 passed, 2 not passed, 3 from before the exam. */
 export function examStateOf(store: Store, agentId: unknown): number {

@@ -1,8 +1,8 @@
 // The recruitment records of one store: the service-station applications each agent filed and
 // the salesmen and promoters each agent added, made from a seed the first time an agent asks.
-// They hang off the store's account list, which a reset replaces, so a reset brings the seed back.
+// They are a slice of the store, so a reset brings the seed back.
 import type { FastifyRequest } from 'fastify'
-import type { AreaNode } from '../store'
+import { defineSlice, type AreaNode } from '../store'
 import { findArea } from './basic'
 
 export interface StationApplication {
@@ -40,14 +40,9 @@ interface TeamState {
   nextId: number
 }
 
-const states = new WeakMap<object, TeamState>()
+const teamSlice = defineSlice((): TeamState => ({ stations: new Map(), members: new Map(), nextId: 1 }))
 
-export function teamState(request: FastifyRequest): TeamState {
-  const key = request.store.agents
-  let s = states.get(key)
-  if (!s) states.set(key, (s = { stations: new Map(), members: new Map(), nextId: 1 }))
-  return s
-}
+export const teamState = (request: FastifyRequest): TeamState => teamSlice(request.store)
 
 const HOUR = 3600 * 1000
 const NEWEST = Date.UTC(2024, 7, 20, 2, 0, 0)

@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import Big from 'big.js'
-import type { SessionAgent, Store } from '../store'
+import { defineSlice, type SessionAgent, type Store } from '../store'
 
 export interface Card {
   id: number
@@ -110,13 +110,11 @@ function seededWithdrawals(agent: SessionAgent, pendingNewest: boolean, prefix =
   })
 }
 
-function recordsOf(store: Store): WalletRecords {
-  if (!store.wallet) {
-    const seed = JSON.parse(readFileSync(fixture('wallet.json'), 'utf8')) as WalletSeed
-    store.wallet = { seed, agents: new Map(), nextCardId: 5001, openVerified: new Map() }
-  }
-  return store.wallet
-}
+/** Bank cards, balances and withdrawals per agent of one store, made on first use. */
+const recordsOf = defineSlice((): WalletRecords => {
+  const seed = JSON.parse(readFileSync(fixture('wallet.json'), 'utf8')) as WalletSeed
+  return { seed, agents: new Map(), nextCardId: 5001, openVerified: new Map() }
+})
 
 export function walletOf(store: Store, agent: SessionAgent): AgentWallet {
   const records = recordsOf(store)

@@ -6,7 +6,7 @@ import type { ScreenContext } from '@/shell/screens/screen'
 import { codeOfEntry } from '@/shell/lib/payCode'
 import { createPayCodeScan } from '@/shell/lib/payCodeScan'
 import {
-  createApplicationRecord, mergeRecords, MERGE_ORDERS,
+  createApplicationRecord, MERCHANT_PIC_FIELDS, mergeRecords, MERGE_ORDERS,
   type ApplicationRecord, type BarCodeEntry, type PosEntry, type StepRecord,
 } from '../../shell/record'
 
@@ -27,7 +27,6 @@ export const MINI_PHOTOS = [
   { field: 'cashierDeskPicUrl', label: '收银台照片', sample: 'img/example/shouyintaizhao.jpg', message: '' },
 ] as const
 
-const PIC_FIELDS = ['facadeOfShopPicUrl', 'cashierDeskPicUrl', 'operateProductPicUrl', 'scopeOfOperationPicUrl', 'operateFieldPicUrl'] as const
 const CONTRACT_FIELDS = ['openLicensePicUrl', 'merchantInfoPicUrl', 'addressPicUrl', 'taxRegPicUrl', 'orgCodePicUrl'] as const
 const CONTRACT_FIELDS_ON_NEXT = ['openLicensePicUrl', 'addressPicUrl', 'taxRegPicUrl', 'orgCodePicUrl'] as const
 const FROM_PREVIOUS = [
@@ -105,7 +104,7 @@ export function UPLoadPicCtrl(ctx: ScreenContext<UPLoadPicParams>, deps: { payCo
     vm.scheduleType = steps.get('schedeule_list_type')
     const model: StepRecord = { barCodes: [], commands: [] }
     if (!isEmptyRecord(picSet)) {
-      copyFields(model, picSet, PIC_FIELDS)
+      copyFields(model, picSet, MERCHANT_PIC_FIELDS)
       vm.picStatus = UPLOADED
     } else vm.picStatus = TO_UPLOAD
     if (!isEmptyRecord(contract)) copyFields(model, contract, CONTRACT_FIELDS)
@@ -210,7 +209,7 @@ export function UPLoadPicCtrl(ctx: ScreenContext<UPLoadPicParams>, deps: { payCo
     const m = vm.merThirdModel
     if (!is7()) {
       if (!isEmptyRecord(picSet)) {
-        copyFields(m, picSet, PIC_FIELDS)
+        copyFields(m, picSet, MERCHANT_PIC_FIELDS)
         vm.picStatus = UPLOADED
       } else vm.picStatus = TO_UPLOAD
       if (!isEmptyRecord(contract)) copyFields(m, contract, CONTRACT_FIELDS_ON_NEXT)
@@ -227,17 +226,24 @@ export function UPLoadPicCtrl(ctx: ScreenContext<UPLoadPicParams>, deps: { payCo
     return undefined
   }
 
-  function submitData() {
+  /** The step as the record's pipeline takes it: the pictures merge with this step's forms. */
+  function step() {
     const form = is4() ? vm.merThirdModel : mergeRecords(vm.merApplyInfo, vm.merThirdModel)
-    const merge = record.merge(MERGE_ORDERS.pictures(vm.merchantType), JSON.parse(JSON.stringify(form)) as StepRecord)
-    return record.processData.intermediaryIntoData(merge, vm.application, vm.merApplyInfo.merchantType).data
+    return {
+      order: MERGE_ORDERS.pictures(vm.merchantType),
+      form: JSON.parse(JSON.stringify(form)) as StepRecord,
+      application: vm.application,
+      merchantType: vm.merApplyInfo.merchantType,
+    }
   }
+
+  /** The record the step sends (without the sending values). */
+  const submitData = () => record.build(step()).data
 
   const toAccountStep = () => (is7() ? ctx.navigateTo('tab.Private_Banking', { type: vm.type }) : ctx.navigateTo('tab.Bound_account', { type: vm.type }))
 
   function saveFun(callback?: () => void, leaving = false) {
-    const data = record.completeForSending(submitData(), record.rawSendingValues(0))
-    record.saveDraft(data, vm.application, {
+    record.saveStep(step(), { feeFallback: 0, handlers: {
       saved(application) {
         if (application) {
           vm.application = application
@@ -248,19 +254,18 @@ export function UPLoadPicCtrl(ctx: ScreenContext<UPLoadPicParams>, deps: { payCo
         }
         callback?.()
       },
-    })
+    } })
   }
 
   function submit() {
-    const data = record.completeForSending(submitData(), record.rawSendingValues(null))
     vm.submitDisabled = true
-    record.submit(data, {
+    record.submitStep(step(), { handlers: {
       settled: () => { vm.submitDisabled = false },
       submitted: () => {
         if (vm.type === '0') ctx.navigateTo('tab.schedeule', { date: String(Date.now()) })
         else ctx.navigateTo('tab.home', {}, { reload: true })
       },
-    })
+    } })
   }
 
   function nextFun() {

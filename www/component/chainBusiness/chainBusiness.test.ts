@@ -450,3 +450,39 @@ describe('saved drafts', () => {
     expect(t.vm.application).toMatchObject({ applicationId: '200011', status: '1' })
   })
 })
+
+describe('the rows the template shows by the view-model flags', () => {
+  it.each([
+    ['a small merchant', { merchantType: '7' }, { isMini: true }],
+    ['a small merchant typed as a number', { merchantType: 7 }, { isMini: true }],
+    ['a single store', { merchantType: '1' }, { isMini: false }],
+    ['the traffic fee on', { guideFeeFlag: 1 }, { guideFeeOn: true, guideFeeOff: false }],
+    ['the traffic fee on, as text', { guideFeeFlag: '1' }, { guideFeeOn: true, guideFeeOff: false }],
+    ['the traffic fee off', { guideFeeFlag: 0 }, { guideFeeOn: false, guideFeeOff: true }],
+    ['no traffic-fee choice', { guideFeeFlag: null }, { guideFeeOn: false, guideFeeOff: false }],
+  ])('%s', async (_, fields, flags) => {
+    const t = setup({ cache: { merApplyInfo_first_info: FIRST } })
+    await t.enter()
+    Object.assign(t.vm.form, fields)
+    const shown = { isMini: t.s.isMini.value, guideFeeOn: t.s.guideFeeOn.value, guideFeeOff: t.s.guideFeeOff.value }
+    expect(shown).toMatchObject(flags)
+  })
+
+  it('the payment fee is locked for a channel agent only', async () => {
+    const t = setup({ cache: { merApplyInfo_first_info: FIRST } })
+    await t.enter()
+    expect(t.s.feeLocked.value).toBe(false)
+    t.ctx.scope.isSaasFlag = '1'
+    expect(t.s.feeLocked.value).toBe(true)
+  })
+
+  it('marks the chosen head store, industry and sub-industry', async () => {
+    const t = setup({ cache: { merApplyInfo_first_info: FIRST } })
+    await t.enter()
+    t.s.industryChoose(INDUSTRIES[1]!)
+    expect(INDUSTRIES.map((e) => t.s.isChosenIndustry(e))).toEqual([false, true])
+    expect(t.s.isChosenSub(INDUSTRIES[1]!.subCategory![0]!)).toBe(true)
+    t.vm.headStore.generalChainStoreNo = 'M2'
+    expect([{ merchantNo: 'M1' }, { merchantNo: 'M2' }].map((r) => t.s.isChosenStore(r))).toEqual([false, true])
+  })
+})

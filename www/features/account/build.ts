@@ -1,8 +1,9 @@
 // The one builder of the account screens: the application record of the step record, the
 // shareholder data and the chosen kind's form, by that kind's row of the difference table.
 import {
-  assembleRecord, ENTER_INFO_FIELDS, firstSet, isSet, linkTypeOf, scaleDiscount, SHAREHOLDER_FIELDS, type FieldRule,
+  assembleRecord, ENTER_INFO_FIELDS, firstSet, isSet, linkTypeOf, scaleDiscount, type FieldRule,
 } from '@/shell/record/build'
+import { SHAREHOLDER_FIELDS } from '@/shell/record/fields'
 import type { Steps } from '@/shell/record/keys'
 import { mergeRecords } from '@/shell/record/merge'
 import type { ApplicationHeader, ApplicationRecord, BuiltRecord, StepRecord } from '@/shell/record/types'

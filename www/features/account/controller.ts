@@ -161,14 +161,14 @@ export function createAccountCtrl(kindNo: AccountKindNo, defaults: (ctx: ScreenC
     function submitFun() {
       if (vm.submitDisabled) return
       if (!checksPass()) return
-      const record = api.completeForSending(submitData().data, api.rawSendingValues())
+      const built = submitData()
       vm.submitDisabled = true
       // what was typed outlives a sign-out forced by the answer
       cacheCurrentPage()
-      api.submit(record, {
+      api.submitStep({ built }, { handlers: {
         settled: () => { vm.submitDisabled = false },
         submitted: leaveAfterSubmission,
-      })
+      } })
     }
 
     function backPre() {
@@ -186,14 +186,13 @@ export function createAccountCtrl(kindNo: AccountKindNo, defaults: (ctx: ScreenC
         Common.toast.show(NOT_A_DRAFT)
         return
       }
-      const record = api.completeForSending(submitData().data, api.rawSendingValues())
-      api.saveDraft(record, application, {
+      api.saveStep({ built: submitData(), application }, { handlers: {
         saved: (next) => {
           if (!next) return
           application = next
           then?.()
         },
-      })
+      } })
     }
 
     function discard() {

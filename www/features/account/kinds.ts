@@ -115,6 +115,8 @@ export interface AccountKind {
 const from = (field: string, ...sources: string[]): FieldRule => ({ field, from: sources })
 const copy = (field: string, source = field): FieldRule => ({ field, copy: source })
 const value = (field: string, fn: (merge: StepRecord) => unknown): FieldRule => ({ field, value: ({ merge }) => fn(merge) })
+/** fields sent from the merge field of the same name */
+const sameName = (...fields: string[]): Record<string, FieldRule> => Object.fromEntries(fields.map((f) => [f, from(f, f)]))
 const capital = (merge: StepRecord) => {
   const n = Number(merge.regCapital)
   return Number.isFinite(n) ? n : 0
@@ -131,203 +133,251 @@ const ACCOUNT_COMMON: Record<string, FieldRule | null> = {
   bankPersonIdCardBeginTime: null,
   bankPersonIdCardExpiry: null,
 }
+/** The legal person's address and the registered capital (kinds 1 to 3). */
+const ID_EXTRA: FieldRule[] = [from('legalPersonIdCardAddress', 'legalPersonIdCardAddress'), value('regCapital', capital)]
 
+// ---- form building blocks
+/** Several form fields with one start rule. */
+const each = (init: (field: string) => FormInit, ...fields: string[]): Record<string, FormInit> =>
+  Object.fromEntries(fields.map((f) => [f, init(f)]))
+const cachedOr = (field: string, fallback: FormInit): FormInit => (s) => (isSet(s.cache[field]) ? s.cache[field] : fallback(s))
+
+/** The document type, address, long-term box, capital and account permit of the legal person (kinds 1 to 3). */
+const LEGAL_ID_FORM: Record<string, FormInit> = {
+  legalPersonIdCardType: cached('legalPersonIdCardType', 1),
+  legalPersonIdCardAddress: orEmpty('legalPersonIdCardAddress'),
+  longTimeExpiry: isLongTime('legalPersonIdCardExpiry'),
+  regCapital: asNumber('regCapital'),
+  openLicensePicUrl: orEmpty('openLicensePicUrl'),
+}
+
+// ---- check building blocks
+const noPhoto = (field: string, message: string): Check => (f) => (!isSet(f[field]) ? message : undefined)
+const blank = (field: string, message: string): Check => (f) => (empty(f[field]) ? message : undefined)
+const badPhone = (field: string, message: string): Check => (f, e) => (!e.phoneOk(f[field]) ? message : undefined)
+/** an ID number shorter than a resident ID card's 18 characters; by default only for that document */
+const idTooShort = (field: string, message: string, onlyIdCard = true): Check => (f) =>
+  ((!onlyIdCard || isIdCard(f)) && len(f[field]) < 18 ? message : undefined)
+/** an ID number of another document longer than 20 characters */
+const idTooLong = (field: string, message: string): Check => (f) => (!isIdCard(f) && len(f[field]) > 20 ? message : undefined)
+const noCapital: Check = (f) => (emptyCapital(f.regCapital) ? '请输入注册资本' : undefined)
+/** The last check of every kind that checks by itself: the ID card's dates in order (the toast is `compareTime`'s). */
+const datesInOrder: Check = (f, e) =>
+  (e.compareTime(f.legalPersonIdCodeBeginTime, '>=', f.legalPersonIdCardExpiry, '到期日期必须大于开始日期') ? undefined : false)
+
+// ---- page building blocks
 const ID_FONT = './img/example/id_card_front.png'
 const ID_BACK = './img/example/id_card_back.jpg'
 const PERMIT = './img/example/kaihuxukezheng.png'
-const BANK_1 = './img/example/bank_card_1.png'
-const BANK_2 = './img/example/bank_card_2.png'
 const SCAN = '扫描可自动填充'
+const legalMark = (legal?: boolean) => (legal ? { legal: true } : {})
 
-// ---- the four kinds
+/** The legal person's ID card photos, and the account permit where the kind asks for it. */
+function legalIdTiles(o: { labels?: [string, string]; legal?: boolean; permit?: 'optional' | 'required' } = {}): Row {
+  const [front, back] = o.labels ?? ['法人身份证人像面', '法人身份证国徽面']
+  const tiles: Tile[] = [
+    { label: front, field: 'legalPersonIdCardFrontPicUrl', handler: 'scanIdCardFont', sample: ID_FONT, required: true, ...legalMark(o.legal) },
+    { label: back, field: 'legalPersonIdCardBackPicUrl', handler: 'scanIdCardBack', sample: ID_BACK, required: true, ...legalMark(o.legal) },
+  ]
+  if (o.permit) {
+    tiles.push({ label: '开户许可证', field: 'openLicensePicUrl', handler: 'fileImageUpload', sample: PERMIT, ...(o.permit === 'required' ? { required: true } : {}) })
+  }
+  return { row: 'photos', tiles }
+}
 
-const PRIVATE: AccountKind = {
-  kind: 1,
-  state: 'tab.Private_Banking',
-  path: '/tab/Private_Banking',
-  title: '对私法人账户绑定',
-  miniTitle: '账户绑定',
-  pageCache: 'private_bank_info',
+/** Both sides of the bank card under the kind's own field names. */
+const bankCardTiles = (prefix: string, legal?: boolean): Row => ({ row: 'photos', tiles: ([1, 2] as const).map((n) => ({
+  label: n === 1 ? '银行卡卡号面' : '银行卡无卡号面', field: `${prefix}Bank${n === 1 ? 'Front' : 'Back'}PicUrl`,
+  handler: n === 1 ? 'scanBank' : 'scanBankBack', sample: `./img/example/bank_card_${n}.png`,
+  preview: `./img/example/bank_card_${n}_preview.png`, required: true, ...legalMark(legal),
+})) })
+
+/**
+ * The long-term box (unless `box` is null) and the two dates of an ID card; ticking the box hides
+ * the expiry. The dates move on to `focusTo` (the start date too, unless `beginFocus` is false).
+ */
+function validityRows(o: { label: string; focusTo: string; beginFocus?: boolean; box?: string | null; key?: 1; fields?: [string, string] }): Row[] {
+  const [begin, expiry] = o.fields ?? ['legalPersonIdCodeBeginTime', 'legalPersonIdCardExpiry']
+  const box = o.box === undefined ? 'longTimeExpiry' : o.box
+  const rows: Row[] = []
+  if (box) rows.push({ row: 'longTime', label: '身份证永久有效', field: box, ...(o.key ? { key: o.key } : {}) })
+  rows.push({ row: 'date', label: `${o.label}开始日期`, field: begin, ...(o.beginFocus === false ? {} : { focusTo: o.focusTo }) })
+  rows.push({ row: 'date', label: `${o.label}到期日期`, field: expiry, ...(box ? { hiddenBy: box } : {}), focusTo: o.focusTo })
+  return rows
+}
+
+const ADDRESS_ROW: Row = { row: 'text', label: '身份证住址', field: 'legalPersonIdCardAddress', max: 100, input: 'textarea', placeholder: SCAN }
+const CAPITAL_ROW: Row = { row: 'text', label: '注册资本', field: 'regCapital', input: 'number', placeholder: '请输入注册资本' }
+const BANK_PHONE_ROW: Row = { row: 'phoneInfo', label: '银行预留手机号', field: 'bankPersonMobile', max: 11, placeholder: '请输入银行预留的手机号' }
+const bankRow = (prefix: string): Row => ({ row: 'bank', label: '开户行', field: `${prefix}AccountBank` })
+const LEGAL_LONG_TIME = { box: 'longTimeExpiry', expiry: 'legalPersonIdCardExpiry' }
+
+// ---- the one builder and the kinds' differences
+
+/** What sets one account kind apart; `accountKind` adds what every kind shares. */
+interface KindDiff {
+  kind: AccountKindNo
+  state: string
+  title: string
+  miniTitle?: string
+  pageCache: AccountKind['pageCache']
+  /** the stem of the account's own fields: `…AccountName`, `…IdCardNo`, `…AccountNo`, `…AccountBank`, the card photos */
+  prefix: 'prilp' | 'prinlp' | 'publp'
+  /** the form fields besides the bank branch, account number and bank every kind keeps */
+  form: Record<string, FormInit>
+  pageExtras?: AccountKind['pageExtras']
+  shareholders: boolean
+  /** the account holder's name, ID number and ID-card photo stem; by default the legal person, sent as typed */
+  holder?: { name: string; idNo: string; card: string }
+  /** the bank card's photos go along */
+  bankCard: boolean
+  /** `enterInfo` fields beside (or instead of) those the builder derives */
+  enterInfo: Record<string, FieldRule | null>
+  enterInfoExtra: FieldRule[]
+  confirmLinkType?: 1 | 2
+  keepsPrevRecord: boolean
+  miniGoesBack?: boolean
+  /** the kind's own checks; the dates-in-order check follows them */
+  checks: Check[] | 'validator'
+  rules?: AccountKind['rules']
+  capture: AccountKind['capture']
+  sections: Section[]
+  /** the rows of the section "绑定结算银行卡", after the others */
+  bankRows?: Row[]
+  longTime?: AccountKind['longTime']
+  bankInfo?: boolean
+}
+
+/** An account kind from its differences. */
+function accountKind(d: KindDiff): AccountKind {
+  const accountNoField = `${d.prefix}AccountNo`
+  const bankNameField = `${d.prefix}AccountBank`
+  // the holder is the legal person: his ID card, not the bank card
+  const holder = d.holder ?? { name: 'bankPersonName', idNo: 'bankPersonIdCard', card: 'legalPersonIdCard' }
+  const cardPhoto = (side: 'Front' | 'Back') => (d.bankCard ? from(`bankCard${side}PicUrl`, `${d.prefix}Bank${side}PicUrl`) : null)
+  return {
+    kind: d.kind,
+    state: d.state,
+    path: '/' + d.state.replace('.', '/'),
+    title: d.title,
+    ...(d.miniTitle ? { miniTitle: d.miniTitle } : {}),
+    pageCache: d.pageCache,
+    form: {
+      ...BANK_FORM,
+      [`${d.prefix}IdCardNo`]: orEmpty(`${d.prefix}IdCardNo`),
+      [accountNoField]: orEmpty(accountNoField),
+      [bankNameField]: orEmpty(bankNameField),
+      bankAccountNo: orEmpty(accountNoField),
+      bankProperty: always(d.kind),
+      ...d.form,
+    },
+    bankNameField,
+    accountNoField,
+    ...(d.pageExtras ? { pageExtras: d.pageExtras } : {}),
+    shareholders: d.shareholders,
+    enterInfo: {
+      ...ACCOUNT_COMMON,
+      bankAccountName: from('bankAccountName', bankNameField),
+      bankAccountNo: from('bankAccountNo', accountNoField),
+      bankCardFrontPicUrl: cardPhoto('Front'),
+      bankCardBackPicUrl: cardPhoto('Back'),
+      bankPersonName: from('bankPersonName', holder.name),
+      bankPersonIdCard: from('bankPersonIdCard', holder.idNo),
+      bankPersonIdCardFrontPicUrl: from('bankPersonIdCardFrontPicUrl', `${holder.card}FrontPicUrl`),
+      bankPersonIdCardBackPicUrl: from('bankPersonIdCardBackPicUrl', `${holder.card}BackPicUrl`),
+      bankProperty: value('bankProperty', kindOr(d.kind)),
+      contactName: from('contactName', `${d.prefix}AccountName`),
+      legalPersonIdCard: from('legalPersonIdCard', `${d.prefix}IdCardNo`),
+      ...d.enterInfo,
+    },
+    enterInfoExtra: d.enterInfoExtra,
+    confirmLinkType: d.confirmLinkType ?? 2,
+    keepsPrevRecord: d.keepsPrevRecord,
+    miniGoesBack: d.miniGoesBack ?? false,
+    checks: d.checks === 'validator' ? 'validator' : [...d.checks, datesInOrder],
+    ...(d.rules ? { rules: d.rules } : {}),
+    capture: d.capture,
+    sections: d.bankRows ? [...d.sections, { title: '绑定结算银行卡', rows: d.bankRows }] : d.sections,
+    longTime: d.longTime ?? { 0: LEGAL_LONG_TIME, 1: undefined },
+    shows: { bankInfo: d.bankInfo ?? false },
+  }
+}
+
+const PRIVATE = accountKind({
+  kind: 1, state: 'tab.Private_Banking', title: '对私法人账户绑定', miniTitle: '账户绑定', pageCache: 'private_bank_info', prefix: 'prilp',
   form: {
-    legalPersonIdCardFrontPicUrl: cached('legalPersonIdCardFrontPicUrl'),
-    legalPersonIdCardBackPicUrl: cached('legalPersonIdCardBackPicUrl'),
-    openLicensePicUrl: orEmpty('openLicensePicUrl'),
+    ...each(cached, 'legalPersonIdCardFrontPicUrl', 'legalPersonIdCardBackPicUrl', 'legalPersonIdCodeBeginTime', 'legalPersonIdCardExpiry',
+      'legalPersonMobile'),
+    ...LEGAL_ID_FORM,
     prilpAccountName: fromLicence('legalPersonName', orEmpty('prilpAccountName')),
-    legalPersonIdCardType: cached('legalPersonIdCardType', 1),
-    prilpIdCardNo: orEmpty('prilpIdCardNo'),
-    legalPersonIdCardAddress: orEmpty('legalPersonIdCardAddress'),
-    longTimeExpiry: isLongTime('legalPersonIdCardExpiry'),
-    legalPersonIdCodeBeginTime: cached('legalPersonIdCodeBeginTime'),
-    legalPersonIdCardExpiry: cached('legalPersonIdCardExpiry'),
-    legalPersonMobile: cached('legalPersonMobile'),
-    regCapital: asNumber('regCapital'),
-    legalPersonProxyPicUrl: orEmpty('legalPersonProxyPicUrl'),
-    authorizedPhotoTakenPicUrl: orEmpty('authorizedPhotoTakenPicUrl'),
-    prilpBankFrontPicUrl: orEmpty('prilpBankFrontPicUrl'),
-    prilpBankBackPicUrl: orEmpty('prilpBankBackPicUrl'),
-    prilpAccountNo: orEmpty('prilpAccountNo'),
-    prilpAccountBank: orEmpty('prilpAccountBank'),
-    bankPersonMobile: orEmpty('bankPersonMobile'),
-    ...BANK_FORM,
-    bankAccountNo: orEmpty('prilpAccountNo'),
-    bankPersonIdCard: orEmpty('bankPersonIdCard'),
-    bankPersonName: orEmpty('bankPersonName'),
-    bankProperty: always(1),
+    ...each(orEmpty, 'legalPersonProxyPicUrl', 'authorizedPhotoTakenPicUrl', 'prilpBankFrontPicUrl', 'prilpBankBackPicUrl', 'bankPersonMobile',
+      'bankPersonIdCard', 'bankPersonName'),
   },
-  bankNameField: 'prilpAccountBank',
-  accountNoField: 'prilpAccountNo',
   pageExtras: (f) => ({ contactName: f.prilpAccountName }),
   shareholders: true,
-  enterInfo: {
-    ...ACCOUNT_COMMON,
-    bankAccountName: from('bankAccountName', 'prilpAccountBank'),
-    bankAccountNo: from('bankAccountNo', 'prilpAccountNo'),
-    bankCardFrontPicUrl: from('bankCardFrontPicUrl', 'prilpBankFrontPicUrl'),
-    bankCardBackPicUrl: from('bankCardBackPicUrl', 'prilpBankBackPicUrl'),
-    // the holder is the legal person: his ID card, not the bank card
-    bankPersonIdCardFrontPicUrl: from('bankPersonIdCardFrontPicUrl', 'legalPersonIdCardFrontPicUrl'),
-    bankPersonIdCardBackPicUrl: from('bankPersonIdCardBackPicUrl', 'legalPersonIdCardBackPicUrl'),
-    bankPersonIdCard: from('bankPersonIdCard', 'bankPersonIdCard'),
-    bankPersonName: from('bankPersonName', 'bankPersonName'),
-    bankProperty: value('bankProperty', kindOr(1)),
-    contactName: from('contactName', 'prilpAccountName'),
-    legalPersonIdCard: from('legalPersonIdCard', 'prilpIdCardNo'),
-    legalPersonName: from('legalPersonName', 'prilpAccountName', 'legalPersonName'),
-  },
-  enterInfoExtra: [from('legalPersonIdCardAddress', 'legalPersonIdCardAddress'), value('regCapital', capital),
-    from('addPosAgreementPicUrl', 'addPosAgreementPicUrl')],
-  confirmLinkType: 2,
+  bankCard: true,
+  enterInfo: { legalPersonName: from('legalPersonName', 'prilpAccountName', 'legalPersonName') },
+  enterInfoExtra: [...ID_EXTRA, from('addPosAgreementPicUrl', 'addPosAgreementPicUrl')],
   keepsPrevRecord: true,
   miniGoesBack: true,
   checks: [
-    (f) => (!isSet(f.legalPersonIdCardFrontPicUrl) ? '请上传身份证正面图' : undefined),
-    (f) => (!isSet(f.legalPersonIdCardBackPicUrl) ? '请上传身份证反面图' : undefined),
-    (f) => (empty(f.prilpAccountName) ? '请输入姓名' : undefined),
-    (f) => (empty(f.prilpIdCardNo) ? '请输入身份证号' : undefined),
-    (f) => (isIdCard(f) && len(f.prilpIdCardNo) < 18 ? '请输入正确身份证号码' : undefined),
-    (f) => (empty(f.legalPersonIdCardAddress) ? '请输入身份证住址' : undefined),
-    (f) => (emptyCapital(f.regCapital) ? '请输入注册资本' : undefined),
-    (f) => (!isIdCard(f) && len(f.prilpIdCardNo) > 20 ? '请输入正确身份证号码' : undefined),
-    (f) => (empty(f.legalPersonIdCodeBeginTime) ? '请输入身份证开始日期' : undefined),
-    (f) => (empty(f.legalPersonIdCardExpiry) ? '请输入身份证到期日期' : undefined),
-    (f) => (empty(f.legalPersonMobile) ? '请输入手机号' : undefined),
-    (f, e) => (!e.phoneOk(f.legalPersonMobile) ? '请输入正确的手机号' : undefined),
-    (f) => (!isSet(f.prilpBankFrontPicUrl) ? '请上传银行卡卡号面图' : undefined),
-    (f) => (!isSet(f.prilpBankBackPicUrl) ? '请上传银行卡无卡号面图' : undefined),
-    (f) => (empty(f.prilpAccountNo) ? '请输入银行账号' : undefined),
-    (f) => (empty(f.prilpAccountBank) ? '请选择开户行' : undefined),
-    (f) => (empty(f.bankContactLine) ? '请选择开户行' : undefined),
-    (f) => (empty(f.bankPersonMobile) ? '请输入银行预留手机号' : undefined),
-    (f, e) => (!e.phoneOk(f.bankPersonMobile) ? '请输入正确的银行预留手机号' : undefined),
-    (f, e) => (e.compareTime(f.legalPersonIdCodeBeginTime, '>=', f.legalPersonIdCardExpiry, '到期日期必须大于开始日期') ? undefined : false),
+    noPhoto('legalPersonIdCardFrontPicUrl', '请上传身份证正面图'), noPhoto('legalPersonIdCardBackPicUrl', '请上传身份证反面图'),
+    blank('prilpAccountName', '请输入姓名'), blank('prilpIdCardNo', '请输入身份证号'), idTooShort('prilpIdCardNo', '请输入正确身份证号码'),
+    blank('legalPersonIdCardAddress', '请输入身份证住址'), noCapital, idTooLong('prilpIdCardNo', '请输入正确身份证号码'),
+    blank('legalPersonIdCodeBeginTime', '请输入身份证开始日期'), blank('legalPersonIdCardExpiry', '请输入身份证到期日期'),
+    blank('legalPersonMobile', '请输入手机号'), badPhone('legalPersonMobile', '请输入正确的手机号'),
+    noPhoto('prilpBankFrontPicUrl', '请上传银行卡卡号面图'), noPhoto('prilpBankBackPicUrl', '请上传银行卡无卡号面图'),
+    blank('prilpAccountNo', '请输入银行账号'), blank('prilpAccountBank', '请选择开户行'), blank('bankContactLine', '请选择开户行'),
+    blank('bankPersonMobile', '请输入银行预留手机号'), badPhone('bankPersonMobile', '请输入正确的银行预留手机号'),
   ],
   capture: () => CAPTURE_TABLES.privateLegal,
-  sections: [
-    {
-      title: '法人身份证信息', legal: true,
-      rows: [
-        { row: 'photos', tiles: [
-          { label: '法人身份证人像面', field: 'legalPersonIdCardFrontPicUrl', handler: 'scanIdCardFont', sample: ID_FONT, required: true, legal: true },
-          { label: '法人身份证国徽面', field: 'legalPersonIdCardBackPicUrl', handler: 'scanIdCardBack', sample: ID_BACK, required: true, legal: true },
-          { label: '开户许可证', field: 'openLicensePicUrl', handler: 'fileImageUpload', sample: PERMIT },
-        ] },
-        { row: 'text', label: '法人姓名', field: 'prilpAccountName', max: 20, placeholder: SCAN, legal: true },
-        { row: 'idType', label: '法人证件类型', field: 'legalPersonIdCardType', legal: true },
-        { row: 'text', label: '身份证编号', field: 'prilpIdCardNo', max: 18, placeholder: SCAN },
-        { row: 'text', label: '身份证住址', field: 'legalPersonIdCardAddress', max: 100, input: 'textarea', placeholder: SCAN },
-        { row: 'longTime', label: '身份证永久有效', field: 'longTimeExpiry' },
-        { row: 'date', label: '身份证开始日期', field: 'legalPersonIdCodeBeginTime', focusTo: 'legalPersonMobile' },
-        { row: 'date', label: '身份证到期日期', field: 'legalPersonIdCardExpiry', hiddenBy: 'longTimeExpiry', focusTo: 'legalPersonMobile' },
-        { row: 'text', label: '法人手机号', field: 'legalPersonMobile', max: 11, input: 'tel', placeholder: '商户账户将发送至手机号', legal: true },
-        { row: 'text', label: '注册资本', field: 'regCapital', input: 'number', placeholder: '请输入注册资本' },
-        { row: 'upload', label: '授权书', field: 'legalPersonProxyPicUrl', handler: 'fileImageUpload', onlyBusiness: true },
-        { row: 'upload', label: '授权书合影', field: 'authorizedPhotoTakenPicUrl', handler: 'fileImageUpload', onlyBusiness: true },
-      ],
-    },
-    {
-      title: '绑定结算银行卡',
-      rows: [
-        { row: 'photos', tiles: [
-          { label: '银行卡卡号面', field: 'prilpBankFrontPicUrl', handler: 'scanBank', sample: BANK_1, preview: './img/example/bank_card_1_preview.png', required: true, legal: true },
-          { label: '银行卡无卡号面', field: 'prilpBankBackPicUrl', handler: 'scanBankBack', sample: BANK_2, preview: './img/example/bank_card_2_preview.png', required: true, legal: true },
-        ] },
-        { row: 'text', label: '银行账户', field: 'prilpAccountNo', max: 30, placeholder: SCAN, focus: 'slideBottom' },
-        { row: 'bank', label: '开户行', field: 'prilpAccountBank' },
-        { row: 'phoneInfo', label: '银行预留手机号', field: 'bankPersonMobile', max: 11, placeholder: '请输入银行预留的手机号' },
-      ],
-    },
+  sections: [{
+    title: '法人身份证信息', legal: true,
+    rows: [
+      legalIdTiles({ legal: true, permit: 'optional' }),
+      { row: 'text', label: '法人姓名', field: 'prilpAccountName', max: 20, placeholder: SCAN, legal: true },
+      { row: 'idType', label: '法人证件类型', field: 'legalPersonIdCardType', legal: true },
+      { row: 'text', label: '身份证编号', field: 'prilpIdCardNo', max: 18, placeholder: SCAN },
+      ADDRESS_ROW,
+      ...validityRows({ label: '身份证', focusTo: 'legalPersonMobile' }),
+      { row: 'text', label: '法人手机号', field: 'legalPersonMobile', max: 11, input: 'tel', placeholder: '商户账户将发送至手机号', legal: true },
+      CAPITAL_ROW,
+      { row: 'upload', label: '授权书', field: 'legalPersonProxyPicUrl', handler: 'fileImageUpload', onlyBusiness: true },
+      { row: 'upload', label: '授权书合影', field: 'authorizedPhotoTakenPicUrl', handler: 'fileImageUpload', onlyBusiness: true },
+    ],
+  }],
+  bankRows: [
+    bankCardTiles('prilp', true),
+    { row: 'text', label: '银行账户', field: 'prilpAccountNo', max: 30, placeholder: SCAN, focus: 'slideBottom' },
+    bankRow('prilp'), BANK_PHONE_ROW,
   ],
-  longTime: { 0: { box: 'longTimeExpiry', expiry: 'legalPersonIdCardExpiry' }, 1: undefined },
-  shows: { bankInfo: true },
-}
+  bankInfo: true,
+})
 
-const NONLEGAL: AccountKind = {
-  kind: 2,
-  state: 'tab.nonlegalPerson_Banking',
-  path: '/tab/nonlegalPerson_Banking',
-  title: '对私非法人账户绑定',
-  pageCache: 'nonlegal_bank_info',
+const NONLEGAL = accountKind({
+  kind: 2, state: 'tab.nonlegalPerson_Banking', title: '对私非法人账户绑定', pageCache: 'nonlegal_bank_info', prefix: 'prinlp',
   form: {
     legalPersonIdCardFrontPicUrl: cached('legalPersonIdCardFrontPicUrl'),
-    legalPersonIdCardBackPicUrl: orEmpty('legalPersonIdCardBackPicUrl'),
-    openLicensePicUrl: orEmpty('openLicensePicUrl'),
     legalPersonName: fromLicence('legalPersonName'),
-    legalPersonIdCardType: cached('legalPersonIdCardType', 1),
-    prinlpIdCardNo: orEmpty('prinlpIdCardNo'),
-    legalPersonIdCardAddress: orEmpty('legalPersonIdCardAddress'),
-    longTimeExpiry: isLongTime('legalPersonIdCardExpiry'),
-    legalPersonIdCodeBeginTime: orEmpty('legalPersonIdCodeBeginTime'),
-    legalPersonIdCardExpiry: orEmpty('legalPersonIdCardExpiry'),
-    legalPersonMobile: orEmpty('legalPersonMobile'),
-    regCapital: asNumber('regCapital'),
-    prinlpIdCardFrontPicUrl: orEmpty('prinlpIdCardFrontPicUrl'),
-    prinlpIdCardBackPicUrl: orEmpty('prinlpIdCardBackPicUrl'),
-    prinlpAccountName: orEmpty('prinlpAccountName'),
-    prinlpIdCardNo2: orEmpty('prinlpIdCardNo2'),
+    ...LEGAL_ID_FORM,
     longTimeExpiryNonlegal: isLongTime('bankPersonIdCardExpiry'),
-    bankPersonIdCardBeginTime: orEmpty('bankPersonIdCardBeginTime'),
-    bankPersonIdCardExpiry: orEmpty('bankPersonIdCardExpiry'),
-    legalPersonProxyPicUrl: orEmpty('legalPersonProxyPicUrl'),
-    authorizedPhotoTakenPicUrl: orEmpty('authorizedPhotoTakenPicUrl'),
-    prinlpBankFrontPicUrl: orEmpty('prinlpBankFrontPicUrl'),
-    prinlpBankBackPicUrl: orEmpty('prinlpBankBackPicUrl'),
-    prinlpAccountNo: orEmpty('prinlpAccountNo'),
-    prinlpAccountBank: orEmpty('prinlpAccountBank'),
-    ...BANK_FORM,
-    bankPersonMobile: orEmpty('bankPersonMobile'),
-    bankProperty: always(2),
-    bankAccountNo: orEmpty('prinlpAccountNo'),
+    ...each(orEmpty, 'legalPersonIdCardBackPicUrl', 'legalPersonIdCodeBeginTime', 'legalPersonIdCardExpiry', 'legalPersonMobile',
+      'prinlpIdCardFrontPicUrl', 'prinlpIdCardBackPicUrl', 'prinlpAccountName', 'prinlpIdCardNo2', 'bankPersonIdCardBeginTime',
+      'bankPersonIdCardExpiry', 'legalPersonProxyPicUrl', 'authorizedPhotoTakenPicUrl', 'prinlpBankFrontPicUrl', 'prinlpBankBackPicUrl',
+      'bankPersonMobile'),
     bankPersonIdCard: orEmpty('prinlpIdCardNo2'),
   },
-  bankNameField: 'prinlpAccountBank',
-  accountNoField: 'prinlpAccountNo',
   shareholders: true,
+  // the holder is the non-legal person of the second ID card
+  holder: { name: 'prinlpAccountName', idNo: 'prinlpIdCardNo2', card: 'prinlpIdCard' },
+  bankCard: true,
   enterInfo: {
-    ...ACCOUNT_COMMON,
-    legalPersonIdCardType: from('legalPersonIdCardType', 'legalPersonIdCardType'),
-    legalPersonIdCard: from('legalPersonIdCard', 'prinlpIdCardNo'),
-    legalPersonName: from('legalPersonName', 'legalPersonName'),
-    legalPersonIdCodeBeginTime: from('legalPersonIdCodeBeginTime', 'legalPersonIdCodeBeginTime'),
-    authorizedPhotoTakenPicUrl: from('authorizedPhotoTakenPicUrl', 'authorizedPhotoTakenPicUrl'),
-    bankProperty: value('bankProperty', kindOr(2)),
-    bankAccountName: from('bankAccountName', 'prinlpAccountBank'),
-    bankAccountNo: from('bankAccountNo', 'prinlpAccountNo'),
-    bankCardFrontPicUrl: from('bankCardFrontPicUrl', 'prinlpBankFrontPicUrl'),
-    bankCardBackPicUrl: from('bankCardBackPicUrl', 'prinlpBankBackPicUrl'),
-    bankPersonName: from('bankPersonName', 'prinlpAccountName'),
-    bankPersonIdCard: from('bankPersonIdCard', 'prinlpIdCardNo2'),
-    bankPersonIdCardFrontPicUrl: from('bankPersonIdCardFrontPicUrl', 'prinlpIdCardFrontPicUrl'),
-    bankPersonIdCardBackPicUrl: from('bankPersonIdCardBackPicUrl', 'prinlpIdCardBackPicUrl'),
-    bankPersonIdCardBeginTime: from('bankPersonIdCardBeginTime', 'bankPersonIdCardBeginTime'),
-    bankPersonIdCardExpiry: from('bankPersonIdCardExpiry', 'bankPersonIdCardExpiry'),
-    contactName: from('contactName', 'prinlpAccountName'),
-    currency: from('currency', 'currency'),
+    ...sameName('legalPersonIdCardType', 'legalPersonName', 'legalPersonIdCodeBeginTime', 'authorizedPhotoTakenPicUrl',
+      'bankPersonIdCardBeginTime', 'bankPersonIdCardExpiry', 'currency'),
     legalPersonIdCardHoldPicUrl: null,
   },
-  enterInfoExtra: [from('legalPersonIdCardAddress', 'legalPersonIdCardAddress'), value('regCapital', capital)],
-  confirmLinkType: 2,
+  enterInfoExtra: ID_EXTRA,
   keepsPrevRecord: true,
-  miniGoesBack: false,
   checks: 'validator',
   rules: (f) => [
     [f.legalPersonName, [need('请输入法人姓名')]],
@@ -360,20 +410,14 @@ const NONLEGAL: AccountKind = {
     {
       title: '法人身份证信息',
       rows: [
-        { row: 'photos', tiles: [
-          { label: '法人身份证人像面', field: 'legalPersonIdCardFrontPicUrl', handler: 'scanIdCardFont', sample: ID_FONT, required: true },
-          { label: '法人身份证国徽面', field: 'legalPersonIdCardBackPicUrl', handler: 'scanIdCardBack', sample: ID_BACK, required: true },
-          { label: '开户许可证', field: 'openLicensePicUrl', handler: 'fileImageUpload', sample: PERMIT },
-        ] },
+        legalIdTiles({ permit: 'optional' }),
         { row: 'text', label: '法人姓名', field: 'legalPersonName', max: 20, placeholder: SCAN, legal: true },
         { row: 'idType', label: '法人证件类型', field: 'legalPersonIdCardType' },
         { row: 'text', label: '法人身份证编号', field: 'prinlpIdCardNo', max: 18, placeholder: SCAN },
-        { row: 'text', label: '身份证住址', field: 'legalPersonIdCardAddress', max: 100, input: 'textarea', placeholder: SCAN },
-        { row: 'longTime', label: '身份证永久有效', field: 'longTimeExpiry' },
-        { row: 'date', label: '法人身份证开始日期', field: 'legalPersonIdCodeBeginTime' },
-        { row: 'date', label: '法人身份证到期日期', field: 'legalPersonIdCardExpiry', hiddenBy: 'longTimeExpiry', focusTo: 'prinlpAccountName' },
+        ADDRESS_ROW,
+        ...validityRows({ label: '法人身份证', focusTo: 'prinlpAccountName', beginFocus: false }),
         { row: 'text', label: '法人手机号码', field: 'legalPersonMobile', max: 11, input: 'tel', placeholder: '商户账户将发送至手机号码' },
-        { row: 'text', label: '注册资本', field: 'regCapital', input: 'number', placeholder: '请输入注册资本' },
+        CAPITAL_ROW,
       ],
     },
     {
@@ -385,230 +429,125 @@ const NONLEGAL: AccountKind = {
         ] },
         { row: 'text', label: '非法人姓名', field: 'prinlpAccountName', max: 20, placeholder: SCAN },
         { row: 'text', label: '非法人身份证编号', field: 'prinlpIdCardNo2', max: 18, placeholder: SCAN },
-        { row: 'longTime', label: '身份证永久有效', field: 'longTimeExpiryNonlegal', key: 1 },
-        { row: 'date', label: '非法人身份证开始日期', field: 'bankPersonIdCardBeginTime', focusTo: 'legalPersonMobile' },
-        { row: 'date', label: '非法人身份证到期日期', field: 'bankPersonIdCardExpiry', hiddenBy: 'longTimeExpiryNonlegal', focusTo: 'legalPersonMobile' },
+        ...validityRows({ label: '非法人身份证', focusTo: 'legalPersonMobile', box: 'longTimeExpiryNonlegal', key: 1,
+          fields: ['bankPersonIdCardBeginTime', 'bankPersonIdCardExpiry'] }),
         { row: 'photos', tiles: [
           { label: '授权书', field: 'legalPersonProxyPicUrl', handler: 'fileImageUpload', sample: './img/example/auth_agreement.jpg', required: true },
           { label: '授权书合影', field: 'authorizedPhotoTakenPicUrl', handler: 'fileImageUpload', sample: './img/example/auth_photo.png' },
         ] },
       ],
     },
-    {
-      title: '绑定结算银行卡',
-      rows: [
-        { row: 'photos', tiles: [
-          { label: '银行卡卡号面', field: 'prinlpBankFrontPicUrl', handler: 'scanBank', sample: BANK_1, preview: './img/example/bank_card_1_preview.png', required: true },
-          { label: '银行卡无卡号面', field: 'prinlpBankBackPicUrl', handler: 'scanBankBack', sample: BANK_2, preview: './img/example/bank_card_2_preview.png', required: true },
-        ] },
-        { row: 'text', label: '银行账号', field: 'prinlpAccountNo', max: 40, input: 'tel', placeholder: SCAN, focus: 'slideBottom' },
-        { row: 'bank', label: '开户行', field: 'prinlpAccountBank' },
-        { row: 'phoneInfo', label: '银行预留手机号', field: 'bankPersonMobile', max: 11, placeholder: '请输入银行预留的手机号' },
-      ],
-    },
   ],
-  longTime: { 0: { box: 'longTimeExpiry', expiry: 'legalPersonIdCardExpiry' }, 1: { box: 'longTimeExpiryNonlegal', expiry: 'bankPersonIdCardExpiry' } },
-  shows: { bankInfo: true },
-}
+  bankRows: [
+    bankCardTiles('prinlp'),
+    { row: 'text', label: '银行账号', field: 'prinlpAccountNo', max: 40, input: 'tel', placeholder: SCAN, focus: 'slideBottom' },
+    bankRow('prinlp'), BANK_PHONE_ROW,
+  ],
+  longTime: { 0: LEGAL_LONG_TIME, 1: { box: 'longTimeExpiryNonlegal', expiry: 'bankPersonIdCardExpiry' } },
+  bankInfo: true,
+})
 
-const PUBLIC: AccountKind = {
-  kind: 3,
-  state: 'tab.Public_Banking',
-  path: '/tab/Public_Banking',
-  title: '对公账户绑定',
-  pageCache: 'public_bank_info',
+const PUBLIC = accountKind({
+  kind: 3, state: 'tab.Public_Banking', title: '对公账户绑定', pageCache: 'public_bank_info', prefix: 'publp',
   form: {
-    legalPersonName: (s) => (isSet(s.cache.legalPersonName) ? s.cache.legalPersonName : fromLicence('legalPersonName')(s)),
-    legalPersonIdCardType: cached('legalPersonIdCardType', 1),
-    publpIdCardNo: orEmpty('publpIdCardNo'),
-    legalPersonIdCardAddress: orEmpty('legalPersonIdCardAddress'),
-    longTimeExpiry: isLongTime('legalPersonIdCardExpiry'),
-    legalPersonIdCodeBeginTime: cached('legalPersonIdCodeBeginTime'),
-    legalPersonIdCardExpiry: cached('legalPersonIdCardExpiry'),
-    legalPersonMobile: cached('legalPersonMobile'),
-    regCapital: asNumber('regCapital'),
-    legalPersonIdCardFrontPicUrl: orEmpty('legalPersonIdCardFrontPicUrl'),
-    legalPersonIdCardBackPicUrl: orEmpty('legalPersonIdCardBackPicUrl'),
-    openLicensePicUrl: orEmpty('openLicensePicUrl'),
-    publpAccountNo: orEmpty('publpAccountNo'),
-    publpAccountName: (s) => (isSet(s.cache.publpAccountName) ? s.cache.publpAccountName : fromLicence('merchantName')(s)),
-    publpAccountBank: orEmpty('publpAccountBank'),
-    ...BANK_FORM,
-    bankId: cached('bankId'),
-    bankProperty: always(3),
-    bankAccountNo: orEmpty('publpAccountNo'),
+    legalPersonName: cachedOr('legalPersonName', fromLicence('legalPersonName')),
+    ...LEGAL_ID_FORM,
+    ...each(cached, 'legalPersonIdCodeBeginTime', 'legalPersonIdCardExpiry', 'legalPersonMobile', 'bankId'),
+    ...each(orEmpty, 'legalPersonIdCardFrontPicUrl', 'legalPersonIdCardBackPicUrl'),
+    publpAccountName: cachedOr('publpAccountName', fromLicence('merchantName')),
     bankPersonIdCard: orEmpty('publpIdCardNo'),
     bankPersonName: orEmpty('legalPersonName'),
     bankPersonMobile: orEmpty('legalPersonMobile'),
   },
-  bankNameField: 'publpAccountBank',
-  accountNoField: 'publpAccountNo',
   shareholders: true,
+  // the company's legal person: his ID card; the account under the company's name
+  holder: { name: 'publpAccountName', idNo: 'publpIdCardNo', card: 'legalPersonIdCard' },
+  bankCard: false,
   enterInfo: {
-    ...ACCOUNT_COMMON,
-    bankAccountName: from('bankAccountName', 'publpAccountBank'),
-    bankAccountNo: from('bankAccountNo', 'publpAccountNo'),
-    bankCardFrontPicUrl: null,
-    bankCardBackPicUrl: null,
-    bankPersonName: from('bankPersonName', 'publpAccountName'),
-    bankPersonIdCard: from('bankPersonIdCard', 'publpIdCardNo'),
-    // the company's legal person: his ID card
-    bankPersonIdCardFrontPicUrl: from('bankPersonIdCardFrontPicUrl', 'legalPersonIdCardFrontPicUrl'),
-    bankPersonIdCardBackPicUrl: from('bankPersonIdCardBackPicUrl', 'legalPersonIdCardBackPicUrl'),
-    legalPersonIdCard: from('legalPersonIdCard', 'publpIdCardNo'),
-    legalPersonName: from('legalPersonName', 'legalPersonName'),
+    ...sameName('legalPersonName', 'customerIdentification'),
     contactName: from('contactName', 'legalPersonName'),
     legalPersonIdCardHoldPicUrl: from('legalPersonIdCardHoldPicUrl', 'prinlpIdHoldingPicUrl'),
-    customerIdentification: from('customerIdentification', 'customerIdentification'),
-    bankProperty: value('bankProperty', kindOr(3)),
     authorizedPhotoTakenPicUrl: null,
   },
-  enterInfoExtra: [from('legalPersonIdCardAddress', 'legalPersonIdCardAddress'), value('regCapital', capital)],
-  confirmLinkType: 2,
+  enterInfoExtra: ID_EXTRA,
   keepsPrevRecord: true,
-  miniGoesBack: false,
   checks: [
-    (f) => (!isSet(f.legalPersonIdCardFrontPicUrl) ? '请上传法人身份证正面图' : undefined),
-    (f) => (!isSet(f.legalPersonIdCardBackPicUrl) ? '请上传法人身份证反面图' : undefined),
-    (f) => (!isSet(f.openLicensePicUrl) ? '请上传开户许可证' : undefined),
+    noPhoto('legalPersonIdCardFrontPicUrl', '请上传法人身份证正面图'), noPhoto('legalPersonIdCardBackPicUrl', '请上传法人身份证反面图'),
+    noPhoto('openLicensePicUrl', '请上传开户许可证'),
     (f, e) => (text(f.legalPersonName) !== text(e.second.legalPersonName) ? '法人姓名与营业执照法人姓名不一致' : undefined),
-    (f) => (empty(f.legalPersonName) ? '请输入法人姓名' : undefined),
-    (f) => (empty(f.publpIdCardNo) ? '请输入法人身份证号' : undefined),
-    (f) => (isIdCard(f) && len(f.publpIdCardNo) < 18 ? '请输入正确身份证号' : undefined),
-    (f) => (!isIdCard(f) && len(f.publpIdCardNo) > 20 ? '请输入正确身份证号码' : undefined),
-    (f) => (empty(f.legalPersonIdCardAddress) ? '请输入身份证住址' : undefined),
-    (f) => (emptyCapital(f.regCapital) ? '请输入注册资本' : undefined),
-    (f) => (empty(f.legalPersonIdCodeBeginTime) ? '请输入法人身份证开始日期' : undefined),
-    (f) => (empty(f.legalPersonIdCardExpiry) ? '请输入法人身份证到期日期' : undefined),
-    (f) => (empty(f.legalPersonMobile) ? '请输入法人手机号' : undefined),
-    (f, e) => (!e.phoneOk(f.legalPersonMobile) ? '请输入正确的手机号' : undefined),
-    (f) => (empty(f.publpAccountNo) ? '请输入对公银行账号' : undefined),
-    (f) => (empty(f.publpAccountBank) ? '请输入开户行' : undefined),
-    (f, e) => (e.compareTime(f.legalPersonIdCodeBeginTime, '>=', f.legalPersonIdCardExpiry, '到期日期必须大于开始日期') ? undefined : false),
+    blank('legalPersonName', '请输入法人姓名'), blank('publpIdCardNo', '请输入法人身份证号'), idTooShort('publpIdCardNo', '请输入正确身份证号'),
+    idTooLong('publpIdCardNo', '请输入正确身份证号码'), blank('legalPersonIdCardAddress', '请输入身份证住址'), noCapital,
+    blank('legalPersonIdCodeBeginTime', '请输入法人身份证开始日期'), blank('legalPersonIdCardExpiry', '请输入法人身份证到期日期'),
+    blank('legalPersonMobile', '请输入法人手机号'), badPhone('legalPersonMobile', '请输入正确的手机号'),
+    blank('publpAccountNo', '请输入对公银行账号'), blank('publpAccountBank', '请输入开户行'),
   ],
   capture: (licence) => CAPTURE_TABLES.enterprise(licence),
-  sections: [
-    {
-      title: '法人身份证信息',
-      rows: [
-        { row: 'photos', tiles: [
-          { label: '法人身份证人像面', field: 'legalPersonIdCardFrontPicUrl', handler: 'scanIdCardFont', sample: ID_FONT, required: true },
-          { label: '法人身份证国徽面', field: 'legalPersonIdCardBackPicUrl', handler: 'scanIdCardBack', sample: ID_BACK, required: true },
-          { label: '开户许可证', field: 'openLicensePicUrl', handler: 'fileImageUpload', sample: PERMIT, required: true },
-        ] },
-        { row: 'text', label: '法人姓名', field: 'legalPersonName', max: 20, placeholder: SCAN },
-        { row: 'idType', label: '法人证件类型', field: 'legalPersonIdCardType' },
-        { row: 'text', label: '法人身份证编号', field: 'publpIdCardNo', max: 18, placeholder: SCAN },
-        { row: 'text', label: '身份证住址', field: 'legalPersonIdCardAddress', max: 100, input: 'textarea', placeholder: SCAN },
-        { row: 'longTime', label: '身份证永久有效', field: 'longTimeExpiry' },
-        { row: 'date', label: '法人身份证开始日期', field: 'legalPersonIdCodeBeginTime', focusTo: 'legalPersonMobile' },
-        { row: 'date', label: '法人身份证到期日期', field: 'legalPersonIdCardExpiry', hiddenBy: 'longTimeExpiry', focusTo: 'legalPersonMobile' },
-        { row: 'text', label: '法人手机号', field: 'legalPersonMobile', max: 11, input: 'tel', placeholder: '商户账户将发送至手机号' },
-        { row: 'text', label: '注册资本', field: 'regCapital', input: 'number', placeholder: '请输入注册资本' },
-      ],
-    },
-    {
-      title: '绑定结算银行卡',
-      rows: [
-        { row: 'text', label: '对公账号', field: 'publpAccountNo', max: 40, input: 'tel', placeholder: '请输入对公账号', focus: 'scrollDan' },
-        { row: 'plain', label: '对公开户名', field: 'publpAccountName' },
-        { row: 'bank', label: '开户行', field: 'publpAccountBank' },
-      ],
-    },
+  sections: [{
+    title: '法人身份证信息',
+    rows: [
+      legalIdTiles({ permit: 'required' }),
+      { row: 'text', label: '法人姓名', field: 'legalPersonName', max: 20, placeholder: SCAN },
+      { row: 'idType', label: '法人证件类型', field: 'legalPersonIdCardType' },
+      { row: 'text', label: '法人身份证编号', field: 'publpIdCardNo', max: 18, placeholder: SCAN },
+      ADDRESS_ROW,
+      ...validityRows({ label: '法人身份证', focusTo: 'legalPersonMobile' }),
+      { row: 'text', label: '法人手机号', field: 'legalPersonMobile', max: 11, input: 'tel', placeholder: '商户账户将发送至手机号' },
+      CAPITAL_ROW,
+    ],
+  }],
+  bankRows: [
+    { row: 'text', label: '对公账号', field: 'publpAccountNo', max: 40, input: 'tel', placeholder: '请输入对公账号', focus: 'scrollDan' },
+    { row: 'plain', label: '对公开户名', field: 'publpAccountName' },
+    bankRow('publp'),
   ],
-  longTime: { 0: { box: 'longTimeExpiry', expiry: 'legalPersonIdCardExpiry' }, 1: undefined },
-  shows: { bankInfo: false },
-}
+})
 
-const GENERAL: AccountKind = {
-  kind: 4,
-  state: 'tab.general_store_banking',
-  path: '/tab/general_store_banking',
-  title: '绑定总店统一账户',
-  pageCache: 'general_bank_info',
+const GENERAL = accountKind({
+  kind: 4, state: 'tab.general_store_banking', title: '绑定总店统一账户', pageCache: 'general_bank_info', prefix: 'prilp',
   form: {
     prilpAccountName: (s) => (s.hasCache ? fromLicence('legalPersonName', orEmpty('prilpAccountName'))(s) : ''),
-    prilpIdCardNo: orEmpty('prilpIdCardNo'),
-    legalPersonIdCodeBeginTime: orEmpty('legalPersonIdCodeBeginTime'),
-    legalPersonIdCardExpiry: orEmpty('legalPersonIdCardExpiry'),
     // a restored record carries the mobile under the record's own name
     legalPerMobile: (s) => firstSet(s.cache, ['legalPerMobile', 'legalPersonMobile']),
-    legalPersonIdCardFrontPicUrl: orEmpty('legalPersonIdCardFrontPicUrl'),
-    legalPersonIdCardBackPicUrl: orEmpty('legalPersonIdCardBackPicUrl'),
-    legalPersonProxyPicUrl: orEmpty('legalPersonProxyPicUrl'),
-    prilpAccountNo: orEmpty('prilpAccountNo'),
-    prilpAccountBank: orEmpty('prilpAccountBank'),
-    ...BANK_FORM,
+    ...each(orEmpty, 'legalPersonIdCodeBeginTime', 'legalPersonIdCardExpiry', 'legalPersonIdCardFrontPicUrl', 'legalPersonIdCardBackPicUrl',
+      'legalPersonProxyPicUrl', 'bankPersonName', 'bankPersonIdCard', 'bankPersonMobile', 'prilpBankFrontPicUrl', 'prilpBankBackPicUrl'),
     bankId: cached('bankId'),
-    bankAccountNo: orEmpty('prilpAccountNo'),
-    bankPersonName: orEmpty('bankPersonName'),
-    bankPersonIdCard: orEmpty('bankPersonIdCard'),
-    bankPersonMobile: orEmpty('bankPersonMobile'),
-    prilpBankFrontPicUrl: orEmpty('prilpBankFrontPicUrl'),
-    prilpBankBackPicUrl: orEmpty('prilpBankBackPicUrl'),
-    bankProperty: always(4),
   },
-  bankNameField: 'prilpAccountBank',
-  accountNoField: 'prilpAccountNo',
   pageExtras: (f) => ({ contactName: f.prilpAccountName }),
   shareholders: false,
+  bankCard: true,
   enterInfo: {
-    ...ACCOUNT_COMMON,
     bankProperty: value('bankProperty', () => 4),
     legalPersonMobile: from('legalPersonMobile', 'legalPerMobile'),
     legalPersonIdCardHoldPicUrl: from('legalPersonIdCardHoldPicUrl', 'prinlpIdHoldingPicUrl'),
     authorizedPhotoTakenPicUrl: null,
     customerIdentification: null,
     legalPersonIdCardType: null,
-    bankAccountName: from('bankAccountName', 'prilpAccountBank'),
-    bankAccountNo: from('bankAccountNo', 'prilpAccountNo'),
-    bankCardFrontPicUrl: from('bankCardFrontPicUrl', 'prilpBankFrontPicUrl'),
-    bankCardBackPicUrl: from('bankCardBackPicUrl', 'prilpBankBackPicUrl'),
-    bankPersonIdCardFrontPicUrl: from('bankPersonIdCardFrontPicUrl', 'legalPersonIdCardFrontPicUrl'),
-    bankPersonIdCardBackPicUrl: from('bankPersonIdCardBackPicUrl', 'legalPersonIdCardBackPicUrl'),
-    bankPersonName: from('bankPersonName', 'bankPersonName'),
-    bankPersonIdCard: from('bankPersonIdCard', 'bankPersonIdCard'),
-    contactName: from('contactName', 'prilpAccountName'),
-    legalPersonIdCard: from('legalPersonIdCard', 'prilpIdCardNo'),
     legalPersonName: from('legalPersonName', 'prilpAccountName', 'legalPersonName'),
   },
   enterInfoExtra: [from('addPosAgreementPicUrl', 'addPosAgreementPicUrl')],
   confirmLinkType: 1,
   keepsPrevRecord: false,
-  miniGoesBack: false,
   checks: [
-    (f) => (!isSet(f.legalPersonIdCardFrontPicUrl) ? '请上传法人身份证正面图' : undefined),
-    (f) => (!isSet(f.legalPersonIdCardBackPicUrl) ? '请上传法人身份证反面图' : undefined),
-    (f) => (empty(f.prilpAccountName) ? '请输入法人姓名' : undefined),
-    (f) => (empty(f.prilpIdCardNo) ? '请输入法人身份证号' : undefined),
-    (f) => (len(f.prilpIdCardNo) < 18 ? '请输入正确身份证号码' : undefined),
-    (f) => (empty(f.legalPersonIdCodeBeginTime) ? '请输入法人身份证开始日期' : undefined),
-    (f) => (empty(f.legalPersonIdCardExpiry) ? '请输入法人身份证到期日期' : undefined),
-    (f) => (empty(f.legalPerMobile) ? '请输入法人手机号' : undefined),
-    (f, e) => (!e.phoneOk(f.legalPerMobile) ? '请输入正确的手机号' : undefined),
-    (f, e) => (e.compareTime(f.legalPersonIdCodeBeginTime, '>=', f.legalPersonIdCardExpiry, '到期日期必须大于开始日期') ? undefined : false),
+    noPhoto('legalPersonIdCardFrontPicUrl', '请上传法人身份证正面图'), noPhoto('legalPersonIdCardBackPicUrl', '请上传法人身份证反面图'),
+    blank('prilpAccountName', '请输入法人姓名'), blank('prilpIdCardNo', '请输入法人身份证号'),
+    idTooShort('prilpIdCardNo', '请输入正确身份证号码', false),
+    blank('legalPersonIdCodeBeginTime', '请输入法人身份证开始日期'), blank('legalPersonIdCardExpiry', '请输入法人身份证到期日期'),
+    blank('legalPerMobile', '请输入法人手机号'), badPhone('legalPerMobile', '请输入正确的手机号'),
   ],
   capture: () => CAPTURE_TABLES.headStore,
-  sections: [
-    {
-      title: '法人身份证信息',
-      rows: [
-        { row: 'photos', tiles: [
-          { label: '上传法人身份人面像', field: 'legalPersonIdCardFrontPicUrl', handler: 'scanIdCardFont', sample: ID_FONT, required: true },
-          { label: '上传法人身份证国徽面', field: 'legalPersonIdCardBackPicUrl', handler: 'scanIdCardBack', sample: ID_BACK, required: true },
-        ] },
-        { row: 'text', label: '法人姓名', field: 'prilpAccountName', max: 20, placeholder: SCAN },
-        { row: 'text', label: '身份证编号', field: 'prilpIdCardNo', max: 18, placeholder: SCAN },
-        { row: 'date', label: '身份证开始日期', field: 'legalPersonIdCodeBeginTime', focusTo: 'legalPerMobile' },
-        { row: 'date', label: '身份证到期日期', field: 'legalPersonIdCardExpiry', focusTo: 'legalPerMobile' },
-        { row: 'text', label: '法人手机号', field: 'legalPerMobile', max: 11, input: 'tel', placeholder: '商户账户将发送至手机号' },
-        { row: 'upload', label: '授权书', field: 'legalPersonProxyPicUrl', handler: 'fileImageUpload' },
-      ],
-    },
-  ],
+  sections: [{
+    title: '法人身份证信息',
+    rows: [
+      legalIdTiles({ labels: ['上传法人身份人面像', '上传法人身份证国徽面'] }),
+      { row: 'text', label: '法人姓名', field: 'prilpAccountName', max: 20, placeholder: SCAN },
+      { row: 'text', label: '身份证编号', field: 'prilpIdCardNo', max: 18, placeholder: SCAN },
+      ...validityRows({ label: '身份证', focusTo: 'legalPerMobile', box: null }),
+      { row: 'text', label: '法人手机号', field: 'legalPerMobile', max: 11, input: 'tel', placeholder: '商户账户将发送至手机号' },
+      { row: 'upload', label: '授权书', field: 'legalPersonProxyPicUrl', handler: 'fileImageUpload' },
+    ],
+  }],
   longTime: { 0: undefined, 1: undefined },
-  shows: { bankInfo: false },
-}
+})
 
 function rule(strategy: string, errorMsg: string): RuleEntry {
   return { strategy, errorMsg }

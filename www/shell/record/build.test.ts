@@ -2,8 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { createCache } from '../client/cache'
 import { MemoryStorage } from '../client/storage'
 import {
-  applyTypeAdapter, intermediaryIntoData, linkTypeOf, posFlagAdapter, scaleDiscount, SHAREHOLDER_FIELDS,
+  applyTypeAdapter, intermediaryIntoData, linkTypeOf, posFlagAdapter, scaleDiscount,
 } from './build'
+import { SHAREHOLDER_FIELDS } from './fields'
 import { createSteps, type Steps } from './keys'
 
 const stepsWith = (caches: Record<string, unknown> = {}, raw: Record<string, string> = {}): Steps => {

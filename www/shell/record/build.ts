@@ -1,4 +1,5 @@
 // `intermediaryIntoData`: the application record `EnterApplication` built from the merged step record.
+import { hasField, SHAREHOLDER_FIELDS } from './fields'
 import type { Steps } from './keys'
 import type { ApplicationHeader, ApplicationRecord, BarCodeEntry, BuiltRecord, EnterInfo, PosEntry, StepRecord } from './types'
 
@@ -11,7 +12,6 @@ export function firstSet(record: StepRecord, fields: readonly string[], fallback
   return fallback
 }
 
-const has = (record: StepRecord, field: string) => Object.prototype.hasOwnProperty.call(record, field) && record[field] !== undefined
 const sameValue = (v: unknown, n: number) => v !== null && v !== undefined && v !== '' && Number(v) === n
 const list = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
 
@@ -84,12 +84,6 @@ export interface FieldContext {
 const same = (...fields: string[]): FieldRule[] => fields.map((field) => ({ field, from: [field] }))
 const copied = (...fields: string[]): FieldRule[] => fields.map((field) => ({ field, copy: field }))
 
-export const SHAREHOLDER_FIELDS = [
-  'controlPersonIdCardFrontPicUrl', 'controlPersonIdCardBackPicUrl', 'controlPerson', 'controlPersonIdCode',
-  'controlPersonIdCodeEffdate', 'controlPersonIdCodeExpdate', 'controlPersonRate', 'copyOfIdCardOfBeneficiaryPicUrl',
-  'shareholder1IdCardFrontPicUrl', 'shareholder1IdCardBackPicUrl', 'shareholder1IdCode', 'shareholder1Name',
-  'shareholder1IdCodeEffdate', 'shareholder1IdCodeExpdate', 'shareholder1Rate',
-] as const
 
 /** The fields of `enterInfo`, in order. The account screens' builders start from this table. */
 export const ENTER_INFO_FIELDS: readonly FieldRule[] = Object.freeze([
@@ -138,7 +132,7 @@ export function buildEnterInfo(ctx: FieldContext, fields: readonly FieldRule[] =
   const out: EnterInfo = {}
   for (const rule of fields) {
     if ('copy' in rule) {
-      if (has(ctx.merge, rule.copy)) out[rule.field] = ctx.merge[rule.copy]
+      if (hasField(ctx.merge, rule.copy)) out[rule.field] = ctx.merge[rule.copy]
     } else if ('from' in rule) {
       out[rule.field] = firstSet(ctx.merge, rule.from, rule.otherwise ?? '')
     } else {

@@ -1,37 +1,17 @@
 // Writing a stored application into the step caches before a re-application or a supplement,
 // as the progress list does it (its own mapping, `readShareholderData` for the shareholders).
 import { isSet, unscaleDiscount } from './build'
+import {
+  CONTRACT_FIELDS, HEAD_STORE_FIELDS, hasField, LICENCE_FIELDS, MERCHANT_PIC_FIELDS, pickFields, REAPPLICATION_STEP1_FIELDS,
+  REAPPLICATION_STEP2_FIELDS,
+} from './fields'
 import type { Steps } from './keys'
-import { accountKind, accountRecord, createRestore } from './restore'
+import { accountKind, accountRecord, createRestore, holderIdAsStored } from './restore'
 import type { StepRecord, StoredApplication } from './types'
 
-const has = (r: StepRecord, f: string) => Object.prototype.hasOwnProperty.call(r, f) && r[f] !== undefined
-function pick(r: StepRecord, fields: readonly string[]): StepRecord {
-  const out: StepRecord = {}
-  for (const f of fields) if (has(r, f)) out[f] = r[f]
-  return out
-}
+const has = hasField
+const pick = pickFields
 const loose = (a: unknown, b: number) => a !== null && a !== undefined && a !== '' && Number(a) === b
-
-export const LICENCE_FIELDS = [
-  'licensePicUrl', 'merchantName', 'licenseNo', 'licenseAddress', 'legalPersonName', 'licenseBeginTime', 'licenseExpiry', 'merchantMainType',
-] as const
-
-const FIRST_FIELDS = [
-  'applicationId', 'businessAddress', 'city', 'cityName', 'contactMobile', 'contractNo', 'discountAgrementPicUrl',
-  'district', 'districtName', 'latitude', 'longitude', 'mapAddress', 'merchantName', 'merchantMainType', 'province',
-  'provinceName', 'parentMerchantName', 'parentMerchantNo', 'parentMerchantShortName', 'linkType', 'shortName',
-  'subIndustry', 'agencyFeeRate', 'guideFeeRate',
-] as const
-const STORE_FIELDS = ['parentMerchantNo', 'parentMerchantName', 'parentMerchantShortName', 'officeTel', 'contactName', 'bankAccountType', 'bankProperty'] as const
-const PIC_FIELDS = ['facadeOfShopPicUrl', 'cashierDeskPicUrl', 'operateProductPicUrl', 'scopeOfOperationPicUrl', 'operateFieldPicUrl'] as const
-const CONTRACT_FIELDS = ['contractNoPicUrl', 'merchantInfoPicUrl', 'customerIdentification', 'additionalContractNoPicUrl', 'openLicensePicUrl', 'taxRegPicUrl', 'orgCodePicUrl'] as const
-const SECOND_SHORT = ['industry', 'subCategoryName', 'applyForQrcode', 'fftContractPicUrl'] as const
-const SECOND_FIELDS = [
-  ...SECOND_SHORT, 'merchantInfoPicUrl', 'customerIdentification', 'netInbarCodePicUrl', 'szunionReceiptBusinessAgreementPicUrl',
-  'netInAgreemPicUrl', 'contractNoPicUrl', 'licensePicUrl', 'facadeOfShopPicUrl', 'scopeOfOperationPicUrl',
-  'legalPersonIdCardHoldPicUrl', 'cashierDeskPicUrl',
-] as const
 
 /** `schedeule_list_type` of a dispatch flag: 97 and 98 as given, another true flag 91, else none. */
 export function scheduleTypeOf(flag: unknown): 97 | 98 | 91 | null {
@@ -70,8 +50,7 @@ function dispatchAccount(kind: 1 | 2 | 3, info: StepRecord): StepRecord {
   if (kind === 2) {
     delete record.cashierDeskPicUrl
     delete record.prinlpMobile
-    if (has(info, 'bankPersonIdCard')) record.prinlpIdCardNo2 = info.bankPersonIdCard
-    else delete record.prinlpIdCardNo2
+    holderIdAsStored(record, info)
   }
   return record
 }
@@ -96,7 +75,7 @@ export function writeReapplicationCaches(steps: Steps, input: DispatchInput): Ap
   else steps.clear('apply_type')
   steps.set('OCRLicenceInfo_chainBusiness', pick(info, LICENCE_FIELDS))
   const first: StepRecord = {
-    ...pick(info, FIRST_FIELDS),
+    ...pick(info, REAPPLICATION_STEP1_FIELDS),
     discountRate: unscaleDiscount(info.discountRate),
   }
   if (has(info, 'subIndustryName')) first.categoryName = info.subIndustryName
@@ -109,12 +88,12 @@ export function writeReapplicationCaches(steps: Steps, input: DispatchInput): Ap
     isMerchantMainTypePerson: info.merchantMainType === '02',
     isMiniMerchantType: String(header.merchantType ?? '') === '7',
   }
-  steps.set('general_store', pick(info, STORE_FIELDS))
+  steps.set('general_store', pick(info, HEAD_STORE_FIELDS))
   createRestore(steps).readShareholderData(info)
-  steps.set('merchantPic_chainBusiness', pick(info, PIC_FIELDS))
+  steps.set('merchantPic_chainBusiness', pick(info, MERCHANT_PIC_FIELDS))
   steps.set('merContract_chainBusiness', pick(info, CONTRACT_FIELDS))
   steps.set('merApplyInfo_second_info', {
-    ...pick(info, SECOND_FIELDS),
+    ...pick(info, REAPPLICATION_STEP2_FIELDS),
     commands: Array.isArray(stored.posList) ? stored.posList : [],
     barCodes: !supplement && Array.isArray(stored.barCodeList) ? stored.barCodeList : [],
   })

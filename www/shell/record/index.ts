@@ -7,6 +7,7 @@ import { createProcessData, type ProcessDataPorts } from './processData'
 import { loadDraftIntoCaches } from './restore'
 import { writeReapplicationCaches, type DispatchInput } from './dispatch'
 import { SUB_SCREEN_DRAFT_ORDER } from './flows'
+import { createPipeline } from './pipeline'
 import {
   completeForSending, rawSendingValues, saveDraft, startNewApplication, submitApplication,
   type DraftHandlers, type SendPorts, type SubmitHandlers,
@@ -15,11 +16,13 @@ import type { ApplicationRecord, EnterApplication, StepRecord, StoredApplication
 
 export * from './types'
 export * from './keys'
+export * from './fields'
 export * from './merge'
 export * from './build'
 export * from './restore'
 export * from './dispatch'
 export * from './send'
+export * from './pipeline'
 export * from './flows'
 export * from './device'
 export * from './posReapply'
@@ -39,8 +42,11 @@ export function createApplicationRecord(deps: RecordDeps) {
   const steps = createSteps(deps.cache, deps.session)
   const processData = createProcessData(steps, deps)
   const ports: SendPorts = { post: deps.post ?? missing('post'), showAlert: deps.showAlert ?? missing('showAlert'), cache: deps.cache }
+  const pipeline = createPipeline(steps, ports)
   return {
     steps,
+    /** the step's save and submit path: merge → build → complete → send */
+    ...pipeline,
     processData,
     orders: MERGE_ORDERS,
     merge: (order: MergeOrder, form?: StepRecord | null) => mergeCaches(steps, order, form),
@@ -55,8 +61,7 @@ export function createApplicationRecord(deps: RecordDeps) {
     submit: (record: EnterApplication, handlers?: SubmitHandlers, path?: string) => submitApplication(ports, steps, record, handlers, path),
     /** The draft of a licence, photo or agreement screen: the whole application, from every step cache. */
     saveSubScreenDraft(application: ApplicationRecord | null | undefined, handlers?: DraftHandlers, merchantType?: unknown) {
-      const built = processData.intermediaryIntoData(mergeCaches(steps, SUB_SCREEN_DRAFT_ORDER), application, merchantType)
-      saveDraft(ports, steps, completeForSending(built.data, rawSendingValues(steps, null)), application, handlers)
+      pipeline.saveStep({ order: SUB_SCREEN_DRAFT_ORDER, application, merchantType }, { handlers })
     },
   }
 }

@@ -2,7 +2,8 @@
 import type { Failure, Success } from '../client/http'
 import { applyTypeAdapter, intermediaryIntoData, judgeApplyType, posFlagAdapter } from './build'
 import type { Steps } from './keys'
-import { createRestore, MERCHANT_PIC_FIELDS, accountKind, accountRecord } from './restore'
+import { CERTIFICATE_FIELDS, LICENCE_FIELDS, MERCHANT_PIC_FIELDS, pickFields } from './fields'
+import { createRestore, accountKind, accountRecord, holderIdAsStored } from './restore'
 import type { ApplicationRecord, BuiltRecord, StepRecord, StoredApplication } from './types'
 
 export interface ProcessDataPorts {
@@ -23,8 +24,6 @@ export interface PreSaveScreen {
   resize?(): void
 }
 
-const LICENCE_OF_DRAFT = ['legalPersonName', 'licenseAddress', 'licenseBeginTime', 'licenseExpiry', 'licenseNo', 'licensePicUrl', 'merchantMainType', 'merchantName'] as const
-const PRE_CONTRACT = ['additionalContractNoPicUrl', 'contractNoPicUrl', 'openLicensePicUrl', 'orgCodePicUrl', 'taxRegPicUrl'] as const
 const NOT_IN_PRE_FIRST = new Set(['merchantName', 'merchantMainType', 'parentMerchantName', 'parentMerchantNo', 'parentMerchantShortName'])
 const WITHOUT: Record<1 | 2 | 3, readonly string[]> = {
   1: ['legalPersonProxyPicUrl', 'authorizedPhotoTakenPicUrl', 'legalPersonIdCodeBeginTime'],
@@ -32,8 +31,7 @@ const WITHOUT: Record<1 | 2 | 3, readonly string[]> = {
     'bankPersonIdCardBeginTime', 'bankPersonIdCardExpiry'],
   3: ['legalPersonIdCodeBeginTime'],
 }
-const has = (r: StepRecord, f: string) => Object.prototype.hasOwnProperty.call(r, f) && r[f] !== undefined
-const pick = (r: StepRecord, fields: readonly string[]) => Object.fromEntries(fields.filter((f) => has(r, f)).map((f) => [f, r[f]]))
+const pick = pickFields
 const orEmpty = (v: unknown) => (v === undefined || v === null || v === '' || v === 0 || v === false ? '' : v)
 export const RESIZE_DELAY_MS = 150
 
@@ -54,7 +52,7 @@ export function createProcessData(steps: Steps, ports: ProcessDataPorts = {}) {
       ports.hideLoading?.()
       steps.clearGeneral()
       steps.set('application', reply.application && typeof reply.application === 'object' ? reply.application : {})
-      steps.set('OCRLicenceInfo_chainBusiness', Object.fromEntries(LICENCE_OF_DRAFT.map((f) => [f, orEmpty(info[f])])))
+      steps.set('OCRLicenceInfo_chainBusiness', Object.fromEntries(LICENCE_FIELDS.map((f) => [f, orEmpty(info[f])])))
       screen.isHasSavePower = !!orEmpty(info.merchantName)
       screen.isShowApply = !!orEmpty(info.discountAgrementPicUrl)
       const first = restore.readMerchantFristPageData(info)
@@ -64,7 +62,7 @@ export function createProcessData(steps: Steps, ports: ProcessDataPorts = {}) {
       steps.set('merApplyInfo_first_info', first)
       screen.setForm?.(first)
       const pics = pick(info, MERCHANT_PIC_FIELDS)
-      const contract = pick(info, PRE_CONTRACT)
+      const contract = pick(info, CERTIFICATE_FIELDS)
       steps.set('merchantPic_chainBusiness', pics)
       steps.set('merContract_chainBusiness', contract)
       steps.set('merApplyInfo_second_info', {
@@ -76,10 +74,7 @@ export function createProcessData(steps: Steps, ports: ProcessDataPorts = {}) {
       if (kind === 1 || kind === 2 || kind === 3) {
         const record = accountRecord(kind, info)
         for (const f of WITHOUT[kind]) delete record[f]
-        if (kind === 2) {
-          if (has(info, 'bankPersonIdCard')) record.prinlpIdCardNo2 = info.bankPersonIdCard
-          else delete record.prinlpIdCardNo2
-        }
+        if (kind === 2) holderIdAsStored(record, info)
         steps.set(kind === 1 ? 'private_bank_info' : kind === 2 ? 'nonlegal_bank_info' : 'public_bank_info', record)
       }
       for (const category of screen.industryTree ?? []) {

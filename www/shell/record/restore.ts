@@ -1,48 +1,20 @@
 // Reading a stored application back into the step caches, in the shapes the step screens write.
-import { isSet, linkTypeFor, SHAREHOLDER_FIELDS, unscaleDiscount, wholeNumber } from './build'
+import { isSet, linkTypeFor, unscaleDiscount, wholeNumber } from './build'
+import {
+  CONTRACT_FIELDS, DRAFT_STORE_FIELDS, hasField, LICENCE_FIELDS, MERCHANT_PIC_FIELDS, pickFields, renameFields, SHAREHOLDER_FIELDS,
+  STEP1_FIELDS, STEP2_FIELDS,
+} from './fields'
 import type { Steps } from './keys'
 import type { BarCodeEntry, PosEntry, StepRecord, StoredApplication } from './types'
 
-const has = (r: StepRecord, f: string) => Object.prototype.hasOwnProperty.call(r, f) && r[f] !== undefined
+const pick = pickFields
+const rename = renameFields
 const asRecord = (v: unknown): StepRecord => (v && typeof v === 'object' && !Array.isArray(v) ? (v as StepRecord) : {})
-
-/** Copies the fields the stored record holds; absent ones stay absent. */
-function pick(stored: StepRecord, fields: readonly string[]): StepRecord {
-  const out: StepRecord = {}
-  for (const f of fields) if (has(stored, f)) out[f] = stored[f]
-  return out
-}
-
-/** Target fields from source fields; an absent source leaves the target absent. */
-function rename(stored: StepRecord, pairs: Record<string, string>): StepRecord {
-  const out: StepRecord = {}
-  for (const [to, from] of Object.entries(pairs)) if (has(stored, from)) out[to] = stored[from]
-  return out
-}
 
 const name = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** The area names joined with one blank between each two. */
 export const areaText = (r: StepRecord) => [r.provinceName, r.cityName, r.districtName].map(name).join(' ')
-
-export const STEP1_FIELDS = [
-  'applicationId', 'businessAddress', 'city', 'cityName', 'contactMobile', 'contractNo', 'discountAgrementPicUrl',
-  'district', 'districtName', 'latitude', 'longitude', 'mapAddress', 'merchantName', 'merchantMainType',
-  'parentMerchantName', 'parentMerchantNo', 'parentMerchantShortName', 'province', 'provinceName', 'shortName',
-  'subIndustry', 'agencyFeeRate',
-] as const
-
-export const MERCHANT_PIC_FIELDS = ['cashierDeskPicUrl', 'facadeOfShopPicUrl', 'operateFieldPicUrl', 'operateProductPicUrl', 'scopeOfOperationPicUrl'] as const
-export const CONTRACT_FIELDS = [
-  'additionalContractNoPicUrl', 'contractNoPicUrl', 'customerIdentification', 'merchantInfoPicUrl', 'openLicensePicUrl',
-  'orgCodePicUrl', 'taxRegPicUrl',
-] as const
-export const STEP2_FIELDS = [
-  'addressPicUrl', 'cashierDeskPicUrl', 'commissionRatio', 'contractNoPicUrl', 'customerIdentification', 'facadeOfShopPicUrl',
-  'fftContractPicUrl', 'isPartner', 'licensePicUrl', 'legalPersonIdCardHoldPicUrl', 'merchantInfoPicUrl', 'netInAgreemPicUrl',
-  'netInbarCodePicUrl', 'openLicensePicUrl', 'operateFieldPicUrl', 'operateProductPicUrl', 'orgCodePicUrl',
-  'scopeOfOperationPicUrl', 'szunionReceiptBusinessAgreementPicUrl', 'taxRegPicUrl',
-] as const
 
 /** Fields every account kind restores under their own names. */
 const ACCOUNT_COMMON = [
@@ -100,6 +72,15 @@ export function accountRecord(kind: AccountKind, stored: StepRecord): StepRecord
   }
 }
 
+/**
+ * The non-legal holder's ID number of kind 2 only as stored: the progress list and the older draft
+ * loader leave it out when the stored record has none (the restore writes "" instead).
+ */
+export function holderIdAsStored(record: StepRecord, stored: StepRecord): void {
+  if (hasField(stored, 'bankPersonIdCard')) record.prinlpIdCardNo2 = stored.bankPersonIdCard
+  else delete record.prinlpIdCardNo2
+}
+
 /** The restoring members of `processData`. */
 export function createRestore(steps: Steps) {
   function readMerchantFristPageData(enterInfo: unknown, merchantType?: unknown): StepRecord {
@@ -151,12 +132,6 @@ export function createRestore(steps: Steps) {
 
 export type Restore = ReturnType<typeof createRestore>
 
-const DRAFT_LICENCE_FIELDS = ['merchantName', 'licenseNo', 'licenseAddress', 'legalPersonName', 'licenseBeginTime', 'licenseExpiry', 'licensePicUrl', 'merchantMainType'] as const
-export const DRAFT_STORE_FIELDS = [
-  'parentMerchantNo', 'parentMerchantName', 'parentMerchantShortName', 'officeTel', 'contactName', 'bankAccountType',
-  'bankProperty', 'bankAccountName', 'agencyFeeRate', 'guideFeeRate',
-] as const
-
 /**
  * The caches of a saved draft as the drafts list loads it: general caches cleared, the header,
  * the licence record, `link_type`, the step-1 record, the head-store fields, then `readMerchantAllData`.
@@ -168,7 +143,7 @@ export function loadDraftIntoCaches(steps: Steps, stored: StoredApplication): St
   const info = asRecord(stored.enterInfo)
   steps.clearGeneral()
   steps.set('application', header)
-  steps.set('OCRLicenceInfo_chainBusiness', pick(info, DRAFT_LICENCE_FIELDS))
+  steps.set('OCRLicenceInfo_chainBusiness', pick(info, LICENCE_FIELDS))
   steps.set('link_type', linkTypeFor(header.merchantType))
   restore.readMerchantFristPageData(info, header.merchantType)
   steps.set('general_store', pick(info, DRAFT_STORE_FIELDS))

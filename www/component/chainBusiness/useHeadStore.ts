@@ -1,0 +1,117 @@
+// The head store of a chain branch (types 3 and 4): the paged, searchable list of head stores and
+// the chosen store's detail laid into the form and the step caches.
+import type { StepRecord } from '@/shell/record'
+import {
+  isRecord, LIST_DELAY_MS, OK, PAGE_SIZE, PATHS, present, SEARCH_WAIT_MS, tenth, text, type ChainStoreRow, type StepScreen,
+} from './stepState'
+
+/** The head store's fields the form takes when a store is chosen. */
+const FILLED_FIELDS = ['legalPersonName', 'licenseNo', 'merchantName', 'contractNo', 'subIndustry', 'saasFlag', 'agencyFeeRate', 'guideFeeFlag', 'guideFeeRate']
+
+/** `onDetail`: what follows a detail answer (the industry shown again). */
+export function useHeadStore(step: StepScreen, onDetail: () => void) {
+  const { ctx, Common, steps, vm } = step
+  const hs = vm.headStore
+  let searchTimer: ReturnType<typeof setTimeout> | undefined
+
+  function showChainStoreList() {
+    hs.search = ''
+    if (!present(vm.form.parentMerchantShortName) || !hs.comeFromReapply) {
+      hs.list = []
+      hs.pageNum = 1
+      ctx.setTimeout(getChainStoreList, LIST_DELAY_MS)
+      hs.comeFromReapply = true
+    }
+    hs.open = true
+  }
+
+  function searchLater() {
+    ctx.clearTimeout(searchTimer)
+    searchTimer = ctx.setTimeout(getChainStoreList, SEARCH_WAIT_MS)
+  }
+
+  /** every change of the search text */
+  function doSearch() {
+    hs.pageNum = 1
+    if (hs.search === '') hs.list = []
+    searchLater()
+  }
+
+  /** the search icon */
+  function searchNow() {
+    hs.pageNum = 1
+    searchLater()
+  }
+
+  function getChainStoreList() {
+    hs.loading = true
+    Common.post(PATHS.chainStores, { pageNum: hs.pageNum, numPerPage: PAGE_SIZE, queryCondition: hs.search }, (res) => {
+      hs.loading = false
+      if (res.code !== OK) return
+      const rows = Array.isArray(res.data) ? (res.data as ChainStoreRow[]) : []
+      hs.list = hs.pageNum === 1 ? rows : hs.list.concat(rows)
+      hs.isHasMoreData = rows.length > 0
+      hs.pageNum++
+      Common.hideLoading()
+    }, () => { hs.loading = false }, true, () => { hs.loading = false })
+  }
+
+  function loadMoreData() {
+    if (hs.isHasMoreData && !hs.loading) getChainStoreList()
+  }
+
+  function changeGeneralChainStore(row: ChainStoreRow | null | undefined) {
+    if (!row) return
+    hs.generalChainStoreNo = text(row.merchantNo)
+    vm.form.parentMerchantShortName = text(row.shortName)
+    if (step.isUnifyType()) vm.isHasSavePower = true
+    selectChainStore()
+  }
+
+  function selectChainStore() {
+    hs.open = false
+    if (present(vm.form.parentMerchantShortName)) getChainStoreDetail(true)
+  }
+
+  /** The chosen store's detail: the head-store caches, and with `fill` its licence, fees and discount in the form. */
+  function getChainStoreDetail(fill = true) {
+    const merchantNo = hs.generalChainStoreNo
+    if (!merchantNo) return
+    Common.get(PATHS.chainStore, { merchantNo }, (res) => {
+      if (res.code !== OK || !isRecord(res.data)) return
+      const store: StepRecord = { ...res.data }
+      const summary: StepRecord = {
+        parentMerchantName: store.merchantName,
+        parentMerchantNo: store.merchantNo,
+        parentMerchantShortName: store.shortName,
+        bankAccountType: store.bankAccountType,
+        bankProperty: store.bankProperty,
+        officeTel: store.officeTel,
+        contactName: present(store.offficeContact) ? store.offficeContact : store.contactName,
+      }
+      if (fill) {
+        for (const f of FILLED_FIELDS) vm.form[f] = store[f]
+        vm.form.discountRate = tenth(store.discountRate)
+        store.parentDiscountRate = tenth(store.discountRate)
+      }
+      delete store.discountRate
+      delete store.contractNo
+      delete store.subIndustry
+      steps.set('general_store', { ...store, ...summary })
+      steps.set('general_store_new', summary)
+      if (step.isUnifyType()) {
+        steps.set('OCRLicenceInfo_chainBusiness', { ...steps.record('OCRLicenceInfo_chainBusiness'), ...store })
+        const contract = steps.record('merContract_chainBusiness')
+        steps.set('merContract_chainBusiness', {
+          ...contract, contractNoPicUrl: store.contractNoPicUrl, merchantInfoPicUrl: store.merchantInfoPicUrl, customerIdentification: store.customerIdentification,
+        })
+      }
+      onDetail()
+    })
+  }
+
+  /** the row of the chosen head store */
+  const isChosenStore = (row: ChainStoreRow) => hs.generalChainStoreNo === row.merchantNo
+
+  return { isChosenStore, showChainStoreList, doSearch, searchNow, loadMoreData, getChainStoreList, changeGeneralChainStore, selectChainStore, getChainStoreDetail }
+}

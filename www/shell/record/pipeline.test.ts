@@ -1,0 +1,112 @@
+import { describe, expect, it, vi } from 'vitest'
+import { createCache } from '../client/cache'
+import { MemoryStorage } from '../client/storage'
+import type { ResponseEnvelope } from '../lib/types'
+import { intermediaryIntoData } from './build'
+import { createApplicationRecord } from './index'
+import { SAVE_DRAFT_PATH, SUBMIT_PATH } from './send'
+
+/** The record over a memory cache and a server that answers every POST with `answer`. */
+function setup(answer: Partial<ResponseEnvelope> = { code: '000000', data: { applicationId: '300001', merchantNo: 'M300' } }) {
+  const cache = createCache(new MemoryStorage())
+  const posted: Array<{ url: string; body: any }> = []
+  const post = vi.fn((url: string, body: unknown, success?: any) => {
+    posted.push({ url, body: JSON.parse(JSON.stringify(body)) })
+    success?.({ code: '000000', message: '', data: null, ...answer } as ResponseEnvelope)
+  })
+  const showAlert = vi.fn()
+  const record = createApplicationRecord({ cache, post, showAlert })
+  return { cache, record, posted, showAlert }
+}
+
+describe('the step pipeline', () => {
+  it('merges the step caches with the form where the order places it, later sources winning', () => {
+    const { record } = setup()
+    record.steps.set('merApplyInfo_first_info', { shortName: '旧店', contactMobile: '13800000000' })
+    record.steps.set('OCRLicenceInfo_chainBusiness', { shortName: '执照店', licenseNo: 'L1' })
+    const built = record.build({
+      order: ['merApplyInfo_first_info', 'form', 'OCRLicenceInfo_chainBusiness'], form: { shortName: '新店', merchantType: '1' },
+    })
+    expect(built.data.enterInfo).toMatchObject({ shortName: '执照店', contactMobile: '13800000000', licenseNo: 'L1' })
+    expect(built.data.application.merchantType).toBe('1')
+  })
+
+  it('builds exactly what the record builder builds from the same merge', () => {
+    const { record } = setup()
+    record.steps.set('merApplyInfo_second_info', { commands: [{ brand: 'P', posSn: 'S1', version: '1' }], discountRate: 9.5 })
+    const application = { applicationId: '200001', merchantNo: 'M1', status: '1' }
+    const built = record.build({ order: ['merApplyInfo_second_info', 'form'], form: { shortName: '店' }, application, merchantType: '2' })
+    const direct = intermediaryIntoData(record.steps, record.merge(['merApplyInfo_second_info', 'form'], { shortName: '店' }), application, '2')
+    expect(built).toEqual(direct)
+  })
+
+  it.each([
+    ['the raw fee texts', {}, { guideFeeFlag: '1', guideFeeRate: '3', agencyFeeRate: null }],
+    ['the raw texts, an absent rate as 0', { feeFallback: 0 as const }, { guideFeeFlag: '1', guideFeeRate: '3', agencyFeeRate: 0 }],
+    ['the values the step gives', { values: { guideFeeFlag: 0, guideFeeRate: 2, agencyFeeRate: 0.3 } },
+      { guideFeeFlag: 0, guideFeeRate: 2, agencyFeeRate: 0.3 }],
+  ])('lays %s over the record it sends, with saasFlag 0', (_, options, fees) => {
+    const { cache, record, posted } = setup()
+    cache.storage.setItem('guideFeeFlag', '1')
+    cache.storage.setItem('guideFeeRate', '3')
+    record.saveStep({ order: ['form'], form: { shortName: '店' } }, options)
+    expect(posted).toHaveLength(1)
+    expect(posted[0]!.url).toBe(SAVE_DRAFT_PATH)
+    expect(posted[0]!.body.enterInfo).toMatchObject({ saasFlag: 0, ...fees })
+  })
+
+  it('a saved draft stores the record in progress with the answer\'s id and the patch', () => {
+    const { record } = setup()
+    const saved = vi.fn()
+    record.saveStep({ order: ['form'], form: {}, application: { status: '1', agentId: 'A1' } },
+      { patch: { merchantType: '4' }, handlers: { saved } })
+    const stored = { status: '1', agentId: 'A1', merchantType: '4', applicationId: '300001', merchantNo: 'M300' }
+    expect(record.steps.get('application')).toEqual(stored)
+    expect(saved).toHaveBeenCalledWith(stored, expect.anything())
+  })
+
+  it('a step that builds its own record is sent as built, completed, to the path given', () => {
+    const { record, posted } = setup({ code: '000000' })
+    const built = record.build({ order: ['form'], form: { shortName: '自建' } })
+    const submitted = vi.fn()
+    record.submitStep({ built }, { path: 'api/other/submit', handlers: { submitted } })
+    record.submitStep({ built })
+    expect(posted.map((p) => p.url)).toEqual(['api/other/submit', SUBMIT_PATH])
+    expect(posted[0]!.body.enterInfo).toMatchObject({ shortName: '自建', saasFlag: 0 })
+  })
+
+  it('a refused draft keeps the record in progress and says why', () => {
+    const { record, showAlert } = setup({ code: '009001', message: '该申请已提交，不能再保存草稿' })
+    record.steps.set('application', { applicationId: '1', status: '1' })
+    const notSaved = vi.fn()
+    record.saveStep({ order: ['form'], form: {} }, { handlers: { notSaved } })
+    expect(notSaved).toHaveBeenCalledOnce()
+    expect(showAlert).toHaveBeenCalledWith('', '该申请已提交，不能再保存草稿')
+    expect(record.steps.get('application')).toEqual({ applicationId: '1', status: '1' })
+  })
+})
+
+describe('the step caches restored from a stored application', () => {
+  const stored = {
+    application: { applicationId: '9', merchantType: '1', applyType: 4 },
+    enterInfo: {
+      merchantName: '店', licenseNo: 'L9', licenseAddress: '路1号', legalPersonName: '甲', licenseBeginTime: '2020-01-01',
+      licenseExpiry: '2030-01-01', licensePicUrl: 'l.jpg', merchantMainType: '01', shortName: '小店',
+      facadeOfShopPicUrl: 'f.jpg', cashierDeskPicUrl: 'c.jpg', contractNoPicUrl: 'k.jpg', bankProperty: 3,
+    },
+  }
+
+  it('a draft load and a re-application write the same licence, photo and agreement records', () => {
+    const a = setup().record
+    a.loadDraft(stored)
+    const b = setup().record
+    b.prepareReapplication({ stored, applicationId: '9', merchantNo: 'M9', flag: 97 })
+    for (const key of ['OCRLicenceInfo_chainBusiness', 'merchantPic_chainBusiness', 'merContract_chainBusiness'] as const) {
+      expect(a.steps.record(key), key).toEqual(b.steps.record(key))
+    }
+    expect(a.steps.record('OCRLicenceInfo_chainBusiness')).toEqual({
+      merchantName: '店', licenseNo: 'L9', licenseAddress: '路1号', legalPersonName: '甲', licenseBeginTime: '2020-01-01',
+      licenseExpiry: '2030-01-01', licensePicUrl: 'l.jpg', merchantMainType: '01',
+    })
+  })
+})
