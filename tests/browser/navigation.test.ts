@@ -77,25 +77,6 @@ describe('addresses', () => {
   })
 })
 
-describe('screens not built yet', () => {
-  const barShown = (page: Page) => page.evaluate(() => {
-    const bar = document.querySelector<HTMLElement>('[data-qz-tabbar]')
-    return !!bar && getComputedStyle(bar).display !== 'none' && bar.getBoundingClientRect().height > 0
-  })
-
-  it.each([
-    // every screen but the trade-detail notice is built; the notice stands for a screen without the bar
-    ['tab.newsProift', false, '#/tab/news-proift'],
-  ])('%s shows the tab bar: %s, as the screen it stands for', async (state, shown, hash) => {
-    const page = await open()
-    await visit(page, state, hash)
-    expect(await page.locator(`${SHOWN(state)} [data-placeholder]`).count()).toBe(1)
-    await expect.poll(() => barShown(page)).toBe(shown)
-    await visit(page, 'tab.home')
-    await expect.poll(() => barShown(page)).toBe(true)
-  })
-})
-
 describe('kept and rebuilt screens', () => {
   it('a kept screen is shown again as it was after a round trip; a rebuilt one is built anew', async () => {
     const page = await open()

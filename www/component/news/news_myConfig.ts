@@ -8,5 +8,7 @@ export const news_myConfig: StateConfig[] = [
     url: '/news-proift?id&merchantName',
     templateUrl: 'component/account/account_detail',
     controller: 'newsProfitCtrl',
+    // the trade-detail page of the ledger, drawn by the earnings feature's view
+    load: () => import('./newsProift.vue'),
   }),
 ]

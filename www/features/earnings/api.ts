@@ -6,6 +6,8 @@ export const NOW_PROFIT_SUMMARY = 'api/myProfit/myNowProfitSummary'
 export const TXN_AMOUNT_SUM = 'api/myProfit/getTxnAmountSum'
 export const TX_LIST = 'api/myProfit/txList'
 export const FIND_SINGLE_TRADE = 'api/partner/findSingleTradeDetailNew'
+/** one trade by its number in the path (the trade notice) */
+export const FIND_TRADE_BY_ID = 'api/partner/findSingleTradeDetail/'
 export const FIND_PROFIT_SHARES = 'api/myProfit/findByPayIdForS'
 export const PROFIT_AGENT_DAILY = 'api/myProfit/queryProfitAgentDaily'
 export const PAY_PROFIT_DAY = '/api/myProfit/queryPayProfitForS'

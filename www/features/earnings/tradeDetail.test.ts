@@ -111,3 +111,20 @@ describe('the transaction detail', () => {
     expect(ledger.d.amount()).toBe('¥9.0000')
   })
 })
+
+describe('the trade notice', () => {
+  it('asks for the named trade by its number, shows it as settled under the detail\'s name, and asks for no split of its own', async () => {
+    const h = createScreenHarness({ agent: { id: 1001, agentType: 4 } })
+    // a cached ledger transaction is not the notice's
+    h.Common.setCache('account_detail', TX)
+    h.answer('api/partner/findSingleTradeDetail/P 9', DETAIL)
+    const s = h.open(tradeDetailCtrl('notice'), { params: { id: 'P 9', merchantName: '好利来' } })
+    await h.settle(10)
+    const d = s.vm
+    const sent = h.requests()
+    // the number travels encoded in the path, the flag in the query
+    expect(sent.map((r) => [r.path, r.query, r.body])).toEqual([['api/partner/findSingleTradeDetail/P 9', { settleFlag: 'N' }, {}]])
+    expect([d.title, d.usesPicture(), d.name(), d.marks()]).toEqual(['详情', '', '好利来', ['已撤单']])
+    expect(d.topLines()[0]).toEqual({ label: '交易单号', value: 'P 9' })
+  })
+})

@@ -1,14 +1,14 @@
-// One transaction's detail with the profit split, for the ledger's detail (both its states) and
-// the daily report's deal detail. One builder; what differs stands in the table `DETAIL_KINDS`.
+// One transaction's detail with the profit split, for the ledger's detail (both its states), the
+// daily report's deal detail and the trade notice. One builder; what differs stands in the table `DETAIL_KINDS`.
 import { reactive } from 'vue'
 import type { ScreenContext } from '@/shell/screens/screen'
 import { addMoney, formatProfit } from '@/shell/lib/money'
 import {
-  DETAIL_KEY, FIND_PROFIT_SHARES, FIND_SINGLE_TRADE, isRecord, OK, SINGLE_TRANSACTION, text,
+  DETAIL_KEY, FIND_PROFIT_SHARES, FIND_SINGLE_TRADE, FIND_TRADE_BY_ID, isRecord, OK, SINGLE_TRANSACTION, text,
   type IncomeTransaction, type ProfitShareRow, type TradeDetail, type VodoTypeEntry,
 } from './api'
 
-export type DetailKind = 'ledger' | 'deal'
+export type DetailKind = 'ledger' | 'deal' | 'notice'
 
 export interface DetailParams { id?: unknown; distributionType?: unknown; profit?: unknown; [key: string]: unknown }
 
@@ -42,6 +42,10 @@ export interface DetailKindRules {
   profitTypeFallback: string
   /** the parameter as sent: empty text for none or 0, or its number */
   distributionType(param: unknown): number | ''
+  /** the transaction's own fields from the parameters, in place of the cached transaction */
+  baseInfo?(params: DetailParams): Partial<IncomeTransaction>
+  /** the profit split asked for by a request of its own (else the detail's own `vodoTypes` only) */
+  shares?: false
 }
 
 export const DETAIL_KINDS: Record<DetailKind, DetailKindRules> = {
@@ -74,6 +78,22 @@ export const DETAIL_KINDS: Record<DetailKind, DetailKindRules> = {
     docTypeFallback: '',
     profitTypeFallback: '--',
     distributionType: (param) => Number(param) || 0,
+  },
+  // a trade notice: the detail of the trade it names, shown as settled
+  notice: {
+    title: '详情',
+    tradeRequest: ({ id }) => ({ path: `${FIND_TRADE_BY_ID}${encodeURIComponent(id)}?settleFlag=N`, body: {} }),
+    nameField: 'externalOperationName',
+    picture: 'default',
+    amount: ({ tx }) => tx.profit,
+    idText: ({ id }) => id || '--',
+    marks: true,
+    saasRule: true,
+    docTypeFallback: '--',
+    profitTypeFallback: '',
+    distributionType: () => '',
+    baseInfo: (params) => ({ merchantName: text(params.merchantName), settleFlag: 'Y' }),
+    shares: false,
   },
 }
 
@@ -125,7 +145,8 @@ export function tradeDetailCtrl(kind: DetailKind) {
       vm.reward = null
       vm.profitRows = []
       vm.rewardRows = []
-      vm.tx = rules.picture === 'transaction' || rules.marks ? { ...(Common.getCache<IncomeTransaction>(DETAIL_KEY) ?? {}) } : {}
+      vm.tx = rules.baseInfo ? rules.baseInfo(params)
+        : rules.picture === 'transaction' || rules.marks ? { ...(Common.getCache<IncomeTransaction>(DETAIL_KEY) ?? {}) } : {}
       const now = input()
       const trade = rules.tradeRequest(now)
       Common.post(trade.path, trade.body, (res) => {
@@ -137,6 +158,7 @@ export function tradeDetailCtrl(kind: DetailKind) {
           else vm.vodo = entry
         }
       }, null, trade.loading)
+      if (rules.shares === false) return
       Common.post(FIND_PROFIT_SHARES, { data: { payId: now.id, distributionType: now.distributionType } }, (res) => {
         const rows = isRecord(res.data) && Array.isArray(res.data.data) ? (res.data.data as ProfitShareRow[]) : null
         if (res.code !== OK || !rows) return
