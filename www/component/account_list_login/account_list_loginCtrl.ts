@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import { appLoginSuccess } from '@/shell/session/loginSuccess'
 import type { ScreenContext } from '@/shell/screens/screen'
 import type { AgentChoice } from '../phoneLogin/phoneLoginCtrl'
-import { deviceFields } from '../phoneLogin/signIn'
+import { deviceFields } from '@/features/signin/signIn'
 
 export interface AccountListParams {
   mobile?: string

@@ -6,7 +6,7 @@ import type { ScreenContext } from '@/shell/screens/screen'
 import type { RecoveryParams } from '../account_login/account_loginCtrl'
 import { parseAccounts } from '../account_list_login/account_list_loginCtrl'
 import type { AgentChoice } from '../phoneLogin/phoneLoginCtrl'
-import { deviceFields } from '../phoneLogin/signIn'
+import { deviceFields } from '@/features/signin/signIn'
 import { passwordProblem } from './passwordRule'
 
 export interface SetPassDeps {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Common } from '@/shell/client/common'
 import { createTestContext } from '@/shell/screens/screen'
 import type { NativeResult } from '@/shell/lib/types'
-import { parseRows } from './messageRows'
+import { parseRows } from '@/features/notices/messageRows'
 import { newsCtrl, type NewsParams } from './newsCtrl'
 
 // A fake server client: every post waits until the test answers it.

@@ -5,7 +5,7 @@ import { computed, reactive } from 'vue'
 import { settings } from '../../config'
 import type { ScreenContext } from '@/shell/screens/screen'
 import type { LoginRecord, NativeResult } from '@/shell/lib/types'
-import { parseNotice, rowsOf, type MessageType } from './messageRows'
+import { parseNotice, rowsOf, type MessageType } from '@/features/notices/messageRows'
 
 export interface NewsParams {
   /** only makes each opening distinct */

@@ -8,7 +8,7 @@ import { useInFlight } from '@/shell/compose/useInFlight'
 import type { ResponseEnvelope } from '@/shell/lib/types'
 import {
   browserSignInDeps, createConsent, deviceFields, loginStart, NEED_CONSENT, passStoredLogin, type SignInDeps,
-} from './signIn'
+} from '@/features/signin/signIn'
 import { AGAIN_TEXT, createSmsCountdown, SEND_TEXT } from '@/features/signin/smsCountdown'
 
 /** Sign-in and leaving the field. */
