@@ -90,14 +90,10 @@ function violations(): string[] {
 
 /** Forbidden imports of today, to be moved away (into `shell/` or `features/`); never add one. */
 const ALLOWED: readonly string[] = [
-  'www/component/account_list_login/account_list_login.vue -> www/component/mine_forgetPass/titleBar.css',
   'www/component/account_list_login/account_list_loginCtrl.ts -> www/component/phoneLogin/phoneLoginCtrl.ts',
-  'www/component/account_login/account_login.vue -> www/component/mine_forgetPass/titleBar.css',
   'www/component/account_login/account_loginCtrl.ts -> www/component/account_list_login/account_list_loginCtrl.ts',
   'www/component/account_login/account_loginCtrl.ts -> www/component/phoneLogin/phoneLoginCtrl.ts',
   'www/component/activate_account/activate_account.test.ts -> www/component/activate_account_status/activate_account_statusCtrl.ts',
-  'www/component/activate_account/activate_account.vue -> www/component/mine_forgetPass/titleBar.css',
-  'www/component/activate_account_status/activate_account_status.vue -> www/component/mine_forgetPass/titleBar.css',
   'www/component/app_privacy_policy/app_privacy_policyCtrl.ts -> www/component/home/frameAddress.ts',
   'www/component/home/frameAddress.test.ts -> www/component/mine_about/mine_aboutCtrl.ts',
   'www/component/home/home.vue -> www/component/home_new/home_new.css',
@@ -110,8 +106,6 @@ const ALLOWED: readonly string[] = [
   'www/component/mine_chooseBranchBank/mine_chooseBranchBank.vue -> www/component/mine_chooseBank/mine_chooseBank.css',
   'www/component/mine_forgetPass/mine_forgetPass.test.ts -> www/component/account_login/account_loginCtrl.ts',
   'www/component/mine_forgetPass/mine_forgetPassCtrl.ts -> www/component/phoneLogin/phoneLoginCtrl.ts',
-  'www/component/mine_modifyPassword/mine_modifyPassword.vue -> www/component/mine_forgetPass/titleBar.css',
-  'www/component/mine_modifyPassword/mine_modifyPasswordCtrl.ts -> www/component/mine_setPass/passwordRule.ts',
   'www/component/mine_modifyPhone/mine_modifyPhone.test.ts -> www/component/home_new/home_newCtrl.ts',
   'www/component/mine_modifyPhone/mine_modifyPhoneCtrl.ts -> www/component/home_new/home_newCtrl.ts',
   'www/component/mine_modifyPhone/mine_modifyPhoneCtrl.ts -> www/component/phoneLogin/phoneLoginCtrl.ts',
@@ -119,7 +113,6 @@ const ALLOWED: readonly string[] = [
   'www/component/mine_office/mine_officeCtrl.ts -> www/component/home/signOut.ts',
   'www/component/mine_office/mine_officeCtrl.ts -> www/component/mine/mineCtrl.ts',
   'www/component/mine_setPass/mine_setPass.test.ts -> www/component/account_login/account_loginCtrl.ts',
-  'www/component/mine_setPass/mine_setPass.vue -> www/component/mine_forgetPass/titleBar.css',
   'www/component/mine_setPass/mine_setPassCtrl.ts -> www/component/account_list_login/account_list_loginCtrl.ts',
   'www/component/mine_setPass/mine_setPassCtrl.ts -> www/component/account_login/account_loginCtrl.ts',
   'www/component/mine_setPass/mine_setPassCtrl.ts -> www/component/phoneLogin/phoneLoginCtrl.ts',

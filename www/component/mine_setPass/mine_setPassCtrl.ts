@@ -7,7 +7,7 @@ import type { RecoveryParams } from '../account_login/account_loginCtrl'
 import { parseAccounts } from '../account_list_login/account_list_loginCtrl'
 import type { AgentChoice } from '../phoneLogin/phoneLoginCtrl'
 import { deviceFields } from '@/features/signin/signIn'
-import { passwordProblem } from './passwordRule'
+import { passwordProblem } from '@/features/signin/passwordRule'
 
 export interface SetPassDeps {
   loginSuccess(data: unknown): void
