@@ -90,9 +90,6 @@ function violations(): string[] {
 
 /** Forbidden imports of today, to be moved away (into `shell/` or `features/`); never add one. */
 const ALLOWED: readonly string[] = [
-  'www/component/account_list_login/account_list_loginCtrl.ts -> www/component/phoneLogin/phoneLoginCtrl.ts',
-  'www/component/account_login/account_loginCtrl.ts -> www/component/account_list_login/account_list_loginCtrl.ts',
-  'www/component/account_login/account_loginCtrl.ts -> www/component/phoneLogin/phoneLoginCtrl.ts',
   'www/component/activate_account/activate_account.test.ts -> www/component/activate_account_status/activate_account_statusCtrl.ts',
   'www/component/app_privacy_policy/app_privacy_policyCtrl.ts -> www/component/home/frameAddress.ts',
   'www/component/home/frameAddress.test.ts -> www/component/mine_about/mine_aboutCtrl.ts',
@@ -105,17 +102,11 @@ const ALLOWED: readonly string[] = [
   'www/component/mine_applications/application_details.vue -> www/component/mine_application/application_detail.vue',
   'www/component/mine_chooseBranchBank/mine_chooseBranchBank.vue -> www/component/mine_chooseBank/mine_chooseBank.css',
   'www/component/mine_forgetPass/mine_forgetPass.test.ts -> www/component/account_login/account_loginCtrl.ts',
-  'www/component/mine_forgetPass/mine_forgetPassCtrl.ts -> www/component/phoneLogin/phoneLoginCtrl.ts',
   'www/component/mine_modifyPhone/mine_modifyPhone.test.ts -> www/component/home_new/home_newCtrl.ts',
   'www/component/mine_modifyPhone/mine_modifyPhoneCtrl.ts -> www/component/home_new/home_newCtrl.ts',
-  'www/component/mine_modifyPhone/mine_modifyPhoneCtrl.ts -> www/component/phoneLogin/phoneLoginCtrl.ts',
   'www/component/mine_office/mine_office.vue -> www/component/mine/mine.css',
   'www/component/mine_office/mine_officeCtrl.ts -> www/component/home/signOut.ts',
   'www/component/mine_office/mine_officeCtrl.ts -> www/component/mine/mineCtrl.ts',
-  'www/component/mine_setPass/mine_setPass.test.ts -> www/component/account_login/account_loginCtrl.ts',
-  'www/component/mine_setPass/mine_setPassCtrl.ts -> www/component/account_list_login/account_list_loginCtrl.ts',
-  'www/component/mine_setPass/mine_setPassCtrl.ts -> www/component/account_login/account_loginCtrl.ts',
-  'www/component/mine_setPass/mine_setPassCtrl.ts -> www/component/phoneLogin/phoneLoginCtrl.ts',
   'www/component/openAccount_NonunifySettle/openAccount_NonunifySettle.vue -> www/component/openAccount_unifySettle/EntryList.vue',
   'www/component/openAccount_NonunifySettle/openAccount_NonunifySettleCtrl.ts -> www/component/openAccount_unifySettle/accountKinds.ts',
   'www/component/openAccount_unifySettle/openAccount_unifySettle.test.ts -> www/component/openAccount_NonunifySettle/openAccount_NonunifySettleCtrl.ts',

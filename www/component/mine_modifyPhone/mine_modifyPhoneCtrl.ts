@@ -4,7 +4,7 @@ import { captcha as appCaptcha, type Captcha } from '@/shell/ui/captcha'
 import { COUNT_FROM, createSmsCountdown } from '@/features/signin/smsCountdown'
 import type { ScreenContext } from '@/shell/screens/screen'
 import { useInFlight } from '@/shell/compose/useInFlight'
-import { captchaSelector } from '../phoneLogin/phoneLoginCtrl'
+import { captchaSelector } from '@/features/signin/accounts'
 import { PHONE_PATTERN } from '../home_new/home_newCtrl'
 
 export const SEND_TEXT = '获取验证码'
