@@ -7,10 +7,11 @@ import { usePagedList } from '@/shell/compose/usePagedList'
 import { FILTER_TEXT, useReportFilter } from '@/shell/compose/useReportFilter'
 import { addMoney, formatProfit } from '@/shell/lib/money'
 import {
-  DETAIL_KEY, isRecord, NOW_PROFIT_SUMMARY, OK, text, TX_LIST, TXN_AMOUNT_SUM, type IncomeTransaction,
+  DETAIL_KEY, isRecord, OK, text, TX_LIST, TXN_AMOUNT_SUM, type IncomeTransaction,
 } from '@/features/earnings/api'
 import { REPORT_TYPES, sumText, type ReportType } from '@/features/earnings/ledger'
 import { monthGroups } from '@/features/earnings/monthGroups'
+import { askNowSummary } from '@/features/earnings/profitSummary'
 
 export const PAGE_SIZE = 10
 export const FIRST_DAY = '2017-01-01'
@@ -87,9 +88,7 @@ export function accountCtrl(ctx: ScreenContext) {
   }
 
   function askSummary() {
-    Common.get(NOW_PROFIT_SUMMARY, {}, (res) => {
-      if (res.code !== OK) return
-      const d = isRecord(res.data) ? res.data : {}
+    askNowSummary(Common, (d) => {
       vm.nowday = d.nowday
       vm.total = d.total
     })

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createScreenHarness, TEST_DEVICE } from '@/shell/testing/screenHarness'
-import { account_list_loginCtrl, DEFAULT_AVATAR, parseAccounts, type AccountListParams } from './account_list_loginCtrl'
+import { parseAccounts } from '@/features/signin/accounts'
+import { account_list_loginCtrl, DEFAULT_AVATAR, type AccountListParams } from './account_list_loginCtrl'
 
 const LIST = [
   { agentNo: '1021', agentName: '宋佳', agentTypeName: '区县运营商', areaName: '杭州市余杭区', avatarUrl: 'https://img.test/a.png' },

@@ -3,8 +3,8 @@
 import { reactive } from 'vue'
 import { appLoginSuccess } from '@/shell/session/loginSuccess'
 import type { ScreenContext } from '@/shell/screens/screen'
-import type { AgentChoice } from '../phoneLogin/phoneLoginCtrl'
-import { deviceFields } from '../phoneLogin/signIn'
+import { parseAccounts, type AgentChoice } from '@/features/signin/accounts'
+import { deviceFields } from '@/features/signin/signIn'
 
 export interface AccountListParams {
   mobile?: string
@@ -16,17 +16,6 @@ export interface AccountListParams {
 }
 
 export const DEFAULT_AVATAR = 'img/mine/avatar.svg'
-
-/** A list from its JSON text; anything else is an empty list. */
-export function parseAccounts(value: unknown): AgentChoice[] {
-  if (typeof value !== 'string' || value === '') return []
-  try {
-    const list = JSON.parse(value) as unknown
-    return Array.isArray(list) ? list.filter((a) => a && typeof a === 'object') as AgentChoice[] : []
-  } catch {
-    return []
-  }
-}
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 

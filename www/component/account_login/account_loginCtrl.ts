@@ -1,17 +1,7 @@
 // 选择找回账号: which of the phone's accounts gets the new password.
 import { reactive } from 'vue'
 import type { ScreenContext } from '@/shell/screens/screen'
-import { parseAccounts } from '../account_list_login/account_list_loginCtrl'
-import type { AgentChoice } from '../phoneLogin/phoneLoginCtrl'
-
-export interface RecoveryParams {
-  tel?: string
-  /** JSON text of the accounts */
-  accounts?: string
-  /** the recovery proof */
-  proof?: string
-  [key: string]: unknown
-}
+import { parseAccounts, type AgentChoice, type RecoveryParams } from '@/features/signin/accounts'
 
 export function account_loginCtrl(ctx: ScreenContext<RecoveryParams>) {
   const vm = reactive({ list: [] as AgentChoice[], selected: 0 })

@@ -1,9 +1,10 @@
 // 收益通知: the daily cumulative profit notices, 20 a page, each leading to the ledger of its day.
-import { reactive } from 'vue'
+import { computed } from 'vue'
 import { CONSTT } from '../../config'
 import type { ScreenContext } from '@/shell/screens/screen'
+import { usePagedList } from '@/shell/compose/usePagedList'
 import { toMoneyText } from '@/shell/lib/money'
-import { parseRows, rowsOf, type Notice } from '../news/messageRows'
+import { parseRows, rowsOf, type Notice } from '@/features/notices/messageRows'
 
 export const GET_MSG = 'api/msg/getMsg'
 export const PAGE_SIZE = 20
@@ -23,45 +24,27 @@ export function amountText(value: unknown): string {
 
 export function cumulative_profitCtrl(ctx: ScreenContext) {
   const { Common } = ctx
-  const vm = reactive({
-    list: [] as Notice[],
-    /** the loader is present while on */
-    more: false,
-    loading: false,
-    error: false,
-    /** a first reply has come */
-    loaded: false,
+  // a page with at least one row keeps the loader; an empty one ends the list
+  const list = usePagedList<Notice>({
+    pageSize: PAGE_SIZE,
+    request(page, size, answer) {
+      Common.post(GET_MSG, { curPage: page, pageSize: size, messageResultTypeList: ['qz_payment_sum'] }, (res) => {
+        if (res.code !== CONSTT.OK) return answer(undefined)
+        const rows = rowsOf(res.data)
+        answer(moreDataCanBeLoaded(rows) ? { list: parseRows(rows), totalPage: page + 1 } : null)
+      }, () => answer(undefined), null, () => answer(undefined))
+    },
   })
-  let page = 1
-  let busy = false
+  /** a reply has ended the list, or a page has come, and no notice is held */
+  const empty = computed(() => !list.state.rows.length && (list.state.total !== '' || !list.state.more))
 
-  function loadData() {
-    if (busy) return
-    busy = true
-    const failed = () => {
-      busy = false
-      vm.loading = false
-      vm.error = true
-    }
-    Common.post(GET_MSG, { curPage: page, pageSize: PAGE_SIZE, messageResultTypeList: ['qz_payment_sum'] }, (res) => {
-      if (res.code !== CONSTT.OK) return failed()
-      const rows = rowsOf(res.data)
-      vm.list.push(...parseRows(rows))
-      vm.more = moreDataCanBeLoaded(rows)
-      page += 1
-      busy = false
-      vm.loading = false
-      vm.error = false
-      vm.loaded = true
-    }, failed, null, failed)
-  }
-
-  ctx.onCreated(loadData)
+  ctx.onCreated(() => { void list.loadMore() })
 
   return {
-    vm,
+    list,
+    empty,
     amountText,
-    loadData,
+    loadData: () => list.loadMore(),
     goBack: () => ctx.goBack(),
     toDetail(notice: Notice) {
       const day = notice.statsDate

@@ -7,10 +7,11 @@ import { usePagedList } from '@/shell/compose/usePagedList'
 import { usePeriodPanel } from '@/shell/compose/usePeriodPanel'
 import { addMoney, formatProfit } from '@/shell/lib/money'
 import {
-  DETAIL_KEY, INCOME_TYPES, isRecord, NOW_PROFIT_SUMMARY, OK, TX_LIST, TXN_AMOUNT_SUM, TYPE_KEY, text,
+  DETAIL_KEY, INCOME_TYPES, isRecord, OK, TX_LIST, TXN_AMOUNT_SUM, TYPE_KEY, text,
   type IncomeTransaction,
 } from '@/features/earnings/api'
 import { defaultPeriod, profitSign, settleTime, showsActivity, sumText } from '@/features/earnings/ledger'
+import { askNowSummary } from '@/features/earnings/profitSummary'
 
 export interface LedgerParams {
   startTime?: unknown
@@ -65,9 +66,7 @@ export function earnings_accountCtrl(ctx: ScreenContext<LedgerParams>) {
   }
 
   function askSummary() {
-    Common.get(NOW_PROFIT_SUMMARY, {}, (res) => {
-      if (res.code !== OK) return
-      const d = isRecord(res.data) ? res.data : {}
+    askNowSummary(Common, (d) => {
       vm.nowday = d.nowday
       vm.total = d.total
       vm.summaryShown = true

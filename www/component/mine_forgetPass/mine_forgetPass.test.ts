@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestContext } from '@/shell/screens/screen'
 import { createScreenHarness } from '@/shell/testing/screenHarness'
-import { account_loginCtrl, type RecoveryParams } from '../account_login/account_loginCtrl'
+import type { RecoveryParams } from '@/features/signin/accounts'
+import { account_loginCtrl } from '../account_login/account_loginCtrl'
 import { mine_forgetPassCtrl } from './mine_forgetPassCtrl'
 
 beforeEach(() => { vi.useFakeTimers() })

@@ -3,7 +3,7 @@
 import { computed, reactive } from 'vue'
 import { captcha as appCaptcha, type Captcha } from '@/shell/ui/captcha'
 import type { ScreenContext } from '@/shell/screens/screen'
-import { captchaSelector, sendSmsCode, SEND_PHONE_RULE, type AgentChoice } from '../phoneLogin/phoneLoginCtrl'
+import { captchaSelector, sendSmsCode, SEND_PHONE_RULE, type AgentChoice } from '@/features/signin/accounts'
 import { AGAIN_TEXT, createSmsCountdown, SEND_TEXT } from '@/features/signin/smsCountdown'
 
 export interface ForgetPassDeps {

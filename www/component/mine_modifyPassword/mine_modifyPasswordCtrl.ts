@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import { settings } from '../../config'
 import type { ScreenContext } from '@/shell/screens/screen'
 import { useInFlight } from '@/shell/compose/useInFlight'
-import { passwordProblem } from '../mine_setPass/passwordRule'
+import { passwordProblem } from '@/features/signin/passwordRule'
 
 export function mine_modifyPasswordCtrl(ctx: ScreenContext, deps: { loginSalt: string } = { loginSalt: settings.loginSalt }) {
   const { Common } = ctx

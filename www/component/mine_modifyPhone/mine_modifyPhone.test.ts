@@ -50,13 +50,13 @@ describe('code request', () => {
     expect(t.captcha.trigger).toHaveBeenCalledWith('[data-state="tab.test"] #captcha-button')
     await expect(t.pass()).resolves.toBe(true)
     expect(t.h.requests(SEND).map((r) => r.body)).toEqual([{ mobile: '13700007777', verifyData: 'param-1' }])
-    expect([t.vm.isCounting, t.vm.newText]).toEqual([true, '59s后重发'])
+    expect([t.vm.chgfont, t.vm.messagetxt]).toEqual([true, '59s后重发'])
     t.ctrl.getNewVcode()
     expect(t.captcha.trigger).toHaveBeenCalledOnce()
     await t.h.settle(50000)
-    expect(t.vm.newText).toBe('09s后重发')
+    expect(t.vm.messagetxt).toBe('09s后重发')
     await t.h.settle(9000)
-    expect([t.vm.isCounting, t.vm.secondsNew, t.vm.newText]).toEqual([false, 59, '重新发送'])
+    expect([t.vm.chgfont, t.vm.count, t.vm.messagetxt]).toEqual([false, 59, '重新发送'])
   })
 
   it('a refused request leaves the control usable; a network failure fails the callback', async () => {
@@ -65,7 +65,7 @@ describe('code request', () => {
     t.h.reply(SEND, { code: '100601', message: '滑块验证未通过', data: null })
     await expect(t.pass()).resolves.toBe(false)
     expect(t.h.toasts()).toContain('滑块验证未通过')
-    expect([t.vm.isCounting, t.vm.newText]).toEqual([false, '获取验证码'])
+    expect([t.vm.chgfont, t.vm.messagetxt]).toEqual([false, '获取验证码'])
     t.h.fail(SEND, 'network')
     await expect(t.pass()).rejects.toThrow()
     t.ctrl.getNewVcode()
@@ -80,11 +80,11 @@ describe('code request', () => {
     t.h.pause()
     vi.setSystemTime(Date.now() + 20500)
     t.h.resume()
-    expect(t.vm.secondsNew).toBe(34)
+    expect(t.vm.count).toBe(34)
     t.h.pause()
     vi.setSystemTime(Date.now() + 40000)
     t.h.resume()
-    expect([t.vm.isCounting, t.vm.newText]).toEqual([false, '重新发送'])
+    expect([t.vm.chgfont, t.vm.messagetxt]).toEqual([false, '重新发送'])
   })
 
   it('entry empties the fields but keeps a running count-down', async () => {
@@ -95,7 +95,7 @@ describe('code request', () => {
     expect(t.captcha.clear).toHaveBeenCalled()
     t.s.enter()
     expect(t.vm.inputData).toEqual({ newPhone: '', newVcode: '' })
-    expect(t.vm.isCounting).toBe(true)
+    expect(t.vm.chgfont).toBe(true)
   })
 })
 

@@ -1,15 +1,13 @@
 // 修改手机号: the new number's SMS code behind the captcha, then the change and a new sign-in.
 import { reactive } from 'vue'
 import { captcha as appCaptcha, type Captcha } from '@/shell/ui/captcha'
-import { useCountdown } from '@/shell/compose/useCountdown'
+import { COUNT_FROM, createSmsCountdown } from '@/features/signin/smsCountdown'
 import type { ScreenContext } from '@/shell/screens/screen'
 import { useInFlight } from '@/shell/compose/useInFlight'
-import { captchaSelector } from '../phoneLogin/phoneLoginCtrl'
+import { captchaSelector } from '@/features/signin/accounts'
 import { PHONE_PATTERN } from '../home_new/home_newCtrl'
 
 export const SEND_TEXT = '获取验证码'
-export const AGAIN_TEXT = '重新发送'
-export const COUNT_FROM = 59
 export const SIGN_OUT_DELAY_MS = 1000
 export const waitText = (n: number) => `${String(n).padStart(2, '0')}s后重发`
 const CODE_RULE = /^\d{6}$/
@@ -26,9 +24,10 @@ export function mine_modifyPhoneCtrl(ctx: ScreenContext, deps: ModifyPhoneDeps =
   const changing = useInFlight(ctx)
   const vm = reactive({
     inputData: { newPhone: '', newVcode: '' },
-    newText: SEND_TEXT,
-    secondsNew: COUNT_FROM,
-    isCounting: false,
+    /** the send link's text, the seconds left, the wait is running */
+    messagetxt: SEND_TEXT,
+    count: COUNT_FROM,
+    chgfont: false,
     showTips: false,
     tips: '',
   })
@@ -46,22 +45,7 @@ export function mine_modifyPhoneCtrl(ctx: ScreenContext, deps: ModifyPhoneDeps =
   }
 
   // ---- count-down ----
-  const wait = useCountdown({ setInterval: ctx.setInterval, clearInterval: ctx.clearInterval, now: deps.now, onPause: ctx.onPause, onResume: ctx.onResume }, {
-    from: COUNT_FROM,
-    onTick(left) {
-      vm.secondsNew = left
-      vm.newText = waitText(left)
-    },
-    onEnd() {
-      vm.isCounting = false
-      vm.secondsNew = COUNT_FROM
-      vm.newText = AGAIN_TEXT
-    },
-  })
-  function countNew() {
-    wait.start()
-    vm.newText = waitText(COUNT_FROM)
-  }
+  const wait = createSmsCountdown(vm, { setInterval: ctx.setInterval, clearInterval: ctx.clearInterval, now: deps.now, onPause: ctx.onPause, onResume: ctx.onResume }, { send: SEND_TEXT, wait: waitText })
 
   function verify(param: string): Promise<boolean> {
     vm.showTips = true
@@ -69,8 +53,7 @@ export function mine_modifyPhoneCtrl(ctx: ScreenContext, deps: ModifyPhoneDeps =
     return new Promise<boolean>((resolve, reject) => {
       Common.post('/api/smsVerify/sendMessageCode', { mobile: vm.inputData.newPhone, verifyData: param }, (res) => {
         if (res.code === '000000') {
-          countNew()
-          vm.isCounting = true
+          wait.start()
           resolve(true)
         } else resolve(false)
       }, () => reject(new Error('network')), undefined, () => resolve(false))
@@ -78,7 +61,7 @@ export function mine_modifyPhoneCtrl(ctx: ScreenContext, deps: ModifyPhoneDeps =
   }
 
   function getNewVcode() {
-    if (vm.isCounting) return
+    if (vm.chgfont) return
     if (!phoneOk(vm.inputData.newPhone)) {
       tip('请输入正确的手机号')
       return

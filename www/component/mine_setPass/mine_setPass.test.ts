@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createScreenHarness, TEST_DEVICE } from '@/shell/testing/screenHarness'
-import type { RecoveryParams } from '../account_login/account_loginCtrl'
+import type { RecoveryParams } from '@/features/signin/accounts'
 import { mine_setPassCtrl } from './mine_setPassCtrl'
-import { passwordProblem } from './passwordRule'
+import { passwordProblem } from '@/features/signin/passwordRule'
 
 describe('password rule', () => {
   it.each([

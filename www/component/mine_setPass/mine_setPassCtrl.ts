@@ -3,11 +3,9 @@ import { computed, reactive } from 'vue'
 import { settings } from '../../config'
 import { appLoginSuccess } from '@/shell/session/loginSuccess'
 import type { ScreenContext } from '@/shell/screens/screen'
-import type { RecoveryParams } from '../account_login/account_loginCtrl'
-import { parseAccounts } from '../account_list_login/account_list_loginCtrl'
-import type { AgentChoice } from '../phoneLogin/phoneLoginCtrl'
-import { deviceFields } from '../phoneLogin/signIn'
-import { passwordProblem } from './passwordRule'
+import { parseAccounts, type AgentChoice, type RecoveryParams } from '@/features/signin/accounts'
+import { deviceFields } from '@/features/signin/signIn'
+import { passwordProblem } from '@/features/signin/passwordRule'
 
 export interface SetPassDeps {
   loginSuccess(data: unknown): void

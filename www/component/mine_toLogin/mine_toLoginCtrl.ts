@@ -7,7 +7,7 @@ import type { ScreenContext } from '@/shell/screens/screen'
 import { useInFlight } from '@/shell/compose/useInFlight'
 import {
   browserSignInDeps, createConsent, deviceFields, loginStart, NEED_CONSENT, passStoredLogin, type SignInDeps,
-} from '../phoneLogin/signIn'
+} from '@/features/signin/signIn'
 
 export const ACCOUNT_RULE = /^\d{1,10}$/
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Common } from '@/shell/client/common'
 import { createTestContext } from '@/shell/screens/screen'
 import type { NativeResult } from '@/shell/lib/types'
-import { parseRows } from './messageRows'
+import { parseRows } from '@/features/notices/messageRows'
 import { newsCtrl, type NewsParams } from './newsCtrl'
 
 // A fake server client: every post waits until the test answers it.
@@ -59,9 +59,9 @@ describe('reading the rows', () => {
     page[3] = { id: 4, messageRead: '00', message: 'not json' }
     page[5] = row(6, { merchantName: 'M6' }, '01')
     s.pageOf('qz_payment')[0]!.ok({ list: page })
-    expect(s.vm.vm.act.map((n) => n.id)).toEqual([1, 2, 3, 5, 6, 7, 8, 9, 10])
-    expect(s.vm.vm.act[4]).toMatchObject({ id: 6, messageRead: '01', merchantName: 'M6', checked: false })
-    expect(s.vm.vm.moreAct).toBe(true)
+    expect(s.vm.lists.act.state.rows.map((n) => n.id)).toEqual([1, 2, 3, 5, 6, 7, 8, 9, 10])
+    expect(s.vm.lists.act.state.rows[4]).toMatchObject({ id: 6, messageRead: '01', merchantName: 'M6', checked: false })
+    expect(s.vm.lists.act.state.more).toBe(true)
   })
 })
 
@@ -95,7 +95,7 @@ describe('building the list', () => {
     s.sent.find((x) => x.url.startsWith('/api/basic/area/name/'))!.httpFail()
     s.pageOf('qz_vodo')[0]!.ok({ list: rows(100, 2) })
     s.pageOf('qz_system')[0]!.ok({ list: rows(200, 1, { systemType: 'qz_system' }) })
-    expect([s.vm.vm.vodo.length, s.vm.vm.system.length]).toEqual([2, 1])
+    expect([s.vm.lists.vodo.state.rows.length, s.vm.lists.system.state.rows.length]).toEqual([2, 1])
   })
 })
 
@@ -103,11 +103,10 @@ describe('paging and the loaders', () => {
   it('10 rows turn the loader on; the next page asks page 2, and an empty page turns it off', () => {
     const s = setup()
     s.pageOf('qz_payment', 1)[0]!.ok({ list: rows(1, 10) })
-    expect(s.vm.vm.moreAct).toBe(true)
-    s.vm.vm.loadingAct = true
+    expect(s.vm.lists.act.state.more).toBe(true)
     s.vm.loadMoreAct()
     s.pageOf('qz_payment', 2)[0]!.ok({ list: [] })
-    expect([s.vm.vm.moreAct, s.vm.vm.loadingAct, s.vm.vm.act.length]).toEqual([false, false, 10])
+    expect([s.vm.lists.act.state.more, s.vm.lists.act.state.loading, s.vm.lists.act.state.rows.length]).toEqual([false, false, 10])
   })
 
   it('the review list pages in order: no second page is asked while the first is on its way', () => {
@@ -123,7 +122,7 @@ describe('paging and the loaders', () => {
     const s = setup({ type: 'qz_vodo' })
     s.pageOf('qz_payment')[0]!.codeFail()
     s.pageOf('qz_vodo')[0]!.ok({ list: rows(1, 10) })
-    expect([s.vm.vm.vodo.length, s.vm.vm.moreSys, s.vm.vm.act.length]).toEqual([10, true, 0])
+    expect([s.vm.lists.vodo.state.rows.length, s.vm.lists.vodo.state.more, s.vm.lists.act.state.rows.length]).toEqual([10, true, 0])
   })
 
   it.each([
@@ -132,14 +131,13 @@ describe('paging and the loaders', () => {
   ])('%s releases the loader, marks it failed, and the retry asks the same page again', (_, fail) => {
     const s = setup()
     s.pageOf('qz_payment', 1)[0]!.ok({ list: rows(1, 10) })
-    s.vm.vm.loadingAct = true
     s.vm.loadMoreAct()
     fail(s.pageOf('qz_payment', 2)[0]!)
-    expect([s.vm.vm.loadingAct, s.vm.vm.errorAct, s.vm.vm.act.length]).toEqual([false, true, 10])
+    expect([s.vm.lists.act.state.loading, s.vm.lists.act.state.failed, s.vm.lists.act.state.rows.length]).toEqual([false, true, 10])
     s.vm.loadMoreAct()
     expect(s.pageOf('qz_payment', 2)).toHaveLength(2)
     s.pageOf('qz_payment', 2)[1]!.ok({ list: rows(11, 3) })
-    expect([s.vm.vm.errorAct, s.vm.vm.act.length, s.vm.vm.moreAct]).toEqual([false, 13, false])
+    expect([s.vm.lists.act.state.failed, s.vm.lists.act.state.rows.length, s.vm.lists.act.state.more]).toEqual([false, 13, false])
   })
 })
 
@@ -156,7 +154,7 @@ describe('pushed notices', () => {
     s.push(JSON.stringify({ data: { type } }))
     expect(s.native.at(-1)!.args).toEqual([type, 1, 10])
     answer(s, [{ id: 99, messageRead: '00', merchantName: 'NEW' }, { id: 98 }])
-    expect(s.vm.vm[key][0]).toMatchObject({ id: 99, merchantName: 'NEW', checked: false })
+    expect(s.vm.lists[key].state.rows[0]).toMatchObject({ id: 99, merchantName: 'NEW', checked: false })
   })
 
   it('keeps 10 notices at 10 and 25 at 25, dropping the last; other types change nothing', () => {
@@ -164,15 +162,15 @@ describe('pushed notices', () => {
     s.pageOf('qz_payment', 1)[0]!.ok({ list: rows(1, 10) })
     s.push({ data: { type: 'qz_payment' } })
     answer(s, [{ id: 99 }])
-    expect(s.vm.vm.act.map((n) => n.id)).toEqual([99, 1, 2, 3, 4, 5, 6, 7, 8, 9])
+    expect(s.vm.lists.act.state.rows.map((n) => n.id)).toEqual([99, 1, 2, 3, 4, 5, 6, 7, 8, 9])
     s.vm.loadMoreAct()
     s.pageOf('qz_payment', 2)[0]!.ok({ list: rows(11, 10) })
     s.vm.loadMoreAct()
     s.pageOf('qz_payment', 3)[0]!.ok({ list: rows(21, 5) })
-    expect(s.vm.vm.act).toHaveLength(25)
+    expect(s.vm.lists.act.state.rows).toHaveLength(25)
     s.push({ data: { type: 'qz_payment' } })
     answer(s, [{ id: 100 }])
-    expect([s.vm.vm.act.length, s.vm.vm.act[0]!.id, s.vm.vm.act.at(-1)!.id]).toEqual([25, 100, 24])
+    expect([s.vm.lists.act.state.rows.length, s.vm.lists.act.state.rows[0]!.id, s.vm.lists.act.state.rows.at(-1)!.id]).toEqual([25, 100, 24])
     const before = s.native.length
     s.push({ data: { type: 'qz_payment_sum' } })
     s.push('not json')
@@ -201,12 +199,12 @@ describe('edit mode and deletion', () => {
     expect(s.vm.selectAllAct.value).toBe(false)
     s.vm.checkAll()
     expect([s.vm.selectAllAct.value, s.vm.batchActive.value]).toEqual([true, true])
-    s.vm.vm.act[1]!.checked = false
+    s.vm.lists.act.state.rows[1]!.checked = false
     expect(s.vm.selectAllAct.value).toBe(false)
     s.vm.checkAll()
-    expect(s.vm.vm.act.every((n) => n.checked)).toBe(true)
+    expect(s.vm.lists.act.state.rows.every((n) => n.checked)).toBe(true)
     s.vm.checkAll()
-    expect([s.vm.batchActive.value, s.vm.vm.act.some((n) => n.checked)]).toEqual([false, false])
+    expect([s.vm.batchActive.value, s.vm.lists.act.state.rows.some((n) => n.checked)]).toEqual([false, false])
   })
 
   it('batch deletion: empty list toasts, nothing ticked sends nothing, ticked ids go in list order and leave on success', () => {
@@ -219,13 +217,13 @@ describe('edit mode and deletion', () => {
     s.vm.closeOption()
     s.vm.deleteActLists()
     expect(deletes(s)).toHaveLength(0)
-    s.vm.vm.act[3]!.checked = true
-    s.vm.vm.act[1]!.checked = true
+    s.vm.lists.act.state.rows[3]!.checked = true
+    s.vm.lists.act.state.rows[1]!.checked = true
     s.vm.deleteActLists()
     expect(deletes(s)[0]!.data).toEqual({ idList: [2, 4] })
     expect(s.vm.vm.editing).toBe(true)
     deletes(s)[0]!.ok(null)
-    expect(s.vm.vm.act.map((n) => n.id)).toEqual([1, 3])
+    expect(s.vm.lists.act.state.rows.map((n) => n.id)).toEqual([1, 3])
   })
 
   it('deleting every notice ends edit mode at once; a failed deletion keeps the notices', () => {
@@ -235,40 +233,40 @@ describe('edit mode and deletion', () => {
     s.vm.deleteActLists()
     expect([s.vm.vm.editing, s.vm.vm.swipeAllowed]).toEqual([false, true])
     deletes(s)[0]!.codeFail()
-    expect(s.vm.vm.act).toHaveLength(2)
+    expect(s.vm.lists.act.state.rows).toHaveLength(2)
   })
 
   it('on the system tab, batch deletion takes the review list and then loads the system list\'s next page', () => {
     const s = setup({ type: 'qz_vodo' })
     s.pageOf('qz_vodo', 1)[0]!.ok({ list: rows(1, 3) })
     s.pageOf('qz_system', 1)[0]!.ok({ list: rows(50, 2, { systemType: 'qz_system' }) })
-    s.vm.vm.vodo[0]!.checked = true
-    s.vm.vm.system[0]!.checked = true
+    s.vm.lists.vodo.state.rows[0]!.checked = true
+    s.vm.lists.system.state.rows[0]!.checked = true
     s.vm.deleteSysLists()
     expect(deletes(s)[0]!.data).toEqual({ idList: [1] })
     deletes(s)[0]!.ok(null)
-    expect(s.vm.vm.vodo.map((n) => n.id)).toEqual([2, 3])
+    expect(s.vm.lists.vodo.state.rows.map((n) => n.id)).toEqual([2, 3])
     expect(s.pageOf('qz_system', 2)).toHaveLength(1)
   })
 
   it('single deletion removes the notice from its list; the next page follows the notices still held', () => {
     const s = withIncome(10)
-    s.vm.singleDel(s.vm.vm.act[0]!, 'act')
+    s.vm.singleDel(s.vm.lists.act.state.rows[0]!, 'act')
     deletes(s)[0]!.ok(null)
-    expect(s.vm.vm.act.map((n) => n.id)).toEqual([2, 3, 4, 5, 6, 7, 8, 9, 10])
+    expect(s.vm.lists.act.state.rows.map((n) => n.id)).toEqual([2, 3, 4, 5, 6, 7, 8, 9, 10])
     // the server's first page now holds notices 2..11: it is asked again, and 11 comes without duplicates
     s.vm.loadMoreAct()
     const again = s.pageOf('qz_payment').at(-1)!
     expect(again.data.curPage).toBe(1)
     again.ok({ list: rows(2, 10) })
-    expect(s.vm.vm.act.map((n) => n.id)).toEqual([2, 3, 4, 5, 6, 7, 8, 9, 10, 11])
+    expect(s.vm.lists.act.state.rows.map((n) => n.id)).toEqual([2, 3, 4, 5, 6, 7, 8, 9, 10, 11])
   })
 })
 
 describe('opening a system notice', () => {
   const system = (s: ReturnType<typeof setup>, read: string) => {
     s.pageOf('qz_system', 1)[0]!.ok({ list: [row(7, { systemType: 'qz_system', messageContent: '维护', createTime: '2024-08-20' }, read)] })
-    return s.vm.vm.system[0]!
+    return s.vm.lists.system.state.rows[0]!
   }
 
   it('an unread notice is marked read on the server, stored and opened', () => {

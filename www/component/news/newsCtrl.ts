@@ -4,8 +4,9 @@
 import { computed, reactive } from 'vue'
 import { settings } from '../../config'
 import type { ScreenContext } from '@/shell/screens/screen'
+import { usePagedList, type PagedList } from '@/shell/compose/usePagedList'
 import type { LoginRecord, NativeResult } from '@/shell/lib/types'
-import { parseNotice, rowsOf, type MessageType } from './messageRows'
+import { parseNotice, rowsOf, type MessageType } from '@/features/notices/messageRows'
 
 export interface NewsParams {
   /** only makes each opening distinct */
@@ -71,18 +72,6 @@ export function newsCtrl(ctx: ScreenContext<NewsParams>, deps: NewsDeps = defaul
   const vm = reactive({
     /** 0 income, 1 system */
     tab: 0 as 0 | 1,
-    act: [] as NoticeItem[],
-    vodo: [] as NoticeItem[],
-    system: [] as NoticeItem[],
-    /** more-flags: the income tab's and the system tab's loader is present while on */
-    moreAct: false,
-    moreSys: false,
-    /** the loaders' busy states (v-model:loading of the lists) */
-    loadingAct: false,
-    loadingSys: false,
-    /** a failed page: the loader waits for a tap before it tries again */
-    errorAct: false,
-    errorSys: false,
     editing: false,
     swipeAllowed: true,
     /** changes whenever open swipe buttons are to close */
@@ -90,55 +79,43 @@ export function newsCtrl(ctx: ScreenContext<NewsParams>, deps: NewsDeps = defaul
     /** the screen's copy of the login record */
     token: {} as Partial<LoginRecord>,
   })
-  const pages: Record<ListKey, number> = { act: 1, vodo: 1, system: 1 }
-  const busy: Record<ListKey, boolean> = { act: false, vodo: false, system: false }
+  /** One paged list a notice type; a full page keeps the loader, a shorter one ends the list. Rows already held are not added twice. */
+  const listOf = (key: ListKey) => {
+    const list = usePagedList<NoticeItem>({
+      pageSize: PAGE_SIZE,
+      request(page, size, answer) {
+        Common.post(GET_MSG, { curPage: page, messageResultTypeList: [TYPES[key]], pageSize: size }, (res) => {
+          const rows = rowsOf(res.data)
+          const held = new Set(list.state.rows.map((n) => String(n.id)))
+          const items: NoticeItem[] = []
+          for (const row of rows) {
+            const item = itemOf(row)
+            if (item && !held.has(String(item.id))) items.push(item)
+          }
+          answer({ list: items, totalPage: page + 1, last: rows.length < size })
+        }, () => answer(undefined), null, () => answer(undefined))
+      },
+    })
+    return list
+  }
+  const lists: Record<ListKey, PagedList<NoticeItem>> = { act: listOf('act'), vodo: listOf('vodo'), system: listOf('system') }
+  const rowsOfList = (key: ListKey) => lists[key].state.rows
+  const loadPage = (key: ListKey) => { void lists[key].loadMore() }
 
   const mainKey = (): 'act' | 'vodo' => (vm.tab === 0 ? 'act' : 'vodo')
   const allChecked = (list: NoticeItem[]) => list.length > 0 && list.every((n) => n.checked)
-  const selectAllAct = computed(() => allChecked(vm.act))
-  const selectAllSys = computed(() => allChecked(vm.vodo))
-  const batchActive = computed(() => vm[mainKey()].some((n) => n.checked))
-  const canEdit = computed(() => vm[mainKey()].length > 0)
-  const emptyShown = computed(() => (vm.tab === 0 ? vm.act.length === 0 : vm.vodo.length === 0 && vm.system.length === 0))
-
-  function setLoader(key: ListKey, failed: boolean) {
-    if (key === 'act') {
-      vm.loadingAct = false
-      vm.errorAct = failed
-    } else if (key === 'vodo') {
-      vm.loadingSys = false
-      vm.errorSys = failed
-    }
-  }
-
-  /** One page of a list; a list never has two pages on their way, so its pages come in order. */
-  function loadPage(key: ListKey) {
-    if (busy[key]) return
-    busy[key] = true
-    const done = (failed: boolean) => {
-      busy[key] = false
-      setLoader(key, failed)
-    }
-    Common.post(GET_MSG, { curPage: pages[key], messageResultTypeList: [TYPES[key]], pageSize: PAGE_SIZE }, (res) => {
-      const rows = rowsOf(res.data)
-      const list = vm[key]
-      const held = new Set(list.map((n) => String(n.id)))
-      for (const row of rows) {
-        const item = itemOf(row)
-        if (item && !held.has(String(item.id))) list.push(item)
-      }
-      if (key === 'act') vm.moreAct = rows.length >= PAGE_SIZE
-      if (key === 'vodo') vm.moreSys = rows.length >= PAGE_SIZE
-      pages[key] += 1
-      done(false)
-    }, () => done(true), null, () => done(true))
-  }
+  const selectAllAct = computed(() => allChecked(rowsOfList('act')))
+  const selectAllSys = computed(() => allChecked(rowsOfList('vodo')))
+  const batchActive = computed(() => rowsOfList(mainKey()).some((n) => n.checked))
+  const canEdit = computed(() => rowsOfList(mainKey()).length > 0)
+  const emptyShown = computed(() => (vm.tab === 0 ? rowsOfList('act').length === 0 : rowsOfList('vodo').length === 0 && rowsOfList('system').length === 0))
 
   /** After a deletion the server's pages close up: the next page follows the notices still held. */
   function removeIds(key: ListKey, ids: NoticeItem['id'][]) {
     const gone = new Set(ids.map(String))
-    vm[key] = vm[key].filter((n) => !gone.has(String(n.id)))
-    pages[key] = Math.floor(vm[key].length / PAGE_SIZE) + 1
+    const { state } = lists[key]
+    state.rows = state.rows.filter((n) => !gone.has(String(n.id)))
+    state.page = Math.floor(state.rows.length / PAGE_SIZE) + 1
   }
 
   function askAreaName() {
@@ -163,7 +140,7 @@ export function newsCtrl(ctx: ScreenContext<NewsParams>, deps: NewsDeps = defaul
       const list = isObject(result?.data) ? result.data.list : undefined
       const item = Array.isArray(list) ? pushedItem(list[0]) : null
       if (!item) return
-      const target = vm[key]
+      const target = rowsOfList(key)
       target.unshift(item)
       if (target.length > PAGE_SIZE) target.pop()
     }, 'getMessageList', [type, 1, PAGE_SIZE])
@@ -189,7 +166,7 @@ export function newsCtrl(ctx: ScreenContext<NewsParams>, deps: NewsDeps = defaul
   })
 
   function deleteLists(key: 'act' | 'vodo') {
-    const list = vm[key]
+    const list = rowsOfList(key)
     if (!list.length) {
       Common.toast.show('暂无消息')
       return
@@ -208,6 +185,7 @@ export function newsCtrl(ctx: ScreenContext<NewsParams>, deps: NewsDeps = defaul
 
   return {
     vm,
+    lists,
     selectAllAct,
     selectAllSys,
     batchActive,
@@ -226,7 +204,7 @@ export function newsCtrl(ctx: ScreenContext<NewsParams>, deps: NewsDeps = defaul
       vm.swipeEpoch += 1
     },
     checkAll() {
-      const list = vm[mainKey()]
+      const list = rowsOfList(mainKey())
       const next = !allChecked(list)
       list.forEach((n) => { n.checked = next })
     },

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createScreenHarness } from '@/shell/testing/screenHarness'
 import { phoneLoginCtrl, type PhoneLoginDeps } from './phoneLoginCtrl'
-import { AGREEMENT_KEY, CONSENT_HTML, CONSENT_LINK_ATTR } from './signIn'
+import { AGREEMENT_KEY, CONSENT_HTML, CONSENT_LINK_ATTR } from '@/features/signin/signIn'
 
 const ANDROID = 'Mozilla/5.0 (Linux; Android 12; V2049A) AppleWebKit/537.36'
 const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 16_0 like Mac OS X) AppleWebKit/605.1.15'

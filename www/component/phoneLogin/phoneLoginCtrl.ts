@@ -5,24 +5,11 @@ import { captcha as appCaptcha, type Captcha } from '@/shell/ui/captcha'
 import { appLoginSuccess } from '@/shell/session/loginSuccess'
 import type { ScreenContext } from '@/shell/screens/screen'
 import { useInFlight } from '@/shell/compose/useInFlight'
-import type { ResponseEnvelope } from '@/shell/lib/types'
 import {
   browserSignInDeps, createConsent, deviceFields, loginStart, NEED_CONSENT, passStoredLogin, type SignInDeps,
-} from './signIn'
+} from '@/features/signin/signIn'
 import { AGAIN_TEXT, createSmsCountdown, SEND_TEXT } from '@/features/signin/smsCountdown'
-
-/** Sign-in and leaving the field. */
-export const PHONE_RULE = /^1(3|4|5|6|7|8|9)\d{9}$/
-/** Sending the code (accepts the same numbers). */
-export const SEND_PHONE_RULE = /^1[3456789]\d{9}$/
-
-export interface AgentChoice {
-  agentNo: string
-  agentName?: string
-  agentTypeName?: string
-  areaName?: string
-  avatarUrl?: string
-}
+import { captchaSelector, PHONE_RULE, SEND_PHONE_RULE, sendSmsCode, type AgentChoice } from '@/features/signin/accounts'
 
 export interface PhoneLoginDeps extends SignInDeps {
   loginSuccess(data: unknown): void
@@ -37,26 +24,7 @@ export const defaultPhoneLoginDeps = (): PhoneLoginDeps => ({
   now: () => Date.now(),
 })
 
-/** The captcha element of this screen (kept screens stay in the page, each with its own). */
-export const captchaSelector = (stateName: string, id: string) => `[data-state="${stateName}"] #${id}`
-
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-
-/** Posts the captcha's parameter with the phone; resolves true when the code was sent. */
-export function sendSmsCode(
-  Common: Pick<ScreenContext['Common'], 'post'>, path: string, mobile: string, verifyData: string, sent: () => void,
-): Promise<boolean> {
-  return new Promise((resolve) => {
-    Common.post(path, { mobile, verifyData }, (res: ResponseEnvelope) => {
-      if (res.code === '000000') {
-        sent()
-        resolve(true)
-      } else {
-        resolve(false)
-      }
-    }, () => resolve(false), null, () => resolve(false))
-  })
-}
 
 export function phoneLoginCtrl(ctx: ScreenContext, deps: PhoneLoginDeps = defaultPhoneLoginDeps()) {
   const { Common } = ctx

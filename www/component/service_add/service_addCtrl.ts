@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import type { ScreenContext } from '@/shell/screens/screen'
 import type { NativeResult } from '@/shell/lib/types'
-import { AREA_START, areaIdOut, emptyForm, STATION_FORM, useIdentityForm } from '@/features/team/identityForm'
+import { AREA_START, emptyForm, identityBody, STATION_FORM, useIdentityForm } from '@/features/team/identityForm'
 
 export const APPLY = 'api/businessAgent/apply'
 export const SCANNED = '扫描可自动填充'
@@ -46,14 +46,7 @@ export function service_addCtrl(ctx: ScreenContext) {
     companyName: form.companyName,
     accountType: 2,
     spType,
-    name: form.name,
-    mobile: String(form.phoneNumber),
-    idCardType: form.cetificateOf,
-    idCardNo: String(form.cetificateId),
-    province: areaIdOut(form.provinceId),
-    city: areaIdOut(form.cityId),
-    district: areaIdOut(form.districtId),
-    detailedAddress: form.detailedAddress,
+    ...identityBody(form),
     remark: text(form.remark),
   })
 

@@ -2,7 +2,7 @@
 // the price lines of the detail, one per pay type of the spec shown, computed in decimals.
 import Big from 'big.js'
 import { toDecimal } from '@/shell/lib/money'
-import { BEAN, listPriceText, YEN } from './listing'
+import { BEAN, listPriceText, YEN, type GoodsRowBase } from './listing'
 import { payCodes } from './records'
 
 export const AUDIT_LIST = 'api/mall/activity/goods/audit/list'
@@ -37,18 +37,8 @@ export function auditTabText(tab: AuditTab, counts: AuditCounts | null): string 
 export const AUDIT_TYPES = { approve: 1, refuse: 2 } as const
 
 /** One row of the audit list. */
-export interface AuditRow {
-  goodsId: number | string
-  goodsInfoId?: number | string
-  goodsImg?: string
-  goodsName?: string
+export interface AuditRow extends GoodsRowBase {
   goodsModifiedTime?: string
-  bindingThirdName?: string
-  payType?: string | null
-  preferPrice?: number | string | null
-  baPreferPrice?: number | string | null
-  goodsInfoPreferPrice?: number | string | null
-  stock?: number | string
   auditStatusDesc?: string
   mallStatusDesc?: string
 }

@@ -23,13 +23,10 @@ export const LIST_TABS = [
 export type ListStatus = 0 | 1 | 2 | 3
 export type ListCounts = Partial<Record<(typeof LIST_TABS)[number]['count'], number | string>>
 
-/** One row of the goods list. */
-export interface GoodsListItem {
+/** What a goods row of the list and of the audit shows: the item, its picture, merchant, prices and stock. */
+export interface GoodsRowBase {
   goodsId: number | string
   goodsInfoId?: number | string
-  goodsTypeTwo?: number | string
-  bindingCreaterId?: number | string
-  status?: number | string
   goodsImg?: string
   goodsName?: string
   bindingThirdName?: string
@@ -38,6 +35,13 @@ export interface GoodsListItem {
   baPreferPrice?: number | string | null
   goodsInfoPreferPrice?: number | string | null
   stock?: number | string
+}
+
+/** One row of the goods list. */
+export interface GoodsListItem extends GoodsRowBase {
+  goodsTypeTwo?: number | string
+  bindingCreaterId?: number | string
+  status?: number | string
   uploader?: string
 }
 

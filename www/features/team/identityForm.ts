@@ -184,6 +184,20 @@ export const areaIdOut = (v: unknown) => {
   return Number.isNaN(n) ? v : n
 }
 
+/** The person, document and address of a form as the member and station requests send them. */
+export function identityBody(form: IdentityForm) {
+  return {
+    name: form.name,
+    mobile: String(form.phoneNumber),
+    idCardType: form.cetificateOf,
+    idCardNo: String(form.cetificateId),
+    province: areaIdOut(form.provinceId),
+    city: areaIdOut(form.cityId),
+    district: areaIdOut(form.districtId),
+    detailedAddress: form.detailedAddress,
+  }
+}
+
 /** A blank form of the table's first document kind. */
 export function emptyForm(table: FormTable, extra: Record<string, unknown> = {}): IdentityForm {
   return {

@@ -3,7 +3,7 @@
 import { computed } from 'vue'
 import type { ScreenContext } from '@/shell/screens/screen'
 import type { ResponseEnvelope } from '@/shell/lib/types'
-import { AREA_START, areaIdOut, emptyForm, TEAM_MEMBER_FORM, useIdentityForm, type IdentityForm } from './identityForm'
+import { AREA_START, emptyForm, identityBody, TEAM_MEMBER_FORM, useIdentityForm, type IdentityForm } from './identityForm'
 
 export const ADD = 'api/agent/addSalesMan'
 export const UPDATE = 'api/agent/updateSalesMan'
@@ -95,14 +95,7 @@ export function useMemberForm(ctx: ScreenContext<MemberParams>, screen: MemberSc
   const empty = () => { Object.assign(form, emptyForm(TEAM_MEMBER_FORM)) }
 
   const body = () => ({
-    name: form.name,
-    mobile: String(form.phoneNumber),
-    idCardType: form.cetificateOf,
-    idCardNo: String(form.cetificateId),
-    province: areaIdOut(form.provinceId),
-    city: areaIdOut(form.cityId),
-    district: areaIdOut(form.districtId),
-    detailedAddress: form.detailedAddress,
+    ...identityBody(form),
     agentType: screen.agentType,
   })
 

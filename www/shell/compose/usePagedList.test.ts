@@ -27,6 +27,16 @@ describe('usePagedList', () => {
     expect(list.state.more).toBe(false)
   })
 
+  it('a page marked last removes the loader at once; a later load still asks the next page', async () => {
+    const { list, asked } = listWithServer()
+    const first = list.loadMore()
+    asked[0].answer({ list: rows(1, 3), totalPage: 2, last: true })
+    await first
+    expect([list.state.rows.length, list.state.more, list.state.page]).toEqual([3, false, 2])
+    void list.loadMore()
+    expect(asked.map((a) => a.page)).toEqual([1, 2])
+  })
+
   it('asks for page 1 even when the page count is 0, and sends one request at a time', () => {
     const { list, asked } = listWithServer()
     list.state.pageCount = 0

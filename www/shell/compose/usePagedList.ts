@@ -20,6 +20,8 @@ export interface PageReply<T> {
   list?: T[] | null
   total?: number | string | null
   totalPage?: number | string | null
+  /** the server's list has no page after this one (a short page): the loader goes at once */
+  last?: boolean
 }
 
 export type PageAnswer<T> = (reply: PageReply<T> | null | undefined) => void
@@ -103,7 +105,7 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
         const total = num(reply.total, state.rows.length + list.length)
         if (total >= state.rows.length) {
           state.rows = state.rows.concat(list)
-          state.more = true
+          state.more = !reply.last
         } else {
           // the total shrank below what is shown: show this page alone and stop
           state.rows = list.slice()

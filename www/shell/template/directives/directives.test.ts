@@ -280,3 +280,23 @@ describe('preview-img', () => {
     expect(showImageSwipe).toHaveBeenCalledWith({ src: 'https://cdn.example.com/p.jpg', w: 800, h: 600 })
   })
 })
+
+describe.each([
+  ['err-src', 'error', (el: HTMLImageElement) => el.getAttribute('src')],
+  ['preview-img', 'click', (_el: HTMLImageElement, shown: ReturnType<typeof vi.fn>) => (shown.mock.calls.at(-1)?.[0] as { src?: string } | undefined)?.src ?? null],
+] as const)('%s over a changing binding', (name, event, seen) => {
+  it('acts with the value bound now, and stops listening once the picture is gone', async () => {
+    const address = ref('b.png')
+    const shown = ref(true)
+    const { wrapper, showImageSwipe } = setup({ setup: () => ({ address, shown }), template: `<div><img v-if="shown" src="a.png" v-${name}="address"></div>` })
+    const el = wrapper.find('img').element as HTMLImageElement
+    address.value = 'c.png'
+    await nextTick()
+    el.dispatchEvent(new Event(event))
+    expect(seen(el, showImageSwipe)).toBe('c.png')
+    const removed = vi.spyOn(el, 'removeEventListener')
+    shown.value = false
+    await nextTick()
+    expect(removed).toHaveBeenCalledWith(event, expect.any(Function))
+  })
+})
