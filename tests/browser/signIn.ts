@@ -32,5 +32,7 @@ export async function homeOf(agentNo: string): Promise<Page> {
   await signIn(page, agentNo)
   await page.evaluate(() => { sessionStorage.setItem('isclickMask', 'Yes'); location.hash = '#/tab/home' })
   await page.waitForSelector(SHOWN('tab.home'))
+  // home's cards arrive with its answers and push the menu down: a tap must wait until they are in
+  await page.waitForLoadState('networkidle')
   return page
 }
