@@ -21,6 +21,8 @@ const tabBarShown = (page: Page) => page.evaluate(() => {
 async function home(): Promise<Page> {
   const { page } = await openApp({ path: '/tab/home', initScript: preparePage, initArg: AGENT })
   await page.waitForSelector(SHOWN('tab.home'))
+  // the menu moves down when home's cards arrive: tap it once they are in
+  await page.waitForLoadState('networkidle')
   return page
 }
 

@@ -40,6 +40,8 @@ const toastShows = (page: Page, text: string) => page.locator(TOAST, { hasText: 
 async function home(): Promise<Page> {
   const { page } = await openApp({ path: '/tab/home', initScript: seedLogin, initArg: AGENT })
   await page.waitForSelector(SHOWN('tab.home'))
+  // the menu moves down when home's cards arrive: tap it once they are in
+  await page.waitForLoadState('networkidle')
   return page
 }
 async function openMaterial(): Promise<Page> {

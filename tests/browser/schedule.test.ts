@@ -28,6 +28,8 @@ function seedLogin(token: unknown) {
 async function openList(agent = AGENT, before?: (page: Page) => Promise<unknown>): Promise<Page> {
   const { page } = await openApp({ path: '/tab/home', initScript: seedLogin, initArg: agent })
   await page.waitForSelector(SHOWN('tab.home'))
+  // the menu moves down when home's cards arrive: tap it once they are in
+  await page.waitForLoadState('networkidle')
   if (before) await before(page)
   await page.click(`${SHOWN('tab.home')} [data-qz="menu"] li[data-id="2"]`)
   await page.waitForSelector(LIST)
