@@ -178,6 +178,8 @@ describe('equity tokens', () => {
     expect(await page.textContent(`${EQUITY} [data-qz="total"]`)).toBe('2600.00元')
     await page.click(`${EQUITY} [data-qz="back"]`)
     await page.waitForSelector(HOME)
+    // home is built anew: its cards arrive again and move the menu
+    await page.waitForLoadState('networkidle')
     await control.fault({ path: 'api/esop/queryEsopOrderForS', code: '100500', message: '系统繁忙' })
     await page.click(`${HOME} [data-qz="menu"] li[data-page="tab.stock_financial"]`)
     await page.waitForSelector(`${EQUITY} [data-qz="empty"]`)
