@@ -90,9 +90,6 @@ function violations(): string[] {
 
 /** Forbidden imports of today, to be moved away (into `shell/` or `features/`); never add one. */
 const ALLOWED: readonly string[] = [
-  'www/component/activate_account/activate_account.test.ts -> www/component/activate_account_status/activate_account_statusCtrl.ts',
-  'www/component/mine_forgetPass/mine_forgetPass.test.ts -> www/component/account_login/account_loginCtrl.ts',
-  'www/component/open_account_wz/open_account_wz_pre.test.ts -> www/component/pay_success/pay_successCtrl.ts',
   'www/component/tabs/TabBar.vue -> www/shell/boot/services.ts',
   'www/shell/screens/router.ts -> www/component/tabs/tabs.vue',
 ]
