@@ -88,11 +88,8 @@ function violations(): string[] {
   return [...out].sort()
 }
 
-/** Forbidden imports of today, to be moved away (into `shell/` or `features/`); never add one. */
-const ALLOWED: readonly string[] = [
-  'www/component/tabs/TabBar.vue -> www/shell/boot/services.ts',
-  'www/shell/screens/router.ts -> www/component/tabs/tabs.vue',
-]
+/** Forbidden imports let stand for a while, each to be moved away (into `shell/` or `features/`); none today, never add one. */
+const ALLOWED: readonly string[] = []
 
 describe('import direction', () => {
   const found = violations()
