@@ -2,6 +2,8 @@
 import { createApp } from 'vue'
 import './app.css'
 import AppRoot from './AppRoot.vue'
+// the frame is on every first screen: part of the main bundle
+import TabFrame from './component/tabs/tabs.vue'
 import { appNavigation, appScreenServices, installAppServices } from './shell/boot/appScreenServices'
 import { installNavigation } from './shell/screens/navigation'
 import { setNavPort } from './shell/screens/navPort'
@@ -18,7 +20,7 @@ publishGlobals()
 const app = createApp(AppRoot)
 installScope(app, scope)
 // one navigation for the app: screens, sign-out and the server client move through it
-const navigation = appNavigation()
+const navigation = appNavigation(TabFrame)
 setNavPort(navigation)
 installNavigation(app, navigation)
 provideScreenServices(app, appScreenServices())

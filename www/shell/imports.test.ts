@@ -88,32 +88,8 @@ function violations(): string[] {
   return [...out].sort()
 }
 
-/** Forbidden imports of today, to be moved away (into `shell/` or `features/`); never add one. */
-const ALLOWED: readonly string[] = [
-  'www/component/activate_account/activate_account.test.ts -> www/component/activate_account_status/activate_account_statusCtrl.ts',
-  'www/component/app_privacy_policy/app_privacy_policyCtrl.ts -> www/component/home/frameAddress.ts',
-  'www/component/home/frameAddress.test.ts -> www/component/mine_about/mine_aboutCtrl.ts',
-  'www/component/home/home.vue -> www/component/home_new/home_new.css',
-  'www/component/home/homeCtrl.ts -> www/component/home_new/home_newCtrl.ts',
-  'www/component/home_new/home_new.test.ts -> www/component/home/menu.ts',
-  'www/component/home_new/home_newCtrl.ts -> www/component/home/menu.ts',
-  'www/component/mine/mineCtrl.ts -> www/component/home/signOut.ts',
-  'www/component/mine_about/mine_aboutCtrl.ts -> www/component/home/frameAddress.ts',
-  'www/component/mine_applications/application_details.vue -> www/component/mine_application/application_detail.vue',
-  'www/component/mine_chooseBranchBank/mine_chooseBranchBank.vue -> www/component/mine_chooseBank/mine_chooseBank.css',
-  'www/component/mine_forgetPass/mine_forgetPass.test.ts -> www/component/account_login/account_loginCtrl.ts',
-  'www/component/mine_modifyPhone/mine_modifyPhone.test.ts -> www/component/home_new/home_newCtrl.ts',
-  'www/component/mine_modifyPhone/mine_modifyPhoneCtrl.ts -> www/component/home_new/home_newCtrl.ts',
-  'www/component/mine_office/mine_office.vue -> www/component/mine/mine.css',
-  'www/component/mine_office/mine_officeCtrl.ts -> www/component/home/signOut.ts',
-  'www/component/mine_office/mine_officeCtrl.ts -> www/component/mine/mineCtrl.ts',
-  'www/component/openAccount_NonunifySettle/openAccount_NonunifySettle.vue -> www/component/openAccount_unifySettle/EntryList.vue',
-  'www/component/openAccount_NonunifySettle/openAccount_NonunifySettleCtrl.ts -> www/component/openAccount_unifySettle/accountKinds.ts',
-  'www/component/openAccount_unifySettle/openAccount_unifySettle.test.ts -> www/component/openAccount_NonunifySettle/openAccount_NonunifySettleCtrl.ts',
-  'www/component/open_account_wz/open_account_wz_pre.test.ts -> www/component/pay_success/pay_successCtrl.ts',
-  'www/component/tabs/TabBar.vue -> www/shell/boot/services.ts',
-  'www/shell/screens/router.ts -> www/component/tabs/tabs.vue',
-]
+/** Forbidden imports let stand for a while, each to be moved away (into `shell/` or `features/`); none today, never add one. */
+const ALLOWED: readonly string[] = []
 
 describe('import direction', () => {
   const found = violations()
@@ -160,14 +136,14 @@ describe('import direction', () => {
       "} from '@/shell/compose/usePagedList'",
       "import type { ScreenContext } from '@/shell/screens/screen'",
       "import './news.css'",
-      "export { menu } from '../home/menu'",
+      "export { homeCtrl } from '../home/homeCtrl'",
       "const load = () => import('../mine/mine.vue')",
     ].join('\n')
     expect(importsOf(file, text)).toEqual([
       'www/shell/compose/usePagedList.ts',
       'www/shell/screens/screen.ts',
       'www/component/news/news.css',
-      'www/component/home/menu.ts',
+      'www/component/home/homeCtrl.ts',
       'www/component/mine/mine.vue',
     ])
   })

@@ -3,7 +3,7 @@ import { reactive } from 'vue'
 import { settings } from '../../config'
 import { trustUrl } from '@/shell/template/filters'
 import type { ScreenContext } from '@/shell/screens/screen'
-import { frameAddress } from '../home/frameAddress'
+import { frameAddress } from '@/features/home/frameAddress'
 
 export function app_privacy_policyCtrl(ctx: ScreenContext, address: string = settings.privacyPolicyUrl) {
   const vm = reactive({ src: '' })

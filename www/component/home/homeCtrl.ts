@@ -3,8 +3,8 @@ import { reactive } from 'vue'
 import { addMoney } from '@/shell/lib/money'
 import type { ScreenContext } from '@/shell/screens/screen'
 import type { LoginRecord, NativeResult } from '@/shell/lib/types'
-import { defaultHomeDeps, PHONE_PATTERN, shellRecord, type HomeDeps } from '../home_new/home_newCtrl'
-import { menus, type MenuEntry } from './menu'
+import { defaultHomeDeps, PHONE_PATTERN, shellRecord, type HomeDeps } from '@/features/home/homeShell'
+import { menus, type MenuEntry } from '@/features/home/menu'
 
 const OLD_JUMP_KEYS = ['address', 'addressName', 'application', 'applicationId', 'apply_type'] as const
 const OLD_APPLICATION_KEYS = ['schedeule_list_type', 'merApplyInfo_first_info', 'merApplyInfo_second_info', 'merApplyInfo_third_info', 'merApplyInfo_forth_info']

@@ -3,8 +3,9 @@ import { CLEAR_LIST_GENERAL } from '@/shell/client/cache'
 import { MemoryStorage } from '@/shell/client/storage'
 import { createScreenHarness } from '@/shell/testing/screenHarness'
 import type { ResponseEnvelope } from '@/shell/lib/types'
-import { MENU_JUMP_KEYS } from '../home/menu'
-import { defaultHomeDeps, home_newCtrl, idList, type ShellWindow } from './home_newCtrl'
+import { MENU_JUMP_KEYS } from '@/features/home/menu'
+import { defaultHomeDeps, idList, type ShellWindow } from '@/features/home/homeShell'
+import { home_newCtrl } from './home_newCtrl'
 
 beforeEach(() => { vi.useFakeTimers() })
 afterEach(() => { vi.useRealTimers() })

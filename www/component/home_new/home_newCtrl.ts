@@ -1,15 +1,12 @@
 // 首页: the agent's card, earnings, counters, points and menu; role flags, popups and the
 // window functions the native shell calls.
 import { computed, reactive } from 'vue'
-import { CONSTT, settings } from '../../config'
+import { CONSTT } from '../../config'
 import { addMoney, toDecimal } from '@/shell/lib/money'
 import type { ScreenContext } from '@/shell/screens/screen'
-import { defaultSessionStorage, type KeyValueStorage } from '@/shell/client/storage'
 import type { LoginRecord, ResponseEnvelope } from '@/shell/lib/types'
-import { MENU_JUMP_KEYS, purchaseOn, tableMenu, isSaasEdition, withPurchase, type MenuEntry } from '../home/menu'
-
-/** The mobile pattern of the app's phone fields. */
-export const PHONE_PATTERN = /^0?(13[0-9]|14[0-9]|15[0-9]|16[0-9]|17[0-9]|18[0-9]|19[0-9])[0-9]{8}$/
+import { defaultHomeDeps, PHONE_PATTERN, shellRecord, type HomeDeps } from '@/features/home/homeShell'
+import { MENU_JUMP_KEYS, purchaseOn, tableMenu, isSaasEdition, withPurchase, type MenuEntry } from '@/features/home/menu'
 
 export const SAAS_TIP = '您当前榉衡宝系统剩余套数为0，不能进件，如需进件请购买榉衡宝系统套数哦~'
 
@@ -20,43 +17,10 @@ export interface PopupConfig {
   popupStatus?: unknown
 }
 
-/** The window the native shell calls `notifyMsg` and `broadcastMsgNum` on. */
-export interface ShellWindow {
-  notifyMsg?: (obj: unknown) => void
-  broadcastMsgNum?: (obj: unknown) => void
-}
-
-export interface HomeDeps {
-  /** per-visit storage: `isActivate`, `isclickMask` */
-  session: KeyValueStorage
-  win: ShellWindow
-  /** agents to whom no popup is shown (a deployment value) */
-  popupExceptionIds: readonly (number | string)[]
-}
-
-/** The ids of a comma-separated setting: "1001, 1002" gives ["1001", "1002"]; empty gives none. */
-export function idList(text: unknown): string[] {
-  return String(text ?? '').split(',').map((id) => id.trim()).filter((id) => id !== '')
-}
-
-export const defaultHomeDeps = (): HomeDeps => ({
-  session: defaultSessionStorage(),
-  win: (typeof window === 'undefined' ? {} : window) as ShellWindow,
-  popupExceptionIds: idList(settings.popupExceptionIds),
-})
-
 const OK = CONSTT.OK
 const isOk = (res: ResponseEnvelope | undefined) => res?.code === OK
 const dataOf = (res: ResponseEnvelope | undefined): Record<string, any> =>
   res && res.data && typeof res.data === 'object' ? res.data : {}
-
-/** An object or its JSON text; anything unreadable is an empty record. */
-export function shellRecord(obj: unknown): Record<string, any> {
-  if (typeof obj === 'string') {
-    try { obj = JSON.parse(obj) } catch { return {} }
-  }
-  return obj && typeof obj === 'object' ? (obj as Record<string, any>) : {}
-}
 
 const loose = (v: unknown, code: number) => v === code || v === String(code)
 

@@ -8,11 +8,11 @@ import type { ScreenContext } from '@/shell/screens/screen'
 import { defaultSessionStorage, type KeyValueStorage } from '@/shell/client/storage'
 import { isDone, type LoginRecord, type NativeResult, type ResponseEnvelope } from '@/shell/lib/types'
 import { GENERATE_KEY_URL } from '@/shell/client/upload'
-import { confirmSignOut, forgetVisitKeys } from '../home/signOut'
+import { confirmSignOut, forgetVisitKeys } from '@/features/home/signOut'
+import { loadIndexRules } from '@/features/home/indexRules'
 
 export const UPLOAD_MARK_MS = 1000
 export const COPIED_MS = 1000
-export const RULES_TTL_MS = 86400000
 
 export interface MineDeps {
   session: KeyValueStorage
@@ -25,15 +25,6 @@ export const defaultMineDeps = (): MineDeps => ({
   fetch: (...a) => globalThis.fetch(...a),
   servicePhone: settings.servicePhone,
 })
-
-/** Loads rules.json into `indexRules` for a day when it is not cached; a failure is ignored. */
-export function loadIndexRules(Common: Pick<ScreenContext['Common'], 'getCache' | 'setCache' | 'config_url'>, fetchFn: typeof fetch) {
-  if (Common.getCache('indexRules')) return
-  void fetchFn(String(Common.config_url ?? '') + 'rules.json')
-    .then((r) => (r.ok ? r.json() : Promise.reject(new Error(String(r.status)))))
-    .then((body) => Common.setCache('indexRules', body, RULES_TTL_MS))
-    .catch(() => undefined)
-}
 
 export function mineCtrl(ctx: ScreenContext, deps: MineDeps = defaultMineDeps()) {
   const { Common, nativePlug, scope } = ctx

@@ -3,7 +3,7 @@ import { reactive } from 'vue'
 import { settings } from '../../config'
 import { trustUrl } from '@/shell/template/filters'
 import type { ScreenContext } from '@/shell/screens/screen'
-import { frameAddress } from '../home/frameAddress'
+import { frameAddress } from '@/features/home/frameAddress'
 
 export function mine_aboutCtrl(ctx: ScreenContext, address: string = settings.userAgreementUrl) {
   const vm = reactive({ src: '' })

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { Common } from '@/shell/client/common'
 import { createTestContext } from '@/shell/screens/screen'
-import { application_detailCtrl, detailRows } from './application_detailCtrl'
+import { detailRows } from '@/features/wallet/withdrawalDetail'
+import { application_detailCtrl } from './application_detailCtrl'
 
 const CARD = { bankAccountName: '王小磊', bankAccountNo: '6222 0212 3456 7890' }
 const base = { cash: '300.00', creationTime: '2024-08-01 10:00:00', errorInfo: '账户有误', feeMoney: '2.00', taxMoney: '5.00', payTime: '2024-08-02' }

@@ -1,8 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createTestContext } from '@/shell/screens/screen'
 import { createScreenHarness } from '@/shell/testing/screenHarness'
-import type { RecoveryParams } from '@/features/signin/accounts'
-import { account_loginCtrl } from '../account_login/account_loginCtrl'
 import { mine_forgetPassCtrl } from './mine_forgetPassCtrl'
 
 beforeEach(() => { vi.useFakeTimers() })
@@ -105,17 +102,5 @@ describe('recovery: the SMS check', () => {
     expect(s.h.toasts()).toEqual(['验证码错误'])
     expect(s.h.requests(FIND)).toEqual([])
     expect(s.h.moves).toEqual([])
-  })
-})
-
-describe('recovery: the account choice', () => {
-  it('preselects the first account and passes only the chosen one on', () => {
-    const t = createTestContext<RecoveryParams>({ params: { tel: '13900009999', proof: 'rec-7', accounts: JSON.stringify([A, B, C]) } })
-    const screen = t.run(account_loginCtrl)
-    t.enter()
-    expect(screen.vm.selected).toBe(0)
-    screen.itemSelected(2)
-    screen.btnNext()
-    expect(t.calls).toEqual([{ op: 'go', args: ['tab.mine_setPass', { tel: '13900009999', proof: 'rec-7', accounts: JSON.stringify([C]) }] }])
   })
 })

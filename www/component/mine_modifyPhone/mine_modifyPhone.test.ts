@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createScreenHarness } from '@/shell/testing/screenHarness'
-import { PHONE_PATTERN } from '../home_new/home_newCtrl'
+import { PHONE_PATTERN } from '@/features/home/homeShell'
 import { mine_modifyPhoneCtrl } from './mine_modifyPhoneCtrl'
 
 const SEND = 'api/smsVerify/sendMessageCode'

@@ -5,7 +5,7 @@ import { COUNT_FROM, createSmsCountdown } from '@/features/signin/smsCountdown'
 import type { ScreenContext } from '@/shell/screens/screen'
 import { useInFlight } from '@/shell/compose/useInFlight'
 import { captchaSelector } from '@/features/signin/accounts'
-import { PHONE_PATTERN } from '../home_new/home_newCtrl'
+import { PHONE_PATTERN } from '@/features/home/homeShell'
 
 export const SEND_TEXT = '获取验证码'
 export const SIGN_OUT_DELAY_MS = 1000

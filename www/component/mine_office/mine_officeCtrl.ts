@@ -4,8 +4,8 @@ import { settings } from '../../config'
 import { patchLoginRecord } from '@/shell/session/loginRecord'
 import type { ScreenContext } from '@/shell/screens/screen'
 import type { LoginRecord } from '@/shell/lib/types'
-import { confirmSignOut } from '../home/signOut'
-import { loadIndexRules } from '../mine/mineCtrl'
+import { confirmSignOut } from '@/features/home/signOut'
+import { loadIndexRules } from '@/features/home/indexRules'
 
 export interface OfficeDeps { fetch: typeof fetch; hotline: string }
 

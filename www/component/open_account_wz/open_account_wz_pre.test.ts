@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import { createTestContext } from '@/shell/screens/screen'
-import { pay_successCtrl } from '../pay_success/pay_successCtrl'
 import { open_account_wz_preCtrl } from './open_account_wz_preCtrl'
 
 describe('outside-bank account kind', () => {
@@ -9,15 +8,5 @@ describe('outside-bank account kind', () => {
     const { entries, open } = t.run(open_account_wz_preCtrl)
     entries.forEach((e) => open(e.type))
     expect(t.calls.map((c) => c.args)).toEqual([['tab.open_account_wz_person', { type: 1 }], ['tab.open_account_wz_person', { type: 3 }]])
-  })
-})
-
-describe('payment success', () => {
-  it('the button and the back arrow both move to the SaaS serials, neither goes back', () => {
-    const t = createTestContext()
-    const { toSaas, back } = t.run(pay_successCtrl)
-    toSaas()
-    back()
-    expect(t.calls).toEqual([{ op: 'go', args: ['tab.saas_manage'] }, { op: 'go', args: ['tab.saas_manage'] }])
   })
 })

@@ -6,7 +6,7 @@
 // money arithmetic, uploads) loads in idle time after the first screen shows, or at once when a
 // screen that may use it is entered first: every screen's loading waits for it but the SMS
 // sign-in's, which uses none of it.
-import type { App } from 'vue'
+import type { App, Component } from 'vue'
 import { createHideHeader } from '../template/directives/hideHeader'
 import { whenIdle } from './later'
 import { laterParts, loadLaterParts } from './laterParts'
@@ -78,10 +78,10 @@ export function loadLaterServices(): Promise<LaterServices> {
   return installed
 }
 
-/** The running app's navigation, made on first use. */
-export function appNavigation(): Navigation {
+/** The running app's navigation over the given frame template (the tab frame), made on first use. */
+export function appNavigation(frame: Component): Navigation {
   app ??= createNavigation({
-    router: createAppRouter(),
+    router: createAppRouter({ frame }),
     scope,
     openPicture: (item: PhotoItem) => loadLaterServices().then((s) => s.debugLocalCommon.showImageSwipe(item)),
   })

@@ -11,8 +11,6 @@ import {
   type RouterHistory,
 } from 'vue-router'
 import Placeholder from './Placeholder.vue'
-// the frame is on every first screen: part of the main bundle
-import frameTemplate from '../../component/tabs/tabs.vue'
 import { allStates, completeRegistry } from './registry'
 import { FALLBACK_ROUTE } from '../boot/startup'
 import type { StateConfig } from './stateConfig'
@@ -97,7 +95,7 @@ function routeOf(frameUrl: string, state: StateConfig): RouteRecordRaw {
  * The frame and its screens. `lazy`: one catch-all child stands for every screen until it is
  * first entered (compiling 219 address patterns at start costs the first screen dearly).
  */
-export function buildRoutes(states: StateConfig[], frameComponent: RouteRecordRaw['component'] = frameTemplate, lazy = false): RouteRecordRaw[] {
+export function buildRoutes(states: StateConfig[], frameComponent: RouteRecordRaw['component'], lazy = false): RouteRecordRaw[] {
   const frame = states.find((s) => s.abstract)
   const frameUrl = frame?.url ?? '/tab'
   const screens = states.filter((s) => !s.abstract)
@@ -159,8 +157,8 @@ export function trapTraversals(make: () => RouterHistory, win: Window | undefine
 export interface AppRouterOptions {
   states?: StateConfig[]
   history?: RouterHistory
-  /** the frame's template; the tab frame unless a test gives a small one */
-  frame?: Component
+  /** the frame's template: the tab frame, handed in by the app's entry (a test gives a small one) */
+  frame: Component
   /**
    * Every state, for a router made with only some (`states`): asked for once, when an address or a
    * move names a state the router doesn't know yet. The app's registry unless `states` are given.
@@ -178,7 +176,7 @@ export function knowEveryState(router: Router): Promise<void> {
   return completers.get(router)?.() ?? Promise.resolve()
 }
 
-export function createAppRouter(options: AppRouterOptions = {}): Router {
+export function createAppRouter(options: AppRouterOptions): Router {
   const states = options.states ?? allStates()
   const more = options.more ?? (options.states ? undefined : completeRegistry)
   const router = createRouter({

@@ -80,6 +80,13 @@ export function provideScreenServices(app: App, services: ScreenServices) {
   app.provide(SCREEN_SERVICES, services)
 }
 
+/** The services the app gives its screens, for a part of the frame that is not a screen (the tab bar). */
+export function useScreenServices(): ScreenServices {
+  const provided = inject(SCREEN_SERVICES, null)
+  if (!provided) throw new Error('the screen services are not provided')
+  return provided
+}
+
 export interface ScreenContext<P extends Params = Params> extends ScreenNavigation, ScreenServices {
   session: ScreenSession
   /** the entry behind this screen in the view history, null when none */

@@ -56,6 +56,23 @@ describe('screen harness', () => {
     await expect(h.release('api/agent/getInfo')).rejects.toThrow(/no request to api\/agent\/getInfo is held/)
   })
 
+  it('answers a held request picked by its body, out of turn; a status answers it as a failed connection', async () => {
+    const h = createScreenHarness({ agent: { id: 1001 } })
+    h.hold('api/msg/getMsg')
+    const got: unknown[] = []
+    h.open((ctx) => {
+      for (const page of [1, 2, 3]) {
+        ctx.Common.post('api/msg/getMsg', { page }, (res) => { got.push(res.data) }, () => { got.push(`failed ${page}`) })
+      }
+      return {}
+    })
+    await h.releaseWhere('api/msg/getMsg', (req) => req.body.page === 2, { data: 'two' })
+    await h.releaseWhere('api/msg/getMsg', (req) => req.body.page === 3, { status: 500 })
+    await h.release('api/msg/getMsg', 'one')
+    expect(got).toEqual(['two', 'failed 3', 'one'])
+    await expect(h.releaseWhere('api/msg/getMsg', () => true)).rejects.toThrow(/no request to api\/msg\/getMsg is held/)
+  })
+
   it('hands a scripted picture back through the real upload path, and records confirms with their buttons', async () => {
     const h = createScreenHarness({ agent: { id: 1001 } })
     h.photo('scanBank', 'card.jpg', { bankCardNo: '6222' })

@@ -62,6 +62,9 @@ type Handler = (req: SentRequest) => ResponseEnvelope | { fault: NetFault } | { 
 
 export type NativeAnswer = (args: unknown[]) => NativeResult | undefined | Promise<NativeResult | undefined>
 
+/** A held request and how to answer it: with an envelope, or with an HTTP status and no body. */
+interface HeldReply { req: SentRequest; answer: (envelope: ResponseEnvelope) => void; refuse: (status: number) => void }
+
 export interface Move {
   op: string
   args: unknown[]
@@ -104,7 +107,7 @@ export function createScreenHarness(options: HarnessOptions = {}) {
   const sent: SentRequest[] = []
   const handlers = new Map<string, Handler>()
   // requests of held paths, oldest first, each waiting for the test's answer
-  const heldReplies = new Map<string, ((envelope: ResponseEnvelope) => void)[]>()
+  const heldReplies = new Map<string, HeldReply[]>()
   const nativeCalls: { action: string; args: unknown[] }[] = []
   const nativeAnswers: Record<string, NativeAnswer> = {
     getDeviceIdAndClientId: () => ({ status: 1, data: TEST_DEVICE }),
@@ -149,9 +152,11 @@ export function createScreenHarness(options: HarnessOptions = {}) {
           const raw = JSON.stringify(envelope)
           resolve({ ok: true, status: 200, text: async () => raw } as unknown as Response)
         }
-        queue.push(answer)
+        const refuse = (status: number) => resolve({ ok: false, status, text: async () => '' } as unknown as Response)
+        const held: HeldReply = { req, answer, refuse }
+        queue.push(held)
         signal?.addEventListener('abort', () => {
-          const i = queue.indexOf(answer)
+          const i = queue.indexOf(held)
           if (i >= 0) queue.splice(i, 1)
           reject(new DOMException('aborted', 'AbortError'))
         })
@@ -238,10 +243,22 @@ export function createScreenHarness(options: HarnessOptions = {}) {
      * envelope fields (an error code, a message), then lets the answer arrive.
      */
     async release(path: string, data: unknown = null, envelope: Partial<ResponseEnvelope> = {}) {
+      await harness.releaseWhere(path, () => true, { data, envelope })
+    },
+    /**
+     * Answers the oldest held request to `path` that `match` picks (say, by its body): with
+     * success and `data`, with the given envelope fields, or with an HTTP `status` and no body;
+     * then lets the answer arrive.
+     */
+    async releaseWhere(path: string, match: (req: SentRequest) => boolean,
+      reply: { data?: unknown; envelope?: Partial<ResponseEnvelope>; status?: number } = {}) {
       await harness.settle()
-      const answer = heldReplies.get(path)?.shift()
-      if (!answer) throw new Error(`no request to ${path} is held; held: ${[...heldReplies].filter(([, q]) => q.length).map(([p]) => p).join(', ')}`)
-      answer({ ...envelopeOf(data), ...envelope })
+      const queue = heldReplies.get(path) ?? []
+      const i = queue.findIndex((h) => match(h.req))
+      if (i < 0) throw new Error(`no request to ${path} is held${queue.length ? ' that matches' : ''}; held: ${[...heldReplies].filter(([, q]) => q.length).map(([p]) => p).join(', ')}`)
+      const [held] = queue.splice(i, 1)
+      if (reply.status !== undefined) held!.refuse(reply.status)
+      else held!.answer({ ...envelopeOf(reply.data ?? null), ...reply.envelope })
       await harness.settle()
     },
     /** Scripts one native action. */

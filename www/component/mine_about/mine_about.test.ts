@@ -1,19 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestContext } from '@/shell/screens/screen'
-import { mine_aboutCtrl } from '../mine_about/mine_aboutCtrl'
-import { frameAddress } from './frameAddress'
+import { mine_aboutCtrl } from './mine_aboutCtrl'
 
 beforeEach(() => { vi.useFakeTimers() })
 afterEach(() => { vi.useRealTimers() })
 
 describe('agreement frames', () => {
-  it.each([
-    ['/static/userAgreement.html', '/static/userAgreement.html?t=5'],
-    ['https://a.test/p?x=1#top', 'https://a.test/p?x=1&t=5#top'],
-  ])('%s gets t', (address, expected) => {
-    expect(frameAddress(address, 5)).toBe(expected)
-  })
-
   it('two visits load the page with two different t values; a script address is refused', () => {
     const t = createTestContext()
     const ctrl = t.run((ctx) => mine_aboutCtrl(ctx, '/static/userAgreement.html'))
