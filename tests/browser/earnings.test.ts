@@ -42,7 +42,8 @@ describe('the income ledger', () => {
     expect(await page.textContent(`${LEDGER} [data-qz="period-mode"]`)).toBe('按月选择')
     await page.click(`${LEDGER} [data-qz="period-mask"]`, { position: { x: 20, y: 600 } })
     await expect.poll(() => page.textContent(`${LEDGER} [data-qz="period-label"]`)).toMatch(/^\d{4}-\d{2}-01至\d{4}-\d{2}-\d{2}$/)
-    await expect.poll(() => rowCount(page, LEDGER, 'ledger-row')).toBe(20)
+    // page 1 of the month; a busy page may already have asked for page 2 when the panel closed
+    await expect.poll(() => rowCount(page, LEDGER, 'ledger-row')).toBeGreaterThanOrEqual(20)
 
     await scrollToEnd(page, LEDGER)
     await expect.poll(() => rowCount(page, LEDGER, 'ledger-row')).toBe(30)
