@@ -4,47 +4,19 @@
 // photos changed in the edit popup, back and forward, and both draft saves read back.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { control, openApp } from './harness'
+import { control } from './harness'
+import { at, cached, DIALOG_OK, dialogSays, openSeeded, placeholder, SHOWN, shows, uploadPhoto, WANG_LEI } from './walk'
 
-const SHOWN = (state: string) => `.qz-outlet:not([style*="display: none"]) > .qz-screen[data-state="${state}"]`
 const STEP1 = 'tab.uniform_settlement'
 const STEP2 = 'tab.uniform_upLoadPic'
-const DIALOG_OK = '.qz-dialog:visible .van-dialog__confirm'
 const PHOTO_FIELDS = ['facadeOfShopPicUrl', 'cashierDeskPicUrl', 'operateProductPicUrl', 'scopeOfOperationPicUrl']
 const NEW_LICENCE = { name: '楮木新连锁（杭州）有限公司', licenseNo: '91330106MA2NEW0001', registeredAddress: '浙江省杭州市西湖区文二路1号',
   legalPersonName: '赵强', licensePicVldDate: '长期有效', licensePicUrl: '/img/sample/test.png' }
 
-function seedLogin() {
-  localStorage.setItem('Token', JSON.stringify({ value: { id: 1001, token: 'demo-token-1001', agentType: 4, status: 1, name: '王磊' }, timestamp: '0' }))
-}
 
-/** Home first (start-up opens it), then the screen by its address. */
-async function open(path: string, caches: Record<string, unknown> = {}): Promise<Page> {
-  const { page } = await openApp({ path: '/tab/home', initScript: seedLogin })
-  await page.waitForSelector(SHOWN('tab.home'))
-  await page.evaluate((all) => {
-    for (const [k, v] of Object.entries(all)) localStorage.setItem(k, JSON.stringify({ value: v, timestamp: '0' }))
-  }, caches)
-  await page.evaluate((h) => { location.hash = h }, '#' + path)
-  return page
-}
-const shows = (page: Page, state: string) => page.waitForSelector(SHOWN(state))
-const at = (page: Page, state: string, sel: string) => page.locator(`${SHOWN(state)} ${sel}`)
-const placeholder = (page: Page, state: string, test: string) => at(page, state, `[data-test="${test}"]`).getAttribute('placeholder')
-const cached = (page: Page, key: string) =>
-  page.evaluate((k) => { const t = localStorage.getItem(k); return t === null ? null : JSON.parse(t).value }, key)
-const answerOnce = (page: Page, action: string, data: unknown) =>
-  page.evaluate(([a, d]) => (window as any).__ReduzaVU__.script(a, { status: 1, data: d }, { times: 1 }), [action, data] as const)
-const dialogSays = (page: Page, text: string) => expect.poll(() => page.locator('.qz-dialog:visible').allTextContents()).toEqual([expect.stringContaining(text)])
+const open = (path: string, caches?: Record<string, unknown>) => openSeeded(WANG_LEI, path, caches)
 const toasts = (page: Page) => page.locator('.qz-toast').allTextContents()
 
-async function uploadPhoto(page: Page, state: string, field: string, url: string) {
-  await answerOnce(page, 'headImageUpload', { imageUrl: url })
-  const tile = at(page, state, `.qz-photo[data-field="${field}"]`)
-  await tile.evaluate((el) => el.scrollIntoView({ block: 'center' }))
-  await tile.locator('.qz-photo-tile').click()
-  await tile.locator('.qz-photo-tile img').waitFor()
-}
 
 /** The photo and agreement screens of the new branch, through their back buttons. */
 async function pictures(page: Page, tag: string) {
