@@ -4,11 +4,10 @@
 // saves read back from the server.
 import { beforeEach, describe, expect, it } from 'vitest'
 import { control } from './harness'
-import { at, cached, DIALOG_CANCEL, DIALOG_OK, dialogSays, openSeeded, placeholder, SHOWN, shows, uploadPhoto, WANG_LEI } from './walk'
+import { at, cached, DIALOG_CANCEL, DIALOG_OK, dialogSays, licenceRoundTrip, openSeeded, placeholder, shows, uploadPhoto, WANG_LEI } from './walk'
 
 const STEP1 = 'tab.Nonuniform_settlement'
 const STEP2 = 'tab.Nonuniform_upLoadPic'
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
 
 const open = (path: string) => openSeeded(WANG_LEI, path)
@@ -124,18 +123,7 @@ describe('separate settlement: head information and branch step', () => {
     await shows(page, STEP1)
     await at(page, STEP1, '[data-test="next"]').click()
     await expect.poll(() => page.locator('.qz-toast').allTextContents()).toContain('请上传商家营业执照')
-    await at(page, STEP1, '[data-test="licence"]').click()
-    const licence = SHOWN('tab.OCRLicence')
-    await page.waitForSelector(licence)
-    await control.ocr('scanBusinessLicense', 'shortChineseDates')
-    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.locator(`${licence} .qz-photo[data-field="licensePicUrl"] .qz-photo-tile`).click()])
-    await chooser.setFiles({ name: 'licence.png', mimeType: 'image/png', buffer: PNG })
-    await expect.poll(() => page.locator(`${licence} input[name="merchantName"]`).inputValue()).toBe('杭州上城小李面馆')
-    await page.locator(`${licence} .qz-apply-choice`, { hasText: '企业' }).click()
-    await page.locator(`${licence} input[name="licenseAddress"]`).fill('浙江省杭州市上城区解放路3-1号')
-    await page.locator(`${licence} .qz-apply-button button`).click()
-    await shows(page, STEP1)
-    await expect.poll(() => placeholder(page, STEP1, 'licence-state')).toBe('已上传')
+    await licenceRoundTrip(page, STEP1)
     await at(page, STEP1, 'input[name="contractNo"]').fill('ZC-2027-0001')
     await at(page, STEP1, '[data-test="next"]').click()
     await shows(page, STEP2)

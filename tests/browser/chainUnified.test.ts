@@ -5,7 +5,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { control } from './harness'
-import { at, cached, DIALOG_OK, dialogSays, openSeeded, placeholder, SHOWN, shows, uploadPhoto, WANG_LEI } from './walk'
+import { at, cached, DIALOG_OK, dialogSays, licenceRoundTrip, openSeeded, placeholder, shows, uploadPhoto, WANG_LEI } from './walk'
 
 const STEP1 = 'tab.uniform_settlement'
 const STEP2 = 'tab.uniform_upLoadPic'
@@ -69,7 +69,6 @@ async function acceptSuccess(page: Page) {
   await shows(page, 'tab.home')
 }
 
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
 beforeEach(async () => { await control.reset() })
 
@@ -79,18 +78,7 @@ describe('unified settlement: head information and branch step', () => {
     await shows(page, STEP1)
     await at(page, STEP1, '[data-test="next"]').click()
     await expect.poll(() => toasts(page)).toContain('请输入营业执照相关信息')
-    await at(page, STEP1, '[data-test="licence"]').click()
-    const licence = SHOWN('tab.OCRLicence')
-    await page.waitForSelector(licence)
-    await control.ocr('scanBusinessLicense', 'shortChineseDates')
-    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.locator(`${licence} .qz-photo[data-field="licensePicUrl"] .qz-photo-tile`).click()])
-    await chooser.setFiles({ name: 'licence.png', mimeType: 'image/png', buffer: PNG })
-    await expect.poll(() => page.locator(`${licence} input[name="merchantName"]`).inputValue()).toBe('杭州上城小李面馆')
-    await page.locator(`${licence} .qz-apply-choice`, { hasText: '企业' }).click()
-    await page.locator(`${licence} input[name="licenseAddress"]`).fill('浙江省杭州市上城区解放路3-1号')
-    await page.locator(`${licence} .qz-apply-button button`).click()
-    await shows(page, STEP1)
-    await expect.poll(() => placeholder(page, STEP1, 'licence-state')).toBe('已上传')
+    await licenceRoundTrip(page, STEP1)
     expect(await cached(page, 'OCRLicenceInfo_uniformSettlement')).toMatchObject({ name: '杭州上城小李面馆', licenseNo: '92330102MA2H0L1X2Y' })
     await at(page, STEP1, '[data-test="next"]').click()
     await expect.poll(() => toasts(page)).toContain('请输入柘楮协议号')

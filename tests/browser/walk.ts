@@ -50,6 +50,28 @@ export const toastShows = (page: Page, text: string) => expect.poll(() => page.l
 /** The open dialogs' texts and the toasts, in one line. */
 export const said = async (page: Page) => [...(await page.locator(DIALOG).allTextContents()), ...(await page.locator('.qz-toast').allTextContents())].join('|')
 
+/** A one-pixel PNG, for the file chooser. */
+export const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+
+/**
+ * From the step's licence row through the licence screen and back: the licence of 杭州上城小李面馆
+ * read by the OCR, taken as an enterprise with its address, shown on the step as uploaded.
+ */
+export async function licenceRoundTrip(page: Page, step: string) {
+  await at(page, step, '[data-test="licence"]').click()
+  const licence = SHOWN('tab.OCRLicence')
+  await page.waitForSelector(licence)
+  await control.ocr('scanBusinessLicense', 'shortChineseDates')
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.locator(`${licence} .qz-photo[data-field="licensePicUrl"] .qz-photo-tile`).click()])
+  await chooser.setFiles({ name: 'licence.png', mimeType: 'image/png', buffer: PNG })
+  await expect.poll(() => page.locator(`${licence} input[name="merchantName"]`).inputValue()).toBe('杭州上城小李面馆')
+  await page.locator(`${licence} .qz-apply-choice`, { hasText: '企业' }).click()
+  await page.locator(`${licence} input[name="licenseAddress"]`).fill('浙江省杭州市上城区解放路3-1号')
+  await page.locator(`${licence} .qz-apply-button button`).click()
+  await shows(page, step)
+  await expect.poll(() => placeholder(page, step, 'licence-state')).toBe('已上传')
+}
+
 /** Uploads a picture to the shown screen's tile `field` through the native upload. */
 export async function uploadPhoto(page: Page, state: string, field: string, url: string) {
   await answerOnce(page, 'headImageUpload', { imageUrl: url })
@@ -59,6 +81,17 @@ export async function uploadPhoto(page: Page, state: string, field: string, url:
   await tile.locator('.qz-photo-tile img').waitFor()
 }
 
-/** The chain account screens' requests, in order: identity, card bin, submission, draft removal. */
-const CHAIN_PATHS = ['api/basic/validIdCard', 'api/agent/checkBankBin', 'api/merchant/addLinkMerchant', 'api/merchant/cache/delLinkMerchantCache']
+export const NETWORK_ERROR = '网络连接错误，请稍后再试！'
+export const LOGIN_ENDED = '登陆失效，请重新登录！'
+
+/** What the chain account screens ask the server: identity, card bin, submission, draft removal, draft save. */
+export const CHAIN_REQUESTS = {
+  ID: 'api/basic/validIdCard',
+  BIN: 'api/agent/checkBankBin',
+  SUBMIT: 'api/merchant/addLinkMerchant',
+  DELETE: 'api/merchant/cache/delLinkMerchantCache',
+  SAVE: 'api/merchant/cache/saveLinkMerchantCache',
+} as const
+/** the chain account screens' requests that `chainLog` lists, in the order sent */
+const CHAIN_PATHS: string[] = [CHAIN_REQUESTS.ID, CHAIN_REQUESTS.BIN, CHAIN_REQUESTS.SUBMIT, CHAIN_REQUESTS.DELETE]
 export const chainLog = async () => (await control.requests()).filter((r) => CHAIN_PATHS.includes(r.path.replace(/^\//, ''))).map((r) => r.path.replace(/^\//, ''))
