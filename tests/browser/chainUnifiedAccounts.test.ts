@@ -5,19 +5,13 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { control } from './harness'
-import { at, cached, chainLog, DIALOG_OK, field, openSeeded, said, SHOWN, shows, WANG_LEI } from './walk'
+import { at, cached, CHAIN_REQUESTS, chainLog, DIALOG_OK, field, LOGIN_ENDED, NETWORK_ERROR, openSeeded, said, SHOWN, shows, WANG_LEI } from './walk'
 import { closeDialogs, signInAgainAs } from './faultDrivers'
 
 const STEP1 = 'tab.uniform_settlement'
 const STEP2 = 'tab.uniform_upLoadPic'
 const CHOOSER = 'tab.openAccount_unifySettle'
-const NETWORK_ERROR = '网络连接错误，请稍后再试！'
-const LOGIN_ENDED = '登陆失效，请重新登录！'
-const ID = 'api/basic/validIdCard'
-const BIN = 'api/agent/checkBankBin'
-const SUBMIT = 'api/merchant/addLinkMerchant'
-const DELETE = 'api/merchant/cache/delLinkMerchantCache'
-const SAVE = 'api/merchant/cache/saveLinkMerchantCache'
+const { ID, BIN, SUBMIT, DELETE, SAVE } = CHAIN_REQUESTS
 const PIC = '/img/sample/test.png'
 const ZHAO_ID = '330106198001011235'
 
