@@ -1,40 +1,13 @@
 // Draws the sample pictures and the short sample video of the stand-in object store
 // (server/fixtures/media/): PNGs written by hand, the WebM recorded by chromium from a canvas.
-// Run once: node scripts/make-goods-media.mjs (CHROMIUM_PATH or chromium on PATH).
+// Run once: npx tsx scripts/make-goods-media.mjs (CHROMIUM_PATH or chromium on PATH); the PNG
+// encoder is the stand-in server's own.
 import { writeFileSync, mkdirSync } from 'node:fs'
-import { deflateSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
+import { png } from '../server/routes/studyMedia.ts'
 
 const OUT = new URL('../server/fixtures/media/', import.meta.url)
 mkdirSync(OUT, { recursive: true })
-
-const crcTable = Array.from({ length: 256 }, (_, n) => {
-  let c = n
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-  return c >>> 0
-})
-const crc = (buf) => { let c = 0xffffffff; for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8); return (c ^ 0xffffffff) >>> 0 }
-function chunk(type, data) {
-  const len = Buffer.alloc(4); len.writeUInt32BE(data.length)
-  const body = Buffer.concat([Buffer.from(type), data])
-  const sum = Buffer.alloc(4); sum.writeUInt32BE(crc(body))
-  return Buffer.concat([len, body, sum])
-}
-/** A w×h RGB picture whose pixel colour is paint(x, y). */
-function png(w, h, paint) {
-  const raw = Buffer.alloc((w * 3 + 1) * h)
-  for (let y = 0; y < h; y++) {
-    raw[y * (w * 3 + 1)] = 0
-    for (let x = 0; x < w; x++) {
-      const [r, g, b] = paint(x, y)
-      const i = y * (w * 3 + 1) + 1 + x * 3
-      raw[i] = r; raw[i + 1] = g; raw[i + 2] = b
-    }
-  }
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(w, 0); ihdr.writeUInt32BE(h, 4); ihdr[8] = 8; ihdr[9] = 2
-  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))])
-}
 
 const PICTURES = {
   'hotpot.png': [[196, 40, 40], [250, 170, 60]],

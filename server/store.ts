@@ -84,6 +84,21 @@ export function defineSlice<T>(make: (store: Store) => T): (store: Store) => T {
   return (store) => store.slice(key, make)
 }
 
+/** A family's record of each agent, seeded by `seed` on the agent's first use of the store. */
+export function defineAgentSlice<T>(seed: (store: Store, agent: SessionAgent) => T): (store: Store, agent: SessionAgent) => T {
+  const kept = defineSlice(() => new Map<string, T>())
+  return (store, agent) => {
+    const byAgent = kept(store)
+    const id = String(agent.id)
+    let record = byAgent.get(id)
+    if (record === undefined) {
+      record = seed(store, agent)
+      byAgent.set(id, record)
+    }
+    return record
+  }
+}
+
 export interface Credential { accessKeyId: string; accessKeySecret: string; securityToken: string; expiresAt: number }
 export interface StoredFile { body: Buffer; contentType: string }
 export interface PaymentRecord { kind: string; ref: string; outcome: string; at: number }

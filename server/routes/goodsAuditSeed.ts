@@ -1,40 +1,17 @@
 // Goods items sent to the service stations for audit: 23 waiting ones of other agents sent to
 // 赵强 (1003), beside 王磊's two waiting items (25 in all), a few he passed or refused, a few for
 // 黄磊 (1014), and two items of the city operator 刘芳 (1005) with pay types to change.
+import { PAY_TYPES, PICTURES, SEED_TERMS, seedProduct, type ProductShape } from './goodsSeed'
 import type { StoredGoods } from './mall'
 
-type Fields = Record<string, unknown>
-
-const PICTURES = ['samples/cake.png', 'samples/coffee.png', 'samples/fruit.png', 'samples/hotpot.png', 'samples/noodles.png', 'samples/tea.png']
 const NAMES = [
   '鲜肉小笼包', '牛肉粉丝汤', '干炒牛河', '扬州炒饭', '红油抄手', '鸡蛋灌饼', '煎饼果子', '肉夹馍', '凉皮套餐', '糖醋排骨',
   '宫保鸡丁', '鱼香肉丝', '回锅肉', '水煮鱼', '麻婆豆腐', '地三鲜', '锅包肉', '东坡肉', '白灼虾', '蒜蓉扇贝',
   '烤鸭半只', '盐焗鸡', '啤酒鸭', '卤肉饭', '酸辣粉', '炸酱面', '刀削面', '油泼面', '担担面', '阳春面',
 ]
-const PAY_TYPES = ['0', '1', '2', '3', '1,2', '1,3']
 const UPLOADERS = [1008, 1017, 1007]
 
-function product(goodsId: number, i: number, payType: string, name: string, picture: string): Fields {
-  const price = 18 + (goodsId % 9) * 3 + i
-  return {
-    goodsInfoId: goodsId * 10 + i + 1,
-    goodsId,
-    goodsInfoName: `${name}${['小份', '大份'][i]}`,
-    specDetailName: ['小份', '大份'][i],
-    goodsInfoItemNo: `QZ${goodsId}0${i + 1}`,
-    goodsInfoStock: 20 + i,
-    goodsInfoMarketPrice: (price * 1.6).toFixed(2),
-    goodsInfoCostPrice: (price * 0.5).toFixed(2),
-    goodsInfoPreferPrice: payType === '3' ? String(price * 10) : (price + 0.1).toFixed(2),
-    payType,
-    happyBean: payType.includes('1') ? 2 + i : 0,
-    happyBeanType: payType.includes('1') ? 2 : 0,
-    preferPrice: payType.includes('2') ? (price - 5).toFixed(2) : '0',
-    baPreferPrice: payType.includes('2') || payType.includes('3') ? 40 + i * 10 : 0,
-    baPreferPriceRate: '0.10',
-    goodsImages: [{ goodsInfoName: 1700000000000 + goodsId * 10 + i, imageArtworkName: picture }],
-  }
-}
+const SHAPE: ProductShape = { base: 18, mod: 9, step: 3, specs: ['小份', '大份'], market: 1.6, cost: 0.5, over: 0.1, bean: 2, baPrice: 40 }
 
 function item(n: number, o: { goodsId: number; auditStatus: number; station: number; owner: number; refuseReason?: string; goodsAdded?: number }): StoredGoods {
   const name = NAMES[n % NAMES.length]!
@@ -56,21 +33,14 @@ function item(n: number, o: { goodsId: number; auditStatus: number; station: num
       bindingThirdNo: 'M1008000001',
       bindingThirdName: '巷口小馆',
       bindingThirdAddress: '杭州市拱墅区湖墅南路18号',
-      minimumType: 1,
-      goodsMinimum: 1,
-      validType: 0,
-      validDate: 30,
-      validStartDate: '',
-      validEndDate: '',
-      addedStartDate: '1970-01-01 08:00:00',
-      addedEndDate: '1970-01-01 08:00:00',
+      ...SEED_TERMS,
       payType,
       goodsModifiedTime: `2026-12-${String(28 - Math.floor(n / 6)).padStart(2, '0')} 10:${minute}:00`,
       specName: '份量',
       bindingCreaterId: o.owner,
       auditStationId: o.station,
     },
-    goodsProductList: Array.from({ length: n % 4 === 0 ? 2 : 1 }, (_, i) => product(o.goodsId, i, payType, name, picture)),
+    goodsProductList: Array.from({ length: n % 4 === 0 ? 2 : 1 }, (_, i) => seedProduct(SHAPE, o.goodsId, i, payType, 20 + i, name, picture)),
   }
 }
 

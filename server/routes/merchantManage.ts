@@ -197,6 +197,15 @@ export default async function merchantManageRoutes(app: FastifyInstance) {
     return merchant ? { agent, merchant } : { refused: NOT_YOURS }
   }
 
+  /** A page of one of the caller's merchant's record lists (operator changes or trial grants), newest first. */
+  const recordsOf = (list: 'binds' | 'grants') => async (request: FastifyRequest) => {
+    const q = queryOf(request)
+    const r = ownMerchant(request, q.merchantNo)
+    if ('refused' in r) return r.refused
+    const records = r.merchant[list]
+    return ok({ list: page<(typeof records)[number]>(records, q.pageNum, q.pageSize), total: records.length })
+  }
+
   app.post('/api/merchant/findMerchantNameByAgentId', async (request) => {
     const agent = currentAgent(request)
     if (!agent) return LOGIN_ENDED
@@ -260,12 +269,7 @@ export default async function merchantManageRoutes(app: FastifyInstance) {
     return ok({ msg: atOnce ? '更换成功' : '已提交更换申请，请等待平台审核', auditStatus: atOnce ? 1 : 0 })
   })
 
-  app.get('/api/merchant/getAgentBindRecords', async (request) => {
-    const q = queryOf(request)
-    const r = ownMerchant(request, q.merchantNo)
-    if ('refused' in r) return r.refused
-    return ok({ list: page(r.merchant.binds, q.pageNum, q.pageSize), total: r.merchant.binds.length })
-  })
+  app.get('/api/merchant/getAgentBindRecords', recordsOf('binds'))
 
   app.get('/api/merchant/getTrialTicket', async (request) => {
     const r = ownMerchant(request, queryOf(request).merchantNo)
@@ -293,12 +297,7 @@ export default async function merchantManageRoutes(app: FastifyInstance) {
     return ok({ msg: first ? '发放成功' : '已提交发放申请，请等待平台审核', auditStatus: first ? 1 : 0 })
   })
 
-  app.get('/api/merchant/getTrialGrantRecords', async (request) => {
-    const q = queryOf(request)
-    const r = ownMerchant(request, q.merchantNo)
-    if ('refused' in r) return r.refused
-    return ok({ list: page(r.merchant.grants, q.pageNum, q.pageSize), total: r.merchant.grants.length })
-  })
+  app.get('/api/merchant/getTrialGrantRecords', recordsOf('grants'))
 
   app.get('/api/merchant/list/noAccount', async (request) => {
     const agent = currentAgent(request)

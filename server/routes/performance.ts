@@ -3,7 +3,7 @@
 // use and made again after a reset.
 import type { FastifyInstance } from 'fastify'
 import Big from 'big.js'
-import { defineSlice, type SessionAgent, type Store } from '../store'
+import { defineAgentSlice, type SessionAgent, type Store } from '../store'
 import { fail, ok } from '../envelope'
 import { agentOf, LOGIN_ENDED } from './merchantEnter'
 import { pageOf, stampOf } from './pointsData'
@@ -60,17 +60,10 @@ function seedOf(store: Store, agent: SessionAgent): Performance {
   return { withdrawAmount: Big(seed.withdrawAmount), todayAmout: seed.todayAmout, totalAmount: seed.totalAmount, records }
 }
 
-const kept = defineSlice(() => ({ agents: new Map<string, Performance>() }))
+const kept = defineAgentSlice(seedOf)
 
 export function performanceOf(store: Store, agent: SessionAgent): Performance {
-  const k = kept(store)
-  const id = String(agent.id)
-  let p = k.agents.get(id)
-  if (!p) {
-    p = seedOf(store, agent)
-    k.agents.set(id, p)
-  }
-  return p
+  return kept(store, agent)
 }
 
 /** settled and pending withdrawals count as withdrawn; refused ones do not */

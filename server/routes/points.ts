@@ -11,6 +11,14 @@ type PageBody = { pageNo?: unknown; pageSize?: unknown; data?: Record<string, un
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const sum = (values: number[]) => values.reduce((s, v) => s.plus(v), Big(0)).toNumber()
+
+/** One row a day, in the order given: the day under `dayKey` and each figure summed over the day's rows. */
+function dayTotals<T extends Record<K, string>, K extends string>(rows: T[], days: string[], dayKey: K, figures: Record<string, (row: T) => number>) {
+  return days.map((day) => {
+    const own = rows.filter((r) => r[dayKey] === day)
+    return { [dayKey]: day, ...Object.fromEntries(Object.entries(figures).map(([name, of]) => [name, sum(own.map(of))])) }
+  })
+}
 /** a page reply: the page's rows, the list's total beside them */
 const page = <T>(rows: T[], body: PageBody) => ({ ...ok(pageOf(rows, body)), totalItems: rows.length })
 
@@ -27,10 +35,7 @@ export default async function pointsRoutes(app: FastifyInstance) {
     const agent = agentOf(request)
     if (!agent) return LOGIN_ENDED
     const { gifts } = pointsOf(request.store, agent)
-    const days = [...new Set(gifts.map((g) => g.settleDate))].map((settleDate) => {
-      const own = gifts.filter((g) => g.settleDate === settleDate)
-      return { settleDate, dayPointsTotal: sum(own.map((g) => g.pointsTotal)), dayPointsWait: sum(own.map((g) => g.pointsWait)) }
-    })
+    const days = dayTotals(gifts, [...new Set(gifts.map((g) => g.settleDate))], 'settleDate', { dayPointsTotal: (g) => g.pointsTotal, dayPointsWait: (g) => g.pointsWait })
     return page(days, request.body as PageBody)
   })
 
@@ -63,10 +68,7 @@ export default async function pointsRoutes(app: FastifyInstance) {
     const agent = agentOf(request)
     if (!agent) return LOGIN_ENDED
     const { releases } = pointsOf(request.store, agent)
-    const days = [...new Set(releases.map((r) => r.releaseDate))].sort().reverse().map((releaseDate) => {
-      const own = releases.filter((r) => r.releaseDate === releaseDate)
-      return { releaseDate, points40001: sum(own.map((r) => r.points40001)), points40003: sum(own.map((r) => r.points40003)) }
-    })
+    const days = dayTotals(releases, [...new Set(releases.map((r) => r.releaseDate))].sort().reverse(), 'releaseDate', { points40001: (r) => r.points40001, points40003: (r) => r.points40003 })
     return page(days, request.body as PageBody)
   })
 

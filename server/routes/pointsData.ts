@@ -3,7 +3,7 @@
 // `firstPageStat` of the agent (fixtures/home.json); the records are made on first use and made
 // again after a reset.
 import Big from 'big.js'
-import { defineSlice, type SessionAgent, type Store } from '../store'
+import { defineAgentSlice, type SessionAgent, type Store } from '../store'
 import { figuresOf } from './homeData'
 
 export interface Gift {
@@ -109,17 +109,10 @@ function seedPoints(store: Store, agentId: string): AgentPoints {
   return { gifts, releases, balance40001: Big(p.points40001Release).minus(moved), transfers, account }
 }
 
-const kept = defineSlice(() => ({ agents: new Map<string, AgentPoints>() }))
+const kept = defineAgentSlice((store, agent) => seedPoints(store, String(agent.id)))
 
 export function pointsOf(store: Store, agent: SessionAgent): AgentPoints {
-  const k = kept(store)
-  const id = String(agent.id)
-  let points = k.agents.get(id)
-  if (!points) {
-    points = seedPoints(store, id)
-    k.agents.set(id, points)
-  }
-  return points
+  return kept(store, agent)
 }
 
 /** The rows of one page (pageNo from 1). */

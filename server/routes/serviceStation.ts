@@ -59,22 +59,31 @@ export function representativeProblem(b: Record<string, unknown>): string | unde
   return undefined
 }
 
+/** One page of the signed-in agent's applications in one review state, matched on the keyword. */
+function applyPage<T extends { status: number }>(
+  request: FastifyRequest,
+  listOf: (request: FastifyRequest, agentId: string) => T[],
+  matches: (application: T, keyword: string) => boolean,
+  row: (application: T) => object,
+) {
+  const agent = agentOf(request)
+  if (!agent) return LOGIN_ENDED
+  const body = (request.body ?? {}) as Record<string, unknown>
+  const status = Number(body.status)
+  if (![1, 2, 3].includes(status)) return BAD_BODY
+  const size = Math.min(whole(body.numPerPage, 10), MAX_PAGE_SIZE)
+  const page = whole(body.pageNum, 1)
+  const keyword = typeof body.keyword === 'string' ? body.keyword.trim() : ''
+  const rows = listOf(request, String(agent.id))
+    .filter((a) => a.status === status && (!keyword || matches(a, keyword)))
+    .slice((page - 1) * size, page * size)
+    .map(row)
+  return ok(rows)
+}
+
 export default async function serviceStationRoutes(app: FastifyInstance) {
-  app.post('/api/businessAgent/queryApplyList', async (request) => {
-    const agent = agentOf(request)
-    if (!agent) return LOGIN_ENDED
-    const body = (request.body ?? {}) as Record<string, unknown>
-    const status = Number(body.status)
-    if (![1, 2, 3].includes(status)) return BAD_BODY
-    const size = Math.min(whole(body.numPerPage, 10), MAX_PAGE_SIZE)
-    const page = whole(body.pageNum, 1)
-    const keyword = typeof body.keyword === 'string' ? body.keyword.trim() : ''
-    const rows = representativesOf(request, String(agent.id))
-      .filter((a) => a.status === status && (!keyword || a.name.includes(keyword) || a.mobile.includes(keyword)))
-      .slice((page - 1) * size, page * size)
-      .map(({ status: _s, businessLevel: _l, ...row }) => row)
-    return ok(rows)
-  })
+  app.post('/api/businessAgent/queryApplyList', async (request) =>
+    applyPage(request, representativesOf, (a, k) => a.name.includes(k) || a.mobile.includes(k), ({ status: _s, businessLevel: _l, ...row }) => row))
 
   app.post('/api/serviceStation/queryApplyListSum', async (request) => {
     const agent = agentOf(request)
@@ -84,21 +93,8 @@ export default async function serviceStationRoutes(app: FastifyInstance) {
     return ok({ applyCount: count(1), approveCount: count(2), rejectCount: count(3) })
   })
 
-  app.post('/api/serviceStation/queryApplyList', async (request) => {
-    const agent = agentOf(request)
-    if (!agent) return LOGIN_ENDED
-    const body = (request.body ?? {}) as Record<string, unknown>
-    const status = Number(body.status)
-    if (![1, 2, 3].includes(status)) return BAD_BODY
-    const size = Math.min(whole(body.numPerPage, 10), MAX_PAGE_SIZE)
-    const page = whole(body.pageNum, 1)
-    const keyword = typeof body.keyword === 'string' ? body.keyword.trim() : ''
-    const rows = stationsOf(request, String(agent.id))
-      .filter((a) => a.status === status && (!keyword || a.companyName.includes(keyword) || a.name.includes(keyword)))
-      .slice((page - 1) * size, page * size)
-      .map(({ id: _id, status: _s, ...row }) => row)
-    return ok(rows)
-  })
+  app.post('/api/serviceStation/queryApplyList', async (request) =>
+    applyPage(request, stationsOf, (a, k) => a.companyName.includes(k) || a.name.includes(k), ({ id: _id, status: _s, ...row }) => row))
 
   app.post('/api/businessAgent/apply', async (request) => {
     const agent = agentOf(request)

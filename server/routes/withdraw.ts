@@ -133,50 +133,52 @@ export default async function withdrawRoutes(app: FastifyInstance) {
     const amount = amountOf(body.cashMoney)
     if (!amount || amount.lte(0)) return fail(REFUSED, '请输入正确金额')
     if (isGold(body)) return goldApplication(store, agent, wallet, amount, body)
-    if (isPending(wallet)) return fail(REFUSED, '存在【待处理】的提现申请，暂不可提现')
-    const number = String(body.bankAccountNo ?? '').replace(/\s/g, '')
-    const card = wallet.cards.find((c) => c.bankAccountNo === number)
-    if (!card) return fail(REFUSED, '提现银行卡不存在')
-    const invoice = Number(body.provideInvoices) === 1
-    if (card.bankAccountType === '01' && !invoice) return fail(REFUSED, '对公账户请勾选提供发票!')
-    if (amount.lt(MINIMUM)) return fail(REFUSED, `每次提现最低金额为${MINIMUM}元`)
-    if (amount.gt(wallet.balances.balanceAmount)) return fail(REFUSED, '可提现金额不足！')
-    const quote = quoteOf(amount, monthTotal(wallet, store.now()), invoice, businessFeeOf(store, agent))
-    const serial = wallet.withdrawals.length + 1
-    wallet.withdrawals.unshift({
-      voucherId: `W${agent.id}${String(serial).padStart(4, '0')}N`,
-      state: 0,
-      createTime: stamp(store.now()),
-      cash: amount.toFixed(2),
-      feeMoney: new Big(quote.fee).toFixed(2),
-      taxMoney: new Big(quote.tax).toFixed(2),
-      provideInvoices: invoice ? 1 : 0,
-      errorInfo: '',
-      name: card.bankAccountName,
-      bankAccountNo: card.bankAccountNo,
-      payTime: '',
+    const fee = businessFeeOf(store, agent)
+    return fileApplication(store, agent, wallet, amount, body, {
+      records: wallet, prefix: 'W', minimum: MINIMUM, minimumText: `每次提现最低金额为${MINIMUM}元`, fee,
+      balance: () => wallet.balances.balanceAmount,
+      spend: (rest) => { wallet.balances.balanceAmount = rest },
     })
-    wallet.balances.balanceAmount = new Big(wallet.balances.balanceAmount).minus(amount).toNumber()
-    return ok(null, '提交成功')
   }))
+}
+
+/** Where an application draws from: its records, voucher prefix, minimum and balance. */
+interface Purse {
+  records: Pick<AgentWallet, 'withdrawals'>
+  prefix: 'W' | 'G'
+  minimum: number
+  minimumText: string
+  fee: ReturnType<typeof businessFeeOf>
+  balance: () => number
+  spend: (rest: number) => void
 }
 
 /** A golden-bean application: its own balance, records and minimum; the profit cards pay it out. */
 function goldApplication(store: Store, agent: SessionAgent, wallet: AgentWallet, amount: Big, body: Record<string, unknown>) {
   const gold = wallet.gold
-  if (isPending(gold)) return fail(REFUSED, '存在【待处理】的提现申请，暂不可提现')
+  const fee = businessFeeOf(store, agent)
+  const minimum = fee ? GOLD_MINIMUM_AFTER_FEE : GOLD_MINIMUM
+  return fileApplication(store, agent, wallet, amount, body, {
+    records: gold, prefix: 'G', minimum, minimumText: `${fee ? '本次' : '每次'}提现最低金额为${minimum}元`, fee,
+    balance: () => gold.balance,
+    spend: (rest) => { gold.balance = rest },
+  })
+}
+
+/** Checks an application against its purse and files it as pending, newest first. */
+function fileApplication(store: Store, agent: SessionAgent, wallet: AgentWallet, amount: Big, body: Record<string, unknown>, purse: Purse) {
+  const { records } = purse
+  if (isPending(records)) return fail(REFUSED, '存在【待处理】的提现申请，暂不可提现')
   const number = String(body.bankAccountNo ?? '').replace(/\s/g, '')
   const card = wallet.cards.find((c) => c.bankAccountNo === number)
   if (!card) return fail(REFUSED, '提现银行卡不存在')
   const invoice = Number(body.provideInvoices) === 1
   if (card.bankAccountType === '01' && !invoice) return fail(REFUSED, '对公账户请勾选提供发票!')
-  const fee = businessFeeOf(store, agent)
-  const minimum = fee ? GOLD_MINIMUM_AFTER_FEE : GOLD_MINIMUM
-  if (amount.lt(minimum)) return fail(REFUSED, `${fee ? '本次' : '每次'}提现最低金额为${minimum}元`)
-  if (amount.gt(gold.balance)) return fail(REFUSED, '可提现金额不足！')
-  const quote = quoteOf(amount, monthTotal(gold, store.now()), invoice, fee)
-  gold.withdrawals.unshift({
-    voucherId: `G${agent.id}${String(gold.withdrawals.length + 1).padStart(4, '0')}N`,
+  if (amount.lt(purse.minimum)) return fail(REFUSED, purse.minimumText)
+  if (amount.gt(purse.balance())) return fail(REFUSED, '可提现金额不足！')
+  const quote = quoteOf(amount, monthTotal(records, store.now()), invoice, purse.fee)
+  records.withdrawals.unshift({
+    voucherId: `${purse.prefix}${agent.id}${String(records.withdrawals.length + 1).padStart(4, '0')}N`,
     state: 0,
     createTime: stamp(store.now()),
     cash: amount.toFixed(2),
@@ -188,6 +190,6 @@ function goldApplication(store: Store, agent: SessionAgent, wallet: AgentWallet,
     bankAccountNo: card.bankAccountNo,
     payTime: '',
   })
-  gold.balance = new Big(gold.balance).minus(amount).toNumber()
+  purse.spend(new Big(purse.balance()).minus(amount).toNumber())
   return ok(null, '提交成功')
 }

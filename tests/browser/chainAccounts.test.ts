@@ -4,24 +4,14 @@
 // double tap, and the close control's draft save read back from the server.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { control, openApp } from './harness'
+import { control } from './harness'
+import { at, cached, CHAIN_REQUESTS, chainLog, DIALOG_CANCEL, DIALOG_OK, field, LOGIN_ENDED, NETWORK_ERROR, openSeeded, said, SHOWN, shows, WANG_LEI } from './walk'
 import { closeDialogs, signInAgainAs } from './faultDrivers'
 
-const SHOWN = (state: string) => `.qz-outlet:not([style*="display: none"]) > .qz-screen[data-state="${state}"]`
 const STEP1 = 'tab.Nonuniform_settlement'
 const STEP2 = 'tab.Nonuniform_upLoadPic'
 const CHOOSER = 'tab.openAccount_NonunifySettle'
-const DIALOG = '.qz-dialog:visible'
-const DIALOG_OK = '.qz-dialog:visible .van-dialog__confirm'
-const DIALOG_CANCEL = '.qz-dialog:visible .van-dialog__cancel'
-const NETWORK_ERROR = '网络连接错误，请稍后再试！'
-const LOGIN_ENDED = '登陆失效，请重新登录！'
-const ID = 'api/basic/validIdCard'
-const BIN = 'api/agent/checkBankBin'
-const SUBMIT = 'api/merchant/addLinkMerchant'
-const DELETE = 'api/merchant/cache/delLinkMerchantCache'
-const SAVE = 'api/merchant/cache/saveLinkMerchantCache'
-const CHAIN_PATHS = [ID, BIN, SUBMIT, DELETE]
+const { ID, BIN, SUBMIT, DELETE, SAVE } = CHAIN_REQUESTS
 const PIC = '/img/sample/test.png'
 
 type Kind = 1 | 2 | 3
@@ -37,26 +27,8 @@ const TYPED: Record<Kind, Record<string, string>> = {
   3: { legalPersonName: '李娜', publpIdCardNo: '330106198506122344', busContactsMobile: '13700009876' },
 }
 
-function seedLogin() {
-  localStorage.setItem('Token', JSON.stringify({ value: { id: 1001, token: 'demo-token-1001', agentType: 4, status: 1, name: '王磊' }, timestamp: '0' }))
-}
 
-async function open(path: string, keys: Record<string, unknown> = {}): Promise<Page> {
-  const { page } = await openApp({ path: '/tab/home', initScript: seedLogin })
-  await page.waitForSelector(SHOWN('tab.home'))
-  await page.evaluate((k) => {
-    for (const [key, value] of Object.entries(k)) localStorage.setItem(key, JSON.stringify({ value, timestamp: '0' }))
-  }, keys)
-  await page.evaluate((h) => { location.hash = h }, '#' + path)
-  return page
-}
-const shows = (page: Page, state: string) => page.waitForSelector(SHOWN(state))
-const at = (page: Page, state: string, sel: string) => page.locator(`${SHOWN(state)} ${sel}`)
-const field = (page: Page, state: string, name: string) => at(page, state, `.qz-row[data-field="${name}"] input`)
-const cached = (page: Page, key: string) =>
-  page.evaluate((k) => { const t = localStorage.getItem(k); return t === null ? null : JSON.parse(t).value }, key)
-const said = async (page: Page) => [...(await page.locator(DIALOG).allTextContents()), ...(await page.locator('.qz-toast').allTextContents())].join('|')
-const chainLog = async () => (await control.requests()).filter((r) => CHAIN_PATHS.includes(r.path.replace(/^\//, ''))).map((r) => r.path.replace(/^\//, ''))
+const open = (path: string, caches?: Record<string, unknown>) => openSeeded(WANG_LEI, path, caches)
 
 /** Picks a head bank in the account screen's chooser (the list opened on the head banks). */
 async function pickHeadBank(page: Page, state: string, name: string) {

@@ -4,39 +4,16 @@
 // screens read back, and the picked area's ids resolving again when the draft is loaded.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { control, openApp } from './harness'
+import { control } from './harness'
+import { at, cached, DIALOG_OK, dialogSays, openSeeded, shows, uploadPhoto, ZHAO_QIANG } from './walk'
 
-const SHOWN = (state: string) => `.qz-outlet:not([style*="display: none"]) > .qz-screen[data-state="${state}"]`
 const HEAD = 'tab.management_n_1'
 const BRANCH = 'tab.management_n_2'
 const ACCOUNT = 'tab.management_n_3'
 const KINDS = 'tab.management_n_3_pre'
-const DIALOG_OK = '.qz-dialog:visible .van-dialog__confirm'
 const DRAFT = '楮木面馆连锁（杭州）有限公司'
 
-function seedLogin() {
-  localStorage.setItem('Token', JSON.stringify({ value: { id: 1003, token: 'demo-token-1003', agentType: 25, status: 1, name: '赵强' }, timestamp: '0' }))
-}
-async function open(path: string): Promise<Page> {
-  const { page } = await openApp({ path: '/tab/home', initScript: seedLogin })
-  await page.waitForSelector(SHOWN('tab.home'))
-  await page.evaluate((h) => { location.hash = h }, '#' + path)
-  return page
-}
-const shows = (page: Page, state: string) => page.waitForSelector(SHOWN(state))
-const at = (page: Page, state: string, sel: string) => page.locator(`${SHOWN(state)} ${sel}`)
-const cached = (page: Page, key: string) =>
-  page.evaluate((k) => { const t = localStorage.getItem(k); return t === null ? null : JSON.parse(t).value }, key)
-const answerOnce = (page: Page, action: string, data: unknown) =>
-  page.evaluate(([a, d]) => (window as any).__ReduzaVU__.script(a, { status: 1, data: d }, { times: 1 }), [action, data] as const)
-async function uploadPhoto(page: Page, state: string, field: string, url: string) {
-  await answerOnce(page, 'headImageUpload', { imageUrl: url })
-  const tile = at(page, state, `.qz-photo[data-field="${field}"]`)
-  await tile.evaluate((el) => el.scrollIntoView({ block: 'center' }))
-  await tile.locator('.qz-photo-tile').click()
-  await tile.locator('.qz-photo-tile img').waitFor()
-}
-const dialogSays = (page: Page, text: string) => expect.poll(() => page.locator('.qz-dialog:visible').allTextContents()).toEqual([expect.stringContaining(text)])
+const open = (path: string) => openSeeded(ZHAO_QIANG, path)
 
 /** 进件管理 → 连锁商户 (分店单独结算）→ the head, then a saved draft by name. */
 async function headFromDraft(page: Page, name = DRAFT) {

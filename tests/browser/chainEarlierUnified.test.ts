@@ -4,32 +4,16 @@
 // directly, and the draft saves of the three screens read back and loaded again.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { control, openApp } from './harness'
+import { control } from './harness'
+import { at, cached, DIALOG_OK, dialogSays, openSeeded, script, shows, ZHAO_QIANG } from './walk'
 
-const SHOWN = (state: string) => `.qz-outlet:not([style*="display: none"]) > .qz-screen[data-state="${state}"]`
 const HEAD = 'tab.management_s_1'
 const BRANCH = 'tab.management_s_2'
 const ACCOUNT = 'tab.management_s_3'
 const KINDS = 'tab.management_s_3_pre'
-const DIALOG_OK = '.qz-dialog:visible .van-dialog__confirm'
 const PAY = 'https://pay.qzsale.com/p?qrcode='
 
-function seedLogin() {
-  localStorage.setItem('Token', JSON.stringify({ value: { id: 1003, token: 'demo-token-1003', agentType: 25, status: 1, name: '赵强' }, timestamp: '0' }))
-}
-async function open(path: string): Promise<Page> {
-  const { page } = await openApp({ path: '/tab/home', initScript: seedLogin })
-  await page.waitForSelector(SHOWN('tab.home'))
-  await page.evaluate((h) => { location.hash = h }, '#' + path)
-  return page
-}
-const shows = (page: Page, state: string) => page.waitForSelector(SHOWN(state))
-const at = (page: Page, state: string, sel: string) => page.locator(`${SHOWN(state)} ${sel}`)
-const cached = (page: Page, key: string) =>
-  page.evaluate((k) => { const t = localStorage.getItem(k); return t === null ? null : JSON.parse(t).value }, key)
-const dialogSays = (page: Page, text: string) => expect.poll(() => page.locator('.qz-dialog:visible').allTextContents()).toEqual([expect.stringContaining(text)])
-const script = (page: Page, action: string, result: unknown) =>
-  page.evaluate(([a, r]) => (window as any).__ReduzaVU__.script(a, r, { times: 1 }), [action, result] as const)
+const open = (path: string) => openSeeded(ZHAO_QIANG, path)
 
 async function uploadTile(page: Page, state: string, field: string) {
   await script(page, 'headImageUpload', { status: 1, data: { imageUrl: `https://oss.test/u/${field}.jpg` } })

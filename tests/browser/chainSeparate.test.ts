@@ -3,43 +3,15 @@
 // agreement screens round trip, a listed branch's photo changed in the edit popup, and both draft
 // saves read back from the server.
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { control, openApp } from './harness'
+import { control } from './harness'
+import { at, cached, DIALOG_CANCEL, DIALOG_OK, dialogSays, licenceRoundTrip, openSeeded, placeholder, shows, uploadPhoto, WANG_LEI } from './walk'
 
-const SHOWN = (state: string) => `.qz-outlet:not([style*="display: none"]) > .qz-screen[data-state="${state}"]`
 const STEP1 = 'tab.Nonuniform_settlement'
 const STEP2 = 'tab.Nonuniform_upLoadPic'
-const DIALOG_OK = '.qz-dialog:visible .van-dialog__confirm'
-const DIALOG_CANCEL = '.qz-dialog:visible .van-dialog__cancel'
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
-function seedLogin() {
-  localStorage.setItem('Token', JSON.stringify({ value: { id: 1001, token: 'demo-token-1001', agentType: 4, status: 1, name: '王磊' }, timestamp: '0' }))
-}
 
-/** Home first (start-up opens it), then the screen by its address. */
-async function open(path: string): Promise<Page> {
-  const { page } = await openApp({ path: '/tab/home', initScript: seedLogin })
-  await page.waitForSelector(SHOWN('tab.home'))
-  await page.evaluate((h) => { location.hash = h }, '#' + path)
-  return page
-}
-const shows = (page: Page, state: string) => page.waitForSelector(SHOWN(state))
-const at = (page: Page, state: string, sel: string) => page.locator(`${SHOWN(state)} ${sel}`)
-const placeholder = (page: Page, state: string, test: string) => at(page, state, `[data-test="${test}"]`).getAttribute('placeholder')
-const cached = (page: Page, key: string) =>
-  page.evaluate((k) => { const t = localStorage.getItem(k); return t === null ? null : JSON.parse(t).value }, key)
-const answerOnce = (page: Page, action: string, data: unknown) =>
-  page.evaluate(([a, d]) => (window as any).__ReduzaVU__.script(a, { status: 1, data: d }, { times: 1 }), [action, data] as const)
-const dialogSays = (page: Page, text: string) => expect.poll(() => page.locator('.qz-dialog:visible').allTextContents()).toEqual([expect.stringContaining(text)])
+const open = (path: string) => openSeeded(WANG_LEI, path)
 
-async function uploadPhoto(page: Page, state: string, field: string, url: string) {
-  await answerOnce(page, 'headImageUpload', { imageUrl: url })
-  const tile = at(page, state, `.qz-photo[data-field="${field}"]`)
-  await tile.evaluate((el) => el.scrollIntoView({ block: 'center' }))
-  await tile.locator('.qz-photo-tile').click()
-  await tile.locator('.qz-photo-tile img').waitFor()
-}
 
 beforeEach(async () => { await control.reset() })
 
@@ -151,18 +123,7 @@ describe('separate settlement: head information and branch step', () => {
     await shows(page, STEP1)
     await at(page, STEP1, '[data-test="next"]').click()
     await expect.poll(() => page.locator('.qz-toast').allTextContents()).toContain('请上传商家营业执照')
-    await at(page, STEP1, '[data-test="licence"]').click()
-    const licence = SHOWN('tab.OCRLicence')
-    await page.waitForSelector(licence)
-    await control.ocr('scanBusinessLicense', 'shortChineseDates')
-    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.locator(`${licence} .qz-photo[data-field="licensePicUrl"] .qz-photo-tile`).click()])
-    await chooser.setFiles({ name: 'licence.png', mimeType: 'image/png', buffer: PNG })
-    await expect.poll(() => page.locator(`${licence} input[name="merchantName"]`).inputValue()).toBe('杭州上城小李面馆')
-    await page.locator(`${licence} .qz-apply-choice`, { hasText: '企业' }).click()
-    await page.locator(`${licence} input[name="licenseAddress"]`).fill('浙江省杭州市上城区解放路3-1号')
-    await page.locator(`${licence} .qz-apply-button button`).click()
-    await shows(page, STEP1)
-    await expect.poll(() => placeholder(page, STEP1, 'licence-state')).toBe('已上传')
+    await licenceRoundTrip(page, STEP1)
     await at(page, STEP1, 'input[name="contractNo"]').fill('ZC-2027-0001')
     await at(page, STEP1, '[data-test="next"]').click()
     await shows(page, STEP2)

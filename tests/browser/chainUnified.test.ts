@@ -4,47 +4,19 @@
 // photos changed in the edit popup, back and forward, and both draft saves read back.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { control, openApp } from './harness'
+import { control } from './harness'
+import { at, cached, DIALOG_OK, dialogSays, licenceRoundTrip, openSeeded, placeholder, shows, uploadPhoto, WANG_LEI } from './walk'
 
-const SHOWN = (state: string) => `.qz-outlet:not([style*="display: none"]) > .qz-screen[data-state="${state}"]`
 const STEP1 = 'tab.uniform_settlement'
 const STEP2 = 'tab.uniform_upLoadPic'
-const DIALOG_OK = '.qz-dialog:visible .van-dialog__confirm'
 const PHOTO_FIELDS = ['facadeOfShopPicUrl', 'cashierDeskPicUrl', 'operateProductPicUrl', 'scopeOfOperationPicUrl']
 const NEW_LICENCE = { name: '楮木新连锁（杭州）有限公司', licenseNo: '91330106MA2NEW0001', registeredAddress: '浙江省杭州市西湖区文二路1号',
   legalPersonName: '赵强', licensePicVldDate: '长期有效', licensePicUrl: '/img/sample/test.png' }
 
-function seedLogin() {
-  localStorage.setItem('Token', JSON.stringify({ value: { id: 1001, token: 'demo-token-1001', agentType: 4, status: 1, name: '王磊' }, timestamp: '0' }))
-}
 
-/** Home first (start-up opens it), then the screen by its address. */
-async function open(path: string, caches: Record<string, unknown> = {}): Promise<Page> {
-  const { page } = await openApp({ path: '/tab/home', initScript: seedLogin })
-  await page.waitForSelector(SHOWN('tab.home'))
-  await page.evaluate((all) => {
-    for (const [k, v] of Object.entries(all)) localStorage.setItem(k, JSON.stringify({ value: v, timestamp: '0' }))
-  }, caches)
-  await page.evaluate((h) => { location.hash = h }, '#' + path)
-  return page
-}
-const shows = (page: Page, state: string) => page.waitForSelector(SHOWN(state))
-const at = (page: Page, state: string, sel: string) => page.locator(`${SHOWN(state)} ${sel}`)
-const placeholder = (page: Page, state: string, test: string) => at(page, state, `[data-test="${test}"]`).getAttribute('placeholder')
-const cached = (page: Page, key: string) =>
-  page.evaluate((k) => { const t = localStorage.getItem(k); return t === null ? null : JSON.parse(t).value }, key)
-const answerOnce = (page: Page, action: string, data: unknown) =>
-  page.evaluate(([a, d]) => (window as any).__ReduzaVU__.script(a, { status: 1, data: d }, { times: 1 }), [action, data] as const)
-const dialogSays = (page: Page, text: string) => expect.poll(() => page.locator('.qz-dialog:visible').allTextContents()).toEqual([expect.stringContaining(text)])
+const open = (path: string, caches?: Record<string, unknown>) => openSeeded(WANG_LEI, path, caches)
 const toasts = (page: Page) => page.locator('.qz-toast').allTextContents()
 
-async function uploadPhoto(page: Page, state: string, field: string, url: string) {
-  await answerOnce(page, 'headImageUpload', { imageUrl: url })
-  const tile = at(page, state, `.qz-photo[data-field="${field}"]`)
-  await tile.evaluate((el) => el.scrollIntoView({ block: 'center' }))
-  await tile.locator('.qz-photo-tile').click()
-  await tile.locator('.qz-photo-tile img').waitFor()
-}
 
 /** The photo and agreement screens of the new branch, through their back buttons. */
 async function pictures(page: Page, tag: string) {
@@ -97,7 +69,6 @@ async function acceptSuccess(page: Page) {
   await shows(page, 'tab.home')
 }
 
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
 beforeEach(async () => { await control.reset() })
 
@@ -107,18 +78,7 @@ describe('unified settlement: head information and branch step', () => {
     await shows(page, STEP1)
     await at(page, STEP1, '[data-test="next"]').click()
     await expect.poll(() => toasts(page)).toContain('请输入营业执照相关信息')
-    await at(page, STEP1, '[data-test="licence"]').click()
-    const licence = SHOWN('tab.OCRLicence')
-    await page.waitForSelector(licence)
-    await control.ocr('scanBusinessLicense', 'shortChineseDates')
-    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.locator(`${licence} .qz-photo[data-field="licensePicUrl"] .qz-photo-tile`).click()])
-    await chooser.setFiles({ name: 'licence.png', mimeType: 'image/png', buffer: PNG })
-    await expect.poll(() => page.locator(`${licence} input[name="merchantName"]`).inputValue()).toBe('杭州上城小李面馆')
-    await page.locator(`${licence} .qz-apply-choice`, { hasText: '企业' }).click()
-    await page.locator(`${licence} input[name="licenseAddress"]`).fill('浙江省杭州市上城区解放路3-1号')
-    await page.locator(`${licence} .qz-apply-button button`).click()
-    await shows(page, STEP1)
-    await expect.poll(() => placeholder(page, STEP1, 'licence-state')).toBe('已上传')
+    await licenceRoundTrip(page, STEP1)
     expect(await cached(page, 'OCRLicenceInfo_uniformSettlement')).toMatchObject({ name: '杭州上城小李面馆', licenseNo: '92330102MA2H0L1X2Y' })
     await at(page, STEP1, '[data-test="next"]').click()
     await expect.poll(() => toasts(page)).toContain('请输入柘楮协议号')

@@ -4,23 +4,14 @@
 // submission chain and a double tap.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { control, openApp } from './harness'
+import { control } from './harness'
+import { at, cached, CHAIN_REQUESTS, chainLog, DIALOG_OK, field, LOGIN_ENDED, NETWORK_ERROR, openSeeded, said, SHOWN, shows, WANG_LEI } from './walk'
 import { closeDialogs, signInAgainAs } from './faultDrivers'
 
-const SHOWN = (state: string) => `.qz-outlet:not([style*="display: none"]) > .qz-screen[data-state="${state}"]`
 const STEP1 = 'tab.uniform_settlement'
 const STEP2 = 'tab.uniform_upLoadPic'
 const CHOOSER = 'tab.openAccount_unifySettle'
-const DIALOG = '.qz-dialog:visible'
-const DIALOG_OK = '.qz-dialog:visible .van-dialog__confirm'
-const NETWORK_ERROR = '网络连接错误，请稍后再试！'
-const LOGIN_ENDED = '登陆失效，请重新登录！'
-const ID = 'api/basic/validIdCard'
-const BIN = 'api/agent/checkBankBin'
-const SUBMIT = 'api/merchant/addLinkMerchant'
-const DELETE = 'api/merchant/cache/delLinkMerchantCache'
-const SAVE = 'api/merchant/cache/saveLinkMerchantCache'
-const CHAIN_PATHS = [ID, BIN, SUBMIT, DELETE]
+const { ID, BIN, SUBMIT, DELETE, SAVE } = CHAIN_REQUESTS
 const PIC = '/img/sample/test.png'
 const ZHAO_ID = '330106198001011235'
 
@@ -43,26 +34,8 @@ const branch = (name: string, discountRate: number | '') => ({ ...HEAD, external
 /** A new chain whose branch step handed two branches on. */
 const NEW_CHAIN = { OCRLicenceInfo_uniformSettlement: HEAD, first_page_info_wq: HEAD, second_page_info_wq: [branch('文二路店', 9.5), branch('文三路店', '')] }
 
-function seedLogin() {
-  localStorage.setItem('Token', JSON.stringify({ value: { id: 1001, token: 'demo-token-1001', agentType: 4, status: 1, name: '王磊' }, timestamp: '0' }))
-}
 
-async function open(path: string, keys: Record<string, unknown> = {}): Promise<Page> {
-  const { page } = await openApp({ path: '/tab/home', initScript: seedLogin })
-  await page.waitForSelector(SHOWN('tab.home'))
-  await page.evaluate((k) => {
-    for (const [key, value] of Object.entries(k)) localStorage.setItem(key, JSON.stringify({ value, timestamp: '0' }))
-  }, keys)
-  await page.evaluate((h) => { location.hash = h }, '#' + path)
-  return page
-}
-const shows = (page: Page, state: string) => page.waitForSelector(SHOWN(state))
-const at = (page: Page, state: string, sel: string) => page.locator(`${SHOWN(state)} ${sel}`)
-const field = (page: Page, state: string, name: string) => at(page, state, `.qz-row[data-field="${name}"] input`)
-const cached = (page: Page, key: string) =>
-  page.evaluate((k) => { const t = localStorage.getItem(k); return t === null ? null : JSON.parse(t).value }, key)
-const said = async (page: Page) => [...(await page.locator(DIALOG).allTextContents()), ...(await page.locator('.qz-toast').allTextContents())].join('|')
-const chainLog = async () => (await control.requests()).filter((r) => CHAIN_PATHS.includes(r.path.replace(/^\//, ''))).map((r) => r.path.replace(/^\//, ''))
+const open = (path: string, caches?: Record<string, unknown>) => openSeeded(WANG_LEI, path, caches)
 
 async function choose(page: Page, kind: Kind) {
   await shows(page, CHOOSER)

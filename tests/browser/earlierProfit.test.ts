@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { control } from './harness'
+import { control, pullDown } from './harness'
 import { homeOf, SHOWN } from './signIn'
 
 const screen = (page: Page, state: string) => page.locator(SHOWN(state))
@@ -42,14 +42,7 @@ describe('the earlier ledger', () => {
     expect(await popup.count()).toBe(0)
 
     const before = (await sent('/api/myProfit/txList')).length
-    await ledger.locator('.van-pull-refresh__track').evaluate((el) => {
-      const at = (y: number) => new Touch({ identifier: 1, target: el, clientX: 180, clientY: y })
-      const fire = (type: string, y: number, down: boolean) =>
-        el.dispatchEvent(new TouchEvent(type, { touches: down ? [at(y)] : [], changedTouches: [at(y)], cancelable: true, bubbles: true }))
-      fire('touchstart', 150, true)
-      for (let i = 1; i <= 10; i++) fire('touchmove', 150 + i * 25, true)
-      fire('touchend', 400, false)
-    })
+    await pullDown(ledger)
     await expect.poll(async () => (await sent('/api/myProfit/txList')).slice(before).map((b) => b.pageNo)).toEqual([1])
     await expect.poll(() => ledger.locator('.van-pull-refresh__head').textContent()).toBe('')
 

@@ -1,8 +1,7 @@
 // The goods QR card drawn by the real renderer: both pictures embedded, the card turned into a
 // PNG at twice its size and laid over it.
-import { fileURLToPath } from 'node:url'
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { control, openApp, serverUrl } from './harness'
+import { buildBundle, control, openApp, serverUrl } from './harness'
 
 const AGENT = { id: 1001, token: 'demo-token-1001', agentType: 4, status: 1, name: '王磊' }
 function preparePage(agent: unknown) {
@@ -11,25 +10,7 @@ function preparePage(agent: unknown) {
 
 let bundle = { code: '', css: '' }
 beforeAll(async () => {
-  const { build } = await import('vite')
-  const vue = (await import('@vitejs/plugin-vue')).default
-  const out = await build({
-    configFile: false,
-    logLevel: 'silent',
-    plugins: [vue()],
-    resolve: { alias: { '@': fileURLToPath(new URL('../../www', import.meta.url)) } },
-    define: { 'process.env.NODE_ENV': '"production"' },
-    build: {
-      write: false,
-      lib: { entry: fileURLToPath(new URL('./fixtures/qrCardEntry.ts', import.meta.url)), formats: ['iife'], name: 'qzQrCardBundle' },
-      rollupOptions: { output: { inlineDynamicImports: true } },
-    },
-  })
-  const outputs = (Array.isArray(out) ? out : [out]).flatMap((o) => ('output' in o ? o.output : []))
-  for (const o of outputs) {
-    if (o.type === 'chunk') bundle.code += o.code
-    else if (o.fileName.endsWith('.css')) bundle.css += String(o.source)
-  }
+  bundle = await buildBundle(new URL('./fixtures/qrCardEntry.ts', import.meta.url), 'qzQrCardBundle', new URL('../../www', import.meta.url))
 }, 120_000)
 
 beforeEach(async () => { await control.reset() })

@@ -4,7 +4,8 @@
 import { randomUUID } from 'node:crypto'
 import { accessSync, constants, mkdirSync } from 'node:fs'
 import { delimiter, join, resolve } from 'node:path'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { fileURLToPath } from 'node:url'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import { inject, onTestFinished } from 'vitest'
 
 export const SCOPE_HEADER = 'x-qz-scope'
@@ -145,4 +146,41 @@ export async function swipeLeft(page: Page, selector: string) {
     for (let i = 1; i <= 5; i++) fire('touchmove', 300 - i * 30, true)
     fire('touchend', 150, false)
   }, selector)
+}
+
+/** A finger pulling the list inside `list` down from its top ("下拉刷新"). */
+export async function pullDown(list: Locator) {
+  await list.locator('.van-pull-refresh__track').evaluate((el) => {
+    const at = (y: number) => new Touch({ identifier: 1, target: el, clientX: 180, clientY: y })
+    const fire = (type: string, y: number, down: boolean) =>
+      el.dispatchEvent(new TouchEvent(type, { touches: down ? [at(y)] : [], changedTouches: [at(y)], cancelable: true, bubbles: true }))
+    fire('touchstart', 150, true)
+    for (let i = 1; i <= 10; i++) fire('touchmove', 150 + i * 25, true)
+    fire('touchend', 400, false)
+  })
+}
+
+/** The page bundle of a fixture entry (its code and its CSS), built for production; `@` resolves to `alias` where given. */
+export async function buildBundle(entry: URL, name: string, alias?: URL): Promise<{ code: string; css: string }> {
+  const { build } = await import('vite')
+  const vue = (await import('@vitejs/plugin-vue')).default
+  const out = await build({
+    configFile: false,
+    logLevel: 'silent',
+    plugins: [vue()],
+    ...(alias ? { resolve: { alias: { '@': fileURLToPath(alias) } } } : {}),
+    define: { 'process.env.NODE_ENV': '"production"' },
+    build: {
+      write: false,
+      lib: { entry: fileURLToPath(entry), formats: ['iife'], name },
+      rollupOptions: { output: { inlineDynamicImports: true } },
+    },
+  })
+  const bundle = { code: '', css: '' }
+  const outputs = (Array.isArray(out) ? out : [out]).flatMap((o) => ('output' in o ? o.output : []))
+  for (const o of outputs) {
+    if (o.type === 'chunk') bundle.code += o.code
+    else if (o.fileName.endsWith('.css')) bundle.css += String(o.source)
+  }
+  return bundle
 }

@@ -4,32 +4,14 @@
 // pages read back, and add-device mode submitting a POS terminal.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { control, openApp } from './harness'
+import { control } from './harness'
+import { answerOnce, at, cached, DIALOG_OK, dialogSays, openSeeded, SHOWN, shows, toastShows, ZHAO_QIANG } from './walk'
 
-const SHOWN = (state: string) => `.qz-outlet:not([style*="display: none"]) > .qz-screen[data-state="${state}"]`
 const MERCHANTS = 'tab.merchants'
 const PHOTOS = 'tab.merchant_apply_second2'
-const DIALOG_OK = '.qz-dialog:visible .van-dialog__confirm'
 const pic = '/img/sample/test.png'
 
-function seedLogin() {
-  localStorage.setItem('Token', JSON.stringify({ value: { id: 1003, token: 'demo-token-1003', agentType: 25, status: 1, name: '赵强' }, timestamp: '0' }))
-}
-async function open(path: string, caches: Record<string, unknown> = {}): Promise<Page> {
-  const { page } = await openApp({ path: '/tab/home', initScript: seedLogin })
-  await page.waitForSelector(SHOWN('tab.home'))
-  await page.evaluate((c) => { for (const [k, v] of Object.entries(c)) localStorage.setItem(k, JSON.stringify({ value: v, timestamp: '0' })) }, caches)
-  await page.evaluate((h) => { location.hash = h }, '#' + path)
-  return page
-}
-const shows = (page: Page, state: string) => page.waitForSelector(SHOWN(state))
-const at = (page: Page, state: string, sel: string) => page.locator(`${SHOWN(state)} ${sel}`)
-const cached = (page: Page, key: string) =>
-  page.evaluate((k) => { const t = localStorage.getItem(k); return t === null ? null : JSON.parse(t).value }, key)
-const toastShows = (page: Page, text: string) => expect.poll(() => page.locator('.qz-toast').allTextContents(), { timeout: 10_000 }).toContain(text)
-const dialogSays = (page: Page, text: string) => expect.poll(() => page.locator('.qz-dialog:visible').allTextContents()).toEqual([expect.stringContaining(text)])
-const answerOnce = (page: Page, action: string, data: unknown) =>
-  page.evaluate(([a, d]) => (window as any).__ReduzaVU__.script(a, { status: 1, data: d }, { times: 1 }), [action, data] as const)
+const open = (path: string, caches?: Record<string, unknown>) => openSeeded(ZHAO_QIANG, path, caches)
 
 async function fillMerchant(page: Page, licenseNo: string) {
   const rows: [string, string][] = [['contactName', '孙悦'], ['contactMobile', '19900001234'], ['name', '楮木花店（杭州）有限公司'],

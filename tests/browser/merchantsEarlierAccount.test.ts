@@ -5,35 +5,17 @@
 // data-completion page to the chooser, and in its mode "2" without the cached page.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { control, openApp } from './harness'
+import { control } from './harness'
+import { answerOnce, at, cached, DIALOG_OK, dialogSays, go, openSeeded, shows, ZHAO_QIANG } from './walk'
 
-const SHOWN = (state: string) => `.qz-outlet:not([style*="display: none"]) > .qz-screen[data-state="${state}"]`
 const MERCHANTS = 'tab.merchants'
 const PHOTOS = 'tab.merchant_apply_second2'
 const KINDS = 'tab.merchant_apply_forth_pre'
 const ACCOUNT = 'tab.merchant_apply_forth'
-const DIALOG_OK = '.qz-dialog:visible .van-dialog__confirm'
 const DRAFT = '楮木书店（杭州）有限公司'
 const pic = '/img/sample/test.png'
 
-function seedLogin() {
-  localStorage.setItem('Token', JSON.stringify({ value: { id: 1003, token: 'demo-token-1003', agentType: 25, status: 1, name: '赵强' }, timestamp: '0' }))
-}
-async function open(path: string, caches: Record<string, unknown> = {}): Promise<Page> {
-  const { page } = await openApp({ path: '/tab/home', initScript: seedLogin })
-  await page.waitForSelector(SHOWN('tab.home'))
-  await page.evaluate((c) => { for (const [k, v] of Object.entries(c)) localStorage.setItem(k, JSON.stringify({ value: v, timestamp: '0' })) }, caches)
-  await go(page, path)
-  return page
-}
-const go = (page: Page, path: string) => page.evaluate((h) => { location.hash = h }, '#' + path)
-const shows = (page: Page, state: string) => page.waitForSelector(SHOWN(state))
-const at = (page: Page, state: string, sel: string) => page.locator(`${SHOWN(state)} ${sel}`)
-const cached = (page: Page, key: string) =>
-  page.evaluate((k) => { const t = localStorage.getItem(k); return t === null ? null : JSON.parse(t).value }, key)
-const dialogSays = (page: Page, text: string) => expect.poll(() => page.locator('.qz-dialog:visible').allTextContents()).toEqual([expect.stringContaining(text)])
-const answerOnce = (page: Page, action: string, data: unknown) =>
-  page.evaluate(([a, d]) => (window as any).__ReduzaVU__.script(a, { status: 1, data: d }, { times: 1 }), [action, data] as const)
+const open = (path: string, caches?: Record<string, unknown>) => openSeeded(ZHAO_QIANG, path, caches)
 
 /** 进件管理 → 非连锁商户 → the draft loaded → 下一步 → the photo page. */
 async function draftToPhotos(page: Page) {

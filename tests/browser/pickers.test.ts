@@ -1,7 +1,6 @@
-import { fileURLToPath } from 'node:url'
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { control, openApp } from './harness'
+import { buildBundle, control, openApp } from './harness'
 
 // a session the stand-in server knows, so the screens' requests are answered
 const AGENT = { id: 1001, token: 'demo-token-1001', agentType: 2, status: 1 }
@@ -157,24 +156,7 @@ describe('branch list', () => {
 describe('date picker', () => {
   let bundle = { code: '', css: '' }
   beforeAll(async () => {
-    const { build } = await import('vite')
-    const vue = (await import('@vitejs/plugin-vue')).default
-    const out = await build({
-      configFile: false,
-      logLevel: 'silent',
-      plugins: [vue()],
-      define: { 'process.env.NODE_ENV': '"production"' },
-      build: {
-        write: false,
-        lib: { entry: fileURLToPath(new URL('./fixtures/sheetsEntry.ts', import.meta.url)), formats: ['iife'], name: 'qzSheetsBundle' },
-        rollupOptions: { output: { inlineDynamicImports: true } },
-      },
-    })
-    const outputs = (Array.isArray(out) ? out : [out]).flatMap((o) => ('output' in o ? o.output : []))
-    for (const o of outputs) {
-      if (o.type === 'chunk') bundle.code += o.code
-      else if (o.fileName.endsWith('.css')) bundle.css += String(o.source)
-    }
+    bundle = await buildBundle(new URL('./fixtures/sheetsEntry.ts', import.meta.url), 'qzSheetsBundle')
   }, 120_000)
 
   it('moves to currentDate, answers the moved wheels, and goes away', async () => {

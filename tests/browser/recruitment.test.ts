@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { control, openApp } from './harness'
+import { control, openApp, pullDown } from './harness'
 import { signIn, PASSWORD } from './signIn'
 
 const SHOWN = (state: string) => `.qz-outlet:not([style*="display: none"]) > .qz-screen[data-state="${state}"]`
@@ -144,14 +144,7 @@ describe('业务员管理', () => {
     await expect.poll(() => list.locator('.qz-salesman-row').count()).toBe(20)
     if (fault) await control.fault({ path: 'api/agent/querySalesman', ...fault })
     // a finger pulls the list down from its top
-    await list.locator('.van-pull-refresh__track').evaluate((el) => {
-      const at = (y: number) => new Touch({ identifier: 1, target: el, clientX: 180, clientY: y })
-      const fire = (type: string, y: number, down: boolean) =>
-        el.dispatchEvent(new TouchEvent(type, { touches: down ? [at(y)] : [], changedTouches: [at(y)], cancelable: true, bubbles: true }))
-      fire('touchstart', 150, true)
-      for (let i = 1; i <= 10; i++) fire('touchmove', 150 + i * 25, true)
-      fire('touchend', 400, false)
-    })
+    await pullDown(list)
     await expect.poll(async () => (await sent('api/agent/querySalesman')).length).toBe(2)
     await expect.poll(() => list.locator('.van-pull-refresh__head').textContent()).toBe('')
     expect(await list.locator('.van-pull-refresh__track').getAttribute('style')).not.toMatch(/translate3d\(0(px)?, [1-9]/)

@@ -1,20 +1,12 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createScreenHarness } from '@/shell/testing/screenHarness'
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { ScreenHarness } from '@/shell/testing/screenHarness'
+import { CHAIN_API, chainHarness, pic, HEAD_PICTURES, SEPARATE } from '@/features/chain/testing'
 import { management_n_1Ctrl } from './management_n_1Ctrl'
 
-const LIST = 'api/merchant/cache/findList'
-const ONBOARDED = 'api/applicationSchedule/findLinkMerchantByAgentId'
-const LOAD = 'api/merchant/cache/findByLinkMerchant'
-const LICENCE = 'api/merchant/findLinkByLicenseNo'
-const DETAIL = 'api/applicationSchedule/getMerchantApplicationDetail'
-const SAVE = 'api/merchant/cache/saveLinkMerchantCache'
-const pic = '/img/p.png'
+const { LIST, ONBOARDED, LOAD, LICENCE, DETAIL, SAVE } = CHAIN_API
 
-const HEAD = {
-  name: '楮木连锁', licenseNo: '9133N1', registeredAddress: '文三路90号', licensePicVldDate: '', legalPersonName: '李娜', legalPerMobile: '13800001234',
-  contractNo: 'ZC-1', contractNoPicUrl: pic, licensePicUrl: pic, legalPersonIdCardFrontPicUrl: pic, legalPersonIdCardBackPicUrl: pic,
-}
+const HEAD = { ...SEPARATE.head, registeredAddress: '文三路90号', licensePicVldDate: '', contractNo: 'ZC-1', ...HEAD_PICTURES }
 const RECORDS = [
   { ...HEAD, externalOperationName: '一店', discountRate: 95, linkType: 2 },
   { ...HEAD, externalOperationName: '二店', discountRate: 88, linkType: 2 },
@@ -22,11 +14,10 @@ const RECORDS = [
 ]
 const items = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ id: `LE${from + i}`, name: `草稿${from + i}` }))
 
-let h: ReturnType<typeof createScreenHarness>
+let h: ScreenHarness
 const open = () => h.open(management_n_1Ctrl, { params: { date: '1' } })
 beforeEach(() => {
-  vi.useFakeTimers()
-  h = createScreenHarness({ agent: { id: 1004, agentType: 1 } })
+  h = chainHarness(SEPARATE.agent)
 })
 
 describe('the lists', () => {

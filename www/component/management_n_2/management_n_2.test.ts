@@ -1,25 +1,16 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createScreenHarness } from '@/shell/testing/screenHarness'
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { ScreenHarness } from '@/shell/testing/screenHarness'
+import { CHAIN_API, chainHarness, pic, SEPARATE, SHOP_PHOTOS } from '@/features/chain/testing'
 import { management_n_2Ctrl } from './management_n_2Ctrl'
 
-const LICENCE = 'api/merchant/findLinkByLicenseNo'
-const INDUSTRY = 'api/basic/getMerchantIndustry'
-const SAVE = 'api/merchant/cache/saveLinkMerchantCache'
-const pic = '/img/p.png'
-const CITY = { list: [
-  { areaId: 1, areaLevel: 0, areaName: '中国', parentAreaId: 0, pickerViewText: '' },
-  { areaId: 32, areaLevel: 1, areaName: '浙江省', parentAreaId: 1, pickerViewText: '' },
-  { areaId: 394, areaLevel: 2, areaName: '杭州市', parentAreaId: 32, pickerViewText: '' },
-  { areaId: 3366, areaLevel: 3, areaName: '西湖区', parentAreaId: 394, pickerViewText: '' },
-  { areaId: 3367, areaLevel: 3, areaName: '滨江区', parentAreaId: 394, pickerViewText: '' },
-] }
+const { LICENCE, INDUSTRY, SAVE } = CHAIN_API
 const INDUSTRIES = [{ categoryId: 1, categoryName: '餐饮', subCategory: [{ categoryId: 5812, categoryName: '餐馆', maxDiscountRate: 80 }, { categoryId: 5499, categoryName: '食品店' }] }]
-const HEAD = { name: '楮木连锁', licenseNo: '9133N1', legalPersonName: '李娜', legalPerMobile: '13800001234', linkMerchantId: 'LE1' }
-const PHOTOS = { facadeOfShopPicUrl: pic, cashierDeskPicUrl: pic, operateProductPicUrl: pic, scopeOfOperationPicUrl: pic }
+const HEAD = { ...SEPARATE.head, linkMerchantId: 'LE1' }
+const PHOTOS = SHOP_PHOTOS
 const branch = (n: string, more: Record<string, unknown> = {}) => ({ ...HEAD, externalOperationName: n, subIndustry: 5499, categoryName: '餐饮 食品店',
   province: 32, city: 394, district: 3367, detailedAddress: '江南大道1号', avgPrice: 40, discountRate: 88, barCodes: [], ...PHOTOS, ...more })
 
-let h: ReturnType<typeof createScreenHarness>
+let h: ScreenHarness
 const get = (k: string) => h.Common.getCache<any>(k)
 async function open(head: Record<string, unknown> = HEAD, loaded?: unknown[]) {
   h.Common.setCache('management_n_1_info', head)
@@ -29,8 +20,7 @@ async function open(head: Record<string, unknown> = HEAD, loaded?: unknown[]) {
   return s
 }
 beforeEach(() => {
-  vi.useFakeTimers()
-  h = createScreenHarness({ agent: { id: 1004, agentType: 1 }, platform: { files: { 'data/city.json': CITY } } })
+  h = chainHarness(SEPARATE.agent, [3366, 3367])
   h.answer(LICENCE, { merchantStatus: 2 })
   h.answer(INDUSTRY, INDUSTRIES)
 })

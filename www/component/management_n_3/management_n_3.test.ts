@@ -1,20 +1,17 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createScreenHarness } from '@/shell/testing/screenHarness'
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { ScreenHarness } from '@/shell/testing/screenHarness'
+import { CHAIN_API, chainHarness, pic, SEPARATE } from '@/features/chain/testing'
 import { management_n_3Ctrl, management_n_3_preCtrl } from './management_n_3Ctrl'
 
-const BIN = 'api/agent/checkBankBin'
-const SUBMIT = 'api/merchant/addLinkMerchant'
-const DEL = 'api/merchant/cache/delLinkMerchantCache'
-const SAVE = 'api/merchant/cache/saveLinkMerchantCache'
-const pic = '/img/p.png'
-const HEAD = { name: '楮木连锁', licenseNo: '9133N1', legalPersonName: '李娜', legalPerMobile: '13800001234' }
+const { BIN, SUBMIT, DEL, SAVE } = CHAIN_API
+const HEAD = SEPARATE.head
 const K1 = { accountName: '李娜', accountNum: '6222 0212 0200 0012 345', legalCard: '33010619880101234x', accountBank: '工行西湖支行',
   prilpBankFrontPicUrl: pic, prilpBankBackPicUrl: pic, legalPerMobile: '13800001234' }
 const listed = [{ ...HEAD, externalOperationName: '一店', discountRate: 95, property: 3, publpAccountNo: '1202', categoryNameArr: [{}], id: 'a' },
   { ...HEAD, externalOperationName: '二店', discountRate: 88, property: 1, prilpAccountNo: '6222021202000099999', bankMainNameName: '工商银行' }]
 const pending = { ...HEAD, externalOperationName: '三店', discountRate: 85, linkType: 2 }
 
-let h: ReturnType<typeof createScreenHarness>
+let h: ScreenHarness
 const get = (k: string) => h.Common.getCache<any>(k)
 const scopeOf = (s: { ctx: { scope: unknown } }) => s.ctx.scope as Record<string, unknown>
 function open(params: Record<string, string>, head: Record<string, unknown> = HEAD) {
@@ -22,8 +19,7 @@ function open(params: Record<string, string>, head: Record<string, unknown> = HE
   return h.open(management_n_3Ctrl, { params: { type: '1', idx: '', canAddBranch: '2', accountNum: '', ...params } })
 }
 beforeEach(() => {
-  vi.useFakeTimers()
-  h = createScreenHarness({ agent: { id: 1004, agentType: 1 } })
+  h = chainHarness(SEPARATE.agent)
   h.Common.setCache('branches', listed)
   h.Common.setCache('preBranch', pending)
 })

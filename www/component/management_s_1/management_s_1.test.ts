@@ -1,29 +1,20 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createScreenHarness } from '@/shell/testing/screenHarness'
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { ScreenHarness } from '@/shell/testing/screenHarness'
+import { CHAIN_API, chainHarness, HEAD_PICTURES, UNIFIED } from '@/features/chain/testing'
 import { management_s_1Ctrl } from './management_s_1Ctrl'
 
-const LIST = 'api/merchant/cache/findList'
-const ONBOARDED = 'api/applicationSchedule/findLinkMerchantByAgentId'
-const LOAD = 'api/merchant/cache/findByLinkMerchant'
-const LICENCE = 'api/merchant/findLinkByLicenseNo'
-const DETAIL = 'api/applicationSchedule/getMerchantApplicationDetail'
-const SAVE = 'api/merchant/cache/saveLinkMerchantCache'
-const pic = '/img/p.png'
-const HEAD = {
-  name: '禾家连锁', licenseNo: '9133S1', registeredAddress: '湖墅南路88号', licensePicVldDate: '', legalPersonName: '赵强', legalPerMobile: '13800002222',
-  contractNo: 'ZC-2', contractNoPicUrl: pic, licensePicUrl: pic, legalPersonIdCardFrontPicUrl: pic, legalPersonIdCardBackPicUrl: pic,
-}
+const { LIST, ONBOARDED, LOAD, LICENCE, DETAIL, SAVE } = CHAIN_API
+const HEAD = { ...UNIFIED.head, registeredAddress: '湖墅南路88号', licensePicVldDate: '', contractNo: 'ZC-2', ...HEAD_PICTURES }
 const RECORDS = [
   { ...HEAD, externalOperationName: '湖墅店', discountRate: 95, linkType: 1, property: 2, prinlpAccountNo: '6228' },
   { ...HEAD, externalOperationName: '大关店', discountRate: 90, linkType: 1 },
   { ...HEAD, externalOperationName: '半山店', discountRate: 85, linkType: 1 },
 ]
 
-let h: ReturnType<typeof createScreenHarness>
+let h: ScreenHarness
 const open = () => h.open(management_s_1Ctrl, { params: { date: '1' } })
 beforeEach(() => {
-  vi.useFakeTimers()
-  h = createScreenHarness({ agent: { id: 1003, agentType: 25 } })
+  h = chainHarness(UNIFIED.agent)
 })
 
 async function loadDraft(s: ReturnType<typeof open>, licence: unknown = null) {

@@ -1,27 +1,17 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createScreenHarness } from '@/shell/testing/screenHarness'
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { ScreenHarness } from '@/shell/testing/screenHarness'
+import { CHAIN_API, chainHarness, pic, SHOP_PHOTOS, UNIFIED } from '@/features/chain/testing'
 import { management_s_2Ctrl } from './management_s_2Ctrl'
 
-const LICENCE = 'api/merchant/findLinkByLicenseNo'
-const INDUSTRY = 'api/basic/getMerchantIndustry'
-const SAVE = 'api/merchant/cache/saveLinkMerchantCache'
-const SUBMIT = 'api/merchant/addLinkMerchant'
-const DEL = 'api/merchant/cache/delLinkMerchantCache'
-const pic = '/img/p.png'
-const CITY = { list: [
-  { areaId: 1, areaLevel: 0, areaName: '中国', parentAreaId: 0, pickerViewText: '' },
-  { areaId: 32, areaLevel: 1, areaName: '浙江省', parentAreaId: 1, pickerViewText: '' },
-  { areaId: 394, areaLevel: 2, areaName: '杭州市', parentAreaId: 32, pickerViewText: '' },
-  { areaId: 3365, areaLevel: 3, areaName: '拱墅区', parentAreaId: 394, pickerViewText: '' },
-] }
+const { LICENCE, INDUSTRY, SAVE, SUBMIT, DEL } = CHAIN_API
 const INDUSTRIES = [{ categoryId: 2, categoryName: '零售', subCategory: [{ categoryId: 5311, categoryName: '百货', maxDiscountRate: 90 }, { categoryId: 5411, categoryName: '超市' }] }]
-const HEAD = { name: '禾家连锁', licenseNo: '9133S1', legalPersonName: '赵强', legalPerMobile: '13800002222', id: 'H1' }
+const HEAD = { ...UNIFIED.head, id: 'H1' }
 const FILLED = { externalOperationName: '湖墅店', subIndustry: 5411, categoryName: '零售 超市', province: 32, city: 394, district: 3365,
   completeArea: '浙江省 杭州市 拱墅区', detailedAddress: '湖墅南路88号', contactName: '钱多', contactMobile: '13900003333', avgPrice: 50,
-  discountRate: '8', facadeOfShopPicUrl: pic, cashierDeskPicUrl: pic, operateProductPicUrl: pic, scopeOfOperationPicUrl: pic }
+  discountRate: '8', ...SHOP_PHOTOS }
 const stored = (n: string, more: Record<string, unknown> = {}) => ({ ...HEAD, ...FILLED, externalOperationName: n, discountRate: 90, linkType: 1, ...more })
 
-let h: ReturnType<typeof createScreenHarness>
+let h: ScreenHarness
 const get = (k: string) => h.Common.getCache<any>(k)
 async function open(o: { head?: Record<string, unknown>; loaded?: unknown[]; lookup?: unknown; hasAccount?: string } = {}) {
   h.Common.setCache('management_s_1_info', o.head ?? HEAD)
@@ -32,8 +22,7 @@ async function open(o: { head?: Record<string, unknown>; loaded?: unknown[]; loo
   return s
 }
 beforeEach(() => {
-  vi.useFakeTimers()
-  h = createScreenHarness({ agent: { id: 1003, agentType: 25 }, platform: { files: { 'data/city.json': CITY } } })
+  h = chainHarness(UNIFIED.agent, [3365])
   h.answer(INDUSTRY, INDUSTRIES)
 })
 

@@ -1,18 +1,16 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createScreenHarness } from '@/shell/testing/screenHarness'
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { ScreenHarness } from '@/shell/testing/screenHarness'
+import { CHAIN_API, chainHarness, pic, UNIFIED } from '@/features/chain/testing'
 import { management_s_3Ctrl, management_s_3_preCtrl } from './management_s_3Ctrl'
 
-const SUBMIT = 'api/merchant/addLinkMerchant'
-const DEL = 'api/merchant/cache/delLinkMerchantCache'
-const SAVE = 'api/merchant/cache/saveLinkMerchantCache'
-const pic = '/img/p.png'
-const HEAD = { name: '禾家连锁', licenseNo: '9133S1', legalPersonName: '赵强', legalPerMobile: '13800002222' }
+const { SUBMIT, DEL, SAVE } = CHAIN_API
+const HEAD = UNIFIED.head
 const record = (n: string, more: Record<string, unknown> = {}) => ({ ...HEAD, externalOperationName: n, discountRate: 90, linkType: 1, id: `r-${n}`, ...more })
 const K3 = { accountNum: '1202 0202 0900 0123 456', name: '禾家超市有限公司', licenseNo: '9133NEW', accountBank: '工行', legalPersonName: '赵大强',
   legalCard: '330106198801012345', legalPerMobile: '13800002222', publpAccountName: '禾家超市', busContacts: '周敏', busContactsPerNo: '330106199505056789',
   busContactsMobile: '13700009876', taxRegCerNo: '9133NEW' }
 
-let h: ReturnType<typeof createScreenHarness>
+let h: ScreenHarness
 const get = (k: string) => h.Common.getCache<any>(k)
 function open(type: string, o: { head?: Record<string, unknown>; records?: unknown[] } = {}) {
   h.Common.setCache('management_s_1_info', o.head ?? HEAD)
@@ -20,8 +18,7 @@ function open(type: string, o: { head?: Record<string, unknown>; records?: unkno
   return h.open(management_s_3Ctrl, { params: { type, accountNum: '' } })
 }
 beforeEach(() => {
-  vi.useFakeTimers()
-  h = createScreenHarness({ agent: { id: 1003, agentType: 25 } })
+  h = chainHarness(UNIFIED.agent)
 })
 
 describe('the chooser', () => {

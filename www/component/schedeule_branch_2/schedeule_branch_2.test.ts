@@ -1,27 +1,19 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createScreenHarness } from '@/shell/testing/screenHarness'
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { ScreenHarness } from '@/shell/testing/screenHarness'
+import { CHAIN_API, chainHarness, pic, SHOP_PHOTOS } from '@/features/chain/testing'
 import { schedeule_branch_2Ctrl } from './schedeule_branch_2Ctrl'
 
-const INDUSTRY = 'api/basic/getMerchantIndustry'
-const SUBMIT = 'api/merchant/addLinkMerchant'
-const DETAIL = 'api/applicationSchedule/getMerchantApplicationDetail'
-const pic = '/img/p.png'
-const CITY = { list: [
-  { areaId: 1, areaLevel: 0, areaName: '中国', parentAreaId: 0, pickerViewText: '' },
-  { areaId: 32, areaLevel: 1, areaName: '浙江省', parentAreaId: 1, pickerViewText: '' },
-  { areaId: 394, areaLevel: 2, areaName: '杭州市', parentAreaId: 32, pickerViewText: '' },
-  { areaId: 3366, areaLevel: 3, areaName: '西湖区', parentAreaId: 394, pickerViewText: '' },
-] }
+const { INDUSTRY, SUBMIT, DETAIL } = CHAIN_API
 const INDUSTRIES = [{ categoryId: 1, categoryName: '餐饮', subCategory: [{ categoryId: 5812, categoryName: '餐馆' }] }]
 const RECORD = {
   id: 'CR8001', linkType: 1, externalOperationName: '文一店', avgPrice: 45, categoryName: '旧行业', barCodes: ['QZ1'],
-  facadeOfShopPicUrl: pic, cashierDeskPicUrl: pic, operateProductPicUrl: pic, scopeOfOperationPicUrl: pic,
+  ...SHOP_PHOTOS,
   merchant: { id: 'MCR8001', name: '青禾便利连锁', subIndustry: 5812, province: 32, city: 394, district: 3366, detailedAddress: '文一路1号',
     contactName: '钱江', contactMobile: '13600001111', discountRate: 95 },
 }
 const HEAD = { name: '青禾便利连锁', licenseNo: '9133REAP01', legalPersonName: '孙悦', legalPerMobile: '13800001234' }
 
-let h: ReturnType<typeof createScreenHarness>
+let h: ScreenHarness
 const get = (k: string) => h.Common.getCache<any>(k)
 async function open(params: Record<string, unknown>, head: Record<string, unknown> = HEAD) {
   h.Common.setCache('replyBranch', RECORD)
@@ -31,8 +23,7 @@ async function open(params: Record<string, unknown>, head: Record<string, unknow
   return s
 }
 beforeEach(() => {
-  vi.useFakeTimers()
-  h = createScreenHarness({ agent: { id: 1009, agentType: 21 }, platform: { files: { 'data/city.json': CITY } } })
+  h = chainHarness({ id: 1009, agentType: 21 }, [3366])
   h.answer(INDUSTRY, INDUSTRIES)
 })
 

@@ -91,29 +91,34 @@ export type PictureField = (typeof PICTURE_FIELDS)[number]
 export interface PictureSlot { label: string; field: PictureField }
 
 /** The slots of each type, in the form's order. */
+const LICENCE: PictureSlot = { label: '营业执照', field: 'licenseUrl' }
+/** the settlement card and the signed change form close every change of details */
+const CARD_AND_FORM: PictureSlot[] = [
+  { label: '银行卡正面', field: 'depositCardFrontUrl' },
+  { label: '银行卡反面', field: 'depositCardBackUrl' },
+  { label: '变更申请表', field: 'applicationFormUrl' },
+]
+const FIXING_LIST: PictureSlot = { label: '故障维修清单', field: 'fixingListUrl' }
+
 export const SLOTS: Record<TicketType, PictureSlot[]> = {
   10: [
-    { label: '营业执照', field: 'licenseUrl' },
+    LICENCE,
     { label: '身份证正面', field: 'idCardFrontUrl' },
     { label: '身份证反面', field: 'idCardBackUrl' },
-    { label: '银行卡正面', field: 'depositCardFrontUrl' },
-    { label: '银行卡反面', field: 'depositCardBackUrl' },
-    { label: '变更申请表', field: 'applicationFormUrl' },
+    ...CARD_AND_FORM,
   ],
   20: [
-    { label: '营业执照', field: 'licenseUrl' },
+    LICENCE,
     { label: '法人身份证正面', field: 'idCardFrontUrl' },
     { label: '法人身份证反面', field: 'idCardBackUrl' },
     // the non-legal person's identity card, both sides
     { label: '非法人身份证正面', field: 'nlpIdCardFrontUrl' },
     { label: '非法人身份证反面', field: 'nlpIdCardBackUrl' },
     { label: '法人授权书', field: 'engagementLetterUrl' },
-    { label: '银行卡正面', field: 'depositCardFrontUrl' },
-    { label: '银行卡反面', field: 'depositCardBackUrl' },
-    { label: '变更申请表', field: 'applicationFormUrl' },
+    ...CARD_AND_FORM,
   ],
-  30: [{ label: '故障维修清单', field: 'fixingListUrl' }],
-  40: [{ label: '故障维修清单', field: 'fixingListUrl' }],
+  30: [FIXING_LIST],
+  40: [FIXING_LIST],
 }
 
 export const slotsOf = (type: unknown): PictureSlot[] => SLOTS[Number(type) as TicketType] ?? []

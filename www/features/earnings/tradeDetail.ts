@@ -48,6 +48,17 @@ export interface DetailKindRules {
   shares?: false
 }
 
+/** How the ledger's detail and a trade notice's show the trade: by operation name, with the profit, marks and SaaS rule. */
+const PROFIT_ROWS = {
+  nameField: 'externalOperationName',
+  amount: ({ tx }) => tx.profit,
+  idText: ({ id }) => id || '--',
+  marks: true,
+  saasRule: true,
+  docTypeFallback: '--',
+  profitTypeFallback: '',
+} satisfies Partial<DetailKindRules>
+
 export const DETAIL_KINDS: Record<DetailKind, DetailKindRules> = {
   ledger: {
     title: '详情',
@@ -56,14 +67,8 @@ export const DETAIL_KINDS: Record<DetailKind, DetailKindRules> = {
       body: { settleFlag: tx.settleFlag, payId: tx.tid, vodoType: tx.vodoType, distributionType },
       loading: 1,
     }),
-    nameField: 'externalOperationName',
     picture: 'transaction',
-    amount: ({ tx }) => tx.profit,
-    idText: ({ id }) => id || '--',
-    marks: true,
-    saasRule: true,
-    docTypeFallback: '--',
-    profitTypeFallback: '',
+    ...PROFIT_ROWS,
     distributionType: (param) => Number(param) || '',
   },
   deal: {
@@ -83,14 +88,8 @@ export const DETAIL_KINDS: Record<DetailKind, DetailKindRules> = {
   notice: {
     title: '详情',
     tradeRequest: ({ id }) => ({ path: `${FIND_TRADE_BY_ID}${encodeURIComponent(id)}?settleFlag=N`, body: {} }),
-    nameField: 'externalOperationName',
     picture: 'default',
-    amount: ({ tx }) => tx.profit,
-    idText: ({ id }) => id || '--',
-    marks: true,
-    saasRule: true,
-    docTypeFallback: '--',
-    profitTypeFallback: '',
+    ...PROFIT_ROWS,
     distributionType: () => '',
     baseInfo: (params) => ({ merchantName: text(params.merchantName), settleFlag: 'Y' }),
     shares: false,

@@ -1,0 +1,97 @@
+// What the flows walked by their addresses share: a seeded login opened on home and then on a
+// screen (with caches stored first), the shown screen's parts, the stored caches, the native
+// plugin's scripted answers, the photo tiles and the dialogs.
+import { expect } from 'vitest'
+import type { Page } from 'playwright-core'
+import { control, openApp } from './harness'
+import { SHOWN } from './signIn'
+
+export { SHOWN }
+export const DIALOG = '.qz-dialog:visible'
+export const DIALOG_OK = '.qz-dialog:visible .van-dialog__confirm'
+export const DIALOG_CANCEL = '.qz-dialog:visible .van-dialog__cancel'
+
+/** The login record a walk starts signed in with. */
+export interface SeededLogin { id: number; token: string; agentType: number; status: number; name: string }
+export const WANG_LEI: SeededLogin = { id: 1001, token: 'demo-token-1001', agentType: 4, status: 1, name: '王磊' }
+export const ZHAO_QIANG: SeededLogin = { id: 1003, token: 'demo-token-1003', agentType: 25, status: 1, name: '赵强' }
+
+function seedLogin(login: SeededLogin) {
+  localStorage.setItem('Token', JSON.stringify({ value: login, timestamp: '0' }))
+}
+
+/** Home first (start-up opens it) signed in as `login`, the caches stored, then the screen by its address. */
+export async function openSeeded(login: SeededLogin, path: string, caches: Record<string, unknown> = {}): Promise<Page> {
+  const { page } = await openApp({ path: '/tab/home', initScript: seedLogin, initArg: login })
+  await page.waitForSelector(SHOWN('tab.home'))
+  await page.evaluate((all) => {
+    for (const [k, v] of Object.entries(all)) localStorage.setItem(k, JSON.stringify({ value: v, timestamp: '0' }))
+  }, caches)
+  await go(page, path)
+  return page
+}
+
+export const go = (page: Page, path: string) => page.evaluate((h) => { location.hash = h }, '#' + path)
+export const shows = (page: Page, state: string) => page.waitForSelector(SHOWN(state))
+export const at = (page: Page, state: string, sel: string) => page.locator(`${SHOWN(state)} ${sel}`)
+export const field = (page: Page, state: string, name: string) => at(page, state, `.qz-row[data-field="${name}"] input`)
+export const placeholder = (page: Page, state: string, test: string) => at(page, state, `[data-test="${test}"]`).getAttribute('placeholder')
+export const cached = (page: Page, key: string) =>
+  page.evaluate((k) => { const t = localStorage.getItem(k); return t === null ? null : JSON.parse(t).value }, key)
+
+/** The native plugin answers `action` once with `result`. */
+export const script = (page: Page, action: string, result: unknown) =>
+  page.evaluate(([a, r]) => (window as any).__ReduzaVU__.script(a, r, { times: 1 }), [action, result] as const)
+/** The native plugin answers `action` once with success and `data`. */
+export const answerOnce = (page: Page, action: string, data: unknown) => script(page, action, { status: 1, data })
+
+export const dialogSays = (page: Page, text: string) => expect.poll(() => page.locator(DIALOG).allTextContents()).toEqual([expect.stringContaining(text)])
+export const toastShows = (page: Page, text: string) => expect.poll(() => page.locator('.qz-toast').allTextContents(), { timeout: 10_000 }).toContain(text)
+/** The open dialogs' texts and the toasts, in one line. */
+export const said = async (page: Page) => [...(await page.locator(DIALOG).allTextContents()), ...(await page.locator('.qz-toast').allTextContents())].join('|')
+
+/** A one-pixel PNG, for the file chooser. */
+export const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+
+/**
+ * From the step's licence row through the licence screen and back: the licence of 杭州上城小李面馆
+ * read by the OCR, taken as an enterprise with its address, shown on the step as uploaded.
+ */
+export async function licenceRoundTrip(page: Page, step: string) {
+  await at(page, step, '[data-test="licence"]').click()
+  const licence = SHOWN('tab.OCRLicence')
+  await page.waitForSelector(licence)
+  await control.ocr('scanBusinessLicense', 'shortChineseDates')
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.locator(`${licence} .qz-photo[data-field="licensePicUrl"] .qz-photo-tile`).click()])
+  await chooser.setFiles({ name: 'licence.png', mimeType: 'image/png', buffer: PNG })
+  await expect.poll(() => page.locator(`${licence} input[name="merchantName"]`).inputValue()).toBe('杭州上城小李面馆')
+  await page.locator(`${licence} .qz-apply-choice`, { hasText: '企业' }).click()
+  await page.locator(`${licence} input[name="licenseAddress"]`).fill('浙江省杭州市上城区解放路3-1号')
+  await page.locator(`${licence} .qz-apply-button button`).click()
+  await shows(page, step)
+  await expect.poll(() => placeholder(page, step, 'licence-state')).toBe('已上传')
+}
+
+/** Uploads a picture to the shown screen's tile `field` through the native upload. */
+export async function uploadPhoto(page: Page, state: string, field: string, url: string) {
+  await answerOnce(page, 'headImageUpload', { imageUrl: url })
+  const tile = at(page, state, `.qz-photo[data-field="${field}"]`)
+  await tile.evaluate((el) => el.scrollIntoView({ block: 'center' }))
+  await tile.locator('.qz-photo-tile').click()
+  await tile.locator('.qz-photo-tile img').waitFor()
+}
+
+export const NETWORK_ERROR = '网络连接错误，请稍后再试！'
+export const LOGIN_ENDED = '登陆失效，请重新登录！'
+
+/** What the chain account screens ask the server: identity, card bin, submission, draft removal, draft save. */
+export const CHAIN_REQUESTS = {
+  ID: 'api/basic/validIdCard',
+  BIN: 'api/agent/checkBankBin',
+  SUBMIT: 'api/merchant/addLinkMerchant',
+  DELETE: 'api/merchant/cache/delLinkMerchantCache',
+  SAVE: 'api/merchant/cache/saveLinkMerchantCache',
+} as const
+/** the chain account screens' requests that `chainLog` lists, in the order sent */
+const CHAIN_PATHS: string[] = [CHAIN_REQUESTS.ID, CHAIN_REQUESTS.BIN, CHAIN_REQUESTS.SUBMIT, CHAIN_REQUESTS.DELETE]
+export const chainLog = async () => (await control.requests()).filter((r) => CHAIN_PATHS.includes(r.path.replace(/^\//, ''))).map((r) => r.path.replace(/^\//, ''))
