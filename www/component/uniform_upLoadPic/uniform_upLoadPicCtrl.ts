@@ -7,7 +7,7 @@ import { settings } from '@/config'
 import type { ScreenContext } from '@/shell/screens/screen'
 import { createPayCodeScan } from '@/shell/lib/payCodeScan'
 import {
-  BRANCH_EDITOR_MEMBERS, branchStepDraft, chainKeys, constructFromLoaded, createBranchListEditor, createChainApi, createChainSubmitter,
+  BRANCH_EDITOR_MEMBERS, branchStepDraft, chainKeys, constructFromLoaded, createBranchListEditor, createChainApi, createScreenSubmitter,
   createDraftSaver, createIndustryPicker, directSubmission, emptyUnifiedForm, FROM_PAGE, REQUIRED_PHOTO_FIELDS, UNIFIED_KEYS,
   unifiedBranchRecord, untouchedForDraft, untouchedForFinish, withSentDiscount,
 } from '@/features/chain'
@@ -43,11 +43,7 @@ export function uniform_upLoadPicCtrl(ctx: ScreenContext<Params>) {
   const keys = chainKeys(Common.cache)
   const api = createChainApi(Common)
   const saver = createDraftSaver(Common)
-  const submitter = createChainSubmitter({
-    get: Common.get, post: Common.post, toast: Common.toast, showAlert: Common.showAlert,
-    testRealName: (id, name) => Common.testRealName(id, name),
-    navigateTo: (s, p) => ctx.navigateTo(s, p ?? {}),
-  })
+  const submitter = createScreenSubmitter(ctx)
   const vm = reactive({
     form: emptyUnifiedForm(),
     /** `merchantStatus` of the licence lookup: 1 new, 2 onboarded before */
