@@ -96,6 +96,29 @@ export const withValidities = (form: Rec): Rec => ({
 })
 
 /** The first failing check of 下一步, or null. */
+
+/** The head's pictures and validity dates, each left as it is while the head is read-only. */
+export function createHeadEditing(ctx: Pick<ScreenContext, 'Common' | 'showImageSwipe' | 'sheets'>, vm: { form: Rec; readOnly: boolean }) {
+  function upload(field: string) {
+    if (vm.readOnly) return
+    ctx.Common.getImageInfo('headImageUpload', (url: unknown) => { vm.form[field] = url })
+  }
+  function remove(field: string) { if (!vm.readOnly) vm.form[field] = '' }
+  function view(event: Event) { if (!vm.readOnly) ctx.showImageSwipe(event) }
+
+  function chooseValidity(field: 'licensePicVldDate' | 'legalPersonIdCardVldDate') {
+    if (vm.readOnly) return
+    ctx.sheets.showChoose({
+      scope: vm, spiName: true,
+      confirm: (value?: unknown) => {
+        if (value === 1) return
+        vm.form[field] = typeof value === 'string' ? value : ''
+      },
+    })
+  }
+  return { upload, remove, view, chooseValidity }
+}
+
 export function headProblem(form: Rec): string | null {
   for (const [field, message, test] of NEXT_CHECKS) {
     if (test ? !test(form[field]) : !isSet(form[field])) return message
@@ -229,23 +252,7 @@ export function createEarlierHeadCtrl(name: keyof typeof EARLIER_HEAD_MEMBERS) {
       if (o.ok) list.state.rows = list.state.rows.filter((r) => r.id !== item.id)
     }
 
-    function upload(field: string) {
-      if (vm.readOnly) return
-      Common.getImageInfo('headImageUpload', (url: unknown) => { vm.form[field] = url })
-    }
-    function remove(field: string) { if (!vm.readOnly) vm.form[field] = '' }
-    function view(event: Event) { if (!vm.readOnly) ctx.showImageSwipe(event) }
-
-    function chooseValidity(field: 'licensePicVldDate' | 'legalPersonIdCardVldDate') {
-      if (vm.readOnly) return
-      ctx.sheets.showChoose({
-        scope: vm, spiName: true,
-        confirm: (value?: unknown) => {
-          if (value === 1) return
-          vm.form[field] = typeof value === 'string' ? value : ''
-        },
-      })
-    }
+    const { upload, remove, view, chooseValidity } = createHeadEditing(ctx, vm)
 
     async function save(fromBack: boolean) {
       if (vm.readOnly || vm.saving) return

@@ -14,7 +14,7 @@ import { buildSubmission } from './build'
 import { createIndustryPicker, INDUSTRY_MEMBERS } from './industryPicker'
 import { PICK_AREA } from './branchEditor'
 import { BRANCH_PHOTO_TILES } from './earlierBranch'
-import { emptyHeadForm, HEAD_LAST_TILE, HEAD_TILES, withValidities } from './earlierHead'
+import { createHeadEditing, emptyHeadForm, HEAD_LAST_TILE, HEAD_TILES, withValidities } from './earlierHead'
 import type { ChainBranchRecord, ChainSubmission, LinkType } from './types'
 
 type Rec = Record<string, unknown>
@@ -114,23 +114,7 @@ export function reapplyHeadCtrl(ctx: ScreenContext<HeadParams>) {
     vm.linkType = found.data.linkType
   })()
 
-  function upload(field: string) {
-    if (vm.readOnly) return
-    Common.getImageInfo('headImageUpload', (url: unknown) => { vm.form[field] = url })
-  }
-  function remove(field: string) { if (!vm.readOnly) vm.form[field] = '' }
-  function view(event: Event) { if (!vm.readOnly) ctx.showImageSwipe(event) }
-
-  function chooseValidity(field: 'licensePicVldDate' | 'legalPersonIdCardVldDate') {
-    if (vm.readOnly) return
-    ctx.sheets.showChoose({
-      scope: vm, spiName: true,
-      confirm: (value?: unknown) => {
-        if (value === 1) return
-        vm.form[field] = typeof value === 'string' ? value : ''
-      },
-    })
-  }
+  const { upload, remove, view, chooseValidity } = createHeadEditing(ctx, vm)
 
   function next() {
     const problem = reapplyHeadProblem(vm.form)
