@@ -43,10 +43,12 @@ export const HEAD_TILES = [
 ] as const
 export const HEAD_LAST_TILE = [{ field: 'orgCodePicUrl', label: '组织机构代码' }] as const
 
-/** 下一步's checks in order: a field empty (or failing its test) shows its message. */
-const NEXT_CHECKS: readonly [string, string, ((v: unknown) => boolean)?][] = [
+/**
+ * A head's checks of 下一步 in order: a field empty (or failing its test) shows its message; the
+ * mobile's form is tested last, after the photos.
+ */
+export const HEAD_CHECKS: readonly [string, string, ((v: unknown) => boolean)?][] = [
   ['name', '请填写商户名称'],
-  ['name', SAME_DIGITS, testSameNum],
   ['licenseNo', '请填写营业执照编号'],
   ['registeredAddress', '请填写营业执照注册地址'],
   ['legalPersonName', '请填写法人姓名'],
@@ -57,6 +59,10 @@ const NEXT_CHECKS: readonly [string, string, ((v: unknown) => boolean)?][] = [
   ['legalPersonIdCardFrontPicUrl', '请上传法人身份证正面'],
   ['legalPersonIdCardBackPicUrl', '请上传法人身份证反面'],
   ['legalPerMobile', '请输入正确法人手机号！', (v) => /^\d{11}$/.test(String(v ?? ''))],
+]
+/** The earlier flows' head also refuses a name of one digit repeated, right after it is asked for. */
+const NEXT_CHECKS: readonly [string, string, ((v: unknown) => boolean)?][] = [
+  HEAD_CHECKS[0]!, ['name', SAME_DIGITS, testSameNum], ...HEAD_CHECKS.slice(1),
 ]
 
 export interface EarlierHeadMember {
