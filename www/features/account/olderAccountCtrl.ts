@@ -9,7 +9,7 @@ import { buildSubmission, chainKeys, createChainApi, EARLIER_KEYS, rootFlags, ty
 import {
   type LegalMobileKey, emptyOlderForm, olderAccountData, olderFormFrom, olderKindOf, olderTitleOf,
 } from './olderKinds'
-import { createOlderForm, olderFormState } from './olderForm'
+import { createOlderForm, KIND_CHOOSER_ROWS, olderFormState } from './olderForm'
 
 type Rec = Record<string, unknown>
 
@@ -79,9 +79,7 @@ export function createOlderKindChooser(member: OlderAccountMember) {
   return function olderKindChooserCtrl(ctx: ScreenContext<{ idx?: string; canAddBranch?: string }>) {
     const pass = () => (member.scope === 'branch' ? { idx: ctx.params.idx ?? '', canAddBranch: ctx.params.canAddBranch ?? '' } : {})
     return {
-      rows: [
-        { label: '开通对私法人账户', type: 1 }, { label: '开通对私非法人账户', type: 2 }, { label: '开通企业账户', type: 3 },
-      ] as const,
+      rows: KIND_CHOOSER_ROWS,
       open(type: 1 | 2 | 3) {
         // the separate flow passes no account number to the company kind, the one-account flow only to it
         const withNumber = member.scope === 'branch' ? type !== 3 : type === 3

@@ -11,6 +11,11 @@ import { emptyOlderForm, HOLD_PHOTO, OLDER_KINDS, olderFormComplete, olderMobile
 /** an accepted press holds the buttons for this long, and for as long as its requests run */
 export const PRESS_GUARD_MS = 1000
 
+/** 绑定收款账户: the three kinds a chain flow's chooser offers, each opening the account screen of its kind. */
+export const KIND_CHOOSER_ROWS = [
+  { label: '开通对私法人账户', type: 1 }, { label: '开通对私非法人账户', type: 2 }, { label: '开通企业账户', type: 3 },
+] as const
+
 /** The state every such form starts from; a screen spreads it into its own reactive state. */
 export const olderFormState = () => ({
   type: 1 as OlderKind,

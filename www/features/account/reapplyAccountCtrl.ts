@@ -7,7 +7,7 @@ import { createChainApi, oneRecordBody, reapplyKeys, REAPPLY_DONE_TEXT, REAPPLY_
 import {
   emptyOlderForm, olderAccountData, olderFormFrom, olderKindOf, olderTitleOf, type OlderKind,
 } from './olderKinds'
-import { createOlderForm, olderFormState } from './olderForm'
+import { createOlderForm, KIND_CHOOSER_ROWS, olderFormState } from './olderForm'
 
 type Rec = Record<string, unknown>
 type Params = { type?: unknown; linkType?: unknown }
@@ -56,14 +56,11 @@ export function reapplyAccountBody(branches: readonly Rec[], record: Rec | null,
   return body
 }
 
-export const REAPPLY_KIND_ROWS = [
-  { label: '开通对私法人账户', type: 1 }, { label: '开通对私非法人账户', type: 2 }, { label: '开通企业账户', type: 3 },
-] as const
 
 /** 绑定收款账户: the three kinds, each opening the account screen with the link type passed on. */
 export function reapplyKindChooserCtrl(ctx: ScreenContext<Params>) {
   return {
-    rows: REAPPLY_KIND_ROWS,
+    rows: KIND_CHOOSER_ROWS,
     open(type: 1 | 2 | 3) { void ctx.navigateTo('tab.schedeule_branch_3', { type, linkType: ctx.params.linkType ?? '' }) },
     back: () => { void ctx.goBack() },
   }
