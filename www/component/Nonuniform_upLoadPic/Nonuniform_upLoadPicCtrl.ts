@@ -2,12 +2,10 @@
 // photos, agreement photos, pay codes) over the licence of step 1, the branches already listed,
 // and on to the account-kind chooser.
 import { reactive } from 'vue'
-import { settings } from '@/config'
 import type { ScreenContext } from '@/shell/screens/screen'
-import { createPayCodeScan } from '@/shell/lib/payCodeScan'
 import {
-  BRANCH_EDITOR_MEMBERS, branchStepDraftRecords, chainKeys, clearSeparateFlow, createBranchListEditor, createDraftSaver,
-  createIndustryPicker, discountProblem, discountWarning, FROM_PAGE, holdsRecord, maxDiscountText, rootFlags, SEPARATE_KEYS,
+  branchStepDraftRecords, chainKeys, clearSeparateFlow, createBranchStep, createDraftSaver,
+  discountProblem, discountWarning, FROM_PAGE, holdsRecord, maxDiscountText, rootFlags, SEPARATE_KEYS,
   separatePreBranch, WRONG_DISCOUNT,
 } from '@/features/chain'
 
@@ -59,8 +57,6 @@ export function Nonuniform_upLoadPicCtrl(ctx: ScreenContext<Params>) {
   /** the photo record as read on entry */
   let photoRecord: Rec | null = null
 
-  const picker = createIndustryPicker({ post: Common.post, setTimeout: ctx.setTimeout },
-    { member: BRANCH_EDITOR_MEMBERS['tab.Nonuniform_upLoadPic'].industry, form: () => vm.form })
 
   const refreshMarks = () => {
     vm.picFilled = !!keys.record(SEPARATE_KEYS.photos)
@@ -73,19 +69,7 @@ export function Nonuniform_upLoadPicCtrl(ctx: ScreenContext<Params>) {
     void ctx.navigateTo(which === 'photos' ? 'tab.Merchant_Pic' : 'tab.upLoad_agreement')
   }
 
-  const editor = createBranchListEditor(
-    { post: Common.post, setTimeout: ctx.setTimeout, checkscan: Common.checkscan, toast: Common.toast,
-      showConfirm: Common.showConfirm, showAlert: Common.showAlert },
-    {
-      member: BRANCH_EDITOR_MEMBERS['tab.Nonuniform_upLoadPic'], keys, domain: settings.payCodeDomain,
-      industryList: () => picker.state.list, onClosed: refreshMarks, openPictures,
-    },
-  )
-
-  const getBarCode = createPayCodeScan(
-    { checkscan: Common.checkscan, post: Common.post, toast: Common.toast, setTimeout: ctx.setTimeout },
-    { domain: settings.payCodeDomain, list: () => vm.form.barCodes, setList: (l) => { vm.form.barCodes = l }, branches: () => editor.state.list },
-  )
+  const { picker, editor, getBarCode } = createBranchStep(ctx, 'tab.Nonuniform_upLoadPic', () => vm.form, { keys, onClosed: refreshMarks, openPictures })
 
   function resetPicker() {
     Object.assign(picker.state, { shown: [], held: [], names: [], chips: [], chosen: null, open: false })

@@ -2,20 +2,18 @@
 // then the settlement account of one of the older account kinds, 完成 (mobile checks, the
 // bank-card check when a head bank was picked, the submission, the loaded draft's deletion) and
 // 预先保存 of the whole application.
-import { computed, reactive } from 'vue'
+import { reactive } from 'vue'
 import type { ScreenContext } from '@/shell/screens/screen'
-import { createBankBranchChooser, BANK_CHOOSER_MEMBERS } from '@/shell/ui/bankBranchChooser'
-import { createOlderCapture } from '@/shell/client/documentCapture'
 import { mergeRecords } from '@/shell/record'
 import { createChainApi } from '@/features/chain/api'
 import {
-  emptyOlderForm, HOLD_PHOTO, OLDER_KINDS, olderAccountData, olderFormComplete, olderFormFrom, olderKindOf, olderMobileProblem, olderTitleOf,
+  emptyOlderForm, olderAccountData, olderFormFrom, olderKindOf, olderTitleOf,
 } from '@/features/account/olderKinds'
+import { createOlderForm, olderFormState } from '@/features/account/olderForm'
 import {
   buildAddPosRequest, createMerchantApi, FLOW_CACHES, isSet, MERCHANT_KEYS, merchantCaches, merchantDraftBody, modeText, type Rec,
 } from '@/features/merchants'
 
-export const PRESS_GUARD_MS = 1000
 export const BACK_AFTER_SAVE_MS = 200
 export const DONE_TITLE = '提示信息'
 export const DONE_TEXT = '申请成功'
@@ -63,27 +61,14 @@ export function merchant_apply_forthCtrl(ctx: ScreenContext<AccountParams>) {
   const api = createMerchantApi(Common)
   const chain = createChainApi(Common)
   const vm = reactive({
-    type: 1 as 1 | 2 | 3,
-    title: OLDER_KINDS[1].title,
-    form: emptyOlderForm(1, ''),
-    canAddBranch: '' as unknown,
-    idx: null as number | null,
-    /** the merchant page holds the network agreement: the hand-held ID photo is asked for */
-    withHold: false,
+    // the hand-held ID photo is asked for when the merchant page holds the network agreement
+    ...olderFormState(),
     /** 预先保存 is offered (an empty mode) */
     isReapply: false,
-    guarded: false,
-    busy: false,
   })
   /** the caches read on entry, for the submission */
   let pages: { first: Rec; second: Rec; third: Rec } = { first: {}, second: {}, third: {} }
-  const complete = computed(() => olderFormComplete(vm.type, vm.form, vm.withHold))
-  const chooser = createBankBranchChooser({ post: Common.post, setTimeout: ctx.setTimeout, clearTimeout: ctx.clearTimeout },
-    { form: () => vm.form, member: BANK_CHOOSER_MEMBERS['tab.merchant_apply_forth']! })
-  const capture = createOlderCapture({
-    nativePlug: ctx.nativePlug, toast: Common.toast, setTimeout: ctx.setTimeout, clearTimeout: ctx.clearTimeout,
-    getImagePath: (then) => Common.getImageInfo('headImageUpload', then as (url: unknown) => void),
-  }, () => vm.form)
+  const { chooser, accept, holding, bindings } = createOlderForm(ctx, vm, 'tab.merchant_apply_forth')
 
   ctx.onEnter((params) => {
     pages = { first: caches.record(MERCHANT_KEYS.first), second: caches.record(MERCHANT_KEYS.second), third: caches.record(MERCHANT_KEYS.third) }
@@ -122,25 +107,18 @@ export function merchant_apply_forthCtrl(ctx: ScreenContext<AccountParams>) {
   }
 
   async function submitBtn() {
-    if (!complete.value || vm.guarded || vm.busy) return
-    vm.guarded = true
-    ctx.setTimeout(() => { vm.guarded = false }, PRESS_GUARD_MS)
+    if (!accept()) return
     const account = olderAccountData(vm.type, vm.form, true, 'legalPerMobile')
-    const problem = olderMobileProblem(vm.type, vm.form)
-    if (problem) return Common.toast.show(problem)
     caches.set(MERCHANT_KEYS.forth, account)
     const body = buildAddPosRequest({ sender: 'account', ...pages, account, reapplyId: caches.get(MERCHANT_KEYS.reapplyId) })
     const bank = chooser.state.bankMainNameName
-    vm.busy = true
-    try {
+    await holding(async () => {
       if (isSet(bank) && !(await chain.checkBankBin(String(vm.form.accountNum ?? '').replace(/\s/g, ''), bank)).ok) return
       if (!(await api.addPos(body, true)).ok) return
       // the application is made: a draft that cannot be removed shows its message but no longer withholds the news
       if (isSet(pages.first.id)) await api.remove(pages.first.id)
       successFun()
-    } finally {
-      vm.busy = false
-    }
+    })
   }
 
   async function saveFun() {
@@ -148,10 +126,7 @@ export function merchant_apply_forthCtrl(ctx: ScreenContext<AccountParams>) {
     const account = olderAccountData(vm.type, vm.form, false, 'legalPerMobile')
     const body = mergeRecords(merchantDraftBody(caches.record(MERCHANT_KEYS.first)), caches.record(MERCHANT_KEYS.second),
       caches.record(MERCHANT_KEYS.third), account)
-    vm.busy = true
-    let ok = false
-    try { ok = (await api.save(body)).ok } finally { vm.busy = false }
-    if (!ok) return
+    if (!(await holding(async () => (await api.save(body)).ok))) return
     const back = steps(true)
     Common.showAlert(SAVED_TITLE, SAVED_TEXT, () => {
       caches.clear(...FLOW_CACHES)
@@ -159,20 +134,13 @@ export function merchant_apply_forthCtrl(ctx: ScreenContext<AccountParams>) {
     })
   }
 
-  const kind = computed(() => OLDER_KINDS[vm.type])
-  const holdShown = computed(() => vm.type === 1 && vm.withHold)
   return {
-    vm, chooser, complete, kind, holdShown, holdPhoto: HOLD_PHOTO,
+    vm, ...bindings,
     canAdd: () => false,
     /** "完成" alone */
     allBranches: true,
     preSaveShown: () => vm.isReapply,
-    scanCard: () => capture.scanCard(),
-    fileImageUpload: (field: string) => capture.fileImageUpload(field),
-    unfileImageUpload: (field: string, event?: Event) => capture.unfileImageUpload(field, event),
-    showImageSwipe: (event: Event) => ctx.showImageSwipe(event),
     addBranch: async () => {}, modiFyBranch: async () => {},
     submitBtn: () => submitBtn(), saveFun: () => saveFun(),
-    back: () => { void ctx.goBack() },
   }
 }

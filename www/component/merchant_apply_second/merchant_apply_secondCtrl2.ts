@@ -11,6 +11,7 @@ import {
   buildAddPosRequest, copy, createMerchantApi, emptyPhotoModel, FLOW_CACHES, flowMode, isSet, MERCHANT_KEYS, merchantCaches, modeText,
   NO_END_ID, PAGE_CACHES, photoDraftBody,
 } from '@/features/merchants'
+import { BRANCH_PHOTO_TILES } from '@/features/chain'
 
 export const NOTHING_TO_ADD = '请添加POS机或扫描台卡二维码！'
 export const DONE_TITLE = '提示信息'
@@ -32,14 +33,8 @@ export const LICENCE_TILES = [
   { field: 'legalPersonIdCardBackPicUrl', label: '法人身份证反面', required: true },
 ] as const
 export const ORG_TILES = [{ field: 'orgCodePicUrl', label: '组织机构代码', note: '非三证合一的企业请上传' }] as const
-export const SHOP_TILES = [
-  { field: 'contractPicUrl', label: '协议照', note: '商户与支付公司协议' },
-  { field: 'facadeOfShopPicUrl', label: '门头照', required: true },
-  { field: 'cashierDeskPicUrl', label: '收银台/前台照', required: true },
-  { field: 'operateProductPicUrl', label: '经营产品照', required: true, note: '如果没有产品，请拍经营场地' },
-  { field: 'scopeOfOperationPicUrl', label: '经营场地照', required: true },
-  { field: 'operateFieldPicUrl', label: '大楼外观照', note: '没有大楼外观照，请拍经营场地' },
-] as const
+/** The shop photos are those of a chain branch. */
+export const SHOP_TILES = BRANCH_PHOTO_TILES
 
 /** The 20 merchant categories of the industry row. */
 export const SUB_INDUSTRIES: readonly { id: number; name: string }[] = CONSTT.subIndustryList

@@ -3,12 +3,10 @@
 // branches edited in their popup, and the finish: an onboarded chain submits every branch at
 // once, any other goes on to the account-kind chooser.
 import { reactive } from 'vue'
-import { settings } from '@/config'
 import type { ScreenContext } from '@/shell/screens/screen'
-import { createPayCodeScan } from '@/shell/lib/payCodeScan'
 import {
-  BRANCH_EDITOR_MEMBERS, branchStepDraft, chainKeys, constructFromLoaded, createBranchListEditor, createChainApi, createChainSubmitter,
-  createDraftSaver, createIndustryPicker, directSubmission, emptyUnifiedForm, FROM_PAGE, REQUIRED_PHOTO_FIELDS, UNIFIED_KEYS,
+  branchStepDraft, chainKeys, constructFromLoaded, createBranchStep, createChainApi, createScreenSubmitter,
+  createDraftSaver, directSubmission, emptyUnifiedForm, FROM_PAGE, REQUIRED_PHOTO_FIELDS, UNIFIED_KEYS,
   unifiedBranchRecord, untouchedForDraft, untouchedForFinish, withSentDiscount,
 } from '@/features/chain'
 
@@ -43,11 +41,7 @@ export function uniform_upLoadPicCtrl(ctx: ScreenContext<Params>) {
   const keys = chainKeys(Common.cache)
   const api = createChainApi(Common)
   const saver = createDraftSaver(Common)
-  const submitter = createChainSubmitter({
-    get: Common.get, post: Common.post, toast: Common.toast, showAlert: Common.showAlert,
-    testRealName: (id, name) => Common.testRealName(id, name),
-    navigateTo: (s, p) => ctx.navigateTo(s, p ?? {}),
-  })
+  const submitter = createScreenSubmitter(ctx)
   const vm = reactive({
     form: emptyUnifiedForm(),
     /** `merchantStatus` of the licence lookup: 1 new, 2 onboarded before */
@@ -61,8 +55,6 @@ export function uniform_upLoadPicCtrl(ctx: ScreenContext<Params>) {
     showCodes: false,
   })
 
-  const picker = createIndustryPicker({ post: Common.post, setTimeout: ctx.setTimeout },
-    { member: BRANCH_EDITOR_MEMBERS['tab.uniform_upLoadPic'].industry, form: () => vm.form })
   const industryPicked = () => picker.state.chips.length > 0
 
   function openPictures(which: 'photos' | 'contract') {
@@ -76,19 +68,7 @@ export function uniform_upLoadPicCtrl(ctx: ScreenContext<Params>) {
     vm.contractFilled = !!keys.record(UNIFIED_KEYS.contract)
   }
 
-  const editor = createBranchListEditor(
-    { post: Common.post, setTimeout: ctx.setTimeout, checkscan: Common.checkscan, toast: Common.toast,
-      showConfirm: Common.showConfirm, showAlert: Common.showAlert },
-    {
-      member: BRANCH_EDITOR_MEMBERS['tab.uniform_upLoadPic'], keys, domain: settings.payCodeDomain,
-      industryList: () => picker.state.list, onClosed: refreshMarks, openPictures,
-    },
-  )
-
-  const getBarCode = createPayCodeScan(
-    { checkscan: Common.checkscan, post: Common.post, toast: Common.toast, setTimeout: ctx.setTimeout },
-    { domain: settings.payCodeDomain, list: () => vm.form.barCodes, setList: (l) => { vm.form.barCodes = l }, branches: () => editor.state.list },
-  )
+  const { picker, editor, getBarCode } = createBranchStep(ctx, 'tab.uniform_upLoadPic', () => vm.form, { keys, onClosed: refreshMarks, openPictures })
 
   function resetPicker() {
     Object.assign(picker.state, { shown: picker.state.list, held: [], names: [], chips: [], chosen: null, open: false })

@@ -7,7 +7,7 @@ import type { ScreenContext } from '@/shell/screens/screen'
 import { createBankBranchChooser } from '@/shell/ui/bankBranchChooser'
 import { createDocumentCapture } from '@/shell/client/documentCapture'
 import {
-  chainKeys, clearSeparateFlow, createChainApi, createChainSubmitter, createDraftSaver, rootFlags, SEPARATE_KEYS,
+  chainKeys, clearSeparateFlow, createChainApi, createScreenSubmitter, createDraftSaver, rootFlags, SEPARATE_KEYS,
 } from '@/features/chain'
 import { buildChainForm, CHAIN_ACCOUNT_KINDS, firstFailingCheck, fixedNumbers, type ChainAccountState } from './chainKinds'
 import { accountDraftBody, bareAccountNo, branchesAfterAdd, submissionBody, submissionRecords } from './chainRecords'
@@ -19,6 +19,16 @@ export const BRANCH_STEP = 'tab.Nonuniform_upLoadPic'
 
 const isSet = (v: unknown) => v !== undefined && v !== null && v !== ''
 
+/** What a chain account page binds of its pictures: a capture by the row's handler, delete, placeholder, view. */
+export function pictureBindings(ctx: Pick<ScreenContext, 'showImageSwipe'>, capture: ReturnType<typeof createDocumentCapture>) {
+  return {
+    capture: (handler: string, field: string) => capture.handlers[handler]?.(field),
+    unfileImageUpload: capture.unfileImageUpload,
+    placeholderOf: capture.placeholderOf,
+    showImageSwipe: (event: Event) => ctx.showImageSwipe(event),
+  }
+}
+
 export function createChainAccountCtrl(state: ChainAccountState) {
   const kind = CHAIN_ACCOUNT_KINDS[state]
   return function chainAccountCtrl(ctx: ScreenContext) {
@@ -26,11 +36,7 @@ export function createChainAccountCtrl(state: ChainAccountState) {
     const keys = chainKeys(Common.cache)
     const api = createChainApi(Common)
     const flags = rootFlags(ctx.scope)
-    const submitter = createChainSubmitter({
-      get: Common.get, post: Common.post, toast: Common.toast, showAlert: Common.showAlert,
-      testRealName: (id, name) => Common.testRealName(id, name),
-      navigateTo: (s, p) => ctx.navigateTo(s, p ?? {}),
-    })
+    const submitter = createScreenSubmitter(ctx)
     const saver = createDraftSaver(Common)
 
     const vm = reactive({
@@ -116,10 +122,7 @@ export function createChainAccountCtrl(state: ChainAccountState) {
       kind,
       chooser,
       canAdd,
-      capture: (handler: string, field: string) => capture.handlers[handler]?.(field),
-      unfileImageUpload: capture.unfileImageUpload,
-      placeholderOf: capture.placeholderOf,
-      showImageSwipe: (event: Event) => ctx.showImageSwipe(event),
+      ...pictureBindings(ctx, capture),
       submit: () => submit(),
       addBranch: () => addBranch(),
       backPre,

@@ -1,7 +1,7 @@
 // The chain account forms as one difference table: each screen's fields (label, placeholder,
 // how they are filled), capture members, bank field, ordered checks, form key, identity-check
-// arguments and account-number field. The separate flow's three screens are its rows; further
-// chain account screens join as further rows.
+// arguments and account-number field. The separate and unified flows' three screens are its rows,
+// made by one builder per kind from what the two flows' forms of that kind differ in.
 import { BANK_CHOOSER_MEMBERS, type ChooserMember } from '@/shell/ui/bankBranchChooser'
 import { CAPTURE_TABLES, CHAIN_CAPTURE_MEMBERS, type CaptureTable } from '@/shell/client/documentCapture'
 import { SEPARATE_KEYS, UNIFIED_KEYS, type AccountProperty } from '@/features/chain'
@@ -59,252 +59,199 @@ const SCAN = '扫描可自动填充'
 
 const capture = (state: ChainAccountState | UnifiedAccountState): CaptureTable => CAPTURE_TABLES[CHAIN_CAPTURE_MEMBERS[state]]
 
+/** What a row states of its own; its capture members and bank chooser follow from its state. */
+type KindRow = Omit<ChainAccountKind, 'state' | 'capture' | 'bank'>
+const kind = <S extends ChainAccountState | UnifiedAccountState>(state: S, row: KindRow): ChainAccountKind =>
+  ({ state, ...row, capture: capture(state), bank: BANK_CHOOSER_MEMBERS[state]! })
+
+/** The checks every kind starts with: the legal person's ID card, and the company contact's where it is taken. */
+const ID_CHECKS = [empty('legalPersonIdCardFrontPicUrl', '请上传法人身份证正面图'), empty('legalPersonIdCardBackPicUrl', '请上传法人身份证反面图')]
+const CONTACT_CHECKS = [empty('prinlpIdCardFrontPicUrl', '请上传企业联系人身份证正面图'), empty('prinlpIdCardBackPicUrl', '请上传企业联系人身份证反面图')]
+
+/** The private legal-person kind: the dates and cards after the name and ID number. */
+const PRIVATE_LEGAL_TAIL_CHECKS = [
+  empty('legalPersonIdCardVldDate', '请输入法人身份证有效期'),
+  empty('legalPerMobile', '请输入法人手机号'),
+  empty('prilpBankFrontPicUrl', '请上传法人银行卡正面图'),
+  empty('prilpBankBackPicUrl', '请上传法人银行卡反面图'),
+  empty('prilpAccountNo', '请输入银行账号'),
+  empty('prilpAccountBank', '请输入开户行'),
+]
+/** The private non-legal-person kind: the checks before the account number. */
+const NON_LEGAL_CHECKS = [
+  ...ID_CHECKS, ...CONTACT_CHECKS,
+  empty('prinlpBankFrontPicUrl', '请上传非法人银行卡正面图'),
+  empty('prinlpBankBackPicUrl', '请上传非法人银行卡反面图'),
+  empty('prinlpIdCardNo', '请输入法人身份证号'),
+  // the legal person's mobile is asked for on both flows' screens of this kind
+  empty('legalPerMobile', '请输入法人手机号'),
+  empty('legalPersonIdCardVldDate', '请输入法人身份证有效期'),
+  empty('prinlpAccountName', '请输入非法人姓名'),
+  empty('prinlpMobile', '请输入非法人手机号'),
+  empty('prinlpIdCardNo2', '请输入非法人身份证号'),
+]
+const LETTER_CHECKS = [empty('prinlpEngagementLetterPicUrl', '请上传法人委托书'), empty('prinlpIdHoldingPicUrl', '请上传法人持委托书照片')]
+/** The public kind: the checks after the legal person's name. */
+const PUBLIC_TAIL_CHECKS = [
+  empty('publpIdCardNo', '请输入法人身份证号'),
+  empty('legalPersonIdCardVldDate', '请输入法人身份证有效期'),
+  empty('legalPerMobile', '请输入法人手机号'),
+  empty('busContacts', '请输入企业联系人姓名'),
+  empty('busContactsMobile', '请输入企业联系人手机号'),
+  empty('busContactsPerNo', '请输入企业联系人身份证号'),
+  empty('publpAccountNo', '请输入对公银行账号'),
+  empty('publpAccountName', '请输入对公开户名'),
+  empty('publpAccountBank', '请输入开户行'),
+]
+
+/** What the two flows' forms of one kind differ in: a row's type and length, a picture's label and handler. */
+interface PrivateLegalTexts { name: string; mobileMax?: number; bankBackHandler: string }
+const privateLegalFields = (d: PrivateLegalTexts): ChainField[] => [
+  ID_FRONT, ID_BACK,
+  text(d.name, '法人姓名', SCAN),
+  text('prilpIdCardNo', '身份证编号', SCAN),
+  text('legalPersonIdCardVldDate', '身份证有效期', SCAN),
+  text('legalPerMobile', '法人手机号', '商户账户将发送至手机号', { tel: true, ...(d.mobileMax ? { max: d.mobileMax } : {}) }),
+  photo('prilpBankFrontPicUrl', '上传法人银行卡正面', 'scanBank', '绑定结算银行卡'),
+  photo('prilpBankBackPicUrl', '上传法人银行卡反面', d.bankBackHandler),
+  text('prilpAccountNo', '银行账户', SCAN),
+  bank('prilpAccountBank'),
+]
+interface NonLegalTexts { dateTel: boolean; mobileMax?: number; letterHandler: string; bankLabel: string; bankBackHandler: string; accountNoLabel: string }
+const nonLegalFields = (d: NonLegalTexts): ChainField[] => {
+  const max = d.mobileMax ? { max: d.mobileMax } : {}
+  return [
+    ID_FRONT, ID_BACK, CONTACT_FRONT, CONTACT_BACK,
+    text('prinlpIdCardNo', '法人身份证编号', SCAN),
+    text('legalPersonIdCardVldDate', '法人身份证有效期', SCAN, d.dateTel ? { tel: true } : {}),
+    text('legalPerMobile', '法人手机号', '商户总账户将发至该手机号', { tel: true, ...max }),
+    text('prinlpAccountName', '非法人姓名', SCAN),
+    text('prinlpIdCardNo2', '非法人身份证编号', SCAN),
+    text('prinlpMobile', '非法人手机号码', '商户账户将发送至手机号码', { tel: true, ...max }),
+    photo('prinlpEngagementLetterPicUrl', '法人委托书', d.letterHandler),
+    photo('prinlpIdHoldingPicUrl', '法人持委托书照片', d.letterHandler),
+    photo('prinlpBankFrontPicUrl', `上传${d.bankLabel}银行卡正面`, 'scanBank'),
+    photo('prinlpBankBackPicUrl', `上传${d.bankLabel}银行卡反面`, d.bankBackHandler),
+    text('prinlpAccountNo', d.accountNoLabel, SCAN),
+    bank('prinlpAccountBank'),
+  ]
+}
+interface PublicTexts { idMax?: number; dateTel: boolean; contactMobile: { tel?: boolean; max?: number } }
+const publicFields = (d: PublicTexts): ChainField[] => [
+  ID_FRONT, ID_BACK, CONTACT_FRONT, CONTACT_BACK,
+  text('legalPersonName', '法人姓名', SCAN),
+  text('publpIdCardNo', '法人身份证编号', SCAN, d.idMax ? { max: d.idMax } : {}),
+  text('legalPersonIdCardVldDate', '法人身份证有效期', SCAN, d.dateTel ? { tel: true } : {}),
+  text('legalPerMobile', '法人手机号', '请输入法人手机号', { tel: true, max: 11 }),
+  text('busContacts', '企业联系人姓名', SCAN),
+  text('busContactsPerNo', '企业联系人身份证号', SCAN),
+  text('busContactsMobile', '企业联系人手机号', '商户账户将发送至手机号', d.contactMobile),
+  text('publpAccountNo', '对公账户', '请输入对公账户'),
+  text('publpAccountName', '对公开户名', '请输入开户名'),
+  bank('publpAccountBank'),
+]
+
 export const CHAIN_ACCOUNT_KINDS: Readonly<Record<ChainAccountState, ChainAccountKind>> = Object.freeze({
-  'tab.NonunifySettle_PrivateAccount': {
-    state: 'tab.NonunifySettle_PrivateAccount',
+  'tab.NonunifySettle_PrivateAccount': kind('tab.NonunifySettle_PrivateAccount', {
     title: '对私非法人账户绑定',
     property: 2,
     formKey: SEPARATE_KEYS.nonLegal,
-    fields: [
-      ID_FRONT, ID_BACK, CONTACT_FRONT, CONTACT_BACK,
-      text('prinlpIdCardNo', '法人身份证编号', SCAN),
-      text('legalPersonIdCardVldDate', '法人身份证有效期', SCAN),
-      text('legalPerMobile', '法人手机号', '商户总账户将发至该手机号', { tel: true }),
-      text('prinlpAccountName', '非法人姓名', SCAN),
-      text('prinlpIdCardNo2', '非法人身份证编号', SCAN),
-      text('prinlpMobile', '非法人手机号码', '商户账户将发送至手机号码', { tel: true }),
-      photo('prinlpEngagementLetterPicUrl', '法人委托书', 'fileImageUpload'),
-      photo('prinlpIdHoldingPicUrl', '法人持委托书照片', 'fileImageUpload'),
-      photo('prinlpBankFrontPicUrl', '上传非法人银行卡正面', 'scanBank'),
-      photo('prinlpBankBackPicUrl', '上传非法人银行卡反面', 'scanBackBank'),
-      text('prinlpAccountNo', '非法人银行账号', SCAN),
-      bank('prinlpAccountBank'),
-    ],
+    fields: nonLegalFields({
+      dateTel: false, letterHandler: 'fileImageUpload', bankLabel: '非法人', bankBackHandler: 'scanBackBank', accountNoLabel: '非法人银行账号',
+    }),
     checks: [
-      empty('legalPersonIdCardFrontPicUrl', '请上传法人身份证正面图'),
-      empty('legalPersonIdCardBackPicUrl', '请上传法人身份证反面图'),
-      empty('prinlpIdCardFrontPicUrl', '请上传企业联系人身份证正面图'),
-      empty('prinlpIdCardBackPicUrl', '请上传企业联系人身份证反面图'),
-      empty('prinlpBankFrontPicUrl', '请上传非法人银行卡正面图'),
-      empty('prinlpBankBackPicUrl', '请上传非法人银行卡反面图'),
-      empty('prinlpIdCardNo', '请输入法人身份证号'),
-      empty('legalPerMobile', '请输入法人手机号'),
-      empty('legalPersonIdCardVldDate', '请输入法人身份证有效期'),
-      empty('prinlpAccountName', '请输入非法人姓名'),
-      empty('prinlpMobile', '请输入非法人手机号'),
-      empty('prinlpIdCardNo2', '请输入非法人身份证号'),
+      ...NON_LEGAL_CHECKS,
       empty('prinlpAccountNo', '请输入银行账号'),
       empty('prinlpAccountBank', '请输入开户行'),
-      empty('prinlpEngagementLetterPicUrl', '请上传法人委托书'),
-      empty('prinlpIdHoldingPicUrl', '请上传法人持委托书照片'),
+      ...LETTER_CHECKS,
       { field: 'prinlpMobile', message: '请输入正确非法人手机号！', pattern: ELEVEN },
     ],
-    capture: capture('tab.NonunifySettle_PrivateAccount'),
-    bank: BANK_CHOOSER_MEMBERS['tab.NonunifySettle_PrivateAccount']!,
     accountNoField: 'prinlpAccountNo',
     idCheck: { cardId: 'prinlpIdCardNo', name: 'firstPageLegalPerson' },
-  },
-  'tab.NonunifySettle_PrivateAccount_legal': {
-    state: 'tab.NonunifySettle_PrivateAccount_legal',
+  }),
+  'tab.NonunifySettle_PrivateAccount_legal': kind('tab.NonunifySettle_PrivateAccount_legal', {
     title: '对私法人账户绑定',
     property: 1,
     formKey: SEPARATE_KEYS.privateLegal,
-    fields: [
-      ID_FRONT, ID_BACK,
-      text('prilpAccountName', '法人姓名', SCAN),
-      text('prilpIdCardNo', '身份证编号', SCAN),
-      text('legalPersonIdCardVldDate', '身份证有效期', SCAN),
-      text('legalPerMobile', '法人手机号', '商户账户将发送至手机号', { tel: true }),
-      photo('prilpBankFrontPicUrl', '上传法人银行卡正面', 'scanBank', '绑定结算银行卡'),
-      photo('prilpBankBackPicUrl', '上传法人银行卡反面', 'scanBankBack'),
-      text('prilpAccountNo', '银行账户', SCAN),
-      bank('prilpAccountBank'),
-    ],
+    fields: privateLegalFields({ name: 'prilpAccountName', bankBackHandler: 'scanBankBack' }),
     checks: [
-      empty('legalPersonIdCardFrontPicUrl', '请上传法人身份证正面图'),
-      empty('legalPersonIdCardBackPicUrl', '请上传法人身份证反面图'),
+      ...ID_CHECKS,
       empty('prilpAccountName', '请输入法人姓名'),
       empty('prilpIdCardNo', '请输入法人身份证号'),
-      empty('legalPersonIdCardVldDate', '请输入法人身份证有效期'),
-      empty('legalPerMobile', '请输入法人手机号'),
-      empty('prilpBankFrontPicUrl', '请上传法人银行卡正面图'),
-      empty('prilpBankBackPicUrl', '请上传法人银行卡反面图'),
-      empty('prilpAccountNo', '请输入银行账号'),
-      empty('prilpAccountBank', '请输入开户行'),
+      ...PRIVATE_LEGAL_TAIL_CHECKS,
       { field: 'legalPerMobile', message: '请输入正确法人手机号！', pattern: ELEVEN },
     ],
-    capture: capture('tab.NonunifySettle_PrivateAccount_legal'),
-    bank: BANK_CHOOSER_MEMBERS['tab.NonunifySettle_PrivateAccount_legal']!,
     accountNoField: 'prilpAccountNo',
     idCheck: { cardId: 'prilpIdCardNo', name: 'prilpAccountName' },
-  },
-  'tab.NonunifySettle_PublicAccount': {
-    state: 'tab.NonunifySettle_PublicAccount',
+  }),
+  'tab.NonunifySettle_PublicAccount': kind('tab.NonunifySettle_PublicAccount', {
     title: '对公法人账户绑定',
     property: 3,
     formKey: SEPARATE_KEYS.publicLegal,
-    fields: [
-      ID_FRONT, ID_BACK, CONTACT_FRONT, CONTACT_BACK,
-      text('legalPersonName', '法人姓名', SCAN),
-      text('publpIdCardNo', '法人身份证编号', SCAN, { max: 18 }),
-      text('legalPersonIdCardVldDate', '法人身份证有效期', SCAN),
-      text('legalPerMobile', '法人手机号', '请输入法人手机号', { tel: true, max: 11 }),
-      text('busContacts', '企业联系人姓名', SCAN),
-      text('busContactsPerNo', '企业联系人身份证号', SCAN),
-      text('busContactsMobile', '企业联系人手机号', '商户账户将发送至手机号', { tel: true }),
-      text('publpAccountNo', '对公账户', '请输入对公账户'),
-      text('publpAccountName', '对公开户名', '请输入开户名'),
-      bank('publpAccountBank'),
-    ],
+    fields: publicFields({ idMax: 18, dateTel: false, contactMobile: { tel: true } }),
     checks: [
-      empty('legalPersonIdCardFrontPicUrl', '请上传法人身份证正面图'),
-      empty('legalPersonIdCardBackPicUrl', '请上传法人身份证反面图'),
-      empty('prinlpIdCardFrontPicUrl', '请上传企业联系人身份证正面图'),
-      empty('prinlpIdCardBackPicUrl', '请上传企业联系人身份证反面图'),
+      ...ID_CHECKS, ...CONTACT_CHECKS,
       empty('legalPersonName', '请输入法人姓名'),
-      empty('publpIdCardNo', '请输入法人身份证号'),
-      empty('legalPersonIdCardVldDate', '请输入法人身份证有效期'),
-      empty('legalPerMobile', '请输入法人手机号'),
-      empty('busContacts', '请输入企业联系人姓名'),
-      empty('busContactsMobile', '请输入企业联系人手机号'),
-      empty('busContactsPerNo', '请输入企业联系人身份证号'),
-      empty('publpAccountNo', '请输入对公银行账号'),
-      empty('publpAccountName', '请输入对公开户名'),
-      empty('publpAccountBank', '请输入开户行'),
+      ...PUBLIC_TAIL_CHECKS,
       { field: 'busContactsMobile', message: '请输入正确的企业联系人手机号！', pattern: ELEVEN },
     ],
-    capture: capture('tab.NonunifySettle_PublicAccount'),
-    bank: BANK_CHOOSER_MEMBERS['tab.NonunifySettle_PublicAccount']!,
     accountNoField: 'publpAccountNo',
     idCheck: { cardId: 'publpIdCardNo', name: 'legalPersonName' },
     licenceName: 'publpAccountName',
-  },
+  }),
 })
 
 /** The unified flow's rows: the fields, labels and checks of its three account screens. */
 export const UNIFIED_ACCOUNT_KINDS: Readonly<Record<UnifiedAccountState, ChainAccountKind>> = Object.freeze({
-  'tab.unifySettle_PrivateAccount_legal': {
-    state: 'tab.unifySettle_PrivateAccount_legal',
+  'tab.unifySettle_PrivateAccount_legal': kind('tab.unifySettle_PrivateAccount_legal', {
     title: '对私法人账户绑定',
     property: 1,
     formKey: UNIFIED_KEYS.privateLegal,
     prefillKey: UNIFIED_KEYS.prePrivateLegal,
-    fields: [
-      ID_FRONT, ID_BACK,
-      text('legalPersonName', '法人姓名', SCAN),
-      text('prilpIdCardNo', '身份证编号', SCAN),
-      text('legalPersonIdCardVldDate', '身份证有效期', SCAN),
-      text('legalPerMobile', '法人手机号', '商户账户将发送至手机号', { tel: true, max: 11 }),
-      photo('prilpBankFrontPicUrl', '上传法人银行卡正面', 'scanBank', '绑定结算银行卡'),
-      photo('prilpBankBackPicUrl', '上传法人银行卡反面', 'fileImageUpload'),
-      text('prilpAccountNo', '银行账户', SCAN),
-      bank('prilpAccountBank'),
-    ],
+    fields: privateLegalFields({ name: 'legalPersonName', mobileMax: 11, bankBackHandler: 'fileImageUpload' }),
     checks: [
-      empty('legalPersonIdCardFrontPicUrl', '请上传法人身份证正面图'),
-      empty('legalPersonIdCardBackPicUrl', '请上传法人身份证反面图'),
+      ...ID_CHECKS,
       empty('legalPersonName', '请输入法人姓名'),
       { field: 'legalPersonName', message: '法人姓名与营业执照法人姓名不一致', test: 'sameAsLicence' },
       empty('prilpIdCardNo', '请输入法人身份证号'),
       { field: 'prilpIdCardNo', message: '法人实名认证不通过', test: 'realName' },
-      empty('legalPersonIdCardVldDate', '请输入法人身份证有效期'),
-      empty('legalPerMobile', '请输入法人手机号'),
-      empty('prilpBankFrontPicUrl', '请上传法人银行卡正面图'),
-      empty('prilpBankBackPicUrl', '请上传法人银行卡反面图'),
-      empty('prilpAccountNo', '请输入银行账号'),
-      empty('prilpAccountBank', '请输入开户行'),
+      ...PRIVATE_LEGAL_TAIL_CHECKS,
     ],
-    capture: capture('tab.unifySettle_PrivateAccount_legal'),
-    bank: BANK_CHOOSER_MEMBERS['tab.unifySettle_PrivateAccount_legal']!,
     accountNoField: 'prilpAccountNo',
     idCheck: { cardId: 'prilpIdCardNo', name: 'legalPersonName' },
-  },
-  'tab.unifySettle_PrivateAccount': {
-    state: 'tab.unifySettle_PrivateAccount',
+  }),
+  'tab.unifySettle_PrivateAccount': kind('tab.unifySettle_PrivateAccount', {
     title: '对私非法人账户绑定',
     property: 2,
     formKey: UNIFIED_KEYS.nonLegal,
     prefillKey: UNIFIED_KEYS.preNonLegal,
-    fields: [
-      ID_FRONT, ID_BACK, CONTACT_FRONT, CONTACT_BACK,
-      text('prinlpIdCardNo', '法人身份证编号', SCAN),
-      text('legalPersonIdCardVldDate', '法人身份证有效期', SCAN, { tel: true }),
-      text('legalPerMobile', '法人手机号', '商户总账户将发至该手机号', { tel: true, max: 11 }),
-      text('prinlpAccountName', '非法人姓名', SCAN),
-      text('prinlpIdCardNo2', '非法人身份证编号', SCAN),
-      text('prinlpMobile', '非法人手机号码', '商户账户将发送至手机号码', { tel: true, max: 11 }),
-      photo('prinlpEngagementLetterPicUrl', '法人委托书', 'uploadLegalInfo'),
-      photo('prinlpIdHoldingPicUrl', '法人持委托书照片', 'uploadLegalInfo'),
-      photo('prinlpBankFrontPicUrl', '上传企业联系人银行卡正面', 'scanBank'),
-      photo('prinlpBankBackPicUrl', '上传企业联系人银行卡反面', 'fileImageUpload'),
-      text('prinlpAccountNo', '银行账号', SCAN),
-      bank('prinlpAccountBank'),
-    ],
+    fields: nonLegalFields({
+      dateTel: true, mobileMax: 11, letterHandler: 'uploadLegalInfo', bankLabel: '企业联系人', bankBackHandler: 'fileImageUpload', accountNoLabel: '银行账号',
+    }),
     checks: [
-      empty('legalPersonIdCardFrontPicUrl', '请上传法人身份证正面图'),
-      empty('legalPersonIdCardBackPicUrl', '请上传法人身份证反面图'),
-      empty('prinlpIdCardFrontPicUrl', '请上传企业联系人身份证正面图'),
-      empty('prinlpIdCardBackPicUrl', '请上传企业联系人身份证反面图'),
-      empty('prinlpBankFrontPicUrl', '请上传非法人银行卡正面图'),
-      empty('prinlpBankBackPicUrl', '请上传非法人银行卡反面图'),
-      empty('prinlpIdCardNo', '请输入法人身份证号'),
-      // the legal person's mobile is asked for here as on the separate flow's screen of this kind
-      empty('legalPerMobile', '请输入法人手机号'),
-      empty('legalPersonIdCardVldDate', '请输入法人身份证有效期'),
-      empty('prinlpAccountName', '请输入非法人姓名'),
-      empty('prinlpMobile', '请输入非法人手机号'),
-      empty('prinlpIdCardNo2', '请输入非法人身份证号'),
+      ...NON_LEGAL_CHECKS,
       empty('prinlpAccountNo', '请输入对私非法人银行账号'),
       empty('prinlpAccountBank', '请输入对私非法人开户行'),
-      empty('prinlpEngagementLetterPicUrl', '请上传法人委托书'),
-      empty('prinlpIdHoldingPicUrl', '请上传法人持委托书照片'),
+      ...LETTER_CHECKS,
     ],
-    capture: capture('tab.unifySettle_PrivateAccount'),
-    bank: BANK_CHOOSER_MEMBERS['tab.unifySettle_PrivateAccount']!,
     accountNoField: 'prinlpAccountNo',
     idCheck: { cardId: 'prinlpIdCardNo', name: 'firstPageLegalPerson' },
-  },
-  'tab.unifySettle_PublicAccount': {
-    state: 'tab.unifySettle_PublicAccount',
+  }),
+  'tab.unifySettle_PublicAccount': kind('tab.unifySettle_PublicAccount', {
     title: '对公账户绑定',
     property: 3,
     formKey: UNIFIED_KEYS.publicLegal,
     prefillKey: UNIFIED_KEYS.prePublic,
-    fields: [
-      ID_FRONT, ID_BACK, CONTACT_FRONT, CONTACT_BACK,
-      text('legalPersonName', '法人姓名', SCAN),
-      text('publpIdCardNo', '法人身份证编号', SCAN),
-      text('legalPersonIdCardVldDate', '法人身份证有效期', SCAN, { tel: true }),
-      text('legalPerMobile', '法人手机号', '请输入法人手机号', { tel: true, max: 11 }),
-      text('busContacts', '企业联系人姓名', SCAN),
-      text('busContactsPerNo', '企业联系人身份证号', SCAN),
-      text('busContactsMobile', '企业联系人手机号', '商户账户将发送至手机号', { max: 11 }),
-      text('publpAccountNo', '对公账户', '请输入对公账户'),
-      text('publpAccountName', '对公开户名', '请输入开户名'),
-      bank('publpAccountBank'),
-    ],
+    fields: publicFields({ dateTel: true, contactMobile: { max: 11 } }),
     checks: [
-      empty('legalPersonIdCardFrontPicUrl', '请上传法人身份证正面图'),
-      empty('legalPersonIdCardBackPicUrl', '请上传法人身份证反面图'),
-      empty('prinlpIdCardFrontPicUrl', '请上传企业联系人身份证正面图'),
-      empty('prinlpIdCardBackPicUrl', '请上传企业联系人身份证反面图'),
+      ...ID_CHECKS, ...CONTACT_CHECKS,
       empty('legalPersonName', '请输入法人姓名'),
       { field: 'legalPersonName', message: '法人姓名与营业执照上法人姓名不一致', test: 'sameAsLicence' },
-      empty('publpIdCardNo', '请输入法人身份证号'),
-      empty('legalPersonIdCardVldDate', '请输入法人身份证有效期'),
-      empty('legalPerMobile', '请输入法人手机号'),
-      empty('busContacts', '请输入企业联系人姓名'),
-      empty('busContactsMobile', '请输入企业联系人手机号'),
-      empty('busContactsPerNo', '请输入企业联系人身份证号'),
-      empty('publpAccountNo', '请输入对公银行账号'),
-      empty('publpAccountName', '请输入对公开户名'),
-      empty('publpAccountBank', '请输入开户行'),
+      ...PUBLIC_TAIL_CHECKS,
     ],
-    capture: capture('tab.unifySettle_PublicAccount'),
-    bank: BANK_CHOOSER_MEMBERS['tab.unifySettle_PublicAccount']!,
     accountNoField: 'publpAccountNo',
     idCheck: { cardId: 'publpIdCardNo', name: 'legalPersonName' },
-  },
+  }),
 })
 
 const blank = (v: unknown) => v === undefined || v === null || v === ''

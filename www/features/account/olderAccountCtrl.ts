@@ -2,19 +2,18 @@
 // the account screen that binds the new branch's account or changes a listed branch's, then adds
 // the branch and goes back for the next one, submits every branch in one request, or saves them
 // all as a draft.
-import { computed, reactive } from 'vue'
+import { reactive } from 'vue'
 import type { ScreenContext } from '@/shell/screens/screen'
-import { createBankBranchChooser, BANK_CHOOSER_MEMBERS } from '@/shell/ui/bankBranchChooser'
-import { createOlderCapture } from '@/shell/client/documentCapture'
 import { mergeRecords } from '@/shell/record'
 import { buildSubmission, chainKeys, createChainApi, EARLIER_KEYS, rootFlags, type ChainBranchRecord, type LinkType } from '@/features/chain'
 import {
-  type LegalMobileKey, emptyOlderForm, HOLD_PHOTO, OLDER_KINDS, olderAccountData, olderFormComplete, olderFormFrom, olderKindOf, olderMobileProblem, olderTitleOf,
+  type LegalMobileKey, emptyOlderForm, olderAccountData, olderFormFrom, olderKindOf, olderTitleOf,
 } from './olderKinds'
+import { createOlderForm, KIND_CHOOSER_ROWS, olderFormState } from './olderForm'
 
 type Rec = Record<string, unknown>
 
-export const PRESS_GUARD_MS = 1000
+export { PRESS_GUARD_MS } from './olderForm'
 export const OLDER_SUBMITTED_TITLE = '提示信息'
 export const OLDER_SUBMITTED_TEXT = '申请成功'
 
@@ -80,9 +79,7 @@ export function createOlderKindChooser(member: OlderAccountMember) {
   return function olderKindChooserCtrl(ctx: ScreenContext<{ idx?: string; canAddBranch?: string }>) {
     const pass = () => (member.scope === 'branch' ? { idx: ctx.params.idx ?? '', canAddBranch: ctx.params.canAddBranch ?? '' } : {})
     return {
-      rows: [
-        { label: '开通对私法人账户', type: 1 }, { label: '开通对私非法人账户', type: 2 }, { label: '开通企业账户', type: 3 },
-      ] as const,
+      rows: KIND_CHOOSER_ROWS,
       open(type: 1 | 2 | 3) {
         // the separate flow passes no account number to the company kind, the one-account flow only to it
         const withNumber = member.scope === 'branch' ? type !== 3 : type === 3
@@ -102,26 +99,10 @@ export function createOlderAccountCtrl(name: keyof typeof OLDER_ACCOUNT_MEMBERS)
     const keys = chainKeys(Common.cache)
     const api = createChainApi(Common)
     const flags = rootFlags(ctx.scope)
-    const vm = reactive({
-      type: 1 as 1 | 2 | 3,
-      title: OLDER_KINDS[1].title,
-      form: emptyOlderForm(1, ''),
-      canAddBranch: '' as unknown,
-      idx: null as number | null,
-      withHold: false,
-      /** an accepted press holds the three buttons for 1000 ms, and for as long as its requests run */
-      guarded: false,
-      busy: false,
-    })
+    const vm = reactive(olderFormState())
     const head = () => keys.record(m.headKey)
     const direct = () => isSet(head()?.netInAgreemPicUrl)
-    const complete = computed(() => olderFormComplete(vm.type, vm.form, vm.withHold))
-    const chooser = createBankBranchChooser({ post: Common.post, setTimeout: ctx.setTimeout, clearTimeout: ctx.clearTimeout },
-      { form: () => vm.form, member: BANK_CHOOSER_MEMBERS[m.state]! })
-    const capture = createOlderCapture({
-      nativePlug: ctx.nativePlug, toast: Common.toast, setTimeout: ctx.setTimeout, clearTimeout: ctx.clearTimeout,
-      getImagePath: (then) => Common.getImageInfo('headImageUpload', then as (url: unknown) => void),
-    }, () => vm.form)
+    const { chooser, accept: pressAccepted, holding, bindings } = createOlderForm(ctx, vm, m.state)
 
     ctx.onEnter((params) => {
       ctx.scrollDan(`${m.state.slice(4)}_top`)
@@ -155,24 +136,8 @@ export function createOlderAccountCtrl(name: keyof typeof OLDER_ACCOUNT_MEMBERS)
       chooser.rebuild(headBank)
     })
 
-    /** The common start of the three buttons: complete, not guarded, the mobiles right. */
-    function accept(): Rec | null {
-      if (!complete.value || vm.guarded || vm.busy) return null
-      vm.guarded = true
-      ctx.setTimeout(() => { vm.guarded = false }, PRESS_GUARD_MS)
-      const account = olderAccountData(vm.type, vm.form, true, m.legalMobile)
-      const problem = olderMobileProblem(vm.type, vm.form)
-      if (problem) {
-        Common.toast.show(problem)
-        return null
-      }
-      return account
-    }
-
-    async function holding<T>(work: () => Promise<T>): Promise<T> {
-      vm.busy = true
-      try { return await work() } finally { vm.busy = false }
-    }
+    /** The common start of the three buttons: the press accepted, then the account as the record carries it. */
+    const accept = (): Rec | null => (pressAccepted() ? olderAccountData(vm.type, vm.form, true, m.legalMobile) : null)
 
     const bankPassed = async (account: Rec, field: string) => {
       const bank = chooser.state.bankMainNameName
@@ -246,19 +211,12 @@ export function createOlderAccountCtrl(name: keyof typeof OLDER_ACCOUNT_MEMBERS)
       })
     }
 
-    const kind = computed(() => OLDER_KINDS[vm.type])
-    const holdShown = computed(() => vm.type === 1 && vm.withHold)
     return {
-      vm, chooser, complete, kind, holdShown, holdPhoto: HOLD_PHOTO,
+      vm, ...bindings,
       canAdd: () => m.scope === 'branch' && vm.idx === null && String(vm.canAddBranch) === '2',
       /** one account over every branch: "完成" alone */
       allBranches: m.scope === 'all',
-      scanCard: () => capture.scanCard(),
-      fileImageUpload: (field: string) => capture.fileImageUpload(field),
-      unfileImageUpload: (field: string, event?: Event) => capture.unfileImageUpload(field, event),
-      showImageSwipe: (event: Event) => ctx.showImageSwipe(event),
       addBranch: () => addBranch(), modiFyBranch: () => modifyBranch(), submitBtn: () => submit(), saveFun: () => saveFun(),
-      back: () => { void ctx.goBack() },
     }
   }
 }

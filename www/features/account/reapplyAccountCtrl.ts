@@ -1,16 +1,13 @@
 // The account step of a chain branch re-application over the older account kinds: the kind
 // chooser, and the account screen prefilled from the loaded application by kind, whose "完成"
 // sends the branch again as a re-application of that application.
-import { computed, reactive } from 'vue'
+import { reactive } from 'vue'
 import type { ScreenContext } from '@/shell/screens/screen'
-import { createBankBranchChooser, BANK_CHOOSER_MEMBERS } from '@/shell/ui/bankBranchChooser'
-import { createOlderCapture } from '@/shell/client/documentCapture'
 import { createChainApi, oneRecordBody, reapplyKeys, REAPPLY_DONE_TEXT, REAPPLY_DONE_TITLE, sameAs, type ChainSubmission } from '@/features/chain'
 import {
-  emptyOlderForm, HOLD_PHOTO, OLDER_KINDS, olderAccountData, olderFormComplete, olderFormFrom, olderKindOf, olderMobileProblem, olderTitleOf,
-  type OlderKind,
+  emptyOlderForm, olderAccountData, olderFormFrom, olderKindOf, olderTitleOf, type OlderKind,
 } from './olderKinds'
-import { PRESS_GUARD_MS } from './olderAccountCtrl'
+import { createOlderForm, KIND_CHOOSER_ROWS, olderFormState } from './olderForm'
 
 type Rec = Record<string, unknown>
 type Params = { type?: unknown; linkType?: unknown }
@@ -59,14 +56,11 @@ export function reapplyAccountBody(branches: readonly Rec[], record: Rec | null,
   return body
 }
 
-export const REAPPLY_KIND_ROWS = [
-  { label: '开通对私法人账户', type: 1 }, { label: '开通对私非法人账户', type: 2 }, { label: '开通企业账户', type: 3 },
-] as const
 
 /** 绑定收款账户: the three kinds, each opening the account screen with the link type passed on. */
 export function reapplyKindChooserCtrl(ctx: ScreenContext<Params>) {
   return {
-    rows: REAPPLY_KIND_ROWS,
+    rows: KIND_CHOOSER_ROWS,
     open(type: 1 | 2 | 3) { void ctx.navigateTo('tab.schedeule_branch_3', { type, linkType: ctx.params.linkType ?? '' }) },
     back: () => { void ctx.goBack() },
   }
@@ -76,26 +70,10 @@ export function reapplyAccountCtrl(ctx: ScreenContext<Params>) {
   const { Common } = ctx
   const keys = reapplyKeys(Common.cache)
   const api = createChainApi(Common)
-  const vm = reactive({
-    type: 1 as OlderKind,
-    title: OLDER_KINDS[1].title,
-    form: emptyOlderForm(1, ''),
-    linkType: undefined as unknown,
-    /** one branch, never a listed one: the shared form's fields of the other flows stay empty */
-    canAddBranch: '' as unknown,
-    idx: null as number | null,
-    withHold: false,
-    /** an accepted press holds "完成" for 1000 ms, and for as long as its request runs */
-    guarded: false,
-    busy: false,
-  })
-  const complete = computed(() => olderFormComplete(vm.type, vm.form, vm.withHold))
-  const chooser = createBankBranchChooser({ post: Common.post, setTimeout: ctx.setTimeout, clearTimeout: ctx.clearTimeout },
-    { form: () => vm.form, member: BANK_CHOOSER_MEMBERS['tab.schedeule_branch_3']! })
-  const capture = createOlderCapture({
-    nativePlug: ctx.nativePlug, toast: Common.toast, setTimeout: ctx.setTimeout, clearTimeout: ctx.clearTimeout,
-    getImagePath: (then) => Common.getImageInfo('headImageUpload', then as (url: unknown) => void),
-  }, () => vm.form)
+  // one branch, never a listed one: the shared form's fields of the other flows stay empty
+  const vm = reactive({ ...olderFormState(), linkType: undefined as unknown })
+  const { accept, holding, bindings } = createOlderForm(ctx, vm, 'tab.schedeule_branch_3')
+  const chooser = bindings.chooser
 
   ctx.onEnter((params) => {
     ctx.scrollDan('schedeule_branch_3_top')
@@ -108,32 +86,16 @@ export function reapplyAccountCtrl(ctx: ScreenContext<Params>) {
   })
 
   async function submitBtn() {
-    if (!complete.value || vm.guarded || vm.busy) return
-    vm.guarded = true
-    ctx.setTimeout(() => { vm.guarded = false }, PRESS_GUARD_MS)
-    const problem = olderMobileProblem(vm.type, vm.form)
-    if (problem) return Common.toast.show(problem)
+    if (!accept()) return
     const body = reapplyAccountBody(keys.branches(), keys.record(), reapplyAccountData(vm.type, vm.form, vm.linkType), vm.linkType)
-    vm.busy = true
-    try {
-      if (!(await api.submit(body)).ok) return
-    } finally {
-      vm.busy = false
-    }
+    if (!(await holding(async () => (await api.submit(body)).ok))) return
     keys.clearAll()
     Common.showAlert(REAPPLY_DONE_TITLE, REAPPLY_DONE_TEXT, () => { void ctx.navigateTo('tab.home') })
   }
 
-  const kind = computed(() => OLDER_KINDS[vm.type])
-  const holdShown = computed(() => vm.type === 1 && vm.withHold)
   return {
-    vm, chooser, complete, kind, holdShown, holdPhoto: HOLD_PHOTO,
-    scanCard: () => capture.scanCard(),
-    fileImageUpload: (field: string) => capture.fileImageUpload(field),
-    unfileImageUpload: (field: string, event?: Event) => capture.unfileImageUpload(field, event),
-    showImageSwipe: (event: Event) => ctx.showImageSwipe(event),
+    vm, ...bindings,
     submitBtn: () => submitBtn(),
-    back: () => { void ctx.goBack() },
   }
 }
 export type ReapplyAccountScreen = ReturnType<typeof reapplyAccountCtrl>

@@ -7,9 +7,10 @@ import { reactive } from 'vue'
 import type { ScreenContext } from '@/shell/screens/screen'
 import { createBankBranchChooser } from '@/shell/ui/bankBranchChooser'
 import { createDocumentCapture } from '@/shell/client/documentCapture'
-import { BOUND_AT, chainKeys, createChainSubmitter, createDraftSaver, ID_CHECK_REFUSED, UNIFIED_KEYS } from '@/features/chain'
+import { BOUND_AT, chainKeys, createScreenSubmitter, createDraftSaver, ID_CHECK_REFUSED, UNIFIED_KEYS } from '@/features/chain'
 import { UNIFIED_ACCOUNT_KINDS, type ChainAccountKind, type UnifiedAccountState } from './chainKinds'
 import { bareAccountNo } from './chainRecords'
+import { pictureBindings } from './chainAccountCtrl'
 import { buildUnifiedForm, unifiedAccountDraft, unifiedSubmission } from './unifiedRecords'
 
 export const UNIFIED_CLOSE_TITLE = '返回上一页'
@@ -39,11 +40,7 @@ export function createUnifiedAccountCtrl(state: UnifiedAccountState) {
   return function unifiedAccountCtrl(ctx: ScreenContext) {
     const { Common } = ctx
     const keys = chainKeys(Common.cache)
-    const submitter = createChainSubmitter({
-      get: Common.get, post: Common.post, toast: Common.toast, showAlert: Common.showAlert,
-      testRealName: (id, name) => Common.testRealName(id, name),
-      navigateTo: (s, p) => ctx.navigateTo(s, p ?? {}),
-    })
+    const submitter = createScreenSubmitter(ctx)
     const saver = createDraftSaver(Common)
 
     const vm = reactive({
@@ -126,10 +123,7 @@ export function createUnifiedAccountCtrl(state: UnifiedAccountState) {
       kind,
       chooser,
       canAdd: () => false,
-      capture: (handler: string, field: string) => capture.handlers[handler]?.(field),
-      unfileImageUpload: capture.unfileImageUpload,
-      placeholderOf: capture.placeholderOf,
-      showImageSwipe: (event: Event) => ctx.showImageSwipe(event),
+      ...pictureBindings(ctx, capture),
       submit: () => submit(),
       submitFun: () => submit(),
       saveFun: () => submit(),

@@ -2,6 +2,8 @@
 // in the edit popup, check the edits and write them back. One core; the members differ only as
 // the table says.
 import { reactive } from 'vue'
+import { settings } from '@/config'
+import type { ScreenContext } from '@/shell/screens/screen'
 import { findSubIndustry, type IndustryEntry } from '@/shell/lib/industry'
 import { createPayCodeScan, type PayCodeScanPorts } from '@/shell/lib/payCodeScan'
 import { createIndustryPicker, INDUSTRY_MEMBERS, type IndustryMember, type IndustryPorts } from './industryPicker'
@@ -341,3 +343,27 @@ export function createBranchListEditor(ports: BranchEditorPorts, options: Branch
 }
 
 export type BranchListEditor = ReturnType<typeof createBranchListEditor>
+
+type StepOptions = Omit<BranchEditorOptions, 'member' | 'domain' | 'industryList'>
+
+/**
+ * What a branch step builds around its new branch: the industry picker, the list of branches
+ * already filled in with their edit popup, and the new branch's pay-code scan (a code already on
+ * a listed branch refused).
+ */
+export function createBranchStep(ctx: Pick<ScreenContext, 'Common' | 'setTimeout'>, editorState: keyof typeof BRANCH_EDITOR_MEMBERS,
+  form: () => Rec, options: StepOptions) {
+  const { Common } = ctx
+  const member = BRANCH_EDITOR_MEMBERS[editorState]
+  const picker = createIndustryPicker({ post: Common.post, setTimeout: ctx.setTimeout }, { member: member.industry, form })
+  const editor = createBranchListEditor(
+    { post: Common.post, setTimeout: ctx.setTimeout, checkscan: Common.checkscan, toast: Common.toast,
+      showConfirm: Common.showConfirm, showAlert: Common.showAlert },
+    { member, domain: settings.payCodeDomain, industryList: () => picker.state.list, ...options },
+  )
+  const getBarCode = createPayCodeScan(
+    { checkscan: Common.checkscan, post: Common.post, toast: Common.toast, setTimeout: ctx.setTimeout },
+    { domain: settings.payCodeDomain, list: () => form().barCodes as unknown[], setList: (l) => { form().barCodes = l }, branches: () => editor.state.list },
+  )
+  return { picker, editor, getBarCode }
+}

@@ -3,13 +3,10 @@
 // the head information, the branches already listed with their edit popup, the draft save, and on
 // to the flow's account step.
 import { reactive } from 'vue'
-import { settings } from '@/config'
 import type { ScreenContext } from '@/shell/screens/screen'
-import { createPayCodeScan } from '@/shell/lib/payCodeScan'
 import { createAreaService, getAreaName, type AreaNode } from '@/shell/ui/sheets/areaTree'
 import { mergeRecords } from '@/shell/record'
-import { BRANCH_EDITOR_MEMBERS, createBranchListEditor, PICK_AREA } from './branchEditor'
-import { createIndustryPicker } from './industryPicker'
+import { BRANCH_EDITOR_MEMBERS, createBranchStep, PICK_AREA } from './branchEditor'
 import { createChainApi } from './api'
 import { buildSubmission, toRecordDiscount, toShownDiscount } from './build'
 import { SUBMITTED_TEXT, SUBMITTED_TITLE } from './submit'
@@ -137,23 +134,12 @@ export function createEarlierBranchCtrl(name: keyof typeof EARLIER_BRANCH_MEMBER
     const head = () => keys.record(m.headKey)
     const direct = () => isSet(head()?.netInAgreemPicUrl)
 
-    const picker = createIndustryPicker({ post: Common.post, setTimeout: ctx.setTimeout },
-      { member: BRANCH_EDITOR_MEMBERS[m.editor].industry, form: () => vm.form })
-    const editor = createBranchListEditor(
-      { post: Common.post, setTimeout: ctx.setTimeout, checkscan: Common.checkscan, toast: Common.toast,
-        showConfirm: Common.showConfirm, showAlert: Common.showAlert },
-      {
-        member: BRANCH_EDITOR_MEMBERS[m.editor], keys, domain: settings.payCodeDomain,
-        industryList: () => picker.state.list,
-        areaName: (p, c, d) => getAreaName(vm.tree, p, c, d),
-        uploadPicture: (then) => Common.getImageInfo('headImageUpload', then),
-        openAccount: (_entry, idx) => m.openAccount(ctx, { direct: direct(), canAddBranch: vm.canAddBranch, idx }),
-      },
-    )
-    const getBarCode = createPayCodeScan(
-      { checkscan: Common.checkscan, post: Common.post, toast: Common.toast, setTimeout: ctx.setTimeout },
-      { domain: settings.payCodeDomain, list: () => vm.form.barCodes as unknown[], setList: (l) => { vm.form.barCodes = l }, branches: () => editor.state.list },
-    )
+    const { picker, editor, getBarCode } = createBranchStep(ctx, m.editor, () => vm.form, {
+      keys,
+      areaName: (p, c, d) => getAreaName(vm.tree, p, c, d),
+      uploadPicture: (then) => Common.getImageInfo('headImageUpload', then),
+      openAccount: (_entry, idx) => m.openAccount(ctx, { direct: direct(), canAddBranch: vm.canAddBranch, idx }),
+    })
 
     function resetPicker() {
       Object.assign(picker.state, { shown: picker.state.list, held: [], names: [], chips: [], chosen: null, open: false })

@@ -43,10 +43,12 @@ export const HEAD_TILES = [
 ] as const
 export const HEAD_LAST_TILE = [{ field: 'orgCodePicUrl', label: '组织机构代码' }] as const
 
-/** 下一步's checks in order: a field empty (or failing its test) shows its message. */
-const NEXT_CHECKS: readonly [string, string, ((v: unknown) => boolean)?][] = [
+/**
+ * A head's checks of 下一步 in order: a field empty (or failing its test) shows its message; the
+ * mobile's form is tested last, after the photos.
+ */
+export const HEAD_CHECKS: readonly [string, string, ((v: unknown) => boolean)?][] = [
   ['name', '请填写商户名称'],
-  ['name', SAME_DIGITS, testSameNum],
   ['licenseNo', '请填写营业执照编号'],
   ['registeredAddress', '请填写营业执照注册地址'],
   ['legalPersonName', '请填写法人姓名'],
@@ -57,6 +59,10 @@ const NEXT_CHECKS: readonly [string, string, ((v: unknown) => boolean)?][] = [
   ['legalPersonIdCardFrontPicUrl', '请上传法人身份证正面'],
   ['legalPersonIdCardBackPicUrl', '请上传法人身份证反面'],
   ['legalPerMobile', '请输入正确法人手机号！', (v) => /^\d{11}$/.test(String(v ?? ''))],
+]
+/** The earlier flows' head also refuses a name of one digit repeated, right after it is asked for. */
+const NEXT_CHECKS: readonly [string, string, ((v: unknown) => boolean)?][] = [
+  HEAD_CHECKS[0]!, ['name', SAME_DIGITS, testSameNum], ...HEAD_CHECKS.slice(1),
 ]
 
 export interface EarlierHeadMember {
@@ -96,6 +102,29 @@ export const withValidities = (form: Rec): Rec => ({
 })
 
 /** The first failing check of 下一步, or null. */
+
+/** The head's pictures and validity dates, each left as it is while the head is read-only. */
+export function createHeadEditing(ctx: Pick<ScreenContext, 'Common' | 'showImageSwipe' | 'sheets'>, vm: { form: Rec; readOnly: boolean }) {
+  function upload(field: string) {
+    if (vm.readOnly) return
+    ctx.Common.getImageInfo('headImageUpload', (url: unknown) => { vm.form[field] = url })
+  }
+  function remove(field: string) { if (!vm.readOnly) vm.form[field] = '' }
+  function view(event: Event) { if (!vm.readOnly) ctx.showImageSwipe(event) }
+
+  function chooseValidity(field: 'licensePicVldDate' | 'legalPersonIdCardVldDate') {
+    if (vm.readOnly) return
+    ctx.sheets.showChoose({
+      scope: vm, spiName: true,
+      confirm: (value?: unknown) => {
+        if (value === 1) return
+        vm.form[field] = typeof value === 'string' ? value : ''
+      },
+    })
+  }
+  return { upload, remove, view, chooseValidity }
+}
+
 export function headProblem(form: Rec): string | null {
   for (const [field, message, test] of NEXT_CHECKS) {
     if (test ? !test(form[field]) : !isSet(form[field])) return message
@@ -229,23 +258,7 @@ export function createEarlierHeadCtrl(name: keyof typeof EARLIER_HEAD_MEMBERS) {
       if (o.ok) list.state.rows = list.state.rows.filter((r) => r.id !== item.id)
     }
 
-    function upload(field: string) {
-      if (vm.readOnly) return
-      Common.getImageInfo('headImageUpload', (url: unknown) => { vm.form[field] = url })
-    }
-    function remove(field: string) { if (!vm.readOnly) vm.form[field] = '' }
-    function view(event: Event) { if (!vm.readOnly) ctx.showImageSwipe(event) }
-
-    function chooseValidity(field: 'licensePicVldDate' | 'legalPersonIdCardVldDate') {
-      if (vm.readOnly) return
-      ctx.sheets.showChoose({
-        scope: vm, spiName: true,
-        confirm: (value?: unknown) => {
-          if (value === 1) return
-          vm.form[field] = typeof value === 'string' ? value : ''
-        },
-      })
-    }
+    const { upload, remove, view, chooseValidity } = createHeadEditing(ctx, vm)
 
     async function save(fromBack: boolean) {
       if (vm.readOnly || vm.saving) return

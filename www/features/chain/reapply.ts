@@ -14,7 +14,7 @@ import { buildSubmission } from './build'
 import { createIndustryPicker, INDUSTRY_MEMBERS } from './industryPicker'
 import { PICK_AREA } from './branchEditor'
 import { BRANCH_PHOTO_TILES } from './earlierBranch'
-import { emptyHeadForm, HEAD_LAST_TILE, HEAD_TILES, withValidities } from './earlierHead'
+import { createHeadEditing, emptyHeadForm, HEAD_CHECKS, HEAD_LAST_TILE, HEAD_TILES, withValidities } from './earlierHead'
 import type { ChainBranchRecord, ChainSubmission, LinkType } from './types'
 
 type Rec = Record<string, unknown>
@@ -66,21 +66,6 @@ export function reapplyHeadForm(record: Rec): Rec {
   return form
 }
 
-/** 下一步's checks in order; the mobile's form is tested last, after the photos. */
-const HEAD_CHECKS: readonly [string, string, ((v: unknown) => boolean)?][] = [
-  ['name', '请填写商户名称'],
-  ['licenseNo', '请填写营业执照编号'],
-  ['registeredAddress', '请填写营业执照注册地址'],
-  ['legalPersonName', '请填写法人姓名'],
-  ['legalPerMobile', '请填写法人手机号'],
-  ['contractNo', '请填写柘楮协议号'],
-  ['contractNoPicUrl', '请上传柘楮商户合作协议'],
-  ['licensePicUrl', '请上传营业执照'],
-  ['legalPersonIdCardFrontPicUrl', '请上传法人身份证正面'],
-  ['legalPersonIdCardBackPicUrl', '请上传法人身份证反面'],
-  ['legalPerMobile', '请输入正确法人手机号！', (v) => /^\d{11}$/.test(String(v ?? ''))],
-]
-
 export function reapplyHeadProblem(form: Rec): string | null {
   for (const [field, message, test] of HEAD_CHECKS) if (test ? !test(form[field]) : !isSet(form[field])) return message
   return null
@@ -114,23 +99,7 @@ export function reapplyHeadCtrl(ctx: ScreenContext<HeadParams>) {
     vm.linkType = found.data.linkType
   })()
 
-  function upload(field: string) {
-    if (vm.readOnly) return
-    Common.getImageInfo('headImageUpload', (url: unknown) => { vm.form[field] = url })
-  }
-  function remove(field: string) { if (!vm.readOnly) vm.form[field] = '' }
-  function view(event: Event) { if (!vm.readOnly) ctx.showImageSwipe(event) }
-
-  function chooseValidity(field: 'licensePicVldDate' | 'legalPersonIdCardVldDate') {
-    if (vm.readOnly) return
-    ctx.sheets.showChoose({
-      scope: vm, spiName: true,
-      confirm: (value?: unknown) => {
-        if (value === 1) return
-        vm.form[field] = typeof value === 'string' ? value : ''
-      },
-    })
-  }
+  const { upload, remove, view, chooseValidity } = createHeadEditing(ctx, vm)
 
   function next() {
     const problem = reapplyHeadProblem(vm.form)

@@ -2,6 +2,7 @@
 // head bank was picked, submission, then "申请成功" (its button clears the flow and opens home)
 // and the deletion of the draft the work was loaded from.
 import { createChainApi, type ChainPorts } from './api'
+import type { ScreenContext } from '@/shell/screens/screen'
 import type { ChainSubmission } from './types'
 
 export const ID_CHECK_REFUSED = '法人实名认证不通过'
@@ -88,4 +89,14 @@ export function createDraftSaver(ports: ChainPorts) {
       }
     },
   }
+}
+
+/** The submission chain of a screen, over its client and its navigation. */
+export function createScreenSubmitter(ctx: Pick<ScreenContext, 'Common' | 'navigateTo'>) {
+  const { Common } = ctx
+  return createChainSubmitter({
+    get: Common.get, post: Common.post, toast: Common.toast, showAlert: Common.showAlert,
+    testRealName: (id, name) => Common.testRealName(id, name),
+    navigateTo: (s, p) => ctx.navigateTo(s, p ?? {}),
+  })
 }
