@@ -3,6 +3,7 @@
 import Big from 'big.js'
 import type { FastifyInstance } from 'fastify'
 import { fail, ok } from '../envelope'
+import type { Store } from '../store'
 import { currentAgent } from './agent'
 import { ledgerOf, profitSharesOf, tradeDetailOf, type LedgerRow } from './earningsData'
 import { LOGIN_ENDED } from './merchantEnter'
@@ -29,6 +30,14 @@ function inPeriod(rows: LedgerRow[], query: Record<string, unknown>): LedgerRow[
   })
 }
 
+/** The ledger rows of a request's period, and of its keyword's merchants when it names one. */
+function matchingRows(store: Store, agentId: unknown, body: Record<string, unknown>): LedgerRow[] {
+  const query = isRecord(body.data) ? body.data : {}
+  const keyword = text(query.keyword).toLowerCase()
+  const rows = inPeriod(ledgerOf(store, agentId), query)
+  return keyword ? rows.filter((r) => r.merchantName.toLowerCase().includes(keyword)) : rows
+}
+
 const signed = (r: LedgerRow) => (r.vodoType === 0 ? new Big(r.profit) : new Big(r.profit).neg())
 
 export default async function earningsRoutes(app: FastifyInstance) {
@@ -36,10 +45,7 @@ export default async function earningsRoutes(app: FastifyInstance) {
     const agent = currentAgent(request)
     if (!agent) return LOGIN_ENDED
     const body = isRecord(request.body) ? request.body : {}
-    const query = isRecord(body.data) ? body.data : {}
-    const keyword = text(query.keyword).toLowerCase()
-    let rows = inPeriod(ledgerOf(request.store, agent.id), query)
-    if (keyword) rows = rows.filter((r) => r.merchantName.toLowerCase().includes(keyword))
+    const rows = matchingRows(request.store, agent.id, body)
     const size = whole(body.pageSize, 20, MAX_PAGE_SIZE)
     const page = whole(body.pageNo, 1)
     return { ...ok(rows.slice((page - 1) * size, page * size)), totalItems: rows.length, totalPages: Math.ceil(rows.length / size) }
@@ -48,11 +54,7 @@ export default async function earningsRoutes(app: FastifyInstance) {
   app.post('/api/myProfit/getTxnAmountSum', async (request) => {
     const agent = currentAgent(request)
     if (!agent) return LOGIN_ENDED
-    const body = isRecord(request.body) ? request.body : {}
-    const query = isRecord(body.data) ? body.data : {}
-    const keyword = text(query.keyword).toLowerCase()
-    let rows = inPeriod(ledgerOf(request.store, agent.id), query)
-    if (keyword) rows = rows.filter((r) => r.merchantName.toLowerCase().includes(keyword))
+    const rows = matchingRows(request.store, agent.id, isRecord(request.body) ? request.body : {})
     const amount = rows.reduce((s, r) => s.plus(r.amount), new Big(0))
     const profit = rows.reduce((s, r) => s.plus(signed(r)), new Big(0))
     return ok(rows.length ? { sumTxnAmount: amount.toFixed(2), sumOwnerProfitAmount: profit.toFixed(4) } : {})

@@ -158,6 +158,12 @@ const num = (v: unknown, fallback: number) => {
 }
 const body = (request: FastifyRequest): Fields => (request.body && typeof request.body === 'object' ? request.body as Fields : {})
 
+/** The agent's merchants whose name, short name or number holds the typed text (all without one). */
+function searchBook(store: Store, agentId: string, typed: unknown) {
+  const q = text(typed).trim()
+  return bookOf(store, agentId).filter((m) => !q || m.merchantName.includes(q) || m.merchantShortName.includes(q) || m.merchantNo.includes(q))
+}
+
 export default async function merchantDevicesRoutes(app: FastifyInstance) {
   const signedIn = <R>(handler: (request: FastifyRequest, agentId: string) => R) => async (request: FastifyRequest) => {
     const agent = agentOf(request)
@@ -168,9 +174,7 @@ export default async function merchantDevicesRoutes(app: FastifyInstance) {
     const b = body(request)
     const pageNum = num(b.pageNum, 1)
     const pageSize = Math.min(num(b.pageSize, 20), 100)
-    const param = text(b.param).trim()
-    const list = bookOf(request.store, agentId)
-      .filter((m) => !param || m.merchantName.includes(param) || m.merchantShortName.includes(param) || m.merchantNo.includes(param))
+    const list = searchBook(request.store, agentId, b.param)
       .map(({ merchantNo, merchantName, merchantShortName, licenseNo, merchantType, isPos, bankProperty, parentMerchantNo }) =>
         ({ merchantNo, merchantName, merchantShortName, licenseNo, merchantType, isPos, bankProperty, parentMerchantNo }))
     return ok({ list: list.slice((pageNum - 1) * pageSize, pageNum * pageSize), total: list.length })
@@ -205,9 +209,7 @@ export default async function merchantDevicesRoutes(app: FastifyInstance) {
     const b = body(request)
     const pageNo = num(b.pageNo, 1)
     const pageSize = Math.min(num(b.pageSize, 10), 100)
-    const q = text(b.queryCondition).trim()
-    const rows = bookOf(request.store, agentId)
-      .filter((m) => !q || m.merchantName.includes(q) || m.merchantShortName.includes(q) || m.merchantNo.includes(q))
+    const rows = searchBook(request.store, agentId, b.queryCondition)
     const page = rows.slice((pageNo - 1) * pageSize, pageNo * pageSize).map((m) => ({
       merchantNo: m.merchantNo,
       merchantShortName: m.merchantShortName || m.merchantName,
