@@ -26,8 +26,8 @@ export async function signIn(page: Page, agentNo: string): Promise<Record<string
 export const SHOWN = (state: string) => `.qz-outlet:not([style*="display: none"]) > .qz-screen[data-state="${state}"]`
 
 /** A page signed in as a seeded agent through the stand-in server, on home, without popups. */
-export async function homeOf(agentNo: string): Promise<Page> {
-  const { page } = await openApp()
+export async function homeOf(agentNo: string, initScript?: () => void): Promise<Page> {
+  const { page } = await openApp(initScript ? { initScript } : {})
   await page.waitForSelector(SHOWN('tab.phoneLogin'))
   await signIn(page, agentNo)
   await page.evaluate(() => { sessionStorage.setItem('isclickMask', 'Yes'); location.hash = '#/tab/home' })
