@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
@@ -10,6 +11,12 @@ const root = fileURLToPath(new URL('./', import.meta.url))
 /** The chunks of the shell's later part, by their modules. */
 const LATER_PART = ['shell/boot/laterServices.ts', 'shell/lib/money.ts', 'shell/client/upload.ts', 'spark-md5/spark-md5.js']
 const settings = loadSettings(root)
+/** The page's copy of the SMS sign-in screen (npm run first-copy writes it). */
+const FIRST_COPY = `${root}www/component/phoneLogin/phoneLogin_first.html`
+const firstCopy = !process.env.QZ_NO_FIRST_COPY && existsSync(FIRST_COPY)
+  // the screen fills the phone field from the cache on entry; the copy does the same
+  ? { markup: FIRST_COPY, prefill: { phone: 'lastUserPhone' } }
+  : undefined
 
 export default defineConfig({
   root: 'www',
@@ -21,7 +28,7 @@ export default defineConfig({
       // these wait for the shell's later part (shell/boot/laterParts.ts), which loads beside them
       office: ['component/mine_office/mine_office.vue', ...LATER_PART],
       home: ['component/home_new/home_new.vue', ...LATER_PART],
-    })],
+    }, firstCopy)],
   resolve: { alias: { '@': fileURLToPath(new URL('./www', import.meta.url)) } },
   // the pages get their settings only; the signing key goes to the browser layer alone, and not at
   // all into a build for the shell (browserLayer off), which leaves the layer out

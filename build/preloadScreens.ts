@@ -2,8 +2,12 @@
 // instead of after it. Which screen that is depends on the stored login record, so a small
 // script in the page head picks the list: sign-in without a record, the transferred agent's
 // centre for status 4, else home. A screen may name more modules whose chunks it waits for
-// (the shell's later part).
+// (the shell's later part). With `shell`, the page also carries a copy of the sign-in screen
+// that shows before the app runs (build/firstScreen.ts).
+import { readFileSync } from 'node:fs'
 import type { Plugin, Rollup } from 'vite'
+import { pageStart, copyMarkup, copyPrefill, type PageStartArgs } from './firstScreen.ts'
+import { FIRST_COPY_AT, FIRST_COPY_CLASS, FIRST_COPY_ID } from '../www/shell/boot/firstCopy.ts'
 
 type OutputBundle = Rollup.OutputBundle
 
@@ -33,7 +37,14 @@ function filesOf(bundle: OutputBundle, modules: string | string[]): { js: string
   return { js: [...js], css: [...css] }
 }
 
-export function preloadScreens(screens: FirstScreens): Plugin {
+export interface FirstScreenCopy {
+  /** the copy of the sign-in screen's first render (a file written by scripts/first-copy.mjs) */
+  markup: string
+  /** the fields the screen fills from the cache on entry: `data-field` → cache key */
+  prefill: Record<string, string>
+}
+
+export function preloadScreens(screens: FirstScreens, copy?: FirstScreenCopy): Plugin {
   return {
     name: 'qz-preload-screens',
     apply: 'build',
@@ -41,20 +52,35 @@ export function preloadScreens(screens: FirstScreens): Plugin {
       order: 'post',
       handler(html, ctx) {
         if (!ctx.bundle) return html
-        const lists = {
-          signIn: filesOf(ctx.bundle, screens.signIn),
-          office: filesOf(ctx.bundle, screens.office),
-          home: filesOf(ctx.bundle, screens.home),
+        const args: PageStartArgs = {
+          files: {
+            signIn: filesOf(ctx.bundle, screens.signIn),
+            office: filesOf(ctx.bundle, screens.office),
+            home: filesOf(ctx.bundle, screens.home),
+          },
+          copyId: copy ? FIRST_COPY_ID : '',
+          copyAt: FIRST_COPY_AT,
+          copyClass: FIRST_COPY_CLASS,
         }
-        const script = `(function(){var l=${JSON.stringify(lists)},k='signIn';try{var t=JSON.parse(localStorage.getItem('Token')||'null');var v=t&&t.value;if(v&&typeof v==='object'){k=String(v.status)==='4'?'office':'home'}}catch(e){}
-function add(rel,href,as){var e=document.createElement('link');e.rel=rel;e.href='./'+href;e.crossOrigin='';if(as)e.as=as;document.head.appendChild(e)}
-l[k].js.forEach(function(f){add('modulepreload',f)});l[k].css.forEach(function(f){add('preload',f,'style')})})()`
         // before the entry and its style sheet: a classic script behind a style sheet waits for it,
         // and the screen's files should be asked for together with the entry
-        const tag = `<script>${script}</script>\n    `
+        const tag = `<script>(${pageStart.toString()})(${JSON.stringify(args)})</script>\n    `
         const at = html.indexOf('<script type="module"')
-        return at < 0 ? html.replace('</head>', tag + '</head>') : html.slice(0, at) + tag + html.slice(at)
+        let out = at < 0 ? html.replace('</head>', tag + '</head>') : html.slice(0, at) + tag + html.slice(at)
+        if (copy) {
+          const markup = copyMarkup(readFileSync(copy.markup, 'utf8'))
+          const prefill = { copyId: FIRST_COPY_ID, fields: copy.prefill }
+          out = out
+            .replace('</head>', `<style>${COPY_STYLE}</style>\n  </head>`)
+            .replace('<div id="app"></div>', `<div id="${FIRST_COPY_ID}">${markup}</div>\n    `
+              + `<script>(${copyPrefill.toString()})(${JSON.stringify(prefill)})</script>\n    <div id="app"></div>`)
+        }
+        return out
       },
     },
   }
 }
+
+/** The copy covers the page where the screen will be, above the app until the app takes it over. */
+const COPY_STYLE = `#${FIRST_COPY_ID}{display:none;position:fixed;left:0;right:0;top:0;bottom:0;overflow-y:auto;z-index:2}`
+  + `.${FIRST_COPY_CLASS} #${FIRST_COPY_ID}{display:block}`

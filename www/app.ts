@@ -12,10 +12,14 @@ import { installScope, scope } from './shell/template/scope'
 import { provideScreenServices } from './shell/screens/screen'
 import { Common, publishGlobals } from './shell/boot/services'
 import { startApp } from './shell/boot/startApp'
+import { presetFirstScreen } from './shell/boot/startup'
+import { releaseFirstCopy } from './shell/boot/firstCopy'
 
 // text placeholders and the date helpers on String and Date, before any screen code runs
 installExtensions()
 publishGlobals()
+// before the router reads the address
+presetFirstScreen({ scope, Common, win: window })
 
 const app = createApp(AppRoot)
 installScope(app, scope)
@@ -35,4 +39,6 @@ if (__QZ_DEV_ROUTES__) {
   void import('./features/devices/devRoute').then(({ installAddPos2DevRoute }) => installAddPos2DevRoute(navigation.router, navigation.navigateTo))
 }
 startApp(navigation)
+// the page's copy of the sign-in screen gives way to the screen once it has entered
+releaseFirstCopy(navigation)
 app.mount('#app')

@@ -45,6 +45,10 @@ export interface OpenOptions {
   /** runs in every page of the context before its scripts */
   initScript?: Parameters<Page['addInitScript']>[0] | ((arg: never) => unknown)
   initArg?: unknown
+  /** runs before the page is opened (routes to hold or change what the page asks for) */
+  beforeOpen?: (page: Page) => Promise<unknown>
+  /** when the opening counts as done (the page's load unless told) */
+  waitUntil?: 'load' | 'commit'
 }
 
 export interface OpenedApp { page: Page; context: BrowserContext; url: string }
@@ -70,7 +74,8 @@ export async function openApp(opts: OpenOptions = {}): Promise<OpenedApp> {
   if (opts.initScript) await page.addInitScript(opts.initScript as never, opts.initArg)
   const hash = opts.path ? (opts.path.startsWith('#') ? opts.path : '#' + opts.path) : ''
   const url = `${base}/${hash}`
-  await page.goto(url)
+  await opts.beforeOpen?.(page)
+  await page.goto(url, { waitUntil: opts.waitUntil ?? 'load' })
   return { page, context, url }
 }
 

@@ -1,0 +1,134 @@
+// @vitest-environment happy-dom
+// @vitest-environment-options { "settings": { "handleDisabledFileLoadingAsSuccess": true } }
+// The page's start before its entry: which files it asks for, and the sign-in copy's notes.
+import { beforeEach, describe, expect, it } from 'vitest'
+import { copyMarkup, copyPrefill, pageStart, type PageStartArgs } from './firstScreen'
+import { FIRST_COPY_AT, FIRST_COPY_CLASS, FIRST_COPY_ID, type FirstCopyRecord } from '../www/shell/boot/firstCopy'
+
+const ARGS: PageStartArgs = {
+  files: {
+    signIn: { js: ['assets/phoneLogin.js'], css: ['assets/signIn.css'] },
+    office: { js: ['assets/mine_office.js'], css: ['assets/office.css'] },
+    home: { js: ['assets/home_new.js', 'assets/later.js'], css: ['assets/home.css'] },
+  },
+  copyId: FIRST_COPY_ID,
+  copyAt: FIRST_COPY_AT,
+  copyClass: FIRST_COPY_CLASS,
+}
+type CopyWindow = Window & { __qzFirst?: FirstCopyRecord }
+const win = () => window as CopyWindow
+
+const links = () => [...document.head.querySelectorAll('link')].map((l) => `${l.rel} ${l.getAttribute('href')}${l.getAttribute('blocking') ? ' ' + l.getAttribute('blocking') : ''}`)
+const record = (status: unknown) => JSON.stringify({ value: { id: 1, status }, timestamp: '0' })
+
+beforeEach(() => {
+  win().__qzFirst?.stop()
+  delete win().__qzFirst
+  document.head.innerHTML = ''
+  document.body.innerHTML = ''
+  document.documentElement.className = ''
+  localStorage.clear()
+  history.replaceState(null, '', '/')
+})
+
+const COPY_HTML = `<div id="${FIRST_COPY_ID}"><div class="qz-screen"><input data-field="phone"><span data-action="send">发送验证码</span>`
+  + `<a data-link="password">帐号密码登录</a><label><input type="checkbox" data-field="agree">我已同意</label>`
+  + `<a href="#/tab/mine_about"><b>《协议》</b></a><p>text</p></div></div>`
+
+describe('the first screen\'s files', () => {
+  it.each([
+    ['no login record', null, ['modulepreload ./assets/phoneLogin.js', 'stylesheet ./assets/signIn.css render']],
+    ['status 4', record(4), ['modulepreload ./assets/mine_office.js', 'preload ./assets/office.css']],
+    ['status "4"', record('4'), ['modulepreload ./assets/mine_office.js', 'preload ./assets/office.css']],
+    ['another status', record(1), ['modulepreload ./assets/home_new.js', 'modulepreload ./assets/later.js', 'preload ./assets/home.css']],
+    ['a broken record', '{', ['modulepreload ./assets/phoneLogin.js', 'stylesheet ./assets/signIn.css render']],
+  ])('%s', (_, token, expected) => {
+    if (token) localStorage.setItem('Token', token)
+    pageStart(ARGS)
+    expect(links()).toEqual(expected)
+    expect(document.documentElement.classList.contains(FIRST_COPY_CLASS)).toBe(expected[1].startsWith('stylesheet'))
+  })
+
+  it.each([
+    ['#/tab/mine_about', false],
+    ['#/tab/phoneLogin', true],
+    ['#/tab/', true],
+    ['#/', true],
+  ])('the copy shows at the start address "%s": %s', (hash, shows) => {
+    history.replaceState(null, '', '/' + hash)
+    pageStart(ARGS)
+    expect(document.documentElement.classList.contains(FIRST_COPY_CLASS)).toBe(shows)
+    expect(links()[1].startsWith('stylesheet')).toBe(shows)
+  })
+
+  it('a build without the copy only preloads', () => {
+    pageStart({ ...ARGS, copyId: '' })
+    expect(links()[1]).toBe('preload ./assets/signIn.css')
+    expect(win().__qzFirst).toBeUndefined()
+  })
+})
+
+describe('what the copy notes before the app runs', () => {
+  const start = () => {
+    document.body.innerHTML = COPY_HTML + '<div id="app"><a href="#/x" data-link="outside">x</a></div>'
+    pageStart(ARGS)
+    return win().__qzFirst!
+  }
+  const tap = (selector: string) => {
+    const event = new MouseEvent('click', { bubbles: true, cancelable: true })
+    document.querySelector(selector)!.dispatchEvent(event)
+    return event.defaultPrevented
+  }
+
+  it('taps on buttons and links are kept in order, and do nothing now', () => {
+    const rec = start()
+    expect(tap('[data-action="send"]')).toBe(true)
+    expect(tap('a[href="#/tab/mine_about"] b')).toBe(true)
+    expect(tap('[data-link="password"]')).toBe(true)
+    expect(tap('p')).toBe(true)
+    expect(rec.taps).toEqual([['data-action', 'send'], ['href', '#/tab/mine_about'], ['data-link', 'password']])
+  })
+
+  it('the fields work by themselves: typed and changed fields and the focus are noted', () => {
+    const rec = start()
+    expect(tap('[data-field="agree"]')).toBe(false)
+    expect(tap('label')).toBe(false)
+    const phone = document.querySelector<HTMLInputElement>('[data-field="phone"]')!
+    phone.dispatchEvent(new Event('focusin', { bubbles: true }))
+    phone.dispatchEvent(new Event('input', { bubbles: true }))
+    document.querySelector('[data-field="agree"]')!.dispatchEvent(new Event('change', { bubbles: true }))
+    expect(rec).toMatchObject({ dirty: { phone: true, agree: true }, focus: 'phone', taps: [] })
+  })
+
+  it('leaves the rest of the page alone, and stops when told', () => {
+    const rec = start()
+    expect(tap('[data-link="outside"]')).toBe(false)
+    rec.stop()
+    expect(tap('[data-action="send"]')).toBe(false)
+    expect(rec.taps).toEqual([])
+  })
+})
+
+describe('copyPrefill', () => {
+  const entry = (value: unknown, timestamp: unknown) => JSON.stringify({ value, timestamp })
+  it.each([
+    ['a kept entry', entry('13900001111', '0'), '13900001111'],
+    ['an entry not yet expired', entry('13900001111', 2000), '13900001111'],
+    ['an expired entry', entry('13900001111', 999), ''],
+    ['no entry', null, ''],
+    ['a broken entry', '{', ''],
+    ['an empty value', entry(null, '0'), ''],
+  ])('%s', (_, stored, shown) => {
+    document.body.innerHTML = COPY_HTML
+    if (stored !== null) localStorage.setItem('lastUserPhone', stored)
+    copyPrefill({ copyId: FIRST_COPY_ID, fields: { phone: 'lastUserPhone' } }, document, localStorage, 1000)
+    expect(document.querySelector<HTMLInputElement>('[data-field="phone"]')!.value).toBe(shown)
+  })
+})
+
+describe('copyMarkup', () => {
+  it('keeps the markup without comments, ids and scoped-style marks', () => {
+    const html = '<div class="a" data-v-12ab><!----><button id="captcha-button" type="button">x</button><div id="e"></div><i data-idle="1"></i></div>\n'
+    expect(copyMarkup(html)).toBe('<div class="a"><button type="button">x</button><div></div><i data-idle="1"></i></div>')
+  })
+})

@@ -1,0 +1,119 @@
+// @vitest-environment happy-dom
+// Taking over the page's copy of the sign-in screen once the app's screen has drawn.
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { FIRST_COPY_CLASS, FIRST_COPY_ID, releaseFirstCopy, takeOverFirstCopy, type FirstCopyRecord } from './firstCopy'
+
+const SCREEN = `<div class="qz-screen" data-state="tab.phoneLogin"><input data-field="phone"><input data-field="smsCode">`
+  + `<input type="checkbox" data-field="agree"><span data-action="send">发送</span><a data-link="password">帐号密码登录</a></div>`
+type CopyWindow = Window & { __qzFirst?: FirstCopyRecord }
+const win = () => window as CopyWindow
+
+function page(record: Partial<FirstCopyRecord> = {}) {
+  document.body.innerHTML = `<div id="${FIRST_COPY_ID}">${SCREEN}</div><div id="app">${SCREEN}</div>`
+  document.documentElement.className = FIRST_COPY_CLASS
+  const stop = vi.fn()
+  win().__qzFirst = { taps: [], dirty: {}, focus: null, stop, ...record }
+  const copy = (sel: string) => document.querySelector<HTMLInputElement>(`#${FIRST_COPY_ID} ${sel}`)!
+  const live = (sel: string) => document.querySelector<HTMLInputElement>(`#app ${sel}`)!
+  return { stop, copy, live, root: document.querySelector('#app .qz-screen') }
+}
+
+beforeEach(() => { delete win().__qzFirst })
+
+describe('takeOverFirstCopy', () => {
+  it('gives the live fields what was typed, as input the screen sees', () => {
+    const { copy, live, root, stop } = page({ dirty: { phone: true, agree: true } })
+    copy('[data-field="phone"]').value = '1380013'
+    copy('[data-field="agree"]').checked = true
+    copy('[data-field="smsCode"]').value = 'not typed'
+    const seen: string[] = []
+    root!.addEventListener('input', (e) => seen.push('input ' + (e.target as HTMLInputElement).value))
+    root!.addEventListener('change', (e) => seen.push('change ' + (e.target as HTMLInputElement).checked))
+    expect(takeOverFirstCopy(root, document, win())).toBe(true)
+    expect(live('[data-field="phone"]').value).toBe('1380013')
+    expect(live('[data-field="agree"]').checked).toBe(true)
+    // a field the agent left alone keeps what the screen put there
+    expect(live('[data-field="smsCode"]').value).toBe('')
+    expect(seen).toEqual(['input 1380013', 'change true'])
+    expect(document.getElementById(FIRST_COPY_ID)).toBeNull()
+    expect(document.documentElement.classList.contains(FIRST_COPY_CLASS)).toBe(false)
+    expect(stop).toHaveBeenCalledOnce()
+    expect(win().__qzFirst).toBeUndefined()
+  })
+
+  it('a field cleared in the copy is cleared on the live screen', () => {
+    const { live, root } = page({ dirty: { phone: true } })
+    live('[data-field="phone"]').value = '13900001111'
+    takeOverFirstCopy(root, document, win())
+    expect(live('[data-field="phone"]').value).toBe('')
+  })
+
+  it('moves the focus and the caret to the live field', () => {
+    const { copy, live, root } = page({ dirty: { phone: true } })
+    const field = copy('[data-field="phone"]')
+    field.value = '138001'
+    field.focus()
+    field.setSelectionRange(2, 4)
+    takeOverFirstCopy(root, document, win())
+    const target = live('[data-field="phone"]')
+    expect(document.activeElement).toBe(target)
+    expect([target.selectionStart, target.selectionEnd]).toEqual([2, 4])
+  })
+
+  it('makes the taps again on the live screen, in order, after the values', () => {
+    const { live, copy, root } = page({ dirty: { phone: true }, taps: [['data-link', 'password'], ['data-action', 'send'], ['data-link', 'gone']] })
+    copy('[data-field="phone"]').value = '13800138000'
+    const taps: string[] = []
+    live('[data-link="password"]').addEventListener('click', () => taps.push('password'))
+    live('[data-action="send"]').addEventListener('click', () => taps.push('send ' + live('[data-field="phone"]').value))
+    takeOverFirstCopy(root, document, win())
+    expect(taps).toEqual(['password', 'send 13800138000'])
+  })
+
+  it('without the live screen the copy only goes', () => {
+    const { copy } = page({ dirty: { phone: true }, taps: [['data-action', 'send']] })
+    copy('[data-field="phone"]').value = '1'
+    expect(takeOverFirstCopy(null, document, win())).toBe(true)
+    expect(document.getElementById(FIRST_COPY_ID)).toBeNull()
+  })
+
+  it('answers false on a page without a copy', () => {
+    document.body.innerHTML = '<div id="app"></div>'
+    expect(takeOverFirstCopy(null, document, win())).toBe(false)
+  })
+})
+
+describe('releaseFirstCopy', () => {
+  function nav() {
+    const enter: (() => void)[] = []
+    const after: (() => void)[] = []
+    return {
+      enter, after,
+      onBeforeEnter: (cb: () => void) => { enter.push(cb); return () => enter.splice(enter.indexOf(cb), 1) },
+      afterEntry: (cb: () => void) => { after.push(cb) },
+    }
+  }
+
+  it('takes the copy over after the first entry has drawn, once', () => {
+    const { copy, live } = page({ dirty: { phone: true } })
+    copy('[data-field="phone"]').value = '138'
+    const n = nav()
+    releaseFirstCopy(n, document, win())
+    expect(document.getElementById(FIRST_COPY_ID)).not.toBeNull()
+    n.enter[0]()
+    expect(n.enter).toHaveLength(0)
+    expect(document.getElementById(FIRST_COPY_ID)).not.toBeNull()
+    n.after[0]()
+    expect(document.getElementById(FIRST_COPY_ID)).toBeNull()
+    expect(live('[data-field="phone"]').value).toBe('138')
+  })
+
+  it('removes a copy the start never showed at once', () => {
+    page()
+    document.documentElement.className = ''
+    const n = nav()
+    releaseFirstCopy(n, document, win())
+    expect(document.getElementById(FIRST_COPY_ID)).toBeNull()
+    expect(n.enter).toHaveLength(0)
+  })
+})
