@@ -57,7 +57,10 @@ async function openPage(browser, probe, storage = null) {
 
 async function waitFirstControl(page, errors, url, probe) {
   try {
-    const handle = await page.waitForFunction(() => window.__bench?.first, null, { timeout: LOAD_TIMEOUT, polling: 250 })
+    const handle = await page.waitForFunction((live) => {
+      const first = window.__bench?.first
+      return first && (!live || first.live !== undefined) ? first : null
+    }, probe.live ?? '', { timeout: LOAD_TIMEOUT, polling: 250 })
     return await handle.jsonValue()
   } catch (e) {
     const why = errors.length ? `; page errors: ${errors.slice(0, 3).join(' | ')}` : ''

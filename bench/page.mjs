@@ -8,8 +8,10 @@
  * pass, such as a notice popup) and, with `requests`, every request the page has sent to the
  * server's API has been answered (at least one was sent). With `watch`, it also
  * notes in `__bench.seen` whether an element matching it was ever visible before that frame.
+ * With `live`, it goes on until an element matching that is ready too, and stamps
+ * `__bench.first.live` then (the app's own screen in place of the page's copy of it).
  */
-export function installProbe({ target, requests = false, covered = false, watch = '' }) {
+export function installProbe({ target, requests = false, covered = false, watch = '', live = '' }) {
   const shown = (el) => {
     if (!el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) return false
     const r = el.getBoundingClientRect()
@@ -62,17 +64,18 @@ export function installProbe({ target, requests = false, covered = false, watch 
   }
 
   const bench = (window.__bench = { first: null, seen: false, api, shown, describe, names })
+  const readyOf = (selector) => {
+    for (const el of document.querySelectorAll(selector)) if (shown(el) && takesInput(el)) return el
+    return null
+  }
   const tick = () => {
-    if (watch && !bench.seen) bench.seen = [...document.querySelectorAll(watch)].some(shown)
-    if (!requests || (api.sent > 0 && api.open === 0)) {
-      for (const el of document.querySelectorAll(target)) {
-        if (shown(el) && takesInput(el)) {
-          bench.first = { t: performance.now(), what: describe(el), seen: bench.seen, requests: api.sent }
-          return
-        }
-      }
+    if (!bench.first) {
+      if (watch && !bench.seen) bench.seen = [...document.querySelectorAll(watch)].some(shown)
+      const el = !requests || (api.sent > 0 && api.open === 0) ? readyOf(target) : null
+      if (el) bench.first = { t: performance.now(), what: describe(el), seen: bench.seen, requests: api.sent }
     }
-    requestAnimationFrame(tick)
+    if (bench.first && live && bench.first.live === undefined && readyOf(live)) bench.first.live = performance.now()
+    if (!bench.first || (live && bench.first.live === undefined)) requestAnimationFrame(tick)
   }
   requestAnimationFrame(tick)
 }

@@ -24,7 +24,12 @@ const HOME_AGENT = '1005'
 const PROBES = {
   blank: { target: 'button' },
   // the SMS sign-in without a login record; the tab bar must never show on it
-  signIn: { target: '.qz-screen[data-state="tab.phoneLogin"] input[data-field="phone"]', watch: '[data-qz-tabbar]' },
+  // the page's copy of the screen counts (it takes input); `live` notes when the app's own screen has taken over
+  signIn: {
+    target: '.qz-screen[data-state="tab.phoneLogin"] input[data-field="phone"]',
+    watch: '[data-qz-tabbar]',
+    live: '#app .qz-screen[data-state="tab.phoneLogin"] input[data-field="phone"]',
+  },
   // home of a signed-in agent, once its requests are answered; its notice popup may cover the menu
   home: { target: '.qz-screen[data-state="tab.home"] [data-qz="menu"] > li', requests: true, covered: true },
 }
@@ -95,6 +100,7 @@ async function main() {
     const times = (which) => loads[which].map((l) => l.t)
     const base = median(times('blank'))
     const signIn = median(times('signIn'))
+    const live = median(loads.signIn.map((l) => l.live))
     const home = median(times('home'))
     const tabBarShown = loads.signIn.filter((l) => l.seen).length
     const sum = (list, kind) => list.filter((f) => !kind || f.kind === kind).reduce((n, f) => n + f.gzip, 0)
@@ -109,6 +115,7 @@ async function main() {
 ready, median of ${LOADS} loads each, in turn (navigation start → first own control visible and taking input)
   blank    ${ms(base).padStart(8)}   (${range(times('blank'))}; ${loads.blank[0].what})
   sign-in  ${ms(signIn).padStart(8)}   (${range(times('signIn'))}; ${loads.signIn[0].what}; tab bar shown before it in ${tabBarShown} of ${LOADS})
+           ${ms(live).padStart(8)}   the app's own screen in place of the page's copy (${(live / base).toFixed(2)} × blank; not a target)
   home     ${ms(home).padStart(8)}   (${range(times('home'))}; ${loads.home[0].what}, after ${loads.home[0].requests} API requests answered; agent ${HOME_AGENT})
 first screen's files (gzip): asked for before the sign-in screen was ready
 ${listed(files.first)}

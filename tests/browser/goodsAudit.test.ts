@@ -38,7 +38,8 @@ describe('the goods audit', () => {
     const page = await openAudit()
     await expect.poll(() => tabTexts(page)).toEqual([expect.stringMatching(/^全部\d+$/), '待审核25', expect.stringMatching(/^通过\d+$/), '拒绝3'])
     await page.locator(`${LIST} .qz-goods-audit-tabs a`, { hasText: '待审核' }).click()
-    await expect.poll(() => rows(page).count()).toBe(10)
+    // the first page; the list may ask for the next ones by itself while its rows are still short
+    await expect.poll(() => rows(page).count()).toBeGreaterThanOrEqual(10)
     for (let i = 0; i < 20 && (await page.locator(`${LIST} [data-qz="end"]`).count()) === 0; i++) {
       await scrollToEnd(page)
       await page.waitForTimeout(150)
