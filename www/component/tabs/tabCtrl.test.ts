@@ -7,7 +7,7 @@ import { MemoryStorage } from '@/shell/client/storage'
 import type { NativeResult, ResponseEnvelope } from '@/shell/lib/types'
 import { tabCtrl, toAreaTree } from './tabCtrl'
 
-function setup(o: { token?: unknown; sceneType?: 'Android' | 'IOS' | ''; areas?: unknown; entered?: string; outlet?: string | null; idle?: (cb: () => void) => void } = {}) {
+function setup(o: { token?: unknown; sceneType?: 'Android' | 'IOS' | ''; areas?: unknown; entered?: string; outlet?: string | null } = {}) {
   const scope = createScope()
   scope.sceneType = o.sceneType ?? 'Android'
   const cache = createCache(new MemoryStorage())
@@ -30,7 +30,7 @@ function setup(o: { token?: unknown; sceneType?: 'Android' | 'IOS' | ''; areas?:
   const routerTo = vi.fn()
   const outlet = ref<string | undefined>(o.outlet === null ? undefined : o.outlet ?? 'tab-index')
   const vm = tabCtrl({
-    Common, nativePlug, scope, routerTo, backKey, idle: o.idle,
+    Common, nativePlug, scope, routerTo, backKey,
     onBeforeEnter: (cb) => { enter = cb; return stop },
     currentOutlet: () => outlet.value,
     currentState: () => o.entered ?? null,
@@ -227,15 +227,6 @@ describe('area tree', () => {
     expect(t.cache.getCache('newCityList')).toEqual(tree)
     expect(JSON.parse(t.cache.storage.getItem('newCityList')!).timestamp).toBe('0')
     t.enter()
-    expect(t.Common.getNewCityList).toHaveBeenCalledOnce()
-  })
-
-  it('is asked for only when the page is idle after the entry', () => {
-    const waiting: (() => void)[] = []
-    const t = setup({ idle: (cb) => waiting.push(cb) })
-    t.enter()
-    expect(t.Common.getNewCityList).not.toHaveBeenCalled()
-    waiting.splice(0).forEach((cb) => cb())
     expect(t.Common.getNewCityList).toHaveBeenCalledOnce()
   })
 

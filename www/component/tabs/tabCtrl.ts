@@ -87,8 +87,6 @@ export interface TabDeps {
   currentState?(): unknown
   /** runs cb after the entered screen's own entry work */
   afterEntry?(cb: () => void): void
-  /** runs cb when the page is idle after the entry (at once unless given) */
-  idle?(cb: () => void): void
   backKey?: BackKey
 }
 
@@ -128,12 +126,10 @@ export function tabCtrl(deps: TabDeps) {
     })
   }
 
-  const idle = deps.idle ?? ((cb: () => void) => cb())
   const beforeEnter = () => {
     checkVersion()
     afterEntry(refreshFlags)
-    // the area tree is only cached here: it waits until the screen being entered has shown
-    idle(fillAreas)
+    fillAreas()
   }
 
   Common.checkDevice()
