@@ -236,6 +236,8 @@ describe('when something fails', () => {
 
     await imagesRow(page, 0).click()
     await expect.poll(async () => (await control.requests('api/basic/generateKey')).length).toBe(2)
+    // the credential's answer taken in: its loading indicator goes (a tap before it does nothing)
+    await expect.poll(() => page.locator('.van-toast', { hasText: 'Loading' }).isVisible()).toBe(false)
     await page.evaluate(() => (window as any).__ReduzaVU__.script('uploadLocalImage', { status: 0, data: { message: '图片上传失败' } }, { times: 1 }))
     // tapped in the page: the refusal's toast may still lie over the tile
     await page.locator(`${IMAGES} [data-qz="image-add"]`).dispatchEvent('click')

@@ -172,7 +172,9 @@ describe('performance earnings', () => {
 describe('equity tokens', () => {
   it('股权通证 reloads each visit: never the orders of the visit before', async () => {
     const page = await homeOf('1009')
-    await page.click(`${HOME} [data-qz="menu"] li[data-page="tab.stock_financial"]`)
+    // tapped in the page: home's cards and icons may still move the menu under a pointer
+    const openEquity = () => page.locator(`${HOME} [data-qz="menu"] li[data-page="tab.stock_financial"]`).dispatchEvent('click')
+    await openEquity()
     await page.waitForSelector(`${EQUITY} [data-qz="order"]`)
     expect(await page.locator(`${EQUITY} [data-qz="order"]`).count()).toBe(3)
     expect(await page.textContent(`${EQUITY} [data-qz="total"]`)).toBe('2600.00元')
@@ -181,7 +183,7 @@ describe('equity tokens', () => {
     // home is built anew: its cards arrive again and move the menu
     await page.waitForLoadState('networkidle')
     await control.fault({ path: 'api/esop/queryEsopOrderForS', code: '100500', message: '系统繁忙' })
-    await page.click(`${HOME} [data-qz="menu"] li[data-page="tab.stock_financial"]`)
+    await openEquity()
     await page.waitForSelector(`${EQUITY} [data-qz="empty"]`)
     expect(await page.locator(`${EQUITY} [data-qz="order"]`).count()).toBe(0)
     expect(await control.requests('api/esop/queryEsopOrderForS')).toHaveLength(2)
