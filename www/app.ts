@@ -12,14 +12,11 @@ import { installScope, scope } from './shell/template/scope'
 import { provideScreenServices } from './shell/screens/screen'
 import { Common, publishGlobals } from './shell/boot/services'
 import { startApp } from './shell/boot/startApp'
-import { presetFirstScreen } from './shell/boot/startup'
 import { releaseFirstCopy } from './shell/boot/firstCopy'
 
 // text placeholders and the date helpers on String and Date, before any screen code runs
 installExtensions()
 publishGlobals()
-// before the router reads the address
-presetFirstScreen({ scope, Common, win: window })
 
 const app = createApp(AppRoot)
 installScope(app, scope)

@@ -5,7 +5,7 @@ import { createCache } from '../client/cache'
 import { createScope } from '../template/scope'
 import { createLayout } from '../ui/statusBar'
 import { MemoryStorage } from '../client/storage'
-import { chooseFirstScreen, createSavePic, presetFirstScreen, myConfig, myRun, rootStateReactions, sceneTypeOf, type RunDeps } from './startup'
+import { chooseFirstScreen, createSavePic, myConfig, myRun, rootStateReactions, sceneTypeOf, type RunDeps } from './startup'
 import type { NativeResult } from '../lib/types'
 
 const ANDROID_UA = 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 Mobile'
@@ -98,26 +98,6 @@ describe('first screen', () => {
     chooseFirstScreen({ scope, Common: { getCache: () => ({ agentType: 18, status: 4 }) } as any, win: { location: { hash: '' } } as any, openAddress })
     expect(openAddress).toHaveBeenCalledWith('#/tab/mine_office')
     expect(scope.isRepresentative).toBe(true)
-  })
-
-  it.each([
-    ['', null, '#/tab/phoneLogin'],
-    ['#/', { agentType: 2, status: 1 }, '#/tab/home'],
-    ['#/tab/', { agentType: 18, status: 4 }, '#/tab/mine_office'],
-  ])('a start on no address (%j) is on the first screen\'s address before the router reads it', (hash, token, first) => {
-    const scope = createScope()
-    const win = { location: { hash }, history: { replaceState: vi.fn((_d: unknown, _u: string, url?: string) => { win.location.hash = url ?? '' }) } }
-    presetFirstScreen({ scope, Common: { getCache: () => token } as any, win })
-    expect(win.location.hash).toBe(first)
-    expect(win.history.replaceState).toHaveBeenCalledOnce()
-    expect(scope.Token).toEqual(token)
-    expect(scope.isRepresentative).toBe(token?.agentType === 18)
-  })
-
-  it('a start on a screen\'s address keeps it until the first-screen timer', () => {
-    const win = { location: { hash: '#/tab/mine_wallet' }, history: { replaceState: vi.fn() } }
-    presetFirstScreen({ scope: createScope(), Common: { getCache: () => null } as any, win })
-    expect(win.history.replaceState).not.toHaveBeenCalled()
   })
 
   it('replaces a deep link 10 ms after start, without waiting for the platform', () => {

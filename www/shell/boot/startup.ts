@@ -81,32 +81,12 @@ export function firstScreenHash(token: LoginRecord | null): string {
   return String(token.status) === '4' ? '#/tab/mine_office' : '#/tab/home'
 }
 
-/** Reads the stored login record onto the scope; answers the first screen's fragment. */
-function firstScreenOf(deps: Pick<RunDeps, 'scope' | 'Common'>): string {
+export function chooseFirstScreen(deps: Pick<RunDeps, 'scope' | 'Common' | 'win' | 'openAddress'>) {
   const raw = deps.Common.getCache<LoginRecord>('Token')
   const token = raw && typeof raw === 'object' ? raw : null
   deps.scope.Token = token
   if (token) deps.scope.isRepresentative = String(token.agentType) === '18'
-  return firstScreenHash(token)
-}
-
-/** An address the start shows nothing at: none, or the frame alone. */
-const EMPTY_START = /^#?\/?(tab\/?)?$/
-
-/**
- * A page opened on no address starts on the first screen's address: the empty frame it would
- * show until the first-screen timer is left out, and the timer then finds the screen there. A page
- * opened on a screen's address keeps it until the timer. Call it before the router reads the address.
- */
-export function presetFirstScreen(deps: Pick<RunDeps, 'scope' | 'Common'> & {
-  win: { location: { hash: string }; history: { replaceState(data: unknown, unused: string, url?: string): void } }
-}): void {
-  if (!EMPTY_START.test(deps.win.location.hash)) return
-  deps.win.history.replaceState(null, '', firstScreenOf(deps))
-}
-
-export function chooseFirstScreen(deps: Pick<RunDeps, 'scope' | 'Common' | 'win' | 'openAddress'>) {
-  const hash = firstScreenOf(deps)
+  const hash = firstScreenHash(token)
   if (deps.openAddress) deps.openAddress(hash)
   else deps.win.location.hash = hash
 }
