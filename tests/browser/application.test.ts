@@ -11,6 +11,7 @@ import { expectGolden } from './golden'
 import {
   ACCOUNT_STATE, answerOnce, DIALOG, DIALOG_OK, documents, fillAccountForm, input, SHOWN, SUBMIT_PATH, type Kind,
 } from './accountDriver'
+import { slideCaptcha } from './walk'
 
 const AGENT = { id: 1001, no: '1001', phone: '13800001001', password: 'qz123456' }
 
@@ -58,17 +59,6 @@ const cached = (page: Page, key: string) =>
 
 // ---- sign-in ----
 
-async function slide(page: Page) {
-  const handle = page.locator('#aliyunCaptcha-window-popup .qz-captcha-handle')
-  await handle.waitFor()
-  await page.waitForFunction(() => !document.querySelector('.qz-captcha-status')?.textContent?.includes('暂不可用'))
-  await page.waitForTimeout(150)
-  const box = (await handle.boundingBox())!
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
-  await page.mouse.down()
-  await page.mouse.move(box.x + 400, box.y + box.height / 2, { steps: 8 })
-  await page.mouse.up()
-}
 
 async function signIn(page: Page, way: SignInWay) {
   await shows(page, 'tab.phoneLogin')
@@ -76,7 +66,7 @@ async function signIn(page: Page, way: SignInWay) {
     const s = screen(page, 'tab.phoneLogin')
     await s.locator('[data-field="phone"]').fill(AGENT.phone)
     await s.locator('[data-action="send"]').click()
-    await slide(page)
+    await slideCaptcha(page)
     await expect.poll(() => s.locator('[data-action="send"]').textContent()).toMatch(/秒后重发$/)
     await s.locator('[data-field="smsCode"]').fill(agents.smsCode)
     await s.locator('[data-field="agree"]').check()

@@ -9,6 +9,7 @@ import { control, openApp } from './harness'
 import { PASSWORD, signIn } from './signIn'
 import { ACCOUNT_STATE, documents, fillAccountForm } from './accountDriver'
 import { applicationCaches } from './stepCaches'
+import { slideCaptcha } from './walk'
 
 export const SHOWN = (state: string) => `.qz-outlet:not([style*="display: none"]) > .qz-screen[data-state="${state}"]`
 export const DIALOG = '.qz-dialog:visible'
@@ -41,17 +42,6 @@ export async function closeDialogs(page: Page) {
 export const doubleTap = (page: Page, selector: string) =>
   page.locator(selector).first().evaluate((el: HTMLElement) => { el.click(); el.click() })
 
-/** Drags the stand-in captcha slider to its end once its challenge has arrived. */
-async function slide(page: Page) {
-  const handle = page.locator('#aliyunCaptcha-window-popup .qz-captcha-handle')
-  await handle.waitFor()
-  await page.waitForFunction(() => !document.querySelector('.qz-captcha-status')?.textContent?.includes('暂不可用'))
-  const box = (await handle.boundingBox())!
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
-  await page.mouse.down()
-  await page.mouse.move(box.x + 400, box.y + box.height / 2, { steps: 8 })
-  await page.mouse.up()
-}
 
 /** Picks a small picture in the browser layer's file chooser that `tap` opens. */
 export async function tapAndPick(page: Page, tap: () => Promise<unknown>) {
@@ -143,7 +133,7 @@ const smsSignIn: Action = {
     await page.waitForSelector(SMS)
     await page.locator(`${SMS} [data-field="phone"]`).fill('13800001005')
     await page.locator(`${SMS} [data-action="send"]`).click()
-    await slide(page)
+    await slideCaptcha(page)
     await expect.poll(() => page.locator(`${SMS} [data-action="send"]`).textContent()).toMatch(/秒后重发$/)
     await page.locator(`${SMS} [data-field="smsCode"]`).fill(CODE)
     await page.locator(`${SMS} [data-field="agree"]`).check()
@@ -234,7 +224,7 @@ const phoneChange: Action = {
     await page.waitForSelector(MODIFY_PHONE)
     await page.locator(`${MODIFY_PHONE} [data-qz="phone"]`).fill('13700002222')
     await page.locator(`${MODIFY_PHONE} [data-qz="send"]`).click()
-    await slide(page)
+    await slideCaptcha(page)
     await expect.poll(() => page.locator(`${MODIFY_PHONE} [data-qz="send"]`).textContent()).toMatch(/\d+/)
     await page.locator(`${MODIFY_PHONE} [data-qz="code"]`).fill(CODE)
     return page

@@ -5,6 +5,7 @@ import { defaultSettings } from '../../build/settings'
 import agents from '../../server/fixtures/agents.json'
 import { maskSecret } from '../../server/app'
 import { control, openApp } from './harness'
+import { slideCaptcha } from './walk'
 
 const SALT = defaultSettings({}).loginSalt
 const CODE = agents.smsCode
@@ -46,25 +47,13 @@ const plain = (page: Page, key: string) => page.evaluate((k) => localStorage.get
 const screen = (page: Page, state: string) => page.locator(SHOWN(state))
 const shows = async (page: Page, state: string) => { await page.waitForSelector(SHOWN(state)) }
 
-/** Drags the stand-in slider to its end once its challenge has arrived. */
-async function slide(page: Page) {
-  const handle = page.locator('#aliyunCaptcha-window-popup .qz-captcha-handle')
-  await handle.waitFor()
-  await page.waitForFunction(() => !document.querySelector('.qz-captcha-status')?.textContent?.includes('暂不可用'))
-  await page.waitForTimeout(150)
-  const box = (await handle.boundingBox())!
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
-  await page.mouse.down()
-  await page.mouse.move(box.x + 400, box.y + box.height / 2, { steps: 8 })
-  await page.mouse.up()
-}
 
 /** Send, captcha, code: the SMS step of a screen. */
 async function sendCode(page: Page, state: string, phone: string) {
   const s = screen(page, state)
   await s.locator('[data-field="phone"]').fill(phone)
   await s.locator('[data-action="send"]').click()
-  await slide(page)
+  await slideCaptcha(page)
   await expect.poll(() => s.locator('[data-action="send"]').textContent()).toMatch(/秒后重发$/)
 }
 
@@ -122,10 +111,10 @@ describe('SMS sign-in', () => {
     const s = screen(page, 'tab.phoneLogin')
     await s.locator('[data-field="phone"]').fill('13800001005')
     await s.locator('[data-action="send"]').click()
-    await slide(page)
+    await slideCaptcha(page)
     await expect.poll(() => page.locator('#aliyunCaptcha-window-popup .qz-captcha-status').textContent()).toBe('验证失败，请重试')
     expect(await s.locator('[data-action="send"]').textContent()).toBe('发送验证码')
-    await slide(page)
+    await slideCaptcha(page)
     await expect.poll(() => s.locator('[data-action="send"]').textContent()).toBe('59秒后重发')
     expect(await page.locator('#aliyunCaptcha-window-popup').count()).toBe(0)
     const sends = await control.requests('api/smsVerify/sendMobileLogin')

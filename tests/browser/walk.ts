@@ -81,6 +81,22 @@ export async function uploadPhoto(page: Page, state: string, field: string, url:
   await tile.locator('.qz-photo-tile img').waitFor()
 }
 
+/**
+ * Drags the stand-in captcha slider to its end once its challenge has arrived and its popup has
+ * come to rest (a drag taken from the handle while the popup still slides in misses it).
+ */
+export async function slideCaptcha(page: Page) {
+  const handle = page.locator('#aliyunCaptcha-window-popup .qz-captcha-handle')
+  await handle.waitFor()
+  await page.waitForFunction(() => !document.querySelector('.qz-captcha-status')?.textContent?.includes('暂不可用'))
+  // hovering waits until the handle stands still, and leaves the pointer on it
+  await handle.hover()
+  const box = (await handle.boundingBox())!
+  await page.mouse.down()
+  await page.mouse.move(box.x + 400, box.y + box.height / 2, { steps: 8 })
+  await page.mouse.up()
+}
+
 export const NETWORK_ERROR = '网络连接错误，请稍后再试！'
 export const LOGIN_ENDED = '登陆失效，请重新登录！'
 
