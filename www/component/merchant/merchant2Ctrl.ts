@@ -12,6 +12,7 @@ import {
   createMerchantApi, copy, draftToCaches, emptyMerchantModel, flowMode, isSet, LICENCE_START_DATE, LONG_TERM_LICENCE, MERCHANT_KEYS,
   merchantCaches, merchantDraftBody, merchantNextProblem, merchantSaveProblem, modeText, PICK_AREA_TEXT, type DraftItem, type Problem,
 } from '@/features/merchants'
+import { validityChosen } from '@/shell/ui/sheets/validity'
 
 export const DRAFTS_CAPTION = '选择已保存商户'
 export const NO_SAVED = '暂无已保存商户！'
@@ -160,10 +161,7 @@ export function merchant2Ctrl(ctx: ScreenContext<MerchantParams>) {
     if (vm.readOnly) return
     ctx.sheets.showChoose({
       scope: vm, spiName: true,
-      confirm: (value?: unknown) => {
-        if (value === 1) return
-        vm.validity = typeof value === 'string' ? value : ''
-      },
+      confirm: validityChosen((text) => { vm.validity = text }),
     })
   }
   const validityText = () => vm.validity || LONG_TERM_LICENCE

@@ -12,6 +12,7 @@ import {
   NO_END_ID, PAGE_CACHES, photoDraftBody,
 } from '@/features/merchants'
 import { BRANCH_PHOTO_TILES } from '@/features/chain'
+import { validityChosen } from '@/shell/ui/sheets/validity'
 
 export const NOTHING_TO_ADD = '请添加POS机或扫描台卡二维码！'
 export const DONE_TITLE = '提示信息'
@@ -113,10 +114,7 @@ export function merchant_apply_secondCtrl2(ctx: ScreenContext<PhotoPageParams>) 
   function setTimeWx() {
     ctx.sheets.showChoose({
       scope: vm,
-      confirm: (value?: unknown) => {
-        if (value === 1) return
-        vm.validity = typeof value === 'string' ? value : ''
-      },
+      confirm: validityChosen((text) => { vm.validity = text }),
     })
   }
   const validityText = () => vm.validity || NO_END_ID

@@ -5,6 +5,7 @@ import { computed, reactive } from 'vue'
 import type { ScreenContext } from '@/shell/screens/screen'
 import { createOlderCapture } from '@/shell/client/documentCapture'
 import { copy, isSet, MERCHANT_KEYS, merchantCaches, modeText, NO_END_ID, type Rec } from '@/features/merchants'
+import { validityChosen } from '@/shell/ui/sheets/validity'
 
 export const UPLOADED = '图片上传成功！'
 export const PLUGIN_FAILED = '插件调用失败！'
@@ -79,10 +80,7 @@ export function merchant_apply_thirdCtrl(ctx: ScreenContext<{ type?: unknown; [k
   function setTimeWx() {
     ctx.sheets.showChoose({
       scope: vm,
-      confirm: (value?: unknown) => {
-        if (value === 1) return
-        vm.validity = typeof value === 'string' ? value : ''
-      },
+      confirm: validityChosen((text) => { vm.validity = text }),
     })
   }
 

@@ -9,6 +9,7 @@ import { createChainApi } from './api'
 import { EARLIER_KEYS, chainKeys, rootFlags } from './keys'
 import { SAME_DIGITS, testSameNum } from './earlier'
 import type { ChainBranchRecord, ChainDraftItem, LinkType } from './types'
+import { validityChosen } from '@/shell/ui/sheets/validity'
 
 type Rec = Record<string, unknown>
 
@@ -116,10 +117,7 @@ export function createHeadEditing(ctx: Pick<ScreenContext, 'Common' | 'showImage
     if (vm.readOnly) return
     ctx.sheets.showChoose({
       scope: vm, spiName: true,
-      confirm: (value?: unknown) => {
-        if (value === 1) return
-        vm.form[field] = typeof value === 'string' ? value : ''
-      },
+      confirm: validityChosen((text) => { vm.form[field] = text }),
     })
   }
   return { upload, remove, view, chooseValidity }
