@@ -5,17 +5,15 @@ import vue from '@vitejs/plugin-vue'
 import { loadSettings, pageSettings } from './build/settings.ts'
 import { copyStatic } from './build/copyStatic.ts'
 import { hotUpdateManifest } from './build/manifest.ts'
-import { preloadScreens } from './build/preloadScreens.ts'
+import { FIRST_COPY_FILE, preloadScreens } from './build/preloadScreens.ts'
 
 const root = fileURLToPath(new URL('./', import.meta.url))
 /** The chunks of the shell's later part, by their modules. */
 const LATER_PART = ['shell/boot/laterServices.ts', 'shell/lib/money.ts', 'shell/client/upload.ts', 'spark-md5/spark-md5.js']
 const settings = loadSettings(root)
-/** The page's copy of the SMS sign-in screen (npm run first-copy writes it). */
-const FIRST_COPY = `${root}www/component/phoneLogin/phoneLogin_first.html`
-const firstCopy = !process.env.QZ_NO_FIRST_COPY && existsSync(FIRST_COPY)
+const firstCopy = !process.env.QZ_NO_FIRST_COPY && existsSync(FIRST_COPY_FILE)
   // the screen fills the phone field from the cache on entry; the copy does the same
-  ? { markup: FIRST_COPY, prefill: { phone: 'lastUserPhone' } }
+  ? { markup: FIRST_COPY_FILE, prefill: { phone: 'lastUserPhone' } }
   : undefined
 
 export default defineConfig({

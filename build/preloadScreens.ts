@@ -5,9 +5,13 @@
 // (the shell's later part). With `shell`, the page also carries a copy of the sign-in screen
 // that shows before the app runs (build/firstScreen.ts).
 import { readFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
 import type { Plugin, Rollup } from 'vite'
-import { pageStart, copyMarkup, copyPrefill, type PageStartArgs } from './firstScreen.ts'
+import { pageStart, copyPrefill, type PageStartArgs } from './firstScreen.ts'
 import { FIRST_COPY_AT, FIRST_COPY_CLASS, FIRST_COPY_ID } from '../www/shell/boot/firstCopy.ts'
+
+/** The copy of the SMS sign-in screen's first render (npm run first-copy writes it). */
+export const FIRST_COPY_FILE = fileURLToPath(new URL('../www/component/phoneLogin/phoneLogin_first.html', import.meta.url))
 
 type OutputBundle = Rollup.OutputBundle
 
@@ -68,7 +72,8 @@ export function preloadScreens(screens: FirstScreens, copy?: FirstScreenCopy): P
         const at = html.indexOf('<script type="module"')
         let out = at < 0 ? html.replace('</head>', tag + '</head>') : html.slice(0, at) + tag + html.slice(at)
         if (copy) {
-          const markup = copyMarkup(readFileSync(copy.markup, 'utf8'))
+          // written already filtered (scripts/first-copy.mjs)
+          const markup = readFileSync(copy.markup, 'utf8').trim()
           const prefill = { copyId: FIRST_COPY_ID, fields: copy.prefill }
           out = out
             .replace('</head>', `<style>${COPY_STYLE}</style>\n  </head>`)

@@ -12,11 +12,11 @@ import { launch } from '../bench/browser.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const HOST = '127.0.0.1'
-export const COPY_FILE = join(root, 'www/component/phoneLogin/phoneLogin_first.html')
 
 async function main() {
   const { buildServer } = await tsImport('../server/app.ts', import.meta.url)
   const { copyMarkup } = await tsImport('../build/firstScreen.ts', import.meta.url)
+  const { FIRST_COPY_FILE } = await tsImport('../build/preloadScreens.ts', import.meta.url)
   const { liveFirstRender } = await tsImport('../tests/browser/firstRender.ts', import.meta.url)
   const out = mkdtempSync(join(tmpdir(), 'qz-first-'))
   const server = buildServer({ distDir: out })
@@ -32,8 +32,8 @@ async function main() {
     browser = await launch()
     const page = await browser.newPage({ viewport: { width: 375, height: 667 } })
     const html = await liveFirstRender(page, `http://${HOST}:${port}/`)
-    writeFileSync(COPY_FILE, copyMarkup(html) + '\n')
-    console.log(`wrote ${COPY_FILE}`)
+    writeFileSync(FIRST_COPY_FILE, copyMarkup(html) + '\n')
+    console.log(`wrote ${FIRST_COPY_FILE}`)
   } finally {
     await browser?.close()
     await server.close()

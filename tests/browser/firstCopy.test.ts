@@ -1,17 +1,16 @@
 // The page's copy of the SMS sign-in screen: it shows and takes input before the app runs, and the
 // app takes over what the agent did in it.
 import { readFileSync } from 'node:fs'
-import { fileURLToPath } from 'node:url'
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { copyMarkup } from '../../build/firstScreen'
+import { FIRST_COPY_FILE } from '../../build/preloadScreens'
 import { control, openApp, serverUrl } from './harness'
 import { LIVE_SIGN_IN, liveFirstRender } from './firstRender'
+import { SHOWN, WANG_LEI } from './walk'
 
 const COPY = '#qz-first'
-const COPY_FILE = fileURLToPath(new URL('../../www/component/phoneLogin/phoneLogin_first.html', import.meta.url))
-const LIVE_SHOWN = `.qz-outlet:not([style*="display: none"]) > .qz-screen[data-state="tab.phoneLogin"]`
-const AGENT = { id: 1001, token: 'demo-token-1001', agentType: 2, status: 1 }
+const LIVE_SHOWN = SHOWN('tab.phoneLogin')
 
 function store(arg: unknown) {
   for (const [key, value] of Object.entries(arg as Record<string, unknown>)) {
@@ -43,7 +42,7 @@ describe('the copy of the sign-in screen', () => {
   it('is the screen as the app first draws it', async () => {
     const { page } = await openApp({ path: '#/tab/' })
     const live = await liveFirstRender(page, serverUrl() + '/')
-    expect(copyMarkup(live), 'the sign-in screen changed: run npm run first-copy').toBe(readFileSync(COPY_FILE, 'utf8').trim())
+    expect(copyMarkup(live), 'the sign-in screen changed: run npm run first-copy').toBe(readFileSync(FIRST_COPY_FILE, 'utf8').trim())
   })
 
   it('shows before the app runs and takes input; the live screen gets what was typed, with the focus', async () => {
@@ -93,7 +92,7 @@ describe('the copy of the sign-in screen', () => {
   })
 
   it.each([
-    ['a login record', '', { Token: AGENT }],
+    ['a login record', '', { Token: WANG_LEI }],
     ['the address of another screen', '/tab/mine_about', {}],
   ])('does not show with %s', async (_, path, storage) => {
     const { page, release } = await openHeld(path, storage)
