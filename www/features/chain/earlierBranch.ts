@@ -29,6 +29,18 @@ export const BRANCH_PHOTO_TILES = [
   { field: 'operateFieldPicUrl', label: '大楼外观照', note: '没有大楼外观照，请拍经营场地' },
 ] as const
 
+/** The photo and pay-code operations of a branch form (its photos on BRANCH_PHOTO_TILES). */
+export function branchFormOps(ctx: Pick<ScreenContext, 'Common' | 'showImageSwipe'>, vm: { form: Rec; showCodes: boolean }) {
+  return {
+    upload: (field: string) => ctx.Common.getImageInfo('headImageUpload', (url: unknown) => { vm.form[field] = url }),
+    remove: (field: string) => { vm.form[field] = '' },
+    view: (event: Event) => ctx.showImageSwipe(event),
+    barCodesListShow: (show: boolean) => { vm.showCodes = show },
+    deleteBarCode: (index: number) => { (vm.form.barCodes as unknown[]).splice(index, 1) },
+    tiles: BRANCH_PHOTO_TILES,
+  }
+}
+
 /** What a loaded draft's last record gives the new-branch form. */
 const FILLED_FROM_DRAFT = ['externalOperationName', 'contactName', 'contactMobile', 'avgPrice', 'contractPicUrl', 'facadeOfShopPicUrl',
   'cashierDeskPicUrl', 'operateProductPicUrl', 'scopeOfOperationPicUrl', 'operateFieldPicUrl', 'detailedAddress', 'subIndustry',
@@ -325,12 +337,7 @@ export function createEarlierBranchCtrl(name: keyof typeof EARLIER_BRANCH_MEMBER
       showShuoMing: () => { Common.showAlert(SHUOMING_TITLE, SHUOMING_TEXT, null, '知道了') },
       saveFun: () => saveDraft(),
       closeArea: () => { vm.area.show = false },
-      upload: (field: string) => Common.getImageInfo('headImageUpload', (url: unknown) => { vm.form[field] = url }),
-      remove: (field: string) => { vm.form[field] = '' },
-      view: (event: Event) => ctx.showImageSwipe(event),
-      barCodesListShow: (show: boolean) => { vm.showCodes = show },
-      deleteBarCode: (index: number) => { (vm.form.barCodes as unknown[]).splice(index, 1) },
-      tiles: BRANCH_PHOTO_TILES,
+      ...branchFormOps(ctx, vm),
     }
   }
 }

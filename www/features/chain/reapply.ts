@@ -13,7 +13,7 @@ import { createChainApi } from './api'
 import { buildSubmission } from './build'
 import { createIndustryPicker, INDUSTRY_MEMBERS } from './industryPicker'
 import { PICK_AREA } from './branchEditor'
-import { BRANCH_PHOTO_TILES } from './earlierBranch'
+import { branchFormOps } from './earlierBranch'
 import { createHeadEditing, emptyHeadForm, HEAD_CHECKS, HEAD_LAST_TILE, HEAD_TILES, withValidities } from './earlierHead'
 import type { ChainBranchRecord, ChainSubmission, LinkType } from './types'
 
@@ -305,12 +305,7 @@ export function reapplyBranchCtrl(ctx: ScreenContext<BranchParams>) {
     closeArea: () => { vm.area.show = false },
     contactsShown: () => sameAs(vm.linkType, 1),
     back: () => { void ctx.goBack() },
-    upload: (field: string) => Common.getImageInfo('headImageUpload', (url: unknown) => { vm.form[field] = url }),
-    remove: (field: string) => { vm.form[field] = '' },
-    view: (event: Event) => ctx.showImageSwipe(event),
-    barCodesListShow: (show: boolean) => { vm.showCodes = show },
-    deleteBarCode: (index: number) => { (vm.form.barCodes as unknown[]).splice(index, 1) },
-    tiles: BRANCH_PHOTO_TILES,
+    ...branchFormOps(ctx, vm),
   }
 }
 export type ReapplyBranchScreen = ReturnType<typeof reapplyBranchCtrl>
