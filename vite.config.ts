@@ -9,7 +9,8 @@ import { FIRST_COPY_FILE, preloadScreens } from './build/preloadScreens.ts'
 
 const root = fileURLToPath(new URL('./', import.meta.url))
 /** The chunks of the shell's later part, by their modules. */
-const LATER_PART = ['shell/boot/laterServices.ts', 'shell/lib/money.ts', 'shell/client/upload.ts', 'spark-md5/spark-md5.js']
+const LATER_PART = ['shell/boot/laterServices.ts', 'shell/client/commonLater.ts', 'shell/lib/money.ts',
+  'dayjs/dayjs.min.js', 'shell/session/keptApplication.ts', 'shell/client/upload.ts', 'spark-md5/spark-md5.js']
 const settings = loadSettings(root)
 const firstCopy = !process.env.QZ_NO_FIRST_COPY && existsSync(FIRST_COPY_FILE)
   // the screen fills the phone field from the cache on entry; the copy does the same
@@ -38,8 +39,10 @@ export default defineConfig({
     // every component is written with setup: Vue's options API stays out of the bundle
     __VUE_OPTIONS_API__: 'false',
   },
-  // the video player is one large chunk, loaded only by the screens that play videos
-  build: { outDir: '../dist', emptyOutDir: true, target: 'es2020', chunkSizeWarningLimit: 1000 },
+  // the video player is one large chunk, loaded only by the screens that play videos; no
+  // module-preload polyfill: the web views the app runs in (Android's, iOS 17 and later) preload
+  // modules themselves, and an older one just loads each chunk when it is imported
+  build: { outDir: '../dist', emptyOutDir: true, target: 'es2020', chunkSizeWarningLimit: 1000, modulePreload: { polyfill: false } },
   test: {
     root,
     include: ['www/**/*.test.ts', 'server/**/*.test.ts', 'build/**/*.test.ts', 'scripts/**/*.test.ts'],

@@ -13,7 +13,7 @@ import { serveStatic } from '../bench/static.mjs'
 const root = fileURLToPath(new URL('..', import.meta.url))
 const APP_OUT = `${root}.bench/app`
 const BLANK_OUT = `${root}.bench/blank`
-const LOADS = 15
+const LOADS = Number(process.env.QZ_BENCH_LOADS) || 15
 const MOVES = 20
 const HOST = '127.0.0.1'
 

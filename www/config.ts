@@ -1,12 +1,8 @@
 // App configuration fixed at build time: the build settings and the shared constants.
-import type { PageSettings } from '../build/settings'
+// the start's part lives beside the server client, so that the start carries no constants table
+import { settings } from './shell/client/buildSettings'
 
-export const settings: Readonly<PageSettings> = Object.freeze({ ...__QZ_SETTINGS__ })
-
-/** Client protocol version, sent with every signed request. */
-export const ClientVer = '1.0.0'
-/** Time-out of every signed request, in ms. */
-export const REQUEST_TIMEOUT = 20000
+export { settings, ClientVer, REQUEST_TIMEOUT } from './shell/client/buildSettings'
 
 export interface ChoiceButton { text: string; value: string }
 export interface PosModel { text: string; value: string }

@@ -1,7 +1,7 @@
 // The accounts of one phone after a passed SMS check; the chosen one signs in with the proof.
 // The list and the proof arrive as state beside the address, never in it.
 import { reactive } from 'vue'
-import { appLoginSuccess } from '@/shell/session/loginSuccess'
+import { appLoginSuccess } from '@/shell/session/appLoginSuccess'
 import type { ScreenContext } from '@/shell/screens/screen'
 import { parseAccounts, type AgentChoice } from '@/features/signin/accounts'
 import { deviceFields } from '@/features/signin/signIn'
@@ -21,7 +21,7 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export function account_list_loginCtrl(
   ctx: ScreenContext<AccountListParams>,
-  deps: { loginSuccess(data: unknown): void } = { loginSuccess: (data) => appLoginSuccess()(data) },
+  deps: { loginSuccess(data: unknown): void } = { loginSuccess: appLoginSuccess },
 ) {
   const { Common } = ctx
   const vm = reactive({ list: [] as AgentChoice[], broken: {} as Record<number, boolean> })

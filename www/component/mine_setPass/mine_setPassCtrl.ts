@@ -1,7 +1,7 @@
 // 设置密码: the recovered account's new password, then its sign-in with it.
 import { computed, reactive } from 'vue'
 import { settings } from '../../config'
-import { appLoginSuccess } from '@/shell/session/loginSuccess'
+import { appLoginSuccess } from '@/shell/session/appLoginSuccess'
 import type { ScreenContext } from '@/shell/screens/screen'
 import { parseAccounts, type AgentChoice, type RecoveryParams } from '@/features/signin/accounts'
 import { deviceFields } from '@/features/signin/signIn'
@@ -12,7 +12,7 @@ export interface SetPassDeps {
   loginSalt: string
 }
 
-const defaults = (): SetPassDeps => ({ loginSuccess: (data) => appLoginSuccess()(data), loginSalt: settings.loginSalt })
+const defaults = (): SetPassDeps => ({ loginSuccess: appLoginSuccess, loginSalt: settings.loginSalt })
 
 export function mine_setPassCtrl(ctx: ScreenContext<RecoveryParams>, deps: SetPassDeps = defaults()) {
   const { Common } = ctx

@@ -2,7 +2,7 @@
 // salted digest. A failed sign-in keeps what was typed, so the agent can try again; the password
 // is emptied once signed in and on every entry, and never stored.
 import { computed, reactive } from 'vue'
-import { appLoginSuccess } from '@/shell/session/loginSuccess'
+import { appLoginSuccess } from '@/shell/session/appLoginSuccess'
 import type { ScreenContext } from '@/shell/screens/screen'
 import { useInFlight } from '@/shell/compose/useInFlight'
 import {
@@ -17,7 +17,7 @@ export interface ToLoginDeps extends SignInDeps {
 
 export const defaultToLoginDeps = (): ToLoginDeps => ({
   ...browserSignInDeps,
-  loginSuccess: (data) => appLoginSuccess()(data),
+  loginSuccess: appLoginSuccess,
 })
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))

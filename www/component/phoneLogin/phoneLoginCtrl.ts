@@ -2,7 +2,7 @@
 // immediate sign-in and the account list.
 import { computed, reactive } from 'vue'
 import { captcha as appCaptcha, type Captcha } from '@/shell/ui/captcha'
-import { appLoginSuccess } from '@/shell/session/loginSuccess'
+import { appLoginSuccess } from '@/shell/session/appLoginSuccess'
 import type { ScreenContext } from '@/shell/screens/screen'
 import { useInFlight } from '@/shell/compose/useInFlight'
 import {
@@ -19,7 +19,7 @@ export interface PhoneLoginDeps extends SignInDeps {
 
 export const defaultPhoneLoginDeps = (): PhoneLoginDeps => ({
   ...browserSignInDeps,
-  loginSuccess: (data) => appLoginSuccess()(data),
+  loginSuccess: appLoginSuccess,
   captcha: appCaptcha,
   now: () => Date.now(),
 })

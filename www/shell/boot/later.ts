@@ -14,15 +14,21 @@ export interface Later<T> {
   /** the loaded module; throws when it has not loaded yet */
   get(): T
   readonly ready: boolean
+  /** runs cb with the module: at once when it has loaded, else when a load of it succeeds */
+  whenLoaded(cb: (mod: T) => void): void
 }
 
 export function later<T>(what: string, load: () => Promise<T>): Later<T> {
   let mod: T | undefined
   let loading: Promise<T> | null = null
+  let waiting: ((mod: T) => void)[] = []
   return {
     load() {
       loading ??= load().then((m) => {
         mod = m
+        const run = waiting
+        waiting = []
+        for (const cb of run) cb(m)
         return m
       }, (e: unknown) => {
         // a chunk that failed may load on the next attempt
@@ -38,7 +44,20 @@ export function later<T>(what: string, load: () => Promise<T>): Later<T> {
     get ready() {
       return mod !== undefined
     },
+    whenLoaded(cb) {
+      if (mod !== undefined) cb(mod)
+      else waiting.push(cb)
+    },
   }
+}
+
+/**
+ * Runs use with the module: at once when it has loaded, else once it has; failed runs instead
+ * when it cannot load.
+ */
+export function withPart<T>(part: Later<T>, use: (mod: T) => void, failed: (e: unknown) => void): void {
+  if (part.ready) use(part.get())
+  else part.load().then(use, failed)
 }
 
 /** Runs cb when the page is idle (at the latest after timeoutMs), after the frame being drawn. */

@@ -1,9 +1,10 @@
 // `Common`: the facade that gathers the shared operations under their names.
-// Each concern lives in its own file; this one only wires them together.
-import { settings, ClientVer } from '../../config'
+// Each concern lives in its own file; this one only wires them together. The members no first
+// screen uses (utilities, native wrappers, the short-link maker) join it when the shell's later
+// part has loaded (commonLater.ts): every screen but the SMS sign-in waits for that part.
+import { settings, ClientVer } from './buildSettings'
 import type { BackKey } from '../ui/backKey'
 import { createCache, type Cache } from './cache'
-import { compressUrl } from '../lib/share'
 import { createDialogs, type DialogUi, type Dialogs } from '../ui/dialogs'
 import { createLogout } from '../session/logout'
 import type { NavPort } from '../screens/navPort'
@@ -13,10 +14,10 @@ import { createHttp } from './http'
 import { createSigning } from './device'
 import { createNativePlug } from './bridge'
 import type { NativePlug } from '../lib/types'
-import { createNativeWrappers } from './nativeWrappers'
-import { laterUploads } from '../boot/laterParts'
+import type { NativeWrappers } from './nativeWrappers'
+import { laterCommon, laterUploads } from '../boot/laterParts'
 import type { Uploads } from './upload'
-import { createUtils } from '../lib/utils'
+import type { Utils } from '../lib/utils'
 
 export interface CommonDeps {
   storage: KeyValueStorage
@@ -53,7 +54,6 @@ export function createCommon(deps: CommonDeps) {
     logout: () => { void logout({ keepApplication: true }) },
     openHome: () => deps.nav.go('tab.home'),
   })
-  const native = createNativeWrappers({ nativePlug, toast, dialogs })
   // the upload layer loads after the first screen (no first screen uploads)
   let uploader: Uploads | null = null
   const up = () => (uploader ??= laterUploads.get().createUploads({ cache, dialogs, nativePlug, post: http.post }))
@@ -63,9 +63,8 @@ export function createCommon(deps: CommonDeps) {
     qzUploadVideo: (...a) => up().qzUploadVideo(...a),
     uploadFile: (...a) => up().uploadFile(...a),
   }
-  const utils = createUtils({ cache, toast, post: http.post, nav: deps.nav })
 
-  return {
+  const common = {
     // build settings
     app_url: conf.appUrl,
     config_url: conf.configUrl,
@@ -93,19 +92,27 @@ export function createCommon(deps: CommonDeps) {
     showConfirm: dialogs.showConfirm,
     showLoading: dialogs.showLoading,
     hideLoading: dialogs.hideLoading,
-    // native wrappers and uploads
-    ...native,
+    // uploads
     ...uploads,
-    // utilities
-    ...utils,
-    /** the short link of an address, through the short-link service */
-    compressUrl: (url: string) => compressUrl(url, { fetch: deps.fetch, settings: conf }),
     // the parts, for services that need them whole
     cache,
     dialogs,
     toast,
     nativePlug,
   }
+  const complete = common as typeof common & LaterMembers
+  laterCommon.whenLoaded((later) => Object.assign(complete, {
+    ...later.createNativeWrappers({ nativePlug, toast, dialogs }),
+    ...later.createUtils({ cache, toast, post: http.post, nav: deps.nav }),
+    compressUrl: (url: string) => later.compressUrl(url, { fetch: deps.fetch, settings: conf }),
+  } satisfies LaterMembers))
+  return complete
+}
+
+/** What joins `Common` with the later part. */
+type LaterMembers = NativeWrappers & Utils & {
+  /** the short link of an address, through the short-link service */
+  compressUrl(url: string): Promise<string>
 }
 
 export type Common = ReturnType<typeof createCommon>

@@ -1,5 +1,5 @@
 // The signed server client: headers and signature, time-out, and the routing of every reply by its code.
-import { ClientVer, REQUEST_TIMEOUT } from '../../config'
+import { ClientVer, REQUEST_TIMEOUT } from './buildSettings'
 import type { Cache } from './cache'
 import type { Dialogs } from '../ui/dialogs'
 import type { AppScope } from '../template/scope'

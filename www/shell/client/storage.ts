@@ -6,7 +6,10 @@ export interface KeyValueStorage {
 }
 
 export class MemoryStorage implements KeyValueStorage {
-  private map = new Map<string, string>()
+  // declared, and set in the constructor: a class field would bring the compiler's helpers for
+  // fields into the first screen's bundle
+  private declare readonly map: Map<string, string>
+  constructor() { this.map = new Map() }
   getItem(key: string) { return this.map.has(key) ? this.map.get(key)! : null }
   setItem(key: string, value: string) { this.map.set(key, String(value)) }
   removeItem(key: string) { this.map.delete(key) }

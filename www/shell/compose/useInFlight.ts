@@ -10,7 +10,7 @@
 //   await sending.runTask(() => postForm(vm.form))
 //   // template: :disabled="sending.state.busy"
 import { reactive } from 'vue'
-import { REQUEST_TIMEOUT } from '../../config'
+import { REQUEST_TIMEOUT } from '../client/buildSettings'
 
 export const IN_FLIGHT_HOLD_MS = REQUEST_TIMEOUT + 1000
 

@@ -1,5 +1,5 @@
 // Share links: the short-link maker and the consumer web site's addresses.
-import { settings as buildSettings } from '../../config'
+import { settings as buildSettings } from '../client/buildSettings'
 import type { FailedReply } from './types'
 
 export interface ShareDeps {

@@ -1,12 +1,12 @@
 // Date texts, the adult test of an ID number, the role filter of menus, date comparison,
 // exact multiplication and a few small tests, as members of `Common`.
-import dayjs, { type Dayjs } from 'dayjs'
+import type { ConfigType, Dayjs } from 'dayjs'
 import type { Cache } from '../client/cache'
 import type { Toast } from '../ui/dialogs'
 import type { NavPort } from '../screens/navPort'
 import type { FailedReply, LoginRecord, ResponseEnvelope } from './types'
 import { isFn } from './types'
-import { laterMoney } from '../boot/laterParts'
+import { laterDates, laterMoney } from '../boot/laterParts'
 
 export type PostFn = (
   url: string,
@@ -35,6 +35,9 @@ export interface DayGroup<T = unknown> {
 const EXTENDED_ROLES: readonly unknown[] = [4, 18, 20, 21]
 
 const DATE = 'YYYY-MM-DD'
+
+/** dayjs, which loads after the first screen: every screen that reads dates waits for it */
+const dayjs = (value?: ConfigType): Dayjs => laterDates.get().default(value)
 
 /** A time in ms, a Date or a date text as a day; null when it is no date. */
 function toDay(value: unknown): Dayjs | null {

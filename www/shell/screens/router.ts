@@ -10,7 +10,6 @@ import {
   type RouteRecordRaw,
   type RouterHistory,
 } from 'vue-router'
-import Placeholder from './Placeholder.vue'
 import { allStates, completeRegistry } from './registry'
 import { FALLBACK_ROUTE } from '../boot/startup'
 import type { StateConfig } from './stateConfig'
@@ -33,11 +32,12 @@ const firstSegment = (path: string) => path.replace(/^\//, '').split(/[/?]/)[0] 
 const loaded = new Map<string, Component>()
 const loading = new Map<string, Promise<Component>>()
 
-function placeholderFor(state: StateConfig): Component {
-  return markRaw(defineComponent({
+/** The placeholder of a state without a template (its own chunk: no first screen is one). */
+function placeholderFor(state: StateConfig): Promise<Component> {
+  return import('./Placeholder.vue').then(({ default: Placeholder }) => markRaw(defineComponent({
     name: 'ScreenPlaceholder',
     setup: () => () => h(Placeholder, { stateName: state.name, component: state.component }),
-  }))
+  })))
 }
 
 /** What a screen's template waits for besides its own chunk; nothing unless the app sets it. */
@@ -53,7 +53,7 @@ export function gateScreenLoads(wait: ScreenGate): void {
 export function loadScreen(state: StateConfig): Promise<Component> {
   const known = loading.get(state.name)
   if (known) return known
-  const template = () => (state.load ? state.load().then((m) => markRaw(m.default)) : Promise.resolve(placeholderFor(state)))
+  const template = () => (state.load ? state.load().then((m) => markRaw(m.default)) : placeholderFor(state))
   const waitFor = gate(state)
   const p = (waitFor ? Promise.all([waitFor, template()]).then(([, c]) => c) : template())
     .then((c) => {

@@ -1,7 +1,8 @@
 // Sign-out: forget the login and everything of this agent, tell the native side, return to sign-in.
 import { CHAIN_UNLISTED_KEYS, LOGOUT_KEYS, type Cache } from '../client/cache'
 import type { NavPort } from '../screens/navPort'
-import { dropKeptApplication, keepApplication } from './keptApplication'
+import { withPart } from '../boot/later'
+import { laterKept } from '../boot/laterParts'
 
 export interface LogoutDeps {
   cache: Cache
@@ -26,28 +27,34 @@ export function createLogout(deps: LogoutDeps): (options?: LogoutOptions) => Pro
   let running: Promise<void> | null = null
   return function logout(options: LogoutOptions = {}) {
     if (running) return running
-    running = new Promise<void>((resolve) => {
-      const { cache, nav } = deps
+    const { cache } = deps
+    // the kept application loads with the shell's later part; a sign-out still happens without it
+    running = new Promise<void>((resolve) => withPart(laterKept, (kept) => {
       // before anything is cleared: the Token names the agent the application is kept for
-      if (options.keepApplication) keepApplication(cache.storage, (deps.address ?? currentAddress)())
-      else dropKeptApplication(cache.storage)
-      try {
-        nav.clearCache()
-        nav.clearHistory()
-      } catch { /* nothing to clear */ }
-      for (const key of LOGOUT_KEYS) cache.clearCache(key)
-      // the payout card, the card form's records and the performance form's parameters belong to this agent only
-      for (const key of ['bankNo', 'withdrawal_bank', 'back_params', 'cardNo', 'after_bind_bank_withdraw']) cache.clearCache(key)
-      for (const key of CHAIN_UNLISTED_KEYS) cache.clearCache(key)
-      cache.clearPageInfo_general()
-      cache.clearPageInfo_uniform()
-      cache.clearPageInfo_Nonuniform()
-      try { deps.tellNative() } catch { /* the native side may be gone */ }
-      setTimeout(() => {
-        running = null
-        try { nav.go('tab.phoneLogin', {}, { reload: true }) } finally { resolve() }
-      }, LOGOUT_DELAY_MS)
-    })
+      if (options.keepApplication) kept.keepApplication(cache.storage, (deps.address ?? currentAddress)())
+      else kept.dropKeptApplication(cache.storage)
+      signOut(resolve)
+    }, () => signOut(resolve)))
     return running
+  }
+
+  function signOut(resolve: () => void) {
+    const { cache, nav } = deps
+    try {
+      nav.clearCache()
+      nav.clearHistory()
+    } catch { /* nothing to clear */ }
+    for (const key of LOGOUT_KEYS) cache.clearCache(key)
+    // the payout card, the card form's records and the performance form's parameters belong to this agent only
+    for (const key of ['bankNo', 'withdrawal_bank', 'back_params', 'cardNo', 'after_bind_bank_withdraw']) cache.clearCache(key)
+    for (const key of CHAIN_UNLISTED_KEYS) cache.clearCache(key)
+    cache.clearPageInfo_general()
+    cache.clearPageInfo_uniform()
+    cache.clearPageInfo_Nonuniform()
+    try { deps.tellNative() } catch { /* the native side may be gone */ }
+    setTimeout(() => {
+      running = null
+      try { nav.go('tab.phoneLogin', {}, { reload: true }) } finally { resolve() }
+    }, LOGOUT_DELAY_MS)
   }
 }

@@ -1,6 +1,6 @@
 // The slider captcha in front of every SMS code request. The page's captcha library provides
 // `initAliyunCaptcha`; without it (a plain browser) the stand-in of this folder does.
-import { settings } from '../../../config'
+import { settings } from '../../client/buildSettings'
 
 /** What the captcha service expects back from the verify callback. */
 export interface VerifyAnswer { captchaResult: boolean; bizResult: boolean }

@@ -1,7 +1,7 @@
 // The map of the running app: the map-point picker (native in the shell, preset points in a plain
 // browser) and the map service of the map search (the real map with a map key, else the stand-in).
 import { createApp, h } from 'vue'
-import { settings } from '../../../config'
+import { settings } from '../../client/buildSettings'
 import { shellBackend } from '../../client/bridge'
 import { nativePlug } from '../../boot/services'
 import { createBaiduMap } from './baidu'

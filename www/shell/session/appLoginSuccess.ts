@@ -1,0 +1,12 @@
+// The running app's sign-in outcome for the sign-in screens. The outcome's code loads when a
+// sign-in first succeeds, not with the sign-in screen.
+import { Common } from '../boot/services'
+import { NETWORK_ERROR } from '../client/http'
+
+/** `data` of a successful api/agent/login reply, handed to the app's `loginSuccess`. */
+export function appLoginSuccess(data: unknown): void {
+  import('./loginSuccess').then(
+    (m) => m.appLoginSuccess()(data),
+    () => Common.toast.show(NETWORK_ERROR),
+  )
+}
