@@ -3,7 +3,8 @@
 //
 // The start carries what the first screen needs. The rest (form rules, sheets and pickers, the
 // map, the debug service and its photo viewer, the later directives, filters and page functions,
-// money arithmetic, uploads) loads in idle time after the first screen shows, or at once when a
+// money and date arithmetic, uploads, the sign-out, Common's utilities and native wrappers) loads
+// in idle time after the first screen shows, or at once when a
 // screen that may use it is entered first: every screen's loading waits for it but the SMS
 // sign-in's, which uses none of it.
 import type { App, Component } from 'vue'
@@ -17,6 +18,7 @@ import type { PhotoItem } from '../ui/photoViewer'
 import { browserPlatform } from '../screens/platform'
 import { scope } from '../template/scope'
 import type { ScreenServices } from '../screens/screen'
+import type { LaterServices } from './laterServices'
 import { Common, nativePlug } from './services'
 import type { StateConfig } from '../screens/stateConfig'
 
@@ -24,36 +26,6 @@ import type { StateConfig } from '../screens/stateConfig'
 const NEEDS_NO_LATER_PART = new Set(['phoneLogin'])
 
 let app: Navigation | null = null
-
-type LaterServices = ReturnType<typeof buildLater>
-
-function buildLater(parts: ReturnType<typeof laterParts.get>) {
-  /** requests of the screens that use the debug service; its mock-server switch stays off */
-  const debugLocalCommon = parts.createDebugLocalCommon({
-    common: Common,
-    scope,
-    isDebug: false,
-    mockBase: __QZ_SETTINGS__.mockBase,
-    fetch: (...args) => fetch(...args),
-    dialogs: Common.dialogs,
-    nativePlug: Common.nativePlug,
-    cache: Common.cache,
-  })
-  return {
-    rules: parts.createFormRules({ common: Common, scope, toast: Common.toast }),
-    sheets: parts.actionSheetItem,
-    map: { service: parts.mapService, nativePlug: parts.mapNativePlug },
-    debugLocalCommon,
-    install(vue: App) {
-      parts.installLaterDirectives(vue, { showImageSwipe: debugLocalCommon.showImageSwipe })
-      parts.installModuleFilters(vue, scope)
-      parts.installLaterModuleDirectives(vue)
-      parts.installPageFunctions(vue)
-      parts.installSheets(vue)
-      Object.assign(vue.config.globalProperties, parts.filters)
-    },
-  }
-}
 
 let later: LaterServices | null = null
 let installed: Promise<LaterServices> | null = null
@@ -68,7 +40,7 @@ function laterServices(): LaterServices {
 /** Loads the later part once, builds its services and installs them on the app. */
 export function loadLaterServices(): Promise<LaterServices> {
   installed ??= loadLaterParts().then(() => {
-    later ??= buildLater(laterParts.get())
+    later ??= laterParts.get().buildLaterServices(Common, scope)
     if (vueApp) later.install(vueApp)
     return later
   }, (e: unknown) => {

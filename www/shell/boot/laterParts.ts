@@ -1,11 +1,11 @@
 // The handles on the later-loaded parts of the shell (see later.ts): the money arithmetic, the
-// date arithmetic, the later members of `Common`, the upload layer, the MD5 digest and the kept
-// application of an ended login, which `Common` reaches, and the rest of the shell's later services.
+// date arithmetic, the later members of `Common`, the upload layer, the MD5 digest and the sign-out,
+// which `Common` reaches, and the rest of the shell's later services.
 import { later } from './later'
 
 export const laterMoney = later('money arithmetic', () => import('../lib/money'))
 export const laterDates = later('date arithmetic', () => import('dayjs'))
-export const laterKept = later('the kept application', () => import('../session/keptApplication'))
+export const laterLogout = later('the sign-out', () => import('../session/logout'))
 export const laterCommon = later('the later members of Common', () => import('../client/commonLater'))
 export const laterUploads = later('the upload layer', () => import('../client/upload'))
 export const laterMd5 = later('the MD5 digest', () => import('spark-md5'))
@@ -13,5 +13,5 @@ export const laterParts = later('the shell\'s later services', () => import('./l
 
 /** Loads every later part; settles when all are there. */
 export function loadLaterParts(): Promise<unknown> {
-  return Promise.all([laterMoney.load(), laterDates.load(), laterKept.load(), laterCommon.load(), laterUploads.load(), laterMd5.load(), laterParts.load()])
+  return Promise.all([laterMoney.load(), laterDates.load(), laterLogout.load(), laterCommon.load(), laterUploads.load(), laterMd5.load(), laterParts.load()])
 }

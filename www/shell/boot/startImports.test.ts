@@ -60,7 +60,7 @@ describe('the start', () => {
     'www/shell/client/debugLocal.ts', 'www/shell/ui/photoViewer.ts', 'www/shell/ui/videoPlayer.ts',
     'www/shell/template/directives/index.ts', 'www/shell/template/pageFunctions.ts', 'www/shell/template/filters.ts',
     'www/shell/template/moduleFilters.ts', 'www/shell/boot/laterServices.ts', 'dayjs', 'www/shell/lib/utils.ts',
-    'www/shell/client/nativeWrappers.ts', 'www/shell/lib/share.ts', 'www/shell/session/keptApplication.ts',
+    'www/shell/client/nativeWrappers.ts', 'www/shell/lib/share.ts', 'www/shell/session/keptApplication.ts', 'www/shell/session/logout.ts',
     'www/shell/record/keys.ts', 'www/config.ts',
   ])('does not carry %s', (module) => {
     expect(graph.has(module) ? chain(graph, module) : null).toBe(null)

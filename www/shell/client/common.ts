@@ -6,7 +6,8 @@ import { settings, ClientVer } from './buildSettings'
 import type { BackKey } from '../ui/backKey'
 import { createCache, type Cache } from './cache'
 import { createDialogs, type DialogUi, type Dialogs } from '../ui/dialogs'
-import { createLogout } from '../session/logout'
+import type { Logout, LogoutOptions } from '../session/logout'
+import { withPart } from '../boot/later'
 import type { NavPort } from '../screens/navPort'
 import type { AppScope } from '../template/scope'
 import type { KeyValueStorage } from './storage'
@@ -15,7 +16,7 @@ import { createSigning } from './device'
 import { createNativePlug } from './bridge'
 import type { NativePlug } from '../lib/types'
 import type { NativeWrappers } from './nativeWrappers'
-import { laterCommon, laterUploads } from '../boot/laterParts'
+import { laterCommon, laterLogout, laterUploads } from '../boot/laterParts'
 import type { Uploads } from './upload'
 import type { Utils } from '../lib/utils'
 
@@ -37,11 +38,17 @@ export function createCommon(deps: CommonDeps) {
   const dialogs: Dialogs = createDialogs(deps.dialogUi, deps.backKey)
   const { toast } = dialogs
   const nativePlug = deps.nativePlug ?? createNativePlug({ toast })
-  const logout = createLogout({
-    cache,
-    nav: deps.nav,
-    tellNative: () => nativePlug.ReduzaVU(null, 'loginout', []),
-  })
+  // the sign-out loads with the later part: no first screen is signed in
+  let signOut: Logout | null = null
+  const logout = (options?: LogoutOptions) => new Promise<void>((resolve) => withPart(laterLogout, (m) => {
+    signOut ??= m.createLogout({ cache, nav: deps.nav, tellNative: () => nativePlug.ReduzaVU(null, 'loginout', []) })
+    void signOut(options).then(resolve)
+  }, () => {
+    // without its code, the login still ends: the sign-in screen follows
+    cache.clearCache('Token')
+    deps.nav.go('tab.phoneLogin', {}, { reload: true })
+    resolve()
+  }))
   const signing = createSigning({ cache, nativePlug, toast, settings: conf, fetch: deps.fetch })
   const http = createHttp({
     cache,

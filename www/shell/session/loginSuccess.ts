@@ -4,9 +4,7 @@ import { nav } from '../screens/navPort'
 import { scope as appScope, type AppScope } from '../template/scope'
 import { Common as appCommon } from '../boot/services'
 import type { KeyValueStorage } from '../client/storage'
-import { withPart } from '../boot/later'
-import { laterKept } from '../boot/laterParts'
-import { NETWORK_ERROR } from '../client/http'
+import { takeKeptApplication } from './keptApplication'
 import type { LoginRecord, NativePlug, ResponseEnvelope } from '../lib/types'
 
 export interface CityEntry {
@@ -124,11 +122,6 @@ export function createLoginSuccess(deps: LoginSuccessDeps) {
 
   /** `data` of a successful api/agent/login reply. */
   return function loginSuccess(data: unknown): void {
-    // the kept application loads with the shell's later part, in idle time after the sign-in shows
-    withPart(laterKept, ({ takeKeptApplication }) => signedIn(data, takeKeptApplication), () => Common.toast.show(NETWORK_ERROR))
-  }
-
-  function signedIn(data: unknown, takeKeptApplication: (storage: KeyValueStorage, agentId: unknown) => string | null) {
     const reply = (data && typeof data === 'object' ? data : {}) as Record<string, unknown>
     if (isRefusedId(reply.id)) {
       Common.toast.show(REFUSED_ACCOUNT)

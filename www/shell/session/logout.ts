@@ -1,8 +1,7 @@
 // Sign-out: forget the login and everything of this agent, tell the native side, return to sign-in.
 import { CHAIN_UNLISTED_KEYS, LOGOUT_KEYS, type Cache } from '../client/cache'
 import type { NavPort } from '../screens/navPort'
-import { withPart } from '../boot/later'
-import { laterKept } from '../boot/laterParts'
+import { dropKeptApplication, keepApplication } from './keptApplication'
 
 export interface LogoutDeps {
   cache: Cache
@@ -22,39 +21,35 @@ export const LOGOUT_DELAY_MS = 500
 
 const currentAddress = () => (typeof location === 'undefined' ? '' : location.hash)
 
+export type Logout = (options?: LogoutOptions) => Promise<void>
+
 /** Returns `logout`. A second call while one is under way joins it. */
-export function createLogout(deps: LogoutDeps): (options?: LogoutOptions) => Promise<void> {
+export function createLogout(deps: LogoutDeps): Logout {
   let running: Promise<void> | null = null
   return function logout(options: LogoutOptions = {}) {
     if (running) return running
-    const { cache } = deps
-    // the kept application loads with the shell's later part; a sign-out still happens without it
-    running = new Promise<void>((resolve) => withPart(laterKept, (kept) => {
+    running = new Promise<void>((resolve) => {
+      const { cache, nav } = deps
       // before anything is cleared: the Token names the agent the application is kept for
-      if (options.keepApplication) kept.keepApplication(cache.storage, (deps.address ?? currentAddress)())
-      else kept.dropKeptApplication(cache.storage)
-      signOut(resolve)
-    }, () => signOut(resolve)))
+      if (options.keepApplication) keepApplication(cache.storage, (deps.address ?? currentAddress)())
+      else dropKeptApplication(cache.storage)
+      try {
+        nav.clearCache()
+        nav.clearHistory()
+      } catch { /* nothing to clear */ }
+      for (const key of LOGOUT_KEYS) cache.clearCache(key)
+      // the payout card, the card form's records and the performance form's parameters belong to this agent only
+      for (const key of ['bankNo', 'withdrawal_bank', 'back_params', 'cardNo', 'after_bind_bank_withdraw']) cache.clearCache(key)
+      for (const key of CHAIN_UNLISTED_KEYS) cache.clearCache(key)
+      cache.clearPageInfo_general()
+      cache.clearPageInfo_uniform()
+      cache.clearPageInfo_Nonuniform()
+      try { deps.tellNative() } catch { /* the native side may be gone */ }
+      setTimeout(() => {
+        running = null
+        try { nav.go('tab.phoneLogin', {}, { reload: true }) } finally { resolve() }
+      }, LOGOUT_DELAY_MS)
+    })
     return running
-  }
-
-  function signOut(resolve: () => void) {
-    const { cache, nav } = deps
-    try {
-      nav.clearCache()
-      nav.clearHistory()
-    } catch { /* nothing to clear */ }
-    for (const key of LOGOUT_KEYS) cache.clearCache(key)
-    // the payout card, the card form's records and the performance form's parameters belong to this agent only
-    for (const key of ['bankNo', 'withdrawal_bank', 'back_params', 'cardNo', 'after_bind_bank_withdraw']) cache.clearCache(key)
-    for (const key of CHAIN_UNLISTED_KEYS) cache.clearCache(key)
-    cache.clearPageInfo_general()
-    cache.clearPageInfo_uniform()
-    cache.clearPageInfo_Nonuniform()
-    try { deps.tellNative() } catch { /* the native side may be gone */ }
-    setTimeout(() => {
-      running = null
-      try { nav.go('tab.phoneLogin', {}, { reload: true }) } finally { resolve() }
-    }, LOGOUT_DELAY_MS)
   }
 }
