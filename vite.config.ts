@@ -9,7 +9,7 @@ import { FIRST_COPY_FILE, preloadScreens } from './build/preloadScreens.ts'
 
 const root = fileURLToPath(new URL('./', import.meta.url))
 /** The chunks of the shell's later part, by their modules. */
-const LATER_PART = ['shell/boot/laterServices.ts', 'shell/client/commonLater.ts', 'shell/lib/money.ts',
+const LATER_PART = ['shell/boot/laterServices.ts', 'shell/client/commonLater.ts', 'shell/client/http.ts', 'shell/lib/money.ts',
   'dayjs/dayjs.min.js', 'shell/session/logout.ts', 'shell/client/upload.ts', 'spark-md5/spark-md5.js']
 const settings = loadSettings(root)
 const firstCopy = !process.env.QZ_NO_FIRST_COPY && existsSync(FIRST_COPY_FILE)
@@ -25,8 +25,8 @@ export default defineConfig({
     preloadScreens({
       signIn: 'component/phoneLogin/phoneLogin.vue',
       // these wait for the shell's later part (shell/boot/laterParts.ts), which loads beside them
-      office: ['component/mine_office/mine_office.vue', ...LATER_PART],
-      home: ['component/home_new/home_new.vue', ...LATER_PART],
+      office: ['component/mine_office/mine_office.vue', 'component/tabs/TabBar.vue', ...LATER_PART],
+      home: ['component/home_new/home_new.vue', 'component/tabs/TabBar.vue', ...LATER_PART],
     }, firstCopy)],
   resolve: { alias: { '@': fileURLToPath(new URL('./www', import.meta.url)) } },
   // the pages get their settings only; the signing key goes to the browser layer alone, and not at

@@ -4,12 +4,12 @@ import './app.css'
 import AppRoot from './AppRoot.vue'
 // the frame is on every first screen: part of the main bundle
 import TabFrame from './component/tabs/tabs.vue'
-import { appNavigation, appScreenServices, installAppServices } from './shell/boot/appScreenServices'
+import { appNavigation, appScreenServices, installAppServices, laterServicesLoaded } from './shell/boot/appScreenServices'
 import { installNavigation } from './shell/screens/navigation'
 import { setNavPort } from './shell/screens/navPort'
 import { installExtensions } from './shell/lib/extensions'
 import { installScope, scope } from './shell/template/scope'
-import { provideScreenServices } from './shell/screens/screen'
+import { FRAME_BAR_WAITS, provideScreenServices } from './shell/screens/screen'
 import { Common, publishGlobals } from './shell/boot/services'
 import { startApp } from './shell/boot/startApp'
 import { releaseFirstCopy } from './shell/boot/firstCopy'
@@ -25,6 +25,8 @@ const navigation = appNavigation(TabFrame)
 setNavPort(navigation)
 installNavigation(app, navigation)
 provideScreenServices(app, appScreenServices())
+// the tab bar is hidden on the sign-in screen: its code comes with the later part
+app.provide(FRAME_BAR_WAITS, laterServicesLoaded)
 // what the first screens use now; filters, directives, page functions, sheets and the rest later
 installAppServices(app, navigation)
 app.use(navigation.router)

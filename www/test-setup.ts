@@ -1,9 +1,9 @@
 // Unit tests start as the running app soon is: the sanitiser loaded, the parts of the shell that
-// `Common` reaches loaded (money and date arithmetic, its later members, the sign-out, the
+// `Common` reaches loaded (money and date arithmetic, the signed client, its later members, the sign-out, the
 // upload layer, the MD5 digest: the app has them before any screen that uses them), and the
 // defaults of `createTestContext` set.
 import './shell/testing/contextDefaults'
-import { laterCommon, laterDates, laterLogout, laterMd5, laterMoney, laterUploads } from './shell/boot/laterParts'
+import { laterCommon, laterHttp, laterDates, laterLogout, laterMd5, laterMoney, laterUploads } from './shell/boot/laterParts'
 import { loadSanitizer } from './shell/lib/sanitize'
 
-await Promise.all([loadSanitizer(), laterMoney.load(), laterDates.load(), laterLogout.load(), laterCommon.load(), laterUploads.load(), laterMd5.load()])
+await Promise.all([loadSanitizer(), laterMoney.load(), laterDates.load(), laterLogout.load(), laterCommon.load(), laterHttp.load(), laterUploads.load(), laterMd5.load()])

@@ -30,6 +30,13 @@ let app: Navigation | null = null
 let later: LaterServices | null = null
 let installed: Promise<LaterServices> | null = null
 let vueApp: App | null = null
+let markLoaded: () => void = () => {}
+const loaded = new Promise<void>((resolve) => { markLoaded = resolve })
+
+/** Settles once the later part has loaded and installed, whatever loaded it; loads nothing itself. */
+export function laterServicesLoaded(): Promise<void> {
+  return loaded
+}
 
 /** The later services once loaded; throws before (every screen that may use them waits for them). */
 function laterServices(): LaterServices {
@@ -42,6 +49,7 @@ export function loadLaterServices(): Promise<LaterServices> {
   installed ??= loadLaterParts().then(() => {
     later ??= laterParts.get().buildLaterServices(Common, scope)
     if (vueApp) later.install(vueApp)
+    markLoaded()
     return later
   }, (e: unknown) => {
     installed = null

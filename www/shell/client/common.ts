@@ -11,12 +11,14 @@ import { withPart } from '../boot/later'
 import type { NavPort } from '../screens/navPort'
 import type { AppScope } from '../template/scope'
 import type { KeyValueStorage } from './storage'
-import { createHttp } from './http'
+import type { Http } from './http'
+import { ALERT_TITLE, NETWORK_ERROR } from './httpTexts'
+import { isFn } from '../lib/types'
 import { createSigning } from './device'
 import { createNativePlug } from './bridge'
 import type { NativePlug } from '../lib/types'
 import type { NativeWrappers } from './nativeWrappers'
-import { laterCommon, laterLogout, laterUploads } from '../boot/laterParts'
+import { laterCommon, laterHttp, laterLogout, laterUploads } from '../boot/laterParts'
 import type { Uploads } from './upload'
 import type { Utils } from '../lib/utils'
 
@@ -50,7 +52,10 @@ export function createCommon(deps: CommonDeps) {
     resolve()
   }))
   const signing = createSigning({ cache, nativePlug, toast, settings: conf, fetch: deps.fetch })
-  const http = createHttp({
+  // the signed client loads with the later part (no first screen asks before a tap); a request
+  // made before waits for it, and one whose client cannot load fails as a request without network
+  let client: Http | null = null
+  const clientOf = (m: typeof import('./http')) => (client ??= m.createHttp({
     cache,
     dialogs,
     scope: deps.scope,
@@ -60,7 +65,22 @@ export function createCommon(deps: CommonDeps) {
     // an ended login keeps the application for the same agent's next sign-in
     logout: () => { void logout({ keepApplication: true }) },
     openHome: () => deps.nav.go('tab.home'),
-  })
+  }))
+  type Request = 'get' | 'post' | 'post_login' | 'getNewCityList'
+  const request = <K extends Request>(name: K) => ((...args: unknown[]) => withPart(laterHttp,
+    (m) => (clientOf(m)[name] as (...a: unknown[]) => void)(...args),
+    () => {
+      dialogs.showAlert(ALERT_TITLE, NETWORK_ERROR)
+      const error = args[3]
+      if (isFn(error)) error({ status: 0, reason: 'network' })
+    })) as Http[K]
+  const http = {
+    get: request('get'),
+    post: request('post'),
+    post_login: request('post_login'),
+    getNewCityList: request('getNewCityList'),
+    signedHeaders: () => laterHttp.load().then((m) => clientOf(m).signedHeaders(), () => null),
+  } satisfies Http
   // the upload layer loads after the first screen (no first screen uploads)
   let uploader: Uploads | null = null
   const up = () => (uploader ??= laterUploads.get().createUploads({ cache, dialogs, nativePlug, post: http.post }))

@@ -1,5 +1,6 @@
 // The signed server client: headers and signature, time-out, and the routing of every reply by its code.
 import { ClientVer, REQUEST_TIMEOUT } from './buildSettings'
+import { ALERT_TITLE, LOGIN_ENDED, NETWORK_ERROR } from './httpTexts'
 import type { Cache } from './cache'
 import type { Dialogs } from '../ui/dialogs'
 import type { AppScope } from '../template/scope'
@@ -27,9 +28,8 @@ export interface HttpDeps {
   openHome(): void
 }
 
-export const NETWORK_ERROR = '网络连接错误，请稍后再试！'
-export const LOGIN_ENDED = '登陆失效，请重新登录！'
-const TITLE = '温馨提示'
+export { NETWORK_ERROR, LOGIN_ENDED }
+const TITLE = ALERT_TITLE
 const TITLE_LOGIN = '温馨提醒'
 /** How long a request made before the device record exists waits for it. */
 export const DEVICE_WAIT_MS = 5000

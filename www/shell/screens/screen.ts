@@ -80,6 +80,12 @@ export function provideScreenServices(app: App, services: ScreenServices) {
   app.provide(SCREEN_SERVICES, services)
 }
 
+/**
+ * What the frame's tab bar waits for before its code loads (the shell's later part, which every
+ * screen showing the bar waits for too); none: at once.
+ */
+export const FRAME_BAR_WAITS: InjectionKey<() => Promise<unknown>> = Symbol('frameBarWaits')
+
 /** The services the app gives its screens, for a part of the frame that is not a screen (the tab bar). */
 export function useScreenServices(): ScreenServices {
   const provided = inject(SCREEN_SERVICES, null)

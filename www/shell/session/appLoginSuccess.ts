@@ -1,7 +1,7 @@
 // The running app's sign-in outcome for the sign-in screens. The outcome's code loads when a
 // sign-in first succeeds, not with the sign-in screen.
 import { Common } from '../boot/services'
-import { NETWORK_ERROR } from '../client/http'
+import { NETWORK_ERROR } from '../client/httpTexts'
 
 /** `data` of a successful api/agent/login reply, handed to the app's `loginSuccess`. */
 export function appLoginSuccess(data: unknown): void {
