@@ -7,15 +7,12 @@ import TabFrame from './component/tabs/tabs.vue'
 import { appNavigation, appScreenServices, installAppServices, laterServicesLoaded } from './shell/boot/appScreenServices'
 import { installNavigation } from './shell/screens/navigation'
 import { setNavPort } from './shell/screens/navPort'
-import { installExtensions } from './shell/lib/extensions'
 import { installScope, scope } from './shell/template/scope'
 import { FRAME_BAR_WAITS, provideScreenServices } from './shell/screens/screen'
 import { Common, publishGlobals } from './shell/boot/services'
 import { startApp } from './shell/boot/startApp'
 import { releaseFirstCopy } from './shell/boot/firstCopy'
 
-// text placeholders and the date helpers on String and Date, before any screen code runs
-installExtensions()
 publishGlobals()
 
 const app = createApp(AppRoot)

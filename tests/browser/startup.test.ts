@@ -75,9 +75,10 @@ describe('first screen', () => {
 })
 
 describe('text and date extensions', () => {
-  it('are there in the running app', async () => {
+  it('are there in the running app once its later part has loaded', async () => {
     const page = await open('')
     await expect.poll(() => hashOf(page)).toBe('#/tab/phoneLogin')
+    await expect.poll(() => page.evaluate(() => typeof (String.prototype as any).format)).toBe('function')
     const r = await page.evaluate(() => {
       const d = new Date(2024, 1, 28, 9, 5, 3)
       return {

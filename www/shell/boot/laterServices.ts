@@ -11,6 +11,7 @@ import { installLaterModuleDirectives, installPageFunctions } from '../template/
 import { filters } from '../template/filters'
 import { installModuleFilters } from '../template/moduleFilters'
 import { mapNativePlug, mapService } from '../ui/map'
+import { installExtensions } from '../lib/extensions'
 import type { Common as CommonService } from '../client/common'
 import type { AppScope } from '../template/scope'
 
@@ -35,6 +36,9 @@ export function buildLaterServices(Common: CommonService, scope: AppScope) {
     map: { service: mapService, nativePlug: mapNativePlug },
     debugLocalCommon,
     install(vue: App) {
+      // text placeholders and the date helpers on String and Date, before the screens that wait
+      // for this part are drawn (the sign-in uses none)
+      installExtensions()
       installLaterDirectives(vue, { showImageSwipe: debugLocalCommon.showImageSwipe })
       installModuleFilters(vue, scope)
       installLaterModuleDirectives(vue)

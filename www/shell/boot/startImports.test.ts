@@ -61,7 +61,7 @@ describe('the start', () => {
     'www/shell/template/directives/index.ts', 'www/shell/template/pageFunctions.ts', 'www/shell/template/filters.ts',
     'www/shell/template/moduleFilters.ts', 'www/shell/boot/laterServices.ts', 'dayjs', 'www/shell/lib/utils.ts',
     'www/shell/client/nativeWrappers.ts', 'www/shell/lib/share.ts', 'www/shell/session/keptApplication.ts', 'www/shell/session/logout.ts',
-    'www/shell/record/keys.ts', 'www/config.ts', 'www/shell/client/http.ts',
+    'www/shell/record/keys.ts', 'www/config.ts', 'www/shell/client/http.ts', 'www/shell/client/device.ts',
     'www/component/tabs/TabBar.vue',
   ])('does not carry %s', (module) => {
     expect(graph.has(module) ? chain(graph, module) : null).toBe(null)

@@ -14,7 +14,7 @@ import type { KeyValueStorage } from './storage'
 import type { Http } from './http'
 import { ALERT_TITLE, NETWORK_ERROR } from './httpTexts'
 import { isFn } from '../lib/types'
-import { createSigning } from './device'
+import type { Signing } from './device'
 import { createNativePlug } from './bridge'
 import type { NativePlug } from '../lib/types'
 import type { NativeWrappers } from './nativeWrappers'
@@ -51,36 +51,46 @@ export function createCommon(deps: CommonDeps) {
     deps.nav.go('tab.phoneLogin', {}, { reload: true })
     resolve()
   }))
-  const signing = createSigning({ cache, nativePlug, toast, settings: conf, fetch: deps.fetch })
-  // the signed client loads with the later part (no first screen asks before a tap); a request
-  // made before waits for it, and one whose client cannot load fails as a request without network
-  let client: Http | null = null
-  const clientOf = (m: typeof import('./http')) => (client ??= m.createHttp({
-    cache,
-    dialogs,
-    scope: deps.scope,
-    fetch: deps.fetch,
-    settings: conf,
-    signing,
-    // an ended login keeps the application for the same agent's next sign-in
-    logout: () => { void logout({ keepApplication: true }) },
-    openHome: () => deps.nav.go('tab.home'),
-  }))
+  // the signed client and its signatures load with the later part (no first screen asks before a
+  // tap); a request made before waits for them, and one whose client cannot load fails as a
+  // request without network
+  let client: { http: Http; signing: Signing } | null = null
+  const clientOf = (m: typeof import('./signedClient')) => {
+    if (client) return client
+    const signing = m.createSigning({ cache, nativePlug, toast, settings: conf, fetch: deps.fetch })
+    const http = m.createHttp({
+      cache,
+      dialogs,
+      scope: deps.scope,
+      fetch: deps.fetch,
+      settings: conf,
+      signing,
+      // an ended login keeps the application for the same agent's next sign-in
+      logout: () => { void logout({ keepApplication: true }) },
+      openHome: () => deps.nav.go('tab.home'),
+    })
+    client = { http, signing }
+    return client
+  }
+  const networkFailure = (error: unknown) => {
+    dialogs.showAlert(ALERT_TITLE, NETWORK_ERROR)
+    if (isFn(error)) error({ status: 0, reason: 'network' })
+  }
   type Request = 'get' | 'post' | 'post_login' | 'getNewCityList'
   const request = <K extends Request>(name: K) => ((...args: unknown[]) => withPart(laterHttp,
-    (m) => (clientOf(m)[name] as (...a: unknown[]) => void)(...args),
-    () => {
-      dialogs.showAlert(ALERT_TITLE, NETWORK_ERROR)
-      const error = args[3]
-      if (isFn(error)) error({ status: 0, reason: 'network' })
-    })) as Http[K]
+    (m) => (clientOf(m).http[name] as (...a: unknown[]) => void)(...args),
+    () => networkFailure(args[3]))) as Http[K]
   const http = {
     get: request('get'),
     post: request('post'),
     post_login: request('post_login'),
     getNewCityList: request('getNewCityList'),
-    signedHeaders: () => laterHttp.load().then((m) => clientOf(m).signedHeaders(), () => null),
+    signedHeaders: () => laterHttp.load().then((m) => clientOf(m).http.signedHeaders(), () => null),
   } satisfies Http
+  type Signer = 'checkSign' | 'loginEncrypt' | 'checkMd5'
+  const signer = <K extends Signer>(name: K) => ((...args: unknown[]) => withPart(laterHttp,
+    (m) => (clientOf(m).signing[name] as (...a: unknown[]) => void)(...args),
+    () => toast.show(NETWORK_ERROR))) as Signing[K]
   // the upload layer loads after the first screen (no first screen uploads)
   let uploader: Uploads | null = null
   const up = () => (uploader ??= laterUploads.get().createUploads({ cache, dialogs, nativePlug, post: http.post }))
@@ -100,10 +110,11 @@ export function createCommon(deps: CommonDeps) {
     ClientVer,
     // signed client and signing
     ...http,
-    checkDevice: signing.checkDevice,
-    checkSign: signing.checkSign,
-    loginEncrypt: signing.loginEncrypt,
-    checkMd5: signing.checkMd5,
+    /** asks the native side for the device record once the client is there; loads nothing itself */
+    checkDevice: () => laterHttp.whenLoaded((m) => clientOf(m).signing.checkDevice()),
+    checkSign: signer('checkSign'),
+    loginEncrypt: signer('loginEncrypt'),
+    checkMd5: signer('checkMd5'),
     // cache
     setCache: cache.setCache,
     getCache: cache.getCache,
