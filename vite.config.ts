@@ -24,9 +24,10 @@ export default defineConfig({
   plugins: [vue(), copyStatic(['data', 'img']), hotUpdateManifest({ contentUrl: settings.updateFolder }),
     preloadScreens({
       signIn: 'component/phoneLogin/phoneLogin.vue',
-      // these wait for the shell's later part (shell/boot/laterParts.ts), which loads beside them
-      office: ['component/mine_office/mine_office.vue', 'component/tabs/TabBar.vue', ...LATER_PART],
-      home: ['component/home_new/home_new.vue', 'component/tabs/TabBar.vue', ...LATER_PART],
+      // these wait for the shell's later part (shell/boot/laterParts.ts), which loads beside them,
+      // and, outside the shell, for the browser layer's ready signal (a build without it has none)
+      office: ['component/mine_office/mine_office.vue', 'plugins/ReduzaVU/browser.ts', 'component/tabs/TabBar.vue', ...LATER_PART],
+      home: ['component/home_new/home_new.vue', 'plugins/ReduzaVU/browser.ts', 'component/tabs/TabBar.vue', ...LATER_PART],
     }, firstCopy)],
   resolve: { alias: { '@': fileURLToPath(new URL('./www', import.meta.url)) } },
   // the pages get their settings only; the signing key goes to the browser layer alone, and not at

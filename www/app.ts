@@ -22,8 +22,10 @@ const navigation = appNavigation(TabFrame)
 setNavPort(navigation)
 installNavigation(app, navigation)
 provideScreenServices(app, appScreenServices())
-// the tab bar is hidden on the sign-in screen: its code comes with the later part
-app.provide(FRAME_BAR_WAITS, laterServicesLoaded)
+// without a login record the first screen is the sign-in, which hides the tab bar: the bar's code
+// then comes with the later part; a signed-in start draws it at once
+const signInFirst = !Common.getCache('Token')
+app.provide(FRAME_BAR_WAITS, () => (signInFirst ? laterServicesLoaded() : Promise.resolve()))
 // what the first screens use now; filters, directives, page functions, sheets and the rest later
 installAppServices(app, navigation)
 app.use(navigation.router)
