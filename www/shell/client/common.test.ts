@@ -1,41 +1,84 @@
-// Common's later members: absent until the shell's later part has loaded, there at once after.
-import { describe, expect, it, vi } from 'vitest'
+// Common over a later part that has not loaded yet: what a first screen uses is there at once,
+// calls that need the later part wait for it, and a part that cannot load fails as the call would
+// without network.
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 
-describe('Common before and after the later part', () => {
+/** A Common in a module graph of its own, in which the later part has not loaded. */
+async function freshCommon() {
+  vi.resetModules()
+  const parts = await import('../boot/laterParts')
+  const { createCommon } = await import('./common')
+  const { MemoryStorage } = await import('./storage')
+  const { createDialogLayer } = await import('../ui/dialogUi')
+  const layer = createDialogLayer()
+  const native: string[] = []
+  const nativePlug = {
+    ReduzaVU: vi.fn((ok: ((r: unknown) => void) | null, action: string) => {
+      native.push(action)
+      if (action === 'getDeviceIdAndClientId') ok?.({ status: 1, data: { DeviceId: 'd1', ClientId: 'c1', deviceAppVersion: '6.2.0' } })
+      if (action === 'getRSA') ok?.({ status: 1, data: { RSA: 'signed' } })
+    }),
+  }
+  const fetch = vi.fn(async () => ({ ok: true, status: 200, text: async () => JSON.stringify({ code: '000000', data: { n: 1 } }) }))
+  const nav = { go: vi.fn(), clearCache: vi.fn(), clearHistory: vi.fn() }
+  const common = createCommon({
+    storage: new MemoryStorage(),
+    dialogUi: layer.ui,
+    scope: reactive({}) as never,
+    nav: nav as never,
+    fetch: fetch as never,
+    nativePlug: nativePlug as never,
+  })
+  return { common, parts, layer, native, fetch, nav }
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0))
+
+describe('Common before the later part has loaded', () => {
+  afterEach(() => { vi.doUnmock('./signedClient') })
+
   it('gains the utilities, native wrappers and short links when that part loads', async () => {
-    // a module graph of its own, in which the later part has not loaded yet
-    vi.resetModules()
-    const { laterCommon } = await import('../boot/laterParts')
-    const { createCommon } = await import('./common')
-    const { MemoryStorage } = await import('./storage')
-    const { createDialogLayer } = await import('../ui/dialogUi')
-    expect(laterCommon.ready).toBe(false)
-    const nav = { go: vi.fn(), clearCache: vi.fn(), clearHistory: vi.fn() }
-    const common = createCommon({
-      storage: new MemoryStorage(),
-      dialogUi: createDialogLayer().ui,
-      scope: reactive({}) as never,
-      nav: nav as never,
-      fetch: vi.fn() as never,
-      nativePlug: { ReduzaVU: vi.fn() } as never,
-    })
+    const { common, parts } = await freshCommon()
+    expect(parts.laterCommon.ready).toBe(false)
     // what the first screen uses is there from the start
     expect(typeof common.getCache).toBe('function')
     expect(typeof common.post).toBe('function')
     expect('isLogin' in common).toBe(false)
 
-    await laterCommon.load()
+    await parts.laterCommon.load()
     expect(common.isLogin()).toBe(false)
     common.setCache('Token', { id: 7 })
     expect(common.isLogin()).toBe(true)
     expect(typeof common.qzcopyText).toBe('function')
     expect(typeof common.compressUrl).toBe('function')
-    // a second Common made now is whole at once
-    const again = createCommon({
-      storage: new MemoryStorage(), dialogUi: createDialogLayer().ui, scope: reactive({}) as never,
-      nav: nav as never, fetch: vi.fn() as never, nativePlug: { ReduzaVU: vi.fn() } as never,
-    })
-    expect(typeof again.getNowFormatDate).toBe('function')
+  })
+
+  it('sends a request made before its client has loaded once it has, after the device record', async () => {
+    const { common, parts, native, fetch } = await freshCommon()
+    const success = vi.fn()
+    // the start asks for the device record; nothing loads for it
+    common.checkDevice()
+    expect(native).toEqual([])
+    expect(parts.laterHttp.ready).toBe(false)
+    // a tap's request loads the client
+    common.post('api/agent/sendCode', { phone: '13800001005' }, success)
+    expect(fetch).not.toHaveBeenCalled()
+    await parts.laterHttp.load()
+    await vi.waitFor(() => expect(success).toHaveBeenCalledWith(expect.objectContaining({ code: '000000' })))
+    expect(native.slice(0, 2)).toEqual(['getDeviceIdAndClientId', 'getRSA'])
+    expect(fetch).toHaveBeenCalledOnce()
+    expect(String((fetch.mock.calls[0] as unknown[])[0])).toContain('api/agent/sendCode')
+  })
+
+  it('fails a request as one without network when its client cannot load', async () => {
+    vi.doMock('./signedClient', () => { throw new Error('chunk failed') })
+    const { common, layer, fetch } = await freshCommon()
+    const error = vi.fn()
+    common.get('api/agent/activateMoney', {}, null, error)
+    await settle()
+    await vi.waitFor(() => expect(error).toHaveBeenCalledWith({ status: 0, reason: 'network' }))
+    expect(fetch).not.toHaveBeenCalled()
+    expect(layer.state.dialogs.map((d) => d.html)).toContain('网络连接错误，请稍后再试！')
   })
 })

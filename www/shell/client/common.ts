@@ -1,7 +1,9 @@
 // `Common`: the facade that gathers the shared operations under their names.
-// Each concern lives in its own file; this one only wires them together. The members no first
-// screen uses (utilities, native wrappers, the short-link maker) join it when the shell's later
-// part has loaded (commonLater.ts): every screen but the SMS sign-in waits for that part.
+// Each concern lives in its own file; this one only wires them together. The start carries the
+// cache, the dialogs and the bridge; the signed client, its signatures and the sign-out load with
+// the shell's later part, and a call made before waits for them. The members no first screen uses
+// (utilities, native wrappers, the short-link maker) join it when that part has loaded
+// (commonLater.ts): every screen but the SMS sign-in waits for that part.
 import { settings, ClientVer } from './buildSettings'
 import type { BackKey } from '../ui/backKey'
 import { createCache, type Cache } from './cache'
