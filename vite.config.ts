@@ -10,7 +10,7 @@ import { FIRST_COPY_FILE, preloadScreens } from './build/preloadScreens.ts'
 const root = fileURLToPath(new URL('./', import.meta.url))
 /** The chunks of the shell's later part, by their modules. */
 const LATER_PART = ['shell/boot/laterServices.ts', 'shell/client/commonLater.ts', 'shell/client/signedClient.ts', 'shell/lib/money.ts',
-  'dayjs/dayjs.min.js', 'shell/session/logout.ts', 'shell/client/upload.ts', 'spark-md5/spark-md5.js']
+  'dayjs/dayjs.min.js', 'shell/client/upload.ts']
 const settings = loadSettings(root)
 const firstCopy = !process.env.QZ_NO_FIRST_COPY && existsSync(FIRST_COPY_FILE)
   // the screen fills the phone field from the cache on entry; the copy does the same

@@ -12,7 +12,10 @@ export const laterUploads = later('the upload layer', () => import('../client/up
 export const laterMd5 = later('the MD5 digest', () => import('spark-md5'))
 export const laterParts = later('the shell\'s later services', () => import('./laterServices'))
 
-/** Loads every later part; settles when all are there. */
+/**
+ * Loads the later parts the screens use at once; settles when all are there. The sign-out and
+ * the MD5 digest are not among them: they load when first used.
+ */
 export function loadLaterParts(): Promise<unknown> {
-  return Promise.all([laterMoney.load(), laterDates.load(), laterLogout.load(), laterCommon.load(), laterHttp.load(), laterUploads.load(), laterMd5.load(), laterParts.load()])
+  return Promise.all([laterMoney.load(), laterDates.load(), laterCommon.load(), laterHttp.load(), laterUploads.load(), laterParts.load()])
 }
