@@ -11,6 +11,7 @@ import { installScope, scope } from './shell/template/scope'
 import { FRAME_BAR_WAITS, provideScreenServices } from './shell/screens/screen'
 import { Common, publishGlobals } from './shell/boot/services'
 import { startApp } from './shell/boot/startApp'
+import { storedLoginRecord } from './shell/boot/startup'
 import { releaseFirstCopy } from './shell/boot/firstCopy'
 
 publishGlobals()
@@ -24,7 +25,7 @@ installNavigation(app, navigation)
 provideScreenServices(app, appScreenServices())
 // without a login record the first screen is the sign-in, which hides the tab bar: the bar's code
 // then comes with the later part; a signed-in start draws it at once
-const signInFirst = !Common.getCache('Token')
+const signInFirst = !storedLoginRecord(Common)
 app.provide(FRAME_BAR_WAITS, () => (signInFirst ? laterServicesLoaded() : Promise.resolve()))
 // what the first screens use now; filters, directives, page functions, sheets and the rest later
 installAppServices(app, navigation)

@@ -81,9 +81,14 @@ export function firstScreenHash(token: LoginRecord | null): string {
   return String(token.status) === '4' ? '#/tab/mine_office' : '#/tab/home'
 }
 
+/** The stored login record the start goes by; null without a usable one. */
+export function storedLoginRecord(Common: Pick<RunDeps['Common'], 'getCache'>): LoginRecord | null {
+  const raw = Common.getCache<LoginRecord>('Token')
+  return raw && typeof raw === 'object' ? raw : null
+}
+
 export function chooseFirstScreen(deps: Pick<RunDeps, 'scope' | 'Common' | 'win' | 'openAddress'>) {
-  const raw = deps.Common.getCache<LoginRecord>('Token')
-  const token = raw && typeof raw === 'object' ? raw : null
+  const token = storedLoginRecord(deps.Common)
   deps.scope.Token = token
   if (token) deps.scope.isRepresentative = String(token.agentType) === '18'
   const hash = firstScreenHash(token)

@@ -78,10 +78,12 @@ export function createCommon(deps: CommonDeps) {
     dialogs.showAlert(ALERT_TITLE, NETWORK_ERROR)
     if (isFn(error)) error({ status: 0, reason: 'network' })
   }
+  /** a call on the client once it is there; `failed` gets the call's arguments when it cannot load */
+  const viaClient = <F>(member: (c: NonNullable<typeof client>) => unknown, failed: (args: unknown[]) => void) =>
+    ((...args: unknown[]) => withPart(laterHttp, (m) => (member(clientOf(m)) as (...a: unknown[]) => void)(...args),
+      () => failed(args))) as F
   type Request = 'get' | 'post' | 'post_login' | 'getNewCityList'
-  const request = <K extends Request>(name: K) => ((...args: unknown[]) => withPart(laterHttp,
-    (m) => (clientOf(m).http[name] as (...a: unknown[]) => void)(...args),
-    () => networkFailure(args[3]))) as Http[K]
+  const request = <K extends Request>(name: K) => viaClient<Http[K]>((c) => c.http[name], (args) => networkFailure(args[3]))
   const http = {
     get: request('get'),
     post: request('post'),
@@ -90,9 +92,7 @@ export function createCommon(deps: CommonDeps) {
     signedHeaders: () => laterHttp.load().then((m) => clientOf(m).http.signedHeaders(), () => null),
   } satisfies Http
   type Signer = 'checkSign' | 'loginEncrypt' | 'checkMd5'
-  const signer = <K extends Signer>(name: K) => ((...args: unknown[]) => withPart(laterHttp,
-    (m) => (clientOf(m).signing[name] as (...a: unknown[]) => void)(...args),
-    () => toast.show(NETWORK_ERROR))) as Signing[K]
+  const signer = <K extends Signer>(name: K) => viaClient<Signing[K]>((c) => c.signing[name], () => toast.show(NETWORK_ERROR))
   // the upload layer loads after the first screen (no first screen uploads)
   let uploader: Uploads | null = null
   const up = () => (uploader ??= laterUploads.get().createUploads({ cache, dialogs, nativePlug, post: http.post }))

@@ -2,13 +2,13 @@
 // a debug build signs through the server and hashes in the page instead.
 import type { Cache } from './cache'
 import type { Toast } from '../ui/dialogs'
+import { withPart } from '../boot/later'
 import { laterMd5 } from '../boot/laterParts'
 import { isDone, isFn, type DeviceRecord, type NativePlug, type NativeResult } from '../lib/types'
 
 /** Hands `then` the hex MD5 of the text: at once when the digest code is there, else once loaded. */
 function md5Hex(text: string, then: (digest: string) => void): void {
-  if (laterMd5.ready) return then(laterMd5.get().default.hash(text))
-  void laterMd5.load().then(({ default: SparkMD5 }) => then(SparkMD5.hash(text)))
+  withPart(laterMd5, ({ default: SparkMD5 }) => then(SparkMD5.hash(text)), () => { /* tried again by the next digest */ })
 }
 
 export const DEVICE_KEY = 'getDeviceIdAndClientId'

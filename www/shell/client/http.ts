@@ -29,7 +29,6 @@ export interface HttpDeps {
 }
 
 export { NETWORK_ERROR, LOGIN_ENDED }
-const TITLE = ALERT_TITLE
 const TITLE_LOGIN = '温馨提醒'
 /** How long a request made before the device record exists waits for it. */
 export const DEVICE_WAIT_MS = 5000
@@ -130,7 +129,7 @@ export function createHttp(deps: HttpDeps) {
   /** A request that got no usable reply: alert, then the caller's error. */
   function reportFailure(reply: FailedReply, error: unknown, hide: boolean, alertText = failureText(reply)) {
     if (hide) dialogs.hideLoading()
-    dialogs.showAlert(TITLE, alertText)
+    dialogs.showAlert(ALERT_TITLE, alertText)
     if (isFn(error)) error(reply)
   }
 
@@ -271,7 +270,7 @@ export function createHttp(deps: HttpDeps) {
               if (outcome.envelope.code === OK_CODES[0]) {
                 if (isFn(success)) success(outcome.envelope)
               } else {
-                dialogs.showAlert(TITLE, outcome.envelope.message)
+                dialogs.showAlert(ALERT_TITLE, outcome.envelope.message)
                 if (isFn(refused)) refused(outcome.envelope)
               }
             } finally {
