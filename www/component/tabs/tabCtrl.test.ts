@@ -28,12 +28,14 @@ function setup(o: { token?: unknown; sceneType?: 'Android' | 'IOS' | ''; areas?:
   const shellKey = vi.fn()
   backKey.register(shellKey, SHELL_BACK_PRIORITY)
   const routerTo = vi.fn()
+  const idle: (() => void)[] = []
   const outlet = ref<string | undefined>(o.outlet === null ? undefined : o.outlet ?? 'tab-index')
   const vm = tabCtrl({
     Common, nativePlug, scope, routerTo, backKey,
     onBeforeEnter: (cb) => { enter = cb; return stop },
     currentOutlet: () => outlet.value,
     currentState: () => o.entered ?? null,
+    idle: (cb) => { idle.push(cb) },
   })
   const answerVersion = (versionName: unknown, status: unknown = 1) => {
     for (const c of native.splice(0)) if (c.action === 'getVersionCode') c.success({ status, data: { versionName } } as NativeResult)
@@ -41,6 +43,8 @@ function setup(o: { token?: unknown; sceneType?: 'Android' | 'IOS' | ''; areas?:
   return {
     vm, scope, cache, Common, native, nativePlug, areaCalls, stop, backKey, shellKey, routerTo,
     enter: (to: unknown = 'tab.home') => enter(to),
+    /** runs what waits for an idle page */
+    idle: () => { for (const cb of idle.splice(0)) cb() },
     answerVersion,
     setOutlet: (o2: string | undefined) => { outlet.value = o2 },
   }
@@ -105,6 +109,7 @@ describe('on creation', () => {
   it('runs the entry duties for the screen whose entry built the frame', () => {
     const t = setup({ entered: 'tab.home', token: { agentType: 24 } })
     expect(t.native.map((c) => c.action)).toEqual(['getVersionCode'])
+    t.idle()
     expect(t.Common.getNewCityList).toHaveBeenCalledOnce()
     vi.runAllTimers()
     expect(t.scope.isPromoter).toBe(true)
@@ -222,26 +227,33 @@ describe('area tree', () => {
   ])('is requested and stored without expiry when the cache is %s', (_, areas) => {
     const t = setup({ areas })
     t.enter()
+    // not in the way of the screen being entered: asked for once the page is idle
+    expect(t.Common.getNewCityList).not.toHaveBeenCalled()
+    t.idle()
     expect(t.Common.getNewCityList).toHaveBeenCalledWith('api/basic/areas', {}, expect.any(Function))
     t.areaCalls[0](reply)
     expect(t.cache.getCache('newCityList')).toEqual(tree)
     expect(JSON.parse(t.cache.storage.getItem('newCityList')!).timestamp).toBe('0')
     t.enter()
+    t.idle()
     expect(t.Common.getNewCityList).toHaveBeenCalledOnce()
   })
 
   it('is not requested when the cache holds areas', () => {
     const t = setup({ areas: tree })
     t.enter()
+    t.idle()
     expect(t.Common.getNewCityList).not.toHaveBeenCalled()
   })
 
   it('stores nothing on another code, so the next entry asks again', () => {
     const t = setup()
     t.enter()
+    t.idle()
     t.areaCalls[0]({ code: '100001', message: 'x', data: reply.data })
     expect(t.cache.getCache('newCityList')).toBeNull()
     t.enter()
+    t.idle()
     expect(t.Common.getNewCityList).toHaveBeenCalledTimes(2)
   })
 

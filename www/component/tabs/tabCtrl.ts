@@ -87,12 +87,15 @@ export interface TabDeps {
   currentState?(): unknown
   /** runs cb after the entered screen's own entry work */
   afterEntry?(cb: () => void): void
+  /** runs cb when the page is idle: work no screen waits for */
+  idle?(cb: () => void): void
   backKey?: BackKey
 }
 
 export function tabCtrl(deps: TabDeps) {
   const { Common, nativePlug, scope } = deps
   const afterEntry = deps.afterEntry ?? ((cb: () => void) => { setTimeout(cb, 0) })
+  const idle = deps.idle ?? ((cb: () => void) => { setTimeout(cb, 0) })
 
   const update = reactive({ open: false })
   let releaseBackKey: (() => void) | undefined
@@ -118,13 +121,15 @@ export function tabCtrl(deps: TabDeps) {
     Object.assign(scope, roleFlags(token.agentType))
   }
 
-  const fillAreas = () => {
+  // the tree is for the pickers of later screens: it is asked for once the page is idle, not in
+  // the way of the screen being entered
+  const fillAreas = () => idle(() => {
     const cached = Common.getCache<unknown[]>(AREA_CACHE)
     if (Array.isArray(cached) && cached.length) return
     Common.getNewCityList(AREA_PATH, {}, (res) => {
       if (res?.code === '000000') Common.setCache(AREA_CACHE, toAreaTree(res.data))
     })
-  }
+  })
 
   const beforeEnter = () => {
     checkVersion()
