@@ -6,11 +6,23 @@ import { loadSettings, pageSettings } from './build/settings.ts'
 import { copyStatic } from './build/copyStatic.ts'
 import { hotUpdateManifest } from './build/manifest.ts'
 import { FIRST_COPY_FILE, preloadScreens } from './build/preloadScreens.ts'
+import { startChunkGroup } from './build/startChunks.ts'
 
 const root = fileURLToPath(new URL('./', import.meta.url))
 /** The chunks of the shell's later part, by their modules. */
 const LATER_PART = ['shell/boot/laterServices.ts', 'shell/client/commonLater.ts', 'shell/client/signedClient.ts', 'shell/lib/money.ts',
   'dayjs/dayjs.min.js', 'shell/client/upload.ts']
+/**
+ * What each first screen loads beside the entry: the signed-in ones wait for the shell's later
+ * part (shell/boot/laterParts.ts) and draw the tab bar.
+ */
+const FIRST_SCREENS = {
+  signIn: ['component/phoneLogin/phoneLogin.vue'],
+  office: ['component/mine_office/mine_office.vue', 'component/tabs/TabBar.vue', ...LATER_PART],
+  home: ['component/home_new/home_new.vue', 'component/tabs/TabBar.vue', ...LATER_PART],
+}
+/** Outside the shell a signed-in screen also waits for the browser layer's ready signal (a build without it has none). */
+const BROWSER_LAYER = 'plugins/ReduzaVU/browser.ts'
 const settings = loadSettings(root)
 const firstCopy = !process.env.QZ_NO_FIRST_COPY && existsSync(FIRST_COPY_FILE)
   // the screen fills the phone field from the cache on entry; the copy does the same
@@ -23,11 +35,9 @@ export default defineConfig({
   publicDir: 'public',
   plugins: [vue(), copyStatic(['data', 'img']), hotUpdateManifest({ contentUrl: settings.updateFolder }),
     preloadScreens({
-      signIn: 'component/phoneLogin/phoneLogin.vue',
-      // these wait for the shell's later part (shell/boot/laterParts.ts), which loads beside them,
-      // and, outside the shell, for the browser layer's ready signal (a build without it has none)
-      office: ['component/mine_office/mine_office.vue', 'plugins/ReduzaVU/browser.ts', 'component/tabs/TabBar.vue', ...LATER_PART],
-      home: ['component/home_new/home_new.vue', 'plugins/ReduzaVU/browser.ts', 'component/tabs/TabBar.vue', ...LATER_PART],
+      signIn: FIRST_SCREENS.signIn,
+      office: [...FIRST_SCREENS.office, BROWSER_LAYER],
+      home: [...FIRST_SCREENS.home, BROWSER_LAYER],
     }, firstCopy)],
   resolve: { alias: { '@': fileURLToPath(new URL('./www', import.meta.url)) } },
   // the pages get their settings only; the signing key goes to the browser layer alone, and not at
@@ -43,7 +53,12 @@ export default defineConfig({
   // the video player is one large chunk, loaded only by the screens that play videos; no
   // module-preload polyfill: the web views the app runs in (Android's, iOS 17 and later) preload
   // modules themselves, and an older one just loads each chunk when it is imported
-  build: { outDir: '../dist', emptyOutDir: true, target: 'es2020', chunkSizeWarningLimit: 1000, modulePreload: { polyfill: false } },
+  // the first screens' modules go into a few chunks (build/startChunks.ts); the browser layer keeps
+  // its own, the only one that holds the signing key
+  build: {
+    outDir: '../dist', emptyOutDir: true, target: 'es2020', chunkSizeWarningLimit: 1000, modulePreload: { polyfill: false },
+    rolldownOptions: { output: { codeSplitting: { groups: [startChunkGroup({ entry: 'www/app.ts', screens: FIRST_SCREENS })] } } },
+  },
   test: {
     root,
     include: ['www/**/*.test.ts', 'server/**/*.test.ts', 'build/**/*.test.ts', 'scripts/**/*.test.ts'],

@@ -1,6 +1,6 @@
 // Browser layer of the native plugin ReduzaVU: answers every action in the page when the
 // app runs without the native shell, and carries a scripting hook for tests (see README.md).
-import { REQUEST_TIMEOUT, settings as buildSettings } from '../../config'
+import { REQUEST_TIMEOUT, settings as buildSettings } from '../../shell/client/buildSettings'
 import { defaultLocalStorage, type KeyValueStorage } from '../../shell/client/storage'
 import type { NativeResult } from '../../shell/lib/types'
 

@@ -1,0 +1,85 @@
+// The chunks of the first screens. Left to itself the bundler cuts what a first screen reaches into
+// many small chunks (one per set of screens that share a module), and in a web view every file
+// costs the start time of its own: a fetch, a compile, a module record. Here each module a first
+// screen reaches by static imports goes into one chunk per set of first screens that need it:
+//
+//   start    the entry's modules, and what the sign-in shares with a signed-in first screen
+//   signIn   what only the SMS sign-in needs
+//   later    what home and the transferred agent's centre share (the shell's later part, the bar)
+//   home, office   what only that screen needs
+//
+// so a start loads three or four files. A chunk's static imports only point down that list
+// (home → later → start), never in a circle, which is what lets the bundler take the modules
+// one by one (`includeDependenciesRecursively: false`) without moving the entry's own out of it.
+// Everything else (the other screens, what they alone share, the browser layer) is cut as usual.
+import type { CodeSplittingGroup } from 'rolldown'
+
+type ModuleInfo = { importedIds: readonly string[] }
+type Graph = { getModuleInfo(id: string): ModuleInfo | null }
+
+export interface FirstScreenModules {
+  /** the app's entry module (its path ends with this) */
+  entry: string
+  /** per first screen, the modules it loads beside the entry, by how their paths end */
+  screens: { signIn: string[]; home: string[]; office: string[] }
+}
+
+export type StartChunk = 'start' | 'signIn' | 'later' | 'home' | 'office'
+
+/** Which start chunk each module goes to; modules no first screen reaches are not in the map. */
+export function planStartChunks(ids: readonly string[], graph: Graph, modules: FirstScreenModules): Map<string, StartChunk> {
+  const find = (end: string) => {
+    const found = ids.filter((id) => id.endsWith(end))
+    if (found.length !== 1) throw new Error(`start chunks: ${found.length} modules end with ${end}`)
+    return found[0]!
+  }
+  const closure = (roots: string[]) => {
+    const seen = new Set<string>()
+    const stack = [...roots]
+    while (stack.length) {
+      const id = stack.pop()!
+      if (seen.has(id)) continue
+      const info = graph.getModuleInfo(id)
+      if (!info) continue
+      seen.add(id)
+      stack.push(...info.importedIds)
+    }
+    return seen
+  }
+  const plan = new Map<string, StartChunk>()
+  for (const id of closure([find(modules.entry)])) plan.set(id, 'start')
+  const screens = Object.entries(modules.screens) as [keyof FirstScreenModules['screens'], string[]][]
+  const needs = new Map<string, Set<string>>()
+  for (const [screen, roots] of screens) {
+    for (const id of closure(roots.map(find))) {
+      if (plan.has(id)) continue
+      let set = needs.get(id)
+      if (!set) needs.set(id, (set = new Set()))
+      set.add(screen)
+    }
+  }
+  for (const [id, set] of needs) {
+    const only = set.size === 1 ? ([...set][0] as StartChunk) : null
+    plan.set(id, only ?? (set.has('signIn') ? 'start' : 'later'))
+  }
+  return plan
+}
+
+/** The bundler's group that puts the first screens' modules into their start chunks. */
+export function startChunkGroup(modules: FirstScreenModules): CodeSplittingGroup {
+  const ids: string[] = []
+  let plan: Map<string, StartChunk> | null = null
+  return {
+    debugName: 'start chunks',
+    // every candidate passes through here before the first name is asked for
+    test: (id) => {
+      ids.push(id)
+      return true
+    },
+    name: (id, ctx) => {
+      plan ??= planStartChunks(ids, ctx, modules)
+      return plan.get(id) ?? null
+    },
+    includeDependenciesRecursively: false,
+  }
+}
