@@ -6,7 +6,7 @@ import { loadSettings, pageSettings } from './build/settings.ts'
 import { copyStatic } from './build/copyStatic.ts'
 import { hotUpdateManifest } from './build/manifest.ts'
 import { FIRST_COPY_FILE, preloadScreens } from './build/preloadScreens.ts'
-import { startChunkGroup } from './build/startChunks.ts'
+import { startChunks } from './build/startChunks.ts'
 
 const root = fileURLToPath(new URL('./', import.meta.url))
 /** The chunks of the shell's later part, by their modules. */
@@ -23,6 +23,7 @@ const FIRST_SCREENS = {
 }
 /** Outside the shell a signed-in screen also waits for the browser layer's ready signal (a build without it has none). */
 const BROWSER_LAYER = 'plugins/ReduzaVU/browser.ts'
+const START_CHUNKS = startChunks({ entry: 'www/app.ts', screens: FIRST_SCREENS })
 const settings = loadSettings(root)
 const firstCopy = !process.env.QZ_NO_FIRST_COPY && existsSync(FIRST_COPY_FILE)
   // the screen fills the phone field from the cache on entry; the copy does the same
@@ -38,7 +39,7 @@ export default defineConfig({
       signIn: FIRST_SCREENS.signIn,
       office: [...FIRST_SCREENS.office, BROWSER_LAYER],
       home: [...FIRST_SCREENS.home, BROWSER_LAYER],
-    }, firstCopy)],
+    }, firstCopy), START_CHUNKS.compileHints],
   resolve: { alias: { '@': fileURLToPath(new URL('./www', import.meta.url)) } },
   // the pages get their settings only; the signing key goes to the browser layer alone, and not at
   // all into a build for the shell (browserLayer off), which leaves the layer out
@@ -57,7 +58,7 @@ export default defineConfig({
   // its own, the only one that holds the signing key
   build: {
     outDir: '../dist', emptyOutDir: true, target: 'es2020', chunkSizeWarningLimit: 1000, modulePreload: { polyfill: false },
-    rolldownOptions: { output: { codeSplitting: { groups: [startChunkGroup({ entry: 'www/app.ts', screens: FIRST_SCREENS })] } } },
+    rolldownOptions: { output: { codeSplitting: { groups: [START_CHUNKS.group] } } },
   },
   test: {
     root,

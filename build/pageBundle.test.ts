@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url'
 import { afterAll, describe, expect, it } from 'vitest'
 import { build } from 'vite'
 import { pageSettings, defaultSettings } from './settings'
+import { COMPILE_HINT } from './startChunks'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const KEY = 'deployment-sign-key-7f3a91'
@@ -51,6 +52,10 @@ describe('the settings in the pages', () => {
     const withKey = holding(files, KEY)
     expect(withKey).toHaveLength(1)
     expect(withKey[0]).toMatch(/^browser-/)
+    // the start's chunks, and they alone, open with V8's compile hint
+    const hinted = [...files].filter(([, body]) => body.startsWith(COMPILE_HINT)).map(([name]) => name.replace(/-[\w-]{8}\.js$/, ''))
+    expect(hinted.sort()).toEqual(['home', 'index', 'later', 'office', 'signIn'])
+    expect(holding(files, COMPILE_HINT.trim())).toHaveLength(5)
   }, 120_000)
 
   it('a build for the shell has neither the key nor the browser layer', async () => {

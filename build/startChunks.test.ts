@@ -34,14 +34,14 @@ const plan = planStartChunks(Object.keys(GRAPH), graph, MODULES)
 describe('the start chunks', () => {
   it.each<[string, StartChunk | undefined]>([
     // the entry's own modules stay with it
-    ['/a/www/app.ts', 'start'],
-    ['/n/vue.js', 'start'],
+    ['/a/www/app.ts', 'index'],
+    ['/n/vue.js', 'index'],
     // the sign-in's, by who else needs them
     ['/a/www/signIn.vue', 'signIn'],
     ['/a/www/shared/field.ts', 'signIn'],
-    ['/a/www/shared/frame.ts', 'start'],
-    ['/n/vant/button.js', 'start'],
-    ['/n/vant/utils.js', 'start'],
+    ['/a/www/shared/frame.ts', 'index'],
+    ['/n/vant/button.js', 'index'],
+    ['/n/vant/utils.js', 'index'],
     // what both signed-in screens share, and what one of them alone needs
     ['/a/www/later.ts', 'later'],
     ['/n/big.js', 'later'],
@@ -57,8 +57,8 @@ describe('the start chunks', () => {
 
   it('lets a chunk import only from the chunks below it, so they never import in a circle', () => {
     const below: Record<StartChunk, StartChunk[]> = {
-      start: ['start'], signIn: ['signIn', 'start'], later: ['later', 'start'],
-      home: ['home', 'later', 'start'], office: ['office', 'later', 'start'],
+      index: ['index'], signIn: ['signIn', 'index'], later: ['later', 'index'],
+      home: ['home', 'later', 'index'], office: ['office', 'later', 'index'],
     }
     for (const [id, chunk] of plan) {
       for (const dep of GRAPH[id] ?? []) expect(below[chunk], `${id} → ${dep}`).toContain(plan.get(dep))

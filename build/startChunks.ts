@@ -3,16 +3,17 @@
 // costs the start time of its own: a fetch, a compile, a module record. Here each module a first
 // screen reaches by static imports goes into one chunk per set of first screens that need it:
 //
-//   start    the entry's modules, and what the sign-in shares with a signed-in first screen
+//   index    the entry's modules, and what the sign-in shares with a signed-in first screen
 //   signIn   what only the SMS sign-in needs
 //   later    what home and the transferred agent's centre share (the shell's later part, the bar)
 //   home, office   what only that screen needs
 //
 // so a start loads three or four files. A chunk's static imports only point down that list
-// (home → later → start), never in a circle, which is what lets the bundler take the modules
+// (home → later → index), never in a circle, which is what lets the bundler take the modules
 // one by one (`includeDependenciesRecursively: false`) without moving the entry's own out of it.
 // Everything else (the other screens, what they alone share, the browser layer) is cut as usual.
 import type { CodeSplittingGroup } from 'rolldown'
+import type { Plugin } from 'vite'
 
 type ModuleInfo = { importedIds: readonly string[] }
 type Graph = { getModuleInfo(id: string): ModuleInfo | null }
@@ -24,7 +25,7 @@ export interface FirstScreenModules {
   screens: { signIn: string[]; home: string[]; office: string[] }
 }
 
-export type StartChunk = 'start' | 'signIn' | 'later' | 'home' | 'office'
+export type StartChunk = 'index' | 'signIn' | 'later' | 'home' | 'office'
 
 /** Which start chunk each module goes to; modules no first screen reaches are not in the map. */
 export function planStartChunks(ids: readonly string[], graph: Graph, modules: FirstScreenModules): Map<string, StartChunk> {
@@ -47,7 +48,7 @@ export function planStartChunks(ids: readonly string[], graph: Graph, modules: F
     return seen
   }
   const plan = new Map<string, StartChunk>()
-  for (const id of closure([find(modules.entry)])) plan.set(id, 'start')
+  for (const id of closure([find(modules.entry)])) plan.set(id, 'index')
   const screens = Object.entries(modules.screens) as [keyof FirstScreenModules['screens'], string[]][]
   const needs = new Map<string, Set<string>>()
   for (const [screen, roots] of screens) {
@@ -60,16 +61,21 @@ export function planStartChunks(ids: readonly string[], graph: Graph, modules: F
   }
   for (const [id, set] of needs) {
     const only = set.size === 1 ? ([...set][0] as StartChunk) : null
-    plan.set(id, only ?? (set.has('signIn') ? 'start' : 'later'))
+    plan.set(id, only ?? (set.has('signIn') ? 'index' : 'later'))
   }
   return plan
 }
 
-/** The bundler's group that puts the first screens' modules into their start chunks. */
-export function startChunkGroup(modules: FirstScreenModules): CodeSplittingGroup {
+/**
+ * The bundler's group that puts the first screens' modules into their start chunks, and the plugin
+ * that opens those chunks with V8's compile hint: they run almost whole while the first screen is
+ * drawn. The hint makes V8 compile every function of the file while it streams in, away from the
+ * page's thread, instead of stopping that thread at each function's first call; it must open the file.
+ */
+export function startChunks(modules: FirstScreenModules): { group: CodeSplittingGroup; compileHints: Plugin } {
   const ids: string[] = []
   let plan: Map<string, StartChunk> | null = null
-  return {
+  const group: CodeSplittingGroup = {
     debugName: 'start chunks',
     // every candidate passes through here before the first name is asked for
     test: (id) => {
@@ -82,4 +88,27 @@ export function startChunkGroup(modules: FirstScreenModules): CodeSplittingGroup
     },
     includeDependenciesRecursively: false,
   }
+  const compileHints: Plugin = {
+    name: 'qz-compile-hints',
+    apply: 'build',
+    enforce: 'post',
+    // a new build plans anew
+    buildStart() {
+      ids.length = 0
+      plan = null
+    },
+    generateBundle: {
+      // after everything else has written the chunks
+      order: 'post',
+      handler(_options, bundle) {
+        if (!plan) return
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk' && chunk.moduleIds.some((id) => plan!.has(id))) chunk.code = COMPILE_HINT + chunk.code
+        }
+      },
+    },
+  }
+  return { group, compileHints }
 }
+
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'

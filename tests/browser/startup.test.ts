@@ -288,7 +288,7 @@ describe('area tree', () => {
 
 describe('what the start loads', () => {
   // the shell's later part: form rules, sheets, filters, directives, money and the rest
-  const LATER = /\/assets\/laterServices-[^/]*\.js$/
+  const LATER = /\/assets\/later-[^/]*\.js$/
   const SHOWN = (state: string) => `.qz-outlet:not([style*="display: none"]) > .qz-screen[data-state="${state}"]`
 
   // Runs in the page before its scripts: notes in every frame whether the tab bar shows.
