@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { escapeHtml, sanitizeHtml, sanitizeUrl } from './sanitize'
 
 describe('sanitizeHtml', () => {
@@ -36,4 +36,16 @@ describe('sanitizeUrl', () => {
 
 it('escapeHtml escapes the five characters', () => {
   expect(escapeHtml(`<a href="x">'&'</a>`)).toBe('&lt;a href=&quot;x&quot;&gt;&#39;&amp;&#39;&lt;/a&gt;')
+})
+
+describe('sanitizeHtml before DOMPurify has loaded', () => {
+  it('escapes, and sanitises the same markup once it is there', async () => {
+    vi.resetModules()
+    const fresh = await import('./sanitize')
+    const markup = '<p>余额<b>不足</b><img src=x onerror="window.hit=1"></p>'
+    expect(fresh.sanitizeHtml(markup)).toBe(fresh.escapeHtml(markup))
+    await fresh.loadSanitizer()
+    // the escaped text of the first render is not what a later one gets
+    for (let i = 0; i < 2; i++) expect(fresh.sanitizeHtml(markup)).toBe('<p>余额<b>不足</b><img src="x"></p>')
+  })
 })

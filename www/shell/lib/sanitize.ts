@@ -32,6 +32,13 @@ export function isSanitizerReady(): boolean {
   return ready.value || typeof window === 'undefined' || !window.document
 }
 
+/**
+ * The latest markups sanitised, by their text: a template that binds markup sanitises it again on
+ * every render of the screen, and the outcome for a text is always the same.
+ */
+const sanitized = new Map<string, string>()
+const KEPT = 200
+
 /** Markup safe to bind with v-html. Without a DOM, all markup is escaped. */
 export function sanitizeHtml(markup: unknown): string {
   if (markup === null || markup === undefined) return ''
@@ -42,7 +49,12 @@ export function sanitizeHtml(markup: unknown): string {
     void loadSanitizer()
     return escapeHtml(text)
   }
-  return p.sanitize(text, { USE_PROFILES: { html: true }, ADD_ATTR: ['target'], FORBID_TAGS: ['style', 'form', 'input', 'button'] })
+  const known = sanitized.get(text)
+  if (known !== undefined) return known
+  const safe = p.sanitize(text, { USE_PROFILES: { html: true }, ADD_ATTR: ['target'], FORBID_TAGS: ['style', 'form', 'input', 'button'] })
+  if (sanitized.size >= KEPT) sanitized.delete(sanitized.keys().next().value!)
+  sanitized.set(text, safe)
+  return safe
 }
 
 /** An address safe for href/src: http(s), relative, tel:, data:image; anything else becomes "". */
