@@ -1,5 +1,8 @@
 // App entry: the shared services, the app-wide scope, the router and the page root.
 import { createApp } from 'vue'
+// the widget library's base styles first: the app's own base (its font, its centred body) follows
+// and wins, whichever screen's files load first
+import './shell/ui/vantBase'
 import './app.css'
 import AppRoot from './AppRoot.vue'
 // the frame is on every first screen: part of the main bundle

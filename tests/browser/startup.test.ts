@@ -329,6 +329,21 @@ describe('what the start loads', () => {
     release()
   })
 
+  // the app's base style sets the font and centres the page; the widget library's base sets others
+  it.each([
+    ['a sign-in start', null, 'tab.phoneLogin'],
+    ['a signed-in start', AGENT, 'tab.home'],
+  ])('%s draws in the app\'s own base style, not the widget library\'s', async (_, token, first) => {
+    const page = await open('', { token })
+    await page.waitForSelector(SHOWN(first))
+    const body = await page.evaluate(() => {
+      const cs = getComputedStyle(document.body)
+      return { font: cs.fontFamily, margin: cs.marginLeft === cs.marginRight }
+    })
+    expect(body.font).toMatch(/^-apple-system, BlinkMacSystemFont, "PingFang SC"/)
+    expect(body.margin).toBe(true)
+  })
+
   it('home, entered first by a signed-in agent, waits for the later part and shows its menu once it is there', async () => {
     const { page, asked, release } = await heldBack(AGENT)
     await expect.poll(() => asked.length).toBe(1)
