@@ -87,7 +87,7 @@ export interface TabDeps {
   currentState?(): unknown
   /** runs cb after the entered screen's own entry work */
   afterEntry?(cb: () => void): void
-  /** runs cb when the page is idle: work no screen waits for */
+  /** runs cb when the page is idle after the entry (at once unless given) */
   idle?(cb: () => void): void
   backKey?: BackKey
 }
@@ -95,7 +95,6 @@ export interface TabDeps {
 export function tabCtrl(deps: TabDeps) {
   const { Common, nativePlug, scope } = deps
   const afterEntry = deps.afterEntry ?? ((cb: () => void) => { setTimeout(cb, 0) })
-  const idle = deps.idle ?? ((cb: () => void) => { setTimeout(cb, 0) })
 
   const update = reactive({ open: false })
   let releaseBackKey: (() => void) | undefined
@@ -121,20 +120,20 @@ export function tabCtrl(deps: TabDeps) {
     Object.assign(scope, roleFlags(token.agentType))
   }
 
-  // the tree is for the pickers of later screens: it is asked for once the page is idle, not in
-  // the way of the screen being entered
-  const fillAreas = () => idle(() => {
+  const fillAreas = () => {
     const cached = Common.getCache<unknown[]>(AREA_CACHE)
     if (Array.isArray(cached) && cached.length) return
     Common.getNewCityList(AREA_PATH, {}, (res) => {
       if (res?.code === '000000') Common.setCache(AREA_CACHE, toAreaTree(res.data))
     })
-  })
+  }
 
+  const idle = deps.idle ?? ((cb: () => void) => cb())
   const beforeEnter = () => {
     checkVersion()
     afterEntry(refreshFlags)
-    fillAreas()
+    // the area tree is only cached here: it waits until the screen being entered has shown
+    idle(fillAreas)
   }
 
   Common.checkDevice()

@@ -28,7 +28,6 @@ export interface HttpDeps {
   openHome(): void
 }
 
-export { NETWORK_ERROR, LOGIN_ENDED }
 const TITLE_LOGIN = '温馨提醒'
 /** How long a request made before the device record exists waits for it. */
 export const DEVICE_WAIT_MS = 5000
