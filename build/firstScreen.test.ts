@@ -110,7 +110,11 @@ describe('what the copy notes before the app runs', () => {
 })
 
 describe('copyPrefill', () => {
+  // the copy as the page holds it: inert until the script after it runs
+  const HELD = `<div id="${FIRST_COPY_ID}"><template><div class="qz-screen"><img src="logo.svg" alt=""><input data-field="phone"></div></template></div>`
+  const prefill = (now = 1000) => copyPrefill({ copyId: FIRST_COPY_ID, copyClass: FIRST_COPY_CLASS, fields: { phone: 'lastUserPhone' } }, document, localStorage, now)
   const entry = (value: unknown, timestamp: unknown) => JSON.stringify({ value, timestamp })
+
   it.each([
     ['a kept entry', entry('13900001111', '0'), '13900001111'],
     ['an entry not yet expired', entry('13900001111', 2000), '13900001111'],
@@ -118,11 +122,24 @@ describe('copyPrefill', () => {
     ['no entry', null, ''],
     ['a broken entry', '{', ''],
     ['an empty value', entry(null, '0'), ''],
-  ])('%s', (_, stored, shown) => {
-    document.body.innerHTML = COPY_HTML
+  ])('the copy shows, with %s', (_, stored, shown) => {
+    document.documentElement.classList.add(FIRST_COPY_CLASS)
+    document.body.innerHTML = HELD
     if (stored !== null) localStorage.setItem('lastUserPhone', stored)
-    copyPrefill({ copyId: FIRST_COPY_ID, fields: { phone: 'lastUserPhone' } }, document, localStorage, 1000)
-    expect(document.querySelector<HTMLInputElement>('[data-field="phone"]')!.value).toBe(shown)
+    prefill()
+    expect(document.querySelector('template')).toBeNull()
+    expect(document.querySelector(`#${FIRST_COPY_ID} > .qz-screen img`)).not.toBeNull()
+    expect(document.querySelector<HTMLInputElement>(`#${FIRST_COPY_ID} [data-field="phone"]`)!.value).toBe(shown)
+  })
+
+  it('takes the copy out, never live, when the start opens elsewhere', () => {
+    document.body.innerHTML = HELD + '<div id="app"></div>'
+    localStorage.setItem('lastUserPhone', entry('13900001111', '0'))
+    expect(document.querySelector('img')).toBeNull()
+    prefill()
+    expect(document.getElementById(FIRST_COPY_ID)).toBeNull()
+    expect(document.querySelector('img, input')).toBeNull()
+    expect(document.getElementById('app')).not.toBeNull()
   })
 })
 

@@ -98,12 +98,20 @@ export function pageStart(args: PageStartArgs, doc: Document = document, win: Wi
 }
 
 /**
- * Right after the copy's markup: the fields the screen fills from the cache on entry get the same
- * value now (a cache entry is `{ value, timestamp }`, the timestamp "0" or when it expires).
+ * Right after the copy's markup, which the page holds inert (in a template: none of its pictures
+ * loads and nothing of it is laid out). When the copy shows, its markup goes live and the fields
+ * the screen fills from the cache on entry get the same value now (a cache entry is
+ * `{ value, timestamp }`, the timestamp "0" or when it expires); when it does not, it goes.
  */
-export function copyPrefill(args: { copyId: string; fields: Record<string, string> }, doc: Document = document, storage: Storage = localStorage, now: number = Date.now()): void {
+export function copyPrefill(args: { copyId: string; copyClass: string; fields: Record<string, string> }, doc: Document = document, storage: Storage = localStorage, now: number = Date.now()): void {
   const root = doc.getElementById(args.copyId)
   if (!root) return
+  if (!doc.documentElement.classList.contains(args.copyClass)) {
+    root.remove()
+    return
+  }
+  const held = root.querySelector<HTMLTemplateElement>(':scope > template')
+  if (held) held.replaceWith(held.content)
   for (const field of Object.keys(args.fields)) {
     try {
       const entry = JSON.parse(storage.getItem(args.fields[field]) || 'null')

@@ -74,10 +74,10 @@ export function preloadScreens(screens: FirstScreens, copy?: FirstScreenCopy): P
         if (copy) {
           // written already filtered (scripts/first-copy.mjs)
           const markup = readFileSync(copy.markup, 'utf8').trim()
-          const prefill = { copyId: FIRST_COPY_ID, fields: copy.prefill }
+          const prefill = { copyId: FIRST_COPY_ID, copyClass: FIRST_COPY_CLASS, fields: copy.prefill }
           out = out
             .replace('</head>', `<style>${COPY_STYLE}</style>\n  </head>`)
-            .replace('<div id="app"></div>', `<div id="${FIRST_COPY_ID}">${markup}</div>\n    `
+            .replace('<div id="app"></div>', `<div id="${FIRST_COPY_ID}"><template>${markup}</template></div>\n    `
               + `<script>(${copyPrefill.toString()})(${JSON.stringify(prefill)})</script>\n    <div id="app"></div>`)
         }
         return out
