@@ -346,21 +346,21 @@ describe('what the start loads', () => {
 
   // every <img> of an SVG is a document of its own that the page parses and lays out
   it.each([
-    ['a sign-in start', null, 'tab.phoneLogin', 0],
-    ['a signed-in start', AGENT, 'tab.home', 4],
-  ])('%s draws the bar\'s and the screen\'s own icons into the page, and holds the sign-in copy only where it shows', async (_, token, first, barIcons) => {
+    ['a sign-in start', null, 'tab.phoneLogin', 'input[data-field="phone"]', '.qz-signin-logo[aria-label="楮商"] > svg'],
+    ['a signed-in start', AGENT, 'tab.home', '[data-qz="menu"] li', '[data-qz="message"][aria-label="消息"] > svg'],
+    ['a transferred agent\'s start', { ...AGENT, status: 4 }, 'tab.mine_office', '[data-qz="logout"]', '[data-qz="notice"] > .qz-icon > svg'],
+  ])('%s draws its icons into the page, and holds the sign-in copy only where it shows', async (_, token, first, ready, icon) => {
     const page = await open('', { token })
-    await page.waitForSelector(`${SHOWN(first)} ${first === 'tab.home' ? '[data-qz="menu"] li' : 'input[data-field="phone"]'}`)
+    await page.waitForSelector(`${SHOWN(first)} ${ready}`)
     const seen = await page.evaluate(() => ({
       svgPictures: [...document.querySelectorAll('img')].map((i) => i.currentSrc || i.src).filter((src) => /^data:image\/svg|\.svg(\?|$)/.test(src)),
       barIcons: document.querySelectorAll('[data-qz-tabbar] .qz-tabbar__icon > svg').length,
       copy: document.getElementById('qz-first') !== null,
     }))
     expect(seen.svgPictures).toEqual([])
-    expect(seen.barIcons).toBe(barIcons)
+    expect(seen.barIcons).toBe(token ? 4 : 0)
     expect(seen.copy).toBe(false)
-    const own = first === 'tab.home' ? '[data-qz="message"] > svg' : '.qz-signin-logo[aria-label="楮商"] > svg'
-    expect(await page.locator(`${SHOWN(first)} ${own}`).count()).toBe(1)
+    expect(await page.locator(`${SHOWN(first)} ${icon}`).count()).toBe(1)
   })
 
   it('home, entered first by a signed-in agent, waits for the later part and shows its menu once it is there', async () => {
