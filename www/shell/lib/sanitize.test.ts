@@ -19,6 +19,15 @@ describe('sanitizeHtml', () => {
     )
   })
 
+  it.each([
+    ['<style>p{display:none}</style><p>公告</p>', '<p>公告</p>'],
+    ['<form action="/x"><input name="p"><button>提交</button></form>', '提交'],
+    ['<a href="https://s/1" target="_blank">详情</a>', '<a href="https://s/1" target="_blank">详情</a>'],
+  ])('holds its own rules on every call: %s', (markup, kept) => {
+    expect(sanitizeHtml(markup)).toBe(kept)
+    expect(sanitizeHtml(markup + ' ')).toBe(kept + ' ')
+  })
+
   it.each([[null], [undefined]])('renders %s as nothing', (v) => expect(sanitizeHtml(v)).toBe(''))
 })
 

@@ -6,6 +6,8 @@ import { ref } from 'vue'
 import type { DOMPurify } from 'dompurify'
 
 let purifier: DOMPurify | null = null
+/** What markup keeps: styling and links; no scripts, handlers, style sheets or form controls. */
+const KEEP = { USE_PROFILES: { html: true }, ADD_ATTR: ['target'], FORBID_TAGS: ['style', 'form', 'input', 'button'] }
 const ready = ref(false)
 
 function load(): Promise<void> {
@@ -14,7 +16,11 @@ function load(): Promise<void> {
     ({ default: make }) => {
       const p = make(window)
       // a DOM that DOMPurify cannot work with would get markup back unchanged: escape instead
-      if (p.isSupported) purifier = p
+      if (p.isSupported) {
+        // set once: a rule set handed to each call is read again by each call
+        p.setConfig(KEEP)
+        purifier = p
+      }
       ready.value = true
     },
     () => { ready.value = true },
@@ -51,7 +57,7 @@ export function sanitizeHtml(markup: unknown): string {
   }
   const known = sanitized.get(text)
   if (known !== undefined) return known
-  const safe = p.sanitize(text, { USE_PROFILES: { html: true }, ADD_ATTR: ['target'], FORBID_TAGS: ['style', 'form', 'input', 'button'] })
+  const safe = p.sanitize(text)
   if (sanitized.size >= KEPT) sanitized.delete(sanitized.keys().next().value!)
   sanitized.set(text, safe)
   return safe
