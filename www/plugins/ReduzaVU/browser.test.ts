@@ -1,7 +1,7 @@
 import { createHash, createHmac } from 'node:crypto'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { MemoryStorage } from '../../shell/client/storage'
-import { createBrowserLayer, describeUserAgent, safeUrl, UPLOAD_TIMEOUT_MS, type BrowserLayer, type BrowserLayerEnv } from './browser'
+import { createBrowserLayer, describeUserAgent, hmacSha256Hex, safeUrl, UPLOAD_TIMEOUT_MS, type BrowserLayer, type BrowserLayerEnv } from './browser'
 
 const ANDROID_UA = 'Mozilla/5.0 (Linux; Android 13; Pixel 7 Build/TQ3A.230805.001; wv) AppleWebKit/537.36 Chrome/120.0 Mobile Safari/537.36'
 const IPHONE_UA = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_2 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148'
@@ -22,6 +22,29 @@ describe('signing and hashing', () => {
     expect(await call(layer, 'getRSA', ['what do ya want for nothing?'])).toEqual({
       ok: { status: 1, data: { RSA: '5bdcc146bf60754e6a042426089575c75a003f089d2739839dec58b964ec3843' } },
     })
+  })
+
+  it('imports each sign key once, and again after an import that failed', async () => {
+    const subtle = globalThis.crypto.subtle
+    let imports = 0
+    let failNext = false
+    const counting = {
+      importKey: (...a: Parameters<SubtleCrypto['importKey']>) => {
+        imports++
+        if (failNext) { failNext = false; return Promise.reject(new Error('busy')) }
+        return subtle.importKey(...a)
+      },
+      sign: (...a: Parameters<SubtleCrypto['sign']>) => subtle.sign(...a),
+    } as unknown as SubtleCrypto
+    const hex = (key: string, text: string) => createHmac('sha256', key).update(text, 'utf8').digest('hex')
+    expect(await Promise.all(['a', 'b', 'c'].map((t) => hmacSha256Hex('k1', t, counting)))).toEqual(['a', 'b', 'c'].map((t) => hex('k1', t)))
+    expect(imports).toBe(1)
+    expect(await hmacSha256Hex('k2', 'a', counting)).toBe(hex('k2', 'a'))
+    expect(imports).toBe(2)
+    failNext = true
+    await expect(hmacSha256Hex('k3', 'a', counting)).rejects.toThrow('busy')
+    expect(await hmacSha256Hex('k3', 'a', counting)).toBe(hex('k3', 'a'))
+    expect(imports).toBe(4)
   })
 
   it('getRSA signs UTF-8 text as a server with the same key would', async () => {

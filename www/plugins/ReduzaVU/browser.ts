@@ -87,11 +87,25 @@ function errorText(e: unknown): string {
 // ---- hashing ----
 
 /** Lower-case hex HMAC-SHA256 of text under key (UTF-8). */
+// each key is imported once: every signed request signs with the same one
+const importedKeys = new WeakMap<SubtleCrypto, Map<string, Promise<CryptoKey>>>()
+function hmacKey(subtle: SubtleCrypto, key: string): Promise<CryptoKey> {
+  let keys = importedKeys.get(subtle)
+  if (!keys) importedKeys.set(subtle, (keys = new Map()))
+  let k = keys.get(key)
+  if (!k) {
+    k = subtle.importKey('raw', new TextEncoder().encode(key), { name: 'HMAC', hash: 'SHA-256' }, false, ['sign'])
+    keys.set(key, k)
+    // a key that could not be imported is tried again by the next signature
+    k.catch(() => { if (keys!.get(key) === k) keys!.delete(key) })
+  }
+  return k
+}
+
 export async function hmacSha256Hex(key: string, text: string, subtle: SubtleCrypto | undefined = globalThis.crypto?.subtle): Promise<string> {
   if (!subtle) throw new Error('WebCrypto unavailable')
-  const enc = new TextEncoder()
-  const k = await subtle.importKey('raw', enc.encode(key), { name: 'HMAC', hash: 'SHA-256' }, false, ['sign'])
-  const sig = new Uint8Array(await subtle.sign('HMAC', k, enc.encode(text)))
+  const k = await hmacKey(subtle, key)
+  const sig = new Uint8Array(await subtle.sign('HMAC', k, new TextEncoder().encode(text)))
   return Array.from(sig, (b) => b.toString(16).padStart(2, '0')).join('')
 }
 
