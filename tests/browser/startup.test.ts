@@ -354,11 +354,14 @@ describe('what the start loads', () => {
     await page.waitForSelector(`${SHOWN(first)} ${ready}`)
     const seen = await page.evaluate(() => ({
       svgPictures: [...document.querySelectorAll('img')].map((i) => i.currentSrc || i.src).filter((src) => /^data:image\/svg|\.svg(\?|$)/.test(src)),
-      barIcons: document.querySelectorAll('[data-qz-tabbar] .qz-tabbar__icon > svg').length,
+      // the bar comes with the later part, hidden on the sign-in screen
+      barTabs: document.querySelectorAll('[data-qz-tabbar] [role="tab"]').length,
+      barIcons: document.querySelectorAll('[data-qz-tabbar] [role="tab"] > .qz-tabbar__icon > svg').length,
       copy: document.getElementById('qz-first') !== null,
     }))
     expect(seen.svgPictures).toEqual([])
-    expect(seen.barIcons).toBe(token ? 4 : 0)
+    expect(seen.barIcons).toBe(seen.barTabs)
+    if (token) expect(seen.barTabs).toBe(4)
     expect(seen.copy).toBe(false)
     expect(await page.locator(`${SHOWN(first)} ${icon}`).count()).toBe(1)
   })
