@@ -121,6 +121,22 @@ describe('popups', () => {
     expect(await page.innerHTML(`${HOME} [data-qz="popup"]`)).not.toContain('onerror')
   })
 
+  it('markup shown before the sanitiser has loaded shows as its text, never its tags, then in its style', async () => {
+    const { page } = await openApp()
+    await page.waitForSelector(SHOWN('tab.phoneLogin'))
+    let release!: () => void
+    const held = new Promise<void>((r) => { release = r })
+    await page.route(/\/assets\/purify[^/]*\.js$/, async (route) => { await held; await route.continue() })
+    await signIn(page, '1005')
+    await page.evaluate(() => { location.hash = '#/tab/home' })
+    const title = `${HOME} [data-qz="popup"] .home-popup-title`
+    await page.waitForSelector(title)
+    expect(await page.innerHTML(title)).toBe('系统升级公告')
+    expect(await page.textContent(`${HOME} [data-qz="popup"] .home-popup-content`)).toContain('进行系统升级。升级期间')
+    release()
+    await expect.poll(() => page.innerHTML(title)).toBe('<span style="color:#e5484d">系统升级公告</span>')
+  })
+
   it('a SaaS account asks for popups but is shown none', async () => {
     const page = await homeOf('1018')
     await expect.poll(async () => (await control.requests('/api/popup/config/select')).length).toBe(1)

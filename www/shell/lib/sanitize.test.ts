@@ -48,13 +48,18 @@ it('escapeHtml escapes the five characters', () => {
 })
 
 describe('sanitizeHtml before DOMPurify has loaded', () => {
-  it('escapes, and sanitises the same markup once it is there', async () => {
+  it('shows the text without its tags, and sanitises the same markup once it is there', async () => {
     vi.resetModules()
     const fresh = await import('./sanitize')
     const markup = '<p>余额<b>不足</b><img src=x onerror="window.hit=1"></p>'
-    expect(fresh.sanitizeHtml(markup)).toBe(fresh.escapeHtml(markup))
+    const w = window as unknown as { hit?: number }
+    expect(fresh.sanitizeHtml(markup)).toBe('余额不足')
+    expect(fresh.sanitizeHtml('<span>a &lt;b&gt; &amp; c</span>')).toBe('a &lt;b&gt; &amp; c')
+    expect(fresh.sanitizeHtml('1 < 2 & 3')).toBe('1 &lt; 2 &amp; 3')
+    await new Promise((r) => setTimeout(r, 20))
+    expect(w.hit).toBeUndefined()
     await fresh.loadSanitizer()
-    // the escaped text of the first render is not what a later one gets
+    // the text of the first render is not what a later one gets
     for (let i = 0; i < 2; i++) expect(fresh.sanitizeHtml(markup)).toBe('<p>余额<b>不足</b><img src="x"></p>')
   })
 })

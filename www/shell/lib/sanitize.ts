@@ -1,7 +1,7 @@
 // The one sanitiser of server markup: styling stays, scripts and handlers never run.
 // DOMPurify loads when markup first needs it, not in front of the first screen; until it is
-// there, markup is escaped, and templates that showed it escaped render again once it is
-// (`ready` is reactive).
+// there, markup shows as its text alone (never its tags), and templates that showed it so render
+// again once it is (`ready` is reactive).
 import { ref } from 'vue'
 import type { DOMPurify } from 'dompurify'
 
@@ -53,7 +53,7 @@ export function sanitizeHtml(markup: unknown): string {
   const p = purifier
   if (!p) {
     void loadSanitizer()
-    return escapeHtml(text)
+    return escapeHtml(textOf(text))
   }
   const known = sanitized.get(text)
   if (known !== undefined) return known
@@ -61,6 +61,19 @@ export function sanitizeHtml(markup: unknown): string {
   if (sanitized.size >= KEPT) sanitized.delete(sanitized.keys().next().value!)
   sanitized.set(text, safe)
   return safe
+}
+
+/**
+ * The text of markup, read in a document of its own that runs nothing and loads nothing; without
+ * a DOM, the markup itself (escaped by the caller).
+ */
+function textOf(markup: string): string {
+  if (!markup.includes('<') || typeof DOMParser === 'undefined') return markup
+  try {
+    return new DOMParser().parseFromString(markup, 'text/html').body.textContent ?? ''
+  } catch {
+    return markup
+  }
 }
 
 /** An address safe for href/src: http(s), relative, tel:, data:image; anything else becomes "". */
