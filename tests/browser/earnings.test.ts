@@ -45,8 +45,10 @@ describe('the income ledger', () => {
     // page 1 of the month; a busy page may already have asked for page 2 when the panel closed
     await expect.poll(() => rowCount(page, LEDGER, 'ledger-row')).toBeGreaterThanOrEqual(20)
 
+    // page 2 appended: the month holds 30 of these rows on its first day, 31 after (the stand-in
+    // server also books one the day before)
     await scrollToEnd(page, LEDGER)
-    await expect.poll(() => rowCount(page, LEDGER, 'ledger-row')).toBe(30)
+    await expect.poll(() => rowCount(page, LEDGER, 'ledger-row')).toBe(new Date().getDate() === 1 ? 30 : 31)
     await scrollToEnd(page, LEDGER)
     await expect.poll(async () => (await ledgerPages()).at(-1)).toEqual([3, 2])
 
