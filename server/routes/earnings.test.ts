@@ -16,7 +16,8 @@ describe('api/myProfit/txList and getTxnAmountSum', () => {
     const app = server()
     const pages = []
     for (let p = 1; p <= 3; p++) pages.push((await ledgerPage(app, p, 2)).data)
-    expect(pages.map((l) => l.length)).toEqual([20, 10, 0])
+    // 30 of the month's rows are of this type, 31 after its first day (the row of the day before)
+    expect(pages.map((l) => l.length)).toEqual([20, now.getDate() === 1 ? 10 : 11, 0])
     const rows = pages.flat()
     expect(rows.every((r: { distributionType: number; transactionTime: string }) => r.distributionType === 2 && r.transactionTime.slice(0, 10) >= MONTH.startTime)).toBe(true)
     const sums = (await post(app, '/api/myProfit/getTxnAmountSum', { data: { ...MONTH, distributionType: 2 }, pageNo: 1, pageSize: 20 })).data
