@@ -86,7 +86,6 @@ function errorText(e: unknown): string {
 
 // ---- hashing ----
 
-/** Lower-case hex HMAC-SHA256 of text under key (UTF-8). */
 // each key is imported once: every signed request signs with the same one
 const importedKeys = new WeakMap<SubtleCrypto, Map<string, Promise<CryptoKey>>>()
 function hmacKey(subtle: SubtleCrypto, key: string): Promise<CryptoKey> {
@@ -102,6 +101,7 @@ function hmacKey(subtle: SubtleCrypto, key: string): Promise<CryptoKey> {
   return k
 }
 
+/** Lower-case hex HMAC-SHA256 of text under key (UTF-8). */
 export async function hmacSha256Hex(key: string, text: string, subtle: SubtleCrypto | undefined = globalThis.crypto?.subtle): Promise<string> {
   if (!subtle) throw new Error('WebCrypto unavailable')
   const k = await hmacKey(subtle, key)

@@ -15,7 +15,7 @@ function load(): Promise<void> {
   return import('dompurify').then(
     ({ default: make }) => {
       const p = make(window)
-      // a DOM that DOMPurify cannot work with would get markup back unchanged: escape instead
+      // a DOM that DOMPurify cannot work with would get markup back unchanged: its text instead
       if (p.isSupported) {
         // set once: a rule set handed to each call is read again by each call
         p.setConfig(KEEP)
