@@ -5,10 +5,17 @@
 // measurement could not be taken.
 import { spawnSync } from 'node:child_process'
 import { fileURLToPath } from 'node:url'
-import { tsImport } from 'tsx/esm/api'
-import { CPU_SLOWDOWN, firstScreenFiles, launch, timeLoad, timeMoves } from '../bench/browser.mjs'
-import { signedInAgent } from '../bench/agent.mjs'
-import { serveStatic } from '../bench/static.mjs'
+import { ensureChromium, ensureNodeModules } from './ensure.mjs'
+
+// as the test command does on a fresh machine: the packages, chromium, and the CJK fonts the phones
+// have (without them each Chinese character of a page is a failed font lookup, and a page's layout
+// measures that)
+ensureNodeModules()
+process.env.CHROMIUM_PATH = ensureChromium()
+const { tsImport } = await import('tsx/esm/api')
+const { CPU_SLOWDOWN, firstScreenFiles, launch, timeLoad, timeMoves } = await import('../bench/browser.mjs')
+const { signedInAgent } = await import('../bench/agent.mjs')
+const { serveStatic } = await import('../bench/static.mjs')
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const APP_OUT = `${root}.bench/app`
