@@ -6,7 +6,7 @@
  * navigation start) in the first frame where an element matching `target` is visible, takes
  * input (not disabled, not covered at its centre; unless `covered`, which lets a layer over it
  * pass, such as a notice popup) and, with `requests`, every request the page has sent to the
- * server's API has been answered (at least one was sent). With `watch`, it also
+ * server's API has been answered (its resource timing entry is there; at least one was sent). With `watch`, it also
  * notes in `__bench.seen` whether an element matching it was ever visible before that frame.
  * With `live`, it goes on until an element matching that is ready too, and stamps
  * `__bench.first.live` then (the app's own screen in place of the page's copy of it).
@@ -35,20 +35,25 @@ export function installProbe({ target, requests = false, covered = false, watch 
   // a placeholder names its state in its text
   const names = (el, state) => new RegExp(state.replace(/[.*+?^${}()|[\]\\]/g, '\\$&') + '(?![\\w.])').test(el.textContent ?? '')
 
-  const api = { sent: 0, open: 0 }
+  // sent: counted where the page calls fetch or XHR; answered: the browser's resource timeline has
+  // the request's entry, written when its body has arrived (not only the headers). Reading the
+  // timeline leaves the page's own handling of the answers as it is: no copy of a body is read.
+  const api = { sent: 0, failed: 0, open: 0 }
+  // room for every entry of a start (the default keeps 250)
+  performance.setResourceTimingBufferSize(2000)
+  const isApi = (url) => { try { return new URL(String(url), location.href).pathname.startsWith('/api/') } catch { return false } }
+  const answered = () => {
+    let n = api.failed
+    for (const e of performance.getEntriesByType('resource')) if (e.initiatorType !== 'navigation' && isApi(e.name)) n++
+    return n
+  }
   if (requests) {
-    const isApi = (url) => { try { return new URL(String(url), location.href).pathname.startsWith('/api/') } catch { return false } }
     const fetch0 = window.fetch
     window.fetch = function (input, init) {
       if (!isApi(input instanceof Request ? input.url : input)) return fetch0.call(this, input, init)
       api.sent++
-      api.open++
-      const done = () => { api.open-- }
-      // answered: the body has arrived, not only the headers
-      return fetch0.call(this, input, init).then((res) => {
-        res.clone().arrayBuffer().then(done, done)
-        return res
-      }, (e) => { done(); throw e })
+      // a request that fails on the network leaves no entry
+      return fetch0.call(this, input, init).catch((e) => { api.failed++; throw e })
     }
     const open0 = XMLHttpRequest.prototype.open
     const send0 = XMLHttpRequest.prototype.send
@@ -56,8 +61,7 @@ export function installProbe({ target, requests = false, covered = false, watch 
     XMLHttpRequest.prototype.send = function (...args) {
       if (this.__benchApi) {
         api.sent++
-        api.open++
-        this.addEventListener('loadend', () => { api.open-- }, { once: true })
+        this.addEventListener('error', () => { api.failed++ }, { once: true })
       }
       return send0.apply(this, args)
     }
@@ -71,7 +75,8 @@ export function installProbe({ target, requests = false, covered = false, watch 
   const tick = () => {
     if (!bench.first) {
       if (watch && !bench.seen) bench.seen = [...document.querySelectorAll(watch)].some(shown)
-      const el = !requests || (api.sent > 0 && api.open === 0) ? readyOf(target) : null
+      if (requests) api.open = api.sent - answered()
+      const el = !requests || (api.sent > 0 && api.open <= 0) ? readyOf(target) : null
       if (el) bench.first = { t: performance.now(), what: describe(el), seen: bench.seen, requests: api.sent }
     }
     if (bench.first && live && bench.first.live === undefined && readyOf(live)) bench.first.live = performance.now()
