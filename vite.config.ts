@@ -4,6 +4,7 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { loadSettings, pageSettings } from './build/settings.ts'
 import { copyStatic } from './build/copyStatic.ts'
+import { pageIcon } from './build/pageIcon.ts'
 import { hotUpdateManifest } from './build/manifest.ts'
 import { FIRST_COPY_FILE, preloadScreens } from './build/preloadScreens.ts'
 import { startChunks } from './build/startChunks.ts'
@@ -34,7 +35,7 @@ export default defineConfig({
   root: 'www',
   base: './',
   publicDir: 'public',
-  plugins: [vue(), copyStatic(['data', 'img']), hotUpdateManifest({ contentUrl: settings.updateFolder }),
+  plugins: [vue(), copyStatic(['data', 'img']), pageIcon(), hotUpdateManifest({ contentUrl: settings.updateFolder }),
     preloadScreens({
       signIn: FIRST_SCREENS.signIn,
       office: [...FIRST_SCREENS.office, BROWSER_LAYER],
