@@ -36,18 +36,19 @@ export function installProbe({ target, requests = false, covered = false, watch 
   const names = (el, state) => new RegExp(state.replace(/[.*+?^${}()|[\]\\]/g, '\\$&') + '(?![\\w.])').test(el.textContent ?? '')
 
   // sent: counted where the page calls fetch or XHR; answered: the browser's resource timeline has
-  // the request's entry, written when its body has arrived (not only the headers). Reading the
-  // timeline leaves the page's own handling of the answers as it is: no copy of a body is read.
-  const api = { sent: 0, failed: 0, open: 0 }
-  // room for every entry of a start (the default keeps 250)
-  performance.setResourceTimingBufferSize(2000)
+  // the request's entry, written when its body has arrived (not only the headers), or it failed
+  // and left none. Reading the timeline leaves the page's own handling of the answers as it is: no
+  // copy of a body is read.
+  const api = { sent: 0, failed: 0 }
   const isApi = (url) => { try { return new URL(String(url), location.href).pathname.startsWith('/api/') } catch { return false } }
   const answered = () => {
     let n = api.failed
-    for (const e of performance.getEntriesByType('resource')) if (e.initiatorType !== 'navigation' && isApi(e.name)) n++
+    for (const e of performance.getEntriesByType('resource')) if (isApi(e.name)) n++
     return n
   }
   if (requests) {
+    // room for every entry of a start (the default keeps 250)
+    performance.setResourceTimingBufferSize(2000)
     const fetch0 = window.fetch
     window.fetch = function (input, init) {
       if (!isApi(input instanceof Request ? input.url : input)) return fetch0.call(this, input, init)
@@ -61,7 +62,7 @@ export function installProbe({ target, requests = false, covered = false, watch 
     XMLHttpRequest.prototype.send = function (...args) {
       if (this.__benchApi) {
         api.sent++
-        this.addEventListener('error', () => { api.failed++ }, { once: true })
+        for (const ended of ['error', 'abort', 'timeout']) this.addEventListener(ended, () => { api.failed++ }, { once: true })
       }
       return send0.apply(this, args)
     }
@@ -75,8 +76,7 @@ export function installProbe({ target, requests = false, covered = false, watch 
   const tick = () => {
     if (!bench.first) {
       if (watch && !bench.seen) bench.seen = [...document.querySelectorAll(watch)].some(shown)
-      if (requests) api.open = api.sent - answered()
-      const el = !requests || (api.sent > 0 && api.open <= 0) ? readyOf(target) : null
+      const el = !requests || (api.sent > 0 && answered() >= api.sent) ? readyOf(target) : null
       if (el) bench.first = { t: performance.now(), what: describe(el), seen: bench.seen, requests: api.sent }
     }
     if (bench.first && live && bench.first.live === undefined && readyOf(live)) bench.first.live = performance.now()
