@@ -20,8 +20,10 @@ type Answers = Record<string, unknown>
 function setup(token: Record<string, unknown> | null = { id: 7, agentType: 2, name: '张三' }, o: {
   saasFlag?: string; session?: Record<string, string>; exceptions?: (number | string)[]
   answers?: Answers; refuse?: Record<string, ResponseEnvelope>; before?: (h: ReturnType<typeof createScreenHarness>) => void
+  /** the page draws frames, each when the test says (`h.platform.frame()`) */
+  frames?: boolean
 } = {}) {
-  const h = createScreenHarness({ agent: token })
+  const h = createScreenHarness({ agent: token, platform: { frames: o.frames } })
   if (o.saasFlag !== undefined) h.storage.setItem('saasFlag', o.saasFlag)
   h.answer('api/agent/logout', null).answer('api/popup/click', null)
   for (const [path, data] of Object.entries(o.answers ?? {})) h.answer(path, data)
@@ -106,6 +108,28 @@ describe('a visit', () => {
     await t.settle()
     expect(t.vm).toMatchObject({ todayUserCount: 1, sumMerchantCount: 4, pointsTotal: 10, points40003Release: 3, buySaasNum: 0, sumStockQuota: 0 })
     expect(t.ctrl.view.showPoints).toBe(true)
+  })
+
+  it('takes in the answers of a visit together, in the frame after them; a home gone by then takes none', async () => {
+    const answers = {
+      'api/agent/queryMerchantUserCount': { todayUserCount: 1, todayMerchantCount: 2, sumUserCount: 3, sumMerchantCount: 4 },
+      'api/points/firstPageStat': { pointsTotal: 10 },
+      'api/popup/config/select': [{ id: 1, popupStatus: 0, popupName: 'n' }],
+    }
+    const t = setup(undefined, { frames: true, answers })
+    await t.settle()
+    expect(t.h.requests('api/popup/config/select')).toHaveLength(1)
+    expect(t.vm).toMatchObject({ todayUserCount: 0, pointsTotal: undefined, popupList: null })
+    t.h.platform.frame()
+    await t.settle()
+    expect(t.vm).toMatchObject({ todayUserCount: 1, sumMerchantCount: 4, pointsTotal: 10, popupList: { id: 1 } })
+
+    const gone = setup(undefined, { frames: true, answers })
+    await gone.settle()
+    gone.s.destroy()
+    gone.h.platform.frame()
+    await gone.settle()
+    expect(gone.vm).toMatchObject({ todayUserCount: 0, pointsTotal: undefined, popupList: null })
   })
 
   it.each([[0, false], [undefined, false], ['0.5', true]])('points total %j shows the points: %s', async (pointsTotal, shown) => {

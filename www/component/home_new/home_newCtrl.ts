@@ -67,8 +67,12 @@ export function home_newCtrl(ctx: ScreenContext, deps: HomeDeps = defaultHomeDep
   })
 
   // ---- requests of a visit ----
+  // home asks for its figures all at once: their answers are taken in together in the next frame
+  // and rendered once, not once per answer while the others are still arriving
+  const drawn = (handle: (res: ResponseEnvelope) => void) => (res: ResponseEnvelope) => ctx.inFrame(() => handle(res))
+
   function initData() {
-    Common.post('/api/points/firstPageStat', {}, (res) => {
+    Common.post('/api/points/firstPageStat', {}, drawn((res) => {
       if (!isOk(res)) return
       const d = dataOf(res)
       vm.pointsTotal = d.pointsTotal
@@ -76,30 +80,30 @@ export function home_newCtrl(ctx: ScreenContext, deps: HomeDeps = defaultHomeDep
       vm.pointsRelease = d.pointsRelease
       vm.points40001Release = d.points40001Release
       vm.points40003Release = d.points40003Release
-    })
-    Common.get('api/agent/queryMerchantUserCount', {}, (res) => {
+    }))
+    Common.get('api/agent/queryMerchantUserCount', {}, drawn((res) => {
       if (!isOk(res)) return
       const d = dataOf(res)
       vm.todayUserCount = d.todayUserCount
       vm.todayMerchantCount = d.todayMerchantCount
       vm.sumUserCount = d.sumUserCount
       vm.sumMerchantCount = d.sumMerchantCount
-    })
-    Common.get('api/myProfit/myNowProfitSummary', {}, (res) => {
+    }))
+    Common.get('api/myProfit/myNowProfitSummary', {}, drawn((res) => {
       const d = dataOf(res)
       scope.businessLevel = d.businessLevel
       vm.todayEarnings = addMoney(d.nowday)
       // in decimals: 0.1 + 0.2 is 0.3
       vm.totalEarnings = addMoney(d.nowday, d.total)
-    })
+    }))
     if (!Common.getCache('is_allow_into')) {
       Common.get('api/study/checkAgentExam', {}, (res) => {
         if (isOk(res)) Common.setCache('is_allow_into', res.data !== 2 && res.data !== '2')
       })
     }
-    Common.get('api/agent/buy/saas/num', {}, (res) => {
+    Common.get('api/agent/buy/saas/num', {}, drawn((res) => {
       if (isOk(res)) vm.buySaasNum = dataOf(res).buySaasNum || 0
-    })
+    }))
     if (deps.session.getItem('isActivate') === null) {
       Common.get('api/agent/activateMoney', {}, (res) => {
         if (!isOk(res)) return
@@ -107,10 +111,10 @@ export function home_newCtrl(ctx: ScreenContext, deps: HomeDeps = defaultHomeDep
         if (loose(d.agent24Activate, 1)) void ctx.go('tab.activate_account', { agent24ActivateMoney: d.agent24ActivateMoney })
       })
     }
-    Common.get('api/esop/sumStockQuotaByAgentId', {}, (res) => {
+    Common.get('api/esop/sumStockQuotaByAgentId', {}, drawn((res) => {
       if (!isOk(res)) return
       if (res.data !== undefined && res.data !== null && res.data !== '' && Number(res.data) !== 0) vm.sumStockQuota = res.data
-    })
+    }))
   }
 
   function setRoleFlags(r: LoginRecord | null) {
@@ -133,9 +137,9 @@ export function home_newCtrl(ctx: ScreenContext, deps: HomeDeps = defaultHomeDep
     const r = vm.record
     vm.menus = tableMenu(r, scope.isSaasFlag)
     if (isSaasEdition(scope.isSaasFlag)) return
-    Common.get('api/saas/getSaasSerialConfig', {}, (res) => {
+    Common.get('api/saas/getSaasSerialConfig', {}, drawn((res) => {
       if (purchaseOn(dataOf(res).saasBuy)) vm.menus = withPurchase(vm.menus)
-    })
+    }))
   }
 
   function goStatePage(statePage: string) {
@@ -155,12 +159,12 @@ export function home_newCtrl(ctx: ScreenContext, deps: HomeDeps = defaultHomeDep
   // ---- popups ----
   function askPopups() {
     if (deps.session.getItem('isclickMask') !== null) return
-    Common.post('api/popup/config/select', { popupType: 1, showChannel: 2 }, (res) => {
+    Common.post('api/popup/config/select', { popupType: 1, showChannel: 2 }, drawn((res) => {
       if (!isOk(res)) return
       const list = Array.isArray(res.data) ? (res.data as PopupConfig[]) : []
       vm.popupListArr = list.filter((p) => p && p.popupStatus !== undefined && p.popupStatus !== null && String(p.popupStatus) === '0')
       vm.popupList = vm.popupListArr[0] ?? null
-    })
+    }))
   }
 
   /** Takes the shown popup out of the queue; the close icon reports it, the mask stops popups for the app's run. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { debounce, ngdebounce, throttle } from './timing'
+import { debounce, frameBatch, FRAME_WAIT_MS, ngdebounce, throttle, type FrameEnv } from './timing'
 
 beforeEach(() => { vi.useFakeTimers() })
 afterEach(() => { vi.useRealTimers() })
@@ -112,5 +112,90 @@ describe('throttle', () => {
     wrapped('now')
     expect(func).toHaveBeenCalledTimes(2)
     expect(func).toHaveBeenLastCalledWith('now')
+  })
+})
+
+describe('frameBatch', () => {
+  /** a page whose frames come when the test says */
+  function page() {
+    let frames = new Map<number, () => void>()
+    let ids = 0
+    const state = { hidden: false }
+    const env: FrameEnv = {
+      requestAnimationFrame: (cb) => { frames.set(++ids, cb); return ids },
+      cancelAnimationFrame: (id: number) => { frames.delete(id) },
+      setTimeout: (cb, ms) => setTimeout(cb, ms),
+      clearTimeout: (id) => clearTimeout(id),
+      hidden: () => state.hidden,
+    }
+    const frame = async () => {
+      const now = frames
+      frames = new Map()
+      for (const cb of now.values()) cb()
+      await Promise.resolve()
+    }
+    return { env, state, frame, asked: () => frames.size }
+  }
+
+  it('runs what came between two frames together in the next one, in order, asking for one frame', async () => {
+    const p = page()
+    const inFrame = frameBatch(p.env)
+    const ran: string[] = []
+    for (const name of ['a', 'b', 'c']) inFrame(() => ran.push(name))
+    expect(ran).toEqual([])
+    expect(p.asked()).toBe(1)
+    await p.frame()
+    expect(ran).toEqual(['a', 'b', 'c'])
+    inFrame(() => ran.push('d'))
+    expect(p.asked()).toBe(1)
+    await p.frame()
+    expect(ran).toEqual(['a', 'b', 'c', 'd'])
+  })
+
+  it('runs a batch whose frame does not come after the wait, once', async () => {
+    const p = page()
+    const inFrame = frameBatch(p.env)
+    const ran: string[] = []
+    inFrame(() => ran.push('a'))
+    await vi.advanceTimersByTimeAsync(FRAME_WAIT_MS - 1)
+    expect(ran).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(ran).toEqual(['a'])
+    await p.frame()
+    expect(ran).toEqual(['a'])
+  })
+
+  it('does not run a batch again when its wait ends after the frame', async () => {
+    const p = page()
+    const inFrame = frameBatch(p.env)
+    const ran: string[] = []
+    inFrame(() => ran.push('a'))
+    await p.frame()
+    await vi.advanceTimersByTimeAsync(FRAME_WAIT_MS)
+    expect(ran).toEqual(['a'])
+  })
+
+  it('runs at once where no frame comes: no page, or a page in the background', () => {
+    const ran: string[] = []
+    frameBatch({ ...page().env, requestAnimationFrame: undefined })(() => ran.push('no page'))
+    const p = page()
+    p.state.hidden = true
+    frameBatch(p.env)(() => ran.push('hidden'))
+    expect(ran).toEqual(['no page', 'hidden'])
+    expect(p.asked()).toBe(0)
+  })
+
+  it('runs a waiting batch when the page goes to the background, the newest last', async () => {
+    const p = page()
+    const inFrame = frameBatch(p.env)
+    const ran: string[] = []
+    inFrame(() => ran.push('before'))
+    p.state.hidden = true
+    inFrame(() => ran.push('after'))
+    await Promise.resolve()
+    expect(ran).toEqual(['before', 'after'])
+    await p.frame()
+    await vi.advanceTimersByTimeAsync(FRAME_WAIT_MS)
+    expect(ran).toEqual(['before', 'after'])
   })
 })

@@ -87,3 +87,63 @@ export function throttle<A extends unknown[]>(func: (...args: A | []) => unknown
     }
   }
 }
+
+/** What a frame batch needs of the page; the default reads the page it runs in. */
+export interface FrameEnv {
+  /** absent where nothing is drawn (no page): a batch then runs each callback at once */
+  requestAnimationFrame?: (cb: () => void) => unknown
+  cancelAnimationFrame?: (id: any) => void
+  setTimeout: (cb: () => void, ms: number) => unknown
+  clearTimeout: (id: any) => void
+  /** true while the page is not drawn (in the background), when no frame comes */
+  hidden(): boolean
+}
+
+/** How long a batch waits for its frame before it runs anyway (frames stop when the page is hidden). */
+export const FRAME_WAIT_MS = 100
+
+/** The frames of a page (by default the one this runs in). */
+export function pageFrames(g: Partial<Window> = globalThis as unknown as Partial<Window>): FrameEnv {
+  return {
+    requestAnimationFrame: g.requestAnimationFrame?.bind(g),
+    cancelAnimationFrame: g.cancelAnimationFrame?.bind(g),
+    setTimeout: (cb, ms) => setTimeout(cb, ms),
+    clearTimeout: (id) => clearTimeout(id),
+    hidden: () => g.document?.visibilityState === 'hidden',
+  }
+}
+
+/**
+ * Gathers callbacks and runs them together in the next animation frame, in the order they came,
+ * each as its own promise job (a throw ends only its own callback, as an unhandled rejection).
+ * The page only shows what a frame draws, so a change made between two frames is never seen
+ * earlier than that frame; run together, the changes of many callbacks are rendered once, and
+ * the tasks in between (answers still arriving) are not held up by renders nobody sees. Where no
+ * frame comes (no page, a page in the background) a callback runs at once; a batch whose frame
+ * does not come within FRAME_WAIT_MS runs then.
+ */
+export function frameBatch(env: FrameEnv = pageFrames()): (cb: () => void) => void {
+  let queue: (() => void)[] = []
+  let frame: unknown
+  let timer: unknown
+  const run = () => {
+    env.cancelAnimationFrame?.(frame)
+    env.clearTimeout(timer)
+    const now = queue
+    queue = []
+    for (const cb of now) void Promise.resolve().then(cb)
+  }
+  return (cb) => {
+    const drawn = !!env.requestAnimationFrame && !env.hidden()
+    if (!drawn && !queue.length) {
+      cb()
+      return
+    }
+    queue.push(cb)
+    // hidden while a batch waits: it runs now, this one last
+    if (!drawn) return run()
+    if (queue.length > 1) return
+    frame = env.requestAnimationFrame!(run)
+    timer = env.setTimeout(run, FRAME_WAIT_MS)
+  }
+}

@@ -3,6 +3,7 @@
 // background and back (the shell's pause and resume; a hidden browser tab counts as well).
 // Every subscription answers its own removal, so the screen context can end it with the screen.
 import { defaultSessionStorage, MemoryStorage, type KeyValueStorage } from '../client/storage'
+import { pageFrames, type FrameEnv } from '../lib/timing'
 
 export type Unsubscribe = () => void
 
@@ -20,6 +21,8 @@ export interface Platform {
   listen(type: string, handler: (event: Event) => void, capture?: boolean): Unsubscribe
   onPause(cb: () => void): Unsubscribe
   onResume(cb: () => void): Unsubscribe
+  /** the page's animation frames; absent where nothing is drawn */
+  frames?: FrameEnv
 }
 
 export async function readJsonFile(path: string, doFetch: typeof fetch = (...a) => fetch(...a)): Promise<unknown> {
@@ -50,6 +53,7 @@ export function browserPlatform(win: Window | undefined = typeof window === 'und
     listen,
     onPause: appState('pause', 'hidden'),
     onResume: appState('resume', 'visible'),
+    frames: win ? pageFrames(win) : undefined,
   }
 }
 
@@ -59,6 +63,8 @@ export interface MemoryPlatformOptions {
   userAgent?: string
   location?: string
   now?: () => number
+  /** the page draws frames, each when the test says (`frame()`); without it nothing is drawn */
+  frames?: boolean
 }
 
 /**
@@ -78,6 +84,15 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
   const send = (type: string, event: Event = new Event(type)) => {
     for (const s of [...subs]) if (s.type === type) s.handler(event)
   }
+  let asked = new Map<number, () => void>()
+  let frameIds = 0
+  const frames: FrameEnv | undefined = options.frames ? {
+    requestAnimationFrame: (cb) => { asked.set(++frameIds, cb); return frameIds },
+    cancelAnimationFrame: (id: number) => { asked.delete(id) },
+    setTimeout: (cb, ms) => setTimeout(cb, ms),
+    clearTimeout: (id) => clearTimeout(id),
+    hidden: () => false,
+  } : undefined
   const platform: Platform = {
     readFile: async (path) => {
       if (!(path in files)) throw new Error(`${path}: 404`)
@@ -90,10 +105,17 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
     listen: (type, handler) => subscribe(type, handler),
     onPause: (cb) => subscribe('pause', () => cb()),
     onResume: (cb) => subscribe('resume', () => cb()),
+    frames,
   }
   return {
     platform,
     files,
+    /** draws the next frame: what was asked for since the last one runs */
+    frame() {
+      const now = asked
+      asked = new Map()
+      for (const cb of now.values()) cb()
+    },
     /** the app goes to the background */
     pause: () => send('pause'),
     /** the app comes back */

@@ -38,6 +38,7 @@ import { LOGIN_RECORD_KEY, patchLoginRecord } from '../session/loginRecord'
 import type { MapService } from '../ui/map/types'
 import { useNavigation, type Navigation, type Visit } from './navigation'
 import { createMemoryPlatform, type MemoryPlatform, type Platform, type Unsubscribe } from './platform'
+import { frameBatch, type FrameEnv } from '../lib/timing'
 import { createScope, type AppScope } from '../template/scope'
 import type { ActionSheetItem } from '../ui/sheets/actionSheet'
 import type { StateConfig } from './stateConfig'
@@ -112,6 +113,12 @@ export interface ScreenContext<P extends Params = Params> extends ScreenNavigati
   clearTimeout(id: ReturnType<typeof setTimeout> | undefined): void
   setInterval(cb: () => void, ms?: number): ReturnType<typeof setInterval>
   clearInterval(id: ReturnType<typeof setInterval> | undefined): void
+  /**
+   * Runs cb in the page's next animation frame, together with the others asked for before it
+   * (at once where nothing is drawn); none runs once the screen has gone. The page shows only
+   * what a frame draws: a screen that takes in many answers at once renders them once.
+   */
+  inFrame(cb: () => void): void
   /** milliseconds since the epoch (the platform's clock) */
   now(): number
   /** the app goes to the background; ends with the screen */
@@ -252,6 +259,9 @@ function sessionOf(Common: CommonService): ScreenSession {
   }
 }
 
+/** Where nothing is drawn: a frame batch runs each callback at once. */
+const NO_FRAMES: FrameEnv = { setTimeout: (cb, ms) => setTimeout(cb, ms), clearTimeout: (id) => clearTimeout(id), hidden: () => false }
+
 /** The context of one screen instance over its services, navigation and lifecycle. */
 function contextOf<P extends Params>(o: {
   services: ScreenServices
@@ -276,6 +286,9 @@ function contextOf<P extends Params>(o: {
     onPause: (cb) => lc.track(base.onPause(cb)),
     onResume: (cb) => lc.track(base.onResume(cb)),
   }
+  let gone = false
+  lc.onDispose(() => { gone = true })
+  let batch: ((cb: () => void) => void) | undefined
   return {
     Common: services.Common,
     nativePlug: services.nativePlug,
@@ -293,6 +306,7 @@ function contextOf<P extends Params>(o: {
     hasBackView: () => !!o.backView(),
     previous: o.previous,
     ...lc.register,
+    inFrame: (cb) => (batch ??= frameBatch(base.frames ?? NO_FRAMES))(() => { if (!gone) cb() }),
     now: () => base.now(),
     onPause: (cb) => { platform.onPause(cb) },
     onResume: (cb) => { platform.onResume(cb) },
