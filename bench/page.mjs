@@ -40,7 +40,15 @@ export function installProbe({ target, requests = false, covered = false, watch 
   // and left none. Reading the timeline leaves the page's own handling of the answers as it is: no
   // copy of a body is read.
   const api = { sent: 0, failed: 0 }
-  const isApi = (url) => { try { return new URL(String(url), location.href).pathname.startsWith('/api/') } catch { return false } }
+  // an absolute address (every timeline entry, and the app's own requests) is told by a pattern:
+  // parsing it as a URL in each frame for each entry would cost the page it measures
+  const ABSOLUTE_API = /^[a-z][a-z\d+.-]*:\/\/[^/?#]*\/api\//i
+  const isApi = (url) => {
+    const text = String(url)
+    if (ABSOLUTE_API.test(text)) return true
+    if (/^[a-z][a-z\d+.-]*:/i.test(text)) return false
+    try { return new URL(text, location.href).pathname.startsWith('/api/') } catch { return false }
+  }
   const answered = () => {
     let n = api.failed
     for (const e of performance.getEntriesByType('resource')) if (isApi(e.name)) n++
