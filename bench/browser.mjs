@@ -27,7 +27,7 @@ export function chromiumPath(env = process.env) {
 export const launch = () => chromium.launch({ executablePath: chromiumPath(), headless: true, args: ARGS })
 
 /**
- * A fresh phone-sized context with the cache off and the CPU slowed down; `probe` (see
+ * A fresh phone-sized context (its HTTP cache empty) with the CPU slowed down; `probe` (see
  * installProbe) says what counts as ready, `storage` is written to localStorage before the page runs.
  */
 async function openPage(browser, probe, storage = null) {
@@ -42,9 +42,9 @@ async function openPage(browser, probe, storage = null) {
   const page = await context.newPage()
   const errors = []
   page.on('pageerror', (e) => errors.push(String(e)))
+  // a fresh context starts with an empty HTTP cache (each load checks that nothing came from it),
+  // so no network domain of our own: its instrumentation would cost the page every request
   const cdp = await context.newCDPSession(page)
-  await cdp.send('Network.enable')
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   if (storage) {
     await page.addInitScript((entries) => {
@@ -77,10 +77,19 @@ export async function timeLoad(browser, url, probe, storage) {
   const { context, page, errors } = await openPage(browser, probe, storage)
   try {
     await page.goto(url, { waitUntil: 'commit' })
-    return await waitFirstControl(page, errors, url, probe)
+    const ready = await waitFirstControl(page, errors, url, probe)
+    await expectColdCache(page, url)
+    return ready
   } finally {
     await context.close()
   }
+}
+
+/** Fails when the load took a file from the HTTP cache (a body that came without a transfer). */
+async function expectColdCache(page, url) {
+  const cached = await page.evaluate(() => performance.getEntriesByType('resource')
+    .filter((e) => !e.name.startsWith('data:') && e.transferSize === 0 && e.decodedBodySize > 0).map((e) => e.name))
+  if (cached.length) throw new Error(`${url}: served from the HTTP cache: ${cached.slice(0, 3).join(', ')}`)
 }
 
 const isCode = (res) => /\.(m?js|css)$/.test(new URL(res.url()).pathname)

@@ -94,7 +94,7 @@ async function main() {
       signIn: [appUrl, PROBES.signIn],
       home: [appUrl, PROBES.home, agent],
     }
-    console.log(`loading each page ${LOADS} times in turn (375x667, CPU ${CPU_SLOWDOWN}x slower, cache off) ...`)
+    console.log(`loading each page ${LOADS} times in turn (375x667, CPU ${CPU_SLOWDOWN}x slower, cache empty) ...`)
     for (const which of Object.keys(pages)) await timeLoad(browser, ...pages[which]) // warm-up, not counted
     const loads = { blank: [], signIn: [], home: [] }
     for (let i = 0; i < LOADS; i++) {
