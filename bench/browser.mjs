@@ -52,20 +52,27 @@ async function openPage(browser, probe, storage = null) {
     }, storage)
   }
   await page.addInitScript(installProbe, probe)
-  return { context, page, errors }
+  // the probe reports through a binding: polling the page during the load would run the test
+  // driver's own scripts in it, on the clock being measured
+  let report
+  const reported = new Promise((resolve) => { report = resolve })
+  await page.exposeBinding('__benchDone', (_source, first) => report(first))
+  return { context, page, errors, reported }
 }
 
-async function waitFirstControl(page, errors, url, probe) {
+async function waitFirstControl({ errors, reported }, url, probe) {
+  let timer
   try {
-    const handle = await page.waitForFunction((live) => {
-      const first = window.__bench?.first
-      return first && (!live || first.live !== undefined) ? first : null
-    }, probe.live ?? '', { timeout: LOAD_TIMEOUT, polling: 250 })
-    return await handle.jsonValue()
+    return await Promise.race([
+      reported,
+      new Promise((_, reject) => { timer = setTimeout(() => reject(new Error('timed out')), LOAD_TIMEOUT) }),
+    ])
   } catch (e) {
     const why = errors.length ? `; page errors: ${errors.slice(0, 3).join(' | ')}` : ''
     const what = probe.requests ? ' with every API request answered' : ''
     throw new Error(`${url}: no visible control taking input (${probe.target})${what} within ${LOAD_TIMEOUT} ms${why}`, { cause: e })
+  } finally {
+    clearTimeout(timer)
   }
 }
 
@@ -74,10 +81,11 @@ async function waitFirstControl(page, errors, url, probe) {
  * control was, and whether the `watch` element showed before.
  */
 export async function timeLoad(browser, url, probe, storage) {
-  const { context, page, errors } = await openPage(browser, probe, storage)
+  const opened = await openPage(browser, probe, storage)
+  const { context, page } = opened
   try {
     await page.goto(url, { waitUntil: 'commit' })
-    const ready = await waitFirstControl(page, errors, url, probe)
+    const ready = await waitFirstControl(opened, url, probe)
     await expectColdCache(page, url)
     return ready
   } finally {
@@ -100,12 +108,13 @@ const isCode = (res) => /\.(m?js|css)$/.test(new URL(res.url()).pathname)
  * after it until the network settles (loaded when idle).
  */
 export async function firstScreenFiles(browser, url, probe) {
-  const { context, page, errors } = await openPage(browser, probe)
+  const opened = await openPage(browser, probe)
+  const { context, page, errors } = opened
   const responses = []
   page.on('response', (res) => { if (isCode(res)) responses.push(res) })
   try {
     await page.goto(url, { waitUntil: 'commit' })
-    const ready = await waitFirstControl(page, errors, url, probe)
+    const ready = await waitFirstControl(opened, url, probe)
     await page.waitForLoadState('networkidle', { timeout: LOAD_TIMEOUT })
     // when each file was asked for, on the page's clock
     const started = new Map(await page.evaluate(() =>
@@ -151,10 +160,11 @@ export function distinguish(atA, atB) {
  * answers the ms of each move and the marks used.
  */
 export async function timeMoves(browser, url, probe, [a, b], count) {
-  const { context, page, errors } = await openPage(browser, probe)
+  const opened = await openPage(browser, probe)
+  const { context, page, errors } = opened
   try {
     await page.goto(url, { waitUntil: 'commit' })
-    await waitFirstControl(page, errors, url, probe)
+    await waitFirstControl(opened, url, probe)
     const names = { names: [a.name, a.outlet, b.name, b.outlet], states: [a.name, b.name] }
     await settleAt(page, b.hash)
     await settleAt(page, a.hash)

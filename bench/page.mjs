@@ -10,6 +10,7 @@
  * notes in `__bench.seen` whether an element matching it was ever visible before that frame.
  * With `live`, it goes on until an element matching that is ready too, and stamps
  * `__bench.first.live` then (the app's own screen in place of the page's copy of it).
+ * Then it hands `__bench.first` to `__benchDone`, the benchmark's binding, if there is one.
  */
 export function installProbe({ target, requests = false, covered = false, watch = '', live = '' }) {
   const shown = (el) => {
@@ -89,6 +90,8 @@ export function installProbe({ target, requests = false, covered = false, watch 
     }
     if (bench.first && live && bench.first.live === undefined && readyOf(live)) bench.first.live = performance.now()
     if (!bench.first || (live && bench.first.live === undefined)) requestAnimationFrame(tick)
+    // the measurement is over: tell the benchmark, which waits without looking into the page
+    else window.__benchDone?.(bench.first)
   }
   requestAnimationFrame(tick)
 }
