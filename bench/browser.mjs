@@ -42,8 +42,8 @@ async function openPage(browser, probe, storage = null) {
   const page = await context.newPage()
   const errors = []
   page.on('pageerror', (e) => errors.push(String(e)))
-  // a fresh context starts with an empty HTTP cache (each load checks that nothing came from it),
-  // so no network domain of our own: its instrumentation would cost the page every request
+  // a fresh context starts with an empty HTTP cache (each load checks that nothing came from it):
+  // no network domain of our own is needed to keep the cache out
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   if (storage) {
