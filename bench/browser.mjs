@@ -109,7 +109,7 @@ const isCode = (res) => /\.(m?js|css)$/.test(new URL(res.url()).pathname)
  */
 export async function firstScreenFiles(browser, url, probe) {
   const opened = await openPage(browser, probe)
-  const { context, page, errors } = opened
+  const { context, page } = opened
   const responses = []
   page.on('response', (res) => { if (isCode(res)) responses.push(res) })
   try {

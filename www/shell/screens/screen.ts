@@ -38,7 +38,7 @@ import { LOGIN_RECORD_KEY, patchLoginRecord } from '../session/loginRecord'
 import type { MapService } from '../ui/map/types'
 import { useNavigation, type Navigation, type Visit } from './navigation'
 import { createMemoryPlatform, type MemoryPlatform, type Platform, type Unsubscribe } from './platform'
-import { frameBatch, type FrameEnv } from '../lib/timing'
+import { frameBatch } from '../lib/timing'
 import { createScope, type AppScope } from '../template/scope'
 import type { ActionSheetItem } from '../ui/sheets/actionSheet'
 import type { StateConfig } from './stateConfig'
@@ -259,9 +259,6 @@ function sessionOf(Common: CommonService): ScreenSession {
   }
 }
 
-/** Where nothing is drawn: a frame batch runs each callback at once. */
-const NO_FRAMES: FrameEnv = { setTimeout: (cb, ms) => setTimeout(cb, ms), clearTimeout: (id) => clearTimeout(id), hidden: () => false }
-
 /** The context of one screen instance over its services, navigation and lifecycle. */
 function contextOf<P extends Params>(o: {
   services: ScreenServices
@@ -288,6 +285,7 @@ function contextOf<P extends Params>(o: {
   }
   let gone = false
   lc.onDispose(() => { gone = true })
+  // where nothing is drawn (no frames), at once
   let batch: ((cb: () => void) => void) | undefined
   return {
     Common: services.Common,
@@ -306,7 +304,7 @@ function contextOf<P extends Params>(o: {
     hasBackView: () => !!o.backView(),
     previous: o.previous,
     ...lc.register,
-    inFrame: (cb) => (batch ??= frameBatch(base.frames ?? NO_FRAMES))(() => { if (!gone) cb() }),
+    inFrame: (cb) => (batch ??= base.frames ? frameBatch(base.frames) : (now) => now())(() => { if (!gone) cb() }),
     now: () => base.now(),
     onPause: (cb) => { platform.onPause(cb) },
     onResume: (cb) => { platform.onResume(cb) },
