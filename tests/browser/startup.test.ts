@@ -287,8 +287,10 @@ describe('area tree', () => {
 })
 
 describe('what the start loads', () => {
-  // the shell's later part: form rules, sheets, filters, directives, money and the rest
+  // the shell's later part: filters, page functions, money, the signed client and the rest
   const LATER = /\/assets\/later-[^/]*\.js$/
+  // its tools: form rules, sheets, the map, the debug service and the directives no first screen uses
+  const TOOLS = /\/assets\/laterTools-[^/]*\.js$/
   const SHOWN = (state: string) => `.qz-outlet:not([style*="display: none"]) > .qz-screen[data-state="${state}"]`
 
   // Runs in the page before its scripts: notes in every frame whether the tab bar shows.
@@ -303,14 +305,14 @@ describe('what the start loads', () => {
     requestAnimationFrame(tick)
   }
 
-  /** A fresh page of a new context whose later part is held back until `release()`. */
-  async function heldBack(token: Record<string, unknown> | null) {
+  /** A fresh page of a new context whose later part (or what `files` matches) is held back until `release()`. */
+  async function heldBack(token: Record<string, unknown> | null, files: RegExp = LATER) {
     const { page: first, context } = await openApp()
     await first.close()
     let release!: () => void
     const held = new Promise<void>((r) => { release = r })
     const asked: string[] = []
-    await context.route(LATER, async (route) => { asked.push(route.request().url()); await held; await route.continue() })
+    await context.route(files, async (route) => { asked.push(route.request().url()); await held; await route.continue() })
     const page = await context.newPage()
     await page.addInitScript(preparePage as never, { token })
     await page.addInitScript(watchBar)
@@ -373,5 +375,17 @@ describe('what the start loads', () => {
     release()
     await page.waitForSelector(`${SHOWN('tab.home')} [data-qz="menu"] li`)
     expect(await hashOf(page)).toBe('#/tab/home')
+  })
+
+  it('home, entered first, shows its menu while the tools are held back, which it asks for by itself; another screen waits for them', async () => {
+    const { page, asked, release } = await heldBack(AGENT, TOOLS)
+    await page.waitForSelector(`${SHOWN('tab.home')} [data-qz="menu"] li`)
+    // asked for in idle time after home showed
+    await expect.poll(() => asked.length).toBe(1)
+    await page.evaluate(() => { location.hash = '#/tab/mine' })
+    await page.evaluate(() => new Promise((r) => setTimeout(r, 300)))
+    expect(await page.locator(SHOWN('tab.mine')).count()).toBe(0)
+    release()
+    await page.waitForSelector(SHOWN('tab.mine'))
   })
 })

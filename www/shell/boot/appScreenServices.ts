@@ -1,16 +1,18 @@
 // The running app's navigation, the services every screen receives and what the app installs,
 // built from the app's single instances. Only the app's entry imports this file.
 //
-// The start carries what the first screen needs. The rest (form rules, sheets and pickers, the
-// map, the debug service and its photo viewer, the later directives, filters and page functions,
-// money and date arithmetic, uploads, the sign-out, Common's utilities and native wrappers) loads
-// in idle time after the first screen shows, or at once when a
-// screen that may use it is entered first: every screen's loading waits for it but the SMS
-// sign-in's, which uses none of it.
+// The start carries what the first screen needs. The rest loads in idle time after the first
+// screen shows, or at once when a screen that may use it is entered first:
+// - the later services (filters, module filters, page functions, v-err-src) with money and date
+//   arithmetic, the signed client and Common's utilities and native wrappers: a signed-in first
+//   screen (home, the transferred agent's centre) waits for these alone;
+// - the tools (form rules, sheets and pickers, the map, the debug service and its photo viewer,
+//   the other directives) with the upload layer: every other screen waits for these too.
+// The SMS sign-in waits for none of it.
 import type { App, Component } from 'vue'
 import { createHideHeader } from '../template/directives/hideHeader'
 import { whenIdle } from './later'
-import { laterParts, loadLaterParts } from './laterParts'
+import { laterParts, laterTools, loadFirstScreenParts, loadLaterParts } from './laterParts'
 import { createAppRouter, gateScreenLoads, knowEveryState, screenOf } from '../screens/router'
 import { createNavigation, type Navigation } from '../screens/navigation'
 import { ngEnter } from '../template/directives/ngEnter'
@@ -19,35 +21,40 @@ import { browserPlatform } from '../screens/platform'
 import { scope } from '../template/scope'
 import type { ScreenServices } from '../screens/screen'
 import type { LaterServices } from './laterServices'
+import type { LaterTools } from './laterTools'
 import { Common, nativePlug } from './services'
 import type { StateConfig } from '../screens/stateConfig'
 
 /** The components whose screens need nothing of the later part. */
 const NEEDS_NO_LATER_PART = new Set(['phoneLogin'])
+/** The signed-in first screens' components: drawn with the later services, without the tools. */
+const FIRST_SCREENS = new Set(['home_new', 'mine_office'])
 
 let app: Navigation | null = null
 
 let later: LaterServices | null = null
+let tools: LaterTools | null = null
 let installed: Promise<LaterServices> | null = null
+let toolsInstalled: Promise<LaterTools> | null = null
 let vueApp: App | null = null
 let markLoaded: () => void = () => {}
 const loaded = new Promise<void>((resolve) => { markLoaded = resolve })
 
-/** Settles once the later part has loaded and installed, whatever loaded it; loads nothing itself. */
+/** Settles once the later services have loaded and installed, whatever loaded them; loads nothing itself. */
 export function laterServicesLoaded(): Promise<void> {
   return loaded
 }
 
-/** The later services once loaded; throws before (every screen that may use them waits for them). */
-function laterServices(): LaterServices {
-  if (!later) throw new Error('the app\'s later services used before they have loaded')
-  return later
+/** The tools once loaded; throws before (every screen that may use them waits for them). */
+function laterToolsNow(): LaterTools {
+  if (!tools) throw new Error('the app\'s tools used before they have loaded')
+  return tools
 }
 
-/** Loads the later part once, builds its services and installs them on the app. */
-export function loadLaterServices(): Promise<LaterServices> {
-  installed ??= loadLaterParts().then(() => {
-    later ??= laterParts.get().buildLaterServices(Common, scope)
+/** Loads the later services once, builds them and installs them on the app. */
+function loadFirstScreenServices(): Promise<LaterServices> {
+  installed ??= loadFirstScreenParts().then(() => {
+    later ??= laterParts.get().buildLaterServices(scope)
     if (vueApp) later.install(vueApp)
     markLoaded()
     return later
@@ -56,6 +63,19 @@ export function loadLaterServices(): Promise<LaterServices> {
     throw e
   })
   return installed
+}
+
+/** Loads the whole later part once (the later services, then the tools) and installs it on the app. */
+export function loadLaterServices(): Promise<LaterTools> {
+  toolsInstalled ??= Promise.all([loadFirstScreenServices(), loadLaterParts()]).then(() => {
+    tools ??= laterTools.get().buildLaterTools(Common, scope)
+    if (vueApp) tools.install(vueApp)
+    return tools
+  }, (e: unknown) => {
+    toolsInstalled = null
+    throw e
+  })
+  return toolsInstalled
 }
 
 /** The running app's navigation over the given frame template (the tab frame), made on first use. */
@@ -74,25 +94,27 @@ export function appScreenServices(): ScreenServices {
     Common,
     nativePlug,
     scope,
-    get rules() { return laterServices().rules },
-    get sheets() { return laterServices().sheets },
-    get map() { return laterServices().map },
+    get rules() { return laterToolsNow().rules },
+    get sheets() { return laterToolsNow().sheets },
+    get map() { return laterToolsNow().map },
     platform: browserPlatform(),
   }
 }
 
 /**
- * Installs on the app what its first screens use (v-hide-header, v-ng-enter), lets every
- * other screen's loading wait for the later part, and loads that part in idle time after the
- * first screen has shown.
+ * Installs on the app what its first screens use (v-hide-header, v-ng-enter), lets the
+ * signed-in first screens' loading wait for the later services and every other screen's for the
+ * whole later part, and loads that part in idle time after the first screen has shown.
  */
 export function installAppServices(vue: App, navigation: Navigation): void {
   vueApp = vue
   vue.directive('hide-header', createHideHeader(scope))
   vue.directive('ng-enter', ngEnter)
   // a screen not built yet shows the shell's placeholder, which needs nothing of it either
-  gateScreenLoads((state: StateConfig) =>
-    (!state.load || NEEDS_NO_LATER_PART.has(state.component) ? null : loadLaterServices()))
+  gateScreenLoads((state: StateConfig) => {
+    if (!state.load || NEEDS_NO_LATER_PART.has(state.component)) return null
+    return FIRST_SCREENS.has(state.component) ? loadFirstScreenServices() : loadLaterServices()
+  })
   const stop = navigation.router.afterEach((to) => {
     if (!screenOf(to)) return
     stop()

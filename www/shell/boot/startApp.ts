@@ -4,7 +4,7 @@ import { pickBackend } from '../client/bridge'
 import type { Navigation } from '../screens/navigation'
 import { scope } from '../template/scope'
 import { Common, nativePlug, toast } from './services'
-import { laterParts } from './laterParts'
+import { laterTools } from './laterParts'
 import { createSavePic, myConfig, myRun, rootStateReactions } from './startup'
 import { shellLayout } from '../ui/statusBar'
 
@@ -26,7 +26,7 @@ export function startApp(navigation: Navigation, win: Window = window) {
   rootStateReactions({
     scope, navigation, win,
     // the sheets load after the first screen; none can be open before they have
-    closeSheets: () => { if (laterParts.ready) laterParts.get().actionSheetItem.close(true) },
+    closeSheets: () => { if (laterTools.ready) laterTools.get().actionSheetItem.close(true) },
   })
   win._savePicFn = createSavePic({ backend, toast })
 }

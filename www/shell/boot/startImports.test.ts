@@ -21,9 +21,9 @@ function resolveSpec(from: string, spec: string): string {
 }
 
 /** Every module reached from the starts, with the module that first imported it. */
-function startGraph(): Map<string, string | null> {
-  const seen = new Map<string, string | null>(STARTS.map((s) => [s, null]))
-  const queue = [...STARTS]
+function startGraph(starts: string[] = STARTS): Map<string, string | null> {
+  const seen = new Map<string, string | null>(starts.map((s) => [s, null]))
+  const queue = [...starts]
   while (queue.length) {
     const file = queue.shift()!
     if (!/\.(ts|vue)$/.test(file) || !existsSync(join(ROOT, file))) continue
@@ -63,6 +63,28 @@ describe('the start', () => {
     'www/shell/client/nativeWrappers.ts', 'www/shell/lib/share.ts', 'www/shell/session/keptApplication.ts', 'www/shell/session/logout.ts',
     'www/shell/record/keys.ts', 'www/config.ts', 'www/shell/client/http.ts', 'www/shell/client/device.ts',
     'www/component/tabs/TabBar.vue',
+  ])('does not carry %s', (module) => {
+    expect(graph.has(module) ? chain(graph, module) : null).toBe(null)
+  })
+})
+
+// A signed-in first screen waits for the later services (with money, dates, the signed client and
+// Common's later members), not for the tools: these must not be reached from there either.
+describe('a signed-in start', () => {
+  const graph = startGraph([...STARTS, 'www/component/home_new/home_new.vue', 'www/component/mine_office/mine_office.vue',
+    'www/component/tabs/TabBar.vue', 'www/shell/boot/laterServices.ts', 'www/shell/client/commonLater.ts',
+    'www/shell/client/signedClient.ts', 'www/shell/lib/money.ts'])
+
+  it('reaches the later services and the template helpers they install', () => {
+    for (const module of ['www/shell/template/filters.ts', 'www/shell/template/pageFunctions.ts', 'www/shell/template/directives/errSrc.ts', 'big.js']) {
+      expect(graph.has(module)).toBe(true)
+    }
+  })
+
+  it.each([
+    'www/shell/boot/laterTools.ts', 'www/shell/lib/formRules.ts', 'www/shell/ui/sheets/actionSheet.ts', 'www/shell/ui/map/index.ts',
+    'www/shell/client/debugLocal.ts', 'www/shell/ui/photoViewer.ts', 'www/shell/client/upload.ts', 'www/shell/template/directives/index.ts',
+    'www/shell/template/directives/fastInput.ts', 'www/shell/template/directives/touchDct.ts', 'spark-md5',
   ])('does not carry %s', (module) => {
     expect(graph.has(module) ? chain(graph, module) : null).toBe(null)
   })

@@ -32,12 +32,15 @@ export { createHideHeader }
 /** Registers every shared directive; templates write v-hide-header, v-err-src, ... */
 export function installDirectives(app: App, deps: DirectiveDeps): void {
   app.directive('hide-header', createHideHeader(deps.scope))
-  installLaterDirectives(app, deps)
+  app.directive('err-src', errSrc)
+  installToolDirectives(app, deps)
 }
 
-/** Registers the shared directives but v-hide-header, which the app registers at start. */
-export function installLaterDirectives(app: App, deps: Pick<DirectiveDeps, 'showImageSwipe'>): void {
-  app.directive('err-src', errSrc)
+/**
+ * Registers the shared directives that no first screen uses: all but v-hide-header (registered
+ * at start) and v-err-src (with the filters, before a signed-in first screen is drawn).
+ */
+export function installToolDirectives(app: App, deps: Pick<DirectiveDeps, 'showImageSwipe'>): void {
   app.directive('lazy-scroll', lazyScroll)
   app.directive('fast-input', fastInput)
   app.directive('touchstop', touchstop)

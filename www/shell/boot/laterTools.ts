@@ -1,0 +1,42 @@
+// The shell's tools that no first screen uses: the form rules, the sheets and pickers, the map,
+// the debug service with its photo viewer, and the directives that go with them. They load in
+// idle time after the first screen shows, or at once when a screen that may use them is
+// entered; every screen but the first ones waits for them. Reached only through `laterTools`
+// (laterParts.ts); the app takes them up in appScreenServices.ts.
+import type { App } from 'vue'
+import { createFormRules } from '../lib/formRules'
+import { actionSheetItem, installSheets } from '../ui/sheets'
+import { createDebugLocalCommon } from '../client/debugLocal'
+import { installToolDirectives } from '../template/directives'
+import { mapNativePlug, mapService } from '../ui/map'
+import type { Common as CommonService } from '../client/common'
+import type { AppScope } from '../template/scope'
+
+export { actionSheetItem }
+
+/** The tools over the app's `Common` and scope, and what they install on the app. */
+export function buildLaterTools(Common: CommonService, scope: AppScope) {
+  /** requests of the screens that use the debug service; its mock-server switch stays off */
+  const debugLocalCommon = createDebugLocalCommon({
+    common: Common,
+    scope,
+    isDebug: false,
+    mockBase: __QZ_SETTINGS__.mockBase,
+    fetch: (...args) => fetch(...args),
+    dialogs: Common.dialogs,
+    nativePlug: Common.nativePlug,
+    cache: Common.cache,
+  })
+  return {
+    rules: createFormRules({ common: Common, scope, toast: Common.toast }),
+    sheets: actionSheetItem,
+    map: { service: mapService, nativePlug: mapNativePlug },
+    debugLocalCommon,
+    install(vue: App) {
+      installToolDirectives(vue, { showImageSwipe: debugLocalCommon.showImageSwipe })
+      installSheets(vue)
+    },
+  }
+}
+
+export type LaterTools = ReturnType<typeof buildLaterTools>
