@@ -3,6 +3,7 @@
 // without network.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
+import { GENERATE_KEY_URL } from './upload'
 
 /** A Common in a module graph of its own, in which the later part has not loaded. */
 async function freshCommon() {
@@ -36,7 +37,7 @@ async function freshCommon() {
 const settle = () => new Promise((r) => setTimeout(r, 0))
 
 describe('Common before the later part has loaded', () => {
-  afterEach(() => { vi.doUnmock('./signedClient') })
+  afterEach(() => { vi.doUnmock('./signedClient'); vi.doUnmock('./upload') })
 
   it('gains the utilities, native wrappers and short links when that part loads', async () => {
     const { common, parts } = await freshCommon()
@@ -80,5 +81,25 @@ describe('Common before the later part has loaded', () => {
     await vi.waitFor(() => expect(error).toHaveBeenCalledWith({ status: 0, reason: 'network' }))
     expect(fetch).not.toHaveBeenCalled()
     expect(layer.state.dialogs.map((d) => d.html)).toContain('网络连接错误，请稍后再试！')
+  })
+
+  // the shell may call an upload on a signed-in first screen, which does not wait for that layer
+  it('runs an upload called before its layer has loaded once it has', async () => {
+    const { common, parts, fetch } = await freshCommon()
+    common.checkDevice()
+    expect(parts.laterUploads.ready).toBe(false)
+    common.getImageInfo('scanBank', vi.fn())
+    await vi.waitFor(() => expect(parts.laterUploads.ready).toBe(true))
+    // it asks for the storage credentials first
+    await vi.waitFor(() => expect(fetch).toHaveBeenCalledOnce())
+    expect(String((fetch.mock.calls[0] as unknown[])[0])).toContain(GENERATE_KEY_URL)
+  })
+
+  it('says an upload whose layer cannot load fails as one without network', async () => {
+    vi.doMock('./upload', () => { throw new Error('chunk failed') })
+    const { common, layer, native } = await freshCommon()
+    common.qzUploadVideo({})
+    await vi.waitFor(() => expect(layer.state.toast).toMatchObject({ show: true, message: '网络连接错误，请稍后再试！' }))
+    expect(native).toEqual([])
   })
 })

@@ -93,14 +93,19 @@ export function createCommon(deps: CommonDeps) {
   } satisfies Http
   type Signer = 'checkSign' | 'loginEncrypt' | 'checkMd5'
   const signer = <K extends Signer>(name: K) => viaClient<Signing[K]>((c) => c.signing[name], () => toast.show(NETWORK_ERROR))
-  // the upload layer loads after the first screen (no first screen uploads)
+  // the upload layer loads in idle time after the first screen (no first screen uploads); a call
+  // made before, such as one of the shell's from a signed-in first screen, waits for it, and one
+  // whose layer cannot load says so as a request without network
   let uploader: Uploads | null = null
-  const up = () => (uploader ??= laterUploads.get().createUploads({ cache, dialogs, nativePlug, post: http.post }))
+  const upload = <K extends keyof Uploads>(name: K) => ((...args: unknown[]) => withPart(laterUploads, (m) => {
+    uploader ??= m.createUploads({ cache, dialogs, nativePlug, post: http.post })
+    ;(uploader[name] as (...a: unknown[]) => void)(...args)
+  }, () => toast.show(NETWORK_ERROR))) as Uploads[K]
   const uploads: Uploads = {
-    qzFileUpload: (...a) => up().qzFileUpload(...a),
-    getImageInfo: (...a) => up().getImageInfo(...a),
-    qzUploadVideo: (...a) => up().qzUploadVideo(...a),
-    uploadFile: (...a) => up().uploadFile(...a),
+    qzFileUpload: upload('qzFileUpload'),
+    getImageInfo: upload('getImageInfo'),
+    qzUploadVideo: upload('qzUploadVideo'),
+    uploadFile: upload('uploadFile'),
   }
 
   const common = {
