@@ -24,7 +24,7 @@ const FIRST_SCREENS = {
 }
 /** Outside the shell a signed-in screen also waits for the browser layer's ready signal (a build without it has none). */
 const BROWSER_LAYER = 'plugins/ReduzaVU/browser.ts'
-const START_CHUNKS = startChunks({ entry: 'www/app.ts', screens: FIRST_SCREENS })
+const START_CHUNKS = startChunks({ entry: 'www/app.ts', screens: FIRST_SCREENS, hinted: [BROWSER_LAYER] })
 const settings = loadSettings(root)
 const firstCopy = !process.env.QZ_NO_FIRST_COPY && existsSync(FIRST_COPY_FILE)
   // the screen fills the phone field from the cache on entry; the copy does the same
@@ -53,7 +53,7 @@ export default defineConfig({
     __VUE_OPTIONS_API__: 'false',
   },
   // the first screens' modules go into a few chunks (build/startChunks.ts); the browser layer keeps
-  // its own, the only one that holds the signing key, and the video player is one large chunk,
+  // its own, the only one that holds the signing key (opened with the start chunks' compile hint), and the video player is one large chunk,
   // loaded only by the screens that play videos. No module-preload polyfill: the web views the app
   // runs in (Android's, iOS 17 and later) preload modules themselves, and an older one just loads
   // each chunk when it is imported

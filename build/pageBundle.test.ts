@@ -52,10 +52,11 @@ describe('the settings in the pages', () => {
     const withKey = holding(files, KEY)
     expect(withKey).toHaveLength(1)
     expect(withKey[0]).toMatch(/^browser-/)
-    // the start's chunks, and they alone, open with V8's compile hint
+    // the start's chunks and the browser layer's, and they alone, open with V8's compile hint
     const hinted = [...files].filter(([, body]) => body.startsWith(COMPILE_HINT)).map(([name]) => name.replace(/-[\w-]{8}\.js$/, ''))
-    expect(hinted.sort()).toEqual(['home', 'index', 'later', 'office', 'signIn'])
-    expect(holding(files, COMPILE_HINT.trim())).toHaveLength(5)
+    expect(hinted.sort()).toEqual(['browser', 'home', 'index', 'later', 'office', 'signIn'])
+    expect(holding(files, COMPILE_HINT.trim())).toHaveLength(6)
+    expect(files.get(withKey[0]!)!.startsWith(COMPILE_HINT)).toBe(true)
   }, 120_000)
 
   it('a build for the shell has neither the key nor the browser layer', async () => {

@@ -23,6 +23,11 @@ export interface FirstScreenModules {
   entry: string
   /** per first screen, the modules it loads beside the entry, by how their paths end */
   screens: { signIn: string[]; home: string[]; office: string[] }
+  /**
+   * modules outside the start chunks whose chunks a start also runs almost whole (the browser
+   * layer, which a signed-in start waits for), by how their paths end: these open with the hint too
+   */
+  hinted?: string[]
 }
 
 export type StartChunk = 'index' | 'signIn' | 'later' | 'home' | 'office'
@@ -74,6 +79,7 @@ export function planStartChunks(ids: readonly string[], graph: Graph, modules: F
  */
 export function startChunks(modules: FirstScreenModules): { group: CodeSplittingGroup; compileHints: Plugin } {
   const ids: string[] = []
+  const hinted = modules.hinted ?? []
   let plan: Map<string, StartChunk> | null = null
   const group: CodeSplittingGroup = {
     debugName: 'start chunks',
@@ -103,7 +109,8 @@ export function startChunks(modules: FirstScreenModules): { group: CodeSplitting
       handler(_options, bundle) {
         if (!plan) return
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type === 'chunk' && chunk.moduleIds.some((id) => plan!.has(id))) chunk.code = COMPILE_HINT + chunk.code
+          if (chunk.type !== 'chunk') continue
+          if (chunk.moduleIds.some((id) => plan!.has(id) || hinted.some((end) => id.endsWith(end)))) chunk.code = COMPILE_HINT + chunk.code
         }
       },
     },
