@@ -53,10 +53,10 @@ export default defineConfig({
     __VUE_OPTIONS_API__: 'false',
   },
   // the first screens' modules go into a few chunks (build/startChunks.ts); the browser layer keeps
-  // its own, the only one that holds the signing key (opened with the start chunks' compile hint), and the video player is one large chunk,
-  // loaded only by the screens that play videos. No module-preload polyfill: the web views the app
-  // runs in (Android's, iOS 17 and later) preload modules themselves, and an older one just loads
-  // each chunk when it is imported
+  // its own, the only one that holds the signing key (opened with the start chunks' compile hint),
+  // and the video player is one large chunk, loaded only by the screens that play videos. No
+  // module-preload polyfill: the web views the app runs in (Android's, iOS 17 and later) preload
+  // modules themselves, and an older one just loads each chunk when it is imported
   build: {
     outDir: '../dist', emptyOutDir: true, target: 'es2020', chunkSizeWarningLimit: 1000, modulePreload: { polyfill: false },
     rolldownOptions: { output: { codeSplitting: { groups: [START_CHUNKS.group] } } },
