@@ -14,7 +14,8 @@ import { installScope, scope } from './shell/template/scope'
 import { FRAME_BAR_WAITS, provideScreenServices } from './shell/screens/screen'
 import { Common, publishGlobals } from './shell/boot/services'
 import { startApp } from './shell/boot/startApp'
-import { storedLoginRecord } from './shell/boot/startup'
+import { primeFirstScreen, storedLoginRecord } from './shell/boot/startup'
+import { findState } from './shell/screens/registry'
 import { releaseFirstCopy } from './shell/boot/firstCopy'
 
 publishGlobals()
@@ -25,10 +26,14 @@ installScope(app, scope)
 const navigation = appNavigation(TabFrame)
 setNavPort(navigation)
 installNavigation(app, navigation)
-provideScreenServices(app, appScreenServices())
+const services = appScreenServices()
+provideScreenServices(app, services)
+const record = storedLoginRecord(Common)
+// a signed-in start sends its first screen's requests now; the screen's entry takes the answers
+primeFirstScreen(record, services, findState)
 // without a login record the first screen is the sign-in, which hides the tab bar: the bar's code
 // then comes with the later part; a signed-in start draws it at once
-const signInFirst = !storedLoginRecord(Common)
+const signInFirst = !record
 app.provide(FRAME_BAR_WAITS, () => (signInFirst ? laterServicesLoaded() : Promise.resolve()))
 // what the first screens use now; filters, directives, page functions, sheets and the rest later
 installAppServices(app, navigation)

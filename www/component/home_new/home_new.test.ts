@@ -5,7 +5,7 @@ import { createScreenHarness } from '@/shell/testing/screenHarness'
 import type { ResponseEnvelope } from '@/shell/lib/types'
 import { MENU_JUMP_KEYS } from '@/features/home/menu'
 import { defaultHomeDeps, idList, type ShellWindow } from '@/features/home/homeShell'
-import { home_newCtrl } from './home_newCtrl'
+import { home_newCtrl, primeHome } from './home_newCtrl'
 
 beforeEach(() => { vi.useFakeTimers() })
 afterEach(() => { vi.useRealTimers() })
@@ -130,6 +130,30 @@ describe('a visit', () => {
     gone.h.platform.frame()
     await gone.settle()
     expect(gone.vm).toMatchObject({ todayUserCount: 0, pointsTotal: undefined, popupList: null })
+  })
+
+  it('a start that asked ahead: the entry takes every answer, asks nothing twice and draws the figures', async () => {
+    const t = setup(undefined, {
+      session: { isActivate: '1' },
+      answers: {
+        'api/agent/queryMerchantUserCount': { todayUserCount: 1, todayMerchantCount: 2, sumUserCount: 3, sumMerchantCount: 4 },
+        'api/points/firstPageStat': { pointsTotal: 10 },
+        'api/saas/getSaasSerialConfig': { saasBuy: 1 },
+        'api/popup/config/select': [{ id: 1, popupStatus: 0, popupName: 'n' }],
+      },
+      // what the start sees: the same stores the entry reads after it
+      before: (h) => primeHome(h.Common, { session: (() => { const m = new MemoryStorage(); m.setItem('isActivate', '1'); return m })(), win: {}, popupExceptionIds: [] }),
+    })
+    await t.settle()
+    expect(t.urls()).toEqual([
+      'api/points/firstPageStat', 'api/agent/queryMerchantUserCount', 'api/myProfit/myNowProfitSummary',
+      'api/study/checkAgentExam', 'api/agent/buy/saas/num', 'api/esop/sumStockQuotaByAgentId',
+      'api/saas/getSaasSerialConfig', 'api/applicationSchedule/hasApplicationMessage', 'api/popup/config/select',
+    ])
+    expect(t.vm).toMatchObject({ todayUserCount: 1, sumMerchantCount: 4, pointsTotal: 10, popupList: { id: 1 } })
+    expect(t.vm.menus[1]!.statePage).toBe('tab.pay_saas_setmeal')
+    // the next entry asks anew
+    expect(await t.again()).toContain('api/agent/queryMerchantUserCount')
   })
 
   it.each([[0, false], [undefined, false], ['0.5', true]])('points total %j shows the points: %s', async (pointsTotal, shown) => {

@@ -7,6 +7,7 @@ import type { ScreenContext } from '@/shell/screens/screen'
 import type { LoginRecord, ResponseEnvelope } from '@/shell/lib/types'
 import { defaultHomeDeps, PHONE_PATTERN, shellRecord, type HomeDeps } from '@/features/home/homeShell'
 import { MENU_JUMP_KEYS, purchaseOn, tableMenu, isSaasEdition, withPurchase, type MenuEntry } from '@/features/home/menu'
+import { homeAsks, type HomeAskKey, type HomeAskState } from '@/features/home/homeAsks'
 
 export const SAAS_TIP = '您当前榉衡宝系统剩余套数为0，不能进件，如需进件请购买榉衡宝系统套数哦~'
 
@@ -23,6 +24,14 @@ const dataOf = (res: ResponseEnvelope | undefined): Record<string, any> =>
   res && res.data && typeof res.data === 'object' ? res.data : {}
 
 const loose = (v: unknown, code: number) => v === code || v === String(code)
+
+const askState = (Common: ScreenContext['Common'], deps: HomeDeps): HomeAskState =>
+  ({ getCache: (key) => Common.getCache(key), storage: Common.storage, session: deps.session })
+
+/** A start that opens on home asks its requests ahead; the entry takes the answers. */
+export function primeHome(Common: ScreenContext['Common'], deps: HomeDeps = defaultHomeDeps()) {
+  for (const ask of homeAsks(askState(Common, deps))) Common.prime(ask.method, ask.url, ask.data)
+}
 
 export function home_newCtrl(ctx: ScreenContext, deps: HomeDeps = defaultHomeDeps()) {
   const { Common, scope } = ctx
@@ -71,8 +80,9 @@ export function home_newCtrl(ctx: ScreenContext, deps: HomeDeps = defaultHomeDep
   // and rendered once, not once per answer while the others are still arriving
   const drawn = (handle: (res: ResponseEnvelope) => void) => (res: ResponseEnvelope) => ctx.inFrame(() => handle(res))
 
-  function initData() {
-    Common.post('/api/points/firstPageStat', {}, drawn((res) => {
+  /** What the answer of each request does; the table says which go out (features/home/homeAsks). */
+  const answers: Partial<Record<HomeAskKey, (res: ResponseEnvelope) => void>> = {
+    points: drawn((res) => {
       if (!isOk(res)) return
       const d = dataOf(res)
       vm.pointsTotal = d.pointsTotal
@@ -80,41 +90,54 @@ export function home_newCtrl(ctx: ScreenContext, deps: HomeDeps = defaultHomeDep
       vm.pointsRelease = d.pointsRelease
       vm.points40001Release = d.points40001Release
       vm.points40003Release = d.points40003Release
-    }))
-    Common.get('api/agent/queryMerchantUserCount', {}, drawn((res) => {
+    }),
+    counts: drawn((res) => {
       if (!isOk(res)) return
       const d = dataOf(res)
       vm.todayUserCount = d.todayUserCount
       vm.todayMerchantCount = d.todayMerchantCount
       vm.sumUserCount = d.sumUserCount
       vm.sumMerchantCount = d.sumMerchantCount
-    }))
-    Common.get('api/myProfit/myNowProfitSummary', {}, drawn((res) => {
+    }),
+    profit: drawn((res) => {
       const d = dataOf(res)
       scope.businessLevel = d.businessLevel
       vm.todayEarnings = addMoney(d.nowday)
       // in decimals: 0.1 + 0.2 is 0.3
       vm.totalEarnings = addMoney(d.nowday, d.total)
-    }))
-    if (!Common.getCache('is_allow_into')) {
-      Common.get('api/study/checkAgentExam', {}, (res) => {
-        if (isOk(res)) Common.setCache('is_allow_into', res.data !== 2 && res.data !== '2')
-      })
-    }
-    Common.get('api/agent/buy/saas/num', {}, drawn((res) => {
+    }),
+    exam: (res) => {
+      if (isOk(res)) Common.setCache('is_allow_into', res.data !== 2 && res.data !== '2')
+    },
+    saasNum: drawn((res) => {
       if (isOk(res)) vm.buySaasNum = dataOf(res).buySaasNum || 0
-    }))
-    if (deps.session.getItem('isActivate') === null) {
-      Common.get('api/agent/activateMoney', {}, (res) => {
-        if (!isOk(res)) return
-        const d = dataOf(res)
-        if (loose(d.agent24Activate, 1)) void ctx.go('tab.activate_account', { agent24ActivateMoney: d.agent24ActivateMoney })
-      })
-    }
-    Common.get('api/esop/sumStockQuotaByAgentId', {}, drawn((res) => {
+    }),
+    activate: (res) => {
+      if (!isOk(res)) return
+      const d = dataOf(res)
+      if (loose(d.agent24Activate, 1)) void ctx.go('tab.activate_account', { agent24ActivateMoney: d.agent24ActivateMoney })
+    },
+    stock: drawn((res) => {
       if (!isOk(res)) return
       if (res.data !== undefined && res.data !== null && res.data !== '' && Number(res.data) !== 0) vm.sumStockQuota = res.data
-    }))
+    }),
+    // the menu is drawn by then: the entry's own work comes before any answer
+    saasConfig: drawn((res) => {
+      if (purchaseOn(dataOf(res).saasBuy)) vm.menus = withPurchase(vm.menus)
+    }),
+    popups: drawn((res) => {
+      if (!isOk(res)) return
+      const list = Array.isArray(res.data) ? (res.data as PopupConfig[]) : []
+      vm.popupListArr = list.filter((p) => p && p.popupStatus !== undefined && p.popupStatus !== null && String(p.popupStatus) === '0')
+      vm.popupList = vm.popupListArr[0] ?? null
+    }),
+  }
+
+  function askAll() {
+    for (const ask of homeAsks(askState(Common, deps))) {
+      const send = ask.method === 'GET' ? Common.get : Common.post
+      send(ask.url, ask.data, answers[ask.key])
+    }
   }
 
   function setRoleFlags(r: LoginRecord | null) {
@@ -133,14 +156,7 @@ export function home_newCtrl(ctx: ScreenContext, deps: HomeDeps = defaultHomeDep
   }
 
   // ---- menu ----
-  function menusFn() {
-    const r = vm.record
-    vm.menus = tableMenu(r, scope.isSaasFlag)
-    if (isSaasEdition(scope.isSaasFlag)) return
-    Common.get('api/saas/getSaasSerialConfig', {}, drawn((res) => {
-      if (purchaseOn(dataOf(res).saasBuy)) vm.menus = withPurchase(vm.menus)
-    }))
-  }
+  const menusFn = () => { vm.menus = tableMenu(vm.record, scope.isSaasFlag) }
 
   function goStatePage(statePage: string) {
     for (const key of MENU_JUMP_KEYS) Common.clearCache(key)
@@ -157,16 +173,6 @@ export function home_newCtrl(ctx: ScreenContext, deps: HomeDeps = defaultHomeDep
   const handleSaasClose = () => { vm.saasTip = false }
 
   // ---- popups ----
-  function askPopups() {
-    if (deps.session.getItem('isclickMask') !== null) return
-    Common.post('api/popup/config/select', { popupType: 1, showChannel: 2 }, drawn((res) => {
-      if (!isOk(res)) return
-      const list = Array.isArray(res.data) ? (res.data as PopupConfig[]) : []
-      vm.popupListArr = list.filter((p) => p && p.popupStatus !== undefined && p.popupStatus !== null && String(p.popupStatus) === '0')
-      vm.popupList = vm.popupListArr[0] ?? null
-    }))
-  }
-
   /** Takes the shown popup out of the queue; the close icon reports it, the mask stops popups for the app's run. */
   function closePopup(by: 'icon' | 'mask') {
     const shown = vm.popupList
@@ -201,7 +207,7 @@ export function home_newCtrl(ctx: ScreenContext, deps: HomeDeps = defaultHomeDep
     void ctx.go('tab.release_integral', { points40001Release: vm.points40001Release, points40003Release: vm.points40003Release })
 
   ctx.onEnter(() => {
-    initData()
+    askAll()
     const record = Common.getCache<LoginRecord>('Token')
     vm.record = record
     setRoleFlags(record)
@@ -213,9 +219,7 @@ export function home_newCtrl(ctx: ScreenContext, deps: HomeDeps = defaultHomeDep
     Common.clearPageInfo_general()
     Common.clearCache('schedeule_list_type')
     ctx.clearHistory()
-    Common.post('api/applicationSchedule/hasApplicationMessage', { time: Common.getCache('CheckStatusTime') })
     installWindowFunctions()
-    askPopups()
     ctx.nativePlug.ReduzaVU(null, 'showBanner', [])
   })
 

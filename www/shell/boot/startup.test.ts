@@ -5,7 +5,7 @@ import { createCache } from '../client/cache'
 import { createScope } from '../template/scope'
 import { createLayout } from '../ui/statusBar'
 import { MemoryStorage } from '../client/storage'
-import { chooseFirstScreen, createSavePic, myConfig, myRun, rootStateReactions, sceneTypeOf, type RunDeps } from './startup'
+import { chooseFirstScreen, createSavePic, myConfig, myRun, primeFirstScreen, rootStateReactions, sceneTypeOf, type RunDeps } from './startup'
 import type { NativeResult } from '../lib/types'
 
 const ANDROID_UA = 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 Mobile'
@@ -262,4 +262,25 @@ it.each([
   ['Mozilla/5.0 (Windows NT 10.0; Win64; x64)', ''],
 ])('sceneType of %s is %j', (ua, scene) => {
   expect(sceneTypeOf(ua)).toBe(scene)
+})
+
+describe('primeFirstScreen', () => {
+  it.each([
+    ['no login record', null, []],
+    ['a transferred agent', { id: 1, status: 4 }, ['tab.mine_office']],
+    ['a signed-in agent', { id: 1, status: 1 }, ['tab.home']],
+  ] as const)('%s: the prime of its first screen runs with the services', async (_, token, looked) => {
+    const seen: string[] = []
+    const prime = vi.fn(() => Promise.resolve())
+    primeFirstScreen(token as never, 'services', (name) => { seen.push(name); return name === 'tab.home' ? { prime } : {} })
+    expect(seen).toEqual(looked)
+    expect(prime.mock.calls).toEqual(looked[0] === 'tab.home' ? [['services']] : [])
+  })
+
+  it('a prime that fails is left to the entry', async () => {
+    const failing = vi.fn(() => Promise.reject(new Error('chunk')))
+    primeFirstScreen({ id: 1 } as never, {}, () => ({ prime: failing }))
+    await Promise.resolve()
+    expect(failing).toHaveBeenCalledTimes(1)
+  })
 })

@@ -75,10 +75,26 @@ export function myConfig(router: Pick<Router, 'hasRoute' | 'addRoute'>) {
   }
 }
 
+/** The state of the first screen for a stored login record. */
+export function firstScreenState(token: LoginRecord | null): string {
+  if (!token) return 'tab.phoneLogin'
+  return String(token.status) === '4' ? 'tab.mine_office' : 'tab.home'
+}
+
 /** The fragment of the first screen for a stored login record. */
 export function firstScreenHash(token: LoginRecord | null): string {
-  if (!token) return '#/tab/phoneLogin'
-  return String(token.status) === '4' ? '#/tab/mine_office' : '#/tab/home'
+  return '#/' + firstScreenState(token).replace('.', '/')
+}
+
+/**
+ * A signed-in start runs its first screen's `prime` at once, so the screen's requests go out while
+ * the app is still starting; a prime that cannot load leaves the requests to the entry.
+ */
+export function primeFirstScreen<S>(token: LoginRecord | null, services: S,
+  find: (name: string) => { prime?: (services: S) => Promise<unknown> } | undefined): void {
+  if (!token) return
+  const prime = find(firstScreenState(token))?.prime
+  if (prime) void prime(services).catch(() => { /* the entry sends them */ })
 }
 
 /** The stored login record the start goes by; null without a usable one. */

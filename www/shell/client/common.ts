@@ -89,6 +89,8 @@ export function createCommon(deps: CommonDeps) {
     post: request('post'),
     post_login: request('post_login'),
     getNewCityList: request('getNewCityList'),
+    // asked ahead: a client that cannot load leaves the call itself to say so
+    prime: viaClient<Http['prime']>((c) => c.http.prime, () => {}),
     signedHeaders: () => laterHttp.load().then((m) => clientOf(m).http.signedHeaders(), () => null),
   } satisfies Http
   type Signer = 'checkSign' | 'loginEncrypt' | 'checkMd5'

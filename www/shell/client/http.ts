@@ -32,6 +32,8 @@ const TITLE_LOGIN = '温馨提醒'
 /** How long a request made before the device record exists waits for it. */
 export const DEVICE_WAIT_MS = 5000
 const HOME_DELAY_MS = 3000
+/** How long a request sent ahead waits for the call that takes it. */
+export const PRIMED_MS = 10_000
 const OK_CODES = ['000000', '009001']
 const ENDED_CODES = ['000001', '000005']
 const DISABLED_CODE = '100022'
@@ -163,36 +165,56 @@ export function createHttp(deps: HttpDeps) {
     route(envelope: ResponseEnvelope): void
   }
 
-  function signed(req: Signed) {
-    if (loadingGiven(req.loading)) dialogs.showLoading(typeof req.loading === 'number' ? req.loading : undefined)
-    const fail = (reply: FailedReply) => reportFailure(reply, req.error, loadingGiven(req.loading))
-    withDevice((device) => {
+  type Method = Signed['method']
+  /** Signs and sends one request; resolves with its outcome (a network failure without a device record). */
+  function send(method: Method, path: string, payload: unknown, extraHeaders?: Record<string, string>): Promise<Outcome> {
+    return new Promise((resolve) => withDevice((device) => {
       const timestamp = seconds()
       const token = text(cache.getCache<LoginRecord>('Token')?.token)
-      const data = asRecord(req.data)
+      const data = asRecord(payload)
       const content = token + text(device.DeviceId) + text(device.ClientId) + ClientVer + timestamp
       signing.checkSign(content, (answer) => {
         const headers = headersFor(device, timestamp, answer?.RSA, token)
-        let url = joinUrl(settings.appUrl, req.url)
+        let url = joinUrl(settings.appUrl, path)
         let init: RequestInit
-        if (req.method === 'GET') {
+        if (method === 'GET') {
           scope.httpHead = { ...headers }
           const query = toQuery(data)
           if (query) url += (url.includes('?') ? '&' : '?') + query
           init = { method: 'GET', headers }
         } else {
-          init = { method: 'POST', headers: { ...headers, ...req.extraHeaders, 'Content-Type': 'application/json' }, body: JSON.stringify(data) }
+          init = { method: 'POST', headers: { ...headers, ...extraHeaders, 'Content-Type': 'application/json' }, body: JSON.stringify(data) }
         }
-        void exchange(url, init, REQUEST_TIMEOUT).then((outcome) => {
-          if ('failed' in outcome) return fail(outcome.failed)
-          try {
-            req.route(outcome.envelope)
-          } finally {
-            dialogs.hideLoading()
-          }
-        })
+        resolve(exchange(url, init, REQUEST_TIMEOUT))
       })
-    }, () => fail({ status: 0, reason: 'network' }))
+    }, () => resolve(failed(0, 'network'))))
+  }
+
+  // Requests asked ahead (`prime`): the first call that makes the same request for the same login
+  // takes the outcome instead of sending it again, and routes it as its own.
+  const primed = new Map<string, Promise<Outcome>>()
+  const primeKey = (method: Method, path: string, payload: unknown) =>
+    JSON.stringify([method, path, asRecord(payload), text(cache.getCache<LoginRecord>('Token')?.token)])
+  /** The outcome asked ahead for this request, taken out; undefined when there is none. */
+  function claim(method: Method, path: string, payload: unknown): Promise<Outcome> | undefined {
+    if (!primed.size) return undefined
+    const key = primeKey(method, path, payload)
+    const ahead = primed.get(key)
+    primed.delete(key)
+    return ahead
+  }
+
+  function signed(req: Signed) {
+    if (loadingGiven(req.loading)) dialogs.showLoading(typeof req.loading === 'number' ? req.loading : undefined)
+    const ahead = req.extraHeaders ? undefined : claim(req.method, req.url, req.data)
+    void (ahead ?? send(req.method, req.url, req.data, req.extraHeaders)).then((outcome) => {
+      if ('failed' in outcome) return reportFailure(outcome.failed, req.error, loadingGiven(req.loading))
+      try {
+        req.route(outcome.envelope)
+      } finally {
+        dialogs.hideLoading()
+      }
+    })
   }
 
   /** The codes that both GET and POST act on; false when the code is left to the method. */
@@ -278,6 +300,19 @@ export function createHttp(deps: HttpDeps) {
           })
         })
       }, () => fail({ status: 0, reason: 'network' }))
+    },
+
+    /**
+     * Sends a request ahead of the call that will make it (a first screen's requests, during the
+     * start): that call, made within PRIMED_MS by the same login, takes its outcome and routes it
+     * as its own. Nothing shows for the request itself; an outcome nobody takes is dropped.
+     */
+    prime(method: Method, url: string, data?: unknown) {
+      const key = primeKey(method, url, data)
+      if (primed.has(key)) return
+      const outcome = send(method, url, data)
+      primed.set(key, outcome)
+      setTimeout(() => { if (primed.get(key) === outcome) primed.delete(key) }, PRIMED_MS)
     },
 
     /**

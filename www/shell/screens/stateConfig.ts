@@ -1,6 +1,7 @@
 // The registration of one state (screen), as data. Each component folder exports its list
 // as `<component>_myConfig` from `<component>_myConfig.ts`.
 import type { Component } from 'vue'
+import type { ScreenServices } from './screen'
 
 export type ParamDefault = string | number | boolean | Record<string, unknown> | undefined
 
@@ -24,4 +25,6 @@ export interface StateConfig {
   component: string
   /** the screen's template, loaded when first entered; absent until the screen is built */
   load?: () => Promise<{ default: Component }>
+  /** a start that opens on the screen runs this first: it sends the requests of the coming entry ahead (`Common.prime`) */
+  prime?: (services: ScreenServices) => Promise<unknown>
 }
