@@ -3,7 +3,7 @@
 // The page's start before its entry: which files it asks for, and the sign-in copy's notes.
 import { beforeEach, describe, expect, it } from 'vitest'
 import { copyMarkup, copyPrefill, pageStart, type PageStartArgs } from './firstScreen'
-import { FIRST_COPY_AT, FIRST_COPY_CLASS, FIRST_COPY_ID, type FirstCopyRecord } from '../www/shell/boot/firstCopy'
+import { FIRST_COPY_AT, FIRST_COPY_CLASS, FIRST_COPY_ID, HOME_COPY_AT, type FirstCopyRecord } from '../www/shell/boot/firstCopy'
 
 const ARGS: PageStartArgs = {
   files: {
@@ -13,6 +13,7 @@ const ARGS: PageStartArgs = {
   },
   copyId: FIRST_COPY_ID,
   copyAt: FIRST_COPY_AT,
+  homeAt: HOME_COPY_AT,
   copyClass: FIRST_COPY_CLASS,
 }
 type CopyWindow = Window & { __qzFirst?: FirstCopyRecord }
@@ -27,6 +28,7 @@ beforeEach(() => {
   document.head.innerHTML = ''
   document.body.innerHTML = ''
   document.documentElement.className = ''
+  document.documentElement.removeAttribute('data-qz-first')
   localStorage.clear()
   history.replaceState(null, '', '/')
 })
@@ -40,13 +42,34 @@ describe('the first screen\'s files', () => {
     ['no login record', null, ['modulepreload ./assets/phoneLogin.js', 'stylesheet ./assets/signIn.css render']],
     ['status 4', record(4), ['modulepreload ./assets/mine_office.js', 'preload ./assets/office.css']],
     ['status "4"', record('4'), ['modulepreload ./assets/mine_office.js', 'preload ./assets/office.css']],
-    ['another status', record(1), ['modulepreload ./assets/home_new.js', 'modulepreload ./assets/later.js', 'preload ./assets/home.css']],
+    ['another status', record(1), ['modulepreload ./assets/home_new.js', 'modulepreload ./assets/later.js', 'stylesheet ./assets/home.css render']],
     ['a broken record', '{', ['modulepreload ./assets/phoneLogin.js', 'stylesheet ./assets/signIn.css render']],
   ])('%s', (_, token, expected) => {
     if (token) localStorage.setItem('Token', token)
     pageStart(ARGS)
     expect(links()).toEqual(expected)
-    expect(document.documentElement.classList.contains(FIRST_COPY_CLASS)).toBe(expected[1].startsWith('stylesheet'))
+    expect(document.documentElement.classList.contains(FIRST_COPY_CLASS)).toBe(expected.at(-1)!.startsWith('stylesheet'))
+  })
+
+  it.each([
+    ['', true],
+    ['#/tab/home', true],
+    ['#/tab/', true],
+    ['#/tab/mine', false],
+    ['#/tab/phoneLogin', false],
+  ])('a signed-in start at "%s" shows its copy of home: %s', (hash, shows) => {
+    history.replaceState(null, '', '/' + hash)
+    localStorage.setItem('Token', record(1))
+    pageStart(ARGS)
+    expect(document.documentElement.getAttribute('data-qz-first')).toBe(shows ? 'home' : null)
+    expect(links().at(-1)).toBe(shows ? 'stylesheet ./assets/home.css render' : 'preload ./assets/home.css')
+  })
+
+  it('a build without the copy of home only preloads home\'s files', () => {
+    localStorage.setItem('Token', record(1))
+    pageStart({ ...ARGS, homeAt: '' })
+    expect(links().at(-1)).toBe('preload ./assets/home.css')
+    expect(win().__qzFirst).toBeUndefined()
   })
 
   it.each([
@@ -130,6 +153,16 @@ describe('copyPrefill', () => {
     expect(document.querySelector('template')).toBeNull()
     expect(document.querySelector(`#${FIRST_COPY_ID} > .qz-screen img`)).not.toBeNull()
     expect(document.querySelector<HTMLInputElement>(`#${FIRST_COPY_ID} [data-field="phone"]`)!.value).toBe(shown)
+  })
+
+  it('makes live the copy of the screen that shows and drops the others', () => {
+    document.documentElement.classList.add(FIRST_COPY_CLASS)
+    document.documentElement.setAttribute('data-qz-first', 'home')
+    document.body.innerHTML = `<div id="${FIRST_COPY_ID}"><template data-copy="signIn"><input data-field="phone"></template>`
+      + '<template data-copy="home"><div class="qz-screen" data-state="tab.home"></div></template></div>'
+    localStorage.setItem('lastUserPhone', entry('13900001111', '0'))
+    prefill()
+    expect(document.getElementById(FIRST_COPY_ID)!.innerHTML).toBe('<div class="qz-screen" data-state="tab.home"></div>')
   })
 
   it('takes the copy out, never live, when the start opens elsewhere', () => {

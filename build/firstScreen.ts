@@ -4,9 +4,10 @@
 // The start knows its first screen from the stored login record: sign-in without one, the
 // transferred agent's centre for status 4, else home. The head script asks for that screen's
 // files together with the entry. When the start opens on the SMS sign-in (no login record, no
-// other address), the page also carries a copy of that screen's first render: it shows with the
-// page and takes input at once; the app takes it over when its own screen has entered (what was
-// typed, where the focus is, what was tapped: shell/boot/firstCopy.ts).
+// other address) or on home, the page also shows its copy of that screen's first render (home's
+// is filled in from the record: build/homeCopy.ts): it shows with the page and takes input at
+// once; the app takes it over when its own screen has entered (what was typed, where the focus
+// is, what was tapped: shell/boot/firstCopy.ts).
 import type { FirstCopyRecord } from '../www/shell/boot/firstCopy.ts'
 
 export interface ScreenFiles { js: string[]; css: string[] }
@@ -18,11 +19,13 @@ export interface PageStartArgs {
   copyId: string
   /** the addresses a start shows the sign-in screen at (a RegExp source) */
   copyAt: string
+  /** the addresses a signed-in start shows its copy of home at (a RegExp source); empty: no copy of home */
+  homeAt: string
   /** the class the document gets while the copy shows */
   copyClass: string
 }
 
-/** In the page head, before the entry: the first screen's files, and the sign-in copy when it shows. */
+/** In the page head, before the entry: the first screen's files, and its copy when that shows. */
 export function pageStart(args: PageStartArgs, doc: Document = document, win: Window & { __qzFirst?: FirstCopyRecord } = window): void {
   let first: keyof FirstScreenFiles = 'signIn'
   try {
@@ -30,7 +33,8 @@ export function pageStart(args: PageStartArgs, doc: Document = document, win: Wi
     const record = token && token.value
     if (record && typeof record === 'object') first = String(record.status) === '4' ? 'office' : 'home'
   } catch { /* no usable record: sign-in */ }
-  const copy = first === 'signIn' && !!args.copyId && new RegExp(args.copyAt).test(win.location.hash)
+  const at = first === 'signIn' ? args.copyAt : first === 'home' ? args.homeAt : ''
+  const copy = !!args.copyId && !!at && new RegExp(at).test(win.location.hash)
   const add = (rel: string, href: string, as?: string) => {
     const link = doc.createElement('link')
     link.rel = rel
@@ -49,6 +53,8 @@ export function pageStart(args: PageStartArgs, doc: Document = document, win: Wi
   if (!copy) return
 
   doc.documentElement.classList.add(args.copyClass)
+  // which copy shows: the markup after the head picks it by this
+  doc.documentElement.setAttribute('data-qz-first', first)
   const record: FirstCopyRecord = { taps: [], dirty: {}, focus: null, stop: () => {} }
   win.__qzFirst = record
   const inShell = (e: Event): Element | null => {
@@ -56,7 +62,7 @@ export function pageStart(args: PageStartArgs, doc: Document = document, win: Wi
     return t && t.closest && t.closest('#' + args.copyId) ? t : null
   }
   // what a tap means on the live screen: the element it reached, by its marking attribute
-  const KEYS = ['data-field', 'data-action', 'data-link', 'href']
+  const KEYS = ['data-field', 'data-action', 'data-link', 'data-page', 'data-tab', 'href']
   const keyOf = (el: Element): [string, string] | null => {
     for (let at: Element | null = el; at && at.id !== args.copyId; at = at.parentElement) {
       for (const name of KEYS) {
@@ -110,8 +116,12 @@ export function copyPrefill(args: { copyId: string; copyClass: string; fields: R
     root.remove()
     return
   }
-  const held = root.querySelector<HTMLTemplateElement>(':scope > template')
-  if (held) held.replaceWith(held.content)
+  // the page holds a copy of each screen a start may open on: the one that shows goes live
+  const shown = doc.documentElement.getAttribute('data-qz-first') || 'signIn'
+  for (const held of Array.from(root.querySelectorAll<HTMLTemplateElement>(':scope > template'))) {
+    if ((held.getAttribute('data-copy') || 'signIn') === shown) held.replaceWith(held.content)
+    else held.remove()
+  }
   for (const field of Object.keys(args.fields)) {
     try {
       const entry = JSON.parse(storage.getItem(args.fields[field]) || 'null')

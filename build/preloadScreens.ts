@@ -8,7 +8,11 @@ import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { Plugin, Rollup } from 'vite'
 import { pageStart, copyPrefill, type PageStartArgs } from './firstScreen.ts'
-import { FIRST_COPY_AT, FIRST_COPY_CLASS, FIRST_COPY_ID } from '../www/shell/boot/firstCopy.ts'
+import { FIRST_COPY_AT, FIRST_COPY_CLASS, FIRST_COPY_ID, HOME_COPY_AT } from '../www/shell/boot/firstCopy.ts'
+import { homeCopyIcons, homeFill, homeMarkup, type HomeFillArgs } from './homeCopy.ts'
+import { MENU_TABLE, pickMenu } from '../www/features/home/menu.ts'
+import { homeCard } from '../www/features/home/card.ts'
+import { BARS, TABS, barFor, roleFlags } from '../www/component/tabs/bars.ts'
 
 /** The copy of the SMS sign-in screen's first render (npm run first-copy writes it). */
 export const FIRST_COPY_FILE = fileURLToPath(new URL('../www/component/phoneLogin/phoneLogin_first.html', import.meta.url))
@@ -48,7 +52,22 @@ export interface FirstScreenCopy {
   prefill: Record<string, string>
 }
 
-export function preloadScreens(screens: FirstScreens, copy?: FirstScreenCopy): Plugin {
+/** The copy of home and the script that fills it in from the stored record (build/homeCopy.ts). */
+function homeCopy(): { markup: string; script: string } {
+  const icons = homeCopyIcons()
+  const args: HomeFillArgs = {
+    copyId: FIRST_COPY_ID,
+    menu: MENU_TABLE,
+    bars: BARS,
+    tabs: TABS,
+    tabIcons: icons.tabIcons,
+    avatar: icons.avatar,
+  }
+  const rules = `{pickMenu:${pickMenu.toString()},homeCard:${homeCard.toString()},barFor:${barFor.toString()},roleFlags:${roleFlags.toString()}}`
+  return { markup: homeMarkup(icons), script: `<script>(${homeFill.toString()})(${JSON.stringify(args)},${rules})</script>` }
+}
+
+export function preloadScreens(screens: FirstScreens, copy?: FirstScreenCopy, withHome = true): Plugin {
   return {
     name: 'qz-preload-screens',
     apply: 'build',
@@ -62,8 +81,9 @@ export function preloadScreens(screens: FirstScreens, copy?: FirstScreenCopy): P
             office: filesOf(ctx.bundle, screens.office),
             home: filesOf(ctx.bundle, screens.home),
           },
-          copyId: copy ? FIRST_COPY_ID : '',
-          copyAt: FIRST_COPY_AT,
+          copyId: copy || withHome ? FIRST_COPY_ID : '',
+          copyAt: copy ? FIRST_COPY_AT : '',
+          homeAt: withHome ? HOME_COPY_AT : '',
           copyClass: FIRST_COPY_CLASS,
         }
         // before the entry and its style sheet: a classic script behind a style sheet waits for it,
@@ -71,14 +91,17 @@ export function preloadScreens(screens: FirstScreens, copy?: FirstScreenCopy): P
         const tag = `<script>(${pageStart.toString()})(${JSON.stringify(args)})</script>\n    `
         const at = html.indexOf('<script type="module"')
         let out = at < 0 ? html.replace('</head>', tag + '</head>') : html.slice(0, at) + tag + html.slice(at)
-        if (copy) {
-          // written already filtered (scripts/first-copy.mjs)
-          const markup = readFileSync(copy.markup, 'utf8').trim()
-          const prefill = { copyId: FIRST_COPY_ID, copyClass: FIRST_COPY_CLASS, fields: copy.prefill }
+        if (copy || withHome) {
+          // the sign-in's is written already filtered (scripts/first-copy.mjs)
+          const signIn = copy ? `<template data-copy="signIn">${readFileSync(copy.markup, 'utf8').trim()}</template>` : ''
+          const home = withHome ? homeCopy() : null
+          const prefill = { copyId: FIRST_COPY_ID, copyClass: FIRST_COPY_CLASS, fields: copy?.prefill ?? {} }
           out = out
             .replace('</head>', `<style>${COPY_STYLE}</style>\n  </head>`)
-            .replace('<div id="app"></div>', `<div id="${FIRST_COPY_ID}"><template>${markup}</template></div>\n    `
-              + `<script>(${copyPrefill.toString()})(${JSON.stringify(prefill)})</script>\n    <div id="app"></div>`)
+            .replace('<div id="app"></div>', `<div id="${FIRST_COPY_ID}">${signIn}`
+              + (home ? `<template data-copy="home">${home.markup}</template>` : '') + '</div>\n    '
+              + `<script>(${copyPrefill.toString()})(${JSON.stringify(prefill)})</script>\n    `
+              + (home ? home.script + '\n    ' : '') + '<div id="app"></div>')
         }
         return out
       },

@@ -14,38 +14,54 @@ import { installScope, scope } from './shell/template/scope'
 import { FRAME_BAR_WAITS, provideScreenServices } from './shell/screens/screen'
 import { Common, publishGlobals } from './shell/boot/services'
 import { startApp } from './shell/boot/startApp'
-import { primeFirstScreen, storedLoginRecord } from './shell/boot/startup'
+import { HOME_COPY_HOLD_MS, primeFirstScreen, settledWithin, storedLoginRecord } from './shell/boot/startup'
 import { findState } from './shell/screens/registry'
-import { releaseFirstCopy } from './shell/boot/firstCopy'
+import { homeCopyShows, releaseFirstCopy } from './shell/boot/firstCopy'
+import { pickBackend } from './shell/client/bridge'
 
 publishGlobals()
 
-const app = createApp(AppRoot)
-installScope(app, scope)
-// one navigation for the app: screens, sign-out and the server client move through it
-const navigation = appNavigation(TabFrame)
-setNavPort(navigation)
-installNavigation(app, navigation)
 const services = appScreenServices()
-provideScreenServices(app, services)
 const record = storedLoginRecord(Common)
 // a signed-in start sends its first screen's requests now; the screen's entry takes the answers
-primeFirstScreen(record, services, findState)
-// without a login record the first screen is the sign-in, which hides the tab bar: the bar's code
-// then comes with the later part; a signed-in start draws it at once
-const signInFirst = !record
-app.provide(FRAME_BAR_WAITS, () => (signInFirst ? laterServicesLoaded() : Promise.resolve()))
-// what the first screens use now; filters, directives, page functions, sheets and the rest later
-installAppServices(app, navigation)
-app.use(navigation.router)
-// the development route exists only in builds that ask for it
-if (__QZ_DEV_ROUTES__) {
-  void import('./shell/record/devRoute').then(({ installDevRoute }) =>
-    installDevRoute({ router: navigation.router, common: Common, scope, navigateTo: navigation.navigateTo }))
-  void import('./features/chain/dev/devRoute').then(({ installChainDevRoute }) => installChainDevRoute(navigation.router))
-  void import('./features/devices/devRoute').then(({ installAddPos2DevRoute }) => installAddPos2DevRoute(navigation.router, navigation.navigateTo))
+const firstAnswers = primeFirstScreen(record, services, findState)
+
+/** The app itself: the scope, the navigation, the services, the router, the start and the page root. */
+function start() {
+  const app = createApp(AppRoot)
+  installScope(app, scope)
+  // one navigation for the app: screens, sign-out and the server client move through it
+  const navigation = appNavigation(TabFrame)
+  setNavPort(navigation)
+  installNavigation(app, navigation)
+  provideScreenServices(app, services)
+  // without a login record the first screen is the sign-in, which hides the tab bar: the bar's code
+  // then comes with the later part; a signed-in start draws it at once
+  const signInFirst = !record
+  app.provide(FRAME_BAR_WAITS, () => (signInFirst ? laterServicesLoaded() : Promise.resolve()))
+  // what the first screens use now; filters, directives, page functions, sheets and the rest later
+  installAppServices(app, navigation)
+  app.use(navigation.router)
+  // the development route exists only in builds that ask for it
+  if (__QZ_DEV_ROUTES__) {
+    void import('./shell/record/devRoute').then(({ installDevRoute }) =>
+      installDevRoute({ router: navigation.router, common: Common, scope, navigateTo: navigation.navigateTo }))
+    void import('./features/chain/dev/devRoute').then(({ installChainDevRoute }) => installChainDevRoute(navigation.router))
+    void import('./features/devices/devRoute').then(({ installAddPos2DevRoute }) => installAddPos2DevRoute(navigation.router, navigation.navigateTo))
+  }
+  startApp(navigation)
+  // the page's copy of the first screen gives way to the screen once it has entered and is drawn
+  releaseFirstCopy(navigation)
+  app.mount('#app')
 }
-startApp(navigation)
-// the page's copy of the sign-in screen gives way to the screen once it has entered
-releaseFirstCopy(navigation)
-app.mount('#app')
+
+// While the page's copy of home shows (and takes the taps), the app starts once home's answers are
+// in, in the frame after them, or after HOME_COPY_HOLD_MS: the answers are not held up behind the
+// app's start and first drawing, and home is drawn once, with its figures.
+if (homeCopyShows()) {
+  // the requests go out with the device record, which the shell gives once it is ready
+  pickBackend().onReady(() => Common.checkDevice())
+  void settledWithin(firstAnswers, HOME_COPY_HOLD_MS).then(() => requestAnimationFrame(() => setTimeout(start)))
+} else {
+  start()
+}

@@ -5,7 +5,9 @@ import { createScreenHarness } from '@/shell/testing/screenHarness'
 import type { ResponseEnvelope } from '@/shell/lib/types'
 import { MENU_JUMP_KEYS } from '@/features/home/menu'
 import { defaultHomeDeps, idList, type ShellWindow } from '@/features/home/homeShell'
-import { home_newCtrl, primeHome } from './home_newCtrl'
+import { home_newCtrl } from './home_newCtrl'
+import { primeHome } from '@/features/home/homeAsks'
+import { home_new_myConfig } from './home_new_myConfig'
 
 beforeEach(() => { vi.useFakeTimers() })
 afterEach(() => { vi.useRealTimers() })
@@ -142,7 +144,7 @@ describe('a visit', () => {
         'api/popup/config/select': [{ id: 1, popupStatus: 0, popupName: 'n' }],
       },
       // what the start sees: the same stores the entry reads after it
-      before: (h) => primeHome(h.Common, { session: (() => { const m = new MemoryStorage(); m.setItem('isActivate', '1'); return m })(), win: {}, popupExceptionIds: [] }),
+      before: (h) => primeHome(h.Common, (() => { const m = new MemoryStorage(); m.setItem('isActivate', '1'); return m })()),
     })
     await t.settle()
     expect(t.urls()).toEqual([
@@ -154,6 +156,19 @@ describe('a visit', () => {
     expect(t.vm.menus[1]!.statePage).toBe('tab.pay_saas_setmeal')
     // the next entry asks anew
     expect(await t.again()).toContain('api/agent/queryMerchantUserCount')
+  })
+
+  it('home\'s registration asks the same requests ahead for a start that opens on it', async () => {
+    const h = createScreenHarness({ agent: { id: 7, agentType: 2, name: '张三' } })
+    const prime = home_new_myConfig[0]!.prime!
+    void prime({ Common: h.Common } as never)
+    await vi.dynamicImportSettled()
+    await h.settle()
+    expect(h.requests().map((r) => r.path)).toEqual([
+      'api/points/firstPageStat', 'api/agent/queryMerchantUserCount', 'api/myProfit/myNowProfitSummary',
+      'api/study/checkAgentExam', 'api/agent/buy/saas/num', 'api/agent/activateMoney', 'api/esop/sumStockQuotaByAgentId',
+      'api/saas/getSaasSerialConfig', 'api/applicationSchedule/hasApplicationMessage', 'api/popup/config/select',
+    ])
   })
 
   it.each([[0, false], [undefined, false], ['0.5', true]])('points total %j shows the points: %s', async (pointsTotal, shown) => {

@@ -7,7 +7,8 @@ import type { ScreenContext } from '@/shell/screens/screen'
 import type { LoginRecord, ResponseEnvelope } from '@/shell/lib/types'
 import { defaultHomeDeps, PHONE_PATTERN, shellRecord, type HomeDeps } from '@/features/home/homeShell'
 import { MENU_JUMP_KEYS, purchaseOn, tableMenu, isSaasEdition, withPurchase, type MenuEntry } from '@/features/home/menu'
-import { homeAsks, type HomeAskKey, type HomeAskState } from '@/features/home/homeAsks'
+import { homeCard } from '@/features/home/card'
+import { askStateOf, homeAsks, type HomeAskKey } from '@/features/home/homeAsks'
 
 export const SAAS_TIP = '您当前榉衡宝系统剩余套数为0，不能进件，如需进件请购买榉衡宝系统套数哦~'
 
@@ -24,14 +25,6 @@ const dataOf = (res: ResponseEnvelope | undefined): Record<string, any> =>
   res && res.data && typeof res.data === 'object' ? res.data : {}
 
 const loose = (v: unknown, code: number) => v === code || v === String(code)
-
-const askState = (Common: ScreenContext['Common'], deps: HomeDeps): HomeAskState =>
-  ({ getCache: (key) => Common.getCache(key), storage: Common.storage, session: deps.session })
-
-/** A start that opens on home asks its requests ahead; the entry takes the answers. */
-export function primeHome(Common: ScreenContext['Common'], deps: HomeDeps = defaultHomeDeps()) {
-  for (const ask of homeAsks(askState(Common, deps))) Common.prime(ask.method, ask.url, ask.data)
-}
 
 export function home_newCtrl(ctx: ScreenContext, deps: HomeDeps = defaultHomeDeps()) {
   const { Common, scope } = ctx
@@ -59,15 +52,12 @@ export function home_newCtrl(ctx: ScreenContext, deps: HomeDeps = defaultHomeDep
   })
   scope.phoneRePattern = PHONE_PATTERN
 
-  const agentType = () => vm.record?.agentType
   const view = reactive({
+    /** the card and the head as the account gives them */
+    card: computed(() => homeCard(vm.record)),
     /** the card's first line */
-    cardName: computed(() => {
-      const r = vm.record
-      if (r && loose(r.agentType, 25) && r.companyName) return String(r.companyName)
-      return r?.name ?? ''
-    }),
-    showEarnings: computed(() => !loose(agentType(), 30)),
+    cardName: computed(() => homeCard(vm.record).name),
+    showEarnings: computed(() => homeCard(vm.record).earnings),
     showPoints: computed(() => {
       const total = toDecimal(vm.pointsTotal)
       return !!total && total.toNumber() > 0
@@ -134,7 +124,7 @@ export function home_newCtrl(ctx: ScreenContext, deps: HomeDeps = defaultHomeDep
   }
 
   function askAll() {
-    for (const ask of homeAsks(askState(Common, deps))) {
+    for (const ask of homeAsks(askStateOf(Common, deps.session))) {
       const send = ask.method === 'GET' ? Common.get : Common.post
       send(ask.url, ask.data, answers[ask.key])
     }
@@ -144,7 +134,7 @@ export function home_newCtrl(ctx: ScreenContext, deps: HomeDeps = defaultHomeDep
     const type = r?.agentType
     scope.businessLevel = r?.businessLevel
     scope.isStockBusiness = type === 21
-    scope.isSalesman = type === 22
+    scope.isSalesman = homeCard(r).salesman
     scope.isBusinessGeneric = false
     scope.isShareholderOrbranchoffice = loose(type, 30) || loose(type, 31)
     scope.isShareholderRole = loose(type, 31)
@@ -152,7 +142,6 @@ export function home_newCtrl(ctx: ScreenContext, deps: HomeDeps = defaultHomeDep
     scope.isPromoter = type === 24
     scope.isSaasFlag = (Common.storage.getItem('saasFlag') ?? null) as never
     vm.popupExcepted = !!r && deps.popupExceptionIds.some((id) => String(id) === String(r.id))
-    if (scope.isBranchofficeRole) scope.isSalesman = true
   }
 
   // ---- menu ----

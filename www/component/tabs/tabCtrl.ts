@@ -6,53 +6,15 @@ import { POPUP_BACK_PRIORITY } from '@/shell/ui/backKey'
 import type { AppScope } from '@/shell/template/scope'
 import { isDone, type LoginRecord, type NativePlug, type NativeResult, type ResponseEnvelope } from '@/shell/lib/types'
 
-export type BarKind = 'ordinary' | 'promoter' | 'branch' | 'saas'
-export type TabKey = 'home' | 'art' | 'study' | 'mine'
+import { BARS, TABS, barFor, roleFlags, type TabItem } from './bars'
 
-export interface TabItem {
-  key: TabKey
-  title: string
-  state: string
-  outlet: string
-}
-
-export const TABS: Readonly<Record<TabKey, TabItem>> = Object.freeze({
-  home: { key: 'home', title: '首页', state: 'tab.home', outlet: 'tab-index' },
-  art: { key: 'art', title: '活动', state: 'tab.activity', outlet: 'tab-activity' },
-  study: { key: 'study', title: '学习', state: 'tab.study', outlet: 'tab-study' },
-  mine: { key: 'mine', title: '我的', state: 'tab.mine', outlet: 'tab-mine' },
-})
-
-export const BARS: Readonly<Record<BarKind, readonly TabKey[]>> = Object.freeze({
-  ordinary: ['home', 'art', 'study', 'mine'],
-  promoter: ['home', 'art', 'study', 'mine'],
-  branch: ['home', 'mine'],
-  saas: ['home', 'study', 'mine'],
-})
+export { BARS, TABS, barFor, roleFlags }
+export type { BarKind, TabItem, TabKey } from './bars'
 
 /** The release whose phones must update. */
 export const FAULTY_VERSION = '2.5.1'
 export const AREA_CACHE = 'newCityList'
 export const AREA_PATH = 'api/basic/areas'
-
-type Flags = Pick<AppScope, 'isPromoter' | 'isShareholderOrbranchoffice'> & { isSaasFlag: unknown }
-
-export function barFor(flags: Flags): BarKind {
-  if (flags.isSaasFlag === '1') return 'saas'
-  if (flags.isShareholderOrbranchoffice) return 'branch'
-  return flags.isPromoter ? 'promoter' : 'ordinary'
-}
-
-/** The four flags the frame keeps from `agentType`. */
-export function roleFlags(agentType: unknown) {
-  const t = String(agentType)
-  return {
-    isBigS: t === '2',
-    isServeBus: t === '20' || t === '21' || t === '18',
-    isPromoter: t === '24',
-    isShareholderOrbranchoffice: t === '30' || t === '31',
-  }
-}
 
 export interface AreaNode {
   areaId: unknown

@@ -1,7 +1,7 @@
 // What home asks the server at each entry, as one table: the screen sends it, and a start that
 // opens on home sends it ahead (`Common.prime`) while the app is still starting, so the entry
 // finds its answers on the way.
-import type { KeyValueStorage } from '@/shell/client/storage'
+import { defaultSessionStorage, type KeyValueStorage } from '@/shell/client/storage'
 import { isSaasEdition } from './menu'
 
 export type HomeAskKey =
@@ -43,4 +43,19 @@ export function homeAsks(state: HomeAskState): HomeAsk[] {
   // the mask stops the popups for the app's run
   if (state.session.getItem('isclickMask') === null) list.push(ask('popups', 'POST', 'api/popup/config/select', { popupType: 1, showChannel: 2 }))
   return list
+}
+
+/** What the table reads of the shared client. */
+export interface AskingCommon {
+  getCache(key: string): unknown
+  storage: Pick<KeyValueStorage, 'getItem'>
+  prime(method: HomeAsk['method'], url: string, data?: unknown): Promise<void>
+}
+
+export const askStateOf = (Common: Omit<AskingCommon, 'prime'>, session: Pick<KeyValueStorage, 'getItem'>): HomeAskState =>
+  ({ getCache: (key) => Common.getCache(key), storage: Common.storage, session })
+
+/** A start that opens on home asks its requests ahead; the entry takes the answers. Settles when they are in. */
+export function primeHome(Common: AskingCommon, session: Pick<KeyValueStorage, 'getItem'> = defaultSessionStorage()): Promise<unknown> {
+  return Promise.all(homeAsks(askStateOf(Common, session)).map((ask) => Common.prime(ask.method, ask.url, ask.data)))
 }

@@ -47,35 +47,55 @@ export const goodsAuditEntry: MenuEntry = Object.freeze({
 /** Cache keys of the last application flow, removed before every menu jump. */
 export const MENU_JUMP_KEYS = ['address', 'addressName', 'application', 'applicationId', 'apply_type', 'currentTabIndex'] as const
 
-const EXTENDED_ROLES: readonly unknown[] = [4, 18, 20, 21]
-const SAAS_IDS: readonly number[] = [2, 4, 5]
+/** What the menu rule reads besides the account: the entries and the role codes it goes by. */
+export interface MenuTable {
+  menus: readonly MenuEntry[]
+  goodsAudit: MenuEntry
+  /** agents of these types see the menu of their service extension */
+  extendedRoles: readonly unknown[]
+  /** the entries of the system's own edition (besides the system management) */
+  saasIds: readonly number[]
+}
+
+export const MENU_TABLE: MenuTable = Object.freeze({
+  menus,
+  goodsAudit: goodsAuditEntry,
+  extendedRoles: Object.freeze([4, 18, 20, 21]),
+  saasIds: Object.freeze([2, 4, 5]),
+})
 
 type RoleRecord = Pick<LoginRecord, 'agentType' | 'serviceExtendType'> | null | undefined
 
 /** The role that decides the menu: the extension for agents of types 4, 18, 20 and 21. */
 export function realAgentTypeCode(record: RoleRecord): unknown {
   if (!record) return undefined
-  return EXTENDED_ROLES.includes(record.agentType) ? record.serviceExtendType : record.agentType
+  return MENU_TABLE.extendedRoles.includes(record.agentType) ? record.serviceExtendType : record.agentType
 }
 
 export const isSaasEdition = (isSaasFlag: unknown) => isSaasFlag !== null && isSaasFlag !== undefined && String(isSaasFlag) === '1'
 
-/** The table's entries an account sees, and the goods audit when it is due; the purchase entry joins later. */
-export function tableMenu(record: RoleRecord, isSaasFlag: unknown): MenuEntry[] {
-  const role = realAgentTypeCode(record)
-  const saas = isSaasEdition(isSaasFlag)
+/**
+ * The table's entries an account sees, and the goods audit when it is due; the purchase entry
+ * joins later. Self-contained (it reads nothing but its arguments): the page's copy of home
+ * picks its menu with the same function before the app runs.
+ */
+export function pickMenu(record: RoleRecord, isSaasFlag: unknown, table: MenuTable): MenuEntry[] {
+  const role = record ? (table.extendedRoles.includes(record.agentType) ? record.serviceExtendType : record.agentType) : undefined
+  const saas = isSaasFlag !== null && isSaasFlag !== undefined && String(isSaasFlag) === '1'
   const list: MenuEntry[] = []
   if (role !== undefined && role !== null && role !== '' && role !== 0) {
-    for (const item of menus) {
+    for (const item of table.menus) {
       const taken = saas
-        ? SAAS_IDS.includes(item.id) || (item.id === 12 && record!.agentType !== 25)
+        ? table.saasIds.includes(item.id) || (item.id === 12 && record!.agentType !== 25)
         : typeof role === 'number' && !!item.use?.includes(role)
       if (taken) list.push(item)
     }
   }
-  if (!saas && record?.serviceExtendType === 25) list.push(goodsAuditEntry)
+  if (!saas && record?.serviceExtendType === 25) list.push(table.goodsAudit)
   return list
 }
+
+export const tableMenu = (record: RoleRecord, isSaasFlag: unknown): MenuEntry[] => pickMenu(record, isSaasFlag, MENU_TABLE)
 
 /** The list with the purchase entry at the second place (first when the list is empty). */
 export function withPurchase(list: readonly MenuEntry[]): MenuEntry[] {

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 // Taking over the page's copy of the sign-in screen once the app's screen has drawn.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { FIRST_COPY_CLASS, FIRST_COPY_ID, releaseFirstCopy, takeOverFirstCopy, type FirstCopyRecord } from './firstCopy'
+import { FIRST_COPY_CLASS, FIRST_COPY_ID, LIVE_WAIT_FRAMES, releaseFirstCopy, takeOverFirstCopy, type FirstCopyRecord } from './firstCopy'
 
 const SCREEN = `<div class="qz-screen" data-state="tab.phoneLogin"><input data-field="phone"><input data-field="smsCode">`
   + `<input type="checkbox" data-field="agree"><span data-action="send">发送</span><a data-link="password">帐号密码登录</a></div>`
@@ -115,5 +115,41 @@ describe('releaseFirstCopy', () => {
     releaseFirstCopy(n, document, win())
     expect(document.getElementById(FIRST_COPY_ID)).toBeNull()
     expect(n.enter).toHaveLength(0)
+  })
+
+  describe('the copy of home', () => {
+    const HOME = '<div class="qz-screen" data-state="tab.home"><ul data-qz="menu"><li data-page="tab.partner">我的团队</li></ul></div>'
+    const BAR = '<nav data-qz-tabbar><div data-tab="mine">我的</div></nav>'
+    function homePage(taps: [string, string][]) {
+      document.body.innerHTML = `<div id="${FIRST_COPY_ID}">${HOME}${BAR}</div><div id="app"></div>`
+      document.documentElement.className = FIRST_COPY_CLASS
+      win().__qzFirst = { taps, dirty: {}, focus: null, stop: vi.fn() }
+      const frames: (() => void)[] = []
+      const w = Object.assign(Object.create(window) as CopyWindow, { document, __qzFirst: win().__qzFirst,
+        requestAnimationFrame: (cb: () => void) => frames.push(cb) })
+      const n = nav()
+      releaseFirstCopy(n, document, w)
+      n.enter[0]()
+      n.after[0]()
+      return { frames, w }
+    }
+
+    it('stays until home is drawn, then takes its taps to the screen and the bar beside it', () => {
+      const { frames } = homePage([['data-page', 'tab.partner'], ['data-tab', 'mine']])
+      expect(frames).toHaveLength(1)
+      const clicked: string[] = []
+      document.getElementById('app')!.innerHTML = HOME + BAR
+      document.getElementById('app')!.addEventListener('click', (e) => clicked.push((e.target as Element).textContent!))
+      frames.shift()!()
+      expect(document.getElementById(FIRST_COPY_ID)).toBeNull()
+      expect(clicked).toEqual(['我的团队', '我的'])
+    })
+
+    it('goes after a while without home', () => {
+      const { frames } = homePage([])
+      for (let i = 0; i < LIVE_WAIT_FRAMES; i++) frames.shift()!()
+      expect(frames).toHaveLength(0)
+      expect(document.getElementById(FIRST_COPY_ID)).toBeNull()
+    })
   })
 })

@@ -1,5 +1,5 @@
-// The page's copy of the sign-in screen (written into index.html at build: build/firstScreen.ts)
-// shows and takes input before the app runs. Once the app's first screen has entered, the app
+// The page's copy of the first screen (written into index.html at build: build/firstScreen.ts;
+// the SMS sign-in without a login record, home with one) shows and takes input before the app runs. Once the app's first screen has entered, the app
 // takes it over: what the agent typed into the copy goes into the same fields of the live screen
 // (as input, so the screen sees it), the focus and caret move with it, the copy goes, and the taps
 // it caught (a button, a link) are made again on the live screen, in their order.
@@ -20,10 +20,16 @@ export const FIRST_COPY_ID = 'qz-first'
 export const FIRST_COPY_CLASS = 'qz-first'
 /** Where the copy shows: the start's address is none, the frame alone or the sign-in screen. */
 export const FIRST_COPY_AT = '^(#\\/?(tab\\/?(phoneLogin\\/?)?)?)?$'
-/** The screen the copy is of. */
+/** Where a signed-in start shows its copy of home: no address, the frame alone or home. */
+export const HOME_COPY_AT = '^(#\\/?(tab\\/?(home\\/?)?)?)?$'
+/** The screen of a copy that names none. */
 export const FIRST_COPY_STATE = 'tab.phoneLogin'
 
-type CopyWindow = Pick<Window, 'document'> & { __qzFirst?: FirstCopyRecord }
+/** Whether the page shows its copy of home now (the signed-in start's first screen). */
+export const homeCopyShows = (doc: Document = document) =>
+  doc.documentElement.classList.contains(FIRST_COPY_CLASS) && doc.documentElement.getAttribute('data-qz-first') === 'home'
+
+type CopyWindow = Pick<Window, 'document'> & Partial<Pick<Window, 'requestAnimationFrame'>> & { __qzFirst?: FirstCopyRecord }
 
 function marked(root: ParentNode, [name, value]: [string, string]): HTMLElement | null {
   for (const el of Array.from(root.querySelectorAll<HTMLElement>(`[${name}]`))) {
@@ -42,6 +48,7 @@ export function takeOverFirstCopy(live: Element | null, doc: Document, win: Copy
   record?.stop()
   delete win.__qzFirst
   doc.documentElement.classList.remove(FIRST_COPY_CLASS)
+  doc.documentElement.removeAttribute('data-qz-first')
   if (!copy) return false
   const focused = doc.activeElement instanceof HTMLInputElement && copy.contains(doc.activeElement) ? doc.activeElement : null
   if (live && record) {
@@ -69,7 +76,9 @@ export function takeOverFirstCopy(live: Element | null, doc: Document, win: Copy
   }
   copy.remove()
   if (live && record) {
-    for (const key of record.taps) marked(live, key)?.click()
+    // the frame's tab bar is beside the screen, not in it
+    const app = doc.getElementById('app')
+    for (const key of record.taps) (marked(live, key) ?? (app && marked(app, key)))?.click()
   }
   return true
 }
@@ -82,9 +91,13 @@ export interface EntryEvents {
   afterEntry(cb: () => void): void
 }
 
+/** How many frames the take-over waits for the live screen to be drawn before it just removes the copy. */
+export const LIVE_WAIT_FRAMES = 120
+
 /**
  * Takes the copy over once the first screen has entered and drawn. A first screen other than the
- * copied one just removes the copy.
+ * copied one just removes the copy. The copy of home waits for its screen's first drawing, which
+ * may come some frames after the entry (its component loads with it).
  */
 export function releaseFirstCopy(nav: EntryEvents, doc: Document = document, win: CopyWindow = window): void {
   const copy = doc.getElementById(FIRST_COPY_ID)
@@ -94,11 +107,20 @@ export function releaseFirstCopy(nav: EntryEvents, doc: Document = document, win
     copy.remove()
     return
   }
+  // the screen the copy is of
+  const state = copy.querySelector('.qz-screen')?.getAttribute('data-state') ?? FIRST_COPY_STATE
+  const liveOf = () => doc.querySelector(`#app .qz-screen[data-state="${state}"]`)
+  const takeOver = (frames: number) => {
+    const live = liveOf()
+    // drawn with the app's next frames
+    if (!live && frames > 0 && typeof win.requestAnimationFrame === 'function') {
+      win.requestAnimationFrame(() => takeOver(frames - 1))
+      return
+    }
+    takeOverFirstCopy(live, doc, win)
+  }
   const stop = nav.onBeforeEnter(() => {
     stop()
-    nav.afterEntry(() => {
-      const live = doc.querySelector(`#app .qz-screen[data-state="${FIRST_COPY_STATE}"]`)
-      takeOverFirstCopy(live, doc, win)
-    })
+    nav.afterEntry(() => takeOver(state === FIRST_COPY_STATE ? 0 : LIVE_WAIT_FRAMES))
   })
 }

@@ -90,7 +90,8 @@ export function createCommon(deps: CommonDeps) {
     post_login: request('post_login'),
     getNewCityList: request('getNewCityList'),
     // asked ahead: a client that cannot load leaves the call itself to say so
-    prime: viaClient<Http['prime']>((c) => c.http.prime, () => {}),
+    prime: ((...args: Parameters<Http['prime']>) => new Promise<void>((resolve) => withPart(laterHttp,
+      (m) => { void clientOf(m).http.prime(...args).then(resolve) }, () => resolve()))) as Http['prime'],
     signedHeaders: () => laterHttp.load().then((m) => clientOf(m).http.signedHeaders(), () => null),
   } satisfies Http
   type Signer = 'checkSign' | 'loginEncrypt' | 'checkMd5'

@@ -420,12 +420,12 @@ describe('requests sent ahead', () => {
   })
 
   it.each([
-    ['other data', () => ['GET', 'api/x', { a: 2 }]],
-    ['the other method', () => ['POST', 'api/x', { a: 1 }]],
-  ] as const)('a call with %s sends its own request', async (_, other) => {
+    ['other data', 'GET', { a: 2 }],
+    ['the other method', 'POST', { a: 1 }],
+  ] as const)('a call with %s sends its own request', async (_, method, data) => {
     const t = setup({ token: 'tk' })
     t.http.prime('GET', 'api/x', { a: 1 })
-    const [method, url, data] = other()
+    const url = 'api/x'
     const success = vi.fn()
     ;(method === 'GET' ? t.http.get : t.http.post)(url, data, success)
     await flush()

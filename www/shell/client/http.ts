@@ -306,13 +306,16 @@ export function createHttp(deps: HttpDeps) {
      * Sends a request ahead of the call that will make it (a first screen's requests, during the
      * start): that call, made within PRIMED_MS by the same login, takes its outcome and routes it
      * as its own. Nothing shows for the request itself; an outcome nobody takes is dropped.
+     * Settles when the outcome is there, whatever it is.
      */
-    prime(method: Method, url: string, data?: unknown) {
+    prime(method: Method, url: string, data?: unknown): Promise<void> {
       const key = primeKey(method, url, data)
-      if (primed.has(key)) return
+      const asked = primed.get(key)
+      if (asked) return asked.then(() => undefined)
       const outcome = send(method, url, data)
       primed.set(key, outcome)
       setTimeout(() => { if (primed.get(key) === outcome) primed.delete(key) }, PRIMED_MS)
+      return outcome.then(() => undefined)
     },
 
     /**

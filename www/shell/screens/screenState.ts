@@ -17,6 +17,7 @@ export function screen(short: string, overrides: ScreenOverrides = {}): StateCon
     controller: overrides.controller ?? component + 'Ctrl',
     component,
     ...(overrides.load && { load: overrides.load }),
+    ...(overrides.prime && { prime: overrides.prime }),
   }
   return state
 }

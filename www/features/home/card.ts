@@ -1,0 +1,26 @@
+// Home's card and head by the account: what they show before any answer. Self-contained (it reads
+// nothing but its argument): the page's copy of home draws its card with the same function.
+import type { LoginRecord } from '@/shell/lib/types'
+
+export interface HomeCard {
+  /** the card's first line: a service station's company, else the agent's name */
+  name: string
+  /** the second line: the business level and the id */
+  level: string
+  /** salesmen and branch offices get no message icon */
+  salesman: boolean
+  /** a branch office sees no earnings */
+  earnings: boolean
+}
+
+export function homeCard(record: LoginRecord | null | undefined): HomeCard {
+  const r = (record ?? {}) as Record<string, unknown>
+  const loose = (v: unknown, code: number) => v === code || v === String(code)
+  const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+  return {
+    name: loose(r.agentType, 25) && r.companyName ? String(r.companyName) : text(r.name),
+    level: `${text(r.businessLevelDesc)}（ID：${text(r.id)}）`,
+    salesman: r.agentType === 22 || loose(r.agentType, 30),
+    earnings: !loose(r.agentType, 30),
+  }
+}
