@@ -51,20 +51,6 @@ describe('the first screen\'s files', () => {
     expect(document.documentElement.classList.contains(FIRST_COPY_CLASS)).toBe(expected.at(-1)!.startsWith('stylesheet'))
   })
 
-  it.each([
-    ['', true],
-    ['#/tab/home', true],
-    ['#/tab/', true],
-    ['#/tab/mine', false],
-    ['#/tab/phoneLogin', false],
-  ])('a signed-in start at "%s" shows its copy of home: %s', (hash, shows) => {
-    history.replaceState(null, '', '/' + hash)
-    localStorage.setItem('Token', record(1))
-    pageStart(ARGS)
-    expect(document.documentElement.getAttribute('data-qz-first')).toBe(shows ? 'home' : null)
-    expect(links().at(-1)).toBe(shows ? 'stylesheet ./assets/home.css render' : 'preload ./assets/home.css')
-  })
-
   it('a build without the copy of home only preloads home\'s files', () => {
     localStorage.setItem('Token', record(1))
     pageStart({ ...ARGS, homeAt: '' })
@@ -73,15 +59,25 @@ describe('the first screen\'s files', () => {
   })
 
   it.each([
-    ['#/tab/mine_about', false],
-    ['#/tab/phoneLogin', true],
-    ['#/tab/', true],
-    ['#/', true],
-  ])('the copy shows at the start address "%s": %s', (hash, shows) => {
+    // the sign-in's copy
+    ['#/tab/mine_about', null, null],
+    ['#/tab/phoneLogin', null, 'signIn'],
+    ['#/tab/', null, 'signIn'],
+    ['#/', null, 'signIn'],
+    // home's, for a signed-in start
+    ['', 1, 'home'],
+    ['#/tab/home', 1, 'home'],
+    ['#/tab/', 1, 'home'],
+    ['#/tab/mine', 1, null],
+    ['#/tab/phoneLogin', 1, null],
+  ])('at the start address "%s" with the status %s the copy of %s shows', (hash, status, shown) => {
     history.replaceState(null, '', '/' + hash)
+    if (status !== null) localStorage.setItem('Token', record(status))
     pageStart(ARGS)
-    expect(document.documentElement.classList.contains(FIRST_COPY_CLASS)).toBe(shows)
-    expect(links()[1].startsWith('stylesheet')).toBe(shows)
+    expect(document.documentElement.classList.contains(FIRST_COPY_CLASS)).toBe(shown !== null)
+    expect(document.documentElement.getAttribute('data-qz-first')).toBe(shown)
+    // its styles are the first paint's
+    expect(links().at(-1)!.startsWith('stylesheet')).toBe(shown !== null)
   })
 
   it('a build without the copy only preloads', () => {

@@ -244,7 +244,8 @@ describe('tab bar', () => {
   it('a tap on 我的 opens the personal centre', async () => {
     const page = await open('', { token: AGENT })
     await expect.poll(() => titles(page)).toContain('我的')
-    await page.locator('[data-qz-tabbar] [data-tab="mine"]').click()
+    // the bar that shows: the page's copy of home (its tap is made again on the app's bar) or the app's
+    await page.locator('[data-qz-tabbar] [data-tab="mine"]').first().click()
     await expect.poll(() => hashOf(page)).toBe('#/tab/mine')
   })
 })
