@@ -9,7 +9,7 @@ import { BARS, TABS, barFor, roleFlags } from '../www/component/tabs/bars'
 import { FIRST_COPY_ID } from '../www/shell/boot/firstCopy'
 
 const icons = homeCopyIcons()
-const ARGS: HomeFillArgs = { copyId: FIRST_COPY_ID, menu: MENU_TABLE, bars: BARS, tabs: TABS, tabIcons: icons.tabIcons, avatar: icons.avatar }
+const ARGS: HomeFillArgs = { copyId: FIRST_COPY_ID, menu: MENU_TABLE, bars: BARS, tabs: TABS, tabIcons: icons.tabIcons }
 const RULES = { pickMenu, homeCard, barFor, roleFlags } as never
 
 function fill(record: unknown, saasFlag: string | null = '0', shown = 'home') {

@@ -20,8 +20,6 @@ export interface HomeFillArgs {
   tabs: Record<string, { title: string }>
   /** each tab's icon markup, off and on */
   tabIcons: Record<string, [string, string]>
-  /** the avatar's icon markup, for an account without a picture or whose picture fails */
-  avatar: string
 }
 
 /** The app's rules the fill goes by, passed as functions (written into the page from their source). */

@@ -61,7 +61,6 @@ function homeCopy(): { markup: string; script: string } {
     bars: BARS,
     tabs: TABS,
     tabIcons: icons.tabIcons,
-    avatar: icons.avatar,
   }
   const rules = `{pickMenu:${pickMenu.toString()},homeCard:${homeCard.toString()},barFor:${barFor.toString()},roleFlags:${roleFlags.toString()}}`
   return { markup: homeMarkup(icons), script: `<script>(${homeFill.toString()})(${JSON.stringify(args)},${rules})</script>` }

@@ -52,12 +52,13 @@ export function home_newCtrl(ctx: ScreenContext, deps: HomeDeps = defaultHomeDep
   })
   scope.phoneRePattern = PHONE_PATTERN
 
+  /** the card and the head as the account gives them */
+  const card = computed(() => homeCard(vm.record))
   const view = reactive({
-    /** the card and the head as the account gives them */
-    card: computed(() => homeCard(vm.record)),
+    card,
     /** the card's first line */
-    cardName: computed(() => homeCard(vm.record).name),
-    showEarnings: computed(() => homeCard(vm.record).earnings),
+    cardName: computed(() => card.value.name),
+    showEarnings: computed(() => card.value.earnings),
     showPoints: computed(() => {
       const total = toDecimal(vm.pointsTotal)
       return !!total && total.toNumber() > 0

@@ -8,9 +8,6 @@ import { isDone, type LoginRecord, type NativePlug, type NativeResult, type Resp
 
 import { BARS, TABS, barFor, roleFlags, type TabItem } from './bars'
 
-export { BARS, TABS, barFor, roleFlags }
-export type { BarKind, TabItem, TabKey } from './bars'
-
 /** The release whose phones must update. */
 export const FAULTY_VERSION = '2.5.1'
 export const AREA_CACHE = 'newCityList'

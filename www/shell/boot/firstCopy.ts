@@ -1,8 +1,9 @@
 // The page's copy of the first screen (written into index.html at build: build/firstScreen.ts;
-// the SMS sign-in without a login record, home with one) shows and takes input before the app runs. Once the app's first screen has entered, the app
-// takes it over: what the agent typed into the copy goes into the same fields of the live screen
-// (as input, so the screen sees it), the focus and caret move with it, the copy goes, and the taps
-// it caught (a button, a link) are made again on the live screen, in their order.
+// the SMS sign-in without a login record, home with one) shows and takes input before the app
+// runs. Once the app's first screen has entered, the app takes it over: what the agent typed into
+// the copy goes into the same fields of the live screen (as input, so the screen sees it), the
+// focus and caret move with it, the copy goes, and the taps it caught (a button, a link, a menu
+// entry, a tab) are made again on the live screen, in their order.
 
 /** What the page's head script notes while the copy shows (`window.__qzFirst`). */
 export interface FirstCopyRecord {
@@ -95,9 +96,9 @@ export interface EntryEvents {
 export const LIVE_WAIT_FRAMES = 120
 
 /**
- * Takes the copy over once the first screen has entered and drawn. A first screen other than the
- * copied one just removes the copy. The copy of home waits for its screen's first drawing, which
- * may come some frames after the entry (its component loads with it).
+ * Takes the copy over once the first screen has entered and drawn; the drawing may come some
+ * frames after the entry (home's component loads with it). A first screen other than the copied
+ * one just removes the copy, after those frames.
  */
 export function releaseFirstCopy(nav: EntryEvents, doc: Document = document, win: CopyWindow = window): void {
   const copy = doc.getElementById(FIRST_COPY_ID)
@@ -121,6 +122,6 @@ export function releaseFirstCopy(nav: EntryEvents, doc: Document = document, win
   }
   const stop = nav.onBeforeEnter(() => {
     stop()
-    nav.afterEntry(() => takeOver(state === FIRST_COPY_STATE ? 0 : LIVE_WAIT_FRAMES))
+    nav.afterEntry(() => takeOver(LIVE_WAIT_FRAMES))
   })
 }
