@@ -32,7 +32,7 @@ describe('account list', () => {
       password: expect.any(String), mobileToken: 'proof-9', apiVersion: '0.0.1',
     }])
     expect(s.h.Common.getCache('lastUserPhone')).toBe('13900009999')
-    expect(s.loginSuccess).toHaveBeenCalledWith({ id: 1022, agentType: 18 })
+    expect(s.loginSuccess).toHaveBeenCalledWith({ id: 1022, agentType: 18 }, 'accountList')
   })
 
   it('a refused sign-in shows the server\'s message and signs nobody in', async () => {

@@ -21,7 +21,7 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export function account_list_loginCtrl(
   ctx: ScreenContext<AccountListParams>,
-  deps: { loginSuccess(data: unknown): void } = { loginSuccess: appLoginSuccess },
+  deps: { loginSuccess(data: unknown, kind: 'accountList'): void } = { loginSuccess: appLoginSuccess },
 ) {
   const { Common } = ctx
   const vm = reactive({ list: [] as AgentChoice[], broken: {} as Record<number, boolean> })
@@ -46,7 +46,7 @@ export function account_list_loginCtrl(
       apiVersion: '0.0.1',
     }, (res) => {
       Common.setCache('lastUserPhone', mobile)
-      deps.loginSuccess(res.data)
+      deps.loginSuccess(res.data, 'accountList')
     })
   }
 

@@ -2,11 +2,12 @@
 // sign-in first succeeds, not with the sign-in screen.
 import { Common } from '../boot/services'
 import { NETWORK_ERROR } from '../client/httpTexts'
+import type { DisplayKind } from './loginSuccess'
 
 /** `data` of a successful api/agent/login reply, handed to the app's `loginSuccess`. */
-export function appLoginSuccess(data: unknown): void {
+export function appLoginSuccess(data: unknown, kind?: DisplayKind): void {
   import('./loginSuccess').then(
-    (m) => m.appLoginSuccess()(data),
+    (m) => m.appLoginSuccess()(data, kind),
     () => Common.toast.show(NETWORK_ERROR),
   )
 }

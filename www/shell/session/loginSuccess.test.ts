@@ -94,6 +94,18 @@ describe('the login record', () => {
   })
 
   it.each([
+    ['a city operator', { agentType: 2, actingAreaId: 394 }, '杭州市运营商', 's_h5_icon-yunying'],
+    ['a channel agent', { agentType: 4, city: 394, district: 3366 }, '杭州市西湖区个人代理', 's_h5_icon-geren'],
+    ['a business representative', { agentType: 18, city: 394, district: 3366 }, null, undefined],
+    ['a promoter', { agentType: 24 }, null, undefined],
+  ])('chosen from a phone\'s accounts, %s: actingAreaName %j, class %j', (_, over, area, cls) => {
+    const s = setup()
+    s.loginSuccess({ id: 7, token: 't', class: 'kept', ...over }, 'accountList')
+    expect(s.token()).toMatchObject({ id: 7, ...over, actingAreaName: area })
+    expect(s.token()?.class).toBe(cls)
+  })
+
+  it.each([
     ['absent', ABSENT, '运营商', '个人渠道商', '商务代表'],
     ['not a list', { list: CITIES }, '运营商', '个人渠道商', '商务代表'],
   ])('a city table that is %s gives the role word alone', (_, table, op, channel, rep) => {

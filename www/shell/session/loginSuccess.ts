@@ -60,16 +60,28 @@ export function filterAreaName(cityList: unknown, record: Partial<LoginRecord>):
 }
 
 /** The role word and icon class of the record's type; the type must be a number. */
-const DISPLAY: Record<number, { word: string; cls: string }> = {
-  2: { word: '运营商', cls: 's_h5_icon-yunying' },
-  3: { word: '运营商', cls: 's_h5_icon-yunying' },
-  4: { word: '个人渠道商', cls: 's_h5_icon-geren' },
-  18: { word: '商务代表', cls: 's_h5_icon-geren' },
-}
+const DISPLAYS = {
+  signIn: {
+    2: { word: '运营商', cls: 's_h5_icon-yunying' },
+    3: { word: '运营商', cls: 's_h5_icon-yunying' },
+    4: { word: '个人渠道商', cls: 's_h5_icon-geren' },
+    18: { word: '商务代表', cls: 's_h5_icon-geren' },
+  },
+  // the choice among a phone's accounts: its own word for type 4, none for a business representative
+  accountList: {
+    2: { word: '运营商', cls: 's_h5_icon-yunying' },
+    3: { word: '运营商', cls: 's_h5_icon-yunying' },
+    4: { word: '个人代理', cls: 's_h5_icon-geren' },
+  },
+} satisfies Record<string, Record<number, { word: string; cls: string }>>
 
-export function withDisplayFields(record: Record<string, unknown>, cityList: unknown): LoginRecord {
+/** Which sign-in wrote the record: the role words differ between them. */
+export type DisplayKind = keyof typeof DISPLAYS
+
+export function withDisplayFields(record: Record<string, unknown>, cityList: unknown, kind: DisplayKind = 'signIn'): LoginRecord {
   const out = { ...record } as LoginRecord
-  const display = typeof record.agentType === 'number' ? DISPLAY[record.agentType] : undefined
+  const table: Record<number, { word: string; cls: string } | undefined> = DISPLAYS[kind]
+  const display = typeof record.agentType === 'number' ? table[record.agentType] : undefined
   delete out.class
   if (display) {
     out.actingAreaName = filterAreaName(cityList, out) + display.word
@@ -121,7 +133,7 @@ export function createLoginSuccess(deps: LoginSuccessDeps) {
   }
 
   /** `data` of a successful api/agent/login reply. */
-  return function loginSuccess(data: unknown): void {
+  return function loginSuccess(data: unknown, kind: DisplayKind = 'signIn'): void {
     const reply = (data && typeof data === 'object' ? data : {}) as Record<string, unknown>
     if (isRefusedId(reply.id)) {
       Common.toast.show(REFUSED_ACCOUNT)
@@ -129,7 +141,7 @@ export function createLoginSuccess(deps: LoginSuccessDeps) {
     }
     Common.storage.setItem('dranselFlag', text(reply.dranselFlag))
     Common.storage.setItem('saasFlag', text(reply.dranselFlag))
-    const record = withDisplayFields(reply, Common.getCache('cityList'))
+    const record = withDisplayFields(reply, Common.getCache('cityList'), kind)
     const returnTo = takeKeptApplication(Common.storage, record.id)
     Common.setCache('Token', record)
     Common.setCache('lastUser', record.id)
