@@ -24,6 +24,18 @@ describe('SearchBar', () => {
     expect(input.selectionEnd).toBe(2)
   })
 
+  it.each([
+    ['tapped and typed into', async (input: HTMLInputElement) => { input.focus(); input.value = '花'; input.dispatchEvent(new Event('input')) }],
+    ['typed into, then left', async (input: HTMLInputElement) => { input.value = '花'; input.dispatchEvent(new Event('input')); input.blur() }],
+  ])('an input %s before the delay keeps its text unselected', async (_, act) => {
+    const w = draw()
+    const input = w.find('input').element as HTMLInputElement
+    await act(input)
+    vi.advanceTimersByTime(600)
+    expect(input.value).toBe('花')
+    expect(input.selectionStart).toBe(input.selectionEnd)
+  })
+
   it('shows the placeholder, the clear mark only while asked, and reports typing and taps', async () => {
     const w = draw()
     expect(w.find('input').attributes('placeholder')).toBe('输入搜索关键字')
