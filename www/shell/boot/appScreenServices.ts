@@ -17,6 +17,7 @@ import { createAppRouter, gateScreenLoads, knowEveryState, screenOf } from '../s
 import { createNavigation, type Navigation } from '../screens/navigation'
 import { ngEnter } from '../template/directives/ngEnter'
 import type { PhotoItem } from '../ui/photoViewer'
+import { backKey, SHELL_BACK_PRIORITY } from '../ui/backKey'
 import { browserPlatform } from '../screens/platform'
 import { scope } from '../template/scope'
 import type { ScreenServices } from '../screens/screen'
@@ -84,6 +85,7 @@ export function appNavigation(frame: Component): Navigation {
     router: createAppRouter({ frame }),
     scope,
     openPicture: (item: PhotoItem) => loadLaterServices().then((s) => s.debugLocalCommon.showImageSwipe(item)),
+    backStepTaken: () => backKey.pressAbove(SHELL_BACK_PRIORITY),
   })
   return app
 }

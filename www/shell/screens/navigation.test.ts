@@ -23,13 +23,13 @@ const STATES: StateConfig[] = [
   screen('broken', { load: () => Promise.reject(new Error('chunk failed')) }),
 ]
 
-async function setup() {
+async function setup(backStepTaken?: () => boolean) {
   const history = trapTraversals(() => createMemoryHistory())
   const router = createAppRouter({ states: STATES, history, frame: { render: () => null } })
   const scope = createScope()
   const report = vi.fn()
   const openPicture = vi.fn()
-  const nav = createNavigation({ router, scope, report, openPicture })
+  const nav = createNavigation({ router, scope, report, openPicture, ...(backStepTaken ? { backStepTaken } : {}) })
   await router.push('/tab/')
   await router.isReady()
   const names = () => nav.history.entries().map((e) => e.stateName)
@@ -173,6 +173,21 @@ describe('the web view\'s history', () => {
     await browserBack()
     expect(here()).toBe('tab.list')
     expect(names()).toEqual(['tab.home', 'tab.list'])
+  })
+
+  it('a step back taken by an open dialog moves no screen; the next one goes back', async () => {
+    let dialogOpen = true
+    const taken = vi.fn(() => { const was = dialogOpen; dialogOpen = false; return was })
+    const { nav, here, names, browserBack, router } = await setup(taken)
+    await nav.go('tab.home')
+    await nav.go('tab.mine')
+    await browserBack()
+    expect(taken).toHaveBeenCalledOnce()
+    expect(here()).toBe('tab.mine')
+    expect(router.currentRoute.value.path).toBe('/tab/mine')
+    expect(names()).toEqual(['tab.home', 'tab.mine'])
+    await browserBack()
+    expect(here()).toBe('tab.home')
   })
 
   it('cannot step back into the signed-in screens after a sign-out', async () => {

@@ -31,6 +31,11 @@ export interface NavigationDeps {
   document?: Document
   /** a move that failed for a reason of its own (a template that did not load) */
   report?: (error: unknown) => void
+  /**
+   * A step back through the web view's history, offered first to what holds the back key above
+   * the screens (an open dialog, the loading indicator): true when it took the step.
+   */
+  backStepTaken?: () => boolean
 }
 
 interface PendingMove {
@@ -191,10 +196,11 @@ export function createNavigation(deps: NavigationDeps) {
     void nextTick(flushAfterEntry)
   })
 
-  // a step back through the web view's history is one screen back here; nothing else moves
+  // a step back through the web view's history is one screen back here, or the back key's under
+  // an open dialog; nothing else moves
   const trapped = router.options.history as TrappedHistory
   trapped.onTraverse = (delta) => {
-    if (delta > 0 || !history.backView()) trapped.push(router.currentRoute.value.fullPath)
+    if (delta > 0 || deps.backStepTaken?.() || !history.backView()) trapped.push(router.currentRoute.value.fullPath)
     else goBack(delta < 0 ? delta : -1)
     return true
   }

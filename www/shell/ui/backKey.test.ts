@@ -30,6 +30,19 @@ describe('back key priorities', () => {
   it('a press with no handler reports false', () => {
     expect(createBackKey().press()).toBe(false)
   })
+
+  it('a press above a priority is taken only by a handler above it', () => {
+    const key = createBackKey()
+    const shell = vi.fn()
+    const dialog = vi.fn()
+    key.register(shell, SHELL_BACK_PRIORITY)
+    expect(key.pressAbove(SHELL_BACK_PRIORITY)).toBe(false)
+    const drop = key.register(dialog, 450)
+    expect(key.pressAbove(SHELL_BACK_PRIORITY)).toBe(true)
+    drop()
+    expect(key.pressAbove(SHELL_BACK_PRIORITY)).toBe(false)
+    expect([shell.mock.calls.length, dialog.mock.calls.length]).toEqual([0, 1])
+  })
 })
 
 describe('the shell rules', () => {

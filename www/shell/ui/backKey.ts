@@ -12,6 +12,8 @@ export interface BackKey {
   register(handler: BackKeyHandler, priority: number): () => void
   /** a press: runs the handler of the highest priority (the newest among equals); false when none */
   press(): boolean
+  /** a press taken only by a handler above `priority` (a dialog, a popup, the loading indicator); false when none holds the key */
+  pressAbove(priority: number): boolean
 }
 
 export const SHELL_BACK_PRIORITY = 301
@@ -21,6 +23,11 @@ export const LOADING_BACK_PRIORITY = 500
 
 export function createBackKey(): BackKey {
   const entries: { handler: BackKeyHandler; priority: number }[] = []
+  const top = () => {
+    let found: (typeof entries)[number] | undefined
+    for (const e of entries) if (!found || e.priority >= found.priority) found = e
+    return found
+  }
   return {
     register(handler, priority) {
       const entry = { handler, priority }
@@ -31,10 +38,15 @@ export function createBackKey(): BackKey {
       }
     },
     press() {
-      let top: (typeof entries)[number] | undefined
-      for (const e of entries) if (!top || e.priority >= top.priority) top = e
-      if (!top) return false
-      top.handler()
+      const entry = top()
+      if (!entry) return false
+      entry.handler()
+      return true
+    },
+    pressAbove(priority) {
+      const entry = top()
+      if (!entry || entry.priority <= priority) return false
+      entry.handler()
       return true
     },
   }
