@@ -46,6 +46,13 @@ interface MoneyInput {
   shown: string
   /** the model as last written or shown here */
   model: unknown
+  /**
+   * Set from the first listener of a typed change until this directive's own listener has read
+   * the text: in between, v-model writes the raw text into the model, and a browser runs the
+   * render that follows before the next listener; that render must leave the typed text alone.
+   */
+  typing: boolean
+  onTyping: (event: Event) => void
   onInput: (event: Event) => void
 }
 
@@ -110,13 +117,20 @@ export const fastInput: Directive<HTMLElement, unknown> = {
       decimals: decimalsOf(binding.value),
       shown: '',
       model: modelOf(vnode),
+      typing: false,
+      // a capturing listener on the element runs before every listener of the input
+      onTyping: (event) => {
+        if (event.target === input) state.typing = true
+      },
       // added after v-model's own listener, so the number is the model's last write
       onInput: (event) => {
+        state.typing = false
         if ((event.target as { composing?: boolean } | null)?.composing) return
         if (input) reparse(state, input.value, true)
       },
     }
     moneyInputs.set(el, state)
+    el.addEventListener('input', state.onTyping, true)
     input?.addEventListener('input', state.onInput)
     // after v-model has written its first value into the input
     void nextTick(() => {
@@ -128,6 +142,11 @@ export const fastInput: Directive<HTMLElement, unknown> = {
     const state = moneyInputs.get(el)
     if (!state) return
     const vnode = modelHolder(elementVnode, binding)
+    // a render between the listeners of a typed change: the text is read once they have run
+    if (state.typing) {
+      state.vnode = vnode
+      return
+    }
     state.vnode = vnode
     const decimals = decimalsOf(binding.value)
     const decimalsChanged = decimals !== state.decimals
@@ -144,7 +163,9 @@ export const fastInput: Directive<HTMLElement, unknown> = {
   },
   beforeUnmount(el) {
     const state = moneyInputs.get(el)
-    state?.input?.removeEventListener('input', state.onInput)
+    if (!state) return
+    el.removeEventListener('input', state.onTyping, true)
+    state.input?.removeEventListener('input', state.onInput)
     moneyInputs.delete(el)
   },
 }
