@@ -141,12 +141,20 @@ describe('fast-input', () => {
     ['.5', '0.5', 0.5],
     ['12.', '12.', 12],
     ['0', '', 0],
+    ['0.', '0.', 0],
+    ['.', '0.', 0],
+    ['0.0', '0.0', 0],
+    ['0.05', '0.05', 0.05],
     ['0.00', '', 0],
     ['abc', '', 0],
     ['k', '', 0],
     ['', '', undefined],
   ])('typed %j shows %j with model %s (2 decimals)', (typed, shown, model) => {
     expect(fastInputParse(typed, 2)).toEqual({ shown, model })
+  })
+
+  it('empties a zero whose decimals are all typed', () => {
+    expect([fastInputParse('0.', 0), fastInputParse('0.0', 1)]).toEqual([{ shown: '', model: 0 }, { shown: '', model: 0 }])
   })
 
   it.each<[unknown, number, string]>([

@@ -24,7 +24,8 @@ export function fastInputText(model: unknown, n: number): string {
 export function fastInputParse(typed: string, n: number): { shown: string; model: number | undefined } {
   if (typed === '') return { shown: '', model: undefined }
   let text = typed.replace(/,/g, '')
-  if (Number.isNaN(Number(text))) {
+  // a lone point is the start of ".5", not a text that is no number
+  if (text !== '.' && Number.isNaN(Number(text))) {
     const unit = text.slice(-1).toLowerCase()
     const factor = unit === 'k' ? 1000 : unit === 'm' ? 1000000 : 0
     const lead = parseFloat(text)
@@ -36,7 +37,9 @@ export function fastInputParse(typed: string, n: number): { shown: string; model
   const fraction = point < 0 ? '' : /^\d*/.exec(text.slice(point + 1))![0].slice(0, n)
   const shown = groupThousands(String(Number.isNaN(whole) ? 0 : whole)) + (point < 0 ? '' : '.' + fraction)
   const model = Number(shown.replace(/,/g, ''))
-  return { shown: model === 0 ? '' : shown, model }
+  // a zero shows empty, but not while its decimals are still being typed ("0." on the way to "0.05")
+  const growing = point >= 0 && fraction.length < n
+  return { shown: model === 0 && !growing ? '' : shown, model }
 }
 
 interface MoneyInput {
