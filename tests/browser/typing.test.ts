@@ -248,3 +248,24 @@ describe('money fields typed key by key', () => {
     expect(await amountsOf(APPLY, 'cashMoney')).toEqual([70.25])
   })
 })
+
+describe('a search bar', () => {
+  it('searches all that is typed right after it appears, also when it opens a second time', async () => {
+    const page = await homeOf('1006')
+    await page.evaluate(() => { location.hash = '#/tab/after_vodo' })
+    const list = SHOWN('tab.after_vodo')
+    await page.waitForSelector(`${list} .qz-vodo-row`)
+    const searched = async () => (await control.requests('/api/customerService/myList')).map((r) => r.body.data.searchInput).filter(Boolean).at(-1)
+    for (const word of ['鲜花店', '花店']) {
+      await page.click(`${list} [data-action="search"]`)
+      const input = page.locator(`${list} .qz-search-input`)
+      await input.click()
+      // the keys span the moment the bar takes the focus by itself
+      await input.pressSequentially(word, { delay: 350 })
+      await expect.poll(searched).toBe(word)
+      expect(await input.inputValue()).toBe(word)
+      await page.click(`${list} [data-qz="cancel"]`)
+      await page.waitForSelector(`${list} .qz-vodo-tabs`)
+    }
+  })
+})
