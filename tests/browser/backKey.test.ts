@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { control, openApp } from './harness'
+import { homeOf } from './signIn'
 
 const AGENT = { id: 1001, token: 'demo-token-1001', agentType: 2, status: 1 }
 
@@ -54,18 +55,24 @@ const DIALOGS = [
 
 beforeEach(async () => { await control.reset() })
 
-describe('the back key under an open dialog', () => {
+// the hardware key, and the browser's own back, which goes to an open dialog as the key does
+const WAYS = [
+  { way: 'the back key', back: press },
+  { way: 'the browser\'s back', back: (page: Page) => page.goBack() },
+]
+
+describe.each(WAYS)('$way under an open dialog', ({ back }) => {
   it.each(DIALOGS)('closes $kind and the screen stays', async ({ open, closedBy }) => {
     const page = await onAbout()
     await page.evaluate(open)
     await expect.poll(() => visible(page, '.qz-dialog')).toBe(true)
-    await press(page)
+    await back(page)
     await expect.poll(() => visible(page, '.qz-dialog')).toBe(false)
     expect(await answers(page)).toEqual(closedBy)
     expect(await hashOf(page)).toBe('#/tab/mine_about')
     expect(await visible(page, SHOWN('tab.mine_about'))).toBe(true)
     // with the dialog gone the key is the shell's again: one screen back
-    await press(page)
+    await back(page)
     await page.waitForSelector(SHOWN('tab.mine'))
   })
 
@@ -73,16 +80,18 @@ describe('the back key under an open dialog', () => {
     const page = await onAbout()
     await page.evaluate(() => (window as unknown as { $return: any }).$return.showLoading(30))
     await expect.poll(() => visible(page, '.qz-loading')).toBe(true)
-    await press(page)
-    await press(page)
+    await back(page)
+    await back(page)
     expect(await hashOf(page)).toBe('#/tab/mine_about')
     expect(await visible(page, '.qz-loading')).toBe(true)
     await page.evaluate(() => (window as unknown as { $return: any }).$return.hideLoading())
     await expect.poll(() => visible(page, '.qz-loading')).toBe(false)
-    await press(page)
+    await back(page)
     await page.waitForSelector(SHOWN('tab.mine'))
   })
+})
 
+describe('the back key under open dialogs', () => {
   it('an alert over a confirm: the first press closes the alert, the second cancels the confirm', async () => {
     const page = await onAbout()
     await page.evaluate(DIALOGS[1].open)
@@ -96,5 +105,31 @@ describe('the back key under an open dialog', () => {
     await press(page)
     await expect.poll(() => answers(page)).toEqual(['alert closed', 'cancel'])
     expect(await hashOf(page)).toBe('#/tab/mine_about')
+  })
+})
+
+describe('the browser\'s back under a screen\'s own confirm', () => {
+  it('cancels "提现需要先绑定银行卡" on the wallet, which opens it again and binds from there', async () => {
+    const page = await homeOf('1003')
+    await page.evaluate(() => { location.hash = '#/tab/mine' })
+    await page.locator(`${SHOWN('tab.mine')} li`, { hasText: '我的分润' }).click()
+    const wallet = SHOWN('tab.mine_wallet')
+    await page.waitForSelector(`${wallet} .qz-wallet-record`)
+    const ask = page.locator('.qz-dialog:visible', { hasText: '提现需要先绑定银行卡' })
+    await page.click(`${wallet} [data-qz="withdraw"]`)
+    await ask.waitFor()
+    await page.goBack()
+    await ask.waitFor({ state: 'hidden' })
+    expect(await hashOf(page)).toBe('#/tab/mine_wallet')
+    expect(await visible(page, wallet)).toBe(true)
+    // entered again, the confirm is the wallet's own and 去绑卡 opens the binding from there
+    await page.click(`${wallet} [data-qz="withdraw"]`)
+    await ask.waitFor()
+    await ask.locator('.van-dialog__confirm').click()
+    await page.waitForSelector(SHOWN('tab.mine_addBankCard'))
+    await page.goBack()
+    await page.waitForSelector(wallet)
+    // the tapped confirm has faded out, and none opened again
+    await expect.poll(() => page.locator('.qz-dialog').count()).toBe(0)
   })
 })
