@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { browser, control, openApp, serverUrl } from './harness'
+import { homeOf, SHOWN } from './signIn'
 
 // Runs in the page before its scripts: a stored login record and the native layer's scripts.
 interface Setup { token?: Record<string, unknown> | null; scripts?: Record<string, unknown>; storage?: Record<string, unknown> }
@@ -55,6 +56,20 @@ describe('first screen', () => {
     await page.waitForSelector(`.qz-outlet:not([style*="display: none"]) > .qz-screen[data-state="${first}"]`)
     expect(await hashOf(page)).toBe('#/' + first.replace('.', '/'))
     expect(await page.locator(`.qz-outlet:not([style*="display: none"]) > .qz-screen[data-state="tab.${path.slice(5)}"]`).count()).toBe(0)
+  })
+
+  it('an agent who reloads the page on 我的 starts on home, and the tab bar opens 我的 again', async () => {
+    const page = await homeOf('1005')
+    await page.evaluate(() => { location.hash = '#/tab/mine' })
+    await page.waitForSelector(SHOWN('tab.mine'))
+    await page.reload()
+    await page.waitForSelector(SHOWN('tab.home'))
+    expect(await hashOf(page)).toBe('#/tab/home')
+    expect(await page.locator(SHOWN('tab.mine')).count()).toBe(0)
+    await page.waitForLoadState('networkidle')
+    await page.locator('[data-qz-tabbar] [data-tab="mine"]').click()
+    await page.waitForSelector(SHOWN('tab.mine'))
+    expect(await hashOf(page)).toBe('#/tab/mine')
   })
 
   it('wins also when the linked screen\'s template arrives after the choice', async () => {
