@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { control, pullDown } from './harness'
+import { control, pullDown, typeInto } from './harness'
 import { homeOf, SHOWN } from './signIn'
 
 const screen = (page: Page, state: string) => page.locator(SHOWN(state))
@@ -130,8 +130,7 @@ describe('the profit-share settings', () => {
     await edit.waitFor()
     const field = edit.locator('[data-qz="ratio-input"]')
     expect(await field.inputValue()).toBe('35.5')
-    await field.fill('')
-    await field.pressSequentially('12.345')
+    await typeInto(field, '12.345')
     expect(await field.inputValue()).toBe('12.34')
     await edit.locator('[data-qz="ratio-all"]').check()
     await edit.locator('[data-qz="ratio-save"]').click()

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { control, openApp } from './harness'
+import { control, openApp, typeInto } from './harness'
 import { SHOWN, signIn } from './signIn'
 
 const DIALOG = '.qz-dialog:visible'
@@ -127,12 +127,12 @@ describe('golden beans', () => {
     await page.waitForSelector(`${GOLD_FORM} [data-qz="submit"]:not(.off)`)
     expect(await page.textContent(`${GOLD_FORM} [data-qz="balance"]`)).toBe('可提现金豆1280')
     expect(await page.locator(`${GOLD_FORM} [data-qz="invoice"]`).count()).toBe(0)
-    await page.fill(`${GOLD_FORM} [data-qz="amount"]`, '30')
+    await typeInto(page.locator(`${GOLD_FORM} [data-qz="amount"]`), '30')
     await expect.poll(() => page.textContent(`${GOLD_FORM} [data-qz="fee"]`)).toContain('扣除注册个体工商户费用2元')
     await page.click(`${GOLD_FORM} [data-qz="submit"]`)
     await expect.poll(() => page.locator('.qz-toast').textContent()).toContain('本次提现最低金额为50元')
     expect(await control.requests('api/withdraw/withdrawApplication')).toHaveLength(0)
-    await page.fill(`${GOLD_FORM} [data-qz="amount"]`, '60')
+    await typeInto(page.locator(`${GOLD_FORM} [data-qz="amount"]`), '60')
     await expect.poll(async () => (await control.requests('api/withdraw/calculateTax')).map((r) => r.body.amount)).toContain(60)
     await page.click(`${GOLD_FORM} [data-qz="submit"]`)
     await expect.poll(() => page.locator(DIALOG).textContent()).toContain('您的提现申请已提交')

@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs'
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { expectGolden } from './golden'
-import { control, openApp, serverUrl } from './harness'
+import { control, openApp, serverUrl, typeInto } from './harness'
 
 const SHOWN = (state: string) => `.qz-outlet:not([style*="display: none"]) > .qz-screen[data-state="${state}"]`
 const BASE = SHOWN('tab.activity_baseinfo')
@@ -55,9 +55,9 @@ const script = (page: Page, urls: string[]) => page.evaluate((list) => {
 }, urls)
 
 async function fill(page: Page, i: number, stock: string, market: string, cost: string) {
-  await spec(page, i).locator('[data-qz="stock"]').fill(stock)
-  await spec(page, i).locator('[data-qz="market"]').fill(market)
-  await spec(page, i).locator('[data-qz="cost"]').fill(cost)
+  await typeInto(spec(page, i).locator('[data-qz="stock"]'), stock)
+  await typeInto(spec(page, i).locator('[data-qz="market"]'), market)
+  await typeInto(spec(page, i).locator('[data-qz="cost"]'), cost)
 }
 
 /** In the manager: one tap on the add tile per picture, each shown before the next. */

@@ -3,7 +3,7 @@
 // answered with "000112" and loaded again.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { control, openApp, serverUrl } from './harness'
+import { control, openApp, serverUrl, typeInto } from './harness'
 
 const SHOWN = (state: string) => `.qz-outlet:not([style*="display: none"]) > .qz-screen[data-state="${state}"]`
 const PREVIEW = SHOWN('tab.activity_goods_detail')
@@ -70,9 +70,9 @@ describe('editing a goods item', () => {
     await page.waitForSelector(EDIT)
     await expect.poll(() => page.locator(`${EDIT} [data-qz="title"]`).inputValue()).toBe('下午茶两人份 升级版')
 
-    await spec(page, 1).locator('[data-qz="market"]').fill('12.345')
+    await typeInto(spec(page, 1).locator('[data-qz="market"]'), '12.345')
     await expect.poll(() => spec(page, 1).locator('[data-qz="market"]').inputValue()).toBe('12.34')
-    await spec(page, 1).locator('[data-qz="cost"]').fill('9.99')
+    await typeInto(spec(page, 1).locator('[data-qz="cost"]'), '9.99')
     await page.locator(`${EDIT} [data-qz="save"]`).click()
     const ask = page.locator('.qz-dialog', { hasText: '编辑保存后，需平台审核后才能上架' })
     await ask.waitFor()

@@ -140,6 +140,15 @@ export const control = {
   chain: () => call<{ submissions: { body: any }[]; drafts: { id: string; agentId: string; linkType: number; name: string; records: number; recordList: any[] }[] }>('GET', 'chain'),
 }
 
+/** Taps the field, empties it with the keys and types the text key by key, as an agent does. */
+export async function typeInto(field: Locator, text: string) {
+  await field.click()
+  const page = field.page()
+  await page.keyboard.press('Control+A')
+  await page.keyboard.press('Backspace')
+  await field.pressSequentially(text)
+}
+
 /** A finger swipe to the left on the swipe cell inside `selector` (opens its 删除). */
 export async function swipeLeft(page: Page, selector: string) {
   await page.evaluate((sel) => {

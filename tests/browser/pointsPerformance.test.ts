@@ -2,7 +2,7 @@
 // personal centre's "我的业绩" and the home menu's "股权通证", over the stand-in server.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { control } from './harness'
+import { control, typeInto } from './harness'
 import { homeOf, SHOWN } from './signIn'
 
 const HOME = SHOWN('tab.home')
@@ -53,7 +53,7 @@ describe('points and coupons', () => {
     // the popup opens again with the amount last entered
     await page.click(`${TRANSFERS} [data-qz="open-transfer"]`)
     expect(await page.inputValue(`${TRANSFERS} [data-qz="amount"]`)).toBe('120')
-    await page.fill(`${TRANSFERS} [data-qz="amount"]`, '1234567890')
+    await typeInto(page.locator(`${TRANSFERS} [data-qz="amount"]`), '1234567890')
     expect(await page.inputValue(`${TRANSFERS} [data-qz="amount"]`)).toBe('123456789')
   })
 
@@ -126,10 +126,10 @@ describe('performance earnings', () => {
     await page.waitForSelector(`${FORM} [data-qz="card-text"]`)
     await expect.poll(() => page.textContent(`${FORM} [data-qz="card-text"]`)).toContain('中国农业银行杭州滨江支行')
     expect(await page.textContent(`${FORM} [data-qz="withdrawable"]`)).toBe('可提现金额1,234.5元')
-    await page.fill(`${FORM} [data-qz="amount"]`, '2000')
+    await typeInto(page.locator(`${FORM} [data-qz="amount"]`), '2000')
     expect(await page.isVisible(`${FORM} [data-qz="over"]`)).toBe(true)
     expect(await page.isDisabled(`${FORM} [data-qz="submit"]`)).toBe(true)
-    await page.fill(`${FORM} [data-qz="amount"]`, '200.5')
+    await typeInto(page.locator(`${FORM} [data-qz="amount"]`), '200.5')
     expect(await page.isVisible(`${FORM} [data-qz="over"]`)).toBe(false)
     expect(await page.isVisible(`${FORM} [data-qz="under"]`)).toBe(false)
     await page.click(`${FORM} [data-qz="submit"]`)

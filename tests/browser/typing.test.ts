@@ -2,7 +2,7 @@
 // sends what was typed as its own rule formats it; a search bar keeps what is typed at once.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { control, openApp } from './harness'
+import { control, openApp, typeInto } from './harness'
 import { homeOf, SHOWN } from './signIn'
 
 const DIALOG = '.qz-dialog:visible'
@@ -15,12 +15,9 @@ type Entry = string | { paste: string } | { insert: string }
 
 /** Empties the field with the keys, then enters the text. */
 async function enter(page: Page, field: Locator, entry: Entry) {
-  await field.click()
-  await page.keyboard.press('Control+A')
-  await page.keyboard.press('Backspace')
-  if (typeof entry === 'string') {
-    for (const key of entry) await page.keyboard.press(key)
-  } else if ('paste' in entry) {
+  if (typeof entry === 'string') return typeInto(field, entry)
+  await typeInto(field, '')
+  if ('paste' in entry) {
     await page.evaluate((t) => navigator.clipboard.writeText(t), entry.paste)
     await page.keyboard.press('Control+V')
   } else {

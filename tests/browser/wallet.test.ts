@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { control, openApp, swipeLeft } from './harness'
+import { control, openApp, swipeLeft, typeInto } from './harness'
 import { signIn } from './signIn'
 
 const SHOWN = (state: string) => `.qz-outlet:not([style*="display: none"]) > .qz-screen[data-state="${state}"]`
@@ -44,7 +44,7 @@ async function formOf(agentNo: string): Promise<Page> {
   return page
 }
 
-const typeAmount = (page: Page, text: string) => page.locator(`${FORM} [data-qz="amount"]`).fill(text)
+const typeAmount = (page: Page, text: string) => typeInto(page.locator(`${FORM} [data-qz="amount"]`), text)
 const taxBodies = async () => (await control.requests(TAX)).map((r) => r.body)
 
 
