@@ -145,7 +145,9 @@ describe('SMS sign-in', () => {
     expect(await plain(page, 'lastUserPhone')).toBeNull()
     await rows.filter({ hasText: '1022' }).click()
     await expect.poll(() => hashOf(page)).toBe('#/tab/home')
-    expect(await stored(page, 'Token')).toMatchObject({ id: 1022, agentType: 18, actingAreaName: '宁波市鄞州区商务代表' })
+    // a business representative chosen here is stored with no area text and no icon class
+    expect(await stored(page, 'Token')).toMatchObject({ id: 1022, agentType: 18, actingAreaName: null })
+    expect(await stored(page, 'Token')).not.toHaveProperty('class')
     expect(await stored(page, 'lastUserPhone')).toBe('13900009999')
   })
 })

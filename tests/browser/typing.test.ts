@@ -136,39 +136,23 @@ const WITHDRAWAL_CASES: [Entry, string][] = [
 ]
 const numberOf = (shown: string) => (shown === '' ? 0 : Number(shown.replace(/,/g, '')))
 
+/** A withdrawal form: its amount priced as typed (where the form prices it), then 确定 and the amount received. */
+const withdrawal = (name: string, open: MoneyField['open'], state: string, done: string, path: string, priced: boolean): MoneyField => ({
+  name,
+  open,
+  cases: WITHDRAWAL_CASES,
+  ...(priced ? { priced: () => amountsOf(TAX, 'amount') } : {}),
+  sends: ['150.5', async (page) => {
+    await page.click(`${SHOWN(state)} [data-qz="submit"]`)
+    await tapDialog(page, done)
+    return amountsOf(path, 'cashMoney')
+  }, [150.5]],
+})
+
 const FIELDS: MoneyField[] = [
-  {
-    name: '我的分润 → 去提现',
-    open: profitForm,
-    cases: WITHDRAWAL_CASES,
-    priced: () => amountsOf(TAX, 'amount'),
-    sends: ['150.5', async (page) => {
-      await page.click(`${SHOWN('tab.application_withdrawal')} [data-qz="submit"]`)
-      await tapDialog(page, '您的提现申请已提交')
-      return amountsOf(APPLY, 'cashMoney')
-    }, [150.5]],
-  },
-  {
-    name: '我的业绩 → 提现',
-    open: performanceForm,
-    cases: WITHDRAWAL_CASES,
-    sends: ['150.5', async (page) => {
-      await page.click(`${SHOWN('tab.mine_performance_withdraw')} [data-qz="submit"]`)
-      await tapDialog(page, '提现申请已提交')
-      return amountsOf('api/cashout/commit', 'cashMoney')
-    }, [150.5]],
-  },
-  {
-    name: '金豆提现',
-    open: goldForm,
-    cases: WITHDRAWAL_CASES,
-    priced: () => amountsOf(TAX, 'amount'),
-    sends: ['150.5', async (page) => {
-      await page.click(`${SHOWN('tab.application_withdrawals')} [data-qz="submit"]`)
-      await tapDialog(page, '您的提现申请已提交')
-      return amountsOf(APPLY, 'cashMoney')
-    }, [150.5]],
-  },
+  withdrawal('我的分润 → 去提现', profitForm, 'tab.application_withdrawal', '您的提现申请已提交', APPLY, true),
+  withdrawal('我的业绩 → 提现', performanceForm, 'tab.mine_performance_withdraw', '提现申请已提交', 'api/cashout/commit', false),
+  withdrawal('金豆提现', goldForm, 'tab.application_withdrawals', '您的提现申请已提交', APPLY, true),
   {
     name: '编辑商品 市场参考价',
     open: () => goodsField('market'),
