@@ -84,7 +84,7 @@ describe('outside-bank wallet account', () => {
     await page.locator(`${SHOWN('tab.open_account_wz_pre')} .qz-entry`, { hasText: '开通企业账户' }).click()
     await page.waitForSelector(OPEN)
     expect(await page.textContent(`${OPEN} .qz-page-header h1`)).toBe('开通企业账户')
-    const fill = async (field: string, value: string) => page.fill(`${OPEN} [data-qz="${field}"]`, value)
+    const fill = async (field: string, value: string) => typeInto(page.locator(`${OPEN} [data-qz="${field}"]`), value)
     await fill('corpBankAcc', '6310 0001 2345')
     await fill('corpName', '杭州芳华商贸有限公司')
     await fill('taxRegCerNo', '91330106MA2H3K7X1Q')

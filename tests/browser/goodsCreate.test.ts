@@ -33,11 +33,11 @@ async function openStep2(): Promise<Page> {
     location.hash = '#/tab/activity_baseinfo'
   }, { activity_baseinfo_cache: MERCHANT, activity_detail_text: '<p>锅底任选，含两份蔬菜拼盘</p>' })
   await page.waitForSelector(BASE)
-  await page.locator(`${BASE} [data-qz="title"]`).fill('双人火锅套餐')
-  await page.locator(`${BASE} [data-qz="spec-name"]`).fill('口味')
+  await typeInto(page.locator(`${BASE} [data-qz="title"]`), '双人火锅套餐')
+  await typeInto(page.locator(`${BASE} [data-qz="spec-name"]`), '口味')
   await page.locator(`${BASE} [data-qz="spec-add"]`).click()
-  await page.locator(`${BASE} [data-qz="spec-value"]`).nth(0).fill('麻辣')
-  await page.locator(`${BASE} [data-qz="spec-value"]`).nth(1).fill('清淡')
+  await typeInto(page.locator(`${BASE} [data-qz="spec-value"]`).nth(0), '麻辣')
+  await typeInto(page.locator(`${BASE} [data-qz="spec-value"]`).nth(1), '清淡')
   await page.locator(`${BASE} [data-qz="next"]`).click()
   await page.waitForSelector(STEP2)
   return page

@@ -47,7 +47,7 @@ describe('editing a goods item', () => {
     expect(await page.locator(`${EDIT} [data-qz="state"]`).textContent()).toContain('上架')
     expect(await page.locator(`${EDIT} .qz-goods-spec-title`).allTextContents()).toHaveLength(2)
     expect(await page.locator(`${EDIT} [data-qz="merchant"]`).inputValue()).not.toBe('')
-    await page.locator(`${EDIT} [data-qz="title"]`).fill('下午茶两人份 升级版')
+    await typeInto(page.locator(`${EDIT} [data-qz="title"]`), '下午茶两人份 升级版')
 
     await page.locator(`${EDIT} [data-qz="desc"]`).click()
     await page.waitForSelector(EDITOR)

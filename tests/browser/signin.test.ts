@@ -4,7 +4,7 @@ import type { Frame, Page } from 'playwright-core'
 import { defaultSettings } from '../../build/settings'
 import agents from '../../server/fixtures/agents.json'
 import { maskSecret } from '../../server/app'
-import { control, openApp } from './harness'
+import { control, openApp, typeInto } from './harness'
 import { slideCaptcha } from './walk'
 
 const SALT = defaultSettings({}).loginSalt
@@ -51,7 +51,7 @@ const shows = async (page: Page, state: string) => { await page.waitForSelector(
 /** Send, captcha, code: the SMS step of a screen. */
 async function sendCode(page: Page, state: string, phone: string) {
   const s = screen(page, state)
-  await s.locator('[data-field="phone"]').fill(phone)
+  await typeInto(s.locator('[data-field="phone"]'), phone)
   await s.locator('[data-action="send"]').click()
   await slideCaptcha(page)
   await expect.poll(() => s.locator('[data-action="send"]').textContent()).toMatch(/秒后重发$/)
@@ -61,7 +61,7 @@ async function smsSignIn(page: Page, phone: string) {
   await shows(page, 'tab.phoneLogin')
   await sendCode(page, 'tab.phoneLogin', phone)
   const s = screen(page, 'tab.phoneLogin')
-  await s.locator('[data-field="smsCode"]').fill(CODE)
+  await typeInto(s.locator('[data-field="smsCode"]'), CODE)
   await s.locator('[data-field="agree"]').check()
   await s.locator('[data-action="login"]').click()
 }
@@ -69,8 +69,8 @@ async function smsSignIn(page: Page, phone: string) {
 async function passwordSignIn(page: Page, account: string, password = PASSWORD) {
   await shows(page, 'tab.mine_toLogin')
   const s = screen(page, 'tab.mine_toLogin')
-  await s.locator('[data-field="account"]').fill(account)
-  await s.locator('[data-field="password"]').fill(password)
+  await typeInto(s.locator('[data-field="account"]'), account)
+  await typeInto(s.locator('[data-field="password"]'), password)
   await s.locator('[data-field="agree"]').check()
   await s.locator('[data-action="login"]').click()
 }
@@ -109,7 +109,7 @@ describe('SMS sign-in', () => {
     await shows(page, 'tab.phoneLogin')
     await control.fault({ path: 'api/smsVerify/sendMobileLogin', code: '100601', message: '滑块验证未通过，请重试', times: 1 })
     const s = screen(page, 'tab.phoneLogin')
-    await s.locator('[data-field="phone"]').fill('13800001005')
+    await typeInto(s.locator('[data-field="phone"]'), '13800001005')
     await s.locator('[data-action="send"]').click()
     await slideCaptcha(page)
     await expect.poll(() => page.locator('#aliyunCaptcha-window-popup .qz-captcha-status').textContent()).toBe('验证失败，请重试')
@@ -247,14 +247,14 @@ describe('passwords', () => {
     await shows(page, 'tab.mine_forgetPass')
     await sendCode(page, 'tab.mine_forgetPass', '13800001010')
     const f = screen(page, 'tab.mine_forgetPass')
-    await f.locator('[data-field="code"]').fill(CODE)
+    await typeInto(f.locator('[data-field="code"]'), CODE)
     await f.locator('[data-action="next"]').click()
     await shows(page, 'tab.mine_setPass')
     expect(await hashOf(page)).not.toMatch(/token|list=|proof|accounts/)
     const s = screen(page, 'tab.mine_setPass')
     expect(await s.locator('[data-account]').textContent()).toBe('杭州市西湖区推广员：1010')
-    await s.locator('[data-field="password"]').fill('newpass12')
-    await s.locator('[data-field="repeat"]').fill('newpass12')
+    await typeInto(s.locator('[data-field="password"]'), 'newpass12')
+    await typeInto(s.locator('[data-field="repeat"]'), 'newpass12')
     await s.locator('[data-action="confirm"]').click()
     await expect.poll(() => hashOf(page)).toBe('#/tab/home')
     const [reset] = await control.requests('api/agent/fogotPassword')
@@ -270,9 +270,9 @@ describe('passwords', () => {
     await page.evaluate(() => { location.hash = '#/tab/mine_modifyPassword' })
     await shows(page, 'tab.mine_modifyPassword')
     const s = screen(page, 'tab.mine_modifyPassword')
-    await s.locator('[data-field="old"]').fill(PASSWORD)
-    await s.locator('[data-field="new"]').fill('abcd1234')
-    await s.locator('[data-field="repeat"]').fill('abcd1234')
+    await typeInto(s.locator('[data-field="old"]'), PASSWORD)
+    await typeInto(s.locator('[data-field="new"]'), 'abcd1234')
+    await typeInto(s.locator('[data-field="repeat"]'), 'abcd1234')
     await s.locator('[data-action="confirm"]').click()
     await expect.poll(() => hashOf(page)).toBe('#/tab/phoneLogin')
     const [change] = await control.requests('api/agent/updatePassWord')

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { browser, control, openApp, serverUrl } from './harness'
+import { browser, control, openApp, serverUrl, typeInto } from './harness'
 import { homeOf, SHOWN } from './signIn'
 
 // Runs in the page before its scripts: a stored login record and the native layer's scripts.
@@ -339,7 +339,7 @@ describe('what the start loads', () => {
   it('the sign-in screen takes input while the later part is held back, which it asks for by itself; no tab bar on the way', async () => {
     const { page, asked, release } = await heldBack(null)
     const phone = page.locator(`${SHOWN('tab.phoneLogin')} input[data-field="phone"]`)
-    await phone.fill('13812345678')
+    await typeInto(phone, '13812345678')
     expect(await phone.inputValue()).toBe('13812345678')
     // asked for in idle time after the screen showed, without a tap
     await expect.poll(() => asked.length).toBe(1)
