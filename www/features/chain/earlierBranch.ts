@@ -4,6 +4,7 @@
 // to the flow's account step.
 import { reactive } from 'vue'
 import type { ScreenContext } from '@/shell/screens/screen'
+import { useEntryRecord } from '@/shell/compose/useEntryRecord'
 import { createAreaService, getAreaName, type AreaNode } from '@/shell/ui/sheets/areaTree'
 import { mergeRecords } from '@/shell/record'
 import { BRANCH_EDITOR_MEMBERS, createBranchStep, PICK_AREA } from './branchEditor'
@@ -192,19 +193,21 @@ export function createEarlierBranchCtrl(name: keyof typeof EARLIER_BRANCH_MEMBER
       picker.load()
     }
 
-    let date: unknown = Symbol('none')
-    ctx.onEnter((params) => {
-      const p = params as { date?: unknown }
-      if (p.date !== date) {
-        date = p.date
+    useEntryRecord(ctx, {
+      opening: (params) => (params as { date?: unknown }).date,
+      take: () => {
         if (m.finish === 'account') {
           flags.take('refreshBranchFlag')
           flags.take('refreshBranchFlag1')
         }
         void setUp()
-        return
-      }
-      if (m.finish !== 'account') return
+      },
+      returned: () => {
+        if (m.finish === 'account') afterAccount()
+      },
+    })
+    /** Back from an account step: the list it left, and after an add-next an empty form. */
+    function afterAccount() {
       if (flags.take('refreshBranchFlag')) {
         editor.state.list = keys.list(EARLIER_KEYS.branches).map((b) => ({ ...b }))
         vm.form = emptyEarlierBranchForm()
@@ -213,7 +216,7 @@ export function createEarlierBranchCtrl(name: keyof typeof EARLIER_BRANCH_MEMBER
         ctx.scrollDan(m.topId)
       }
       if (flags.take('refreshBranchFlag1')) editor.state.list = keys.list(EARLIER_KEYS.branches).map((b) => ({ ...b }))
-    })
+    }
 
     function openArea(target: 'new' | 'modify') {
       const text = target === 'modify' ? editor.state.modifyInfo.completeArea : vm.form.completeArea

@@ -4,6 +4,7 @@
 // the flow's branch step.
 import { reactive } from 'vue'
 import type { ScreenContext } from '@/shell/screens/screen'
+import { useEntryRecord } from '@/shell/compose/useEntryRecord'
 import { usePagedList } from '@/shell/compose/usePagedList'
 import { createChainApi } from './api'
 import { EARLIER_KEYS, chainKeys, rootFlags } from './keys'
@@ -193,19 +194,18 @@ export function createEarlierHeadCtrl(name: keyof typeof EARLIER_HEAD_MEMBERS) {
     }
 
     // each opening from the chooser brings a new `date`: an entry with a new date starts afresh
-    let date: unknown = Symbol('none')
-    ctx.onEnter((params) => {
-      const p = params as { date?: unknown }
-      const opened = p.date !== date
-      date = p.date
-      if (opened) {
+    useEntryRecord(ctx, {
+      opening: (params) => (params as { date?: unknown }).date,
+      take: () => {
         flags.take('saveFlag')
         vm.listOpen = null
-        return reset()
-      }
-      if (!flags.take('saveFlag')) return
-      reset()
-      ctx.scrollDan(m.topId)
+        reset()
+      },
+      returned: () => {
+        if (!flags.take('saveFlag')) return
+        reset()
+        ctx.scrollDan(m.topId)
+      },
     })
 
     /** a chooser row: opens its list, or closes the list that is open */
