@@ -99,7 +99,7 @@ describe('screen harness', () => {
     const h = createScreenHarness()
     const log: string[] = []
     let built = 0
-    const s = h.open((ctx: ScreenContext<{ id?: string }>) => {
+    const s = h.open<{ params: { id?: string } }, { id?: string }>((ctx) => {
       built++
       ctx.onEnter((p) => log.push(`enter ${p.id ?? ''}`))
       ctx.onLeave(() => log.push('leave'))
