@@ -210,3 +210,39 @@ describe('下一步, back and close', () => {
     expect(h.movesOf('navigateTo').at(-1)).toEqual(['tab.home'])
   })
 })
+
+describe('the kept step 1 across visits', () => {
+  it('a loaded draft, step 2 and back: the draft save updates the loaded draft, it creates none', async () => {
+    h.answer(LOAD, draftRecords('甲', 2)).answer(SAVE, { id: 'D1' })
+    const s = h.open(Nonuniform_settlementCtrl, { params: {} })
+    await s.vm.loadDraft({ id: 'D1', name: '甲' })
+    s.vm.next()
+    s.leave()
+    // back from the branch step: the kept screen entered again without parameters
+    s.visit({})
+    s.vm.saveDraft()
+    await h.settle()
+    expect(h.requests(SAVE).map((r) => r.body.linkMerchantId)).toEqual(['D1'])
+  })
+
+  it('a second application after a first one saved as a draft starts a new draft', async () => {
+    h.answer(LOAD, draftRecords('甲', 2)).answer(SAVE, { id: 'D1' })
+    const s = h.open(Nonuniform_settlementCtrl, { params: {} })
+    await s.vm.loadDraft({ id: 'D1', name: '甲' })
+    s.vm.next()
+    s.visit({})
+    s.vm.saveDraft()
+    await h.settle()
+    h.tap('alert')
+    await h.settle()
+    s.leave()
+    set('OCRLicenceInfo_NonumSettlement', licenceOf('乙连锁', 'L-乙'))
+    s.visit({})
+    expect(s.vm.vm.form.name).toBe('乙连锁')
+    s.vm.vm.form.contractNo = 'ZC-乙'
+    s.vm.saveDraft()
+    await h.settle()
+    expect(h.requests(SAVE).map((r) => r.body.linkMerchantId)).toEqual(['D1', undefined])
+    expect(h.requests(SAVE)[1]!.body.merchantCacheList[0]).toMatchObject({ name: '乙连锁', licenseNo: 'L-乙' })
+  })
+})

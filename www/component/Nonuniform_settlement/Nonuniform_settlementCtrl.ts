@@ -58,7 +58,11 @@ export function Nonuniform_settlementCtrl(ctx: ScreenContext<Params>) {
     const first = keys.record(SEPARATE_KEYS.firstPage)
     if (first) {
       const form: StepOneForm = { agentId: agentId(), name: licence?.name, contractNo: first.contractNo ?? '' }
-      if (isSet(first.linkMerchantId)) form.linkMerchantId = first.linkMerchantId
+      if (isSet(first.linkMerchantId)) {
+        form.linkMerchantId = first.linkMerchantId
+        // back from step 2: the loaded draft is still the one a save updates
+        if (!isSet(vm.draftId)) vm.draftId = first.linkMerchantId
+      }
       vm.form = form
       vm.licenceState = isSet(first.licenseNo) ? UPLOADED : TO_UPLOAD
     }

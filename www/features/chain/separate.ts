@@ -100,6 +100,22 @@ export function branchStepDraftRecords(keys: ChainKeys, form: Rec, firstPage: Re
   return draftList(records.length ? records : [head])
 }
 
+/**
+ * What belongs to the branch an add-next has just listed: its form, photos, agreement photos and
+ * account forms, and the loaded draft's first record it was built on. The next branch starts
+ * without them.
+ */
+export const LISTED_BRANCH_KEYS = [
+  SEPARATE_KEYS.secondPage, SEPARATE_KEYS.photos, SEPARATE_KEYS.contract, SEPARATE_KEYS.preObj, SEPARATE_KEYS.preBranch,
+  SEPARATE_KEYS.privateLegal, SEPARATE_KEYS.nonLegal, SEPARATE_KEYS.publicLegal,
+] as const
+
+/** An add-next: the new list stored, and the next branch started clean. */
+export function startNextBranch(keys: ChainKeys, branches: Rec[]) {
+  keys.set(SEPARATE_KEYS.branches, branches)
+  for (const key of LISTED_BRANCH_KEYS) keys.clear(key)
+}
+
 /** The flow's end ("不保存", a draft save, a submission): its clear list and the keys no list holds. */
 export function clearSeparateFlow(common: { clearPageInfo_Nonuniform(): void }, keys: ChainKeys) {
   common.clearPageInfo_Nonuniform()
