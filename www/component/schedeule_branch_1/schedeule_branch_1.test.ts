@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createScreenHarness } from '@/shell/testing/screenHarness'
+import { createScreenHarness, type SentRequest } from '@/shell/testing/screenHarness'
 import { schedeule_branch_1Ctrl } from './schedeule_branch_1Ctrl'
 
 const DETAIL = 'api/applicationSchedule/getMerchantApplicationDetail'
@@ -98,7 +98,7 @@ describe('the kept screen serves re-application after re-application', () => {
     const s = await open()
     s.vm.next()
     s.leave()
-    h.answer(DETAIL, (req) => (req.body.applicationId === 'CR8003' ? OTHER : RECORD))
+    h.answer(DETAIL, (req: SentRequest) => (req.body.applicationId === 'CR8003' ? OTHER : RECORD))
     h.answer(LICENCE, { merchantStatus: 1, linkType: 2 })
     s.visit({ id: 'CR8003', type: '1' })
     expect(get('replyBranch')).toBeNull()
