@@ -151,7 +151,13 @@ export function createEarlierBranchCtrl(name: keyof typeof EARLIER_BRANCH_MEMBER
       keys,
       areaName: (p, c, d) => getAreaName(vm.tree, p, c, d),
       uploadPicture: (then) => Common.getImageInfo('headImageUpload', then),
-      openAccount: (_entry, idx) => m.openAccount(ctx, { direct: direct(), canAddBranch: vm.canAddBranch, idx }),
+      openAccount: (_entry, idx) => {
+        // the account of a listed branch is changed while the new one waits in the form (a loaded
+        // draft's last record, say): it is handed on as the pending branch, so a draft saved there
+        // keeps it
+        if (m.finish === 'account' && (held || FILLED_FROM_DRAFT.some((f) => isSet(vm.form[f])))) keys.set(EARLIER_KEYS.preBranch, newBranch(true))
+        m.openAccount(ctx, { direct: direct(), canAddBranch: vm.canAddBranch, idx })
+      },
     })
 
     function resetPicker() {
