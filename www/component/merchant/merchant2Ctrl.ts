@@ -227,6 +227,8 @@ export function merchant2Ctrl(ctx: ScreenContext<MerchantParams>) {
     writeValidity()
     const o = await api.save(merchantDraftBody(vm.merApplyInfo, true))
     if (!o.ok) return
+    // the first save makes the application's draft, every later one updates it
+    if (o.data !== null) vm.merApplyInfo.id = o.data
     caches.set(MERCHANT_KEYS.first, copy(vm.merApplyInfo))
     void ctx.navigateTo('tab.merchant_apply_second2', { type: type() })
   }
