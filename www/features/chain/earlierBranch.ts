@@ -10,7 +10,7 @@ import { mergeRecords } from '@/shell/record'
 import { BRANCH_EDITOR_MEMBERS, createBranchStep, PICK_AREA } from './branchEditor'
 import { createChainApi } from './api'
 import { buildSubmission, toRecordDiscount, toShownDiscount } from './build'
-import { SUBMITTED_TEXT, SUBMITTED_TITLE } from './submit'
+import { chainSubmittedDrafts, SUBMITTED_TEXT, SUBMITTED_TITLE } from './submit'
 import { EARLIER_KEYS, chainKeys, rootFlags } from './keys'
 import { earlierDiscountProblem, SAME_DIGITS_BRANCH, testSameNum } from './earlier'
 import type { ChainBranchRecord, LinkType } from './types'
@@ -130,6 +130,7 @@ export function createEarlierBranchCtrl(name: keyof typeof EARLIER_BRANCH_MEMBER
     const { Common } = ctx
     const keys = chainKeys(Common.cache)
     const api = createChainApi(Common)
+    const drafts = chainSubmittedDrafts(Common)
     const flags = rootFlags(ctx.scope)
     const areas = createAreaService((p) => ctx.platform.readFile(p))
     const vm = reactive({
@@ -279,7 +280,7 @@ export function createEarlierBranchCtrl(name: keyof typeof EARLIER_BRANCH_MEMBER
         // the server has every branch: the flow's keys go, whatever the draft deletion answers
         keys.clear(m.headKey)
         keys.clear(EARLIER_KEYS.unifiedBranches)
-        if (isSet(draftId)) await api.deleteDraft(draftId)
+        await drafts.submitted(draftId)
         Common.showAlert(SUBMITTED_TITLE, SUBMITTED_TEXT, () => { void ctx.navigateTo('tab.home') })
       } finally {
         vm.saving = false

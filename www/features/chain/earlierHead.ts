@@ -9,6 +9,7 @@ import { usePagedList } from '@/shell/compose/usePagedList'
 import { createChainApi } from './api'
 import { EARLIER_KEYS, chainKeys, rootFlags } from './keys'
 import { SAME_DIGITS, testSameNum } from './earlier'
+import { chainSubmittedDrafts } from './submit'
 import type { ChainBranchRecord, ChainDraftItem, LinkType } from './types'
 import { validityChosen } from '@/shell/ui/sheets/validity'
 
@@ -152,6 +153,7 @@ export function createEarlierHeadCtrl(name: keyof typeof EARLIER_HEAD_MEMBERS) {
     const { Common } = ctx
     const keys = chainKeys(Common.cache)
     const api = createChainApi(Common)
+    const submitted = chainSubmittedDrafts(Common)
     const flags = rootFlags(ctx.scope)
     const vm = reactive({
       form: emptyHeadForm(),
@@ -172,8 +174,9 @@ export function createEarlierHeadCtrl(name: keyof typeof EARLIER_HEAD_MEMBERS) {
         const q = { pageNo: page, pageSize: size, linkType: m.linkType }
         void (which === 0 ? api.findDrafts(q) : api.findOnboarded(q)).then((o) => {
           if (!o.ok) return answer(undefined)
-          answer({ list: o.data.list, totalPage: o.data.pages })
-          if (page === 1 && !o.data.list.length) {
+          const rows = which === 0 ? submitted.sift(o.data.list) : o.data.list
+          answer({ list: rows, totalPage: o.data.pages })
+          if (page === 1 && !rows.length) {
             vm.listOpen = null
             Common.toast.show(NO_SAVED)
           }

@@ -3,6 +3,8 @@
 import type { Failure, Success } from '@/shell/client/http'
 import type { ResponseEnvelope } from '@/shell/lib/types'
 import type { AddPosRequest, Rec } from './record'
+import type { Cache } from '@/shell/client/cache'
+import { submittedDrafts } from '@/shell/record/submittedDrafts'
 
 export const OK = '000000'
 
@@ -63,3 +65,9 @@ export function createMerchantApi(ports: MerchantPorts) {
   }
 }
 export type MerchantApi = ReturnType<typeof createMerchantApi>
+
+/** The merchant page's drafts of accepted submissions: deleted, or kept out of the list and deleted again. */
+export function merchantSubmittedDrafts(ports: MerchantPorts & { cache: Pick<Cache, 'getCache' | 'setCache'> }) {
+  const api = createMerchantApi(ports)
+  return submittedDrafts(ports.cache, 'merchant', async (id) => (await api.remove(id)).ok)
+}
