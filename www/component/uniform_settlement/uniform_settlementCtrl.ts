@@ -58,7 +58,10 @@ export function uniform_settlementCtrl(ctx: ScreenContext<Params>) {
       vm.allFilled = true
       vm.form = { ...vm.form, ...licence, ...keys.record(UNIFIED_KEYS.firstPage) }
     } else {
+      // no application in progress: nothing of an earlier one (a chain merchant's account, say) stays
       vm.form = emptyForm()
+      vm.notClick = undefined
+      vm.showChooser = false
     }
   }
 
