@@ -419,7 +419,7 @@ describe('the kept screen serves branch after branch and application after appli
     expect(list.map((r: any) => [r.externalOperationName, r.licenseNo, r.prinlpAccountNo])).toEqual([['乙一店', LICENCE2.licenseNo, '6217000000000000002']])
   })
 
-  it('back, then the same kind again: the values back stored; after an add-next the next branch starts from none of them', async () => {
+  it('back, then the same kind again: the values back stored; after an add-next the next branch\'s account starts from the branch before', async () => {
     seed({ merchantPic_NonuniformSettlement: { facadeOfShopPicUrl: pic('f1') }, merContract_NonuniformSettlement: { contractPicUrl: pic('k1') } })
     answerAll()
     const s = await open(NON_LEGAL, FULL[NON_LEGAL])
@@ -429,12 +429,13 @@ describe('the kept screen serves branch after branch and application after appli
     expect(s.vm.vm.form.prinlpAccountName).toBe('王芳')
     await s.vm.addBranch()
     await h.settle()
-    for (const key of ['second_page_info', 'merchantPic_NonuniformSettlement', 'merContract_NonuniformSettlement', 'NonumBranch', 'preBranch']) expect(get(key)).toBeNull()
+    for (const key of ['second_page_info', 'merchantPic_NonuniformSettlement', 'merContract_NonuniformSettlement', 'preBranch']) expect(get(key)).toBeNull()
     expect(get('branches').map((b: any) => b.externalOperationName)).toEqual(['文三路店'])
-    // the next branch's step and account screen
+    // the next branch's step and account screen, in the same application
     set('preBranch', { ...FIRST, externalOperationName: '滨江店', discountRate: '9' })
+    s.vm.vm.form.prinlpMobile = '13900000009'
     s.visit({})
     await h.settle(1000)
-    expect(s.vm.vm.form.prinlpAccountName ?? '').toBe('')
+    expect(s.vm.vm.form).toMatchObject({ prinlpAccountName: '王芳', prinlpMobile: '13900000009' })
   })
 })

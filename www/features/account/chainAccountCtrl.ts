@@ -1,5 +1,5 @@
 // The controller of every separate-settlement account screen, made for one row of the chain
-// account table: the form built from its key on every entry, the entry lookup that
+// account table: the form built from its key for each application, the entry lookup that
 // offers "添加下一个分店", the captures and the opening-bank chooser, the submission chain,
 // add-next, back, close and the draft save.
 import { reactive } from 'vue'
@@ -8,7 +8,7 @@ import { useEntryRecord } from '@/shell/compose/useEntryRecord'
 import { createBankBranchChooser } from '@/shell/ui/bankBranchChooser'
 import { createDocumentCapture } from '@/shell/client/documentCapture'
 import {
-  chainKeys, clearSeparateFlow, createChainApi, createScreenSubmitter, createDraftSaver, rootFlags, SEPARATE_KEYS, startNextBranch,
+  applicationMark, chainKeys, clearSeparateFlow, createChainApi, createScreenSubmitter, createDraftSaver, rootFlags, SEPARATE_KEYS, startNextBranch,
 } from '@/features/chain'
 import { buildChainForm, CHAIN_ACCOUNT_KINDS, firstFailingCheck, fixedNumbers, type ChainAccountState } from './chainKinds'
 import { accountDraftBody, bareAccountNo, branchesAfterAdd, branchWithoutAccount, noAccountText, submissionBody, submissionRecords } from './chainRecords'
@@ -53,33 +53,32 @@ export function createChainAccountCtrl(state: ChainAccountState) {
     const chooser = createBankBranchChooser({ post: Common.post, setTimeout: ctx.setTimeout, clearTimeout: ctx.clearTimeout },
       { form: () => vm.form, member: kind.bank })
 
-    // every entry takes the form from its key (which back has written) and the flow's step 1, as
-    // a screen made anew would: nothing of an earlier branch or application stays on the screen
+    // An entry for another application takes the form from its key (which back has written) and
+    // the flow's step 1, as a screen made anew would: nothing of an earlier application stays on
+    // the screen. Within one application the kept screen shows what it was left with, so the next
+    // branch's account starts from the branch before.
     const take = () => {
       vm.form = buildChainForm(kind, keys.record(kind.formKey as never), keys.record(SEPARATE_KEYS.licence))
       firstPageLegalPerson = keys.record(SEPARATE_KEYS.firstPage)?.legalPersonName
+      vm.canAddBranch = undefined
       chooser.reset()
     }
     take()
     let entry = 0
-    /** the licence the last lookup asked about: a lookup without data keeps its answer only for that licence */
-    let lookedUp: unknown = Symbol('none')
-    useEntryRecord(ctx, {
-      take: () => {
-        take()
-        const mine = ++entry
-        const licenseNo = keys.record(SEPARATE_KEYS.firstPage)?.licenseNo
-        if (licenseNo !== lookedUp) vm.canAddBranch = undefined
-        lookedUp = licenseNo
-        void api.findLinkByLicenseNo(licenseNo).then((r) => {
-          if (mine === entry && r.ok && r.data) vm.canAddBranch = r.data.merchantStatus
-        })
-      },
+    const rule = useEntryRecord(ctx, { opening: () => applicationMark(keys, 'separate'), take })
+    ctx.onEnter(() => {
+      const mine = ++entry
+      void api.findLinkByLicenseNo(keys.record(SEPARATE_KEYS.firstPage)?.licenseNo).then((r) => {
+        if (mine === entry && r.ok && r.data) vm.canAddBranch = r.data.merchantStatus
+      })
     })
 
     const canAdd = () => String(vm.canAddBranch ?? '') === '2'
     const form = () => ({ ...vm.form, ...fixedNumbers(kind) })
-    const endFlow = () => clearSeparateFlow(Common, keys)
+    const endFlow = () => {
+      clearSeparateFlow(Common, keys)
+      rule.forget()
+    }
 
     async function submit() {
       const message = firstFailingCheck(kind, vm.form)

@@ -101,13 +101,12 @@ export function branchStepDraftRecords(keys: ChainKeys, form: Rec, firstPage: Re
 }
 
 /**
- * What belongs to the branch an add-next has just listed: its form, photos, agreement photos and
- * account forms, and the loaded draft's first record it was built on. The next branch starts
- * without them.
+ * What belongs to the branch an add-next has just listed: its form, photos and agreement photos,
+ * and the loaded draft's first record it was built on. The next branch starts without them (its
+ * account screen starts from the branch before, as the kept screen shows it).
  */
 export const LISTED_BRANCH_KEYS = [
   SEPARATE_KEYS.secondPage, SEPARATE_KEYS.photos, SEPARATE_KEYS.contract, SEPARATE_KEYS.preObj, SEPARATE_KEYS.preBranch,
-  SEPARATE_KEYS.privateLegal, SEPARATE_KEYS.nonLegal, SEPARATE_KEYS.publicLegal,
 ] as const
 
 /** An add-next: the new list stored, and the next branch started clean. */
