@@ -140,6 +140,70 @@ describe('two applications of a flow in one run', () => {
     expect(second.merchantHistoryList.map((r: any) => [r.externalOperationName, r.licenseNo])).toEqual([['拱宸桥店', '91330106MA2ONBRD01']])
   }, 90_000)
 
+  it('separate settlement: a re-application sent, then a loaded draft\'s account screen holds none of it and the draft is updated, not copied', async () => {
+    const STEP1 = 'tab.Nonuniform_settlement'
+    const STEP2 = 'tab.Nonuniform_upLoadPic'
+    const CHOOSER = 'tab.openAccount_NonunifySettle'
+    const NON_LEGAL = 'tab.NonunifySettle_PrivateAccount'
+    const REAPPLIED_ACCOUNT = '6228480402564890018'
+    const page = await openSeeded(WANG_LEI, '/tab/Nonuniform_settlement?applicationId=CA7002')
+    await shows(page, STEP1)
+    await expect.poll(() => placeholder(page, STEP1, 'licence-state')).toBe('已上传')
+    await at(page, STEP1, '[data-test="next"]').click()
+    await shows(page, STEP2)
+    await expect.poll(() => at(page, STEP2, 'input[name="externalOperationName"]').inputValue()).toBe('楮木小馆（紫金港店）')
+    await typeIn(at(page, STEP2, 'input[name="discountRate"]'), '8.5')
+    await at(page, STEP2, '[data-test="next"]').click()
+    await shows(page, CHOOSER)
+    await page.locator(`[data-state="${CHOOSER}"]`).getByText('绑定个人账户 (对私非法人）').click()
+    await shows(page, NON_LEGAL)
+    await typeIn(at(page, NON_LEGAL, '.qz-row[data-field="prinlpIdCardNo"] input'), '330106198506122344')
+    await typeIn(at(page, NON_LEGAL, '.qz-row[data-field="prinlpMobile"] input'), '13900005678')
+    await at(page, NON_LEGAL, '[data-test="submit"]').click()
+    await acceptSuccess(page)
+    expect((await control.chain()).submissions[0]!.body.merchantHistoryList[0]).toMatchObject({ prinlpAccountNo: REAPPLIED_ACCOUNT })
+
+    // the second application of the run: a saved draft, on to the same kept account screen
+    const draftsBefore = (await control.chain()).drafts.length
+    await go(page, '/tab/Nonuniform_settlement')
+    await shows(page, STEP1)
+    await expect.poll(() => placeholder(page, STEP1, 'licence-state')).toBe('请上传')
+    await at(page, STEP1, '[data-test="saved"]').click()
+    await at(page, STEP1, '[data-test="draft-row"]').filter({ hasText: '楮木连锁（杭州）餐饮管理有限公司' }).click()
+    await expect.poll(() => at(page, STEP1, 'input[name="contractNo"]').inputValue()).toBe('ZC-2026-0101')
+    await at(page, STEP1, '[data-test="next"]').click()
+    await shows(page, STEP2)
+    await expect.poll(() => at(page, STEP2, 'input[name="externalOperationName"]').inputValue()).toBe('楮木小馆（文三路店）')
+    await typeIn(at(page, STEP2, 'input[name="discountRate"]'), '8.5')
+    await at(page, STEP2, '[data-test="next"]').click()
+    await shows(page, CHOOSER)
+    await page.locator(`[data-state="${CHOOSER}"]`).getByText('绑定个人账户 (对私非法人）').click()
+    await shows(page, NON_LEGAL)
+    for (const f of ['prinlpAccountNo', 'prinlpIdCardNo', 'prinlpMobile']) {
+      expect(await at(page, NON_LEGAL, `.qz-row[data-field="${f}"] input`).inputValue()).toBe('')
+    }
+    // back to step 1, whose draft save updates the loaded draft
+    await at(page, NON_LEGAL, '[data-qz=back]').click()
+    await shows(page, CHOOSER)
+    await page.locator(`[data-state="${CHOOSER}"] .van-nav-bar__left`).click()
+    await shows(page, STEP2)
+    await at(page, STEP2, '[data-qz=back]').click()
+    await shows(page, STEP1)
+    await at(page, STEP1, '[data-qz=back]').click()
+    await dialogSays(page, '关闭后录入内容将清空')
+    await page.locator(DIALOG_OK).click()
+    await dialogSays(page, '商户信息已保存')
+    await page.locator(DIALOG_OK).click()
+    await shows(page, 'tab.home')
+    const saves = (await control.requests('api/merchant/cache/saveLinkMerchantCache')).map((r) => r.body as any)
+    expect(saves.map((b) => b.linkMerchantId)).toEqual(['LD2001'])
+    const { drafts } = await control.chain()
+    expect(drafts).toHaveLength(draftsBefore)
+    const draft = drafts.find((d) => d.id === 'LD2001')!
+    expect(draft.recordList.map((r) => r.externalOperationName)).toEqual(['楮木小馆（文三路店）', '楮木小馆（黄龙店）', '楮木小馆（滨江店）'])
+    expect(JSON.stringify(draft.recordList)).not.toContain(REAPPLIED_ACCOUNT)
+  }, 90_000)
+
   it('earlier merchant page: the application\'s 下一步 twice updates its one draft; the next application makes its own', async () => {
     const MERCHANTS = 'tab.merchants'
     const PHOTOS = 'tab.merchant_apply_second2'
