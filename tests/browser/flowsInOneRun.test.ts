@@ -204,6 +204,54 @@ describe('two applications of a flow in one run', () => {
     expect(JSON.stringify(draft.recordList)).not.toContain(REAPPLIED_ACCOUNT)
   }, 90_000)
 
+  it('earlier separate flow: 预先保存 while a listed branch\'s account changes keeps all three branches; the next draft shows only its own', async () => {
+    const HEAD = 'tab.management_n_1'
+    const BRANCH = 'tab.management_n_2'
+    const KINDS = 'tab.management_n_3_pre'
+    const ACCOUNT = 'tab.management_n_3'
+    const page = await openSeeded(ZHAO_QIANG, '/tab/management')
+    const fromDraft = async (name: string) => {
+      await at(page, HEAD, '[data-test="drafts-chooser"]').click()
+      await at(page, HEAD, '[data-test="draft-row"]').first().waitFor()
+      while (!(await at(page, HEAD, '[data-test="draft-row"]').filter({ hasText: name }).count())) await at(page, HEAD, '[data-test="drafts-more"]').click()
+      await at(page, HEAD, '[data-test="draft-row"]').filter({ hasText: name }).click()
+      await expect.poll(() => at(page, HEAD, 'input[name="name"]').inputValue()).toBe(name)
+      await at(page, HEAD, '[data-test="next"]').click()
+      await shows(page, BRANCH)
+    }
+    await shows(page, 'tab.management')
+    await at(page, 'tab.management', '[data-test="kind"]').filter({ hasText: '分店单独结算' }).click()
+    await shows(page, HEAD)
+    await fromDraft('楮木面馆连锁（杭州）有限公司')
+    await expect.poll(() => at(page, BRANCH, '[data-test="branch-name"]').allTextContents()).toEqual(['1.楮木面馆（西湖店）', '2.楮木面馆（滨江店）'])
+    expect(await at(page, BRANCH, 'input[name="externalOperationName"]').inputValue()).toBe('楮木面馆（拱墅店）')
+    // the account of the listed 滨江店 changed, then the whole work saved from there
+    await at(page, BRANCH, '[data-test="branch-detail"]').nth(1).click()
+    await at(page, BRANCH, '[data-test="popup-account"]').click()
+    await shows(page, KINDS)
+    await at(page, KINDS, '[data-test="account-kind"]').filter({ hasText: '开通企业账户' }).click()
+    await shows(page, ACCOUNT)
+    await at(page, ACCOUNT, '[data-test="pre-save"]').click()
+    await dialogSays(page, '商户信息已保存')
+    await page.locator(DIALOG_OK).click()
+    await shows(page, HEAD)
+    const first = (await control.chain()).drafts.find((d) => d.id === 'LE4001')!
+    expect(first.recordList.map((r) => r.externalOperationName)).toEqual(['楮木面馆（西湖店）', '楮木面馆（滨江店）', '楮木面馆（拱墅店）'])
+
+    // the second application of the run on the kept head and branch steps
+    await expect.poll(() => at(page, HEAD, 'input[name="name"]').inputValue()).toBe('')
+    await fromDraft('楮木奶茶连锁（宁波）有限公司')
+    await expect.poll(() => at(page, BRANCH, 'input[name="externalOperationName"]').inputValue()).toBe('楮木奶茶（鄞州店）')
+    expect(await at(page, BRANCH, '[data-test="branch-row"]').count()).toBe(0)
+    await at(page, BRANCH, '[data-test="pre-save"]').click()
+    await dialogSays(page, '保存成功')
+    await page.locator(DIALOG_OK).click()
+    await shows(page, HEAD)
+    const saves = (await control.requests('api/merchant/cache/saveLinkMerchantCache')).map((r) => r.body as any)
+    expect(saves.map((b) => b.linkMerchantId)).toEqual(['LE4001', 'LE4002'])
+    expect(saves[1].merchantCacheList.map((r: any) => r.externalOperationName)).toEqual(['楮木奶茶（鄞州店）'])
+  }, 90_000)
+
   it('earlier merchant page: the application\'s 下一步 twice updates its one draft; the next application makes its own', async () => {
     const MERCHANTS = 'tab.merchants'
     const PHOTOS = 'tab.merchant_apply_second2'
