@@ -30,6 +30,17 @@ async function upload(page: Page, state: string, field: string, url: string) {
   await tile.locator('.qz-photo-tile img').waitFor()
 }
 
+/** An earlier chain flow's head: a saved draft picked by name (paging on until it shows), then 下一步 to the branch step. */
+async function earlierDraft(page: Page, head: string, branch: string, name: string) {
+  await at(page, head, '[data-test="drafts-chooser"]').click()
+  await at(page, head, '[data-test="draft-row"]').first().waitFor()
+  while (!(await at(page, head, '[data-test="draft-row"]').filter({ hasText: name }).count())) await at(page, head, '[data-test="drafts-more"]').click()
+  await at(page, head, '[data-test="draft-row"]').filter({ hasText: name }).click()
+  await expect.poll(() => at(page, head, 'input[name="name"]').inputValue()).toBe(name)
+  await at(page, head, '[data-test="next"]').click()
+  await shows(page, branch)
+}
+
 beforeEach(async () => { await control.reset() })
 
 describe('two applications of a flow in one run', () => {
@@ -210,15 +221,7 @@ describe('two applications of a flow in one run', () => {
     const KINDS = 'tab.management_n_3_pre'
     const ACCOUNT = 'tab.management_n_3'
     const page = await openSeeded(ZHAO_QIANG, '/tab/management')
-    const fromDraft = async (name: string) => {
-      await at(page, HEAD, '[data-test="drafts-chooser"]').click()
-      await at(page, HEAD, '[data-test="draft-row"]').first().waitFor()
-      while (!(await at(page, HEAD, '[data-test="draft-row"]').filter({ hasText: name }).count())) await at(page, HEAD, '[data-test="drafts-more"]').click()
-      await at(page, HEAD, '[data-test="draft-row"]').filter({ hasText: name }).click()
-      await expect.poll(() => at(page, HEAD, 'input[name="name"]').inputValue()).toBe(name)
-      await at(page, HEAD, '[data-test="next"]').click()
-      await shows(page, BRANCH)
-    }
+    const fromDraft = (name: string) => earlierDraft(page, HEAD, BRANCH, name)
     await shows(page, 'tab.management')
     await at(page, 'tab.management', '[data-test="kind"]').filter({ hasText: '分店单独结算' }).click()
     await shows(page, HEAD)
@@ -250,6 +253,33 @@ describe('two applications of a flow in one run', () => {
     const saves = (await control.requests('api/merchant/cache/saveLinkMerchantCache')).map((r) => r.body as any)
     expect(saves.map((b) => b.linkMerchantId)).toEqual(['LE4001', 'LE4002'])
     expect(saves[1].merchantCacheList.map((r: any) => r.externalOperationName)).toEqual(['楮木奶茶（鄞州店）'])
+  }, 90_000)
+
+  it('earlier one-account flow: a draft saved from its branch step, then the next draft\'s branch step lists only its own branches', async () => {
+    const HEAD = 'tab.management_s_1'
+    const BRANCH = 'tab.management_s_2'
+    const page = await openSeeded(ZHAO_QIANG, '/tab/management')
+    await shows(page, 'tab.management')
+    await at(page, 'tab.management', '[data-test="kind"]').filter({ hasText: '分店统一结算' }).click()
+    await shows(page, HEAD)
+    const saved = async () => {
+      await at(page, BRANCH, '[data-test="pre-save"]').click()
+      await dialogSays(page, '保存成功')
+      await page.locator(DIALOG_OK).click()
+      await shows(page, HEAD)
+    }
+    await earlierDraft(page, HEAD, BRANCH, '禾木超市连锁（杭州）有限公司')
+    await expect.poll(() => at(page, BRANCH, 'input[name="externalOperationName"]').inputValue()).toBe('禾木超市（滨江店）')
+    await saved()
+
+    await expect.poll(() => at(page, HEAD, 'input[name="name"]').inputValue()).toBe('')
+    await earlierDraft(page, HEAD, BRANCH, '禾家便利连锁（杭州）有限公司')
+    await expect.poll(() => at(page, BRANCH, 'input[name="externalOperationName"]').inputValue()).toBe('禾家便利（半山店）')
+    expect(await at(page, BRANCH, '[data-test="branch-name"]').allTextContents()).toEqual(['1.禾家便利（大关店）'])
+    await saved()
+    const saves = (await control.requests('api/merchant/cache/saveLinkMerchantCache')).map((r) => r.body as any)
+    expect(saves.map((b) => b.linkMerchantId)).toEqual(['LU4001', 'LU4002'])
+    expect(saves[1].merchantCacheList.map((r: any) => r.externalOperationName)).toEqual(['禾家便利（大关店）', '禾家便利（半山店）'])
   }, 90_000)
 
   it('earlier merchant page: the application\'s 下一步 twice updates its one draft; the next application makes its own', async () => {
