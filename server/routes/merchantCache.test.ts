@@ -59,11 +59,12 @@ describe('flat drafts of the earlier single-merchant application', () => {
     expect(names.some((n: string) => n.includes('连锁'))).toBe(false)
   })
 
-  it('saves without id as a new draft, with id over the agent\'s own; loads and deletes it; another agent\'s id is refused', async () => {
+  it('saves without id as a new draft listed first, with id over the agent\'s own; loads and deletes it; another agent\'s id is refused', async () => {
     const app = server()
     const created = await save(app, { name: '新草稿', discountRate: 85 })
     expect(created.code).toBe('000000')
     const id = created.data.id
+    expect((await get(app, '/api/merchant/cache/findList?pageNo=1&pageSize=20')).data.list[0]).toEqual({ id, name: '新草稿' })
     expect((await get(app, `/api/merchant/cache/findById?id=${id}`)).data).toEqual({ name: '新草稿', discountRate: 85, id })
     expect((await save(app, { id, name: '改名草稿', discountRate: 90 })).code).toBe('000000')
     expect((await get(app, `/api/merchant/cache/findById?id=${id}`)).data.name).toBe('改名草稿')

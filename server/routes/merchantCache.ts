@@ -72,7 +72,7 @@ const whole = (v: unknown, fallback: number) => {
   return Number.isInteger(n) && n > 0 ? n : fallback
 }
 
-/** One page of the agent's flat drafts (the drafts list without a link type), newest last. */
+/** One page of the agent's flat drafts (the drafts list without a link type), newest first. */
 export function listFlatDrafts(store: Store, agentId: string, q: Fields) {
   const rows = flatState(store).drafts.filter((d) => d.agentId === agentId)
   const size = whole(q.pageSize, 20)
@@ -113,7 +113,8 @@ export default async function merchantCacheRoutes(app: FastifyInstance) {
         return ok({ id: draft.id }, '保存成功')
       }
       const draft: FlatDraft = { id: `MD${state.nextDraft++}`, agentId, record: structuredClone(record) }
-      state.drafts.push(draft)
+      // the list shows the newest draft first (the seed is in that order already)
+      state.drafts.unshift(draft)
       return ok({ id: draft.id }, '保存成功')
     }
     const code = text(body.licenseNo)

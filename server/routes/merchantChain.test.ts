@@ -38,14 +38,14 @@ describe('chain drafts', () => {
     expect((await control(app)).drafts.find((d: { id: string }) => d.id === made.data.id)).toMatchObject({ records: 3, recordList: records })
   })
 
-  it('a save with linkMerchantId replaces its draft; one without makes a new draft; delete removes it', async () => {
+  it('a save with linkMerchantId replaces its draft; one without makes a new draft, listed first; delete removes it', async () => {
     const app = server()
     const replaced = await post(app, '/api/merchant/cache/saveLinkMerchantCache', { linkType: '2', linkMerchantId: 'LD2001', merchantCacheList: [{ name: '改名连锁', discountRate: 85 }] })
     expect(replaced).toMatchObject({ code: '000000', data: { id: 'LD2001' } })
     expect((await get(app, '/api/merchant/cache/findByLinkMerchant?id=LD2001')).data).toEqual([{ name: '改名连锁', discountRate: 85 }])
     const made = await post(app, '/api/merchant/cache/saveLinkMerchantCache', { linkType: 1, merchantCacheList: [{ name: '新连锁' }, { name: '新连锁' }] })
     const list = (await get(app, '/api/merchant/cache/findList?pageNo=1&pageSize=2000&linkType=1')).data.list
-    expect(list.at(-1)).toEqual({ id: made.data.id, name: '新连锁' })
+    expect(list[0]).toEqual({ id: made.data.id, name: '新连锁' })
     expect((await get(app, `/api/merchant/cache/delLinkMerchantCache?id=${made.data.id}`)).code).toBe('000000')
     expect((await get(app, `/api/merchant/cache/findByLinkMerchant?id=${made.data.id}`)).code).toBe('009001')
   })

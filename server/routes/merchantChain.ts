@@ -179,7 +179,8 @@ export default async function merchantChainRoutes(app: FastifyInstance) {
       return ok({ id: draft.id }, '保存成功')
     }
     const draft: Draft = { id: `LD${state.nextDraft++}`, agentId, linkType, name: nameOf(records), records: structuredClone(records) }
-    state.drafts.push(draft)
+    // the lists show the newest draft first (the seed is in that order already)
+    state.drafts.unshift(draft)
     return ok({ id: draft.id }, '保存成功')
   })
 

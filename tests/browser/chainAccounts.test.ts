@@ -5,7 +5,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { control } from './harness'
-import { at, cached, CHAIN_REQUESTS, chainLog, DIALOG_CANCEL, DIALOG_OK, field, LOGIN_ENDED, NETWORK_ERROR, openSeeded, said, SHOWN, shows, WANG_LEI } from './walk'
+import { at, cached, CHAIN_REQUESTS, chainLog, DIALOG_CANCEL, DIALOG_OK, field, LOGIN_ENDED, NETWORK_ERROR, openSeeded, said, SHOWN, shows, uploadPhoto, WANG_LEI } from './walk'
 import { closeDialogs, signInAgainAs } from './faultDrivers'
 
 const STEP1 = 'tab.Nonuniform_settlement'
@@ -49,6 +49,7 @@ async function reapplyTo(kind: Kind, applicationId: string): Promise<Page> {
   await expect.poll(() => at(page, STEP2, 'input[name="externalOperationName"]').inputValue()).not.toBe('')
   await at(page, STEP2, 'input[name="discountRate"]').fill('8.5')
   await at(page, STEP2, '[data-test="next"]').click()
+  await page.waitForTimeout(1500); console.log('SAID', await said(page), await page.locator('.qz-toast').allTextContents())
   await shows(page, CHOOSER)
   await page.locator(SHOWN(CHOOSER)).getByText(KIND[kind].row).click()
   await shows(page, KIND[kind].state)
@@ -156,11 +157,36 @@ const ONBOARDED = {
   },
 }
 
-/** From the branch step, renamed, through the chooser onto the non-legal screen. */
+/** The next branch's industry, shop photos and agreement on the branch step, which an add-next leaves empty. */
+async function newBranchParts(page: Page, name: string) {
+  await at(page, STEP2, '[data-test="industry-value"]').click()
+  await at(page, STEP2, '[data-test="industry-entry"]').filter({ hasText: '餐饮' }).click()
+  // a second pick within a second of the first is not taken: tap until it is
+  await expect.poll(async () => {
+    await at(page, STEP2, '[data-test="industry-entry"]').filter({ hasText: '就餐场所' }).click({ timeout: 500 }).catch(() => undefined)
+    return at(page, STEP2, '[data-test="industry-panel"]').count()
+  }, { timeout: 5000 }).toBe(0)
+  await at(page, STEP2, '[data-test="photos"]').click()
+  await shows(page, 'tab.Merchant_Pic')
+  for (const f of ['facadeOfShopPicUrl', 'cashierDeskPicUrl', 'operateProductPicUrl', 'scopeOfOperationPicUrl', 'operateFieldPicUrl']) {
+    await uploadPhoto(page, 'tab.Merchant_Pic', f, `https://oss.test/${name}/${f}.jpg`)
+  }
+  await at(page, 'tab.Merchant_Pic', '[data-qz=back]').click()
+  await shows(page, STEP2)
+  await at(page, STEP2, '[data-test="contract"]').click()
+  await shows(page, 'tab.upLoad_agreement')
+  await uploadPhoto(page, 'tab.upLoad_agreement', 'additionalContractNoPicUrl', `https://oss.test/${name}/extra.jpg`)
+  await at(page, 'tab.upLoad_agreement', '[data-qz=back]').click()
+  await shows(page, STEP2)
+}
+
+/** From the branch step, named, through the chooser onto the non-legal screen; the next branch after an add-next starts empty. */
 async function nextBranch(page: Page, name: string) {
   await shows(page, STEP2)
-  await expect.poll(() => at(page, STEP2, 'input[name="externalOperationName"]').inputValue()).not.toBe('')
+  const empty = !(await at(page, STEP2, 'input[name="externalOperationName"]').inputValue())
+  // the name first: the form goes along to the picture screens only with it
   await at(page, STEP2, 'input[name="externalOperationName"]').fill(name)
+  if (empty) await newBranchParts(page, name)
   await at(page, STEP2, 'input[name="discountRate"]').fill('8.5')
   await at(page, STEP2, '[data-test="next"]').click()
   await shows(page, CHOOSER)

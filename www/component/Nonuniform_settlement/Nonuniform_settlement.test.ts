@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createScreenHarness } from '@/shell/testing/screenHarness'
 import { Nonuniform_settlementCtrl, NOTHING_CHANGED } from './Nonuniform_settlementCtrl'
+import { createChainAccountCtrl } from '@/features/account'
 
 const DETAIL = 'api/applicationSchedule/getMerchantApplicationDetail'
 const LIST = 'api/merchant/cache/findList'
@@ -208,5 +209,79 @@ describe('下一步, back and close', () => {
     expect(get('branches')).toBeNull()
     expect(get('applicationId')).toBeNull()
     expect(h.movesOf('navigateTo').at(-1)).toEqual(['tab.home'])
+  })
+})
+
+describe('the kept step 1 across visits', () => {
+  it('a loaded draft, step 2 and back: the draft save updates the loaded draft, it creates none', async () => {
+    h.answer(LOAD, draftRecords('甲', 2)).answer(SAVE, { id: 'D1' })
+    const s = h.open(Nonuniform_settlementCtrl, { params: {} })
+    await s.vm.loadDraft({ id: 'D1', name: '甲' })
+    s.vm.next()
+    s.leave()
+    // back from the branch step: the kept screen entered again without parameters
+    s.visit({})
+    s.vm.saveDraft()
+    await h.settle()
+    expect(h.requests(SAVE).map((r) => r.body.linkMerchantId)).toEqual(['D1'])
+  })
+
+  it('a second application after a first one saved as a draft starts a new draft', async () => {
+    h.answer(LOAD, draftRecords('甲', 2)).answer(SAVE, { id: 'D1' })
+    const s = h.open(Nonuniform_settlementCtrl, { params: {} })
+    await s.vm.loadDraft({ id: 'D1', name: '甲' })
+    s.vm.next()
+    s.visit({})
+    s.vm.saveDraft()
+    await h.settle()
+    h.tap('alert')
+    await h.settle()
+    s.leave()
+    set('OCRLicenceInfo_NonumSettlement', licenceOf('乙连锁', 'L-乙'))
+    s.visit({})
+    expect(s.vm.vm.form.name).toBe('乙连锁')
+    s.vm.vm.form.contractNo = 'ZC-乙'
+    s.vm.saveDraft()
+    await h.settle()
+    expect(h.requests(SAVE).map((r) => r.body.linkMerchantId)).toEqual(['D1', undefined])
+    expect(h.requests(SAVE)[1]!.body.merchantCacheList[0]).toMatchObject({ name: '乙连锁', licenseNo: 'L-乙' })
+  })
+})
+
+describe('a submitted draft', () => {
+  it('whose deletion was refused after an accepted submission is never listed again; the list sends its deletion again', async () => {
+    h.answer(LOAD, draftRecords('甲', 2)).answer('api/merchant/findLinkByLicenseNo', null)
+    h.answer('api/basic/validIdCard', { result: true }).answer('api/merchant/addLinkMerchant', null)
+    h.reply(DEL, { code: '009001', message: '删除失败', data: null } as never)
+    const s = h.open(Nonuniform_settlementCtrl, { params: {} })
+    await s.vm.loadDraft({ id: 'D1', name: '甲' })
+    s.vm.vm.form.contractNo = 'ZC-1'
+    s.vm.next()
+    h.Common.setCache('preBranch', { ...draftRecords('甲')[0], linkMerchantId: 'D1' })
+    h.Common.clearCache('branches')
+    const account = h.open(createChainAccountCtrl('tab.NonunifySettle_PrivateAccount_legal'))
+    await h.settle(1000)
+    Object.assign(account.vm.vm.form, {
+      legalPersonIdCardFrontPicUrl: pic, legalPersonIdCardBackPicUrl: pic, prilpAccountName: '李娜', prilpIdCardNo: '330106198506122344',
+      legalPersonIdCardVldDate: '2030-01-01', legalPerMobile: '13800000001', prilpBankFrontPicUrl: pic, prilpBankBackPicUrl: pic,
+      prilpAccountNo: '6222021202000012345', prilpAccountBank: '工商银行',
+    })
+    await account.vm.submit()
+    await h.settle()
+    expect(h.requests('api/merchant/addLinkMerchant')).toHaveLength(1)
+    expect(h.requests(DEL).map((r) => r.query.id)).toEqual(['D1'])
+    h.tap('alert')
+    await h.settle()
+    // the next visit of step 1 lists the drafts: D1 is left out and deleted again
+    h.answer(LIST, { list: [{ id: 'D1', name: '甲连锁' }, { id: 'D2', name: '乙连锁' }], pages: 1 })
+    h.answer(DEL, null)
+    s.visit({})
+    await s.vm.openDrafts()
+    await h.settle()
+    expect(s.vm.vm.drafts.map((d) => d.id)).toEqual(['D2'])
+    expect(h.requests(DEL).map((r) => r.query.id)).toEqual(['D1', 'D1'])
+    await s.vm.openDrafts()
+    await h.settle()
+    expect(h.requests(DEL)).toHaveLength(2)
   })
 })

@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import type { ScreenContext } from '@/shell/screens/screen'
 import {
-  chainKeys, clearSeparateFlow, createChainApi, createDraftSaver, flattenDetail, FROM_PAGE, rootFlags, SEPARATE_KEYS,
+  chainKeys, chainSubmittedDrafts, clearSeparateFlow, createChainApi, createDraftSaver, flattenDetail, FROM_PAGE, rootFlags, SEPARATE_KEYS,
   stepOneDraftRecords, storeLoadedDraft, storeReapplication, type ChainDraftItem,
 } from '@/features/chain'
 
@@ -30,6 +30,7 @@ export function Nonuniform_settlementCtrl(ctx: ScreenContext<Params>) {
   const { Common } = ctx
   const keys = chainKeys(Common.cache)
   const api = createChainApi(Common)
+  const submitted = chainSubmittedDrafts(Common)
   const saver = createDraftSaver(Common)
   const flags = rootFlags(ctx.scope)
   const vm = reactive({
@@ -58,7 +59,11 @@ export function Nonuniform_settlementCtrl(ctx: ScreenContext<Params>) {
     const first = keys.record(SEPARATE_KEYS.firstPage)
     if (first) {
       const form: StepOneForm = { agentId: agentId(), name: licence?.name, contractNo: first.contractNo ?? '' }
-      if (isSet(first.linkMerchantId)) form.linkMerchantId = first.linkMerchantId
+      if (isSet(first.linkMerchantId)) {
+        form.linkMerchantId = first.linkMerchantId
+        // back from step 2: the loaded draft is still the one a save updates
+        if (!isSet(vm.draftId)) vm.draftId = first.linkMerchantId
+      }
       vm.form = form
       vm.licenceState = isSet(first.licenseNo) ? UPLOADED : TO_UPLOAD
     }
@@ -94,12 +99,13 @@ export function Nonuniform_settlementCtrl(ctx: ScreenContext<Params>) {
   async function openDrafts() {
     const o = await api.findDrafts({ pageNo: 1, pageSize: 20, linkType: 2 }, DRAFT_LIST_PATH)
     if (!o.ok) return
-    if (!o.data.list.length) {
+    const list = submitted.sift(o.data.list)
+    if (!list.length) {
       vm.showDrafts = false
       Common.toast.show(NO_DRAFTS)
       return
     }
-    vm.drafts = o.data.list.slice(0, 20)
+    vm.drafts = list.slice(0, 20)
     vm.showDrafts = true
   }
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createScreenHarness } from '@/shell/testing/screenHarness'
 import { Nonuniform_upLoadPicCtrl } from './Nonuniform_upLoadPicCtrl'
+import { createChainAccountCtrl } from '@/features/account'
 
 const INDUSTRY = 'api/basic/getMerchantIndustry'
 const SAVE = 'api/merchant/cache/saveLinkMerchantCache'
@@ -251,5 +252,38 @@ describe('back and close', () => {
     await h.settle()
     for (const k of ['first_page_info', 'branches', 'preObj', 'checkBranches', 'applicationId']) expect(get(k)).toBeNull()
     expect(h.requests(SAVE)).toHaveLength(0)
+  })
+})
+
+describe('the kept branch step serves branch after branch and application after application', () => {
+  it('after an add-next the next branch starts empty beside the listed one; a second application shows none of the first', async () => {
+    seed()
+    const s = await open()
+    s.vm.next()
+    expect(get('preBranch')).toMatchObject({ externalOperationName: '文三路店', barCodes: ['QZ1'] })
+    // the account screen's add-next
+    const account = h.open(createChainAccountCtrl('tab.NonunifySettle_PrivateAccount'))
+    h.answer('api/merchant/findLinkByLicenseNo', { merchantStatus: 2 })
+    await h.settle(1000)
+    await account.vm.addBranch()
+    await h.settle()
+    account.leave()
+    s.visit({})
+    await h.settle()
+    expect(s.vm.editor.state.list.map((b) => b.externalOperationName)).toEqual(['文三路店'])
+    expect(s.vm.vm.form).toMatchObject({ externalOperationName: '', discountRate: '', facadeOfShopPicUrl: '', barCodes: [] })
+    expect([s.vm.vm.picFilled, s.vm.vm.contractFilled]).toEqual([false, false])
+    // the flow ends; the second application of the run
+    s.vm.close()
+    h.tap('confirm', 'cancel')
+    await h.settle()
+    expect(get('branches')).toBeNull()
+    seed({ first_page_info: { ...LICENCE, licenseNo: 'L2', name: '乙连锁' }, second_page_info: undefined,
+      merchantPic_NonuniformSettlement: undefined, merContract_NonuniformSettlement: undefined })
+    s.visit({})
+    await h.settle()
+    expect(s.vm.editor.state.list).toEqual([])
+    expect(s.vm.vm.form.externalOperationName).toBe('')
+    expect(s.vm.vm.firstPage).toMatchObject({ licenseNo: 'L2' })
   })
 })

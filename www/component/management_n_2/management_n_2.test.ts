@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { ScreenHarness } from '@/shell/testing/screenHarness'
 import { CHAIN_API, chainHarness, pic, SEPARATE, SHOP_PHOTOS } from '@/features/chain/testing'
 import { management_n_2Ctrl } from './management_n_2Ctrl'
+import { createOlderAccountCtrl } from '@/features/account'
+import { emptyEarlierBranchForm } from '@/features/chain/earlierBranch'
 
 const { LICENCE, INDUSTRY, SAVE } = CHAIN_API
 const INDUSTRIES = [{ categoryId: 1, categoryName: '餐饮', subCategory: [{ categoryId: 5812, categoryName: '餐馆', maxDiscountRate: 80 }, { categoryId: 5499, categoryName: '食品店' }] }]
@@ -167,5 +169,32 @@ describe('entries and the draft save', () => {
     s.vm.back()
     expect(h.confirms()[0]).toMatchObject({ title: '温馨提示', text: '返回后录入的内容将清空,是否退出' })
     expect(h.movesOf('goBack')).toEqual([])
+  })
+})
+
+describe('the pending branch while a listed branch\'s account changes', () => {
+  it('a loaded three-branch draft: 预先保存 in edit mode keeps all three, the edited account only on its branch', async () => {
+    h.answer(SAVE, null)
+    const s = await open(HEAD, [branch('一店'), branch('二店'), branch('拱墅店')])
+    s.vm.editor.popModify(s.vm.editor.state.list[0]!, 0)
+    s.vm.editor.openAccount()
+    expect(h.wentTo().at(-1)).toEqual(['tab.management_n_3_pre', { idx: 0, canAddBranch: 2 }])
+    const account = h.open(createOlderAccountCtrl('tab.management_n_3'), { params: { type: '1', idx: '0', canAddBranch: '2', accountNum: '' } })
+    account.vm.vm.form.accountNum = '6222 9999'
+    await account.vm.saveFun()
+    await h.settle()
+    const saved = h.requests(SAVE).at(-1)!.body
+    expect(saved.linkMerchantId).toBe('LE1')
+    expect(saved.merchantCacheList.map((r: any) => [r.externalOperationName, r.prilpAccountNo ?? ''])).toEqual([['一店', '6222 9999'], ['二店', ''], ['拱墅店', '']])
+  })
+
+  it('an empty new-branch form hands nothing on', async () => {
+    h.Common.setCache('branches', [branch('一店')])
+    const s = await open(HEAD)
+    s.vm.vm.form = emptyEarlierBranchForm()
+    s.vm.editor.state.list = [branch('一店')]
+    s.vm.editor.popModify(s.vm.editor.state.list[0]!, 0)
+    s.vm.editor.openAccount()
+    expect(get('preBranch')).toBeNull()
   })
 })

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createScreenHarness } from '@/shell/testing/screenHarness'
+import { createScreenHarness, type SentRequest } from '@/shell/testing/screenHarness'
 import { merchant2Ctrl } from './merchant2Ctrl'
 
 const LIST = 'api/merchant/cache/findList'
@@ -147,6 +147,30 @@ describe('entry from the page\'s cache', () => {
 })
 
 describe('下一步', () => {
+  it('the first 下一步 creates the draft, every later one of the application updates it; a second application starts a new one', async () => {
+    let next = 1
+    h.answer(SAVE, (req: SentRequest) => ({ id: req.body.id ?? `MD${next++}` }))
+    const s = open()
+    await h.settle()
+    Object.assign(s.vm.vm.merApplyInfo, FORM)
+    await s.vm.nextFun()
+    // back from the photo page, and on again
+    s.visit({ type: '' })
+    await h.settle()
+    expect(s.vm.vm.merApplyInfo.id).toBe('MD1')
+    await s.vm.nextFun()
+    expect(h.requests(SAVE).map((r) => r.body.id)).toEqual([undefined, 'MD1'])
+    expect(h.Common.getCache('merchants_first_info')).toMatchObject({ id: 'MD1' })
+    // the application ends (submitted), the next one of the run
+    h.Common.clearCache('merchants_first_info')
+    s.visit({ type: '' })
+    await h.settle()
+    expect(s.vm.vm.merApplyInfo.id).toBeUndefined()
+    Object.assign(s.vm.vm.merApplyInfo, { ...FORM, name: '楮木茶社' })
+    await s.vm.nextFun()
+    expect(h.requests(SAVE).map((r) => [r.body.id, r.body.name])).toEqual([[undefined, '楮木花店'], ['MD1', '楮木花店'], [undefined, '楮木茶社']])
+  })
+
   it('a refused merchant check keeps the page and caches nothing', async () => {
     h.reply(SAVE, { code: '009001', message: '该营业执照已进件，请勿重复提交', data: null })
     const s = open()

@@ -9,7 +9,7 @@ import { AREA_FILE, createAreaService, getAreaName, type AreaNode } from '@/shel
 import { areaList, childrenOf, COUNTRY_ID, type AreaEntry } from '@/shell/ui/sheets/areas'
 import { createIndustryPicker, INDUSTRY_MEMBERS } from '@/features/chain/industryPicker'
 import {
-  createMerchantApi, copy, draftToCaches, emptyMerchantModel, flowMode, isSet, LICENCE_START_DATE, LONG_TERM_LICENCE, MERCHANT_KEYS,
+  createMerchantApi, merchantSubmittedDrafts, copy, draftToCaches, emptyMerchantModel, flowMode, isSet, LICENCE_START_DATE, LONG_TERM_LICENCE, MERCHANT_KEYS,
   merchantCaches, merchantDraftBody, merchantNextProblem, merchantSaveProblem, modeText, PICK_AREA_TEXT, type DraftItem, type Problem,
 } from '@/features/merchants'
 import { validityChosen } from '@/shell/ui/sheets/validity'
@@ -37,6 +37,7 @@ export function merchant2Ctrl(ctx: ScreenContext<MerchantParams>) {
   const { Common } = ctx
   const caches = merchantCaches(Common.cache)
   const api = createMerchantApi(Common)
+  const submitted = merchantSubmittedDrafts(Common)
   const areas = createAreaService((p) => ctx.platform.readFile(p))
   const vm = reactive({
     merApplyInfo: emptyMerchantModel(),
@@ -79,11 +80,12 @@ export function merchant2Ctrl(ctx: ScreenContext<MerchantParams>) {
           if (page === 1) vm.listOpen = false
           return answer(undefined)
         }
-        if (page === 1 && !o.data.list.length) {
+        const rows = submitted.sift(o.data.list)
+        if (page === 1 && !rows.length) {
           vm.listOpen = false
           Common.toast.show(NO_SAVED)
         } else if (page === 1) vm.listOpen = true
-        answer({ list: o.data.list, totalPage: o.data.pages })
+        answer({ list: rows, totalPage: o.data.pages })
       })
     },
   })
@@ -227,6 +229,8 @@ export function merchant2Ctrl(ctx: ScreenContext<MerchantParams>) {
     writeValidity()
     const o = await api.save(merchantDraftBody(vm.merApplyInfo, true))
     if (!o.ok) return
+    // the first save makes the application's draft, every later one updates it
+    if (o.data !== null) vm.merApplyInfo.id = o.data
     caches.set(MERCHANT_KEYS.first, copy(vm.merApplyInfo))
     void ctx.navigateTo('tab.merchant_apply_second2', { type: type() })
   }

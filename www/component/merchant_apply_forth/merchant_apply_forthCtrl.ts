@@ -11,7 +11,7 @@ import {
 } from '@/features/account/olderKinds'
 import { createOlderForm, olderFormState } from '@/features/account/olderForm'
 import {
-  buildAddPosRequest, createMerchantApi, FLOW_CACHES, isSet, MERCHANT_KEYS, merchantCaches, merchantDraftBody, modeText, type Rec,
+  buildAddPosRequest, createMerchantApi, merchantSubmittedDrafts, FLOW_CACHES, isSet, MERCHANT_KEYS, merchantCaches, merchantDraftBody, modeText, type Rec,
 } from '@/features/merchants'
 
 export const BACK_AFTER_SAVE_MS = 200
@@ -116,7 +116,7 @@ export function merchant_apply_forthCtrl(ctx: ScreenContext<AccountParams>) {
       if (isSet(bank) && !(await chain.checkBankBin(String(vm.form.accountNum ?? '').replace(/\s/g, ''), bank)).ok) return
       if (!(await api.addPos(body, true)).ok) return
       // the application is made: a draft that cannot be removed shows its message but no longer withholds the news
-      if (isSet(pages.first.id)) await api.remove(pages.first.id)
+      await merchantSubmittedDrafts(Common).submitted(pages.first.id)
       successFun()
     })
   }

@@ -8,7 +8,7 @@ import type { ScreenContext } from '@/shell/screens/screen'
 import { createPayCodeScan } from '@/shell/lib/payCodeScan'
 import { usePosRows } from '@/shell/compose/usePosRows'
 import {
-  buildAddPosRequest, copy, createMerchantApi, emptyPhotoModel, FLOW_CACHES, flowMode, isSet, MERCHANT_KEYS, merchantCaches, modeText,
+  buildAddPosRequest, copy, createMerchantApi, merchantSubmittedDrafts, emptyPhotoModel, FLOW_CACHES, flowMode, isSet, MERCHANT_KEYS, merchantCaches, modeText,
   NO_END_ID, PAGE_CACHES, photoDraftBody,
 } from '@/features/merchants'
 import { BRANCH_PHOTO_TILES } from '@/features/chain'
@@ -151,7 +151,7 @@ export function merchant_apply_secondCtrl2(ctx: ScreenContext<PhotoPageParams>) 
       return
     }
     // the application is made: a draft that cannot be removed now shows its message but no longer withholds the news
-    if (isSet(first.id)) await api.remove(first.id)
+    await merchantSubmittedDrafts(Common).submitted(first.id)
     successFun()
   }
 

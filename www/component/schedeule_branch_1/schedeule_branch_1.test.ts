@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createScreenHarness } from '@/shell/testing/screenHarness'
+import { createScreenHarness, type SentRequest } from '@/shell/testing/screenHarness'
 import { schedeule_branch_1Ctrl } from './schedeule_branch_1Ctrl'
 
 const DETAIL = 'api/applicationSchedule/getMerchantApplicationDetail'
@@ -87,5 +87,55 @@ describe('下一步', () => {
     s.vm.vm.form.licensePicVldDate = '2030-01-31'
     s.vm.next()
     expect(get('reply_branch_1_info').licensePicVldDate).toBe('2030-01-31')
+  })
+})
+
+describe('the kept screen serves re-application after re-application', () => {
+  const OTHER = { ...RECORD, id: 'CR8003', merchant: { ...RECORD.merchant, id: 'MCR8003', name: '山岚茶饮连锁', licenseNo: '9133REAP03' } }
+
+  it('another application loads anew and shows only its own record; a return from the branch step keeps the edits', async () => {
+    h.answer(LICENCE, { merchantStatus: 2, linkType: 1 })
+    const s = await open()
+    s.vm.next()
+    s.leave()
+    h.answer(DETAIL, (req: SentRequest) => (req.body.applicationId === 'CR8003' ? OTHER : RECORD))
+    h.answer(LICENCE, { merchantStatus: 1, linkType: 2 })
+    s.visit({ id: 'CR8003', type: '1' })
+    expect(get('replyBranch')).toBeNull()
+    await h.settle()
+    expect(h.requests(DETAIL).map((r) => r.body.applicationId)).toEqual(['CR8001', 'CR8003'])
+    expect(get('replyBranch')).toEqual(OTHER)
+    expect(s.vm.vm.form.name).toBe('山岚茶饮连锁')
+    expect(s.vm.vm.readOnly).toBe(false)
+    s.vm.vm.form.contractNo = 'ZC-typed'
+    s.visit({ id: 'CR8003', type: '1' })
+    await h.settle()
+    expect(h.requests(DETAIL)).toHaveLength(2)
+    expect(s.vm.vm.form.contractNo).toBe('ZC-typed')
+  })
+
+  it('the same application again after its submission loads it anew', async () => {
+    h.answer(LICENCE, null)
+    const s = await open()
+    s.vm.vm.form.contractNo = 'ZC-typed'
+    s.leave()
+    h.Common.clearCache('replyBranch')
+    s.visit({ id: 'CR8001', type: '1' })
+    await h.settle()
+    expect(h.requests(DETAIL)).toHaveLength(2)
+    expect(s.vm.vm.form.contractNo).toBe('ZC-1')
+  })
+
+  it('a late answer of the earlier application is dropped', async () => {
+    h.hold(DETAIL)
+    h.answer(LICENCE, null)
+    const s = h.open(schedeule_branch_1Ctrl, { params: { id: 'CR8001', type: '1' } })
+    s.visit({ id: 'CR8003', type: '1' })
+    h.releaseWhere(DETAIL, (r) => r.body.applicationId === 'CR8003', { data: OTHER })
+    await h.settle()
+    h.release(DETAIL, RECORD)
+    await h.settle()
+    expect(get('replyBranch')).toEqual(OTHER)
+    expect(s.vm.vm.form.name).toBe('山岚茶饮连锁')
   })
 })

@@ -289,3 +289,26 @@ describe('leaving and the draft save', () => {
     expect(get('OCRLicenceInfo_uniformSettlement')).toEqual(LICENCE)
   })
 })
+
+describe('the kept step 1 serves application after application', () => {
+  it('after an onboarded chain merchant\'s application, a new chain goes on to the branch step without hasAccount', async () => {
+    h.answer(DETAIL, CHAIN)
+    const s = open()
+    await s.vm.pick(chainRow)
+    await h.settle()
+    s.vm.next()
+    expect(h.wentTo().at(-1)![1]).toMatchObject({ hasAccount: 1 })
+    // the application ends; the second one of the run types its own licence
+    h.Common.clearPageInfo_uniform()
+    s.visit({})
+    expect(s.vm.vm.notClick).toBeUndefined()
+    expect(s.vm.vm.form.contractNo ?? '').toBe('')
+    set('OCRLicenceInfo_uniformSettlement', { ...LICENCE, licenseNo: 'L2' })
+    s.visit({})
+    s.vm.vm.form.contractNo = 'ZC-2'
+    s.vm.next()
+    const [, params] = h.wentTo().at(-1)! as [string, Record<string, unknown>]
+    expect(params.hasAccount).toBe('')
+    expect(get('first_page_info_wq')).toMatchObject({ licenseNo: 'L2', contractNo: 'ZC-2' })
+  })
+})

@@ -4,6 +4,7 @@
 import { reactive } from 'vue'
 import type { ScreenContext } from '@/shell/screens/screen'
 import {
+  chainSubmittedDrafts,
   chainKeys, createChainApi, createDraftSaver, FROM_PAGE, stepOneDraft, storeChainMerchant, storeUnifiedDraft,
   storeUnifiedReapplication, UNIFIED_KEYS, type UnifiedLoad,
 } from '@/features/chain'
@@ -36,6 +37,7 @@ export function uniform_settlementCtrl(ctx: ScreenContext<Params>) {
   const { Common } = ctx
   const keys = chainKeys(Common.cache)
   const api = createChainApi(Common)
+  const submitted = chainSubmittedDrafts(Common)
   const saver = createDraftSaver(Common)
   const vm = reactive({
     form: emptyForm(),
@@ -56,7 +58,10 @@ export function uniform_settlementCtrl(ctx: ScreenContext<Params>) {
       vm.allFilled = true
       vm.form = { ...vm.form, ...licence, ...keys.record(UNIFIED_KEYS.firstPage) }
     } else {
+      // no application in progress: nothing of an earlier one (a chain merchant's account, say) stays
       vm.form = emptyForm()
+      vm.notClick = undefined
+      vm.showChooser = false
     }
   }
 
@@ -103,7 +108,7 @@ export function uniform_settlementCtrl(ctx: ScreenContext<Params>) {
     const add = (rows: { id: string | number; name: string }[], merType: 1 | 2) => {
       vm.meChooseList.push(...rows.map((r) => ({ ...r, merType })))
     }
-    void api.findDrafts({ pageNo: 1, pageSize: 2000, linkType: 1 }).then((o) => { if (o.ok) add(o.data.list, 1) })
+    void api.findDrafts({ pageNo: 1, pageSize: 2000, linkType: 1 }).then((o) => { if (o.ok) add(submitted.sift(o.data.list), 1) })
     void api.findOnboarded({ pageNo: 1, pageSize: 2000, linkType: 1 }).then((o) => { if (o.ok) add(o.data.list, 2) })
   }
 

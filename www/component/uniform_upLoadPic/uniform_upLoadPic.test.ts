@@ -37,7 +37,7 @@ async function open(lookup: unknown = null, extra: Record<string, unknown> = {})
 type Screen = Awaited<ReturnType<typeof open>>
 
 /** Fills the new-branch form as the agent would: typed fields, the industry, the photo and agreement screens. */
-async function fill(s: Screen, name: string, mobile = '13900000000') {
+async function fill(s: Screen, name: string, mobile = '13900000000', date = '1') {
   Object.assign(s.vm.vm.form, { externalOperationName: name, contactName: `${name}长`, contactMobile: mobile })
   s.vm.picker.toggle()
   s.vm.picker.pick(INDUSTRIES[0]!)
@@ -46,7 +46,7 @@ async function fill(s: Screen, name: string, mobile = '13900000000') {
   await h.settle(1000)
   set('merchantPic_uniformSettlement', { ...PHOTOS, facadeOfShopPicUrl: pic(`${name}-f`) })
   set('merContract_uniformSettlement', { additionalContractNoPicUrl: pic(`${name}-k`) })
-  s.enter({ hasAccount: '', date: '1' })
+  s.visit({ hasAccount: '', date })
   await h.settle()
 }
 
@@ -272,5 +272,63 @@ describe('back, forward and the draft save', () => {
       ['一号店', undefined, false, 'ZC-1', 'L1'], ['二号店', undefined, false, 'ZC-1', 'L1'],
     ])
     expect(body.merchantCacheList[1].additionalContractNoPicUrl).toBe(pic('二号店-k'))
+  })
+})
+
+describe('the kept screen serves application after application', () => {
+  const HEAD2 = { ...HEAD, name: '乙家连锁', licenseNo: 'L2', contractNo: 'ZC-2' }
+
+  it('a second application starts clean: no branch, no form of the first, and its own licence looked up', async () => {
+    const s = await open({ merchantStatus: 1, status: 2 }, { backendBranches: LOADED })
+    expect(s.vm.editor.state.list).toHaveLength(2)
+    s.vm.openAccount()
+    h.Common.clearPageInfo_uniform()
+    // the second application: another licence from step 1, a forward move with a new date
+    set('first_page_info_wq', HEAD2)
+    h.answer(LOOKUP, { merchantStatus: 1, status: 1 })
+    s.visit({ hasAccount: '', date: '2' })
+    await h.settle()
+    expect(h.requests(LOOKUP).map((r) => r.query.licenseNo)).toEqual(['L1', 'L2'])
+    expect(s.vm.editor.state.list).toEqual([])
+    expect(s.vm.vm.form.externalOperationName).toBe('')
+    expect([s.vm.vm.picFilled, s.vm.vm.contractFilled]).toEqual([false, false])
+    // its licence is in review: the finish stops there
+    await fill(s, '新一店', '13900000000', '2')
+    expect(s.vm.vm.form.externalOperationName).toBe('新一店')
+    s.vm.openAccount()
+    expect(h.toasts().at(-1)).toBe('进件审核中，暂时不能提交新申请')
+    expect(get('second_page_info_wq')).toBeNull()
+  })
+
+  it('a return through the history keeps the step; a draft loaded after an earlier visit shows its branches', async () => {
+    const s = await open(null)
+    Object.assign(s.vm.vm.form, { externalOperationName: '未完店' })
+    s.visit({ hasAccount: '', date: '1' })
+    expect(s.vm.vm.form.externalOperationName).toBe('未完店')
+    expect(h.requests(LOOKUP)).toHaveLength(1)
+    // home, then step 1 loads a draft and moves on
+    s.leave()
+    h.Common.clearPageInfo_uniform()
+    set('first_page_info_wq', HEAD)
+    set('backendBranches', LOADED)
+    s.visit({ hasAccount: '', date: '3' })
+    await h.settle()
+    expect(s.vm.editor.state.list.map((b) => b.externalOperationName)).toEqual(['湖墅店', '大关店'])
+    expect(s.vm.vm.form.externalOperationName).toBe('半山店')
+  })
+
+  it('a late lookup answer of the earlier application is dropped', async () => {
+    h.hold(LOOKUP)
+    set('first_page_info_wq', HEAD)
+    h.answer(INDUSTRY, INDUSTRIES)
+    const s = h.open(uniform_upLoadPicCtrl, { params: { hasAccount: '', date: '1' } })
+    set('first_page_info_wq', HEAD2)
+    s.visit({ hasAccount: '', date: '2' })
+    h.release(LOOKUP, { merchantStatus: 2, status: 2 })
+    await h.settle()
+    expect(s.vm.vm.notClick).toBeUndefined()
+    h.release(LOOKUP, { merchantStatus: 1, status: 2 })
+    await h.settle()
+    expect(s.vm.vm.notClick).toBe(false)
   })
 })

@@ -4,6 +4,7 @@
 // once, any other goes on to the account-kind chooser.
 import { reactive } from 'vue'
 import type { ScreenContext } from '@/shell/screens/screen'
+import { useEntryRecord } from '@/shell/compose/useEntryRecord'
 import {
   branchStepDraft, chainKeys, constructFromLoaded, createBranchStep, createChainApi, createScreenSubmitter,
   createDraftSaver, directSubmission, emptyUnifiedForm, FROM_PAGE, REQUIRED_PHOTO_FIELDS, UNIFIED_KEYS,
@@ -74,18 +75,29 @@ export function uniform_upLoadPicCtrl(ctx: ScreenContext<Params>) {
     Object.assign(picker.state, { shown: picker.state.list, held: [], names: [], chips: [], chosen: null, open: false })
   }
 
-  // a new instance for every forward move from step 1
-  ctx.onCreated(() => {
-    void api.findLinkByLicenseNo(keys.record(UNIFIED_KEYS.firstPage)?.licenseNo).then((o) => {
-      if (!o.ok || !o.data) return
-      vm.canAddBranch = o.data.merchantStatus
-      vm.canOpenAccount = o.data.status
-      vm.notClick = String(o.data.merchantStatus ?? '') === '2'
-    })
-    const built = constructFromLoaded(keys)
-    vm.form = built.form
-    editor.state.list = built.list
-    resetPicker()
+  // each forward move from step 1 brings a new `date`: the step is taken anew from the keys,
+  // and the licence of this application is looked up (a late answer of an earlier one is dropped)
+  let opening = 0
+  useEntryRecord(ctx, {
+    opening: (params) => params.date,
+    take: () => {
+      const mine = ++opening
+      vm.canAddBranch = undefined
+      vm.canOpenAccount = undefined
+      vm.notClick = undefined
+      vm.showCodes = false
+      Object.assign(editor.state, { popModifyFlag: false, deleteBranchFlag: false, showCodesModify: false })
+      void api.findLinkByLicenseNo(keys.record(UNIFIED_KEYS.firstPage)?.licenseNo).then((o) => {
+        if (mine !== opening || !o.ok || !o.data) return
+        vm.canAddBranch = o.data.merchantStatus
+        vm.canOpenAccount = o.data.status
+        vm.notClick = String(o.data.merchantStatus ?? '') === '2'
+      })
+      const built = constructFromLoaded(keys)
+      vm.form = built.form
+      editor.state.list = built.list
+      resetPicker()
+    },
   })
 
   ctx.onEnter(() => {

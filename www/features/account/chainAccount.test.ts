@@ -220,14 +220,17 @@ describe('submission', () => {
   })
 
   it('without a pending record the form goes over the last listed branch; with no branch nothing is sent', async () => {
-    seed({ preBranch: undefined, branches: [{ ...PRE, externalOperationName: '黄龙店', discountRate: '9' }, { ...PRE, externalOperationName: '滨江店', discountRate: '8' }] })
+    seed({ preBranch: undefined, branches: [
+      { ...PRE, externalOperationName: '黄龙店', discountRate: '9', ...FULL[NON_LEGAL], property: 2 },
+      { ...PRE, externalOperationName: '滨江店', discountRate: '8' },
+    ] })
     h.Common.clearCache('preBranch')
     answerAll()
     const s = await open(LEGAL, FULL[LEGAL])
     await s.vm.submit()
     await h.settle()
-    expect(h.requests(SUBMIT)[0]!.body.merchantHistoryList.map((r: any) => [r.externalOperationName, r.discountRate, r.prilpAccountName])).toEqual([
-      ['黄龙店', 90, undefined], ['滨江店', 80, '李娜'],
+    expect(h.requests(SUBMIT)[0]!.body.merchantHistoryList.map((r: any) => [r.externalOperationName, r.discountRate, r.prinlpAccountName ?? r.prilpAccountName])).toEqual([
+      ['黄龙店', 90, '王芳'], ['滨江店', 80, '李娜'],
     ])
 
     h.tap('alert')
@@ -239,6 +242,20 @@ describe('submission', () => {
     await h.settle()
     expect(h.requests(SUBMIT)).toHaveLength(before)
     expect(h.movesOf('navigateTo').at(-1)![0]).toBe('tab.Nonuniform_upLoadPic')
+  })
+
+  it.each([
+    ['no kind', { externalOperationName: '黄龙店' }],
+    ['a kind without its account number', { externalOperationName: '黄龙店', property: 2, prinlpAccountName: '王芳' }],
+  ])('a listed branch of a draft without an account (%s): refused, naming it; nothing is sent', async (_n, unbound) => {
+    seed({ branches: [{ ...PRE, ...FULL[NON_LEGAL], property: 2, externalOperationName: '滨江店' }, { ...PRE, ...unbound }] })
+    answerAll()
+    const s = await open(PUBLIC, FULL[PUBLIC])
+    await s.vm.submit()
+    await h.settle()
+    expect(h.alerts().at(-1)!.text).toBe('分店“黄龙店”尚未绑定收款账户')
+    expect(paths()).toEqual([LOOKUP])
+    expect(get('branches')).toHaveLength(2)
   })
 
   it.each([
@@ -365,5 +382,60 @@ describe('close', () => {
     expect(h.toasts()).toContain('草稿不存在或无权操作')
     expect(get('preBranch')).not.toBeNull()
     expect(h.movesOf('navigateTo')).toEqual([])
+  })
+})
+
+describe('the kept screen serves branch after branch and application after application', () => {
+  const LICENCE2 = { name: '乙木连锁有限公司', licenseNo: '91330106MA2ONBRD99', legalPersonName: '钱七', contractNo: 'ZC-2' }
+
+  it('a second application shows none of the first: form, chooser and legal person taken anew; the licence looked up again', async () => {
+    seed(); answerAll()
+    const s = await open(NON_LEGAL, FULL[NON_LEGAL])
+    pickHeadBank(s)
+    await s.vm.submit()
+    await h.settle()
+    h.tap('alert')
+    await h.settle()
+    expect(get('first_page_info')).toBeNull()
+    s.leave()
+    // the second application of the run reaches the same kept screen
+    seed({ OCRLicenceInfo_NonumSettlement: LICENCE2, first_page_info: { ...LICENCE2 }, preBranch: { ...LICENCE2, ...SECOND, externalOperationName: '乙一店' } })
+    h.answer(LOOKUP, { merchantStatus: 1, status: 0 })
+    s.visit({})
+    await h.settle(1000)
+    expect(h.requests(LOOKUP).map((r) => r.query.licenseNo)).toEqual([LICENCE.licenseNo, LICENCE2.licenseNo])
+    for (const f of ['prinlpIdCardNo', 'prinlpAccountNo', 'prinlpBankFrontPicUrl', 'legalPersonIdCardFrontPicUrl']) expect(s.vm.vm.form[f] ?? '').toBe('')
+    expect(s.vm.chooser.state.bankMainNameName).toBe('')
+    expect(s.vm.canAdd()).toBe(false)
+    // 提交 unchanged sends nothing of application 1
+    const sent = h.requests(SUBMIT).length
+    await s.vm.submit()
+    expect(h.requests(SUBMIT)).toHaveLength(sent)
+    Object.assign(s.vm.vm.form, { ...FULL[NON_LEGAL], prinlpAccountNo: '6217 0000 0000 0000 002' })
+    await s.vm.submit()
+    await h.settle()
+    expect(h.requests(ID).at(-1)!.body.name).toBe('钱七')
+    const list = h.requests(SUBMIT).at(-1)!.body.merchantHistoryList
+    expect(list.map((r: any) => [r.externalOperationName, r.licenseNo, r.prinlpAccountNo])).toEqual([['乙一店', LICENCE2.licenseNo, '6217000000000000002']])
+  })
+
+  it('back, then the same kind again: the values back stored; after an add-next the next branch\'s account starts from the branch before', async () => {
+    seed({ merchantPic_NonuniformSettlement: { facadeOfShopPicUrl: pic('f1') }, merContract_NonuniformSettlement: { contractPicUrl: pic('k1') } })
+    answerAll()
+    const s = await open(NON_LEGAL, FULL[NON_LEGAL])
+    s.vm.backPre()
+    s.visit({})
+    await h.settle(1000)
+    expect(s.vm.vm.form.prinlpAccountName).toBe('王芳')
+    await s.vm.addBranch()
+    await h.settle()
+    for (const key of ['second_page_info', 'merchantPic_NonuniformSettlement', 'merContract_NonuniformSettlement', 'preBranch']) expect(get(key)).toBeNull()
+    expect(get('branches').map((b: any) => b.externalOperationName)).toEqual(['文三路店'])
+    // the next branch's step and account screen, in the same application
+    set('preBranch', { ...FIRST, externalOperationName: '滨江店', discountRate: '9' })
+    s.vm.vm.form.prinlpMobile = '13900000009'
+    s.visit({})
+    await h.settle(1000)
+    expect(s.vm.vm.form).toMatchObject({ prinlpAccountName: '王芳', prinlpMobile: '13900000009' })
   })
 })

@@ -1,16 +1,17 @@
 // The controller of every separate-settlement account screen, made for one row of the chain
-// account table: the form built from its key when the screen is made, the entry lookup that
+// account table: the form built from its key for each application, the entry lookup that
 // offers "添加下一个分店", the captures and the opening-bank chooser, the submission chain,
 // add-next, back, close and the draft save.
 import { reactive } from 'vue'
 import type { ScreenContext } from '@/shell/screens/screen'
+import { useEntryRecord } from '@/shell/compose/useEntryRecord'
 import { createBankBranchChooser } from '@/shell/ui/bankBranchChooser'
 import { createDocumentCapture } from '@/shell/client/documentCapture'
 import {
-  chainKeys, clearSeparateFlow, createChainApi, createScreenSubmitter, createDraftSaver, rootFlags, SEPARATE_KEYS,
+  applicationMark, chainKeys, clearSeparateFlow, createChainApi, createScreenSubmitter, createDraftSaver, rootFlags, SEPARATE_KEYS, startNextBranch,
 } from '@/features/chain'
 import { buildChainForm, CHAIN_ACCOUNT_KINDS, firstFailingCheck, fixedNumbers, type ChainAccountState } from './chainKinds'
-import { accountDraftBody, bareAccountNo, branchesAfterAdd, submissionBody, submissionRecords } from './chainRecords'
+import { accountDraftBody, bareAccountNo, branchesAfterAdd, branchWithoutAccount, noAccountText, submissionBody, submissionRecords } from './chainRecords'
 
 export const CLOSE_TITLE = '返回上一页'
 export const CLOSE_TEXT = "关闭后录入内容将清空，您是否预先保存?保存后可在'已保存'中查看"
@@ -40,33 +41,51 @@ export function createChainAccountCtrl(state: ChainAccountState) {
     const saver = createDraftSaver(Common)
 
     const vm = reactive({
-      form: buildChainForm(kind, keys.record(kind.formKey as never), keys.record(SEPARATE_KEYS.licence)),
+      form: {} as Record<string, unknown>,
       /** `merchantStatus` of the entry lookup; absent until a lookup answers with data */
       canAddBranch: undefined as unknown,
       adding: false,
     })
     // the legal person named in step 1, for the identity check of the non-legal kind
-    const firstPageLegalPerson = keys.record(SEPARATE_KEYS.firstPage)?.legalPersonName
+    let firstPageLegalPerson: unknown
 
     const capture = createDocumentCapture(Common, () => vm.form, kind.capture)
     const chooser = createBankBranchChooser({ post: Common.post, setTimeout: ctx.setTimeout, clearTimeout: ctx.clearTimeout },
       { form: () => vm.form, member: kind.bank })
 
+    // An entry for another application takes the form from its key (which back has written) and
+    // the flow's step 1, as a screen made anew would: nothing of an earlier application stays on
+    // the screen. Within one application the kept screen shows what it was left with, so the next
+    // branch's account starts from the branch before.
+    const take = () => {
+      vm.form = buildChainForm(kind, keys.record(kind.formKey as never), keys.record(SEPARATE_KEYS.licence))
+      firstPageLegalPerson = keys.record(SEPARATE_KEYS.firstPage)?.legalPersonName
+      vm.canAddBranch = undefined
+      chooser.reset()
+    }
+    take()
+    let entry = 0
+    const rule = useEntryRecord(ctx, { opening: () => applicationMark(keys, 'separate'), take })
     ctx.onEnter(() => {
-      const licenseNo = keys.record(SEPARATE_KEYS.firstPage)?.licenseNo
-      void api.findLinkByLicenseNo(licenseNo).then((r) => {
-        if (r.ok && r.data) vm.canAddBranch = r.data.merchantStatus
+      const mine = ++entry
+      void api.findLinkByLicenseNo(keys.record(SEPARATE_KEYS.firstPage)?.licenseNo).then((r) => {
+        if (mine === entry && r.ok && r.data) vm.canAddBranch = r.data.merchantStatus
       })
     })
 
     const canAdd = () => String(vm.canAddBranch ?? '') === '2'
     const form = () => ({ ...vm.form, ...fixedNumbers(kind) })
-    const endFlow = () => clearSeparateFlow(Common, keys)
+    const endFlow = () => {
+      clearSeparateFlow(Common, keys)
+      rule.forget()
+    }
 
     async function submit() {
       const message = firstFailingCheck(kind, vm.form)
       if (message) return Common.toast.show(message)
       if (submitter.running) return
+      const unbound = branchWithoutAccount(keys)
+      if (unbound) return Common.showAlert('', noAccountText(unbound.externalOperationName))
       const records = submissionRecords(kind, form(), keys)
       if (!records) return void ctx.navigateTo(BRANCH_STEP)
       const f = vm.form
@@ -88,10 +107,7 @@ export function createChainAccountCtrl(state: ChainAccountState) {
         if (isSet(bankMainNameName) && !(await api.checkBankBin(bareAccountNo(vm.form[kind.accountNoField]), bankMainNameName)).ok) return
         flags.set('refreshBranchFlag')
         const branches = branchesAfterAdd(form(), bankMainNameName, keys)
-        if (branches) {
-          keys.set(SEPARATE_KEYS.branches, branches)
-          keys.clear(SEPARATE_KEYS.preBranch)
-        }
+        if (branches) startNextBranch(keys, branches)
         void ctx.navigateTo(BRANCH_STEP)
       } finally {
         vm.adding = false

@@ -29,6 +29,23 @@ function sentListed(b: Rec, fallback: AccountProperty): ChainBranchRecord {
   return buildSeparateRecord(property, withBareAccountNo(b, property), null)
 }
 
+/** The refusal of a submission whose listed branch has no account of its own. */
+export const noAccountText = (name: unknown) => `分店“${isSet(name) ? String(name) : '未命名'}”尚未绑定收款账户`
+
+/**
+ * The first listed branch without an account (no kind, or no account number of its kind), which
+ * a submission refuses to send; null when every listed branch has one. Without a pending record
+ * the last listed branch takes the screen's form, so it is not asked about.
+ */
+export function branchWithoutAccount(keys: ChainKeys): Rec | null {
+  const listed = keys.list(SEPARATE_KEYS.branches)
+  const asked = keys.record(SEPARATE_KEYS.preBranch) ? listed : listed.slice(0, -1)
+  return asked.find((b) => {
+    const property = kindOf(b.property)
+    return property === null || !isSet(b[ACCOUNT_NO_OF[property]])
+  }) ?? null
+}
+
 /**
  * The records of a submission: the listed branches, then the account form under `preBranch`.
  * Without a pending record the form is laid over the last listed branch; with neither, none (null).

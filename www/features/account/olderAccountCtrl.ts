@@ -5,7 +5,7 @@
 import { reactive } from 'vue'
 import type { ScreenContext } from '@/shell/screens/screen'
 import { mergeRecords } from '@/shell/record'
-import { buildSubmission, chainKeys, createChainApi, EARLIER_KEYS, rootFlags, type ChainBranchRecord, type LinkType } from '@/features/chain'
+import { buildSubmission, chainKeys, chainSubmittedDrafts, createChainApi, EARLIER_KEYS, rootFlags, type ChainBranchRecord, type LinkType } from '@/features/chain'
 import {
   type LegalMobileKey, emptyOlderForm, olderAccountData, olderFormFrom, olderKindOf, olderTitleOf,
 } from './olderKinds'
@@ -98,6 +98,7 @@ export function createOlderAccountCtrl(name: keyof typeof OLDER_ACCOUNT_MEMBERS)
     const { Common } = ctx
     const keys = chainKeys(Common.cache)
     const api = createChainApi(Common)
+    const drafts = chainSubmittedDrafts(Common)
     const flags = rootFlags(ctx.scope)
     const vm = reactive(olderFormState())
     const head = () => keys.record(m.headKey)
@@ -190,7 +191,7 @@ export function createOlderAccountCtrl(name: keyof typeof OLDER_ACCOUNT_MEMBERS)
         if (!(await api.submit(body)).ok) return
         // the server has every branch: the flow ends here, whatever the draft deletion answers
         for (const key of m.flowKeys) keys.clear(key)
-        if (isSet(draftId)) await api.deleteDraft(draftId)
+        await drafts.submitted(draftId)
         Common.showAlert(OLDER_SUBMITTED_TITLE, OLDER_SUBMITTED_TEXT, () => { void ctx.navigateTo('tab.home') })
       })
     }

@@ -250,3 +250,23 @@ describe('the draft save', () => {
     expect(get('second_page_info_wq')).toEqual(BRANCHES)
   })
 })
+
+describe('the kept screen serves application after application', () => {
+  it.each(STATES)('%s: a second application takes its form anew; the first one\'s account is never sent with it', async (state) => {
+    const kind = UNIFIED_ACCOUNT_KINDS[state]
+    seed()
+    const s = open(state, filled(state))
+    s.vm.chooser.chooseBankCategory({ id: '102', name: '工商银行', icon: '102.png' })
+    s.vm.backPre()
+    h.Common.clearPageInfo_uniform()
+    s.leave()
+    seed({ first_page_info_wq: { ...HEAD, licenseNo: 'L2', legalPersonName: '钱七' }, second_page_info_wq: [{ ...HEAD, licenseNo: 'L2', externalOperationName: '乙一店' }] })
+    s.visit({})
+    expect(s.vm.vm.form[kind.accountNoField] ?? '').toBe('')
+    expect(kind.fields.filter((f) => f.row === 'photo').map((f) => s.vm.vm.form[f.field] ?? '')).toEqual(kind.fields.filter((f) => f.row === 'photo').map(() => ''))
+    expect(s.vm.chooser.state.bankMainNameName).toBe('')
+    await s.vm.submit()
+    await h.settle()
+    expect(h.requests(SUBMIT)).toHaveLength(0)
+  })
+})

@@ -1,13 +1,14 @@
 // The controller of every unified-settlement account screen, made for one row of the unified
-// account table: the form built once from the re-applied account and the screen's own stored
-// form, the captures and the opening-bank chooser, the checks (with the name comparison and, for
+// account table: the form built on every entry from the re-applied account and the screen's own
+// stored form, the captures and the opening-bank chooser, the checks (with the name comparison and, for
 // the legal person's account, the real-name check), the submission chain of the whole branch
 // list, back, close and the draft save of the whole chain.
 import { reactive } from 'vue'
 import type { ScreenContext } from '@/shell/screens/screen'
+import { useEntryRecord } from '@/shell/compose/useEntryRecord'
 import { createBankBranchChooser } from '@/shell/ui/bankBranchChooser'
 import { createDocumentCapture } from '@/shell/client/documentCapture'
-import { BOUND_AT, chainKeys, createScreenSubmitter, createDraftSaver, ID_CHECK_REFUSED, UNIFIED_KEYS } from '@/features/chain'
+import { applicationMark, BOUND_AT, chainKeys, createScreenSubmitter, createDraftSaver, ID_CHECK_REFUSED, UNIFIED_KEYS } from '@/features/chain'
 import { UNIFIED_ACCOUNT_KINDS, type ChainAccountKind, type UnifiedAccountState } from './chainKinds'
 import { bareAccountNo } from './chainRecords'
 import { pictureBindings } from './chainAccountCtrl'
@@ -44,7 +45,7 @@ export function createUnifiedAccountCtrl(state: UnifiedAccountState) {
     const saver = createDraftSaver(Common)
 
     const vm = reactive({
-      form: buildUnifiedForm(kind, keys.record(kind.prefillKey as never), keys.record(kind.formKey as never)),
+      form: {} as Rec,
       /** how often the page's scrolling area was measured again after a tap of the bank chooser */
       measured: 0,
       checking: false,
@@ -55,6 +56,15 @@ export function createUnifiedAccountCtrl(state: UnifiedAccountState) {
     const capture = createDocumentCapture(Common, () => vm.form, kind.capture)
     const chooser = createBankBranchChooser({ post: Common.post, setTimeout: ctx.setTimeout, clearTimeout: ctx.clearTimeout },
       { form: () => vm.form, member: kind.bank, remeasure: () => { vm.measured++ } })
+
+    // an entry for another application takes the form from the re-applied account and the kind's
+    // stored form, as a screen made anew would: nothing of an earlier application stays on the screen
+    const take = () => {
+      vm.form = buildUnifiedForm(kind, keys.record(kind.prefillKey as never), keys.record(kind.formKey as never))
+      chooser.reset()
+    }
+    take()
+    const rule = useEntryRecord(ctx, { opening: () => applicationMark(keys, 'unified'), take })
 
     /** The checks in order; the real-name check waits for its answer at its place. */
     async function checksPass(): Promise<boolean> {
@@ -95,7 +105,7 @@ export function createUnifiedAccountCtrl(state: UnifiedAccountState) {
         bankCheck: { bankAccountNo: bareAccountNo(f[kind.accountNoField]), bankMainName: chooser.state.bankMainNameName },
         body: unifiedSubmission(kind, f, branches, keys.get(UNIFIED_KEYS.applicationId)),
         draftId: branches[0]?.linkMerchantId,
-        clear: () => Common.clearPageInfo_uniform(),
+        clear: () => { Common.clearPageInfo_uniform(); rule.forget() },
       })
     }
 
@@ -112,6 +122,7 @@ export function createUnifiedAccountCtrl(state: UnifiedAccountState) {
       Common.toast.show(UNIFIED_SAVED)
       void ctx.navigateTo('tab.home')
       Common.clearPageInfo_uniform()
+      rule.forget()
     }
 
     function closePage() {

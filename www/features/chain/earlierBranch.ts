@@ -4,12 +4,13 @@
 // to the flow's account step.
 import { reactive } from 'vue'
 import type { ScreenContext } from '@/shell/screens/screen'
+import { useEntryRecord } from '@/shell/compose/useEntryRecord'
 import { createAreaService, getAreaName, type AreaNode } from '@/shell/ui/sheets/areaTree'
 import { mergeRecords } from '@/shell/record'
 import { BRANCH_EDITOR_MEMBERS, createBranchStep, PICK_AREA } from './branchEditor'
 import { createChainApi } from './api'
 import { buildSubmission, toRecordDiscount, toShownDiscount } from './build'
-import { SUBMITTED_TEXT, SUBMITTED_TITLE } from './submit'
+import { chainSubmittedDrafts, SUBMITTED_TEXT, SUBMITTED_TITLE } from './submit'
 import { EARLIER_KEYS, chainKeys, rootFlags } from './keys'
 import { earlierDiscountProblem, SAME_DIGITS_BRANCH, testSameNum } from './earlier'
 import type { ChainBranchRecord, LinkType } from './types'
@@ -129,6 +130,7 @@ export function createEarlierBranchCtrl(name: keyof typeof EARLIER_BRANCH_MEMBER
     const { Common } = ctx
     const keys = chainKeys(Common.cache)
     const api = createChainApi(Common)
+    const drafts = chainSubmittedDrafts(Common)
     const flags = rootFlags(ctx.scope)
     const areas = createAreaService((p) => ctx.platform.readFile(p))
     const vm = reactive({
@@ -150,7 +152,13 @@ export function createEarlierBranchCtrl(name: keyof typeof EARLIER_BRANCH_MEMBER
       keys,
       areaName: (p, c, d) => getAreaName(vm.tree, p, c, d),
       uploadPicture: (then) => Common.getImageInfo('headImageUpload', then),
-      openAccount: (_entry, idx) => m.openAccount(ctx, { direct: direct(), canAddBranch: vm.canAddBranch, idx }),
+      openAccount: (_entry, idx) => {
+        // the account of a listed branch is changed while the new one waits in the form (a loaded
+        // draft's last record, say): it is handed on as the pending branch, so a draft saved there
+        // keeps it
+        if (m.finish === 'account' && (held || FILLED_FROM_DRAFT.some((f) => isSet(vm.form[f])))) keys.set(EARLIER_KEYS.preBranch, newBranch(true))
+        m.openAccount(ctx, { direct: direct(), canAddBranch: vm.canAddBranch, idx })
+      },
     })
 
     function resetPicker() {
@@ -192,19 +200,21 @@ export function createEarlierBranchCtrl(name: keyof typeof EARLIER_BRANCH_MEMBER
       picker.load()
     }
 
-    let date: unknown = Symbol('none')
-    ctx.onEnter((params) => {
-      const p = params as { date?: unknown }
-      if (p.date !== date) {
-        date = p.date
+    useEntryRecord(ctx, {
+      opening: (params) => (params as { date?: unknown }).date,
+      take: () => {
         if (m.finish === 'account') {
           flags.take('refreshBranchFlag')
           flags.take('refreshBranchFlag1')
         }
         void setUp()
-        return
-      }
-      if (m.finish !== 'account') return
+      },
+      returned: () => {
+        if (m.finish === 'account') afterAccount()
+      },
+    })
+    /** Back from an account step: the list it left, and after an add-next an empty form. */
+    function afterAccount() {
       if (flags.take('refreshBranchFlag')) {
         editor.state.list = keys.list(EARLIER_KEYS.branches).map((b) => ({ ...b }))
         vm.form = emptyEarlierBranchForm()
@@ -213,7 +223,7 @@ export function createEarlierBranchCtrl(name: keyof typeof EARLIER_BRANCH_MEMBER
         ctx.scrollDan(m.topId)
       }
       if (flags.take('refreshBranchFlag1')) editor.state.list = keys.list(EARLIER_KEYS.branches).map((b) => ({ ...b }))
-    })
+    }
 
     function openArea(target: 'new' | 'modify') {
       const text = target === 'modify' ? editor.state.modifyInfo.completeArea : vm.form.completeArea
@@ -270,7 +280,7 @@ export function createEarlierBranchCtrl(name: keyof typeof EARLIER_BRANCH_MEMBER
         // the server has every branch: the flow's keys go, whatever the draft deletion answers
         keys.clear(m.headKey)
         keys.clear(EARLIER_KEYS.unifiedBranches)
-        if (isSet(draftId)) await api.deleteDraft(draftId)
+        await drafts.submitted(draftId)
         Common.showAlert(SUBMITTED_TITLE, SUBMITTED_TEXT, () => { void ctx.navigateTo('tab.home') })
       } finally {
         vm.saving = false

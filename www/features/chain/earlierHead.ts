@@ -4,10 +4,12 @@
 // the flow's branch step.
 import { reactive } from 'vue'
 import type { ScreenContext } from '@/shell/screens/screen'
+import { useEntryRecord } from '@/shell/compose/useEntryRecord'
 import { usePagedList } from '@/shell/compose/usePagedList'
 import { createChainApi } from './api'
 import { EARLIER_KEYS, chainKeys, rootFlags } from './keys'
 import { SAME_DIGITS, testSameNum } from './earlier'
+import { chainSubmittedDrafts } from './submit'
 import type { ChainBranchRecord, ChainDraftItem, LinkType } from './types'
 import { validityChosen } from '@/shell/ui/sheets/validity'
 
@@ -151,6 +153,7 @@ export function createEarlierHeadCtrl(name: keyof typeof EARLIER_HEAD_MEMBERS) {
     const { Common } = ctx
     const keys = chainKeys(Common.cache)
     const api = createChainApi(Common)
+    const submitted = chainSubmittedDrafts(Common)
     const flags = rootFlags(ctx.scope)
     const vm = reactive({
       form: emptyHeadForm(),
@@ -171,8 +174,9 @@ export function createEarlierHeadCtrl(name: keyof typeof EARLIER_HEAD_MEMBERS) {
         const q = { pageNo: page, pageSize: size, linkType: m.linkType }
         void (which === 0 ? api.findDrafts(q) : api.findOnboarded(q)).then((o) => {
           if (!o.ok) return answer(undefined)
-          answer({ list: o.data.list, totalPage: o.data.pages })
-          if (page === 1 && !o.data.list.length) {
+          const rows = which === 0 ? submitted.sift(o.data.list) : o.data.list
+          answer({ list: rows, totalPage: o.data.pages })
+          if (page === 1 && !rows.length) {
             vm.listOpen = null
             Common.toast.show(NO_SAVED)
           }
@@ -193,19 +197,18 @@ export function createEarlierHeadCtrl(name: keyof typeof EARLIER_HEAD_MEMBERS) {
     }
 
     // each opening from the chooser brings a new `date`: an entry with a new date starts afresh
-    let date: unknown = Symbol('none')
-    ctx.onEnter((params) => {
-      const p = params as { date?: unknown }
-      const opened = p.date !== date
-      date = p.date
-      if (opened) {
+    useEntryRecord(ctx, {
+      opening: (params) => (params as { date?: unknown }).date,
+      take: () => {
         flags.take('saveFlag')
         vm.listOpen = null
-        return reset()
-      }
-      if (!flags.take('saveFlag')) return
-      reset()
-      ctx.scrollDan(m.topId)
+        reset()
+      },
+      returned: () => {
+        if (!flags.take('saveFlag')) return
+        reset()
+        ctx.scrollDan(m.topId)
+      },
     })
 
     /** a chooser row: opens its list, or closes the list that is open */

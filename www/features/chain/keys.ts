@@ -93,6 +93,15 @@ export function chainKeys(cache: Pick<Cache, 'getCache' | 'setCache' | 'clearCac
 }
 export type ChainKeys = ReturnType<typeof chainKeys>
 
+/**
+ * What tells one application of a chain flow from the next: its step 1 record and the re-applied
+ * application's id. A kept screen that holds more than its keys takes its record anew when it changes.
+ */
+export function applicationMark(keys: ChainKeys, flow: 'separate' | 'unified'): unknown[] {
+  const k = flow === 'separate' ? SEPARATE_KEYS : UNIFIED_KEYS
+  return [keys.get(k.firstPage), keys.get(k.applicationId)]
+}
+
 /** Root flags on the app-wide scope, alive while the app runs. */
 export const ROOT_FLAGS = ['saveFlag', 'refreshBranchFlag', 'refreshBranchFlag1'] as const
 export type RootFlag = (typeof ROOT_FLAGS)[number]

@@ -5,6 +5,7 @@
 import { reactive, watch } from 'vue'
 import { settings } from '@/config'
 import type { ScreenContext } from '@/shell/screens/screen'
+import { useEntryRecord } from '@/shell/compose/useEntryRecord'
 import type { Cache } from '@/shell/client/cache'
 import { createPayCodeScan } from '@/shell/lib/payCodeScan'
 import { findSubIndustry } from '@/shell/lib/industry'
@@ -84,20 +85,30 @@ export function reapplyHeadCtrl(ctx: ScreenContext<HeadParams>) {
     isNewBranch: undefined as unknown,
   })
 
-  // A new re-application starts without the data of an earlier one: should this load fail, no
-  // later step can send another application's record again.
-  keys.clearAll()
-  void (async () => {
-    const loaded = await api.detail({ applicationId: ctx.params.id })
-    if (!loaded.ok || !isObject(loaded.data)) return
+  // Each application opened (its id and type) is loaded anew, and a new re-application starts
+  // without the data of an earlier one: should this load fail, no later step can send another
+  // application's record again. A return from the branch step keeps the agent's edits, unless
+  // the flow has ended meanwhile (a submission empties its keys).
+  let loading = 0
+  async function load(params: HeadParams) {
+    const mine = ++loading
+    keys.clearAll()
+    Object.assign(vm, { form: emptyHeadForm(), readOnly: false, linkType: undefined, isNewBranch: undefined })
+    const loaded = await api.detail({ applicationId: params.id })
+    if (mine !== loading || !loaded.ok || !isObject(loaded.data)) return
     keys.setRecord(loaded.data)
     vm.form = reapplyHeadForm(loaded.data)
     const found = await api.findLinkByLicenseNo(vm.form.licenseNo)
-    if (!found.ok || !found.data) return
+    if (mine !== loading || !found.ok || !found.data) return
     vm.isNewBranch = found.data.merchantStatus
     if (sameAs(found.data.merchantStatus, 2)) vm.readOnly = true
     vm.linkType = found.data.linkType
-  })()
+  }
+  const rule = useEntryRecord(ctx, {
+    opening: (params) => [params.id, params.type],
+    take: (params) => { void load(params) },
+    returned: () => { if (!keys.record()) rule.retake() },
+  })
 
   const { upload, remove, view, chooseValidity } = createHeadEditing(ctx, vm)
 
@@ -244,14 +255,9 @@ export function reapplyBranchCtrl(ctx: ScreenContext<BranchParams>) {
     picker.load()
   }
 
-  // A forward move brings a new `date` and builds the step afresh; a return from the account
-  // screens keeps the agent's edits.
-  let date: unknown = Symbol('none')
-  ctx.onEnter((params) => {
-    if (params.date === date) return
-    date = params.date
-    void setUp(params)
-  })
+  // A forward move brings a new `date` (an added pay code another application's id) and builds
+  // the step afresh; a return from the account screens keeps the agent's edits.
+  useEntryRecord(ctx, { opening: (params) => [params.date, params.id], take: (params) => { void setUp(params) } })
 
   function openArea() {
     const text = vm.form.completeArea

@@ -100,6 +100,21 @@ export function branchStepDraftRecords(keys: ChainKeys, form: Rec, firstPage: Re
   return draftList(records.length ? records : [head])
 }
 
+/**
+ * What belongs to the branch an add-next has just listed: its form, photos and agreement photos,
+ * and the loaded draft's first record it was built on. The next branch starts without them (its
+ * account screen starts from the branch before, as the kept screen shows it).
+ */
+export const LISTED_BRANCH_KEYS = [
+  SEPARATE_KEYS.secondPage, SEPARATE_KEYS.photos, SEPARATE_KEYS.contract, SEPARATE_KEYS.preObj, SEPARATE_KEYS.preBranch,
+] as const
+
+/** An add-next: the new list stored, and the next branch started clean. */
+export function startNextBranch(keys: ChainKeys, branches: Rec[]) {
+  keys.set(SEPARATE_KEYS.branches, branches)
+  for (const key of LISTED_BRANCH_KEYS) keys.clear(key)
+}
+
 /** The flow's end ("不保存", a draft save, a submission): its clear list and the keys no list holds. */
 export function clearSeparateFlow(common: { clearPageInfo_Nonuniform(): void }, keys: ChainKeys) {
   common.clearPageInfo_Nonuniform()

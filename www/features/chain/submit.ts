@@ -3,13 +3,25 @@
 // and the deletion of the draft the work was loaded from.
 import { createChainApi, type ChainPorts } from './api'
 import type { ScreenContext } from '@/shell/screens/screen'
+import type { Cache } from '@/shell/client/cache'
+import { submittedDrafts } from '@/shell/record/submittedDrafts'
 import type { ChainSubmission } from './types'
 
 export const ID_CHECK_REFUSED = '法人实名认证不通过'
 export const SUBMITTED_TITLE = '提示信息'
 export const SUBMITTED_TEXT = '申请成功'
 
+/**
+ * The chain drafts of accepted submissions: deleted, or kept out of every list and deleted again
+ * when a list shows them.
+ */
+export function chainSubmittedDrafts(ports: ChainPorts & { cache: Pick<Cache, 'getCache' | 'setCache'> }) {
+  const api = createChainApi(ports)
+  return submittedDrafts(ports.cache, 'chain', async (id) => (await api.deleteDraft(id)).ok)
+}
+
 export interface SubmitPorts extends ChainPorts {
+  cache: Pick<Cache, 'getCache' | 'setCache'>
   /** true passed, false not passed, null refused by a code (the client has shown it) */
   testRealName(idNumber: unknown, name: unknown): Promise<boolean | null>
   showAlert(title: string, text?: string, then?: (() => void) | null, okText?: string): unknown
@@ -35,6 +47,7 @@ const hasValue = (v: unknown) => v !== undefined && v !== null && v !== ''
 /** One chain per screen: a second tap while a submission runs sends nothing. */
 export function createChainSubmitter(ports: SubmitPorts) {
   const api = createChainApi(ports)
+  const drafts = chainSubmittedDrafts(ports)
   let running = false
 
   async function run(plan: SubmitPlan): Promise<SubmitResult> {
@@ -55,7 +68,7 @@ export function createChainSubmitter(ports: SubmitPorts) {
       plan.clear()
       ports.navigateTo('tab.home')
     })
-    if (hasValue(plan.draftId)) void api.deleteDraft(plan.draftId)
+    if (hasValue(plan.draftId)) void drafts.submitted(plan.draftId)
     return 'submitted'
   }
 
@@ -95,7 +108,7 @@ export function createDraftSaver(ports: ChainPorts) {
 export function createScreenSubmitter(ctx: Pick<ScreenContext, 'Common' | 'navigateTo'>) {
   const { Common } = ctx
   return createChainSubmitter({
-    get: Common.get, post: Common.post, toast: Common.toast, showAlert: Common.showAlert,
+    get: Common.get, post: Common.post, toast: Common.toast, showAlert: Common.showAlert, cache: Common.cache,
     testRealName: (id, name) => Common.testRealName(id, name),
     navigateTo: (s, p) => ctx.navigateTo(s, p ?? {}),
   })

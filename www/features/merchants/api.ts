@@ -3,6 +3,8 @@
 import type { Failure, Success } from '@/shell/client/http'
 import type { ResponseEnvelope } from '@/shell/lib/types'
 import type { AddPosRequest, Rec } from './record'
+import type { Cache } from '@/shell/client/cache'
+import { submittedDrafts } from '@/shell/record/submittedDrafts'
 
 export const OK = '000000'
 
@@ -43,8 +45,14 @@ export interface DraftItem { id: unknown; name?: unknown }
 
 export function createMerchantApi(ports: MerchantPorts) {
   return {
-    /** a draft save (the merchant page's 下一步 adds `isCheck` "Y") */
-    save: (body: Rec) => call(ports, 'post', MERCHANT_PATHS.save, body, true, () => null),
+    /**
+     * a draft save (the merchant page's 下一步 adds `isCheck` "Y"): a body with the draft's `id`
+     * updates it; the answer names the draft saved, null when it names none
+     */
+    save: (body: Rec) => call(ports, 'post', MERCHANT_PATHS.save, body, true, (e) => {
+      const id = (e.data as { id?: unknown } | null)?.id
+      return id === undefined || id === null || id === '' ? null : id
+    }),
     /** one page of the agent's drafts of this flow (no link type) */
     list: (pageNo: number) => call(ports, 'get', MERCHANT_PATHS.list, { pageNo, pageSize: DRAFT_PAGE_SIZE }, undefined, (e) => {
       const d = e.data as { list?: unknown; pages?: unknown } | null
@@ -57,3 +65,9 @@ export function createMerchantApi(ports: MerchantPorts) {
   }
 }
 export type MerchantApi = ReturnType<typeof createMerchantApi>
+
+/** The merchant page's drafts of accepted submissions: deleted, or kept out of the list and deleted again. */
+export function merchantSubmittedDrafts(ports: MerchantPorts & { cache: Pick<Cache, 'getCache' | 'setCache'> }) {
+  const api = createMerchantApi(ports)
+  return submittedDrafts(ports.cache, 'merchant', async (id) => (await api.remove(id)).ok)
+}

@@ -67,3 +67,4 @@ export function createApplicationRecord(deps: RecordDeps) {
 }
 
 export type ApplicationRecordApi = ReturnType<typeof createApplicationRecord>
+export { submittedDrafts, SUBMITTED_DRAFTS_KEY, type DraftFamily, type SubmittedDrafts } from './submittedDrafts'

@@ -94,4 +94,22 @@ describe('screen harness', () => {
     s.vm.to()
     expect(h.wentTo()).toEqual([['tab.home'], ['tab.x', { a: '1' }]])
   })
+
+  it('visit enters the kept instance again with new parameters, leaving first when it is shown', () => {
+    const h = createScreenHarness()
+    const log: string[] = []
+    let built = 0
+    const s = h.open<{ params: { id?: string } }, { id?: string }>((ctx) => {
+      built++
+      ctx.onEnter((p) => log.push(`enter ${p.id ?? ''}`))
+      ctx.onLeave(() => log.push('leave'))
+      return { params: ctx.params }
+    }, { params: { id: 'A1' } })
+    s.visit({ id: 'A2' })
+    s.leave()
+    s.visit({})
+    expect(log).toEqual(['enter A1', 'leave', 'enter A2', 'leave', 'enter '])
+    expect(s.vm.params).toEqual({})
+    expect(built).toBe(1)
+  })
 })

@@ -346,7 +346,18 @@ export function createScreenHarness(options: HarnessOptions = {}) {
       })
       const vm = t.run(ctrl)
       t.enter(o.params)
-      return { vm, ctx: t.ctx, enter: t.enter, leave: t.leave, destroy: t.destroy }
+      /**
+       * The kept screen entered again, as the app enters it on a later visit: it leaves (when it
+       * is shown), then enters with these parameters; the instance and its state stay.
+       */
+      const visit = (params?: P) => {
+        if (shown) t.leave()
+        shown = true
+        t.enter((params ?? {}) as P)
+      }
+      let shown = true
+      const leave = () => { if (shown) t.leave(); shown = false }
+      return { vm, ctx: t.ctx, enter: (params?: P) => { shown = true; t.enter(params) }, leave, visit, destroy: t.destroy }
     },
   }
   return harness

@@ -121,7 +121,7 @@ const listOf = (data: unknown): ChooserEntry[] | null => (Array.isArray(data) ? 
 export function createBankBranchChooser(ports: ChooserPorts, options: ChooserOptions) {
   const member = options.member
   const fresh = (withKeyword = true) => freshQuery(withKeyword, member.queryBankType === true)
-  const state = reactive({
+  const initial = () => ({
     bankInfo: fresh(),
     bankList: [] as ChooserEntry[],
     bankChooseCategory: [] as ChooserEntry[],
@@ -131,6 +131,7 @@ export function createBankBranchChooser(ports: ChooserPorts, options: ChooserOpt
     queryBankInfoSearchShow: false,
     chooseBankCategorying: false,
   })
+  const state = reactive(initial())
   let generation = 0
   let searchTimer: ReturnType<typeof setTimeout> | undefined
 
@@ -181,6 +182,12 @@ export function createBankBranchChooser(ports: ChooserPorts, options: ChooserOpt
   return {
     state,
     member,
+    /** closed, nothing picked, as when made (a kept screen's next application); late answers are dropped */
+    reset() {
+      supersede()
+      ports.clearTimeout(searchTimer)
+      Object.assign(state, initial())
+    },
     /** the opening-bank row: opens or closes the list on the head banks */
     chooseBank() {
       supersede()
