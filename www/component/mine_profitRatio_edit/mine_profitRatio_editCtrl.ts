@@ -4,6 +4,7 @@ import { reactive } from 'vue'
 import type { ScreenContext } from '@/shell/screens/screen'
 import { filterProfitRate } from '@/shell/template/pageFunctions'
 import { useInFlight } from '@/shell/compose/useInFlight'
+import { OK_ONLY } from '@/shell/client/okOnly'
 import { MODIFY_CONFIG, type RatioChange } from '@/features/earnings/profitShare'
 import { OK, text } from '@/features/earnings/api'
 
@@ -46,7 +47,7 @@ export function mine_profitRatio_editCtrl(ctx: ScreenContext<RatioEditParams>) {
         Common.hideLoading()
         // saved: the guard stays until the screen has gone
         void ctx.goBack()
-      }, done, true, done)
+      }, done, true, done, true, OK_ONLY)
     },
     goBack: () => ctx.goBack(),
   }

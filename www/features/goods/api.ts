@@ -6,7 +6,7 @@ export const UPDATE_GOODS = 'api/mall/activity/updateActivityGoods'
 export const UPLOAD_GOODS_IMAGE = 'api/mall/activity/uploadGoodsInfoImg'
 
 /** The goods calls take only "000000" as success: a "009001" is a refusal, shown as the server's message. */
-export const OK_ONLY = { okOnly: true } as const
+export { OK_ONLY } from '@/shell/client/okOnly'
 
 /** One row of the agent's merchants. */
 export interface MerchantRow {
