@@ -2,11 +2,14 @@
 // something typed, tap, see the outcome. The fault table of the stand-in server breaks them.
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { expect } from 'vitest'
+import { expect, type ExpectStatic } from 'vitest'
 import type { Page } from 'playwright-core'
 import agents from '../../server/fixtures/agents.json'
-import { control, openApp } from './harness'
-import { PASSWORD, signIn } from './signIn'
+import { control, openApp, SCOPE_HEADER, serverUrl, type Control, type OpenOptions } from './harness'
+import { homeOf, PASSWORD, signIn } from './signIn'
+import { loadSettings } from '../../build/settings'
+import { md5 } from '../../server/routes/agent'
+import { loginHeaders, signedHeaders } from '../../server/testSupport'
 import { ACCOUNT_STATE, documents, fillAccountForm } from './accountDriver'
 import { applicationCaches } from './stepCaches'
 import { slideCaptcha } from './walk'
@@ -402,3 +405,253 @@ export async function signInAgainAs(page: Page, account: string) {
   await passwordSignIn(page, account)
   await page.waitForFunction(() => !location.hash.startsWith('#/tab/mine_toLogin') && !location.hash.startsWith('#/tab/phoneLogin'))
 }
+
+// ---- the actions that create, move or pay ----
+// Each runs in a store scope of its own (the cells of the matrix run side by side), and counts
+// what the stand-in stored of it through the agent's own lists.
+
+/** One cell's scope: its store, its control API and the test's own end. */
+export interface Cell {
+  scope: string
+  control: Control
+  onFinished: OpenOptions['onFinished']
+  /** the test's own expect (the cells run side by side) */
+  expect: ExpectStatic
+}
+
+/** Signed calls of an agent in one scope, as the server's own lists answer them. */
+export interface AgentApi {
+  post(path: string, body?: unknown): Promise<any>
+  get(path: string, query?: Record<string, string>): Promise<any>
+}
+
+const SETTINGS = loadSettings(process.cwd())
+
+export async function agentApi(scope: string, agentNo: string): Promise<AgentApi> {
+  const base = serverUrl()
+  const password = md5(SETTINGS.loginSalt + PASSWORD)
+  const login = await fetch(`${base}/api/agent/login`, {
+    method: 'POST',
+    headers: { ...loginHeaders(SETTINGS.signKey, agentNo, password), 'Content-Type': 'application/json', [SCOPE_HEADER]: scope },
+    body: JSON.stringify({ username: agentNo, password }),
+  }).then((r) => r.json()) as { code: string; data: { token: string } }
+  if (login.code !== '000000') throw new Error(`sign-in of ${agentNo} refused`)
+  const headers = () => ({ ...signedHeaders(SETTINGS.signKey, login.data.token), [SCOPE_HEADER]: scope })
+  const answer = async (res: Response) => {
+    const body = await res.json() as { code: string }
+    if (body.code !== '000000') throw new Error(`${res.url}: ${JSON.stringify(body)}`)
+    return body
+  }
+  return {
+    post: (path, body = {}) => fetch(`${base}/${path}`, { method: 'POST', headers: { ...headers(), 'Content-Type': 'application/json' }, body: JSON.stringify(body) }).then(answer),
+    get: (path, query = {}) => fetch(`${base}/${path}?${new URLSearchParams(query)}`, { headers: headers() }).then(answer),
+  }
+}
+
+export interface Sending {
+  name: string
+  /** the agent who sends it */
+  agent: string
+  /** the request the faults hit */
+  path: string
+  /** the screen with the form filled in, in the cell's scope */
+  open(cell: Cell): Promise<Page>
+  /** what the agent taps to send */
+  button: string
+  /** the tap that sends (a click on `button` unless told) */
+  tap?(page: Page): Promise<void>
+  /** what was typed is still there, on the same screen */
+  kept(page: Page, cell: Cell): Promise<void>
+  /** the action went through, as the agent is told */
+  succeeded(page: Page, cell: Cell): Promise<void>
+  /** how a "009001" shows, when not as the server's message over the kept form */
+  refused?(page: Page, cell: Cell, message: string): Promise<void>
+  /** the records of this action the stand-in holds */
+  stored(api: AgentApi): Promise<number>
+}
+
+const opened = (cell: Cell): OpenOptions => ({ scope: cell.scope, onFinished: cell.onFinished })
+const go = (page: Page, hash: string) => page.evaluate((h) => { location.hash = h }, hash)
+/** Empties a field with the keyboard and types `text` into it. */
+async function retype(page: Page, selector: string, text: string) {
+  const field = page.locator(selector)
+  await field.click()
+  await page.keyboard.press('Control+A')
+  await page.keyboard.press('Backspace')
+  await field.pressSequentially(text)
+}
+const toastSays = (expect: ExpectStatic, page: Page, text: string) => expect.poll(() => toasts(page), { timeout: 15_000 }).toContainEqual(expect.stringContaining(text))
+const dialogSays = (expect: ExpectStatic, page: Page, text: string) =>
+  expect.poll(async () => (await page.locator(DIALOG).allTextContents()).join('|'), { timeout: 15_000 }).toContain(text)
+
+const TRANSFERS = SHOWN('tab.veko_out_hislist')
+const couponTransfer: Sending = {
+  name: 'coupon transfer',
+  agent: '1001',
+  path: 'api/agent/points/transfer',
+  button: `${TRANSFERS} [data-qz="confirm"]`,
+  async open(cell) {
+    const page = await homeOf('1001', undefined, opened(cell))
+    await go(page, '#/tab/veko_out_hislist')
+    await page.waitForSelector(`${TRANSFERS} [data-qz="row"]`)
+    await page.click(`${TRANSFERS} [data-qz="open-transfer"]`)
+    await retype(page, `${TRANSFERS} [data-qz="amount"]`, '10')
+    return page
+  },
+  async kept(page, { expect }) {
+    expect(await page.isVisible(`${TRANSFERS} [data-qz="popup"]`)).toBe(true)
+    expect(await page.inputValue(`${TRANSFERS} [data-qz="amount"]`)).toBe('10')
+  },
+  async succeeded(page, { expect }) { await toastSays(expect, page, '操作成功') },
+  // a "009001" closes the popup and says nothing
+  async refused(page, { expect }) {
+    await page.waitForSelector(`${TRANSFERS} [data-qz="popup"]`, { state: 'hidden' })
+    expect(await toasts(page)).not.toContain('操作成功')
+    await page.click(`${TRANSFERS} [data-qz="open-transfer"]`)
+    expect(await page.inputValue(`${TRANSFERS} [data-qz="amount"]`)).toBe('10')
+  },
+  async stored(api) { return ((await api.post('api/points/agentStatistics')).data.transfer40001 as number) / 10 },
+}
+
+const PERFORMANCE = SHOWN('tab.mine_performance_new')
+const PERFORMANCE_FORM = SHOWN('tab.mine_performance_withdraw')
+const performanceWithdrawal: Sending = {
+  name: 'performance withdrawal',
+  agent: '1009',
+  path: 'api/cashout/commit',
+  button: `${PERFORMANCE_FORM} [data-qz="submit"]`,
+  async open(cell) {
+    const { expect } = cell
+    const page = await homeOf('1009', undefined, opened(cell))
+    await go(page, '#/tab/mine_performance_new')
+    await page.click(`${PERFORMANCE} [data-qz="withdraw"]`)
+    await page.waitForSelector(`${PERFORMANCE_FORM} [data-qz="card-text"]`)
+    await expect.poll(() => page.textContent(`${PERFORMANCE_FORM} [data-qz="card-text"]`)).toContain('中国银行')
+    await retype(page, `${PERFORMANCE_FORM} [data-qz="amount"]`, '200')
+    return page
+  },
+  async kept(page, { expect }) {
+    expect(await page.inputValue(`${PERFORMANCE_FORM} [data-qz="amount"]`)).toBe('200')
+  },
+  async succeeded(page, { expect }) { await dialogSays(expect, page, '提现申请已提交') },
+  async stored(api) { return (await api.post('api/cashout/queryCashoutList', { pageNo: 1, pageSize: 1 })).totalItems as number },
+}
+
+const PROFIT_WALLET = SHOWN('tab.mine_wallet')
+const PROFIT_FORM = SHOWN('tab.application_withdrawal')
+const profitWithdrawal: Sending = {
+  name: 'profit withdrawal',
+  agent: '1007',
+  path: 'api/withdraw/withdrawApplication',
+  button: `${PROFIT_FORM} [data-qz="submit"]`,
+  async open(cell) {
+    const { expect } = cell
+    const page = await homeOf('1007', undefined, opened(cell))
+    await go(page, '#/tab/mine_wallet')
+    await page.waitForSelector(`${PROFIT_WALLET} .qz-wallet-record`)
+    await page.click(`${PROFIT_WALLET} [data-qz="withdraw"]`)
+    await page.waitForSelector(`${PROFIT_FORM} [data-qz="submit"]:not(.off)`)
+    await retype(page, `${PROFIT_FORM} [data-qz="amount"]`, '100')
+    await expect.poll(async () => (await cell.control.requests('api/withdraw/calculateTax')).map((r) => r.body.amount)).toContain(100)
+    return page
+  },
+  async kept(page, { expect }) {
+    expect(await page.inputValue(`${PROFIT_FORM} [data-qz="amount"]`)).toBe('100')
+  },
+  async succeeded(page, { expect }) { await dialogSays(expect, page, '您的提现申请已提交') },
+  async stored(api) { return ((await api.post('api/withdraw/list', { pageNo: 1, pageSize: 100 })).data as unknown[]).length },
+}
+
+const ADD_CARD = SHOWN('tab.mine_addBankCard')
+const bankCard: Sending = {
+  name: 'bank card',
+  agent: '1008',
+  path: 'api/agent/addBankAccount',
+  button: `${ADD_CARD} [data-qz="done"]`,
+  async open(cell) {
+    const { expect } = cell
+    const page = await homeOf('1008', undefined, opened(cell))
+    await go(page, '#/tab/mine_wallet')
+    await page.waitForSelector(`${PROFIT_WALLET} .qz-wallet-record`)
+    await page.click(`${PROFIT_WALLET} [data-qz="withdraw"]`)
+    await dialogSays(expect, page, '提现需要先绑定银行卡')
+    await page.click(DIALOG_OK)
+    await page.waitForSelector(ADD_CARD)
+    await page.locator(`${ADD_CARD} [data-qz="userName"]`).pressSequentially('郑浩')
+    await page.locator(`${ADD_CARD} [data-qz="idNo"]`).pressSequentially('330106198001010011')
+    await page.locator(`${ADD_CARD} [data-qz="cardNo"]`).pressSequentially('6222020000001234567')
+    await page.click(`${ADD_CARD} [data-qz="branch"]`)
+    await page.waitForSelector(SHOWN('tab.mine_chooseBank'))
+    await page.locator('.bank-tile').first().click()
+    await page.locator('#tab_store_action-sheet-container .qz-wheel-ok').click()
+    const branches = `${SHOWN('tab.mine_chooseBranchBank')} .branch-row`
+    await page.waitForSelector(branches)
+    await page.locator(branches).first().click()
+    await page.waitForSelector(ADD_CARD)
+    await expect.poll(() => page.getAttribute(`${ADD_CARD} [data-qz="done"]`, 'class')).toContain('green')
+    return page
+  },
+  async kept(page, { expect }) {
+    expect(await page.inputValue(`${ADD_CARD} [data-qz="userName"]`)).toBe('郑浩')
+    expect(await page.inputValue(`${ADD_CARD} [data-qz="cardNo"]`)).toBe('6222 0200 0000 1234 567')
+  },
+  async succeeded(page, { expect }) { await toastSays(expect, page, '绑卡完成！') },
+  async stored(api) { return (await api.post('api/agent/queryMyBankList', { pageNo: 1, pageSize: 100 })).totalItems as number },
+}
+
+const RATIOS = SHOWN('tab.mine_profitRatio')
+const RATIO_EDIT = SHOWN('tab.mine_profitRatio_edit')
+const profitShare: Sending = {
+  name: 'profit-share ratio',
+  agent: '1005',
+  path: 'api/profit/modifyConfig',
+  button: `${RATIO_EDIT} [data-qz="ratio-save"]`,
+  async open(cell) {
+    const page = await homeOf('1005', undefined, opened(cell))
+    await go(page, '#/tab/mine_profitRatio')
+    await page.locator(`${RATIOS} [data-qz="ratio-edit"]`).nth(1).click()
+    await page.waitForSelector(RATIO_EDIT)
+    await retype(page, `${RATIO_EDIT} [data-qz="ratio-input"]`, '21.5')
+    return page
+  },
+  async kept(page, { expect }) {
+    expect(await page.inputValue(`${RATIO_EDIT} [data-qz="ratio-input"]`)).toBe('21.5')
+  },
+  async succeeded(page, { expect }) {
+    await page.waitForSelector(RATIOS, { timeout: 15_000 })
+    expect(await hashOf(page)).toMatch(/^#\/tab\/mine_profitRatio(\?|$)/)
+  },
+  // a change stores no record: one district holding the typed share is the change made
+  async stored(api) { return ((await api.get('api/profit/queryCityConfig')).data as { profitRate: number }[]).filter((d) => d.profitRate === 21.5).length },
+}
+
+const AUDIT_LIST = SHOWN('tab.goods_audit')
+const AUDIT_DETAIL = SHOWN('tab.goods_audit_detail')
+// the refusal's popup lies over the page, outside the screen
+const REFUSE = '[data-qz="refuse-popup"]'
+const goodsAudit: Sending = {
+  name: 'goods audit',
+  agent: '1003',
+  path: 'api/mall/activity/goods/audit',
+  button: `${REFUSE} [data-qz="refuse-ok"]`,
+  async open(cell) {
+    const { expect } = cell
+    const page = await homeOf('1003', undefined, opened(cell))
+    await go(page, '#/tab/goods_audit')
+    await page.locator(`${AUDIT_LIST} .qz-goods-audit-tabs a`, { hasText: '待审核' }).click()
+    await expect.poll(() => page.locator(`${AUDIT_LIST} [data-qz="audit-row"]`).count()).toBeGreaterThanOrEqual(10)
+    await page.locator(`${AUDIT_LIST} [data-qz="audit-row"]`).first().click()
+    await page.waitForSelector(`${AUDIT_DETAIL} [data-qz="approve"]`)
+    await page.click(`${AUDIT_DETAIL} [data-qz="refuse"]`)
+    await page.waitForSelector(`${REFUSE} [data-qz="reason"]`)
+    await page.locator(`${REFUSE} [data-qz="reason"]`).pressSequentially('图片模糊')
+    return page
+  },
+  async kept(page, { expect }) {
+    expect(await page.inputValue(`${REFUSE} [data-qz="reason"]`)).toBe('图片模糊')
+  },
+  async succeeded(page) { await page.waitForSelector(AUDIT_LIST, { timeout: 15_000 }) },
+  async stored(api) { return Number((await api.post('api/mall/activity/goods/audit/list/count')).data.rejectNum) },
+}
+
+export const SENDINGS: Sending[] = [couponTransfer, performanceWithdrawal, profitWithdrawal, bankCard, profitShare, goodsAudit]
