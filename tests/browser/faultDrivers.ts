@@ -467,7 +467,7 @@ export interface Sending {
   /** how a "009001" shows, when not as the server's message over the kept form */
   refused?(page: Page, cell: Cell, message: string): Promise<void>
   /** the records of this action the stand-in holds */
-  stored(api: AgentApi): Promise<number>
+  stored(api: AgentApi, cell: Cell): Promise<number>
 }
 
 const opened = (cell: Cell): OpenOptions => ({ scope: cell.scope, onFinished: cell.onFinished })
@@ -654,4 +654,77 @@ const goodsAudit: Sending = {
   async stored(api) { return Number((await api.post('api/mall/activity/goods/audit/list/count')).data.rejectNum) },
 }
 
-export const SENDINGS: Sending[] = [couponTransfer, performanceWithdrawal, profitWithdrawal, bankCard, profitShare, goodsAudit]
+const RECRUIT = SHOWN('tab.commercial_representative')
+const PROMOTER = SHOWN('tab.sales_man_extend_add')
+const promoterForm: Sending = {
+  name: 'promoter form',
+  agent: '1005',
+  path: 'api/agent/addSalesMan',
+  button: `${PROMOTER} [data-qz="save"]`,
+  async open(cell) {
+    const { expect } = cell
+    const { page } = await openApp(opened(cell))
+    await page.waitForSelector(SHOWN('tab.phoneLogin'))
+    // the area wheels read the list the sign-in screen stores
+    await page.waitForFunction(() => localStorage.getItem('cityList') !== null)
+    await signIn(page, '1005')
+    await page.evaluate(() => { sessionStorage.setItem('isclickMask', 'Yes'); location.hash = '#/tab/home' })
+    await page.waitForSelector(SHOWN('tab.home'))
+    await page.locator(`${SHOWN('tab.home')} [data-qz="menu"] li[data-id="3"]`).first().click()
+    await page.waitForSelector(RECRUIT)
+    await page.click(`${RECRUIT} [data-qz="add-promoter"]`)
+    await page.waitForSelector(PROMOTER)
+    await page.locator(`${PROMOTER} [data-qz="name"]`).pressSequentially('周新')
+    await page.locator(`${PROMOTER} [data-qz="phone"]`).pressSequentially('13912345678')
+    await page.locator(`${PROMOTER} [data-qz="id"]`).pressSequentially('11010119900307123X')
+    await page.click(`${PROMOTER} [data-qz="area"]`)
+    await page.locator('.qz-area-picker .van-picker__confirm').click()
+    await expect.poll(() => page.locator(`${PROMOTER} [data-qz="area"] .qz-team-value`).textContent()).toBe('北京市 北京市 东城区 ')
+    await page.locator(`${PROMOTER} [data-qz="address"]`).pressSequentially('东四十条1号')
+    return page
+  },
+  async kept(page, { expect }) {
+    expect(await page.inputValue(`${PROMOTER} [data-qz="name"]`)).toBe('周新')
+    expect(await page.inputValue(`${PROMOTER} [data-qz="phone"]`)).toBe('13912345678')
+  },
+  async succeeded(page, { expect }) { await toastSays(expect, page, '新增推广员成功') },
+  // a "009001" says nothing and leaves the form as it was
+  async refused(page, cell) {
+    await cell.expect.poll(async () => (await cell.control.requests('api/agent/addSalesMan'))[0]?.status).toBe(200)
+    await this.kept(page, cell)
+    cell.expect(await toasts(page)).not.toContainEqual(expect.stringContaining('新增推广员成功'))
+  },
+  async stored(_api, cell) { return (await cell.control.members('1005')).filter((m) => m.agentName === '周新').length },
+}
+
+const TICKETS = SHOWN('tab.after_vodo')
+const TICKET = SHOWN('tab.after_vodo_type')
+const afterSalesTicket: Sending = {
+  name: 'after-sales ticket',
+  agent: '1001',
+  path: 'api/customerService/addRequest',
+  button: `${TICKET} [data-action="submit"]`,
+  async open(cell) {
+    const page = await homeOf('1001', undefined, opened(cell))
+    await go(page, '#/tab/after_vodo')
+    await page.waitForSelector(`${TICKETS} .qz-vodo-row`)
+    await page.click(`${TICKETS} [data-action="new"]`)
+    await page.locator('.van-action-sheet__item', { hasText: '机具故障' }).click()
+    await page.waitForSelector(TICKET)
+    await page.click(`${TICKET} [data-action="merchants"]`)
+    await page.locator(`${TICKET} [data-qz="merchants"] li`).nth(2).click()
+    const slot = `${TICKET} .qz-photo[data-field="fixingListUrl"]`
+    await tapAndPick(page, () => page.locator(`${slot} .qz-photo-tile`).click())
+    await page.locator(`${slot} img`).first().waitFor()
+    return page
+  },
+  async kept(page, { expect }) {
+    expect(await page.locator(`${TICKET} .qz-photo[data-field="fixingListUrl"] img`).count()).toBeGreaterThan(0)
+  },
+  async succeeded(page, { expect }) { await dialogSays(expect, page, '机具故障申请成功') },
+  async stored(api) { return (await api.post('api/customerService/myList', { pageNo: 1, pageSize: 10, data: { status: 'all' } })).data.total as number },
+}
+
+export const SENDINGS: Sending[] = [
+  couponTransfer, performanceWithdrawal, profitWithdrawal, bankCard, profitShare, goodsAudit, promoterForm, afterSalesTicket,
+]

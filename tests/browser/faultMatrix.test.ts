@@ -209,8 +209,8 @@ describe.concurrent('fault matrix of the actions that create, move or pay', () =
     const { control: ctl } = cell
     const page = await action.open(cell)
     const api = await agentApi(scope, action.agent)
-    const before = await action.stored(api)
-    const stored = async () => (await action.stored(api)) - before
+    const before = await action.stored(api, cell)
+    const stored = async () => (await action.stored(api, cell)) - before
     const sent = async () => (await ctl.requests(action.path)).length
     const tap = () => (action.tap ? action.tap(page) : page.locator(action.button).click())
 

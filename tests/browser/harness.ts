@@ -144,6 +144,8 @@ export function controlOf(inScope: string) {
     time: (offsetSeconds: number) => on('POST', 'time', { offsetSeconds }),
     /** the earlier single-merchant application's flat drafts and its addPos submissions */
     merchantDrafts: () => on<{ drafts: { id: string; agentId: string; record: Record<string, any> }[]; submissions: { agentId: string; body: any }[] }>('GET', 'merchantDrafts'),
+    /** the salesmen and promoters of an agent */
+    members: (agentId: string) => on<{ agentType: string; agentName: string; mobile: string }[]>('GET', `members?agentId=${encodeURIComponent(agentId)}`),
     /** the chain drafts and submissions the server keeps */
     chain: () => on<{ submissions: { body: any }[]; drafts: { id: string; agentId: string; linkType: number; name: string; records: number; recordList: any[] }[] }>('GET', 'chain'),
   }
