@@ -69,8 +69,9 @@ function seedLogin(arg: unknown) {
   sessionStorage.setItem('isclickMask', 'Yes')
 }
 
-export async function openSignedIn(hash: string, caches: Record<string, unknown> = {}, raw: Record<string, string> = {}): Promise<Page> {
-  const { page } = await openApp({ path: '/tab/home', initScript: seedLogin, initArg: { cityList: CITY_LIST } })
+export async function openSignedIn(hash: string, caches: Record<string, unknown> = {}, raw: Record<string, string> = {},
+  options: OpenOptions = {}): Promise<Page> {
+  const { page } = await openApp({ ...options, path: '/tab/home', initScript: seedLogin, initArg: { cityList: CITY_LIST } })
   await page.waitForSelector(SHOWN('tab.home'), { state: 'attached' })
   await page.evaluate(([c, r, h]) => {
     for (const [k, v] of Object.entries(c)) localStorage.setItem(k, JSON.stringify({ value: v, timestamp: '0' }))
@@ -458,8 +459,8 @@ export interface Sending {
   open(cell: Cell): Promise<Page>
   /** what the agent taps to send */
   button: string
-  /** the tap that sends (a click on `button` unless told) */
-  tap?(page: Page): Promise<void>
+  /** what comes before the tap on `button` each time (a question to answer) */
+  prepare?(page: Page): Promise<void>
   /** what was typed is still there, on the same screen */
   kept(page: Page, cell: Cell): Promise<void>
   /** the action went through, as the agent is told */
@@ -725,6 +726,101 @@ const afterSalesTicket: Sending = {
   async stored(api) { return (await api.post('api/customerService/myList', { pageNo: 1, pageSize: 10, data: { status: 'all' } })).data.total as number },
 }
 
-export const SENDINGS: Sending[] = [
+const GOODS_BASE = SHOWN('tab.activity_baseinfo')
+const GOODS_STEP2 = SHOWN('tab.activity_detailinfo')
+const GOODS_IMAGES = SHOWN('tab.activity_detailinfo_upload')
+const GOODS_PREVIEW = SHOWN('tab.activity_goods_detail')
+const GOODS_EDIT = SHOWN('tab.activity_list')
+const goodsSpec = (page: Page, root: string, i: number) => page.locator(`${root} [data-qz="spec"]`).nth(i)
+/** The next picture the native layer's image pick answers. */
+const nextPicture = (page: Page, url: string) =>
+  page.evaluate((u) => { (window as any).__ReduzaVU__.script('uploadLocalImage', { status: 1, data: { imageUrl: u } }, { times: 1 }) }, url)
+/** 1001's goods items of one title in every list group. */
+async function goodsTitled(api: AgentApi, goodsName: string): Promise<number> {
+  let n = 0
+  for (const status of [0, 1, 2, 3]) {
+    n += ((await api.post('api/mall/activity/getActivityGoodsList', { status, goodsName, startPage: 1, pageSize: 100 })).data.list as unknown[]).length
+  }
+  return n
+}
+
+const goodsUpload: Sending = {
+  name: 'goods upload',
+  agent: '1001',
+  path: 'api/mall/activity/addActivityGoods',
+  button: `${GOODS_STEP2} [data-qz="submit"]`,
+  async open(cell) {
+    const { expect } = cell
+    const page = await openSignedIn('#/tab/activity_baseinfo', {
+      activity_baseinfo_cache: { bindingThirdNo: 'M1001000002', bindingThirdName: '老街茶铺', bindingThirdAddress: '杭州市上城区解放路107号' },
+      activity_detail_text: '<p>锅底任选，含两份蔬菜拼盘</p>',
+    }, {}, opened(cell))
+    await page.waitForSelector(GOODS_BASE)
+    await page.locator(`${GOODS_BASE} [data-qz="title"]`).pressSequentially('双人火锅套餐')
+    await page.locator(`${GOODS_BASE} [data-qz="spec-name"]`).pressSequentially('口味')
+    await page.locator(`${GOODS_BASE} [data-qz="spec-value"]`).nth(0).pressSequentially('麻辣')
+    await page.locator(`${GOODS_BASE} [data-qz="next"]`).click()
+    await page.waitForSelector(GOODS_STEP2)
+    await nextPicture(page, `${serverUrl()}/oss/files/samples/noodles.png`)
+    await goodsSpec(page, GOODS_STEP2, 0).locator('[data-qz="images"]').click()
+    await page.waitForSelector(`${GOODS_IMAGES} [data-qz="image-add"]`)
+    // the add tile waits for the credentials
+    await expect.poll(async () => (await cell.control.requests('api/basic/generateKey')).length).toBeGreaterThan(0)
+    await page.locator(`${GOODS_IMAGES} [data-qz="image-add"]`).click()
+    await expect.poll(() => page.locator(`${GOODS_IMAGES} [data-qz="image"]`).count(), { timeout: 10_000 }).toBe(1)
+    await page.locator(`${GOODS_IMAGES} [data-qz="confirm"]`).click()
+    await page.waitForSelector(GOODS_STEP2)
+    const spec = goodsSpec(page, GOODS_STEP2, 0)
+    await spec.locator('[data-qz="stock"]').pressSequentially('20')
+    await spec.locator('[data-qz="market"]').pressSequentially('128')
+    await spec.locator('[data-qz="cost"]').pressSequentially('98')
+    return page
+  },
+  async kept(page, { expect }) {
+    const spec = goodsSpec(page, GOODS_STEP2, 0)
+    expect(await spec.locator('[data-qz="stock"]').inputValue()).toBe('20')
+    expect(await spec.locator('[data-qz="cost"]').inputValue()).toBe('98')
+  },
+  async succeeded(page, { expect }) {
+    await toastSays(expect, page, '上传商品成功')
+    await page.waitForSelector(GOODS_PREVIEW, { timeout: 15_000 })
+  },
+  stored: (api) => goodsTitled(api, '双人火锅套餐'),
+}
+
+const NEW_TITLE = '下午茶两人份 升级版'
+const goodsEdit: Sending = {
+  name: 'goods edit',
+  agent: '1001',
+  path: 'api/mall/activity/updateActivityGoods',
+  button: '.qz-dialog:visible .van-dialog__confirm',
+  async open(cell) {
+    const { expect } = cell
+    const page = await openSignedIn('#/tab/activity_goods_detail?id=5002&goodsInfoId=50022&isPutaway=false&time=1',
+      { activity_list_uploadId: 1001, activity_list_id: 5002 }, {}, opened(cell))
+    await page.waitForSelector(GOODS_PREVIEW)
+    await page.locator(`${GOODS_PREVIEW} [data-qz="edit"]`).click()
+    await page.waitForSelector(GOODS_EDIT)
+    await expect.poll(() => page.locator(`${GOODS_EDIT} [data-qz="spec"]`).count()).toBeGreaterThan(0)
+    await retype(page, `${GOODS_EDIT} [data-qz="title"]`, NEW_TITLE)
+    return page
+  },
+  // 保存 asks first; the tap that sends is the question's 确定
+  async prepare(page) {
+    await page.locator(`${GOODS_EDIT} [data-qz="save"]`).click()
+    await page.locator('.qz-dialog:visible', { hasText: '编辑保存后，需平台审核后才能上架' }).waitFor()
+  },
+  async kept(page, { expect }) {
+    expect(await page.inputValue(`${GOODS_EDIT} [data-qz="title"]`)).toBe(NEW_TITLE)
+  },
+  async succeeded(page, { expect }) {
+    await toastSays(expect, page, '保存成功')
+    await page.waitForSelector(GOODS_PREVIEW, { timeout: 15_000 })
+  },
+  // an edit stores no record: the item holding the new title is the edit made
+  async stored(api) { return (await api.post('api/mall/activity/getActivityGoodsDetail', { goodsId: 5002 })).data.goods.goodsName === NEW_TITLE ? 1 : 0 },
+}
+
+export const SENDINGS: Sending[] = [goodsUpload, goodsEdit, 
   couponTransfer, performanceWithdrawal, profitWithdrawal, bankCard, profitShare, goodsAudit, promoterForm, afterSalesTicket,
 ]

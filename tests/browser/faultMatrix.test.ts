@@ -212,11 +212,15 @@ describe.concurrent('fault matrix of the actions that create, move or pay', () =
     const before = await action.stored(api, cell)
     const stored = async () => (await action.stored(api, cell)) - before
     const sent = async () => (await ctl.requests(action.path)).length
-    const tap = () => (action.tap ? action.tap(page) : page.locator(action.button).click())
+    const tap = async () => {
+      await action.prepare?.(page)
+      await page.locator(action.button).click()
+    }
 
     if (fault === 'double tap') {
       // the answer takes a while: the second tap comes while the first is on its way
       await ctl.fault({ path: action.path, times: 1, delayMs: 1500 })
+      await action.prepare?.(page)
       await page.locator(action.button).dblclick()
       await action.succeeded(page, cell)
       expect(await sent()).toBe(1)
