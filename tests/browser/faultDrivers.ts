@@ -821,6 +821,100 @@ const goodsEdit: Sending = {
   async stored(api) { return (await api.post('api/mall/activity/getActivityGoodsDetail', { goodsId: 5002 })).data.goods.goodsName === NEW_TITLE ? 1 : 0 },
 }
 
-export const SENDINGS: Sending[] = [goodsUpload, goodsEdit, 
+const UNIFIED_HEAD = SHOWN('tab.uniform_settlement')
+const UNIFIED_BRANCH = SHOWN('tab.uniform_upLoadPic')
+const BRANCH_NAME = '拱宸桥店'
+/** The chain submissions the stand-in holds whose first branch has that name. */
+const chainSubmissions = async (cell: Cell, branch: string) =>
+  (await cell.control.chain()).submissions.filter((s) => s.body.merchantHistoryList?.[0]?.externalOperationName === branch).length
+
+/** A photo of a screen, answered by the native layer. */
+async function photo(page: Page, state: string, field: string, url: string) {
+  await page.evaluate((u) => { (window as any).__ReduzaVU__.script('headImageUpload', { status: 1, data: { imageUrl: u } }, { times: 1 }) }, url)
+  const tile = page.locator(`${SHOWN(state)} .qz-photo[data-field="${field}"]`)
+  await tile.scrollIntoViewIfNeeded()
+  await tile.locator('.qz-photo-tile').click()
+  await tile.locator('.qz-photo-tile img').waitFor()
+}
+
+const unifiedChain: Sending = {
+  name: 'chain, one account',
+  agent: '1001',
+  path: 'api/merchant/addLinkMerchant',
+  button: `${UNIFIED_BRANCH} [data-test="finish"]`,
+  async open(cell) {
+    const { expect } = cell
+    const page = await openSignedIn('#/tab/uniform_settlement', {}, {}, opened(cell))
+    await page.waitForSelector(UNIFIED_HEAD)
+    await page.click(`${UNIFIED_HEAD} [data-test="saved"]`)
+    const chain = page.locator(`${UNIFIED_HEAD} [data-test="draft-row"]`).filter({ hasText: '禾家超市连锁（杭州）有限公司' })
+    await expect.poll(() => chain.count()).toBe(2)
+    // the onboarded chain, not its draft
+    await chain.filter({ hasNot: page.locator('[data-test="draft-delete"]') }).click()
+    await expect.poll(() => page.inputValue(`${UNIFIED_HEAD} input[name="contractNo"]`)).toBe('ZC-2025-0901')
+    await page.click(`${UNIFIED_HEAD} [data-test="next"]`)
+    await page.waitForSelector(UNIFIED_BRANCH)
+    await page.locator(`${UNIFIED_BRANCH} input[name="externalOperationName"]`).pressSequentially(BRANCH_NAME)
+    await page.locator(`${UNIFIED_BRANCH} input[name="contactName"]`).pressSequentially('拱宸店长')
+    await page.locator(`${UNIFIED_BRANCH} input[name="contactMobile"]`).pressSequentially('13900000011')
+    await page.click(`${UNIFIED_BRANCH} [data-test="industry-value"]`)
+    await page.locator(`${UNIFIED_BRANCH} [data-test="industry-entry"]`).filter({ hasText: '零售' }).click()
+    // a second pick within a second of the first is not taken: tap until it is
+    await expect.poll(async () => {
+      await page.locator(`${UNIFIED_BRANCH} [data-test="industry-entry"]`).filter({ hasText: '大型仓储式' }).click({ timeout: 500 }).catch(() => undefined)
+      return page.locator(`${UNIFIED_BRANCH} [data-test="industry-panel"]`).count()
+    }, { timeout: 5000 }).toBe(0)
+    await page.click(`${UNIFIED_BRANCH} [data-test="photos"]`)
+    await page.waitForSelector(SHOWN('tab.Merchant_Pic'))
+    for (const f of ['facadeOfShopPicUrl', 'cashierDeskPicUrl', 'operateProductPicUrl', 'scopeOfOperationPicUrl']) {
+      await photo(page, 'tab.Merchant_Pic', f, `https://oss.test/branch/${f}.jpg`)
+    }
+    await page.click(`${SHOWN('tab.Merchant_Pic')} [data-qz=back]`)
+    await page.waitForSelector(UNIFIED_BRANCH)
+    await page.click(`${UNIFIED_BRANCH} [data-test="contract"]`)
+    await page.waitForSelector(SHOWN('tab.upLoad_agreement'))
+    await photo(page, 'tab.upLoad_agreement', 'additionalContractNoPicUrl', 'https://oss.test/branch/extra.jpg')
+    await page.click(`${SHOWN('tab.upLoad_agreement')} [data-qz=back]`)
+    await page.waitForSelector(UNIFIED_BRANCH)
+    return page
+  },
+  async kept(page, { expect }) {
+    expect(await hashOf(page)).toContain('/uniform_upLoadPic/')
+    const typed = await page.inputValue(`${UNIFIED_BRANCH} input[name="externalOperationName"]`)
+    const listed = await page.locator(`${UNIFIED_BRANCH} [data-test="branch-row"]`).allTextContents()
+    expect([typed, ...listed].join('|')).toContain(BRANCH_NAME)
+  },
+  async succeeded(page, { expect }) { await dialogSays(expect, page, '申请成功') },
+  stored: (_api, cell) => chainSubmissions(cell, BRANCH_NAME),
+}
+
+const REAPPLY_HEAD = SHOWN('tab.schedeule_branch_1')
+const REAPPLY_BRANCH = SHOWN('tab.schedeule_branch_2')
+const REAPPLIED = '青禾便利（文一新店）'
+const chainReapplication: Sending = {
+  name: 'chain re-application',
+  agent: '1009',
+  path: 'api/merchant/addLinkMerchant',
+  button: `${REAPPLY_BRANCH} [data-test="next"]`,
+  async open(cell) {
+    const { expect } = cell
+    const page = await homeOf('1009', undefined, opened(cell))
+    await go(page, '#/tab/schedeule_branch_1/CR8001/1')
+    await page.waitForSelector(REAPPLY_HEAD)
+    await expect.poll(() => page.inputValue(`${REAPPLY_HEAD} input[name="name"]`)).toBe('青禾便利连锁（杭州）有限公司')
+    await page.click(`${REAPPLY_HEAD} [data-test="next"]`)
+    await page.waitForSelector(REAPPLY_BRANCH)
+    await expect.poll(() => page.textContent(`${REAPPLY_BRANCH} [data-test="area-text"]`)).toBe('浙江省 杭州市 西湖区')
+    await retype(page, `${REAPPLY_BRANCH} input[name="externalOperationName"]`, REAPPLIED)
+    return page
+  },
+  async kept(page, { expect }) {
+    expect(await page.inputValue(`${REAPPLY_BRANCH} input[name="externalOperationName"]`)).toBe(REAPPLIED)
+  },
+  async succeeded(page, { expect }) { await dialogSays(expect, page, '申请成功') },
+  stored: (_api, cell) => chainSubmissions(cell, REAPPLIED),
+}
+
+export const SENDINGS: Sending[] = [unifiedChain, chainReapplication, goodsUpload, goodsEdit, 
   couponTransfer, performanceWithdrawal, profitWithdrawal, bankCard, profitShare, goodsAudit, promoterForm, afterSalesTicket,
 ]
