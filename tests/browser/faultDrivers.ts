@@ -12,7 +12,7 @@ import { md5 } from '../../server/routes/agent'
 import { loginHeaders, signedHeaders } from '../../server/testSupport'
 import { ACCOUNT_STATE, documents, fillAccountForm } from './accountDriver'
 import { applicationCaches } from './stepCaches'
-import { slideCaptcha } from './walk'
+import { SEPARATE_ONBOARDED, slideCaptcha } from './walk'
 
 export const SHOWN = (state: string) => `.qz-outlet:not([style*="display: none"]) > .qz-screen[data-state="${state}"]`
 export const DIALOG = '.qz-dialog:visible'
@@ -915,6 +915,33 @@ const chainReapplication: Sending = {
   stored: (_api, cell) => chainSubmissions(cell, REAPPLIED),
 }
 
-export const SENDINGS: Sending[] = [unifiedChain, chainReapplication, goodsUpload, goodsEdit, 
+const SEPARATE_BRANCH = SHOWN('tab.Nonuniform_upLoadPic')
+const SEPARATE_ACCOUNT = SHOWN('tab.NonunifySettle_PrivateAccount')
+const SEPARATE_NAME = '楮木茶饮（天一店）'
+const separateChain: Sending = {
+  name: 'chain, an account per branch',
+  agent: '1001',
+  path: 'api/merchant/addLinkMerchant',
+  button: `${SEPARATE_ACCOUNT} [data-test="submit"]`,
+  async open(cell) {
+    const { expect } = cell
+    const page = await openSignedIn('#/tab/Nonuniform_upLoadPic', SEPARATE_ONBOARDED, {}, opened(cell))
+    await page.waitForSelector(SEPARATE_BRANCH)
+    await expect.poll(() => page.inputValue(`${SEPARATE_BRANCH} input[name="externalOperationName"]`)).toBe(SEPARATE_NAME)
+    await retype(page, `${SEPARATE_BRANCH} input[name="discountRate"]`, '8.5')
+    await page.click(`${SEPARATE_BRANCH} [data-test="next"]`)
+    await page.waitForSelector(SHOWN('tab.openAccount_NonunifySettle'))
+    await page.locator(SHOWN('tab.openAccount_NonunifySettle')).getByText('绑定个人账户 (对私非法人）').click()
+    await page.waitForSelector(SEPARATE_ACCOUNT)
+    return page
+  },
+  async kept(page, { expect }) {
+    expect(await page.inputValue(`${SEPARATE_ACCOUNT} .qz-row[data-field="prinlpMobile"] input`)).toBe('13900005678')
+  },
+  async succeeded(page, { expect }) { await dialogSays(expect, page, '申请成功') },
+  stored: (_api, cell) => chainSubmissions(cell, SEPARATE_NAME),
+}
+
+export const SENDINGS: Sending[] = [separateChain, unifiedChain, chainReapplication, goodsUpload, goodsEdit, 
   couponTransfer, performanceWithdrawal, profitWithdrawal, bankCard, profitShare, goodsAudit, promoterForm, afterSalesTicket,
 ]
