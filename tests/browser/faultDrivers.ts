@@ -563,6 +563,31 @@ const profitWithdrawal: Sending = {
   async stored(api) { return ((await api.post('api/withdraw/list', { pageNo: 1, pageSize: 100 })).data as unknown[]).length },
 }
 
+const GOLD = SHOWN('tab.goldenBean')
+const GOLD_FORM = SHOWN('tab.application_withdrawals')
+const goldWithdrawal: Sending = {
+  name: 'golden-bean withdrawal',
+  agent: '1001',
+  path: 'api/withdraw/withdrawApplication',
+  button: `${GOLD_FORM} [data-qz="submit"]`,
+  async open(cell) {
+    const { expect } = cell
+    const page = await homeOf('1001', undefined, opened(cell))
+    await go(page, '#/tab/goldenBean')
+    await page.waitForSelector(`${GOLD} .qz-wallet-record`)
+    await page.click(`${GOLD} [data-qz="withdraw"]`)
+    await page.waitForSelector(`${GOLD_FORM} [data-qz="submit"]:not(.off)`)
+    await retype(page, `${GOLD_FORM} [data-qz="amount"]`, '60')
+    await expect.poll(async () => (await cell.control.requests('api/withdraw/calculateTax')).map((r) => r.body.amount)).toContain(60)
+    return page
+  },
+  async kept(page, { expect }) {
+    expect(await page.inputValue(`${GOLD_FORM} [data-qz="amount"]`)).toBe('60')
+  },
+  async succeeded(page, { expect }) { await dialogSays(expect, page, '您的提现申请已提交') },
+  async stored(api) { return ((await api.post('api/withdraw/goldList', { pageNo: 1, pageSize: 100 })).data as unknown[]).length },
+}
+
 const ADD_CARD = SHOWN('tab.mine_addBankCard')
 const bankCard: Sending = {
   name: 'bank card',
@@ -943,5 +968,5 @@ const separateChain: Sending = {
 }
 
 export const SENDINGS: Sending[] = [separateChain, unifiedChain, chainReapplication, goodsUpload, goodsEdit, 
-  couponTransfer, performanceWithdrawal, profitWithdrawal, bankCard, profitShare, goodsAudit, promoterForm, afterSalesTicket,
+  couponTransfer, performanceWithdrawal, profitWithdrawal, goldWithdrawal, bankCard, profitShare, goodsAudit, promoterForm, afterSalesTicket,
 ]
