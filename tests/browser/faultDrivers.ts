@@ -539,54 +539,36 @@ const performanceWithdrawal: Sending = {
 }
 
 const PROFIT_WALLET = SHOWN('tab.mine_wallet')
-const PROFIT_FORM = SHOWN('tab.application_withdrawal')
-const profitWithdrawal: Sending = {
-  name: 'profit withdrawal',
-  agent: '1007',
-  path: 'api/withdraw/withdrawApplication',
-  button: `${PROFIT_FORM} [data-qz="submit"]`,
-  async open(cell) {
-    const { expect } = cell
-    const page = await homeOf('1007', undefined, opened(cell))
-    await go(page, '#/tab/mine_wallet')
-    await page.waitForSelector(`${PROFIT_WALLET} .qz-wallet-record`)
-    await page.click(`${PROFIT_WALLET} [data-qz="withdraw"]`)
-    await page.waitForSelector(`${PROFIT_FORM} [data-qz="submit"]:not(.off)`)
-    await retype(page, `${PROFIT_FORM} [data-qz="amount"]`, '100')
-    await expect.poll(async () => (await cell.control.requests('api/withdraw/calculateTax')).map((r) => r.body.amount)).toContain(100)
-    return page
-  },
-  async kept(page, { expect }) {
-    expect(await page.inputValue(`${PROFIT_FORM} [data-qz="amount"]`)).toBe('100')
-  },
-  async succeeded(page, { expect }) { await dialogSays(expect, page, '您的提现申请已提交') },
-  async stored(api) { return ((await api.post('api/withdraw/list', { pageNo: 1, pageSize: 100 })).data as unknown[]).length },
-}
 
-const GOLD = SHOWN('tab.goldenBean')
-const GOLD_FORM = SHOWN('tab.application_withdrawals')
-const goldWithdrawal: Sending = {
-  name: 'golden-bean withdrawal',
-  agent: '1001',
-  path: 'api/withdraw/withdrawApplication',
-  button: `${GOLD_FORM} [data-qz="submit"]`,
-  async open(cell) {
-    const { expect } = cell
-    const page = await homeOf('1001', undefined, opened(cell))
-    await go(page, '#/tab/goldenBean')
-    await page.waitForSelector(`${GOLD} .qz-wallet-record`)
-    await page.click(`${GOLD} [data-qz="withdraw"]`)
-    await page.waitForSelector(`${GOLD_FORM} [data-qz="submit"]:not(.off)`)
-    await retype(page, `${GOLD_FORM} [data-qz="amount"]`, '60')
-    await expect.poll(async () => (await cell.control.requests('api/withdraw/calculateTax')).map((r) => r.body.amount)).toContain(60)
-    return page
-  },
-  async kept(page, { expect }) {
-    expect(await page.inputValue(`${GOLD_FORM} [data-qz="amount"]`)).toBe('60')
-  },
-  async succeeded(page, { expect }) { await dialogSays(expect, page, '您的提现申请已提交') },
-  async stored(api) { return ((await api.post('api/withdraw/goldList', { pageNo: 1, pageSize: 100 })).data as unknown[]).length },
+/** A withdrawal form of the wallet family, opened from its wallet with an amount typed and priced. */
+function withdrawal(o: { name: string; agent: string; wallet: string; form: string; amount: number; records: string }): Sending {
+  const wallet = SHOWN(`tab.${o.wallet}`)
+  const form = SHOWN(`tab.${o.form}`)
+  return {
+    name: o.name,
+    agent: o.agent,
+    path: 'api/withdraw/withdrawApplication',
+    button: `${form} [data-qz="submit"]`,
+    async open(cell) {
+      const { expect } = cell
+      const page = await homeOf(o.agent, undefined, opened(cell))
+      await go(page, `#/tab/${o.wallet}`)
+      await page.waitForSelector(`${wallet} .qz-wallet-record`)
+      await page.click(`${wallet} [data-qz="withdraw"]`)
+      await page.waitForSelector(`${form} [data-qz="submit"]:not(.off)`)
+      await retype(page, `${form} [data-qz="amount"]`, String(o.amount))
+      await expect.poll(async () => (await cell.control.requests('api/withdraw/calculateTax')).map((r) => r.body.amount)).toContain(o.amount)
+      return page
+    },
+    async kept(page, { expect }) {
+      expect(await page.inputValue(`${form} [data-qz="amount"]`)).toBe(String(o.amount))
+    },
+    async succeeded(page, { expect }) { await dialogSays(expect, page, '您的提现申请已提交') },
+    async stored(api) { return ((await api.post(o.records, { pageNo: 1, pageSize: 100 })).data as unknown[]).length },
+  }
 }
+const profitWithdrawal = withdrawal({ name: 'profit withdrawal', agent: '1007', wallet: 'mine_wallet', form: 'application_withdrawal', amount: 100, records: 'api/withdraw/list' })
+const goldWithdrawal = withdrawal({ name: 'golden-bean withdrawal', agent: '1001', wallet: 'goldenBean', form: 'application_withdrawals', amount: 60, records: 'api/withdraw/goldList' })
 
 const ADD_CARD = SHOWN('tab.mine_addBankCard')
 const bankCard: Sending = {
@@ -852,6 +834,13 @@ const BRANCH_NAME = '拱宸桥店'
 /** The chain submissions the stand-in holds whose first branch has that name. */
 const chainSubmissions = async (cell: Cell, branch: string) =>
   (await cell.control.chain()).submissions.filter((s) => s.body.merchantHistoryList?.[0]?.externalOperationName === branch).length
+/** A chain submission: one addLinkMerchant, "申请成功", counted by its first branch's name. */
+const chainSending = (branch: string, o: Pick<Sending, 'name' | 'agent' | 'button' | 'open' | 'kept'>): Sending => ({
+  ...o,
+  path: 'api/merchant/addLinkMerchant',
+  async succeeded(page, { expect }) { await dialogSays(expect, page, '申请成功') },
+  stored: (_api, cell) => chainSubmissions(cell, branch),
+})
 
 /** A photo of a screen, answered by the native layer. */
 async function photo(page: Page, state: string, field: string, url: string) {
@@ -862,10 +851,9 @@ async function photo(page: Page, state: string, field: string, url: string) {
   await tile.locator('.qz-photo-tile img').waitFor()
 }
 
-const unifiedChain: Sending = {
+const unifiedChain = chainSending(BRANCH_NAME, {
   name: 'chain, one account',
   agent: '1001',
-  path: 'api/merchant/addLinkMerchant',
   button: `${UNIFIED_BRANCH} [data-test="finish"]`,
   async open(cell) {
     const { expect } = cell
@@ -909,17 +897,14 @@ const unifiedChain: Sending = {
     const listed = await page.locator(`${UNIFIED_BRANCH} [data-test="branch-row"]`).allTextContents()
     expect([typed, ...listed].join('|')).toContain(BRANCH_NAME)
   },
-  async succeeded(page, { expect }) { await dialogSays(expect, page, '申请成功') },
-  stored: (_api, cell) => chainSubmissions(cell, BRANCH_NAME),
-}
+})
 
 const REAPPLY_HEAD = SHOWN('tab.schedeule_branch_1')
 const REAPPLY_BRANCH = SHOWN('tab.schedeule_branch_2')
 const REAPPLIED = '青禾便利（文一新店）'
-const chainReapplication: Sending = {
+const chainReapplication = chainSending(REAPPLIED, {
   name: 'chain re-application',
   agent: '1009',
-  path: 'api/merchant/addLinkMerchant',
   button: `${REAPPLY_BRANCH} [data-test="next"]`,
   async open(cell) {
     const { expect } = cell
@@ -936,17 +921,14 @@ const chainReapplication: Sending = {
   async kept(page, { expect }) {
     expect(await page.inputValue(`${REAPPLY_BRANCH} input[name="externalOperationName"]`)).toBe(REAPPLIED)
   },
-  async succeeded(page, { expect }) { await dialogSays(expect, page, '申请成功') },
-  stored: (_api, cell) => chainSubmissions(cell, REAPPLIED),
-}
+})
 
 const SEPARATE_BRANCH = SHOWN('tab.Nonuniform_upLoadPic')
 const SEPARATE_ACCOUNT = SHOWN('tab.NonunifySettle_PrivateAccount')
 const SEPARATE_NAME = '楮木茶饮（天一店）'
-const separateChain: Sending = {
+const separateChain = chainSending(SEPARATE_NAME, {
   name: 'chain, an account per branch',
   agent: '1001',
-  path: 'api/merchant/addLinkMerchant',
   button: `${SEPARATE_ACCOUNT} [data-test="submit"]`,
   async open(cell) {
     const { expect } = cell
@@ -963,9 +945,7 @@ const separateChain: Sending = {
   async kept(page, { expect }) {
     expect(await page.inputValue(`${SEPARATE_ACCOUNT} .qz-row[data-field="prinlpMobile"] input`)).toBe('13900005678')
   },
-  async succeeded(page, { expect }) { await dialogSays(expect, page, '申请成功') },
-  stored: (_api, cell) => chainSubmissions(cell, SEPARATE_NAME),
-}
+})
 
 export const SENDINGS: Sending[] = [separateChain, unifiedChain, chainReapplication, goodsUpload, goodsEdit, 
   couponTransfer, performanceWithdrawal, profitWithdrawal, goldWithdrawal, bankCard, profitShare, goodsAudit, promoterForm, afterSalesTicket,
