@@ -42,6 +42,12 @@ function memberProblem(b: Record<string, unknown>, request: FastifyRequest): str
 }
 
 export default async function salesmanRoutes(app: FastifyInstance) {
+  // control API of the tests: the salesmen and promoters an agent has added (read-only)
+  app.get('/__control/members', async (request) => {
+    const { agentId } = request.query as { agentId?: unknown }
+    return typeof agentId === 'string' && agentId ? membersOf(request, agentId) : []
+  })
+
   const body = (request: FastifyRequest) => (request.body && typeof request.body === 'object' ? request.body as Record<string, unknown> : null)
 
   /** The caller's own salesman of the body's `id`. */

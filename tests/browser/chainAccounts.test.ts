@@ -5,7 +5,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { control } from './harness'
-import { at, cached, CHAIN_REQUESTS, chainLog, DIALOG_CANCEL, DIALOG_OK, field, LOGIN_ENDED, NETWORK_ERROR, openSeeded, said, SHOWN, shows, uploadPhoto, WANG_LEI } from './walk'
+import { at, cached, CHAIN_REQUESTS, chainLog, DIALOG_CANCEL, DIALOG_OK, field, LOGIN_ENDED, NETWORK_ERROR, openSeeded, said, SEPARATE_ONBOARDED as ONBOARDED, SHOWN, shows, uploadPhoto, WANG_LEI } from './walk'
 import { closeDialogs, signInAgainAs } from './faultDrivers'
 
 const STEP1 = 'tab.Nonuniform_settlement'
@@ -142,20 +142,6 @@ describe('separate settlement: the account screens', () => {
   })
 })
 
-/** A new chain already onboarded (merchantStatus 2), its branch step filled, the non-legal form stored. */
-const ONBOARDED = {
-  OCRLicenceInfo_NonumSettlement: { name: '楮木茶饮连锁（宁波）有限公司', licenseNo: '91330106MA2ONBRD02', legalPersonName: '李娜', registeredAddress: '宁波市海曙区中山西路1号', licensePicUrl: PIC, licensePicVldDate: '长期有效' },
-  first_page_info: { name: '楮木茶饮连锁（宁波）有限公司', licenseNo: '91330106MA2ONBRD02', legalPersonName: '李娜', registeredAddress: '宁波市海曙区中山西路1号', licensePicUrl: PIC, licensePicVldDate: '长期有效', contractNo: 'ZC-2027-0101' },
-  second_page_info: { externalOperationName: '楮木茶饮（天一店）', discountRate: '8.5', categoryName: '餐饮 就餐场所和餐馆（包括快餐）', industry: 1, subIndustry: 5812, barCodes: [] },
-  merchantPic_NonuniformSettlement: { facadeOfShopPicUrl: PIC, cashierDeskPicUrl: PIC, operateProductPicUrl: PIC, scopeOfOperationPicUrl: PIC, operateFieldPicUrl: PIC },
-  merContract_NonuniformSettlement: { contractPicUrl: PIC },
-  NonumBranch: {
-    legalPersonIdCardFrontPicUrl: PIC, legalPersonIdCardBackPicUrl: PIC, prinlpIdCardFrontPicUrl: PIC, prinlpIdCardBackPicUrl: PIC,
-    prinlpBankFrontPicUrl: PIC, prinlpBankBackPicUrl: PIC, prinlpIdCardNo: '330106198506122344', legalPerMobile: '13800001234',
-    legalPersonIdCardVldDate: '2036-05-01', prinlpAccountName: '王芳', prinlpMobile: '13900005678', prinlpIdCardNo2: '330106199203034567',
-    prinlpAccountNo: '6228 4804 0256 4890 018', prinlpAccountBank: '中国农业银行股份有限公司杭州半山支行', prinlpEngagementLetterPicUrl: PIC, prinlpIdHoldingPicUrl: PIC,
-  },
-}
 
 /** The next branch's industry, shop photos and agreement on the branch step, which an add-next leaves empty. */
 async function newBranchParts(page: Page, name: string) {

@@ -2,14 +2,17 @@
 // something typed, tap, see the outcome. The fault table of the stand-in server breaks them.
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { expect } from 'vitest'
+import { expect, type ExpectStatic } from 'vitest'
 import type { Page } from 'playwright-core'
 import agents from '../../server/fixtures/agents.json'
-import { control, openApp } from './harness'
-import { PASSWORD, signIn } from './signIn'
+import { control, openApp, SCOPE_HEADER, serverUrl, type Control, type OpenOptions } from './harness'
+import { homeOf, PASSWORD, signIn } from './signIn'
+import { loadSettings } from '../../build/settings'
+import { md5 } from '../../server/routes/agent'
+import { loginHeaders, signedHeaders } from '../../server/testSupport'
 import { ACCOUNT_STATE, documents, fillAccountForm } from './accountDriver'
 import { applicationCaches } from './stepCaches'
-import { slideCaptcha } from './walk'
+import { SEPARATE_ONBOARDED, slideCaptcha } from './walk'
 
 export const SHOWN = (state: string) => `.qz-outlet:not([style*="display: none"]) > .qz-screen[data-state="${state}"]`
 export const DIALOG = '.qz-dialog:visible'
@@ -66,8 +69,9 @@ function seedLogin(arg: unknown) {
   sessionStorage.setItem('isclickMask', 'Yes')
 }
 
-export async function openSignedIn(hash: string, caches: Record<string, unknown> = {}, raw: Record<string, string> = {}): Promise<Page> {
-  const { page } = await openApp({ path: '/tab/home', initScript: seedLogin, initArg: { cityList: CITY_LIST } })
+export async function openSignedIn(hash: string, caches: Record<string, unknown> = {}, raw: Record<string, string> = {},
+  options: OpenOptions = {}): Promise<Page> {
+  const { page } = await openApp({ ...options, path: '/tab/home', initScript: seedLogin, initArg: { cityList: CITY_LIST } })
   await page.waitForSelector(SHOWN('tab.home'), { state: 'attached' })
   await page.evaluate(([c, r, h]) => {
     for (const [k, v] of Object.entries(c)) localStorage.setItem(k, JSON.stringify({ value: v, timestamp: '0' }))
@@ -402,3 +406,547 @@ export async function signInAgainAs(page: Page, account: string) {
   await passwordSignIn(page, account)
   await page.waitForFunction(() => !location.hash.startsWith('#/tab/mine_toLogin') && !location.hash.startsWith('#/tab/phoneLogin'))
 }
+
+// ---- the actions that create, move or pay ----
+// Each runs in a store scope of its own (the cells of the matrix run side by side), and counts
+// what the stand-in stored of it through the agent's own lists.
+
+/** One cell's scope: its store, its control API and the test's own end. */
+export interface Cell {
+  scope: string
+  control: Control
+  onFinished: OpenOptions['onFinished']
+  /** the test's own expect (the cells run side by side) */
+  expect: ExpectStatic
+}
+
+/** Signed calls of an agent in one scope, as the server's own lists answer them. */
+export interface AgentApi {
+  post(path: string, body?: unknown): Promise<any>
+  get(path: string, query?: Record<string, string>): Promise<any>
+}
+
+const SETTINGS = loadSettings(process.cwd())
+
+export async function agentApi(scope: string, agentNo: string): Promise<AgentApi> {
+  const base = serverUrl()
+  const password = md5(SETTINGS.loginSalt + PASSWORD)
+  const login = await fetch(`${base}/api/agent/login`, {
+    method: 'POST',
+    headers: { ...loginHeaders(SETTINGS.signKey, agentNo, password), 'Content-Type': 'application/json', [SCOPE_HEADER]: scope },
+    body: JSON.stringify({ username: agentNo, password }),
+  }).then((r) => r.json()) as { code: string; data: { token: string } }
+  if (login.code !== '000000') throw new Error(`sign-in of ${agentNo} refused`)
+  const headers = () => ({ ...signedHeaders(SETTINGS.signKey, login.data.token), [SCOPE_HEADER]: scope })
+  const answer = async (res: Response) => {
+    const body = await res.json() as { code: string }
+    if (body.code !== '000000') throw new Error(`${res.url}: ${JSON.stringify(body)}`)
+    return body
+  }
+  return {
+    post: (path, body = {}) => fetch(`${base}/${path}`, { method: 'POST', headers: { ...headers(), 'Content-Type': 'application/json' }, body: JSON.stringify(body) }).then(answer),
+    get: (path, query = {}) => fetch(`${base}/${path}?${new URLSearchParams(query)}`, { headers: headers() }).then(answer),
+  }
+}
+
+export interface Sending {
+  name: string
+  /** the agent who sends it */
+  agent: string
+  /** the request the faults hit */
+  path: string
+  /** the screen with the form filled in, in the cell's scope */
+  open(cell: Cell): Promise<Page>
+  /** what the agent taps to send */
+  button: string
+  /** what comes before the tap on `button` each time (a question to answer) */
+  prepare?(page: Page): Promise<void>
+  /** what was typed is still there, on the same screen */
+  kept(page: Page, cell: Cell): Promise<void>
+  /** the action went through, as the agent is told */
+  succeeded(page: Page, cell: Cell): Promise<void>
+  /** how a "009001" shows, when not as the server's message over the kept form */
+  refused?(page: Page, cell: Cell, message: string): Promise<void>
+  /** the records of this action the stand-in holds */
+  stored(api: AgentApi, cell: Cell): Promise<number>
+}
+
+const opened = (cell: Cell): OpenOptions => ({ scope: cell.scope, onFinished: cell.onFinished })
+const go = (page: Page, hash: string) => page.evaluate((h) => { location.hash = h }, hash)
+/** Empties a field with the keyboard and types `text` into it. */
+async function retype(page: Page, selector: string, text: string) {
+  const field = page.locator(selector)
+  await field.click()
+  await page.keyboard.press('Control+A')
+  await page.keyboard.press('Backspace')
+  await field.pressSequentially(text)
+}
+const toastSays = (expect: ExpectStatic, page: Page, text: string) => expect.poll(() => toasts(page), { timeout: 15_000 }).toContainEqual(expect.stringContaining(text))
+const dialogSays = (expect: ExpectStatic, page: Page, text: string) =>
+  expect.poll(async () => (await page.locator(DIALOG).allTextContents()).join('|'), { timeout: 15_000 }).toContain(text)
+
+const TRANSFERS = SHOWN('tab.veko_out_hislist')
+const couponTransfer: Sending = {
+  name: 'coupon transfer',
+  agent: '1001',
+  path: 'api/agent/points/transfer',
+  button: `${TRANSFERS} [data-qz="confirm"]`,
+  async open(cell) {
+    const page = await homeOf('1001', undefined, opened(cell))
+    await go(page, '#/tab/veko_out_hislist')
+    await page.waitForSelector(`${TRANSFERS} [data-qz="row"]`)
+    await page.click(`${TRANSFERS} [data-qz="open-transfer"]`)
+    await retype(page, `${TRANSFERS} [data-qz="amount"]`, '10')
+    return page
+  },
+  async kept(page, { expect }) {
+    expect(await page.isVisible(`${TRANSFERS} [data-qz="popup"]`)).toBe(true)
+    expect(await page.inputValue(`${TRANSFERS} [data-qz="amount"]`)).toBe('10')
+  },
+  async succeeded(page, { expect }) { await toastSays(expect, page, '操作成功') },
+  // a "009001" closes the popup and says nothing
+  async refused(page, { expect }) {
+    await page.waitForSelector(`${TRANSFERS} [data-qz="popup"]`, { state: 'hidden' })
+    expect(await toasts(page)).not.toContain('操作成功')
+    await page.click(`${TRANSFERS} [data-qz="open-transfer"]`)
+    expect(await page.inputValue(`${TRANSFERS} [data-qz="amount"]`)).toBe('10')
+  },
+  async stored(api) { return ((await api.post('api/points/agentStatistics')).data.transfer40001 as number) / 10 },
+}
+
+const PERFORMANCE = SHOWN('tab.mine_performance_new')
+const PERFORMANCE_FORM = SHOWN('tab.mine_performance_withdraw')
+const performanceWithdrawal: Sending = {
+  name: 'performance withdrawal',
+  agent: '1009',
+  path: 'api/cashout/commit',
+  button: `${PERFORMANCE_FORM} [data-qz="submit"]`,
+  async open(cell) {
+    const { expect } = cell
+    const page = await homeOf('1009', undefined, opened(cell))
+    await go(page, '#/tab/mine_performance_new')
+    await page.click(`${PERFORMANCE} [data-qz="withdraw"]`)
+    await page.waitForSelector(`${PERFORMANCE_FORM} [data-qz="card-text"]`)
+    await expect.poll(() => page.textContent(`${PERFORMANCE_FORM} [data-qz="card-text"]`)).toContain('中国银行')
+    await retype(page, `${PERFORMANCE_FORM} [data-qz="amount"]`, '200')
+    return page
+  },
+  async kept(page, { expect }) {
+    expect(await page.inputValue(`${PERFORMANCE_FORM} [data-qz="amount"]`)).toBe('200')
+  },
+  async succeeded(page, { expect }) { await dialogSays(expect, page, '提现申请已提交') },
+  async stored(api) { return (await api.post('api/cashout/queryCashoutList', { pageNo: 1, pageSize: 1 })).totalItems as number },
+}
+
+const PROFIT_WALLET = SHOWN('tab.mine_wallet')
+
+/** A withdrawal form of the wallet family, opened from its wallet with an amount typed and priced. */
+function withdrawal(o: { name: string; agent: string; wallet: string; form: string; amount: number; records: string }): Sending {
+  const wallet = SHOWN(`tab.${o.wallet}`)
+  const form = SHOWN(`tab.${o.form}`)
+  return {
+    name: o.name,
+    agent: o.agent,
+    path: 'api/withdraw/withdrawApplication',
+    button: `${form} [data-qz="submit"]`,
+    async open(cell) {
+      const { expect } = cell
+      const page = await homeOf(o.agent, undefined, opened(cell))
+      await go(page, `#/tab/${o.wallet}`)
+      await page.waitForSelector(`${wallet} .qz-wallet-record`)
+      await page.click(`${wallet} [data-qz="withdraw"]`)
+      await page.waitForSelector(`${form} [data-qz="submit"]:not(.off)`)
+      await retype(page, `${form} [data-qz="amount"]`, String(o.amount))
+      await expect.poll(async () => (await cell.control.requests('api/withdraw/calculateTax')).map((r) => r.body.amount)).toContain(o.amount)
+      return page
+    },
+    async kept(page, { expect }) {
+      expect(await page.inputValue(`${form} [data-qz="amount"]`)).toBe(String(o.amount))
+    },
+    async succeeded(page, { expect }) { await dialogSays(expect, page, '您的提现申请已提交') },
+    async stored(api) { return ((await api.post(o.records, { pageNo: 1, pageSize: 100 })).data as unknown[]).length },
+  }
+}
+const profitWithdrawal = withdrawal({ name: 'profit withdrawal', agent: '1007', wallet: 'mine_wallet', form: 'application_withdrawal', amount: 100, records: 'api/withdraw/list' })
+const goldWithdrawal = withdrawal({ name: 'golden-bean withdrawal', agent: '1001', wallet: 'goldenBean', form: 'application_withdrawals', amount: 60, records: 'api/withdraw/goldList' })
+
+const ADD_CARD = SHOWN('tab.mine_addBankCard')
+const bankCard: Sending = {
+  name: 'bank card',
+  agent: '1008',
+  path: 'api/agent/addBankAccount',
+  button: `${ADD_CARD} [data-qz="done"]`,
+  async open(cell) {
+    const { expect } = cell
+    const page = await homeOf('1008', undefined, opened(cell))
+    await go(page, '#/tab/mine_wallet')
+    await page.waitForSelector(`${PROFIT_WALLET} .qz-wallet-record`)
+    await page.click(`${PROFIT_WALLET} [data-qz="withdraw"]`)
+    await dialogSays(expect, page, '提现需要先绑定银行卡')
+    await page.click(DIALOG_OK)
+    await page.waitForSelector(ADD_CARD)
+    await page.locator(`${ADD_CARD} [data-qz="userName"]`).pressSequentially('郑浩')
+    await page.locator(`${ADD_CARD} [data-qz="idNo"]`).pressSequentially('330106198001010011')
+    await page.locator(`${ADD_CARD} [data-qz="cardNo"]`).pressSequentially('6222020000001234567')
+    await page.click(`${ADD_CARD} [data-qz="branch"]`)
+    await page.waitForSelector(SHOWN('tab.mine_chooseBank'))
+    await page.locator('.bank-tile').first().click()
+    await page.locator('#tab_store_action-sheet-container .qz-wheel-ok').click()
+    const branches = `${SHOWN('tab.mine_chooseBranchBank')} .branch-row`
+    await page.waitForSelector(branches)
+    await page.locator(branches).first().click()
+    await page.waitForSelector(ADD_CARD)
+    await expect.poll(() => page.getAttribute(`${ADD_CARD} [data-qz="done"]`, 'class')).toContain('green')
+    return page
+  },
+  async kept(page, { expect }) {
+    expect(await page.inputValue(`${ADD_CARD} [data-qz="userName"]`)).toBe('郑浩')
+    expect(await page.inputValue(`${ADD_CARD} [data-qz="cardNo"]`)).toBe('6222 0200 0000 1234 567')
+  },
+  async succeeded(page, { expect }) { await toastSays(expect, page, '绑卡完成！') },
+  async stored(api) { return (await api.post('api/agent/queryMyBankList', { pageNo: 1, pageSize: 100 })).totalItems as number },
+}
+
+const RATIOS = SHOWN('tab.mine_profitRatio')
+const RATIO_EDIT = SHOWN('tab.mine_profitRatio_edit')
+const profitShare: Sending = {
+  name: 'profit-share ratio',
+  agent: '1005',
+  path: 'api/profit/modifyConfig',
+  button: `${RATIO_EDIT} [data-qz="ratio-save"]`,
+  async open(cell) {
+    const page = await homeOf('1005', undefined, opened(cell))
+    await go(page, '#/tab/mine_profitRatio')
+    await page.locator(`${RATIOS} [data-qz="ratio-edit"]`).nth(1).click()
+    await page.waitForSelector(RATIO_EDIT)
+    await retype(page, `${RATIO_EDIT} [data-qz="ratio-input"]`, '21.5')
+    return page
+  },
+  async kept(page, { expect }) {
+    expect(await page.inputValue(`${RATIO_EDIT} [data-qz="ratio-input"]`)).toBe('21.5')
+  },
+  async succeeded(page, { expect }) {
+    await page.waitForSelector(RATIOS, { timeout: 15_000 })
+    expect(await hashOf(page)).toMatch(/^#\/tab\/mine_profitRatio(\?|$)/)
+  },
+  // a change stores no record: one district holding the typed share is the change made
+  async stored(api) { return ((await api.get('api/profit/queryCityConfig')).data as { profitRate: number }[]).filter((d) => d.profitRate === 21.5).length },
+}
+
+const AUDIT_LIST = SHOWN('tab.goods_audit')
+const AUDIT_DETAIL = SHOWN('tab.goods_audit_detail')
+// the refusal's popup lies over the page, outside the screen
+const REFUSE = '[data-qz="refuse-popup"]'
+const goodsAudit: Sending = {
+  name: 'goods audit',
+  agent: '1003',
+  path: 'api/mall/activity/goods/audit',
+  button: `${REFUSE} [data-qz="refuse-ok"]`,
+  async open(cell) {
+    const { expect } = cell
+    const page = await homeOf('1003', undefined, opened(cell))
+    await go(page, '#/tab/goods_audit')
+    await page.locator(`${AUDIT_LIST} .qz-goods-audit-tabs a`, { hasText: '待审核' }).click()
+    await expect.poll(() => page.locator(`${AUDIT_LIST} [data-qz="audit-row"]`).count()).toBeGreaterThanOrEqual(10)
+    await page.locator(`${AUDIT_LIST} [data-qz="audit-row"]`).first().click()
+    await page.waitForSelector(`${AUDIT_DETAIL} [data-qz="approve"]`)
+    await page.click(`${AUDIT_DETAIL} [data-qz="refuse"]`)
+    await page.waitForSelector(`${REFUSE} [data-qz="reason"]`)
+    await page.locator(`${REFUSE} [data-qz="reason"]`).pressSequentially('图片模糊')
+    return page
+  },
+  async kept(page, { expect }) {
+    expect(await page.inputValue(`${REFUSE} [data-qz="reason"]`)).toBe('图片模糊')
+  },
+  async succeeded(page) { await page.waitForSelector(AUDIT_LIST, { timeout: 15_000 }) },
+  async stored(api) { return Number((await api.post('api/mall/activity/goods/audit/list/count')).data.rejectNum) },
+}
+
+const RECRUIT = SHOWN('tab.commercial_representative')
+const PROMOTER = SHOWN('tab.sales_man_extend_add')
+const promoterForm: Sending = {
+  name: 'promoter form',
+  agent: '1005',
+  path: 'api/agent/addSalesMan',
+  button: `${PROMOTER} [data-qz="save"]`,
+  async open(cell) {
+    const { expect } = cell
+    const { page } = await openApp(opened(cell))
+    await page.waitForSelector(SHOWN('tab.phoneLogin'))
+    // the area wheels read the list the sign-in screen stores
+    await page.waitForFunction(() => localStorage.getItem('cityList') !== null)
+    await signIn(page, '1005')
+    await page.evaluate(() => { sessionStorage.setItem('isclickMask', 'Yes'); location.hash = '#/tab/home' })
+    await page.waitForSelector(SHOWN('tab.home'))
+    await page.locator(`${SHOWN('tab.home')} [data-qz="menu"] li[data-id="3"]`).first().click()
+    await page.waitForSelector(RECRUIT)
+    await page.click(`${RECRUIT} [data-qz="add-promoter"]`)
+    await page.waitForSelector(PROMOTER)
+    await page.locator(`${PROMOTER} [data-qz="name"]`).pressSequentially('周新')
+    await page.locator(`${PROMOTER} [data-qz="phone"]`).pressSequentially('13912345678')
+    await page.locator(`${PROMOTER} [data-qz="id"]`).pressSequentially('11010119900307123X')
+    await page.click(`${PROMOTER} [data-qz="area"]`)
+    await page.locator('.qz-area-picker .van-picker__confirm').click()
+    await expect.poll(() => page.locator(`${PROMOTER} [data-qz="area"] .qz-team-value`).textContent()).toBe('北京市 北京市 东城区 ')
+    await page.locator(`${PROMOTER} [data-qz="address"]`).pressSequentially('东四十条1号')
+    return page
+  },
+  async kept(page, { expect }) {
+    expect(await page.inputValue(`${PROMOTER} [data-qz="name"]`)).toBe('周新')
+    expect(await page.inputValue(`${PROMOTER} [data-qz="phone"]`)).toBe('13912345678')
+  },
+  async succeeded(page, { expect }) { await toastSays(expect, page, '新增推广员成功') },
+  // a "009001" says nothing and leaves the form as it was
+  async refused(page, cell) {
+    await cell.expect.poll(async () => (await cell.control.requests('api/agent/addSalesMan'))[0]?.status).toBe(200)
+    await this.kept(page, cell)
+    cell.expect(await toasts(page)).not.toContainEqual(expect.stringContaining('新增推广员成功'))
+  },
+  async stored(_api, cell) { return (await cell.control.members('1005')).filter((m) => m.agentName === '周新').length },
+}
+
+const TICKETS = SHOWN('tab.after_vodo')
+const TICKET = SHOWN('tab.after_vodo_type')
+const afterSalesTicket: Sending = {
+  name: 'after-sales ticket',
+  agent: '1001',
+  path: 'api/customerService/addRequest',
+  button: `${TICKET} [data-action="submit"]`,
+  async open(cell) {
+    const page = await homeOf('1001', undefined, opened(cell))
+    await go(page, '#/tab/after_vodo')
+    await page.waitForSelector(`${TICKETS} .qz-vodo-row`)
+    await page.click(`${TICKETS} [data-action="new"]`)
+    await page.locator('.van-action-sheet__item', { hasText: '机具故障' }).click()
+    await page.waitForSelector(TICKET)
+    await page.click(`${TICKET} [data-action="merchants"]`)
+    await page.locator(`${TICKET} [data-qz="merchants"] li`).nth(2).click()
+    const slot = `${TICKET} .qz-photo[data-field="fixingListUrl"]`
+    await tapAndPick(page, () => page.locator(`${slot} .qz-photo-tile`).click())
+    await page.locator(`${slot} img`).first().waitFor()
+    return page
+  },
+  async kept(page, { expect }) {
+    expect(await page.locator(`${TICKET} .qz-photo[data-field="fixingListUrl"] img`).count()).toBeGreaterThan(0)
+  },
+  async succeeded(page, { expect }) { await dialogSays(expect, page, '机具故障申请成功') },
+  async stored(api) { return (await api.post('api/customerService/myList', { pageNo: 1, pageSize: 10, data: { status: 'all' } })).data.total as number },
+}
+
+const GOODS_BASE = SHOWN('tab.activity_baseinfo')
+const GOODS_STEP2 = SHOWN('tab.activity_detailinfo')
+const GOODS_IMAGES = SHOWN('tab.activity_detailinfo_upload')
+const GOODS_PREVIEW = SHOWN('tab.activity_goods_detail')
+const GOODS_EDIT = SHOWN('tab.activity_list')
+const goodsSpec = (page: Page, root: string, i: number) => page.locator(`${root} [data-qz="spec"]`).nth(i)
+/** The next picture the native layer's image pick answers. */
+const nextPicture = (page: Page, url: string) =>
+  page.evaluate((u) => { (window as any).__ReduzaVU__.script('uploadLocalImage', { status: 1, data: { imageUrl: u } }, { times: 1 }) }, url)
+/** 1001's goods items of one title in every list group. */
+async function goodsTitled(api: AgentApi, goodsName: string): Promise<number> {
+  let n = 0
+  for (const status of [0, 1, 2, 3]) {
+    n += ((await api.post('api/mall/activity/getActivityGoodsList', { status, goodsName, startPage: 1, pageSize: 100 })).data.list as unknown[]).length
+  }
+  return n
+}
+
+const goodsUpload: Sending = {
+  name: 'goods upload',
+  agent: '1001',
+  path: 'api/mall/activity/addActivityGoods',
+  button: `${GOODS_STEP2} [data-qz="submit"]`,
+  async open(cell) {
+    const { expect } = cell
+    const page = await openSignedIn('#/tab/activity_baseinfo', {
+      activity_baseinfo_cache: { bindingThirdNo: 'M1001000002', bindingThirdName: '老街茶铺', bindingThirdAddress: '杭州市上城区解放路107号' },
+      activity_detail_text: '<p>锅底任选，含两份蔬菜拼盘</p>',
+    }, {}, opened(cell))
+    await page.waitForSelector(GOODS_BASE)
+    await page.locator(`${GOODS_BASE} [data-qz="title"]`).pressSequentially('双人火锅套餐')
+    await page.locator(`${GOODS_BASE} [data-qz="spec-name"]`).pressSequentially('口味')
+    await page.locator(`${GOODS_BASE} [data-qz="spec-value"]`).nth(0).pressSequentially('麻辣')
+    await page.locator(`${GOODS_BASE} [data-qz="next"]`).click()
+    await page.waitForSelector(GOODS_STEP2)
+    await nextPicture(page, `${serverUrl()}/oss/files/samples/noodles.png`)
+    await goodsSpec(page, GOODS_STEP2, 0).locator('[data-qz="images"]').click()
+    await page.waitForSelector(`${GOODS_IMAGES} [data-qz="image-add"]`)
+    // the add tile waits for the credentials
+    await expect.poll(async () => (await cell.control.requests('api/basic/generateKey')).length).toBeGreaterThan(0)
+    await page.locator(`${GOODS_IMAGES} [data-qz="image-add"]`).click()
+    await expect.poll(() => page.locator(`${GOODS_IMAGES} [data-qz="image"]`).count(), { timeout: 10_000 }).toBe(1)
+    await page.locator(`${GOODS_IMAGES} [data-qz="confirm"]`).click()
+    await page.waitForSelector(GOODS_STEP2)
+    const spec = goodsSpec(page, GOODS_STEP2, 0)
+    await spec.locator('[data-qz="stock"]').pressSequentially('20')
+    await spec.locator('[data-qz="market"]').pressSequentially('128')
+    await spec.locator('[data-qz="cost"]').pressSequentially('98')
+    return page
+  },
+  async kept(page, { expect }) {
+    const spec = goodsSpec(page, GOODS_STEP2, 0)
+    expect(await spec.locator('[data-qz="stock"]').inputValue()).toBe('20')
+    expect(await spec.locator('[data-qz="cost"]').inputValue()).toBe('98')
+  },
+  async succeeded(page, { expect }) {
+    await toastSays(expect, page, '上传商品成功')
+    await page.waitForSelector(GOODS_PREVIEW, { timeout: 15_000 })
+  },
+  stored: (api) => goodsTitled(api, '双人火锅套餐'),
+}
+
+const NEW_TITLE = '下午茶两人份 升级版'
+const goodsEdit: Sending = {
+  name: 'goods edit',
+  agent: '1001',
+  path: 'api/mall/activity/updateActivityGoods',
+  button: '.qz-dialog:visible .van-dialog__confirm',
+  async open(cell) {
+    const { expect } = cell
+    const page = await openSignedIn('#/tab/activity_goods_detail?id=5002&goodsInfoId=50022&isPutaway=false&time=1',
+      { activity_list_uploadId: 1001, activity_list_id: 5002 }, {}, opened(cell))
+    await page.waitForSelector(GOODS_PREVIEW)
+    await page.locator(`${GOODS_PREVIEW} [data-qz="edit"]`).click()
+    await page.waitForSelector(GOODS_EDIT)
+    await expect.poll(() => page.locator(`${GOODS_EDIT} [data-qz="spec"]`).count()).toBeGreaterThan(0)
+    await retype(page, `${GOODS_EDIT} [data-qz="title"]`, NEW_TITLE)
+    return page
+  },
+  // 保存 asks first; the tap that sends is the question's 确定
+  async prepare(page) {
+    await page.locator(`${GOODS_EDIT} [data-qz="save"]`).click()
+    await page.locator('.qz-dialog:visible', { hasText: '编辑保存后，需平台审核后才能上架' }).waitFor()
+  },
+  async kept(page, { expect }) {
+    expect(await page.inputValue(`${GOODS_EDIT} [data-qz="title"]`)).toBe(NEW_TITLE)
+  },
+  async succeeded(page, { expect }) {
+    await toastSays(expect, page, '保存成功')
+    await page.waitForSelector(GOODS_PREVIEW, { timeout: 15_000 })
+  },
+  // an edit stores no record: the item holding the new title is the edit made
+  async stored(api) { return (await api.post('api/mall/activity/getActivityGoodsDetail', { goodsId: 5002 })).data.goods.goodsName === NEW_TITLE ? 1 : 0 },
+}
+
+const UNIFIED_HEAD = SHOWN('tab.uniform_settlement')
+const UNIFIED_BRANCH = SHOWN('tab.uniform_upLoadPic')
+const BRANCH_NAME = '拱宸桥店'
+/** The chain submissions the stand-in holds whose first branch has that name. */
+const chainSubmissions = async (cell: Cell, branch: string) =>
+  (await cell.control.chain()).submissions.filter((s) => s.body.merchantHistoryList?.[0]?.externalOperationName === branch).length
+/** A chain submission: one addLinkMerchant, "申请成功", counted by its first branch's name. */
+const chainSending = (branch: string, o: Pick<Sending, 'name' | 'agent' | 'button' | 'open' | 'kept'>): Sending => ({
+  ...o,
+  path: 'api/merchant/addLinkMerchant',
+  async succeeded(page, { expect }) { await dialogSays(expect, page, '申请成功') },
+  stored: (_api, cell) => chainSubmissions(cell, branch),
+})
+
+/** A photo of a screen, answered by the native layer. */
+async function photo(page: Page, state: string, field: string, url: string) {
+  await page.evaluate((u) => { (window as any).__ReduzaVU__.script('headImageUpload', { status: 1, data: { imageUrl: u } }, { times: 1 }) }, url)
+  const tile = page.locator(`${SHOWN(state)} .qz-photo[data-field="${field}"]`)
+  await tile.scrollIntoViewIfNeeded()
+  await tile.locator('.qz-photo-tile').click()
+  await tile.locator('.qz-photo-tile img').waitFor()
+}
+
+const unifiedChain = chainSending(BRANCH_NAME, {
+  name: 'chain, one account',
+  agent: '1001',
+  button: `${UNIFIED_BRANCH} [data-test="finish"]`,
+  async open(cell) {
+    const { expect } = cell
+    const page = await openSignedIn('#/tab/uniform_settlement', {}, {}, opened(cell))
+    await page.waitForSelector(UNIFIED_HEAD)
+    await page.click(`${UNIFIED_HEAD} [data-test="saved"]`)
+    const chain = page.locator(`${UNIFIED_HEAD} [data-test="draft-row"]`).filter({ hasText: '禾家超市连锁（杭州）有限公司' })
+    await expect.poll(() => chain.count()).toBe(2)
+    // the onboarded chain, not its draft
+    await chain.filter({ hasNot: page.locator('[data-test="draft-delete"]') }).click()
+    await expect.poll(() => page.inputValue(`${UNIFIED_HEAD} input[name="contractNo"]`)).toBe('ZC-2025-0901')
+    await page.click(`${UNIFIED_HEAD} [data-test="next"]`)
+    await page.waitForSelector(UNIFIED_BRANCH)
+    await page.locator(`${UNIFIED_BRANCH} input[name="externalOperationName"]`).pressSequentially(BRANCH_NAME)
+    await page.locator(`${UNIFIED_BRANCH} input[name="contactName"]`).pressSequentially('拱宸店长')
+    await page.locator(`${UNIFIED_BRANCH} input[name="contactMobile"]`).pressSequentially('13900000011')
+    await page.click(`${UNIFIED_BRANCH} [data-test="industry-value"]`)
+    await page.locator(`${UNIFIED_BRANCH} [data-test="industry-entry"]`).filter({ hasText: '零售' }).click()
+    // a second pick within a second of the first is not taken: tap until it is
+    await expect.poll(async () => {
+      await page.locator(`${UNIFIED_BRANCH} [data-test="industry-entry"]`).filter({ hasText: '大型仓储式' }).click({ timeout: 500 }).catch(() => undefined)
+      return page.locator(`${UNIFIED_BRANCH} [data-test="industry-panel"]`).count()
+    }, { timeout: 5000 }).toBe(0)
+    await page.click(`${UNIFIED_BRANCH} [data-test="photos"]`)
+    await page.waitForSelector(SHOWN('tab.Merchant_Pic'))
+    for (const f of ['facadeOfShopPicUrl', 'cashierDeskPicUrl', 'operateProductPicUrl', 'scopeOfOperationPicUrl']) {
+      await photo(page, 'tab.Merchant_Pic', f, `https://oss.test/branch/${f}.jpg`)
+    }
+    await page.click(`${SHOWN('tab.Merchant_Pic')} [data-qz=back]`)
+    await page.waitForSelector(UNIFIED_BRANCH)
+    await page.click(`${UNIFIED_BRANCH} [data-test="contract"]`)
+    await page.waitForSelector(SHOWN('tab.upLoad_agreement'))
+    await photo(page, 'tab.upLoad_agreement', 'additionalContractNoPicUrl', 'https://oss.test/branch/extra.jpg')
+    await page.click(`${SHOWN('tab.upLoad_agreement')} [data-qz=back]`)
+    await page.waitForSelector(UNIFIED_BRANCH)
+    return page
+  },
+  async kept(page, { expect }) {
+    expect(await hashOf(page)).toContain('/uniform_upLoadPic/')
+    const typed = await page.inputValue(`${UNIFIED_BRANCH} input[name="externalOperationName"]`)
+    const listed = await page.locator(`${UNIFIED_BRANCH} [data-test="branch-row"]`).allTextContents()
+    expect([typed, ...listed].join('|')).toContain(BRANCH_NAME)
+  },
+})
+
+const REAPPLY_HEAD = SHOWN('tab.schedeule_branch_1')
+const REAPPLY_BRANCH = SHOWN('tab.schedeule_branch_2')
+const REAPPLIED = '青禾便利（文一新店）'
+const chainReapplication = chainSending(REAPPLIED, {
+  name: 'chain re-application',
+  agent: '1009',
+  button: `${REAPPLY_BRANCH} [data-test="next"]`,
+  async open(cell) {
+    const { expect } = cell
+    const page = await homeOf('1009', undefined, opened(cell))
+    await go(page, '#/tab/schedeule_branch_1/CR8001/1')
+    await page.waitForSelector(REAPPLY_HEAD)
+    await expect.poll(() => page.inputValue(`${REAPPLY_HEAD} input[name="name"]`)).toBe('青禾便利连锁（杭州）有限公司')
+    await page.click(`${REAPPLY_HEAD} [data-test="next"]`)
+    await page.waitForSelector(REAPPLY_BRANCH)
+    await expect.poll(() => page.textContent(`${REAPPLY_BRANCH} [data-test="area-text"]`)).toBe('浙江省 杭州市 西湖区')
+    await retype(page, `${REAPPLY_BRANCH} input[name="externalOperationName"]`, REAPPLIED)
+    return page
+  },
+  async kept(page, { expect }) {
+    expect(await page.inputValue(`${REAPPLY_BRANCH} input[name="externalOperationName"]`)).toBe(REAPPLIED)
+  },
+})
+
+const SEPARATE_BRANCH = SHOWN('tab.Nonuniform_upLoadPic')
+const SEPARATE_ACCOUNT = SHOWN('tab.NonunifySettle_PrivateAccount')
+const SEPARATE_NAME = '楮木茶饮（天一店）'
+const separateChain = chainSending(SEPARATE_NAME, {
+  name: 'chain, an account per branch',
+  agent: '1001',
+  button: `${SEPARATE_ACCOUNT} [data-test="submit"]`,
+  async open(cell) {
+    const { expect } = cell
+    const page = await openSignedIn('#/tab/Nonuniform_upLoadPic', SEPARATE_ONBOARDED, {}, opened(cell))
+    await page.waitForSelector(SEPARATE_BRANCH)
+    await expect.poll(() => page.inputValue(`${SEPARATE_BRANCH} input[name="externalOperationName"]`)).toBe(SEPARATE_NAME)
+    await retype(page, `${SEPARATE_BRANCH} input[name="discountRate"]`, '8.5')
+    await page.click(`${SEPARATE_BRANCH} [data-test="next"]`)
+    await page.waitForSelector(SHOWN('tab.openAccount_NonunifySettle'))
+    await page.locator(SHOWN('tab.openAccount_NonunifySettle')).getByText('绑定个人账户 (对私非法人）').click()
+    await page.waitForSelector(SEPARATE_ACCOUNT)
+    return page
+  },
+  async kept(page, { expect }) {
+    expect(await page.inputValue(`${SEPARATE_ACCOUNT} .qz-row[data-field="prinlpMobile"] input`)).toBe('13900005678')
+  },
+})
+
+export const SENDINGS: Sending[] = [separateChain, unifiedChain, chainReapplication, goodsUpload, goodsEdit, 
+  couponTransfer, performanceWithdrawal, profitWithdrawal, goldWithdrawal, bankCard, profitShare, goodsAudit, promoterForm, afterSalesTicket,
+]

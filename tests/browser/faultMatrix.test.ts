@@ -2,9 +2,9 @@
 // agent reads, what was typed and cached still there, how many requests went out, and the action
 // usable afterwards. Then the late answers, and the ended login in the middle of an application.
 import { beforeEach, describe, expect, it } from 'vitest'
-import { control } from './harness'
+import { control, controlOf, newScope } from './harness'
 import {
-  ACTIONS, APPLICATION_RAW, cacheOf, closeDialogs, DIALOG, dialogText, doubleTap, DRAFT_PATH, hashOf, LOGIN_ENDED, openSignedIn,
+  ACTIONS, agentApi, type Cell, NETWORK_ERROR, SENDINGS, APPLICATION_RAW, cacheOf, closeDialogs, DIALOG, dialogText, doubleTap, DRAFT_PATH, hashOf, LOGIN_ENDED, openSignedIn,
   openStepOne, SHOWN, signInAgainAs, storedDrafts, storedSubmissions, SUBMIT_PATH, toasts, type Action,
 } from './faultDrivers'
 import { fillAccountForm, documents } from './accountDriver'
@@ -192,4 +192,86 @@ describe('the login ends during step 2', () => {
       expect(await cacheOf(page, key), key).toBeNull()
     }
   }, 90_000)
+})
+
+// The actions that create, move or pay, each in a store scope of its own so that the cells run
+// side by side: the message shown, the form kept, and how many records the stand-in stored.
+type SendingFault = Fault | '"000001"' | '"009001"' | 'double tap' | 'late reply'
+const SENDING_FAULTS: SendingFault[] = ['hang', 'HTTP 500', 'malformed', '"000001"', '"009001"', 'double tap', 'late reply']
+const REFUSAL = '该申请暂不能受理'
+const sendingCells = SENDINGS.flatMap((action) => SENDING_FAULTS.map((fault) => [action.name, fault, action] as const))
+
+describe.concurrent('fault matrix of the actions that create, move or pay', () => {
+  it.for(sendingCells)('%s × %s', { timeout: 90_000 }, async ([_n, fault, action], { expect, onTestFinished }) => {
+    const scope = newScope()
+    const cell: Cell = { scope, control: controlOf(scope), onFinished: onTestFinished, expect }
+    const shows = (text: string) => expect.poll(async () => [...(await page.locator(DIALOG).allTextContents()), ...(await toasts(page))].join('|'), { timeout: 10_000 }).toContain(text)
+    const { control: ctl } = cell
+    const page = await action.open(cell)
+    const api = await agentApi(scope, action.agent)
+    const before = await action.stored(api, cell)
+    const stored = async () => (await action.stored(api, cell)) - before
+    const sent = async () => (await ctl.requests(action.path)).length
+    const tap = async () => {
+      await action.prepare?.(page)
+      await page.locator(action.button).click()
+    }
+
+    if (fault === 'double tap') {
+      // the answer takes a while: the second tap comes while the first is on its way
+      await ctl.fault({ path: action.path, times: 1, delayMs: 1500 })
+      await action.prepare?.(page)
+      await page.locator(action.button).dblclick()
+      await action.succeeded(page, cell)
+      expect(await sent()).toBe(1)
+      expect(await stored()).toBe(1)
+      return
+    }
+    if (fault === '"009001"') {
+      await ctl.fault({ path: action.path, times: 1, code: '009001', message: REFUSAL })
+      await tap()
+      if (action.refused) await action.refused(page, cell, REFUSAL)
+      else {
+        await shows(REFUSAL)
+        await action.kept(page, cell)
+      }
+      expect(await stored()).toBe(0)
+      return
+    }
+    if (fault === '"000001"') {
+      await ctl.fault({ path: action.path, times: 1, code: '000001', message: '登录已失效' })
+      await tap()
+      await shows(LOGIN_ENDED)
+      await page.waitForFunction(() => location.hash.startsWith('#/tab/phoneLogin'))
+      expect(await cacheOf(page, 'Token')).toBeNull()
+      expect(await stored()).toBe(0)
+      await closeDialogs(page)
+      await signInAgainAs(page, action.agent)
+      expect(await cacheOf(page, 'Token')).not.toBeNull()
+      expect(await stored()).toBe(0)
+      return
+    }
+    if (fault === 'late reply') {
+      // stored at once, answered after the client has given up (its clock skips the 20 s)
+      await ctl.fault({ path: action.path, times: 1, lateMs: 3000 })
+    } else {
+      await ctl.fault({ path: action.path, times: 1, ...TRANSPORT[fault] })
+    }
+    await page.clock.install()
+    await tap()
+    await expect.poll(sent).toBe(1)
+    if (fault === 'late reply') await expect.poll(stored).toBe(1)
+    if (fault === 'hang' || fault === 'late reply') await page.clock.fastForward(HUNG_WAIT)
+    await shows(NETWORK_ERROR)
+    await action.kept(page, cell)
+    expect(await stored()).toBe(fault === 'late reply' ? 1 : 0)
+    await closeDialogs(page)
+    // the retry: a late reply's is answered with the first answer, the others go through now
+    await tap()
+    await action.succeeded(page, cell)
+    const requests = await ctl.requests(action.path)
+    expect(requests).toHaveLength(2)
+    if (fault === 'late reply') expect(requests[1]!.headers['idempotency-key']).toBe(requests[0]!.headers['idempotency-key'])
+    expect(await stored()).toBe(1)
+  })
 })

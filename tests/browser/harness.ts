@@ -49,6 +49,10 @@ export interface OpenOptions {
   beforeOpen?: (page: Page) => Promise<unknown>
   /** when the opening counts as done (the page's load unless told) */
   waitUntil?: 'load' | 'commit'
+  /** a store scope of its own (a test running beside others), instead of the worker's */
+  scope?: string
+  /** the test's own `onTestFinished` (a concurrent test), which closes the context */
+  onFinished?: typeof onTestFinished
 }
 
 export interface OpenedApp { page: Page; context: BrowserContext; url: string }
@@ -64,10 +68,10 @@ export async function openApp(opts: OpenOptions = {}): Promise<OpenedApp> {
     hasTouch: true,
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
-    extraHTTPHeaders: { [SCOPE_HEADER]: scope },
+    extraHTTPHeaders: { [SCOPE_HEADER]: opts.scope ?? scope },
   })
   const page = await context.newPage()
-  onTestFinished(async ({ task }) => {
+  ;(opts.onFinished ?? onTestFinished)(async ({ task }) => {
     if (task.result?.state === 'fail') await screenshot(page, `failed-${task.name}`).catch(() => undefined)
     await context.close()
   })
@@ -87,10 +91,10 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   return file
 }
 
-async function call<T = unknown>(method: string, path: string, body?: unknown): Promise<T> {
+async function call<T = unknown>(method: string, path: string, body?: unknown, inScope: string = scope): Promise<T> {
   const res = await fetch(`${serverUrl()}/__control/${path}`, {
     method,
-    headers: { [SCOPE_HEADER]: scope, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
+    headers: { [SCOPE_HEADER]: inScope, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
     ...(body === undefined ? {} : { body: JSON.stringify(body) }),
   })
   const text = await res.text()
@@ -123,22 +127,36 @@ export interface LoggedRequest {
   status?: number
 }
 
-export const control = {
-  /** store back to the seed; faults, request log, OCR picks and clock offset cleared */
-  reset: () => call('POST', 'reset'),
-  fault: (spec: FaultSpec) => call('POST', 'fault', spec),
-  clearFaults: () => call('DELETE', 'fault'),
-  /** what the app sent, oldest first; all paths without an argument */
-  requests: (path?: string) => call<LoggedRequest[]>('GET', 'requests' + (path ? `?path=${encodeURIComponent(path)}` : '')),
-  /** the fixture (index or id) that the next scans of action answer */
-  ocr: (action: 'scanIdCardFont' | 'scanIdCardBack' | 'scanBank' | 'scanBusinessLicense', fixture: number | string) =>
-    call('POST', 'ocr', { action, fixture }),
-  time: (offsetSeconds: number) => call('POST', 'time', { offsetSeconds }),
-  /** the chain drafts and submissions the server keeps */
-  /** the earlier single-merchant application's flat drafts and its addPos submissions */
-  merchantDrafts: () => call<{ drafts: { id: string; agentId: string; record: Record<string, any> }[]; submissions: { agentId: string; body: any }[] }>('GET', 'merchantDrafts'),
-  chain: () => call<{ submissions: { body: any }[]; drafts: { id: string; agentId: string; linkType: number; name: string; records: number; recordList: any[] }[] }>('GET', 'chain'),
+/** The control API on one store scope. */
+export function controlOf(inScope: string) {
+  const on = <T = unknown>(method: string, path: string, body?: unknown) => call<T>(method, path, body, inScope)
+  return {
+    scope: inScope,
+    /** store back to the seed; faults, request log, OCR picks and clock offset cleared */
+    reset: () => on('POST', 'reset'),
+    fault: (spec: FaultSpec) => on('POST', 'fault', spec),
+    clearFaults: () => on('DELETE', 'fault'),
+    /** what the app sent, oldest first; all paths without an argument */
+    requests: (path?: string) => on<LoggedRequest[]>('GET', 'requests' + (path ? `?path=${encodeURIComponent(path)}` : '')),
+    /** the fixture (index or id) that the next scans of action answer */
+    ocr: (action: 'scanIdCardFont' | 'scanIdCardBack' | 'scanBank' | 'scanBusinessLicense', fixture: number | string) =>
+      on('POST', 'ocr', { action, fixture }),
+    time: (offsetSeconds: number) => on('POST', 'time', { offsetSeconds }),
+    /** the earlier single-merchant application's flat drafts and its addPos submissions */
+    merchantDrafts: () => on<{ drafts: { id: string; agentId: string; record: Record<string, any> }[]; submissions: { agentId: string; body: any }[] }>('GET', 'merchantDrafts'),
+    /** the salesmen and promoters of an agent */
+    members: (agentId: string) => on<{ agentType: string; agentName: string; mobile: string }[]>('GET', `members?agentId=${encodeURIComponent(agentId)}`),
+    /** the chain drafts and submissions the server keeps */
+    chain: () => on<{ submissions: { body: any }[]; drafts: { id: string; agentId: string; linkType: number; name: string; records: number; recordList: any[] }[] }>('GET', 'chain'),
+  }
 }
+export type Control = ReturnType<typeof controlOf>
+
+/** The control API on the worker's scope. */
+export const control = controlOf(scope)
+
+/** A fresh store scope, for a test that runs beside others of its file. */
+export const newScope = (): string => `t-${randomUUID().slice(0, 12)}`
 
 /** Taps the field, empties it with the keys and types the text key by key, as an agent does. */
 export async function typeInto(field: Locator, text: string) {

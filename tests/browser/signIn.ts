@@ -1,7 +1,7 @@
 // Signs a seeded account in through the stand-in server from inside the page (so the request
 // carries the page's store scope) and stores the login record as the sign-in would.
 import type { Page } from 'playwright-core'
-import { openApp } from './harness'
+import { openApp, type OpenOptions } from './harness'
 import { loadSettings } from '../../build/settings'
 import { md5 } from '../../server/routes/agent'
 import { loginHeaders } from '../../server/testSupport'
@@ -26,8 +26,8 @@ export async function signIn(page: Page, agentNo: string): Promise<Record<string
 export const SHOWN = (state: string) => `.qz-outlet:not([style*="display: none"]) > .qz-screen[data-state="${state}"]`
 
 /** A page signed in as a seeded agent through the stand-in server, on home, without popups. */
-export async function homeOf(agentNo: string, initScript?: () => void): Promise<Page> {
-  const { page } = await openApp(initScript ? { initScript } : {})
+export async function homeOf(agentNo: string, initScript?: () => void, options: OpenOptions = {}): Promise<Page> {
+  const { page } = await openApp(initScript ? { ...options, initScript } : options)
   await page.waitForSelector(SHOWN('tab.phoneLogin'))
   await signIn(page, agentNo)
   await page.evaluate(() => { sessionStorage.setItem('isclickMask', 'Yes'); location.hash = '#/tab/home' })

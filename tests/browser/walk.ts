@@ -111,3 +111,19 @@ export const CHAIN_REQUESTS = {
 /** the chain account screens' requests that `chainLog` lists, in the order sent */
 const CHAIN_PATHS: string[] = [CHAIN_REQUESTS.ID, CHAIN_REQUESTS.BIN, CHAIN_REQUESTS.SUBMIT, CHAIN_REQUESTS.DELETE]
 export const chainLog = async () => (await control.requests()).filter((r) => CHAIN_PATHS.includes(r.path.replace(/^\//, ''))).map((r) => r.path.replace(/^\//, ''))
+
+const SAMPLE_PIC = '/img/sample/test.png'
+/** A new chain already onboarded (merchantStatus 2), its branch step filled, the non-legal form stored. */
+export const SEPARATE_ONBOARDED = {
+  OCRLicenceInfo_NonumSettlement: { name: '楮木茶饮连锁（宁波）有限公司', licenseNo: '91330106MA2ONBRD02', legalPersonName: '李娜', registeredAddress: '宁波市海曙区中山西路1号', licensePicUrl: SAMPLE_PIC, licensePicVldDate: '长期有效' },
+  first_page_info: { name: '楮木茶饮连锁（宁波）有限公司', licenseNo: '91330106MA2ONBRD02', legalPersonName: '李娜', registeredAddress: '宁波市海曙区中山西路1号', licensePicUrl: SAMPLE_PIC, licensePicVldDate: '长期有效', contractNo: 'ZC-2027-0101' },
+  second_page_info: { externalOperationName: '楮木茶饮（天一店）', discountRate: '8.5', categoryName: '餐饮 就餐场所和餐馆（包括快餐）', industry: 1, subIndustry: 5812, barCodes: [] },
+  merchantPic_NonuniformSettlement: { facadeOfShopPicUrl: SAMPLE_PIC, cashierDeskPicUrl: SAMPLE_PIC, operateProductPicUrl: SAMPLE_PIC, scopeOfOperationPicUrl: SAMPLE_PIC, operateFieldPicUrl: SAMPLE_PIC },
+  merContract_NonuniformSettlement: { contractPicUrl: SAMPLE_PIC },
+  NonumBranch: {
+    legalPersonIdCardFrontPicUrl: SAMPLE_PIC, legalPersonIdCardBackPicUrl: SAMPLE_PIC, prinlpIdCardFrontPicUrl: SAMPLE_PIC, prinlpIdCardBackPicUrl: SAMPLE_PIC,
+    prinlpBankFrontPicUrl: SAMPLE_PIC, prinlpBankBackPicUrl: SAMPLE_PIC, prinlpIdCardNo: '330106198506122344', legalPerMobile: '13800001234',
+    legalPersonIdCardVldDate: '2036-05-01', prinlpAccountName: '王芳', prinlpMobile: '13900005678', prinlpIdCardNo2: '330106199203034567',
+    prinlpAccountNo: '6228 4804 0256 4890 018', prinlpAccountBank: '中国农业银行股份有限公司杭州半山支行', prinlpEngagementLetterPicUrl: SAMPLE_PIC, prinlpIdHoldingPicUrl: SAMPLE_PIC,
+  },
+}

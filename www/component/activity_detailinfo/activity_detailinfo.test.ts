@@ -127,13 +127,13 @@ describe('sending the item', () => {
     expect(h.requests(ADD)).toHaveLength(2)
   })
 
-  it('a refused creation shows the server\'s message, keeps the draft and sends the same record again', async () => {
-    h.reply(ADD, { code: '100400', message: '价格不正确', data: null })
+  it.each([['100400', '价格不正确'], ['009001', '该商户已有同名商品']])('a creation refused with %s shows the server\'s message, keeps the draft and sends the same record again', async (code, message) => {
+    h.reply(ADD, { code, message, data: null })
     const s = open([good()])
     const stored = h.Common.getCache(KEY)
     s.vm.submit()
     await h.settle()
-    expect(h.toasts()).toEqual(['价格不正确'])
+    expect(h.toasts()).toEqual([message])
     expect(h.Common.getCache(KEY)).toEqual(stored)
     s.vm.submit()
     await h.settle()

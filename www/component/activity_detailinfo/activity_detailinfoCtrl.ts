@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import type { ScreenContext } from '@/shell/screens/screen'
 import { useInFlight } from '@/shell/compose/useInFlight'
 import type { ResponseEnvelope } from '@/shell/lib/types'
-import { ADD_GOODS } from '@/features/goods/api'
+import { ADD_GOODS, OK_ONLY } from '@/features/goods/api'
 import { creationBody, normalisePrice } from '@/features/goods/body'
 import { asGoodsImages, hasMainImage, takeImageDefaults, urlOf, type ImageSlot } from '@/features/goods/images'
 import { clearGoods, GOODS_KEYS } from '@/features/goods/keys'
@@ -97,7 +97,7 @@ export function activity_detailinfoCtrl(ctx: ScreenContext) {
       ctx.setTimeout(() => {
         void ctx.navigateTo('tab.activity_goods_detail', { id: goodsId, isPutaway: false, isUpload: true, time: Date.now() })
       }, PREVIEW_DELAY_MS)
-    }, refused, SEND_LOADING_S, refused)
+    }, refused, SEND_LOADING_S, refused, true, OK_ONLY)
   }
 
   return {

@@ -2,7 +2,7 @@
 // subtitle, description), the way to its editing screen, and for an item on the shelf the share
 // as a goods poster with a short link.
 import { computed, reactive } from 'vue'
-import { GOODS_DETAIL } from '@/features/goods/api'
+import { GOODS_DETAIL, OK_ONLY } from '@/features/goods/api'
 import { GOODS_KEYS } from '@/features/goods/keys'
 import {
   bottomButton, chooseSpec, HOT_GOODS_URL, isCombined, posterRecord, priceLines, type PreviewSpec,
@@ -61,7 +61,7 @@ export function activity_goods_detailCtrl(ctx: ScreenContext<PreviewParams>) {
       vm.link = link
       if (link && shareWanted) startShare()
       else shareWanted = false
-    }, () => { linkAsked = false; shareWanted = false }, false, () => { linkAsked = false; shareWanted = false })
+    }, () => { linkAsked = false; shareWanted = false }, false, () => { linkAsked = false; shareWanted = false }, true, OK_ONLY)
   }
 
   function startShare() {
@@ -89,7 +89,7 @@ export function activity_goods_detailCtrl(ctx: ScreenContext<PreviewParams>) {
     vm.goods = data.goods && typeof data.goods === 'object' ? data.goods : {}
     vm.spec = chooseSpec(data.goodsProductList, p.goodsInfoId)
     vm.loaded = true
-  }, null, true)
+  }, null, true, null, true, OK_ONLY)
 
   const pictures = computed(() => (Array.isArray(vm.goods.goodsImgArray) ? (vm.goods.goodsImgArray as unknown[]).map(String) : []))
   const lines = computed(() => (vm.loaded ? priceLines(vm.spec, isCombined(vm.goods.payType), p.goodsType) : []))

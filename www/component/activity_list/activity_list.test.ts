@@ -102,8 +102,8 @@ describe('the load', () => {
     expect(vm.vm.pendingDesc).toBe('<p>新的详情</p>')
   })
 
-  it('a refused load leaves the form empty with the server\'s message', async () => {
-    const { h, vm } = open(record(), { setup: (h) => h.reply(DETAIL, { code: '100404', message: '商品不存在', data: null }) })
+  it.each(['100404', '009001'])('a load refused with %s leaves the form empty with the server\'s message', async (code) => {
+    const { h, vm } = open(record(), { setup: (h) => h.reply(DETAIL, { code, message: '商品不存在', data: { goods: { goodsName: '旧' } } }) })
     await h.settle()
     expect(h.toasts()).toContain('商品不存在')
     expect(vm.vm.products).toEqual([])
@@ -281,6 +281,19 @@ describe('the save', () => {
     expect(r.vm.sending.busy).toBe(true)
     await r.h.release(UPDATE, null, { code: '100400', message: '价格不正确' })
     expect(r.h.toasts()).toContain('价格不正确')
+    expect(r.vm.sending.busy).toBe(false)
+  })
+
+  it.each(['100400', '009001'])('a save refused with %s shows the message and keeps the edits on the screen', async (code) => {
+    const r = open(record(), { setup: (h) => h.reply(UPDATE, { code, message: '价格不正确', data: null }) })
+    await r.h.settle()
+    r.vm.titleInput('改过的标题')
+    r.vm.save()
+    r.h.tap('confirm', 'ok')
+    await r.h.settle(1500)
+    expect(r.h.toasts()).toEqual(['价格不正确'])
+    expect(r.vm.vm.goods.goodsName).toBe('改过的标题')
+    expect(r.h.movesOf('navigateTo')).toEqual([])
     expect(r.vm.sending.busy).toBe(false)
   })
 

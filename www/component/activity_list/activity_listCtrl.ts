@@ -7,7 +7,7 @@ import { computed, reactive } from 'vue'
 import type { ScreenContext } from '@/shell/screens/screen'
 import { useInFlight } from '@/shell/compose/useInFlight'
 import type { ResponseEnvelope } from '@/shell/lib/types'
-import { GOODS_DETAIL, UPDATE_GOODS } from '@/features/goods/api'
+import { GOODS_DETAIL, OK_ONLY, UPDATE_GOODS } from '@/features/goods/api'
 import { updateBody } from '@/features/goods/body'
 import { rangeRefusal } from '@/features/goods/dateRange'
 import { hasMainImage, takeImageDefaults, type ImageSlot } from '@/features/goods/images'
@@ -113,7 +113,7 @@ export function activity_listCtrl(ctx: ScreenContext<EditParams>) {
       Object.assign(vm, loaded)
       vm.loaded = true
       applyImageDefaults()
-    }, null, LOAD_LOADING_S)
+    }, null, LOAD_LOADING_S, null, true, OK_ONLY)
   }
 
   ctx.onEnter(() => {
@@ -199,7 +199,7 @@ export function activity_listCtrl(ctx: ScreenContext<EditParams>) {
       done()
       if (res.code === STALE_CODE) Common.showConfirm('', res.message, () => getData(), () => undefined, '确定', '取消')
       else Common.toast.show(res.message)
-    }, false)
+    }, false, OK_ONLY)
   }
 
   function save() {

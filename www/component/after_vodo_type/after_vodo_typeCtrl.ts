@@ -7,6 +7,7 @@ import {
 import { useInFlight } from '@/shell/compose/useInFlight'
 import type { ScreenContext } from '@/shell/screens/screen'
 import type { ResponseEnvelope } from '@/shell/lib/types'
+import { OK_ONLY } from '@/shell/client/okOnly'
 
 export interface AfterVodoTypeParams {
   type?: unknown
@@ -80,7 +81,7 @@ export function after_vodo_typeCtrl(ctx: ScreenContext<AfterVodoTypeParams>) {
         done()
         Common.hideLoading()
         Common.showAlert('提示信息', SUBMITTED_TEXT[type.value], () => { void ctx.navigateTo('tab.after_vodo') })
-      }, done, undefined, done)
+      }, done, undefined, done, true, OK_ONLY)
     })
   }
 

@@ -8,6 +8,7 @@ import {
   AUDIT_COUNT, AUDIT_LIST, AUDIT_PAGE_SIZE, AUDIT_TABS, auditRowPrice, auditRowStyle, auditTabText, startAuditTab,
   type AuditCounts, type AuditRow, type AuditTab,
 } from '@/features/goods/audit'
+import { OK_ONLY } from '@/features/goods/api'
 import { GOODS_KEYS } from '@/features/goods/keys'
 
 export function goods_auditCtrl(ctx: ScreenContext) {
@@ -26,7 +27,7 @@ export function goods_auditCtrl(ctx: ScreenContext) {
         const rows = Array.isArray(data.list) ? (data.list as AuditRow[]) : []
         const total = Number(data.totalCount) || 0
         answer({ list: rows, total: Math.max(total, page === 1 ? rows.length : 0), totalPage: Math.ceil(total / size) })
-      }, failed, page === 1 ? true : null, failed)
+      }, failed, page === 1 ? true : null, failed, true, OK_ONLY)
     },
     // more rows exist while the total is above the rows held
     settled(outcome) {
@@ -37,7 +38,7 @@ export function goods_auditCtrl(ctx: ScreenContext) {
   function counts() {
     Common.post(AUDIT_COUNT, {}, (res: ResponseEnvelope) => {
       if (res.data && typeof res.data === 'object') vm.counts = res.data as AuditCounts
-    })
+    }, null, null, null, true, OK_ONLY)
   }
 
   function reload() {

@@ -93,8 +93,8 @@ describe('the audit detail', () => {
     expect(h.movesOf('goBack')).toHaveLength(1)
   })
 
-  it('a failed audit keeps the popup and may be sent again', async () => {
-    const { h, vm } = open({ id: '5009' }, 26, (h) => h.reply(AUDIT, { code: '100409', message: '该商品已审核', data: null }))
+  it.each(['100409', '009001'])('an audit refused with %s keeps the popup and may be sent again', async (code) => {
+    const { h, vm } = open({ id: '5009' }, 26, (h) => h.reply(AUDIT, { code, message: '该商品已审核', data: null }))
     await h.settle()
     vm.openRefuse()
     vm.reasonInput('图片模糊')

@@ -4,7 +4,7 @@ import { computed, reactive } from 'vue'
 import type { ScreenContext } from '@/shell/screens/screen'
 import { useInFlight } from '@/shell/compose/useInFlight'
 import type { ResponseEnvelope } from '@/shell/lib/types'
-import { GOODS_DETAIL } from '@/features/goods/api'
+import { GOODS_DETAIL, OK_ONLY } from '@/features/goods/api'
 import { AUDIT, AUDIT_TYPES, auditPriceLines, type AuditSpec } from '@/features/goods/audit'
 import { chooseSpec } from '@/features/goods/listing'
 import { awaitsStation, type GoodsItem } from '@/features/goods/records'
@@ -43,7 +43,7 @@ export function goods_audit_detailCtrl(ctx: ScreenContext<AuditDetailParams>) {
       if (!data || !data.goods || typeof data.goods !== 'object') return
       vm.goods = data.goods
       vm.spec = chooseSpec(data.goodsProductList, params.goodsInfoId)
-    })
+    }, null, null, null, true, OK_ONLY)
   }
 
   ctx.onCreated(() => load())
@@ -62,7 +62,7 @@ export function goods_audit_detailCtrl(ctx: ScreenContext<AuditDetailParams>) {
       // the screen goes: the guard stays until it has
       vm.refuse.shown = false
       void ctx.goBack()
-    }, done, AUDIT_LOADING_S, done)
+    }, done, AUDIT_LOADING_S, done, true, OK_ONLY)
   }
 
   return {

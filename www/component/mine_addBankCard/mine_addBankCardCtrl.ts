@@ -3,6 +3,7 @@ import { computed, reactive, watch } from 'vue'
 import { PATHS } from '@/features/wallet/api'
 import { applyLimits, bindBody, emptyCardForm, firstFailure, groupCardNo, isFilled, LIMITS, type CardForm } from '@/features/wallet/cardForm'
 import type { ScreenContext } from '@/shell/screens/screen'
+import { OK_ONLY } from '@/shell/client/okOnly'
 import type { LoginRecord, NativeResult } from '@/shell/lib/types'
 
 export interface AddBankCardParams { back?: unknown; [key: string]: unknown }
@@ -72,7 +73,7 @@ export function mine_addBankCardCtrl(ctx: ScreenContext<AddBankCardParams>) {
       const back = text(params.back) || text(Common.getCache<{ back?: unknown }>('back_params')?.back)
       emptyForm()
       void ctx.navigateTo('tab.mine_myBankCard', { back })
-    }, release, true, release)
+    }, release, true, release, true, OK_ONLY)
   }
 
   return {

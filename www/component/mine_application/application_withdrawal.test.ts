@@ -195,9 +195,9 @@ describe('withdrawal form', () => {
     expect(h.movesOf('go')).toEqual([['tab.mine_wallet', {}]])
   })
 
-  it('a refused application: the server\'s message in an alert, no toast, the form unchanged', async () => {
+  it.each(['100400', '009001'])('an application refused with %s: the server\'s message in an alert, no toast, the form unchanged', async (code) => {
     const h = form()
-    h.reply(APPLY, { code: '100400', message: '存在【待处理】的提现申请，暂不可提现', data: null })
+    h.reply(APPLY, { code, message: '存在【待处理】的提现申请，暂不可提现', data: null })
     const s = h.open(application_withdrawalCtrl)
     await h.settle(50)
     s.vm.vm.amount = 100

@@ -62,11 +62,12 @@ describe('changing the password', () => {
   })
 
   it.each([
-    ['the change', CHANGE, 1],
-    ['the server sign-out', LOGOUT, 2],
-  ])('a refused %s leaves the agent signed in', async (_, url, requests) => {
+    ['the change', REFUSED.code, CHANGE, 1],
+    ['the change', '009001', CHANGE, 1],
+    ['the server sign-out', REFUSED.code, LOGOUT, 2],
+  ])('a refused %s (%s) leaves the agent signed in', async (_, code, url, requests) => {
     const s = setup()
-    s.h.reply(url, REFUSED)
+    s.h.reply(url, { ...REFUSED, code })
     s.fill('qz123456', 'abc12345')
     s.screen.confirm()
     await s.h.settle(1000)

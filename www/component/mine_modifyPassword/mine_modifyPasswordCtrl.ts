@@ -5,6 +5,7 @@ import { settings } from '../../config'
 import type { ScreenContext } from '@/shell/screens/screen'
 import { useInFlight } from '@/shell/compose/useInFlight'
 import { passwordProblem } from '@/features/signin/passwordRule'
+import { OK_ONLY } from '@/shell/client/okOnly'
 
 export function mine_modifyPasswordCtrl(ctx: ScreenContext, deps: { loginSalt: string } = { loginSalt: settings.loginSalt }) {
   const { Common } = ctx
@@ -49,7 +50,7 @@ export function mine_modifyPasswordCtrl(ctx: ScreenContext, deps: { loginSalt: s
             void Common.logout()
             Common.toast.show('密码修改成功')
           }, null, 1)
-        }, done, 1, done)
+        }, done, 1, done, true, OK_ONLY)
       })
     }))
   }

@@ -129,9 +129,9 @@ describe('confirm', () => {
     expect(t.signedOut()).toBe(true)
   })
 
-  it('a refused change keeps the agent signed in and the fields', async () => {
+  it.each(['100103', '009001'])('a change refused with %s keeps the agent signed in and the fields', async (code) => {
     const t = setup()
-    t.h.reply(UPDATE, { code: '100103', message: '验证码错误或已过期', data: null })
+    t.h.reply(UPDATE, { code, message: '验证码错误或已过期', data: null })
     Object.assign(t.vm.inputData, { newPhone: '13700007777', newVcode: '123456' })
     t.ctrl.confirm()
     await t.h.settle(2000)

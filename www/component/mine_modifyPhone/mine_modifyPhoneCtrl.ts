@@ -6,6 +6,7 @@ import type { ScreenContext } from '@/shell/screens/screen'
 import { useInFlight } from '@/shell/compose/useInFlight'
 import { captchaSelector } from '@/features/signin/accounts'
 import { PHONE_PATTERN } from '@/features/home/homeShell'
+import { OK_ONLY } from '@/shell/client/okOnly'
 
 export const SEND_TEXT = '获取验证码'
 export const SIGN_OUT_DELAY_MS = 1000
@@ -80,7 +81,7 @@ export function mine_modifyPhoneCtrl(ctx: ScreenContext, deps: ModifyPhoneDeps =
       Common.clearCache('lastUser')
       // not through ctx: the sign-out must happen even when the screen is left meanwhile
       setTimeout(() => { void Common.logout() }, SIGN_OUT_DELAY_MS)
-    }, done, undefined, done))
+    }, done, undefined, done, true, OK_ONLY))
   }
 
   ctx.onEnter(() => {

@@ -59,4 +59,34 @@ describe('editing a district\'s share', () => {
     await h.settle(10)
     expect([h.toasts(), h.movesOf('goBack'), c.vm.rate]).toEqual([['分润比例须在0到100之间'], [], '99'])
   })
+
+  it('a double tap with a slow answer sends one change and goes back once', async () => {
+    const { h, c } = open()
+    h.hold(MODIFY)
+    c.input('20')
+    c.save()
+    c.save()
+    await h.settle(10)
+    expect(h.requests(MODIFY)).toHaveLength(1)
+    await h.release(MODIFY, null)
+    c.save()
+    await h.settle(10)
+    expect([h.requests(MODIFY).length, h.movesOf('goBack')]).toEqual([1, [[]]])
+  })
+
+  it.each([
+    ['a refusal', (h: ReturnType<typeof harness>) => h.release(MODIFY, null, { code: '100400', message: '不可修改' })],
+    ['an HTTP error', (h: ReturnType<typeof harness>) => h.releaseWhere(MODIFY, () => true, { status: 500 })],
+  ])('after %s the next tap sends again', async (_, answer) => {
+    const { h, c } = open()
+    h.hold(MODIFY)
+    c.input('20')
+    c.save()
+    await h.settle(10)
+    await answer(h)
+    h.answer(MODIFY, null)
+    c.save()
+    await h.settle(10)
+    expect([h.requests(MODIFY).length, h.movesOf('goBack')]).toEqual([2, [[]]])
+  })
 })

@@ -3,6 +3,8 @@
 import { reactive } from 'vue'
 import type { ScreenContext } from '@/shell/screens/screen'
 import { filterProfitRate } from '@/shell/template/pageFunctions'
+import { useInFlight } from '@/shell/compose/useInFlight'
+import { OK_ONLY } from '@/shell/client/okOnly'
 import { MODIFY_CONFIG, type RatioChange } from '@/features/earnings/profitShare'
 import { OK, text } from '@/features/earnings/api'
 
@@ -18,9 +20,12 @@ export function mine_profitRatio_editCtrl(ctx: ScreenContext<RatioEditParams>) {
     all: false,
     focused: false,
   })
+  // one change in flight: a second tap while the first is on its way sends nothing
+  const sending = useInFlight(ctx)
 
   return {
     vm,
+    sending,
     label: () => `${text(params.districtName)} (%)`,
     /** every input: the filtered text, which the field then shows */
     input(value: string) {
@@ -34,12 +39,15 @@ export function mine_profitRatio_editCtrl(ctx: ScreenContext<RatioEditParams>) {
         Common.toast.show(EMPTY_RATE)
         return
       }
+      const done = sending.begin()
+      if (!done) return
       const body: RatioChange = { district: params.district, modifyAll: vm.all ? 1 : 2, profitRate: Number(vm.rate) }
       Common.post(MODIFY_CONFIG, body, (res) => {
-        if (res.code !== OK) return
+        if (res.code !== OK) return done()
         Common.hideLoading()
+        // saved: the guard stays until the screen has gone
         void ctx.goBack()
-      }, null, true)
+      }, done, true, done, true, OK_ONLY)
     },
     goBack: () => ctx.goBack(),
   }

@@ -5,6 +5,9 @@ export const GOODS_DETAIL = 'api/mall/activity/getActivityGoodsDetail'
 export const UPDATE_GOODS = 'api/mall/activity/updateActivityGoods'
 export const UPLOAD_GOODS_IMAGE = 'api/mall/activity/uploadGoodsInfoImg'
 
+/** The goods calls take only "000000" as success: a "009001" is a refusal, shown as the server's message. */
+export { OK_ONLY } from '@/shell/client/okOnly'
+
 /** One row of the agent's merchants. */
 export interface MerchantRow {
   merchantNo: string

@@ -3,6 +3,7 @@
 import { computed, reactive, watch } from 'vue'
 import { toDecimal } from '@/shell/lib/money'
 import { escapeHtml } from '@/shell/lib/sanitize'
+import { OK_ONLY } from '@/shell/client/okOnly'
 import type { ScreenContext } from '@/shell/screens/screen'
 import type { LoginRecord } from '@/shell/lib/types'
 import { PATHS, type TaxQuote } from './api'
@@ -167,7 +168,7 @@ export function createWithdrawForm(ctx: ScreenContext<WithdrawFormParams>, kind:
     }, done, APPLY_LOADING_S, (res) => {
       done()
       Common.showAlert('', res.message ? escapeHtml(String(res.message)) : undefined)
-    }, false)
+    }, false, OK_ONLY)
   }
 
   return {

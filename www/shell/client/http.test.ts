@@ -4,6 +4,7 @@ import { createCache } from './cache'
 import { createDialogs, createFakeDialogUi } from '../ui/dialogs'
 import { createSigning } from './device'
 import { createHttp, joinUrl, PRIMED_MS } from './http'
+import { ATTEMPT_PATHS } from './attemptPaths'
 import { LOGIN_ENDED, NETWORK_ERROR } from './httpTexts'
 import { createLogout } from '../session/logout'
 import { createScope } from '../template/scope'
@@ -230,6 +231,93 @@ describe('routing by code', () => {
     await flush()
     expect(t.fake.toasts[0]!.message).not.toContain('<img')
     expect(t.fake.dialogs[0]!.html).not.toContain('<img')
+  })
+})
+
+describe('a caller that takes only "000000"', () => {
+  it.each([
+    ['000000', { success: true }],
+    ['009001', { toast: true, handle: true }],
+    ['E10001', { toast: true, handle: true }],
+  ] as const)('%s', async (code, expected: { success?: boolean; toast?: boolean; handle?: boolean }) => {
+    const t = setup({ reply: () => envelope(code) })
+    const success = vi.fn()
+    const handle = vi.fn()
+    t.http.post('api/mall/activity/addActivityGoods', {}, success, null, null, handle, true, { okOnly: true })
+    await flush()
+    expect(success).toHaveBeenCalledTimes(expected.success ? 1 : 0)
+    expect(t.fake.toasts.map((x) => x.message)).toEqual(expected.toast ? ['msg-' + code] : [])
+    expect(handle).toHaveBeenCalledTimes(expected.handle ? 1 : 0)
+  })
+
+  it('an ended login still signs out', async () => {
+    const t = setup({ reply: () => envelope('000001') })
+    const handle = vi.fn()
+    t.http.post('api/mall/activity/goods/audit', {}, vi.fn(), null, null, handle, true, { okOnly: true })
+    await flush()
+    expect(t.logout).toHaveBeenCalledTimes(1)
+    expect(handle).not.toHaveBeenCalled()
+  })
+})
+
+describe('attempts: the posts that create, move or pay', () => {
+  const keyOf = (req: Sent) => req.headers['Idempotency-Key']
+
+  it.each(ATTEMPT_PATHS.map((p) => [p]))('%s: a retry after no answer carries the same key, the next attempt after an answer a new one', async (path) => {
+    let answer: Reply = 'reject'
+    const t = setup({ token: 'tk', reply: () => answer })
+    const body = { amount: 10, list: [1, 2] }
+    t.http.post(path, body, null, vi.fn())
+    await flush()
+    t.http.post(path, { ...body }, null, vi.fn())
+    await flush()
+    answer = envelope('000000')
+    t.http.post(path, body)
+    await flush()
+    t.http.post(path, body)
+    await flush()
+    const keys = t.net.sent.map(keyOf)
+    expect(keys[0]).toMatch(/^[0-9a-f]{32}$/)
+    expect(keys.slice(0, 3)).toEqual([keys[0], keys[0], keys[0]])
+    expect(keys[3]).toMatch(/^[0-9a-f]{32}$/)
+    expect(keys[3]).not.toBe(keys[0])
+  })
+
+  it.each([
+    ['another body: a new attempt', 'api/agent/points/transfer', { amount: 20 }, false],
+    ['the same body by the path with a leading slash: the same attempt', '/api/agent/points/transfer', { amount: 10 }, true],
+  ] as const)('%s', async (_, path, body, same) => {
+    const t = setup({ token: 'tk', reply: () => 'reject' })
+    t.http.post('api/agent/points/transfer', { amount: 10 }, null, vi.fn())
+    await flush()
+    t.http.post(path, body, null, vi.fn())
+    await flush()
+    const [first, second] = t.net.sent.map(keyOf)
+    expect(second === first).toBe(same)
+  })
+
+  it.each([
+    ['an HTTP error', { status: 500 }, true],
+    ['an unreadable answer', { raw: '{"code":' }, true],
+    ['an ended login', envelope('000001'), false],
+    ['a refusal', envelope('009001'), false],
+  ] as const)('%s: the retry is the same attempt: %s', async (_, reply, same) => {
+    const t = setup({ token: 'tk', reply: () => reply as Reply })
+    t.http.post('api/cashout/commit', { amount: 100 }, null, vi.fn())
+    await flush()
+    t.http.post('api/cashout/commit', { amount: 100 }, null, vi.fn())
+    await flush()
+    const [first, second] = t.net.sent.map(keyOf)
+    expect(second === first).toBe(same)
+  })
+
+  it('other posts and every GET carry no key; a key the caller gives is sent as it is', async () => {
+    const t = setup({ token: 'tk' })
+    t.http.post('api/withdraw/list', { pageNo: 1 })
+    t.http.get('api/agent/points/transfer', { amount: 1 })
+    t.http.post('api/agent/points/transfer', { amount: 1 }, null, null, null, null, true, { idempotencyKey: 'given-key-1' })
+    await flush()
+    expect(t.net.sent.map(keyOf)).toEqual([undefined, undefined, 'given-key-1'])
   })
 })
 

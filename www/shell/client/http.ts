@@ -5,6 +5,8 @@ import type { Cache } from './cache'
 import type { Dialogs } from '../ui/dialogs'
 import type { AppScope } from '../template/scope'
 import { readDevice, type Signing } from './device'
+import { isAttemptPath, plainPath } from './attemptPaths'
+import { attemptKey, endAttempt } from '../record/attempts'
 import { isFn, type DeviceRecord, type FailedReply, type LoginRecord, type ResponseEnvelope } from '../lib/types'
 
 export type Success = (envelope: ResponseEnvelope) => void
@@ -15,6 +17,8 @@ export const IDEMPOTENCY_HEADER = 'Idempotency-Key'
 export interface PostOptions {
   /** the identity of the attempt; a retry of the same record carries the same key */
   idempotencyKey?: string
+  /** only "000000" is a success: "009001" is shown and handed to `handleFunc` as any other code */
+  okOnly?: boolean
 }
 
 export interface HttpDeps {
@@ -248,12 +252,19 @@ export function createHttp(deps: HttpDeps) {
 
     post(url: string, data?: unknown, success?: Success | null, error?: Failure | null, loading?: unknown,
       handleFunc?: Success | null, toastShow: unknown = true, options: PostOptions = {}) {
-      const key = options.idempotencyKey
+      // a post that creates, moves or pays is one attempt until the server answers: its retries
+      // (the same body) carry the same key, and the server answers them with its first answer
+      const path = plainPath(url)
+      const attempt = !options.idempotencyKey && isAttemptPath(path)
+      const key = options.idempotencyKey ?? (attempt ? attemptKey(cache, path, asRecord(data)) : undefined)
       signed({
         method: 'POST', url, data, success, error, loading,
         ...(key ? { extraHeaders: { [IDEMPOTENCY_HEADER]: key } } : {}),
         route(envelope) {
-          if (routeCommon(envelope, success)) return
+          if (attempt) endAttempt(cache, path)
+          // "009001" of a caller that takes only "000000" goes on as a refusal
+          const refused = options.okOnly && envelope.code !== OK_CODES[0] && OK_CODES.includes(envelope.code)
+          if (!refused && routeCommon(envelope, success)) return
           if (envelope.code === REACT_CODE) {
             dialogs.toast.show(envelope.message)
             setTimeout(() => deps.openHome(), HOME_DELAY_MS)

@@ -1,7 +1,6 @@
 // The identity of a sending attempt. A record sent again after a reply that never came (time-out,
 // HTTP error, unreadable answer) carries the key of the first attempt, so the server answers it
 // with the first result instead of storing the record twice. Any answer of the server ends the attempt.
-import SparkMD5 from 'spark-md5'
 import type { Cache } from '../client/cache'
 import { ATTEMPT_CACHE_KEY } from './attemptKey'
 
@@ -16,6 +15,20 @@ const randomKey = (): string => {
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
 }
 
+/** A 53-bit digest of a text (two 32-bit FNV-style lanes): enough to tell one body from another. */
+export function bodySum(text: string): string {
+  let h1 = 0xdeadbeef
+  let h2 = 0x41c6ce57
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i)
+    h1 = Math.imul(h1 ^ c, 2654435761)
+    h2 = Math.imul(h2 ^ c, 1597334677)
+  }
+  h1 = Math.imul(h1 ^ (h1 >>> 16), 2246822507) ^ Math.imul(h2 ^ (h2 >>> 13), 3266489909)
+  h2 = Math.imul(h2 ^ (h2 >>> 16), 2246822507) ^ Math.imul(h1 ^ (h1 >>> 13), 3266489909)
+  return (4294967296 * (2097151 & h2) + (h1 >>> 0)).toString(36) + ':' + text.length.toString(36)
+}
+
 const attemptsOf = (cache: AttemptCache): Record<string, Attempt> => {
   const all = cache.getCache<Record<string, Attempt>>(ATTEMPT_CACHE_KEY)
   return all && typeof all === 'object' ? all : {}
@@ -23,7 +36,7 @@ const attemptsOf = (cache: AttemptCache): Record<string, Attempt> => {
 
 /** The key of sending `body` to `path`: the open attempt's when the body is the same, else a new one. */
 export function attemptKey(cache: AttemptCache, path: string, body: unknown): string {
-  const sum = SparkMD5.hash(JSON.stringify(body) ?? '')
+  const sum = bodySum(JSON.stringify(body) ?? '')
   const all = attemptsOf(cache)
   const open = all[path]
   if (open && open.sum === sum) return open.key

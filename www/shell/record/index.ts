@@ -41,7 +41,7 @@ const missing = (name: string) => () => { throw new Error(`record: ${name} not g
 export function createApplicationRecord(deps: RecordDeps) {
   const steps = createSteps(deps.cache, deps.session)
   const processData = createProcessData(steps, deps)
-  const ports: SendPorts = { post: deps.post ?? missing('post'), showAlert: deps.showAlert ?? missing('showAlert'), cache: deps.cache }
+  const ports: SendPorts = { post: deps.post ?? missing('post'), showAlert: deps.showAlert ?? missing('showAlert') }
   const pipeline = createPipeline(steps, ports)
   return {
     steps,

@@ -1,8 +1,6 @@
 // Sending the record: the completions every sender adds, the draft save and the submission.
 // Only "000000" counts as saved or submitted; "009001" is a refusal the agent must read.
-import type { Cache } from '../client/cache'
 import type { Failure, PostOptions, Success } from '../client/http'
-import { attemptKey, endAttempt } from './attempts'
 import type { ResponseEnvelope } from '../lib/types'
 import { NEW_APPLICATION_KEYS, NEW_APPLICATION_RAW_KEYS, type Steps } from './keys'
 import type { ApplicationRecord, EnterApplication } from './types'
@@ -61,15 +59,6 @@ export interface SendPorts {
   post(url: string, data?: unknown, success?: Success | null, error?: Failure | null, loading?: unknown,
     handleFunc?: Success | null, toastShow?: unknown, options?: PostOptions): void
   showAlert(title?: unknown, text?: unknown, then?: unknown, okText?: unknown): unknown
-  /** where the open sending attempts are kept; without it every sending is a new attempt */
-  cache?: Pick<Cache, 'getCache' | 'setCache'>
-}
-
-/** The key of this sending, and what ends the attempt once the server has answered. */
-function attemptOf(ports: SendPorts, path: string, record: unknown): { options: PostOptions; answered(): void } {
-  const { cache } = ports
-  if (!cache) return { options: {}, answered: () => {} }
-  return { options: { idempotencyKey: attemptKey(cache, path, record) }, answered: () => endAttempt(cache, path) }
 }
 
 export interface DraftHandlers {
@@ -87,9 +76,8 @@ export function saveDraft(
   ports: SendPorts, steps: Steps, record: EnterApplication, application: ApplicationRecord | null | undefined,
   handlers: DraftHandlers = {}, patch: ApplicationRecord = {},
 ): void {
-  const attempt = attemptOf(ports, SAVE_DRAFT_PATH, record)
+  // a retry of the same draft is the same attempt (the signed client's key): one draft stored
   ports.post(SAVE_DRAFT_PATH, record, (envelope) => {
-    attempt.answered()
     if (envelope.code !== SAVED_CODE) {
       ports.showAlert('', envelope.message)
       handlers.notSaved?.()
@@ -103,10 +91,7 @@ export function saveDraft(
     const next: ApplicationRecord = { ...(application ?? {}), ...patch, applicationId: data.applicationId, merchantNo: data.merchantNo }
     steps.set('application', next)
     handlers.saved?.(next, envelope)
-  }, () => handlers.notSaved?.(), true, () => {
-    attempt.answered()
-    handlers.notSaved?.()
-  }, true, attempt.options)
+  }, () => handlers.notSaved?.(), true, () => handlers.notSaved?.())
 }
 
 export interface SubmitHandlers {
@@ -130,9 +115,7 @@ export function endApplication(steps: Steps): void {
 export function submitApplication(ports: SendPorts, steps: Steps, record: EnterApplication, handlers: SubmitHandlers = {},
   path: string = SUBMIT_PATH): void {
   const settled = () => handlers.settled?.()
-  const attempt = attemptOf(ports, path, record)
   ports.post(path, record, (envelope) => {
-    attempt.answered()
     settled()
     if (envelope.code !== SAVED_CODE) {
       ports.showAlert('', envelope.message)
@@ -141,10 +124,7 @@ export function submitApplication(ports: SendPorts, steps: Steps, record: EnterA
     // cleared before the alert: an alert that is dropped or never closed leaves nothing to send again
     endApplication(steps)
     ports.showAlert('', SUBMITTED_TEXT, () => handlers.submitted?.(), '我知道了')
-  }, settled, true, () => {
-    attempt.answered()
-    settled()
-  }, true, attempt.options)
+  }, settled, true, settled)
 }
 
 /** A new application record: no id, no merchant number, status "1". */
