@@ -83,6 +83,12 @@ export function ledgerOf(store: Store, agentId: unknown): LedgerRow[] {
   return rows
 }
 
+/** The profit of one day of the agent's ledger ("YYYY-MM-DD"; today's by default): a refund counts against it. */
+export function dayProfitOf(store: Store, agentId: unknown, day = dayText(new Date(store.now()))): string {
+  return ledgerOf(store, agentId).filter((r) => r.transactionTime.startsWith(day))
+    .reduce((s, r) => (r.vodoType === 0 ? s.plus(r.profit) : s.minus(r.profit)), new Big(0)).toFixed(4)
+}
+
 /** The trade detail of one transaction: a vodo entry, for every third one a reward entry too. */
 export function tradeDetailOf(row: LedgerRow, n: number) {
   const fee = new Big(row.amount).times('0.006').round(2, Big.roundDown)
