@@ -66,7 +66,7 @@ export function coopRows(owner: number, queryType: number, now: number, sizes: C
     rows.push(users
       ? {
         coopName: String(600000000 + seq),
-        coopAvatar: i % 3 === 0 ? '' : `img/avatar/user${i % 5}.png`,
+        coopAvatar: i % 3 === 0 ? '' : `/img/sample/user${i % 5}.png`,
         coopTime: beijing(at),
         seedFlag: '0',
         recommendMerchantName: i % 2 === 0 ? MERCHANTS[i % MERCHANTS.length]! : '',

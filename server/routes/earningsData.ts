@@ -49,7 +49,7 @@ function rowAt(agentId: string, n: number, at: Date): LedgerRow {
     vodoType: refund ? 1 : 0,
     settleFlag: n % 5 === 2 ? 'N' : 'Y',
     payStatus: PAY_STATUSES[n % PAY_STATUSES.length]!,
-    ...(n % 3 === 0 ? { avatarUrl: '/img/avatar-merchant.png' } : {}),
+    ...(n % 3 === 0 ? { avatarUrl: '/img/sample/merchant.png' } : {}),
   }
 }
 
