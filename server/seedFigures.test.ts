@@ -6,6 +6,7 @@ import Big from 'big.js'
 import { describe, expect, it } from 'vitest'
 import { readAgentSeed } from './routes/agent'
 import { dayText } from './routes/earningsData'
+import { readApplicationSeed } from './routes/merchantEnter'
 import { useTestServers } from './testSupport'
 
 const { server, post, get, signIn } = useTestServers()
@@ -120,6 +121,14 @@ describe('the seeded figures agree', () => {
       }
     }
   }, 60_000)
+})
+
+describe('the seeded records', () => {
+  it('name a terminal\'s brand by its value, as the app\'s brand list has it', () => {
+    const terminals = readApplicationSeed().records.flatMap((r) => r.posList as Row[])
+    expect(terminals.length).toBeGreaterThan(0)
+    for (const p of terminals) expect(String(p.brand), String(p.posSn)).toMatch(/^\d{1,2}$/)
+  })
 })
 
 describe('the seeded pictures', () => {
