@@ -130,8 +130,8 @@ function tradesOf(m: Member): Trade[] {
     const refund = n % 7 === 3
     const rewardOnly = !refund && n % 5 === 4
     const rewarded = rewardOnly || (!refund && n % 3 === 2)
-    // the trade share 0.1 %, the service fee share 0.02 % of the amount
-    const tradeShare = rewardOnly ? 0 : Math.floor(amountCents / 10)
+    // the trade share 0.12 %, the service fee share 0.02 % of the amount
+    const tradeShare = rewardOnly ? 0 : Math.floor(amountCents * 12 / 100)
     const feeShare = rewardOnly ? 0 : Math.floor(amountCents / 50)
     const reward = rewarded ? REWARD_UNITS : 0
     return { n, amountCents, sign: refund ? -1 : 1, tradeShare, feeShare, reward, profitUnits: tradeShare + feeShare + reward }
@@ -167,7 +167,7 @@ export function splitOf(m: Member, payId: string) {
   const entries: Record<string, unknown>[] = []
   const vodoTypes: Record<string, unknown>[] = []
   if (t.tradeShare || t.feeShare) {
-    entries.push({ profitType: 1, profitRate: 0.1, profitAmount: units(t.sign * t.tradeShare, 4), profitTypeDesc: '交易分润' })
+    entries.push({ profitType: 1, profitRate: 0.12, profitAmount: units(t.sign * t.tradeShare, 4), profitTypeDesc: '交易分润' })
     entries.push({ profitType: t.n % 2 ? '89' : 89, profitRate: 0, profitAmount: units(t.sign * t.feeShare, 4), profitTypeDesc: '服务费分润' })
     vodoTypes.push({ vodoTypeDesc: t.sign === 1 ? '消费' : '退货', rewardAmount: null, payFee: units(fee, 2) })
   }
