@@ -69,22 +69,22 @@ export function seedBranches(): Branch[] {
  * city) and under the four municipalities by their province ids (the area lookup gives them no
  * cities): 工商银行 over one page of 30 in 杭州, 农业银行 exactly 30, the others fewer.
  */
-const HEAD_BANKS: { code: string; full: string; alias?: string; parentBankNo: string; hangzhou: number; municipality: number }[] = [
-  { code: '102', full: '中国工商银行股份有限公司', parentBankNo: '102100099996', hangzhou: 41, municipality: 12 },
-  { code: '103', full: '中国农业银行股份有限公司', parentBankNo: '103100000026', hangzhou: 30, municipality: 8 },
-  { code: '104', full: '中国银行股份有限公司', parentBankNo: '104100000004', hangzhou: 12, municipality: 6 },
-  { code: '105', full: '中国建设银行股份有限公司', parentBankNo: '105100000017', hangzhou: 9, municipality: 5 },
-  { code: '301', full: '交通银行股份有限公司', parentBankNo: '301290000007', hangzhou: 6, municipality: 3 },
-  { code: '302', full: '中信银行股份有限公司', parentBankNo: '302100011000', hangzhou: 5, municipality: 3 },
-  { code: '303', full: '中国光大银行股份有限公司', parentBankNo: '303100000006', hangzhou: 5, municipality: 3 },
-  { code: '304', full: '华夏银行股份有限公司', parentBankNo: '304100040000', hangzhou: 4, municipality: 3 },
-  { code: '305', full: '中国民生银行股份有限公司', parentBankNo: '305100000013', hangzhou: 4, municipality: 3 },
-  { code: '306', full: '广发银行股份有限公司', parentBankNo: '306581000003', hangzhou: 4, municipality: 3 },
-  { code: '307', full: '平安银行股份有限公司', parentBankNo: '307584007998', hangzhou: 4, municipality: 3 },
-  { code: '308', full: '招商银行股份有限公司', parentBankNo: '308584000013', hangzhou: 6, municipality: 3 },
-  { code: '309', full: '兴业银行股份有限公司', parentBankNo: '309391000011', hangzhou: 5, municipality: 3 },
-  { code: '310', full: '上海浦东发展银行股份有限公司', alias: '浦发银行', parentBankNo: '310290000013', hangzhou: 5, municipality: 3 },
-  { code: '403', full: '中国邮政储蓄银行股份有限公司', alias: '邮政银行', parentBankNo: '403100000004', hangzhou: 7, municipality: 3 },
+const HEAD_BANKS: { code: string; full: string; alias?: string; parentBankNo: string; hangzhou: number; shanghai: number }[] = [
+  { code: '102', full: '中国工商银行股份有限公司', parentBankNo: '102100099996', hangzhou: 41, shanghai: 12 },
+  { code: '103', full: '中国农业银行股份有限公司', parentBankNo: '103100000026', hangzhou: 30, shanghai: 8 },
+  { code: '104', full: '中国银行股份有限公司', parentBankNo: '104100000004', hangzhou: 12, shanghai: 6 },
+  { code: '105', full: '中国建设银行股份有限公司', parentBankNo: '105100000017', hangzhou: 9, shanghai: 5 },
+  { code: '301', full: '交通银行股份有限公司', parentBankNo: '301290000007', hangzhou: 6, shanghai: 3 },
+  { code: '302', full: '中信银行股份有限公司', parentBankNo: '302100011000', hangzhou: 5, shanghai: 3 },
+  { code: '303', full: '中国光大银行股份有限公司', parentBankNo: '303100000006', hangzhou: 5, shanghai: 3 },
+  { code: '304', full: '华夏银行股份有限公司', parentBankNo: '304100040000', hangzhou: 4, shanghai: 3 },
+  { code: '305', full: '中国民生银行股份有限公司', parentBankNo: '305100000013', hangzhou: 4, shanghai: 3 },
+  { code: '306', full: '广发银行股份有限公司', parentBankNo: '306581000003', hangzhou: 4, shanghai: 3 },
+  { code: '307', full: '平安银行股份有限公司', parentBankNo: '307584007998', hangzhou: 4, shanghai: 3 },
+  { code: '308', full: '招商银行股份有限公司', parentBankNo: '308584000013', hangzhou: 6, shanghai: 3 },
+  { code: '309', full: '兴业银行股份有限公司', parentBankNo: '309391000011', hangzhou: 5, shanghai: 3 },
+  { code: '310', full: '上海浦东发展银行股份有限公司', alias: '浦发银行', parentBankNo: '310290000013', hangzhou: 5, shanghai: 3 },
+  { code: '403', full: '中国邮政储蓄银行股份有限公司', alias: '邮政银行', parentBankNo: '403100000004', hangzhou: 7, shanghai: 3 },
 ]
 const HANGZHOU_STEMS = ['西湖', '上城', '拱墅', '滨江', '萧山', '余杭', '临平', '钱塘', '富阳', '临安', '桐庐', '淳安', '建德', '文三路', '黄龙',
   '武林', '湖滨', '庆春', '凤起', '城站', '九堡', '下沙', '三墩', '留下', '转塘', '之江', '良渚', '仓前', '未来科技城', '闲林', '瓶窑', '塘栖',
@@ -93,12 +93,13 @@ const SHANGHAI_STEMS = ['外滩', '陆家嘴', '徐家汇', '静安寺', '人民
 const BEIJING_STEMS = ['王府井', '西单', '东城', '朝阳门', '海淀', '中关村', '望京', '亚运村', '丰台', '石景山', '通州', '顺义']
 const TIANJIN_STEMS = ['和平', '河西', '南开', '河东', '河北', '红桥', '滨海新区', '塘沽', '东丽', '西青', '津南', '北辰']
 const CHONGQING_STEMS = ['解放碑', '渝中', '江北', '南岸', '沙坪坝', '九龙坡', '渝北', '北碚', '巴南', '大渡口', '观音桥', '杨家坪']
-const HEAD_BANK_AREAS: { areaId: number; short: string; stems: string[]; count: 'hangzhou' | 'municipality' }[] = [
+const HEAD_BANK_AREAS: { areaId: number; short: string; stems: string[]; count: 'hangzhou' | 'shanghai' }[] = [
   { areaId: 394, short: '杭州', stems: HANGZHOU_STEMS, count: 'hangzhou' },
-  { areaId: 26, short: '上海', stems: SHANGHAI_STEMS, count: 'municipality' },
-  { areaId: 2, short: '北京', stems: BEIJING_STEMS, count: 'municipality' },
-  { areaId: 28, short: '天津', stems: TIANJIN_STEMS, count: 'municipality' },
-  { areaId: 4, short: '重庆', stems: CHONGQING_STEMS, count: 'municipality' },
+  // every municipality has as many branches of a bank as 上海
+  { areaId: 26, short: '上海', stems: SHANGHAI_STEMS, count: 'shanghai' },
+  { areaId: 2, short: '北京', stems: BEIJING_STEMS, count: 'shanghai' },
+  { areaId: 28, short: '天津', stems: TIANJIN_STEMS, count: 'shanghai' },
+  { areaId: 4, short: '重庆', stems: CHONGQING_STEMS, count: 'shanghai' },
 ]
 
 export function seedHeadBankBranches(): Branch[] {

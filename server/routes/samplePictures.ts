@@ -1,7 +1,7 @@
 // GET /img/sample/*: the sample pictures the seeded records name (the papers and photos of the
 // applications, drafts and chain stores, the merchants' and users' avatars), drawn here as PNGs.
 import type { FastifyInstance } from 'fastify'
-import { png } from './studyMedia'
+import { drawnOnce, png } from './studyMedia'
 
 type Rgb = [number, number, number]
 
@@ -39,19 +39,8 @@ const DRAW: Record<string, () => Buffer> = {
   'user4.png': () => avatar([120, 120, 130], [240, 240, 244]),
 }
 
-const drawn = new Map<string, Buffer>()
-
 /** The sample picture of that name, drawn once; undefined for a name that is not one. */
-export function samplePicture(name: string): Buffer | undefined {
-  const draw = DRAW[name]
-  if (!draw) return undefined
-  let pic = drawn.get(name)
-  if (!pic) {
-    pic = draw()
-    drawn.set(name, pic)
-  }
-  return pic
-}
+export const samplePicture = drawnOnce(DRAW)
 
 export default async function samplePictureRoutes(app: FastifyInstance) {
   // any query (a cache-busting time) is ignored
