@@ -64,6 +64,7 @@ import rankingRoutes from './routes/rankings'
 import profitShareRoutes from './routes/profitShare'
 import studyRoutes from './routes/study'
 import shareRoutes from './routes/share'
+import samplePictureRoutes from './routes/samplePictures'
 
 export interface ServerOptions {
   settings?: BuildSettings
@@ -313,6 +314,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   app.register(profitShareRoutes)
   app.register(studyRoutes)
   app.register(shareRoutes)
+  app.register(samplePictureRoutes)
   app.register(customerServiceRoutes)
   app.register(partnerRoutes)
   app.register(partnerDetailRoutes)

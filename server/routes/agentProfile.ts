@@ -4,6 +4,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelope'
 import { agentRecords, currentAgent } from './agent'
+import { coopCountsOf } from './agentTeam'
 import { figuresOf } from './homeData'
 import { BAD_BODY, LOGIN_ENDED } from './merchantEnter'
 
@@ -26,7 +27,7 @@ export default async function agentProfileRoutes(app: FastifyInstance) {
   app.get('/api/agent/queryMerchantUserCount', async (request) => {
     const agent = currentAgent(request)
     if (!agent) return LOGIN_ENDED
-    return ok({ ...figuresOf(request.store, agent.id).counts })
+    return ok(coopCountsOf(request.store, Number(agent.id)))
   })
 
   app.get('/api/agent/buy/saas/num', async (request) => {

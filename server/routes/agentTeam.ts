@@ -6,6 +6,8 @@ import { fail, ok } from '../envelope'
 import { currentAgent } from './agent'
 import { OUTSIDE_TEAM } from './branchOffice'
 import { LOGIN_ENDED, REFUSED } from './merchantEnter'
+import type { Store } from '../store'
+import { figuresOf } from './homeData'
 import { companyOf, COOP_COUNTS, inCompany } from './teamData'
 
 const HOUR = 3600 * 1000
@@ -34,26 +36,37 @@ export interface CoopRow {
 }
 
 const MERCHANTS = ['西湖龙井茶庄', '知味观', '楼外楼餐饮', '河坊街小吃', '钱塘便利店', '滨江水果铺', '武林路服饰', '拱墅五金店', '余杭烘焙坊', '良渚花艺']
-/** how many of an agent's users and merchants joined today */
-const TODAY_USERS = 23
-const TODAY_MERCHANTS = 4
+/** how many of an agent's users and merchants there are, and how many joined today */
+export interface CoopSizes { users: number; merchants: number; todayUsers: number; todayMerchants: number }
+
+/**
+ * The sizes of an agent's rows: a branch office's from its team table, everyone else's from home's
+ * figures of the seed, so that home's counters are the statistics' totals.
+ */
+export function coopSizesOf(store: Store, owner: number): CoopSizes {
+  const team = COOP_COUNTS[owner]
+  if (team) return { ...team, todayUsers: Math.min(team.users, 23), todayMerchants: Math.min(team.merchants, 4) }
+  const c = figuresOf(store, owner).counts
+  return { users: c.sumUserCount, merchants: c.sumMerchantCount, todayUsers: c.todayUserCount, todayMerchants: c.todayMerchantCount }
+}
 
 /** An agent's users (queryType 1) or merchants (2), newest first. */
-export function coopRows(owner: number, queryType: number, now: number): CoopRow[] {
-  const counts = COOP_COUNTS[owner] ?? { merchants: 45, users: 60 }
+export function coopRows(owner: number, queryType: number, now: number, sizes: CoopSizes): CoopRow[] {
   const users = queryType === 1
-  const count = users ? counts.users : counts.merchants
-  const today = Math.min(count, users ? TODAY_USERS : TODAY_MERCHANTS)
+  const count = users ? sizes.users : sizes.merchants
+  const today = Math.min(count, users ? sizes.todayUsers : sizes.todayMerchants)
+  // older rows 3 days apart, closer when there are many (all within three years)
+  const step = Math.min(3 * DAY, Math.floor(3 * 365 * DAY / Math.max(count, 1)))
   const midnight = startOfDay(now)
   const rows: CoopRow[] = []
   for (let i = 0; i < count; i++) {
     // today's rows a few minutes apart from the start of the day, older ones 3 days apart
-    const at = i < today ? Math.min(now, midnight + (today - i) * 60_000) : midnight - (i - today + 1) * 3 * DAY + 10 * HOUR
+    const at = i < today ? Math.min(now, midnight + (today - i) * 60_000) : midnight - (i - today + 1) * step + Math.min(10 * HOUR, step - 60_000)
     const seq = owner * 1000 + i
     rows.push(users
       ? {
         coopName: String(600000000 + seq),
-        coopAvatar: i % 3 === 0 ? '' : `img/avatar/user${i % 5}.png`,
+        coopAvatar: i % 3 === 0 ? '' : `/img/sample/user${i % 5}.png`,
         coopTime: beijing(at),
         seedFlag: '0',
         recommendMerchantName: i % 2 === 0 ? MERCHANTS[i % MERCHANTS.length]! : '',
@@ -67,6 +80,20 @@ export function coopRows(owner: number, queryType: number, now: number): CoopRow
       })
   }
   return rows
+}
+
+/** Home's counters: today's and all users and merchants of the agent's rows. */
+export function coopCountsOf(store: Store, owner: number) {
+  const now = store.now()
+  const sizes = coopSizesOf(store, owner)
+  const today = beijing(now).slice(0, 10)
+  const count = (queryType: number) => {
+    const rows = coopRows(owner, queryType, now, sizes)
+    return [rows.filter((r) => r.coopTime.startsWith(today)).length, rows.length]
+  }
+  const [todayUserCount, sumUserCount] = count(1)
+  const [todayMerchantCount, sumMerchantCount] = count(2)
+  return { todayUserCount, todayMerchantCount, sumUserCount, sumMerchantCount }
 }
 
 export interface TeamNode {
@@ -111,7 +138,7 @@ export default async function agentTeamRoutes(app: FastifyInstance) {
       owner = id
     }
     const seedOnly = text(q.seedFlag) === '1'
-    const rows = coopRows(owner, queryType, request.store.now()).filter((r) => {
+    const rows = coopRows(owner, queryType, request.store.now(), coopSizesOf(request.store, owner)).filter((r) => {
       const day = r.coopTime.slice(0, 10)
       return day >= startTime && day <= endTime && (!seedOnly || r.seedFlag === '1')
     })

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
 import { signedHeaders, testSettings } from '../testSupport'
-import { findBranches, seedBranches } from './bank'
+import { findBranches, seedBranches, seedHeadBankBranches } from './bank'
 
 const settings = testSettings()
 const apps: ReturnType<typeof buildServer>[] = []
@@ -29,14 +29,18 @@ describe('api/bank/queryBankInfo', () => {
     ['a search text', query({ bankName: '迎江' }), 1],
     ['the rural banks by their name', query({ bankNo: '999', bankName: '农村商业银行' }), 9],
     ['other banks', query({ bankNo: '000', areaId: 42 }), 6],
-    ['a city without branches', query({ areaId: 2 }), 0],
+    ['a city without branches', query({ areaId: 344 }), 0],
+    ['北京 by its province id', query({ areaId: 2, pageSize: 30 }), 12],
+    ['上海 by its province id', query({ bankNo: '310', areaId: 26 }), 3],
+    ['天津 by its province id', query({ bankNo: '403', areaId: 28 }), 3],
+    ['重庆 by its province id', query({ bankNo: '105', areaId: 4 }), 5],
     ['an unknown bank', query({ bankNo: '777' }), 0],
   ])('%s', (_name, q, count) => {
     expect(findBranches(q).list).toHaveLength(count)
   })
 
   it('gives every branch its own number', () => {
-    const all = seedBranches()
+    const all = [...seedBranches(), ...seedHeadBankBranches()]
     expect(new Set(all.map((b) => b.bankNo)).size).toBe(all.length)
   })
 })

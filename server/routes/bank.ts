@@ -65,9 +65,9 @@ export function seedBranches(): Branch[] {
 }
 
 /**
- * Branches of the 15 head banks of the chain account forms in 杭州 (a city) and 上海 (a
- * municipality the area lookup gives no cities for): 工商银行 over one page of 30 in 杭州,
- * 农业银行 exactly 30, the others fewer.
+ * Branches of the 15 head banks of the chain account forms and the earlier branch picker in 杭州 (a
+ * city) and under the four municipalities by their province ids (the area lookup gives them no
+ * cities): 工商银行 over one page of 30 in 杭州, 农业银行 exactly 30, the others fewer.
  */
 const HEAD_BANKS: { code: string; full: string; alias?: string; parentBankNo: string; hangzhou: number; shanghai: number }[] = [
   { code: '102', full: '中国工商银行股份有限公司', parentBankNo: '102100099996', hangzhou: 41, shanghai: 12 },
@@ -90,9 +90,16 @@ const HANGZHOU_STEMS = ['西湖', '上城', '拱墅', '滨江', '萧山', '余�
   '武林', '湖滨', '庆春', '凤起', '城站', '九堡', '下沙', '三墩', '留下', '转塘', '之江', '良渚', '仓前', '未来科技城', '闲林', '瓶窑', '塘栖',
   '义桥', '瓜沥', '钱江新城', '市民中心', '奥体', '滨盛路', '江南大道', '浦沿', '长河', '西兴']
 const SHANGHAI_STEMS = ['外滩', '陆家嘴', '徐家汇', '静安寺', '人民广场', '虹桥', '五角场', '张江', '浦东', '闵行', '宝山', '嘉定']
+const BEIJING_STEMS = ['王府井', '西单', '东城', '朝阳门', '海淀', '中关村', '望京', '亚运村', '丰台', '石景山', '通州', '顺义']
+const TIANJIN_STEMS = ['和平', '河西', '南开', '河东', '河北', '红桥', '滨海新区', '塘沽', '东丽', '西青', '津南', '北辰']
+const CHONGQING_STEMS = ['解放碑', '渝中', '江北', '南岸', '沙坪坝', '九龙坡', '渝北', '北碚', '巴南', '大渡口', '观音桥', '杨家坪']
 const HEAD_BANK_AREAS: { areaId: number; short: string; stems: string[]; count: 'hangzhou' | 'shanghai' }[] = [
   { areaId: 394, short: '杭州', stems: HANGZHOU_STEMS, count: 'hangzhou' },
+  // every municipality has as many branches of a bank as 上海
   { areaId: 26, short: '上海', stems: SHANGHAI_STEMS, count: 'shanghai' },
+  { areaId: 2, short: '北京', stems: BEIJING_STEMS, count: 'shanghai' },
+  { areaId: 28, short: '天津', stems: TIANJIN_STEMS, count: 'shanghai' },
+  { areaId: 4, short: '重庆', stems: CHONGQING_STEMS, count: 'shanghai' },
 ]
 
 export function seedHeadBankBranches(): Branch[] {

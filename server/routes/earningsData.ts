@@ -49,7 +49,7 @@ function rowAt(agentId: string, n: number, at: Date): LedgerRow {
     vodoType: refund ? 1 : 0,
     settleFlag: n % 5 === 2 ? 'N' : 'Y',
     payStatus: PAY_STATUSES[n % PAY_STATUSES.length]!,
-    ...(n % 3 === 0 ? { avatarUrl: '/img/avatar-merchant.png' } : {}),
+    ...(n % 3 === 0 ? { avatarUrl: '/img/sample/merchant.png' } : {}),
   }
 }
 
@@ -81,6 +81,12 @@ export function ledgerOf(store: Store, agentId: unknown): LedgerRow[] {
     k.rows.set(id, rows)
   }
   return rows
+}
+
+/** The profit of one day of the agent's ledger ("YYYY-MM-DD"; today's by default): a refund counts against it. */
+export function dayProfitOf(store: Store, agentId: unknown, day = dayText(new Date(store.now()))): string {
+  return ledgerOf(store, agentId).filter((r) => r.transactionTime.startsWith(day))
+    .reduce((s, r) => (r.vodoType === 0 ? s.plus(r.profit) : s.minus(r.profit)), new Big(0)).toFixed(4)
 }
 
 /** The trade detail of one transaction: a vodo entry, for every third one a reward entry too. */

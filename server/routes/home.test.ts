@@ -47,7 +47,7 @@ describe('home figures', () => {
     const f = readHomeFixture().figures['1005']!
     expect((await get(app, '/api/agent/queryMerchantUserCount', token)).data).toEqual(f.counts)
     expect((await post(app, '/api/points/firstPageStat', {}, token)).data).toEqual(f.points)
-    expect((await get(app, '/api/myProfit/myNowProfitSummary', token)).data).toMatchObject(f.profit)
+    expect((await get(app, '/api/myProfit/myNowProfitSummary', token)).data).toMatchObject({ total: f.profit.total, nowday: expect.stringMatching(/^-?\d+\.\d{4}$/) })
     expect((await get(app, '/api/agent/buy/saas/num', token)).data).toEqual({ buySaasNum: f.buySaasNum })
     expect((await get(app, '/api/saas/getSaasSerialConfig', token)).data).toEqual({ saasBuy: 1, saasSerialDistribution: 1, saasSerialTransfer: 1 })
     expect((await get(app, '/api/agent/queryMerchantUserCount', 'nobody')).code).toBe('000001')

@@ -3,6 +3,7 @@
 import type { FastifyInstance } from 'fastify'
 import { ok } from '../envelope'
 import { currentAgent } from './agent'
+import { dayProfitOf } from './earningsData'
 import { figuresOf, homeState } from './homeData'
 import { LOGIN_ENDED } from './merchantEnter'
 import { switchesOf } from './saas'
@@ -18,8 +19,9 @@ export default async function homeRoutes(app: FastifyInstance) {
   app.get('/api/myProfit/myNowProfitSummary', async (request) => {
     const agent = currentAgent(request)
     if (!agent) return LOGIN_ENDED
-    const { profit } = figuresOf(request.store, agent.id)
-    return ok({ businessLevel: agent.businessLevel ?? null, businessLevelDesc: agent.businessLevelDesc ?? '', ...profit })
+    // today's profit is the ledger's, the figure its header and the daily report show
+    const { total } = figuresOf(request.store, agent.id).profit
+    return ok({ businessLevel: agent.businessLevel ?? null, businessLevelDesc: agent.businessLevelDesc ?? '', nowday: dayProfitOf(request.store, agent.id), total })
   })
 
   // the superseded home's summary: before today and yesterday
@@ -27,7 +29,7 @@ export default async function homeRoutes(app: FastifyInstance) {
     const agent = currentAgent(request)
     if (!agent) return LOGIN_ENDED
     const { profit } = figuresOf(request.store, agent.id)
-    return ok({ total: profit.total, yesterday: profit.nowday })
+    return ok({ total: profit.total, yesterday: profit.yesterday })
   })
 
   app.get('/api/esop/sumStockQuotaByAgentId', async (request) => {

@@ -7,7 +7,8 @@ import { defineSlice, type Store } from '../store'
 export interface AgentFigures {
   counts: { todayUserCount: number; todayMerchantCount: number; sumUserCount: number; sumMerchantCount: number }
   points: { pointsTotal: number; pointsWait: number; pointsRelease: number; points40001Release: number; points40003Release: number }
-  profit: { nowday: string; total: string }
+  /** the earnings before today (today's come from the ledger): yesterday's, and all of them */
+  profit: { yesterday: string; total: string }
   buySaasNum: number
   stockQuota: string
   /** 1 passed, 2 not passed, 3 existing user */
@@ -36,7 +37,7 @@ export const readHomeFixture = (): HomeFixture => JSON.parse(readFileSync(FIXTUR
 export const NO_FIGURES: AgentFigures = {
   counts: { todayUserCount: 0, todayMerchantCount: 0, sumUserCount: 0, sumMerchantCount: 0 },
   points: { pointsTotal: 0, pointsWait: 0, pointsRelease: 0, points40001Release: 0, points40003Release: 0 },
-  profit: { nowday: '0', total: '0' },
+  profit: { yesterday: '0', total: '0' },
   buySaasNum: 0,
   stockQuota: '0',
   exam: 3,

@@ -93,7 +93,7 @@ describe('review actions', () => {
     expect((await post(app, '/api/applicationSchedule/reject', { applicationId: reviewing.applicationId, comment: '拒绝' }, REVIEWER_TOKEN)).code).toBe('000000')
     expect((await firstOf(app, '98')).applicationId).toBe(reviewing.applicationId)
     const submitted = await firstOf(app, '2')
-    expect((await post(app, `/api/merchantEnter/cancelApplication/${submitted.applicationId}`, {}, REVIEWER_TOKEN)).code).toBe('100404')
+    expect(await post(app, `/api/merchantEnter/cancelApplication/${submitted.applicationId}`, {}, REVIEWER_TOKEN)).toMatchObject({ code: '100403', message: '只能撤回自己提交的申请' })
     expect((await post(app, `/api/merchantEnter/cancelApplication/${submitted.applicationId}`)).code).toBe('000000')
     expect((await firstOf(app, '97')).applicationId).toBe(submitted.applicationId)
     expect((await post(app, `/api/merchantEnter/cancelApplication/${submitted.applicationId}`)).code).toBe('009001')

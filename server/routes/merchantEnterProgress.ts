@@ -63,6 +63,8 @@ export function findVisible(store: Store, agentId: string, id: unknown) {
   return found
 }
 
+export const NOT_OWN = fail('100403', '只能撤回自己提交的申请')
+
 export default async function merchantEnterProgressRoutes(app: FastifyInstance) {
   const signedIn = <R>(handler: (request: FastifyRequest, agentId: string) => R) => async (request: FastifyRequest) => {
     const agent = agentOf(request)
@@ -96,7 +98,9 @@ export default async function merchantEnterProgressRoutes(app: FastifyInstance) 
 
   app.post('/api/merchantEnter/cancelApplication/:id', signedIn((request, agentId) => {
     const found = findVisible(request.store, agentId, (request.params as { id: string }).id)
-    if (!found || found.record.agentId !== agentId) return NOT_FOUND
+    if (!found) return NOT_FOUND
+    // a reviewer sees the applications he reviews but withdraws only his own
+    if (found.record.agentId !== agentId) return NOT_OWN
     const status = text(found.record.application.status)
     if (status !== '2' && status !== '10') return fail(REFUSED, '该申请已处理，不能撤回')
     found.record.application.status = '97'

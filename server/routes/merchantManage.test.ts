@@ -35,7 +35,11 @@ describe('merchant management', () => {
     const second = await post(app, '/api/merchant/grantTrialTicket', { merchantNo: 'MM1001000', applyExplain: '续用' })
     expect([first.data.auditStatus, second.data.auditStatus]).toEqual([1, 0])
     expect((await get(app, '/api/merchant/getTrialTicket?merchantNo=MM1001000')).data).toMatchObject({ grantTicketNum: 1, remainTicketNum: 2 })
-    expect((await get(app, '/api/merchant/getTrialGrantRecords?pageNum=1&pageSize=20&merchantNo=MM1001000')).data.list.map((r: { auditStatus: number }) => r.auditStatus)).toEqual([0, 1])
+    const records = (await get(app, '/api/merchant/getTrialGrantRecords?pageNum=1&pageSize=20&merchantNo=MM1001000')).data.list
+    expect(records.map((r: { auditStatus: number }) => r.auditStatus)).toEqual([0, 1])
+    // a grant made now is dated now (China time)
+    const chinaTime = (ms: number) => new Date(ms + 8 * 3600_000).toISOString().slice(0, 16).replace('T', ' ')
+    expect([chinaTime(Date.now() - 60_000), chinaTime(Date.now())]).toContain(records[1].applyTime.slice(0, 16))
     expect((await get(app, '/api/merchant/getAgentBindRecords?pageNum=2&pageSize=20&merchantNo=MM1001000')).data.list).toHaveLength(4)
   })
 

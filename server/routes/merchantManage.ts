@@ -8,6 +8,7 @@ import { defineSlice, type Store } from '../store'
 import { agentRecords, currentAgent, type AgentRecord } from './agent'
 import { applicationsOf, BAD_BODY, LOGIN_ENDED, NOT_FOUND, REFUSED } from './merchantEnter'
 import { downlineOf } from './myTeamData'
+import { timeText } from './progressSeed'
 
 type Fields = Record<string, unknown>
 
@@ -167,7 +168,8 @@ function page<T>(list: T[], pageNum: unknown, pageSize: unknown) {
   const n = whole(pageNum, 1)
   return list.slice((n - 1) * size, n * size)
 }
-const now = (store: Store) => day(0).slice(0, 11) + new Date(store.now()).toISOString().slice(11, 19)
+/** a record made now carries the store's clock (China time); the seeded ones are older */
+const now = (store: Store) => timeText(store.now())
 
 const bodyOf = (request: FastifyRequest): Fields => (request.body && typeof request.body === 'object' ? request.body as Fields : {})
 const queryOf = (request: FastifyRequest): Fields => (request.query && typeof request.query === 'object' ? request.query as Fields : {})

@@ -1,6 +1,7 @@
 // api/partner/myTeam/*: the agent's downline with the profit each member brought him, one
 // member's transactions and one transaction's split. Every member number sent must lie in the
 // caller's own downline (myTeamData.ts); a salesman gets no split.
+import Big from 'big.js'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelope'
 import { currentAgent } from './agent'
@@ -24,7 +25,7 @@ function paged<T>(list: T[], b: Body) {
 }
 
 const sum = (ms: Member[], field: string, digits: number) =>
-  ms.reduce((s, m) => s + Number(m.row[field] ?? 0), 0).toFixed(digits)
+  ms.reduce((s, m) => s.plus(String(m.row[field] ?? 0)), new Big(0)).toFixed(digits)
 
 /** The member of the caller's downline with this number, of the kinds allowed. */
 const memberOf = (all: Member[], idNo: unknown, kinds: Kind[]) =>
@@ -44,9 +45,10 @@ export default async function myTeamRoutes(app: FastifyInstance) {
       if (!member) return OUTSIDE_DOWNLINE
       const below = membersBelow(member)
       const page = paged(below.map((m) => ({ ...m.row })), b)
+      // the summary is the sum of the members listed
       return ok({
-        ...page, profitAmount: String(member.row.profitAmount), hisProfitTotal: Number(member.row.merchantCount ?? 0),
-        hisProfitAmount: String(member.row.txnAmount),
+        ...page, profitAmount: sum(below, 'profitAmount', 4), hisProfitTotal: below.reduce((s, m) => s + Number(m.row.merchantCount ?? 0), 0),
+        hisProfitAmount: sum(below, 'txnAmount', 2),
       })
     }
     const subTab = Number(d.maintainAgentType) === 2 ? 2 : 1
@@ -100,7 +102,7 @@ export default async function myTeamRoutes(app: FastifyInstance) {
     const member = memberOf(downlineOf(agent), idNo, [1, 2, 3, 4, 5, 6])
     if (!member) return OUTSIDE_DOWNLINE
     if (has(b.agentId) && String(b.agentId) !== member.idNo) return OUTSIDE_DOWNLINE
-    if (!paymentsOf(member).some((p) => p.payId === payId)) return OUTSIDE_DOWNLINE
-    return ok(splitOf(payId))
+    const split = splitOf(member, payId)
+    return split ? ok(split) : OUTSIDE_DOWNLINE
   })
 }

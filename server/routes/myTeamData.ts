@@ -43,9 +43,6 @@ function rowOf(agentId: number, kind: Kind, subTab: 1 | 2, i: number): Member {
   const address = `浙江省杭州市西湖区${pick(STREETS, seed)}${(i % 90) + 10}号`
   // the first member of every list has exactly 10 transactions, the others 0 to 24
   const payments = i === 0 ? 10 : (seed * 13) % 25
-  const txnAmount = payments * (120 + (seed % 400))
-  const profit = txnAmount * 0.0012 + (seed % 7) / 10_000
-  const figures = { profitAmount: money(profit, 4), txnAmount: money(txnAmount, 2), txnCount: payments }
   const level = (seed % 5) + 1
   const tel = `1${3 + (seed % 6)}${String(10_000_000 + ((seed * 7919) % 89_999_999)).padStart(9, '0')}`
   let idNo: string
@@ -57,13 +54,12 @@ function rowOf(agentId: number, kind: Kind, subTab: 1 | 2, i: number): Member {
       idNo, name, merchantName: name, operatorId: `OP${agentId}${String(i).padStart(3, '0')}`,
       contactTel: tel, officeTel: `0571-8${String(1_000_000 + seed * 37).slice(-7)}`, businessAddress: address,
       seedFlag: i % 4 === 1 ? '1' : '0', headUrl: '', businessLevel: 0, businessLevelDesc: '', masterName: person, masterTel: tel,
-      ...figures,
     }
   } else if (kind === 2) {
     idNo = `U${agentId}${subTab}${String(i).padStart(3, '0')}`
     row = {
       idNo, name: person, cooperateDate: day(i * 9 + subTab), recommendMerchantName: `${pick(SHOPS, seed)}（推荐商户）`,
-      contact: tel, headUrl: '', masterName: person, businessLevel: 0, businessLevelDesc: '', ...figures,
+      contact: tel, headUrl: '', masterName: person, businessLevel: 0, businessLevelDesc: '',
     }
   } else {
     idNo = String(agentId * 1000 + kind * 100 + subTab * 50 + i)
@@ -71,10 +67,18 @@ function rowOf(agentId: number, kind: Kind, subTab: 1 | 2, i: number): Member {
       idNo, name: kind === 4 ? `${pick(['西湖', '拱墅', '滨江', '余杭', '萧山'], seed)}区运营中心${person}` : person,
       businessLevel: level, businessLevelDesc: LEVELS[level] ?? '', contactTel: tel, masterTel: tel,
       businessAddress: address, cooperateDate: day(i * 11 + kind), headUrl: '', merchantCount: (seed % 30) + 1, nextFlag: i % 2 ? 'Y' : 'N',
-      ...figures,
     }
   }
-  return { kind, subTab, idNo, index: i, row, payments }
+  return withFigures({ kind, subTab, idNo, index: i, row, payments })
+}
+
+/** A member's card figures: the sums of his transactions, a refund counted against them. */
+function withFigures(m: Member): Member {
+  const trades = tradesOf(m)
+  const amount = trades.reduce((s, t) => s + t.sign * t.amountCents, 0)
+  const profit = trades.reduce((s, t) => s + t.sign * t.profitUnits, 0)
+  m.row = { ...m.row, profitAmount: units(profit, 4), txnAmount: units(amount, 2), txnCount: trades.length }
+  return m
 }
 
 /** Every member below the agent, memoised per agent. */
@@ -100,40 +104,78 @@ export function historyOf(agent: AgentRecord, kind: Kind, subTab: number) {
   return { hisProfitAmount: money(1234.5678 + kind, 4), hisTradeAmount: money(982_300 + kind * 1000, 2), hisProfitTotal: 3120 + kind }
 }
 
-/** The transactions of a member, newest first. */
-export function paymentsOf(m: Member): Record<string, unknown>[] {
-  const out: Record<string, unknown>[] = []
-  for (let n = 0; n < m.payments; n++) {
-    const amount = 20 + ((n * 97 + m.index * 13) % 900) + 0.5
-    out.push({
-      payId: `P${m.idNo}-${String(n + 1).padStart(3, '0')}`,
-      tradeTime: `${day(n)} ${String(9 + (n % 12)).padStart(2, '0')}:${String((n * 7) % 60).padStart(2, '0')}:00`,
-      tradeAmount: money(amount, 2),
-      profitAmount: money(amount * 0.0012, 4),
-      merchantShortName: n % 6 === 5 ? '' : (m.kind === 1 ? String(m.row.name) : `${pick(SHOPS, n + m.index)}`),
-      vodoType: n % 7 === 3 ? 1 : 0,
-    })
-  }
-  return out
+/** One transaction of a member: its amount in cents and its split in ten-thousandths of a yuan. */
+interface Trade {
+  n: number
+  amountCents: number
+  /** 1 a payment, -1 a refund */
+  sign: 1 | -1
+  /** the ordinary entries (trade share and service fee share) and the reward, unsigned */
+  tradeShare: number
+  feeShare: number
+  reward: number
+  profitUnits: number
 }
 
-/** One transaction's split: ordinary entries, reward entries every third, a reward-only one every fifth. */
-export function splitOf(payId: string) {
-  const n = Number(payId.split('-').pop()) - 1
-  const rewardOnly = n % 5 === 4
-  const rewarded = rewardOnly || n % 3 === 2
+/** Every tenth-thousandth of the reward of a rewarded transaction. */
+const REWARD_UNITS = 15_000
+
+/**
+ * A member's transactions, newest first: every seventh a refund, every third of the others also
+ * rewarded, every fifth a reward alone. The split's entries add up to the transaction's profit.
+ */
+function tradesOf(m: Member): Trade[] {
+  return Array.from({ length: m.payments }, (_, n) => {
+    const amountCents = (20 + ((n * 97 + m.index * 13) % 900)) * 100 + 50
+    const refund = n % 7 === 3
+    const rewardOnly = !refund && n % 5 === 4
+    const rewarded = rewardOnly || (!refund && n % 3 === 2)
+    // the trade share 0.12 %, the service fee share 0.02 % of the amount
+    const tradeShare = rewardOnly ? 0 : Math.floor(amountCents * 12 / 100)
+    const feeShare = rewardOnly ? 0 : Math.floor(amountCents / 50)
+    const reward = rewarded ? REWARD_UNITS : 0
+    return { n, amountCents, sign: refund ? -1 : 1, tradeShare, feeShare, reward, profitUnits: tradeShare + feeShare + reward }
+  })
+}
+
+/** A whole number of hundredths (digits 2) or ten-thousandths (digits 4) as a decimal text. */
+function units(v: number, digits: 2 | 4): string {
+  const scale = digits === 2 ? 100 : 10_000
+  const abs = Math.abs(v)
+  return `${v < 0 ? '-' : ''}${Math.floor(abs / scale)}.${String(abs % scale).padStart(digits, '0')}`
+}
+
+const payIdOf = (m: Member, n: number) => `P${m.idNo}-${String(n + 1).padStart(3, '0')}`
+
+/** The transactions of a member, newest first. */
+export function paymentsOf(m: Member): Record<string, unknown>[] {
+  return tradesOf(m).map((t) => ({
+    payId: payIdOf(m, t.n),
+    tradeTime: `${day(t.n)} ${String(9 + (t.n % 12)).padStart(2, '0')}:${String((t.n * 7) % 60).padStart(2, '0')}:00`,
+    tradeAmount: units(t.amountCents, 2),
+    profitAmount: units(t.sign * t.profitUnits, 4),
+    merchantShortName: t.n % 6 === 5 ? '' : (m.kind === 1 ? String(m.row.name) : `${pick(SHOPS, t.n + m.index)}`),
+    vodoType: t.sign === 1 ? 0 : 1,
+  }))
+}
+
+/** One transaction's split: its entries add up to the transaction's profit (a refund's are negative). */
+export function splitOf(m: Member, payId: string) {
+  const t = tradesOf(m).find((x) => payIdOf(m, x.n) === payId)
+  if (!t) return undefined
+  const fee = Math.floor(t.amountCents * 6 / 1000)
   const entries: Record<string, unknown>[] = []
-  if (!rewardOnly) {
-    entries.push({ profitType: 1, profitRate: 0.12, profitAmount: money(0.36 + n / 100, 4), profitTypeDesc: '交易分润' })
-    entries.push({ profitType: n % 2 ? '89' : 89, profitRate: 0, profitAmount: money(0.05, 4), profitTypeDesc: '服务费分润' })
-  }
-  if (rewarded) {
-    entries.push({ reward: true, profitType: 7, profitRate: 0.3, profitAmount: money(1.5, 4), profitTypeDesc: '激活奖励' })
-  }
   const vodoTypes: Record<string, unknown>[] = []
-  if (!rewardOnly) vodoTypes.push({ vodoTypeDesc: n % 7 === 3 ? '退货' : '消费', rewardAmount: null, payFee: money(0.6, 2) })
-  if (rewarded) vodoTypes.push({ vodoTypeDesc: '奖励', rewardAmount: money(1.5, 2), payFee: n % 2 ? money(0.02, 2) : null })
-  return { myTeamProfitPaymentDetailDtolist: entries, vodoTypes, payFee: '0.60', marcketFee: '0.00' }
+  if (t.tradeShare || t.feeShare) {
+    entries.push({ profitType: 1, profitRate: 0.12, profitAmount: units(t.sign * t.tradeShare, 4), profitTypeDesc: '交易分润' })
+    entries.push({ profitType: t.n % 2 ? '89' : 89, profitRate: 0, profitAmount: units(t.sign * t.feeShare, 4), profitTypeDesc: '服务费分润' })
+    vodoTypes.push({ vodoTypeDesc: t.sign === 1 ? '消费' : '退货', rewardAmount: null, payFee: units(fee, 2) })
+  }
+  if (t.reward) {
+    entries.push({ reward: true, profitType: 7, profitRate: 0.3, profitAmount: units(t.reward, 4), profitTypeDesc: '激活奖励' })
+    vodoTypes.push({ vodoTypeDesc: '奖励', rewardAmount: units(t.reward / 100, 2), payFee: t.n % 2 ? '0.02' : null })
+  }
+  return { myTeamProfitPaymentDetailDtolist: entries, vodoTypes, payFee: units(t.tradeShare || t.feeShare ? fee : 0, 2), marcketFee: '0.00' }
 }
 
 /** The members below a team member (the regional drill-down): none when his `nextFlag` is "N". */
@@ -144,7 +186,7 @@ export function membersBelow(parent: Member): Member[] {
   return Array.from({ length: count }, (_, k) => {
     const base = rowOf(Number(parent.idNo.replace(/\D/g, '').slice(-6)) + depth, parent.kind, parent.subTab, k + 1)
     const idNo = `${parent.idNo}-${k}`
-    return { ...base, idNo, index: k, row: { ...base.row, idNo } }
+    return withFigures({ ...base, idNo, index: k, row: { ...base.row, idNo } })
   })
 }
 

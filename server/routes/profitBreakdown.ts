@@ -84,7 +84,7 @@ export default async function profitBreakdownRoutes(app: FastifyInstance) {
   app.post('/api/myProfit/getYesterdayDevote', async (request) => {
     const agent = currentAgent(request)
     if (!agent) return LOGIN_ENDED
-    return ok(yesterdayDevoteOf(figuresOf(request.store, agent.id).profit.nowday))
+    return ok(yesterdayDevoteOf(figuresOf(request.store, agent.id).profit.yesterday))
   })
 
   app.post('/api/myProfit/getTotalDevote', async (request) => {
@@ -99,7 +99,7 @@ export default async function profitBreakdownRoutes(app: FastifyInstance) {
     const body = isRecord(request.body) ? request.body : {}
     const size = whole(body.pageSize, 20, MAX_PAGE_SIZE)
     const page = whole(body.pageNo, 1)
-    const hasProfit = new Big(figuresOf(request.store, agent.id).profit.nowday || 0).gt(0)
+    const hasProfit = new Big(figuresOf(request.store, agent.id).profit.yesterday || 0).gt(0)
     const rows = hasProfit ? yesterdayRows(text(agent.id), request.store.now(), YESTERDAY_ROWS) : []
     return ok({ list: rows.slice((page - 1) * size, page * size), totalPages: Math.ceil(rows.length / size) })
   })

@@ -66,7 +66,8 @@ interface Extra {
   comments?: string
 }
 
-const terminal = (n: number) => ({ brand: '联迪', version: 'A8', posSn: `SN8000${n}`, posDeviceId: `T1000${n}`, posBrand: '1', posModel: 'A8' })
+/** a terminal as the application stores it: the brand by its value ("1" 联迪) */
+const terminal = (n: number) => ({ brand: '1', version: 'A8', posSn: `SN8000${n}`, posDeviceId: `T1000${n}`, posBrand: '1', posModel: 'A8' })
 
 /** The applications added to the fixture's: every status, every routing case, rows to page through. */
 function extras(): Extra[] {
@@ -106,13 +107,20 @@ export interface ProgressSeed {
   progress: Record<string, Progress>
 }
 
+/** the review timeline names a terminal's brand */
+const BRAND_NAMES: Record<string, string> = { 1: '联迪' }
+
 function flowsOf(record: StoredRecord, at: number, comments?: string): FlowEntry[] {
   const status = String(record.application.status)
   const submitted: FlowEntry = { statusDesc: '提交申请', comments: '<p>资料已提交，等待平台审核</p>', createTime: timeText(at - 30 * MINUTE) }
   // the pay codes and terminals the application brought show on its latest entry
   const devices: Partial<FlowEntry> = {
     ...(record.barCodeList.length ? { merchantBarCodeNum: record.barCodeList.length } : {}),
-    ...(record.posList.length ? { merchantPos: record.posList.map((p, i) => ({ createTime: timeText(at - 30 * MINUTE + i * MINUTE), ...(p as Fields) })) } : {}),
+    ...(record.posList.length ? {
+      merchantPos: record.posList.map((p, i) => ({
+        createTime: timeText(at - 30 * MINUTE + i * MINUTE), ...(p as Fields), brand: BRAND_NAMES[String((p as Fields).brand)] ?? (p as Fields).brand,
+      })),
+    } : {}),
   }
   const latest: Record<string, FlowEntry | null> = {
     2: null,

@@ -1,6 +1,7 @@
 // api/agent/*SalesMan, api/agent/querySalesman*: the salesmen (and promoters) an agent added, with
 // the merchants and users each brought in; api/agent/updateMemberAgentInfo: a promoter's identity.
 // An agent reaches only his own salesmen; only operators and service stations manage salesmen.
+import Big from 'big.js'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelope'
 import { currentAgent } from './agent'
@@ -127,7 +128,7 @@ export default async function salesmanRoutes(app: FastifyInstance) {
     if (type !== 1 && type !== 3) return BAD_BODY
     const member = ownMember(request, String(agent.id), data.salesmanNo)
     if (!member) return NOT_FOUND
-    return profitRows(member.agentNo, type)
+    return profitRows(member.agentNo, type, type === 1 ? member.merchantCount : member.userCount)
   }
 
   app.post('/api/agent/querySalesman/detail', async (request) => {
@@ -142,7 +143,7 @@ export default async function salesmanRoutes(app: FastifyInstance) {
   app.post('/api/agent/querySalesman/sum', async (request) => {
     const rows = detailRows(request)
     if (!Array.isArray(rows)) return rows
-    const sum = (f: (r: ProfitRow) => string) => rows.reduce((a, r) => a + Number(f(r)), 0)
+    const sum = (f: (r: ProfitRow) => string) => rows.reduce((a, r) => a.plus(f(r)), new Big(0))
     return ok({ totalCount: rows.length, totalAmount: sum((r) => r.txnAmount).toFixed(2), totalProfit: sum((r) => r.profitAmount).toFixed(4) })
   })
 

@@ -66,19 +66,23 @@ const DRAW: Record<string, () => Buffer> = {
   'fail.png': () => disc(160, [160, 160, 170], [240, 240, 244]),
 }
 
-const drawn = new Map<string, Buffer>()
+/** A table's pictures by name, each drawn once on first use; undefined for a name that is not one. */
+export function drawnOnce(table: Record<string, () => Buffer>): (name: string) => Buffer | undefined {
+  const drawn = new Map<string, Buffer>()
+  return (name) => {
+    const draw = table[name]
+    if (!draw) return undefined
+    let pic = drawn.get(name)
+    if (!pic) {
+      pic = draw()
+      drawn.set(name, pic)
+    }
+    return pic
+  }
+}
 
 /** The picture of that name, drawn once; undefined for a name that is not one. */
-export function studyPicture(name: string): Buffer | undefined {
-  const draw = DRAW[name]
-  if (!draw) return undefined
-  let pic = drawn.get(name)
-  if (!pic) {
-    pic = draw()
-    drawn.set(name, pic)
-  }
-  return pic
-}
+export const studyPicture = drawnOnce(DRAW)
 
 /** A PDF of one page with a title line. */
 export function studyPdf(title: string): Buffer {

@@ -1,6 +1,7 @@
 // The recruitment records of one store: the service-station applications each agent filed and
 // the salesmen and promoters each agent added, made from a seed the first time an agent asks.
 // They are a slice of the store, so a reset brings the seed back.
+import Big from 'big.js'
 import type { FastifyRequest } from 'fastify'
 import { defineSlice, type AreaNode } from '../store'
 import { findArea } from './basic'
@@ -98,15 +99,20 @@ export function membersOf(request: FastifyRequest, agentId: string): TeamMember[
     const count = SALESMAN_COUNTS[agentId] ?? 0
     for (let i = 0; i < count; i++) {
       const [province, city, district] = AREAS[i % AREAS.length]!
+      const agentNo = `${agentId}${String(i + 1).padStart(3, '0')}`
+      // the first brought in 23 merchants (over a page) and 7 users; the row's figures are the detail's sums
+      const merchantCount = i === 0 ? 23 : (i * 3) % 17
+      const userCount = i === 0 ? 7 : (i * 5) % 23
+      const amounts = [...profitRows(agentNo, 1, merchantCount), ...profitRows(agentNo, 3, userCount)]
       list.push({
-        agentNo: `${agentId}${String(i + 1).padStart(3, '0')}`,
+        agentNo,
         agentType: '22',
         avatarUrl: '',
         agentName: PEOPLE[(i + Number(agentId)) % PEOPLE.length]!,
         mobile: `135${String(10000000 + Number(agentId) * 31 + i * 7907).slice(-8)}`,
-        totalAmount: ((i + 1) * 1234.5 + 0.06).toFixed(2),
-        merchantCount: (i * 3) % 17,
-        userCount: (i * 5) % 23,
+        totalAmount: amounts.reduce((sum, r) => sum.plus(r.txnAmount), new Big(0)).toFixed(2),
+        merchantCount,
+        userCount,
         createTime: stamp(NEWEST - i * 72 * HOUR),
         idCardType: 1,
         idCardNo: `1101011990${pad((i % 12) + 1)}${pad((i % 27) + 1)}12${i % 10}X`,
@@ -124,9 +130,8 @@ export interface ProfitRow { imageUrl: string; shortName: string; profitAmount: 
 /** shop pictures the stand-in serves */
 const PICTURES = ['cake', 'coffee', 'fruit', 'hotpot', 'noodles']
 const SHOPS = ['楮木便利店', '老王面馆', '小李水果', '晨光文具', '百味烘焙', '清泉茶饮', '阿强烧烤', '美佳超市', '如意花店', '福满楼']
-/** What one salesman brought in: 23 merchants (over a page) and 7 users; the last user has no name. */
-export function profitRows(salesmanNo: string, profitType: number): ProfitRow[] {
-  const n = profitType === 1 ? 23 : profitType === 3 ? 7 : 0
+/** What one salesman brought in: his merchants (profitType 1) or users (3); the last user has no name. */
+export function profitRows(salesmanNo: string, profitType: number, n: number): ProfitRow[] {
   const seed = [...salesmanNo].reduce((a, c) => a + c.charCodeAt(0), 0)
   return Array.from({ length: n }, (_, i) => {
     const txn = (seed % 50) * 10 + (i + 1) * 321.25

@@ -244,6 +244,8 @@ describe('POS terminals', () => {
     await page.click(`${LIST} [data-qz="reapply"]`)
     await page.waitForSelector(POS)
     await poll(() => page.locator(`${POS} [data-qz="pos-row"]`).count()).toBe(2)
+    // the loaded terminals name their brand, whose models the sheet lists
+    expect(await page.locator(`${POS} [data-qz="brand"]`).allTextContents()).toEqual(['联迪', '联迪'])
     const sns = await page.locator(`${POS} [data-qz="sn"]`).evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value))
     await page.click(`${POS} [data-qz="select-merchant"]`)
     expect(await page.locator(PICKER).count()).toBe(0)

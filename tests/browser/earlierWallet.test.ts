@@ -71,6 +71,28 @@ describe('earlier card screens', () => {
     expect(await page.locator(`${LIST} [data-qz="tile"]`).count()).toBe(0)
   })
 
+  it.each([
+    ['北京市', '中国工商银行股份有限公司北京王府井支行'],
+    ['天津市', '中国工商银行股份有限公司天津和平支行'],
+    ['重庆市', '中国工商银行股份有限公司重庆解放碑支行'],
+    ['上海市', '中国工商银行股份有限公司上海外滩支行'],
+  ])('a municipality (%s) goes straight to its own branches, also when the picker opens again', async (province, branch) => {
+    const page = await openAs('1001', '#/tab/bank_add/1', { scanBank: { status: 1, data: { code: '6222 0212 0200 4567 891' } } })
+    await page.waitForSelector(ADD)
+    for (let round = 0; round < 2; round++) {
+      await page.click(`${ADD} [data-test="bank-row"]`)
+      await entry(page, ADD, '工商银行').click()
+      await entry(page, ADD, province).click()
+      await entry(page, ADD, branch).waitFor()
+      expect(await page.locator(`${ADD} [data-test="bank-entry"]`).count()).toBe(12)
+      await entry(page, ADD, branch).click()
+      await expect.poll(() => page.textContent(`${ADD} [data-test="bank-value"]`)).toBe(`${branch.slice(0, 12)}...`)
+    }
+    const asked = (await control.requests('api/bank/queryBankInfo')).map((r) => (r.body as { areaId: unknown }).areaId)
+    expect(asked.length).toBe(2)
+    expect(new Set(asked).size).toBe(1)
+  })
+
   it('a cancelled scan shows the failure toast', async () => {
     const page = await openAs('1001', '#/tab/bank_add/1', { scanBank: { status: 2, data: {} } })
     await page.waitForSelector(ADD)

@@ -1,7 +1,13 @@
+import Big from 'big.js'
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { control, openApp } from './harness'
 import { signIn } from './signIn'
+import { dayProfitOf } from '../../server/routes/earningsData'
+import { loadSeed, Stores } from '../../server/store'
+
+/** The seeded ledger's profit of today of an agent, as the server works it out. */
+const todayProfitOf = (agentId: string) => new Big(dayProfitOf(new Stores(() => loadSeed()).get('figures'), agentId))
 
 const SHOWN = (state: string) => `.qz-outlet:not([style*="display: none"]) > .qz-screen[data-state="${state}"]`
 const HOME = SHOWN('tab.home')
@@ -42,8 +48,10 @@ describe('home by role', () => {
 
   it('an operator sees his card, figures and the decimal total of his earnings', async () => {
     const page = await homeOf('1005')
-    await expect.poll(() => page.textContent(`${HOME} [data-qz="total"]`)).toBe('46272.50')
-    expect(await page.textContent(`${HOME} [data-qz="today"]`)).toBe('402.33')
+    // today's profit is the ledger's sum of today; the total adds it to the earnings before today in decimals
+    const today = todayProfitOf('1005')
+    await expect.poll(() => page.textContent(`${HOME} [data-qz="total"]`)).toBe(today.plus('45870.17').toFixed(2, Big.roundDown))
+    expect(await page.textContent(`${HOME} [data-qz="today"]`)).toBe(today.toFixed(2, Big.roundDown))
     expect(await page.textContent(`${HOME} [data-qz="card-name"]`)).toBe('刘芳')
     await expect.poll(() => page.textContent(`${HOME} [data-qz="card-saas"]`)).toBe('榉衡宝系统剩余套数：48套')
     expect(await page.textContent(`${HOME} [data-qz="counters"]`)).toContain('5406')

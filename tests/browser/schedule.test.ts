@@ -123,6 +123,27 @@ describe('search', () => {
 })
 
 describe('review by the city operator', () => {
+  it('withdrawing an application he only reviews is refused as not his own, and the server keeps it where it was', async () => {
+    const page = await openList(REVIEWER)
+    await poll(() => rows(page).count()).toBe(10)
+    const withdrawn = async () => {
+      await page.click(`${LIST} .qz-sch-tabs a[data-code="97"]`)
+      await poll(async () => (await listAsked()).at(-1)?.status).toBe('97')
+      await page.waitForLoadState('networkidle')
+      return rowIds(page)
+    }
+    const before = await withdrawn()
+    await page.click(`${LIST} .qz-sch-tabs a[data-code="00"]`)
+    const row = page.locator(`${LIST} .qz-sch-row`).filter({ has: page.locator('[data-qz="withdraw"]') }).first()
+    const id = await row.getAttribute('data-id')
+    await row.locator('[data-qz="withdraw"]').click()
+    await page.locator(`${DIALOG} .van-dialog__confirm`).click()
+    await poll(() => page.locator(TOAST).allTextContents()).toContain('只能撤回自己提交的申请')
+    expect(await control.requests(`api/merchantEnter/cancelApplication/${id}`)).toHaveLength(1)
+    expect(await withdrawn()).toEqual(before)
+    expect(before).not.toContain(id)
+  })
+
   it('"完成" asks for a contract picture, then sends one approval and moves the application to 通过', async () => {
     const page = await openList(REVIEWER)
     await poll(() => rows(page).count()).toBe(10)
@@ -172,6 +193,7 @@ describe('application detail', () => {
     await page.click(`${DETAIL} [data-qz="pos-more"]`)
     await poll(() => page.locator(`${DETAIL} [data-qz="terminal"]`).count()).toBe(2)
     expect(await page.locator(`${DETAIL} [data-qz="pos-view"]`).textContent()).toContain('共计申请2台POS机')
+    expect(await page.locator(`${DETAIL} [data-qz="terminal"]`).first().textContent()).toContain('品牌：联迪')
     await page.click(`${DETAIL} [data-qz="back"]`)
     await poll(() => page.locator(`${DETAIL} [data-qz="pos-view"]`).count()).toBe(0)
     expect(await page.locator(`${DETAIL} [data-qz="flow"]`).count()).toBeGreaterThan(0)

@@ -28,7 +28,7 @@ describe('statistics from the home counters', () => {
     await page.waitForSelector(STATS)
     await expect.poll(() => rowCount(page)).toBe(20)
     expect(await page.textContent(`${STATS} .qz-page-header h1`)).toBe('商户统计')
-    expect(await page.textContent(`${STATS} [data-qz="total"]`)).toBe('共有商户:45')
+    expect(await page.textContent(`${STATS} [data-qz="total"]`)).toBe('共有商户:612')
     expect(await page.textContent(`${STATS} [data-qz="date-label"]`)).toBe('全部')
     expect(await page.locator(`${STATS} [data-qz="union"]`).count()).toBeGreaterThan(0)
     expect(await bodies()).toEqual([{ data: { startTime: '2011-01-01', endTime: beijing().last, queryType: 2, seedFlag: '', agentNo: null, agentType: null }, pageNo: 1, pageSize: 20 }])
@@ -37,7 +37,7 @@ describe('statistics from the home counters', () => {
     await page.click(`${STATS} [data-qz="seed"]`)
     await expect.poll(async () => (await bodies()).length).toBe(2)
     expect((await bodies())[1]).toMatchObject({ data: { seedFlag: 1 }, pageNo: 1, pageSize: 10 })
-    await expect.poll(() => page.textContent(`${STATS} [data-qz="total"]`)).toMatch(/^共有商户:(?!45)\d+$/)
+    await expect.poll(() => page.textContent(`${STATS} [data-qz="total"]`)).toMatch(/^共有商户:(?!612)\d+$/)
     expect(await page.locator(`${STATS} [data-qz="row"]:not(:has([data-qz="union"]))`).count()).toBe(0)
   })
 

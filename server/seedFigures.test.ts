@@ -1,0 +1,164 @@
+// The seed as a demo: for every seeded agent, each figure a screen shows agrees with the records it
+// is made of, and every picture the seed names loads.
+import { readdirSync, readFileSync, existsSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import Big from 'big.js'
+import { describe, expect, it } from 'vitest'
+import { readAgentSeed } from './routes/agent'
+import { dayText } from './routes/earningsData'
+import { readApplicationSeed } from './routes/merchantEnter'
+import { useTestServers } from './testSupport'
+
+const { server, post, get, signIn } = useTestServers()
+type App = ReturnType<typeof server>
+type Row = Record<string, any>
+
+const sum = (rows: Row[], field: string) => rows.reduce((s, r) => s.plus(String(r[field] ?? 0)), new Big(0))
+const signed = (r: Row, field: string) => (Number(r.vodoType) === 1 && !String(r[field]).startsWith('-') ? new Big(r[field]).neg() : new Big(r[field]))
+
+/** Every page of a paged list (pages of 50). */
+async function allPages(ask: (pageNo: number) => Promise<Row>): Promise<Row[]> {
+  const out: Row[] = []
+  for (let pageNo = 1; ; pageNo++) {
+    const page = await ask(pageNo)
+    out.push(...(page.list ?? []))
+    if (!page.list?.length || out.length >= Number(page.total ?? out.length)) return out
+  }
+}
+
+interface Ctx { app: App; t: string; agent: Row }
+/** Each invariant: what it checks, and the check for one agent. */
+const INVARIANTS: [string, (c: Ctx) => Promise<void>][] = [
+  ['today\'s profit is one figure on home, the ledger and the daily report', async ({ app, t }) => {
+    const today = dayText(new Date())
+    const home = (await get(app, '/api/myProfit/myNowProfitSummary', t)).data
+    const ledger = (await post(app, '/api/myProfit/getTxnAmountSum', { data: { startTime: today, endTime: today } }, t)).data
+    const report = (await post(app, '/api/myProfit/queryProfitAgentDaily', { data: { fromDate: today, toDate: today, pageNum: 1, numPerPage: 10 } }, t)).data.data
+    expect(new Big(home.nowday).eq(ledger.sumOwnerProfitAmount ?? 0)).toBe(true)
+    expect(new Big(home.nowday).eq(report[0]?.totalProfitFee ?? 0)).toBe(true)
+  }],
+
+  ['home\'s counters are the statistics\' totals', async ({ app, t }) => {
+    const counts = (await get(app, '/api/agent/queryMerchantUserCount', t)).data
+    const beijing = new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10)
+    const total = async (queryType: number, startTime: string, endTime: string) =>
+      (await post(app, '/api/agent/queryMerchantUserCountList', { data: { queryType, startTime, endTime }, pageNo: 1, pageSize: 1 }, t)).data.total
+    expect(counts).toEqual({
+      todayUserCount: await total(1, beijing, beijing), todayMerchantCount: await total(2, beijing, beijing),
+      sumUserCount: await total(1, '2000-01-01', '2099-12-31'), sumMerchantCount: await total(2, '2000-01-01', '2099-12-31'),
+    })
+  }],
+
+  ['a team list\'s total is the sum of its rows, a card the sum of its trades, a split its trade\'s profit', async ({ app, t, agent }) => {
+    const KEYS: Record<number, string> = { 1: 'merchantNo', 2: 'customUserId', 3: 'agentId', 4: 'agentId', 5: 'agentId', 6: 'agentId' }
+    for (const queryType of [1, 2, 3, 4, 5, 6]) {
+      for (const maintainAgentType of [1, 2]) {
+        const data = { queryType, maintainAgentType, orderBy: 'time' }
+        const first = (await post(app, '/api/partner/myTeam/profit', { data, pageNo: 1, pageSize: 50 }, t)).data
+        const rows = await allPages(async (pageNo) => (await post(app, '/api/partner/myTeam/profit', { data, pageNo, pageSize: 50 }, t)).data)
+        expect(sum(rows, 'profitAmount').eq(first.profitAmount), `list ${queryType}/${maintainAgentType}`).toBe(true)
+        for (const row of rows) {
+          const ask = { queryType: Math.min(queryType, 5), [KEYS[queryType]!]: row.idNo, maintainAgentType }
+          const trades = await allPages(async (pageNo) => (await post(app, '/api/partner/myTeam/profit/payment', { data: ask, pageNo, pageSize: 50 }, t)).data)
+          expect(trades.length, row.idNo).toBe(row.txnCount)
+          expect(trades.reduce((s, p) => s.plus(signed(p, 'tradeAmount')), new Big(0)).eq(row.txnAmount), row.idNo).toBe(true)
+          expect(sum(trades, 'profitAmount').eq(row.profitAmount), row.idNo).toBe(true)
+          if (Number(agent.agentType) === 22) continue
+          for (const p of trades.slice(0, 8)) {
+            const split = (await post(app, '/api/partner/myTeam/profit/payment/detail', { payId: p.payId, queryType, agentId: row.idNo, maintainAgentType }, t)).data
+            expect(sum(split.myTeamProfitPaymentDetailDtolist, 'profitAmount').eq(p.profitAmount), p.payId).toBe(true)
+          }
+        }
+      }
+    }
+  }],
+
+  ['a regional summary is the sum of the members it lists', async ({ app, t }) => {
+    for (const queryType of [3, 4]) {
+      const top = (await post(app, '/api/partner/myTeam/profit', { data: { queryType, maintainAgentType: 1 }, pageNo: 1, pageSize: 50 }, t)).data.list
+      for (const m of top.filter((r: Row) => r.nextFlag === 'Y')) {
+        const data = { queryType, agentNo: m.idNo }
+        const first = (await post(app, '/api/partner/myTeam/profit', { data, pageNo: 1, pageSize: 50 }, t)).data
+        const rows = await allPages(async (pageNo) => (await post(app, '/api/partner/myTeam/profit', { data, pageNo, pageSize: 50 }, t)).data)
+        expect(sum(rows, 'profitAmount').eq(first.profitAmount), m.idNo).toBe(true)
+        expect(sum(rows, 'txnAmount').eq(first.hisProfitAmount), m.idNo).toBe(true)
+        expect(rows.reduce((s, r) => s + Number(r.merchantCount ?? 0), 0), m.idNo).toBe(first.hisProfitTotal)
+      }
+    }
+  }],
+
+  ['a salesman\'s row counts and sums what his detail lists', async ({ app, t }) => {
+    const list = await post(app, '/api/agent/querySalesman', { pageNo: 1, pageSize: 100 }, t)
+    if (list.code !== '000000') return
+    for (const s of list.data as Row[]) {
+      const of = async (profitType: number) => {
+        const body = { pageNo: 1, pageSize: 100, data: { profitType, salesmanNo: s.agentNo } }
+        const rows = (await post(app, '/api/agent/querySalesman/detail', body, t)).data as Row[]
+        const total = (await post(app, '/api/agent/querySalesman/sum', body, t)).data
+        expect(total.totalCount).toBe(rows.length)
+        expect(sum(rows, 'txnAmount').eq(total.totalAmount)).toBe(true)
+        return rows
+      }
+      const merchants = await of(1)
+      const users = await of(3)
+      expect([merchants.length, users.length], s.agentNo).toEqual([s.merchantCount, s.userCount])
+      expect(sum([...merchants, ...users], 'txnAmount').eq(s.totalAmount), s.agentNo).toBe(true)
+    }
+  }],
+]
+
+describe('the seeded figures agree', () => {
+  const agents = readAgentSeed().agents.map((a) => a as Row)
+  it.each(INVARIANTS)('%s, for every seeded agent', async (_name, check) => {
+    const app = server()
+    for (const agent of agents) {
+      const t = await signIn(app, String(agent.id))
+      expect(t, `agent ${agent.id} signs in`).toBeTruthy()
+      try {
+        await check({ app, t, agent })
+      } catch (e) {
+        throw new Error(`agent ${agent.id}: ${(e as Error).message}`)
+      }
+    }
+  }, 60_000)
+})
+
+describe('the seeded records', () => {
+  it('name a terminal\'s brand by its value, as the app\'s brand list has it', () => {
+    const terminals = readApplicationSeed().records.flatMap((r) => r.posList as Row[])
+    expect(terminals.length).toBeGreaterThan(0)
+    for (const p of terminals) expect(String(p.brand), String(p.posSn)).toMatch(/^\d{1,2}$/)
+  })
+})
+
+describe('the seeded pictures', () => {
+  const FIXTURES = fileURLToPath(new URL('./fixtures/', import.meta.url))
+  const named = new Set<string>()
+  for (const f of readdirSync(FIXTURES).filter((n) => n.endsWith('.json'))) {
+    for (const m of readFileSync(FIXTURES + f, 'utf8').matchAll(/"(\/?img\/[^"?]+\.(?:png|jpe?g|svg))"/g)) named.add(m[1]!)
+  }
+
+  it('every picture a fixture names is served or shipped with the app', async () => {
+    expect(named.size).toBeGreaterThan(0)
+    const app = server()
+    for (const path of named) {
+      const res = await app.inject({ method: 'GET', url: path.startsWith('/') ? path : `/${path}` })
+      const shipped = existsSync(fileURLToPath(new URL(`../www/${path.replace(/^\//, '')}`, import.meta.url)))
+      expect(shipped || (res.statusCode === 200 && /^image\//.test(String(res.headers['content-type']))), path).toBe(true)
+    }
+  })
+
+  it('the pictures the routes draw are images, an unknown name is not found', async () => {
+    const app = server()
+    for (const name of ['test.png', 'merchant.png', 'user0.png', 'user4.png']) {
+      const res = await app.inject({ method: 'GET', url: `/img/sample/${name}?time=1` })
+      expect([res.statusCode, res.headers['content-type'], res.rawPayload.subarray(1, 4).toString()], name).toEqual([200, 'image/png', 'PNG'])
+    }
+    expect((await app.inject({ method: 'GET', url: '/img/sample/other.png' })).statusCode).toBe(404)
+    expect((await app.inject({ method: 'GET', url: '/img/sample/..%2Ffixtures%2Fhome.json' })).statusCode).toBe(404)
+  })
+
+  it('the app ships its default avatar', () => {
+    expect(existsSync(fileURLToPath(new URL('../www/img/wq_img/avatarDefault.png', import.meta.url)))).toBe(true)
+  })
+})
