@@ -71,6 +71,8 @@ describe('a district operator', () => {
     await expect.poll(() => texts(page, `${TEAM} [data-qz="row"] [data-qz="union-tag"]`)).not.toHaveLength(0)
     const rows = await page.locator(`${TEAM} [data-qz="row"]`).count()
     expect(await page.locator(`${TEAM} [data-qz="row"] [data-qz="union-tag"]`).count()).toBe(rows)
+    // each union row shows the union-merchant icon before its tag
+    expect(await page.locator(`${TEAM} [data-qz="row"] [data-qz="union-icon"]:visible`).count()).toBe(rows)
     await page.click(`${TEAM} [data-qz="tabs"] a[data-tab="2"]`)
     await expect.poll(async () => (await asked(PROFIT)).at(-1)?.data).toMatchObject({ queryType: 2, seedFlag: '' })
     expect(await page.isChecked(`${TEAM} [data-qz="union"] input`)).toBe(false)
