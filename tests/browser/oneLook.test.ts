@@ -67,6 +67,18 @@ const menuEntry = (page: Page, state: string) => page.locator(`${SHOWN('tab.home
 beforeEach(async () => { await control.reset() })
 
 describe('one look', () => {
+  it('sign-in: 下一步 is the soft primary until a phone and a code are typed, then the primary', async () => {
+    const { page } = await openApp()
+    const SIGN_IN = SHOWN('tab.phoneLogin')
+    await shows(page, 'tab.phoneLogin')
+    const next = () => buttonOf(page, 'tab.phoneLogin', '.qz-signin-submit')
+    expect((await next()).background).toBe(PRIMARY_SOFT)
+    await page.locator(`${SIGN_IN} [data-field="phone"]`).pressSequentially('13800001001')
+    await page.locator(`${SIGN_IN} [data-field="smsCode"]`).pressSequentially('123456')
+    await expect.poll(async () => (await next()).background).toBe(PRIMARY)
+    await screenshot(page, 'one-look-sign-in')
+  })
+
   it('the application road: step 1 from the menu (twice), the licence and pictures step, the account kind and the account screen', async () => {
     const { page } = await openApp({ path: '/tab/home', initScript: seedAgent })
     await shows(page, 'tab.home')
