@@ -11,6 +11,7 @@ const PRIMARY = 'rgb(61, 123, 250)'
 const PRIMARY_SOFT = 'rgb(169, 195, 251)'
 const HEADER = { height: '44px', titleSize: '17px', titleWeight: '500', titleColor: 'rgb(51, 51, 51)', back: { width: '24px', height: '24px', arrow: true } }
 const BUTTON = { height: '44px', radius: '22px', size: '16px', color: 'rgb(255, 255, 255)' }
+const SECONDARY = { height: '44px', radius: '22px', size: '16px', color: PRIMARY, background: 'rgb(255, 255, 255)', border: PRIMARY }
 
 /** The shown screen's title bars and how its first one looks. */
 function headerOf(page: Page, state: string) {
@@ -125,6 +126,16 @@ describe('one look', () => {
   ] as const)('%s shows the shared title bar and main button', async (path, state, button) => {
     const page = await openSeeded(WANG_LEI, path)
     await expectOneLook(page, state, button)
+  })
+
+  it('the goods search: 确定 is the main button and 重置 its secondary form', async () => {
+    const page = await openSeeded(WANG_LEI, '/tab/activity_search')
+    await expectOneLook(page, 'tab.activity_search', '.qz-btn:not(.qz-btn-plain)')
+    const reset = await page.locator(`${SHOWN('tab.activity_search')} .qz-btn-plain`).evaluate((b) => {
+      const s = getComputedStyle(b)
+      return { height: s.height, radius: s.borderTopLeftRadius, size: s.fontSize, color: s.color, background: s.backgroundColor, border: s.borderTopColor }
+    })
+    expect(reset).toEqual(SECONDARY)
   })
 
   it('选择POS机类型: the add mark is a round ring, and the brand sheet\'s close mark sits at the sheet\'s edge', async () => {
