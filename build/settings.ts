@@ -36,7 +36,9 @@ export interface BuildSettings {
   videoTest: string
   /** local mock server of the debug request branch */
   mockBase: string
+  /** the customer-service number (the personal centre's 联系客服, the payment instructions) */
   servicePhone: string
+  /** the customer-service hotline the transferred agent's notice quotes: a number of its own */
   hotline: string
   userAgreementUrl: string
   privacyPolicyUrl: string
@@ -86,7 +88,7 @@ export function defaultSettings(env: NodeJS.ProcessEnv = process.env): BuildSett
     videoTest: '/img/sample/test.mp4',
     mockBase: 'http://127.0.0.1:3030/',
     servicePhone: '400-600-8888',
-    hotline: '400-600-8888',
+    hotline: '400-600-6677',
     userAgreementUrl: '/static/userAgreement.html',
     privacyPolicyUrl: '/static/privacyPolicy.html',
     appDownloadUrl: '/static/download.html',

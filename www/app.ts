@@ -4,6 +4,7 @@ import { createApp } from 'vue'
 // and wins, whichever screen's files load first
 import './shell/ui/vantBase'
 import './app.css'
+import './shell/widgets/theme.css'
 import AppRoot from './AppRoot.vue'
 // the frame is on every first screen: part of the main bundle
 import TabFrame from './component/tabs/tabs.vue'

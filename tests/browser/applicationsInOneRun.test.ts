@@ -81,7 +81,7 @@ async function photos(page: Page, tag: string) {
 async function saveAndLeave(page: Page) {
   await page.locator(`${PICTURES} [data-qz=back]`).click()
   await shows(page, 'tab.chainBusiness')
-  await page.locator(`${STEP} .qz-step1-back`).click()
+  await page.locator(`${STEP} [data-qz="back"]`).click()
   await dialogButton(page, '保存').click()
   await toastShows(page, '保存成功')
   await shows(page, 'tab.home')
@@ -147,7 +147,7 @@ describe('two applications in one run', () => {
     await smallMerchant(page, '老张早餐铺', '浙江省杭州市西湖区延安路1号')
     await page.locator(`${PICTURES} [data-qz=back]`).click()
     await shows(page, 'tab.chainBusiness')
-    await page.locator(`${STEP} .qz-step1-back`).click()
+    await page.locator(`${STEP} [data-qz="back"]`).click()
     await dialogButton(page, '取消').click()
     await shows(page, 'tab.home')
     expect(await page.evaluate(() => localStorage.getItem('merApplyInfo_first_info'))).toBeNull()
@@ -171,13 +171,13 @@ describe('a draft reopened after an account visit', () => {
     // a first visit: a number and a branch; a second visit: the number typed anew
     await input(page, ACCOUNT, 'prilpAccountNo').fill('6222020000000001')
     const branch = await chooseBranch(page)
-    await page.locator(`${SHOWN(ACCOUNT)} .qz-account-back`).click()
+    await page.locator(`${SHOWN(ACCOUNT)} [data-qz="back"]`).click()
     await shows(page, 'tab.UPLoadPic')
     await page.locator(`${PICTURES} .qz-apply-button button`).click()
     await shows(page, ACCOUNT)
     expect(await input(page, ACCOUNT, 'prilpAccountNo').inputValue()).toBe('6222020000000001')
     await input(page, ACCOUNT, 'prilpAccountNo').fill('6222020000000002')
-    await page.locator(`${SHOWN(ACCOUNT)} .qz-account-back`).click()
+    await page.locator(`${SHOWN(ACCOUNT)} [data-qz="back"]`).click()
     await shows(page, 'tab.UPLoadPic')
 
     // step 1's draft sends what the account screen holds now

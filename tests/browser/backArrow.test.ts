@@ -32,13 +32,13 @@ const ROADS = [
     name: '通知 by the message icon',
     state: 'tab.news_new',
     open: (page: Page) => page.click(`${SHOWN('tab.home')} [data-qz="message"]`),
-    arrow: `${SHOWN('tab.news_new')} .van-nav-bar__left`,
+    arrow: `${SHOWN('tab.news_new')} [data-qz="back"]`,
   },
   {
     name: '商户进件 from the menu',
     state: 'tab.chainBusiness',
     open: (page: Page) => page.click(`${SHOWN('tab.home')} [data-qz="menu"] li[data-page="tab.chainBusiness"]`),
-    arrow: `${SHOWN('tab.chainBusiness')} .qz-step1-back`,
+    arrow: `${SHOWN('tab.chainBusiness')} [data-qz="back"]`,
   },
 ]
 

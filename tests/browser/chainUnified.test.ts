@@ -4,7 +4,7 @@
 // photos changed in the edit popup, back and forward, and both draft saves read back.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { control } from './harness'
+import { control, screenshot } from './harness'
 import { at, cached, DIALOG_OK, dialogSays, licenceRoundTrip, openSeeded, placeholder, shows, uploadPhoto, WANG_LEI } from './walk'
 
 const STEP1 = 'tab.uniform_settlement'
@@ -124,6 +124,9 @@ describe('unified settlement: head information and branch step', () => {
     await expect.poll(() => chainRow.count()).toBe(2)
     // the draft offers delete, the onboarded chain does not
     expect(await chainRow.locator('[data-test="draft-delete"]').count()).toBe(1)
+    // its delete mark is a drawn icon of the mark's size
+    expect(await chainRow.locator('[data-test="draft-delete"] svg').evaluate((svg) => svg.getBoundingClientRect().width)).toBe(18)
+    await screenshot(page, 'chain-saved-drafts')
     await chainRow.filter({ hasNot: page.locator('[data-test="draft-delete"]') }).click()
     await expect.poll(() => at(page, STEP1, 'input[name="contractNo"]').inputValue()).toBe('ZC-2025-0901')
     await at(page, STEP1, '[data-test="next"]').click()

@@ -2,7 +2,7 @@
 // with its carousel and description, the poster share and the way back after an upload.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { control, openApp } from './harness'
+import { control, openApp, screenshot } from './harness'
 import { signIn } from './signIn'
 
 const SHOWN = (state: string) => `.qz-outlet:not([style*="display: none"]) > .qz-screen[data-state="${state}"]`
@@ -219,6 +219,13 @@ describe('the preview', () => {
     await page.waitForSelector(`${PREVIEW} .qz-goods-carousel.full`)
     expect(await page.isVisible(`${PREVIEW} .qz-page-header`)).toBe(false)
     expect(await page.isVisible(`${PREVIEW} [data-qz="edit"]`)).toBe(false)
+    // the close mark is drawn white on the black overlay, not turned dark by a filter
+    expect(await page.locator(`${PREVIEW} [data-qz="carousel-close"]`).evaluate((img: HTMLImageElement) => ({
+      filter: getComputedStyle(img).filter,
+      stroke: /stroke=["'](#[0-9a-f]+)["']/i.exec(decodeURIComponent(img.src))?.[1],
+      overlay: getComputedStyle(img.closest('.qz-goods-carousel')!).backgroundColor,
+    }))).toEqual({ filter: 'none', stroke: '#fff', overlay: 'rgb(0, 0, 0)' })
+    await screenshot(page, 'goods-preview-full-screen')
     await page.click(`${PREVIEW} [data-qz="tab-pictures"]`)
     await expect.poll(() => page.locator(`${PREVIEW} [data-qz="carousel-count"]`).textContent()).toBe('2/3')
     await expect.poll(() => page.getAttribute(`${PREVIEW} [data-qz="tab-pictures"]`, 'class')).toContain('on')

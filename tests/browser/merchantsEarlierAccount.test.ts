@@ -5,7 +5,7 @@
 // data-completion page to the chooser, and in its mode "2" without the cached page.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { control } from './harness'
+import { control, screenshot } from './harness'
 import { answerOnce, at, cached, DIALOG_OK, dialogSays, go, openSeeded, shows, ZHAO_QIANG } from './walk'
 
 const MERCHANTS = 'tab.merchants'
@@ -81,6 +81,9 @@ describe('earlier single-merchant application: the account step', () => {
     await at(page, PHOTOS, '[data-test="next"]').click()
     await shows(page, ACCOUNT)
     expect(await at(page, ACCOUNT, '.qz-row[data-field="legalperIdcardHoldPicUrl"]').count()).toBe(1)
+    // 开户行 carries the required mark of the rows above it
+    expect(await at(page, ACCOUNT, '[data-field="accountBank"] .bank-chooser-label').textContent()).toBe('*开户行')
+    await screenshot(page, 'older-account-form')
     await at(page, ACCOUNT, 'input[name="accountNum"]').fill('6222 0212 0200 0509 999')
     await at(page, ACCOUNT, '[data-test="pre-save"]').click()
     await dialogSays(page, '商户信息已保存')

@@ -2,6 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { control, openApp, serverUrl } from './harness'
 import { signIn } from './signIn'
+import { loadSettings } from '../../build/settings'
+
+const settings = loadSettings(process.cwd())
 
 const SHOWN = (state: string) => `.qz-outlet:not([style*="display: none"]) > .qz-screen[data-state="${state}"]`
 const MINE = SHOWN('tab.mine')
@@ -88,7 +91,10 @@ describe('transferred agent', () => {
     await page.evaluate(() => { location.hash = '#/tab/mine_office' })
     const OFFICE = SHOWN('tab.mine_office')
     await page.waitForSelector(OFFICE)
-    expect(await page.textContent(`${OFFICE} [data-qz="notice"]`)).toContain('您的商家已被转移至其他个人代理名下')
+    // the notice quotes the hotline, a number of its own beside the customer-service number
+    const notice = await page.textContent(`${OFFICE} [data-qz="notice"]`)
+    expect(notice).toContain('您的商家已被转移至其他个人代理名下，您将不再获得分润，如有疑问请致电' + settings.hotline)
+    expect(notice).not.toContain(settings.servicePhone)
     await expect.poll(async () => (await storedToken(page))?.actingAreaName).toBe('个人代理')
     await page.click(`${OFFICE} [data-qz="logout"]`)
     await page.click('.qz-dialog:visible .van-dialog__confirm')

@@ -110,7 +110,7 @@ describe('older team screens', () => {
     const S = SHOWN(state)
     await page.locator(`${S} ${content}`).first().waitFor()
     expect(await page.locator(`${S} [data-placeholder]`).count()).toBe(0)
-    if (title) expect(await page.textContent(`${S} .qz-page-header h1, ${S} .van-nav-bar__title`)).toBe(title)
+    if (title) expect(await page.textContent(`${S} .qz-page-header h1`)).toBe(title)
   })
 
   it('the application search asks at every change and shows the latest keyword\'s rows', async () => {

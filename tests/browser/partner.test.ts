@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { control } from './harness'
+import { control, screenshot } from './harness'
 import { homeOf } from './signIn'
 
 const SHOWN = (state: string) => `.qz-outlet:not([style*="display: none"]) > .qz-screen[data-state="${state}"]`
@@ -71,6 +71,9 @@ describe('a district operator', () => {
     await expect.poll(() => texts(page, `${TEAM} [data-qz="row"] [data-qz="union-tag"]`)).not.toHaveLength(0)
     const rows = await page.locator(`${TEAM} [data-qz="row"]`).count()
     expect(await page.locator(`${TEAM} [data-qz="row"] [data-qz="union-tag"]`).count()).toBe(rows)
+    // each union row shows the union-merchant icon before its tag
+    expect(await page.locator(`${TEAM} [data-qz="row"] [data-qz="union-icon"]:visible`).count()).toBe(rows)
+    await screenshot(page, 'team-union-rows')
     await page.click(`${TEAM} [data-qz="tabs"] a[data-tab="2"]`)
     await expect.poll(async () => (await asked(PROFIT)).at(-1)?.data).toMatchObject({ queryType: 2, seedFlag: '' })
     expect(await page.isChecked(`${TEAM} [data-qz="union"] input`)).toBe(false)

@@ -149,7 +149,7 @@ describe('passing serials on', () => {
     await page.waitForSelector(SHOWN('tab.chainBusiness'))
     expect(await page.evaluate(() => localStorage.getItem('saasNo'))).toBe(first)
     expect(await page.evaluate(() => location.hash)).toContain(`saasSerialNo=${first}`)
-    await page.click(`${SHOWN('tab.chainBusiness')} .qz-step1-back`)
+    await page.click(`${SHOWN('tab.chainBusiness')} [data-qz="back"]`)
     await page.waitForSelector(SAAS)
     await expect.poll(async () => (await control.requests('api/saas/querySaasSerialNoListForS')).length).toBe(2)
     expect(await page.locator(`${SAAS} .qz-saas-tick`).count()).toBe(0)

@@ -40,7 +40,7 @@ describe('withdrawal record and detail', () => {
       els.map((e) => [e.querySelector('span')!.textContent, e.querySelector('b')!.textContent]))))
     expect(shown).toMatchObject({ 提现状态: '拒绝', 收款人: '**磊', 收款账户: '**** **** **** 7890', 失败原因: '收款账户信息有误' })
     expect(await page.evaluate(() => location.hash)).toMatch(/^#\/tab\/application_detail\/W10010003/)
-    await page.locator(`${detail} .van-nav-bar__left`).click()
+    await page.locator(`${detail} [data-qz="back"]`).click()
     await page.waitForSelector(SHOWN('tab.mine_record'))
   })
 })

@@ -181,7 +181,7 @@ describe('status-bar spacer over the screens', () => {
   // where the first line of the screen starts under a 44 px status bar (24 px of padding)
   it.each([
     ['a screen with the page header', '#/tab/mine_safeSet', 'tab.mine_safeSet', '.qz-page-header'],
-    ['the notices', '#/tab/news_new', 'tab.news_new', '.van-nav-bar'],
+    ['the notices', '#/tab/news_new', 'tab.news_new', '.qz-page-header'],
   ])('%s starts 24 px down, padded once', async (_, hash, state, first) => {
     const page = await open('', { token: AGENT, scripts: { getStatusBarHeight: height(44) } })
     await expect.poll(() => hashOf(page)).toBe('#/tab/home')

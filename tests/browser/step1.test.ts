@@ -127,7 +127,7 @@ describe('merchant information step', () => {
   it('the back arrow\'s 保存 saves the draft and returns home with 保存成功', async () => {
     const page = await openStep()
     await fillSmallMerchant(page)
-    await page.locator(`${STEP} .qz-step1-back`).click()
+    await page.locator(`${STEP} [data-qz="back"]`).click()
     await page.locator('.qz-dialog', { hasText: '返回后录入的内容将清空，您是否预先保存?' }).waitFor()
     await page.locator('.qz-dialog button', { hasText: '保存' }).click()
     await page.waitForSelector(SHOWN('tab.home'))

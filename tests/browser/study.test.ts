@@ -3,7 +3,7 @@
 // article; and the exam by address: failed, retried, passed, the certificate drawn and saved.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { control, openApp } from './harness'
+import { control, openApp, screenshot } from './harness'
 import { SHOWN, signIn } from './signIn'
 import { EXAM } from '../../server/routes/studyData'
 
@@ -84,6 +84,10 @@ describe('the learning centre', () => {
   it('a video played to its end is reported and its row shows "已学完"', async () => {
     const page = await studyHome()
     await openVideoCourse(page)
+    // the player speaks Chinese: its play buttons read 播放视频 and 播放, never "Play Video"
+    expect(await page.locator(`${DETAIL} .vjs-big-play-button .vjs-control-text`).textContent()).toBe('播放视频')
+    expect(await page.locator(`${DETAIL} .vjs-play-control .vjs-control-text`).textContent()).toBe('播放')
+    await screenshot(page, 'course-video-player')
     expect(await videoRow(page, 0).textContent()).toContain('2分钟')
     expect(await videoRow(page, 0).textContent()).not.toContain('已学完')
     await playRow(page, 0)

@@ -133,8 +133,15 @@ describe('file chooser', () => {
 })
 
 describe('payments in an overlay frame', () => {
-  // the test page loads no frame pages and says so on its console
-  beforeEach(() => { vi.spyOn(window.console, 'error').mockImplementation(() => {}) })
+  // the pay page is the stand-in server's: here every frame shows a stub page of its own instead
+  beforeEach(() => {
+    const create = document.createElement.bind(document)
+    vi.spyOn(document, 'createElement').mockImplementation((tag: string, options?: ElementCreationOptions) => {
+      const el = create(tag, options)
+      if (tag === 'iframe') el.setAttribute('srcdoc', '<p>支付</p>')
+      return el
+    })
+  })
 
   /** Starts a payment and returns its frame with a stand-in window the test posts from. */
   async function startPay(action: string, ref: string) {

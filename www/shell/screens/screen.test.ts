@@ -9,6 +9,7 @@ import ScreenOutlet from './ScreenOutlet.vue'
 import { createMemoryPlatform } from './platform'
 import { createTestContext, SCREEN_SERVICES, useScreen, type ScreenContext } from './screen'
 import { createScope } from '../template/scope'
+import { createHideHeader } from '../template/directives/hideHeader'
 import { screen } from './screenState'
 import type { StateConfig } from './stateConfig'
 
@@ -55,11 +56,17 @@ async function setup() {
     ]),
   })
   const router = createAppRouter({ states: STATES, history: trapTraversals(() => createMemoryHistory()), frame })
-  nav = createNavigation({ router, scope: createScope(), report: (e) => { throw e } })
+  const scope = createScope()
+  nav = createNavigation({ router, scope, report: (e) => { throw e } })
   const memory = createMemoryPlatform()
   const services = { platform: memory.platform }
+  // the app installs v-hide-header, which the placeholder uses
   const wrapper = mount(defineComponent({ render: () => h(RouterView) }), {
-    global: { plugins: [router], provide: { [NAVIGATION as symbol]: nav, [SCREEN_SERVICES as symbol]: services } },
+    global: {
+      plugins: [router],
+      directives: { 'hide-header': createHideHeader(scope) },
+      provide: { [NAVIGATION as symbol]: nav, [SCREEN_SERVICES as symbol]: services },
+    },
   })
   await router.isReady()
   const go = async (state: string, params?: Record<string, unknown>, options?: { reload?: boolean }) => {

@@ -2,13 +2,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const made: { el: Element; options: any }[] = []
+const languages: Record<string, Record<string, string>> = {}
 vi.mock('video.js', () => ({
-  default: (el: Element, options: any, ready: (this: unknown) => void) => {
+  default: Object.assign((el: Element, options: any, ready: (this: unknown) => void) => {
     const player = { el: () => el, options }
     made.push({ el, options })
     setTimeout(() => ready.call(player), 0)
     return player
-  },
+  }, { addLanguage: (code: string, table: Record<string, string>) => { languages[code] = table } }),
 }))
 vi.mock('video.js/dist/video-js.css', () => ({}))
 
@@ -31,6 +32,9 @@ describe('initVideoPlayer', () => {
     const video = document.querySelector('#host video') as HTMLVideoElement
     expect(made[0].el).toBe(video)
     expect(video.hasAttribute('playsinline')).toBe(true)
+    // the labels are Chinese: the language is set and its table is the one video.js ships
+    expect(made[0].options.language).toBe('zh-CN')
+    expect(languages['zh-CN']).toMatchObject({ 'Play': '播放', 'Pause': '暂停', 'Fullscreen': '全屏', 'Play Video': '播放视频' })
     expect(made[0].options).toMatchObject({
       autoplay: false, loop: false, preload: 'none', liveui: false, inactivityTimeout: 5000,
       poster: 'https://v.test/c.jpg', sources: [{ src: 'https://v.test/a.mp4?x=1', type: 'video/mp4' }],

@@ -3,6 +3,9 @@ import type videojs from 'video.js'
 
 export type VideoPlayer = ReturnType<typeof videojs>
 
+/** the player's labels ("播放", "全屏", …) are those of video.js's own Chinese table */
+export const PLAYER_LANGUAGE = 'zh-CN'
+
 export function videoType(source: string): string | undefined {
   const path = source.split(/[?#]/)[0].toLowerCase()
   if (path.endsWith('.m3u8')) return 'application/x-mpegURL'
@@ -20,6 +23,7 @@ export function videoPlayerOptions(source: string, cover: string) {
     preload: 'none',
     liveui: false,
     controls: true,
+    language: PLAYER_LANGUAGE,
     poster: cover || undefined,
     sources: source ? [type ? { src: source, type } : { src: source }] : [],
     // the control bar shows on a tap and hides after 5 s
@@ -41,7 +45,12 @@ export async function initVideoPlayer(elementId: string, source: unknown, cover?
   if (typeof document === 'undefined') return null
   const host = document.getElementById(elementId)
   if (!host) return null
-  const [{ default: vjs }] = await Promise.all([import('video.js'), import('video.js/dist/video-js.css')])
+  const [{ default: vjs }, { default: labels }] = await Promise.all([
+    import('video.js'),
+    import('video.js/dist/lang/zh-CN.json'),
+    import('video.js/dist/video-js.css'),
+  ])
+  vjs.addLanguage(PLAYER_LANGUAGE, labels)
   let video: HTMLVideoElement
   if (host instanceof HTMLVideoElement) video = host
   else {

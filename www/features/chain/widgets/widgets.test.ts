@@ -13,8 +13,11 @@ describe('SavedDrafts', () => {
     const drafts = [{ id: 'A', name: '甲连锁' }, { id: 'B', name: '乙连锁' }]
     const w = mount(SavedDrafts, { props: { drafts } })
     expect(w.get('[data-test="saved-drafts"]').text()).toContain('已保存商户')
-    expect(w.findAll('[data-test="draft-row"]').map((r) => r.text().replace('🗑', ''))).toEqual(['甲连锁', '乙连锁'])
-    await w.findAll('[data-test="draft-delete"]')[1]!.trigger('click')
+    expect(w.findAll('[data-test="draft-row"]').map((r) => r.text())).toEqual(['甲连锁', '乙连锁'])
+    // the delete mark is a drawn icon named for a screen reader, never a glyph of the font
+    const mark = w.findAll('[data-test="draft-delete"]')[1]!
+    expect([mark.find('svg').exists(), mark.get('[role="img"]').attributes('aria-label'), mark.text()]).toEqual([true, '删除', ''])
+    await mark.trigger('click')
     expect(w.emitted('remove')).toEqual([[drafts[1]]])
     expect(w.emitted('load')).toBeUndefined()
     await w.findAll('[data-test="draft-row"]')[0]!.trigger('click')

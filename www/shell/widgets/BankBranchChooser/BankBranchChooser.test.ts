@@ -42,4 +42,10 @@ describe('BankBranchChooser', () => {
     expect([entry.text(), entry.classes().includes('one-line')]).toEqual([row, oneLine])
     expect(w.find('[data-test="bank-search-clear"]').exists()).toBe(clearMark)
   })
+
+  it.each([[true, '*开户行'], [false, '开户行']])('required %s: the label reads %s', (required, text) => {
+    const chooser = createBankBranchChooser({ post: vi.fn(), setTimeout, clearTimeout }, { form: () => ({}), member: { field: 'f' } })
+    const w = mount(BankBranchChooser, { props: { chooser, value: '', required } })
+    expect(w.get('.bank-chooser-label').text()).toBe(text)
+  })
 })
