@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer, SCOPE_HEADER } from './app'
+import { withNullRow } from './faults'
 import { signedHeaders, testSettings } from './testSupport'
 
 const settings = testSettings()
@@ -44,6 +45,22 @@ describe('fault injection', () => {
     const res = await generateKey()
     expect(res.statusCode).toBe(200)
     expect(() => JSON.parse(res.body)).toThrow()
+  })
+
+  it('ends the rows of a handled answer in a null row', async () => {
+    const plain = (await app.inject({ method: 'GET', url: '/api/basic/areas' })).json()
+    await control('POST', 'fault', { path: 'api/basic/areas', nullRow: true, times: 1 })
+    const faulted = (await app.inject({ method: 'GET', url: '/api/basic/areas' })).json()
+    expect(faulted.data).toEqual([...plain.data, null])
+  })
+
+  it.each([
+    ['rows as data', { data: [{ a: 1 }] }, { data: [{ a: 1 }, null] }],
+    ['rows in data.list', { data: { list: [], total: 0 } }, { data: { list: [null], total: 0 } }],
+    ['rows in data.data', { data: { data: [{ a: 1 }] } }, { data: { data: [{ a: 1 }, null] } }],
+    ['no rows', { data: { total: 1 } }, { data: { total: 1 } }],
+  ])('a null row after %s', (_, body, faulted) => {
+    expect(JSON.parse(withNullRow(JSON.stringify(body)) as string)).toEqual(faulted)
   })
 
   it('applies a fault `times` times, then the next one set for the path, then none', async () => {

@@ -6,7 +6,7 @@ import multipart from '@fastify/multipart'
 import { loadSettings, type BuildSettings } from '../build/settings'
 import type { ServerContext } from './context'
 import { BAD_SIGNATURE, fail } from './envelope'
-import { takeFault, type Fault } from './faults'
+import { takeFault, withNullRow, type Fault } from './faults'
 import { isApiPath, isControlPath, normalizePath } from './paths'
 import { checkSignature } from './signature'
 import { loadSeed, Stores, type LoggedRequest, type Replay } from './store'
@@ -148,6 +148,7 @@ async function loggedBody(request: FastifyRequest): Promise<unknown> {
 async function answerFault(fault: Fault, request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
   // the reply is a thenable: it is never returned from an async function here, or awaiting it waits for the answer
   if (fault.lateMs !== undefined) request.lateMs = fault.lateMs
+  if (fault.nullRow) request.nullRow = true
   if (fault.hang) {
     reply.hijack()
     return true
@@ -257,7 +258,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
       request.settleReplay = undefined
     }
     if (request.lateMs) await sleep(request.lateMs)
-    return payload
+    return request.nullRow ? withNullRow(payload) : payload
   })
 
   app.addHook('onResponse', async (request, reply) => {

@@ -17,5 +17,7 @@ declare module 'fastify' {
     settleReplay?: (replay: Replay) => void
     /** a late fault: the answer is held this long after the handler has run */
     lateMs?: number
+    /** a fault that ends the answer's rows in a null row */
+    nullRow?: boolean
   }
 }
