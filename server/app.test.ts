@@ -120,6 +120,17 @@ describe('request log and reset', () => {
     expect(short).toMatchObject({ body: { url: 'https://a.example/x' }, verdict: null })
   })
 
+  it('logs the size of a refused body, not the body; a signed one whole', async () => {
+    const big = { note: 'x'.repeat(900_000) }
+    const headers = signedHeaders(settings.signKey)
+    await app.inject({ method: 'POST', url: '/api/basic/generateKey', headers: { ...headers, QZ_REQ_SIGN: 'bad' }, payload: big })
+    await app.inject({ method: 'POST', url: '/api/basic/generateKey', headers, payload: { note: 'kept' } })
+    const [refused, signed] = (await control('GET', 'requests?path=api/basic/generateKey')).json()
+    expect(refused).toMatchObject({ verdict: 'bad', status: 401, body: null, bodySize: JSON.stringify(big).length })
+    expect(signed).toMatchObject({ verdict: 'ok', body: { note: 'kept' } })
+    expect('bodySize' in signed).toBe(false)
+  })
+
   it('reset empties the log, the faults, the records and the clock offset', async () => {
     const code = (await app.inject({ method: 'POST', url: '/short/create', payload: { url: 'https://a.example/' } })).json().data
     await control('POST', 'fault', { path: 'api/basic/generateKey', status: 500 })

@@ -74,10 +74,34 @@ export interface ServerOptions {
   cityFile?: string
   /** serve the control API under /__control/ (tests, demos); default: the setting QZ_CONTROL_API */
   controlApi?: boolean
+  /** host names besides the loopback ones under which the control API answers; default: `controlHostsSetting()` */
+  controlHosts?: readonly string[]
 }
 
 /** The setting QZ_CONTROL_API: on for "1", "true", "yes", "on". */
 export const controlApiSetting = (env: NodeJS.ProcessEnv = process.env) => /^(1|true|yes|on)$/i.test(env.QZ_CONTROL_API ?? '')
+
+/**
+ * The host names, besides the loopback ones, under which the control API answers: the setting HOST
+ * the server listens on (unless it listens on every address) and those of QZ_CONTROL_HOSTS,
+ * comma-separated.
+ */
+export function controlHostsSetting(env: NodeJS.ProcessEnv = process.env): string[] {
+  const listened = env.HOST && !['0.0.0.0', '::', '[::]'].includes(env.HOST) ? [env.HOST] : []
+  const told = (env.QZ_CONTROL_HOSTS ?? '').split(',').map((h) => h.trim()).filter(Boolean)
+  return [...listened, ...told].map((h) => h.toLowerCase())
+}
+
+/** The host name of a Host header or an Origin, lower case; '' when it is none. */
+function hostNameOf(address: string): string {
+  try {
+    return new URL(address.includes('://') ? address : 'http://' + address).hostname.toLowerCase()
+  } catch {
+    return ''
+  }
+}
+
+const isLoopback = (name: string) => name === 'localhost' || name.endsWith('.localhost') || name === '[::1]' || /^127(\.\d{1,3}){3}$/.test(name)
 
 /** A POST carrying this header is answered once: a repeat with the same key gets the first answer. */
 export const IDEMPOTENCY_HEADER = 'idempotency-key'
@@ -104,8 +128,13 @@ function maskedBody(body: unknown): unknown {
   return out
 }
 
-/** Why a control call is refused: only same-origin calls, and only JSON bodies (no cross-site form posts). */
-function controlRefusal(request: FastifyRequest): string | undefined {
+/**
+ * Why a control call is refused: only calls to a loopback or configured host (a foreign name that
+ * resolves here is refused), only same-origin calls, and only JSON bodies (no cross-site form posts).
+ */
+function controlRefusal(request: FastifyRequest, hosts: readonly string[]): string | undefined {
+  const name = hostNameOf(String(request.headers.host ?? ''))
+  if (!name || !(isLoopback(name) || hosts.includes(name))) return 'unknown host'
   const site = request.headers['sec-fetch-site']
   if (typeof site === 'string' && site !== 'same-origin' && site !== 'none') return 'cross-site call'
   const origin = request.headers.origin
@@ -144,6 +173,15 @@ async function loggedBody(request: FastifyRequest): Promise<unknown> {
   return out
 }
 
+/** The size in bytes of a request's body: as its header says, else as its parsed body reads. */
+function bodySizeOf(request: FastifyRequest): number {
+  const told = Number(request.headers['content-length'])
+  if (Number.isInteger(told) && told >= 0) return told
+  const body = request.body
+  if (body === undefined || body === null) return 0
+  return Buffer.byteLength(typeof body === 'string' ? body : JSON.stringify(body))
+}
+
 /** Answers the request as the fault says; false when the request goes on (a delay, a late answer). */
 async function answerFault(fault: Fault, request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
   // the reply is a thenable: it is never returned from an async function here, or awaiting it waits for the answer
@@ -177,6 +215,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   const stores = new Stores(() => loadSeed(opts.cityFile ? { cityFile: opts.cityFile } : {}))
   const ctx: ServerContext = { settings, stores }
   const controlApi = opts.controlApi ?? controlApiSetting()
+  const controlHosts = opts.controlHosts ?? controlHostsSetting()
 
   const app = Fastify({
     logger: opts.logger ?? false,
@@ -191,7 +230,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
     const path = normalizePath(request.url)
     if (isControlPath(path)) {
       if (!controlApi) return reply.code(404).type('text/plain; charset=utf-8').send('Not Found')
-      const refused = controlRefusal(request)
+      const refused = controlRefusal(request, controlHosts)
       if (refused) return reply.code(403).send({ ok: false, message: refused })
       return
     }
@@ -227,6 +266,9 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
       if (await answerFault(fault, request, reply)) return reply
     }
     if (entry.verdict && entry.verdict !== 'ok' && entry.verdict !== 'unsigned') {
+      // a refused request keeps its size in the log, not its body
+      entry.bodySize = bodySizeOf(request)
+      entry.body = null
       return reply.code(401).send(BAD_SIGNATURE)
     }
     const key = request.headers[IDEMPOTENCY_HEADER]

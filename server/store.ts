@@ -110,7 +110,10 @@ export interface LoggedRequest {
   path: string
   headers: Record<string, string | string[] | undefined>
   query: unknown
+  /** the body as sent; for a request refused by the signature check, null (its size is `bodySize`) */
   body: unknown
+  /** the size in bytes of a refused request's body: a refused body is never kept */
+  bodySize?: number
   /** signature verdict of an API path; null elsewhere */
   verdict: Verdict | null
   status?: number
