@@ -141,6 +141,16 @@ describe('request log and reset', () => {
     expect((await app.inject({ method: 'GET', url: '/s/' + code })).statusCode).toBe(404)
   })
 
+  it('lets a scope go once its requests are answered and a hundred others came since; a hanging one stays', async () => {
+    await generateKey('done')
+    await control('POST', 'fault', { path: 'api/basic/generateKey', hang: true, times: 1 }, 'hanging')
+    void generateKey('hanging')
+    await expect.poll(async () => (await control('GET', 'requests', undefined, 'hanging')).json().length).toBe(1)
+    for (let i = 0; i < 101; i++) await generateKey(`other-${i}`)
+    expect((await control('GET', 'requests', undefined, 'done')).json()).toEqual([])
+    expect((await control('GET', 'requests', undefined, 'hanging')).json()).toHaveLength(1)
+  })
+
   it('keeps each scope apart: its own faults, log and reset', async () => {
     await control('POST', 'fault', { path: 'api/basic/generateKey', status: 500 }, 'run-a')
     expect((await generateKey('run-a')).statusCode).toBe(500)

@@ -224,9 +224,14 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   })
   app.decorateRequest('store', null as never)
   app.decorateRequest('logEntry', undefined)
+  app.decorateRequest('releaseStore', undefined)
 
   app.addHook('onRequest', async (request, reply) => {
     request.store = stores.get(scopeOf(request))
+    // the scope stays while the request is under way, also one that hangs until its connection closes
+    const release = stores.use(request.store)
+    request.releaseStore = release
+    reply.raw.once('close', release)
     const path = normalizePath(request.url)
     if (isControlPath(path)) {
       if (!controlApi) return reply.code(404).type('text/plain; charset=utf-8').send('Not Found')
@@ -304,6 +309,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   })
 
   app.addHook('onResponse', async (request, reply) => {
+    request.releaseStore?.()
     if (request.logEntry) request.logEntry.status = reply.statusCode
   })
 

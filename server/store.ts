@@ -229,6 +229,8 @@ const SCOPE_LIMIT = 100
 /** Stores by scope; "" is the default scope of the app in development and demos. */
 export class Stores {
   private map = new Map<string, Store>()
+  /** the requests under way, by store: a store with one is not evicted */
+  private busy = new Map<Store, number>()
   constructor(private loadFresh: () => Seed, public seed: Seed = loadFresh()) {}
 
   get(scope: string): Store {
@@ -239,12 +241,31 @@ export class Stores {
     } else {
       store = new Store(this.seed)
       if (this.map.size >= SCOPE_LIMIT) {
-        const oldest = [...this.map.keys()].find((k) => k !== '')
-        if (oldest !== undefined) this.map.delete(oldest)
+        // the least recently used scope that no request is using; none while all are in use
+        const oldest = [...this.map].find(([k, s]) => k !== '' && !this.busy.has(s))
+        if (oldest) this.map.delete(oldest[0])
       }
     }
     this.map.set(scope, store)
     return store
+  }
+
+  /** A request of `store` is under way until the answer is called (once counts). */
+  use(store: Store): () => void {
+    this.busy.set(store, (this.busy.get(store) ?? 0) + 1)
+    let done = false
+    return () => {
+      if (done) return
+      done = true
+      const left = (this.busy.get(store) ?? 1) - 1
+      if (left > 0) this.busy.set(store, left)
+      else this.busy.delete(store)
+    }
+  }
+
+  /** How many scopes are held (the default one included). */
+  get size(): number {
+    return this.map.size
   }
 
   /** Back to the seed, re-reading the fixture files. */
