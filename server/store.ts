@@ -99,7 +99,11 @@ export function defineAgentSlice<T>(seed: (store: Store, agent: SessionAgent) =>
   }
 }
 
-export interface Credential { accessKeyId: string; accessKeySecret: string; securityToken: string; expiresAt: number }
+export interface Credential {
+  accessKeyId: string; accessKeySecret: string; securityToken: string; expiresAt: number
+  /** the agent whose session asked for it; null for a request without one */
+  agentId: string | null
+}
 export interface StoredFile { body: Buffer; contentType: string }
 export interface PaymentRecord { kind: string; ref: string; outcome: string; at: number }
 export interface SessionAgent { id: number | string; [key: string]: unknown }
@@ -167,12 +171,13 @@ export class Store {
     if (this.requests.length > LOG_LIMIT) this.requests.splice(0, this.requests.length - LOG_LIMIT)
   }
 
-  issueCredential(): Credential {
+  issueCredential(agentId: string | null = null): Credential {
     const cred: Credential = {
       accessKeyId: 'STS.' + token(15),
       accessKeySecret: token(24),
       securityToken: 'CAIS' + token(90),
       expiresAt: this.now() + CREDENTIAL_TTL_MS,
+      agentId,
     }
     this.credentials.set(cred.accessKeyId, cred)
     return cred
