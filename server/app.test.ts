@@ -132,7 +132,8 @@ describe('request log and reset', () => {
   })
 
   it('reset empties the log, the faults, the records and the clock offset', async () => {
-    const code = (await app.inject({ method: 'POST', url: '/short/create', payload: { url: 'https://a.example/' } })).json().data
+    const code = (await app.inject({ method: 'POST', url: '/short/create', payload: { url: 'http://localhost/x' } })).json().data
+    expect(code).toEqual(expect.any(String))
     await control('POST', 'fault', { path: 'api/basic/generateKey', status: 500 })
     await control('POST', 'time', { offsetSeconds: 9999 })
     await control('POST', 'reset')

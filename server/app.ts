@@ -368,7 +368,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   app.register(merchantManageRoutes)
   app.register(myTeamRoutes)
   app.register(ossRoutes)
-  app.register(shortRoutes)
+  app.register(shortRoutes, ctx)
   app.register(nativeRoutes)
   app.register(controlRoutes, ctx)
   app.register(applicationsControlRoutes)
