@@ -111,17 +111,10 @@ describe('the four roads', () => {
   })
 })
 
-// The keys every device record carries in enterInfo, written out here so that a key the builder
-// forgets, or one it adds, fails the comparison below.
+// The keys every device record carries in enterInfo: the same-name fields, then the others written
+// out here, so that a key the builder forgets, or one it adds, fails the comparison below.
 const ENTER_INFO_KEYS = [
-  'applicationId', 'merchantNo',
-  'additionalContractNoPicUrl', 'addressPicUrl', 'bankCity', 'bankCityName', 'bankPersonIdCardBackPicUrl', 'bankPersonIdCardFrontPicUrl',
-  'bankPersonMobile', 'bankPersonName', 'bankProvince', 'bankProvinceName', 'businessAddress', 'cashierDeskPicUrl', 'contactMobile',
-  'contactName', 'discountAgrementPicUrl', 'discountRate', 'facadeOfShopPicUrl', 'latitude', 'legalPersonIdCardBackPicUrl',
-  'legalPersonIdCardExpiry', 'legalPersonIdCardFrontPicUrl', 'legalPersonMobile', 'legalPersonName', 'legalPersonProxyPicUrl',
-  'licenseAddress', 'licenseExpiry', 'licenseNo', 'licensePicUrl', 'longitude', 'merchantMainType', 'netInAgreemPicUrl',
-  'openLicensePicUrl', 'operateFieldPicUrl', 'operateProductPicUrl', 'orgCodePicUrl', 'regInfoChangePicUrl', 'scopeOfOperationPicUrl',
-  'subIndustry', 'taxRegPicUrl',
+  ...SAME_NAME_FIELDS, 'applicationId', 'merchantNo',
   'bankAccountName', 'bankAccountNo', 'bankContactLine', 'bankPersonIdCard', 'legalPersonIdCard', 'fftContractPicUrl', 'mapAddress',
   'currency', 'merchantName', 'saasFlag', 'guideFeeFlag', 'guideFeeRate', 'agencyFeeRate',
   'shortName', 'province', 'provinceName', 'city', 'cityName', 'district', 'districtName',

@@ -15,20 +15,28 @@ const STEP_ITEMS = {
   branches: [{ externalOperationName: '黄龙店' }],
 }
 
+/** A phone signed in as 1001 on the screen at `address`, its storage filled by `fill`; and its sign-out. */
+function signedInPhone(address: string, fill: (storage: MemoryStorage, cache: ReturnType<typeof createCache>) => void) {
+  const storage = new MemoryStorage()
+  const cache = createCache(storage)
+  cache.setCache('Token', { id: 1001, token: 't' })
+  fill(storage, cache)
+  const nav = { go: vi.fn(), clearHistory: vi.fn(), clearCache: vi.fn() }
+  return { storage, logout: createLogout({ cache, nav, tellNative: () => {}, address: () => address }) }
+}
+
+beforeEach(() => { vi.useFakeTimers() })
+afterEach(() => vi.useRealTimers())
+
 describe('the application of an ended login', () => {
   let storage: MemoryStorage
   let logout: ReturnType<typeof createLogout>
   beforeEach(() => {
-    vi.useFakeTimers()
-    storage = new MemoryStorage()
-    const cache = createCache(storage)
-    cache.setCache('Token', { id: 1001, token: 't' })
-    for (const [k, v] of Object.entries(STEP_ITEMS)) cache.setCache(k, v)
-    storage.setItem('saasNo', 'JHB1')
-    const nav = { go: vi.fn(), clearHistory: vi.fn(), clearCache: vi.fn() }
-    logout = createLogout({ cache, nav, tellNative: () => {}, address: () => '#/tab/merchant_apply_second' })
+    ;({ storage, logout } = signedInPhone('#/tab/merchant_apply_second', (raw, cache) => {
+      for (const [k, v] of Object.entries(STEP_ITEMS)) cache.setCache(k, v)
+      raw.setItem('saasNo', 'JHB1')
+    }))
   })
-  afterEach(() => vi.useRealTimers())
 
   const live = () => Object.keys(STEP_ITEMS).concat('saasNo').filter((k) => storage.getItem(k) !== null)
 
@@ -77,18 +85,12 @@ describe('the forms of an ended login', () => {
   let logout: ReturnType<typeof createLogout>
   let typed: { amount: string } | null
   beforeEach(() => {
-    vi.useFakeTimers()
-    storage = new MemoryStorage()
-    const cache = createCache(storage)
-    cache.setCache('Token', { id: 1001, token: 't' })
-    for (const [k, v] of Object.entries(GOODS)) storage.setItem(k, v)
-    storage.setItem('lastUser', '{"value":1001,"timestamp":"0"}')
     typed = { amount: '12' }
-    holdForm(storage, 'tab.application_withdrawal', () => typed)
-    const nav = { go: vi.fn(), clearHistory: vi.fn(), clearCache: vi.fn() }
-    logout = createLogout({ cache, nav, tellNative: () => {}, address: () => '#/tab/activity_baseinfo' })
+    ;({ storage, logout } = signedInPhone('#/tab/activity_baseinfo', (raw) => {
+      for (const [k, v] of Object.entries(GOODS)) raw.setItem(k, v)
+      holdForm(raw, 'tab.application_withdrawal', () => typed)
+    }))
   })
-  afterEach(() => vi.useRealTimers())
 
   const formKeys = () => storage.keys().filter((k) => k.startsWith('activity') || k.startsWith('keptForm_')).sort()
 
