@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer, SCOPE_HEADER } from './app'
+import { withNullRow } from './faults'
 import { signedHeaders, testSettings } from './testSupport'
 
 const settings = testSettings()
@@ -44,6 +45,22 @@ describe('fault injection', () => {
     const res = await generateKey()
     expect(res.statusCode).toBe(200)
     expect(() => JSON.parse(res.body)).toThrow()
+  })
+
+  it('ends the rows of a handled answer in a null row', async () => {
+    const plain = (await app.inject({ method: 'GET', url: '/api/basic/areas' })).json()
+    await control('POST', 'fault', { path: 'api/basic/areas', nullRow: true, times: 1 })
+    const faulted = (await app.inject({ method: 'GET', url: '/api/basic/areas' })).json()
+    expect(faulted.data).toEqual([...plain.data, null])
+  })
+
+  it.each([
+    ['rows as data', { data: [{ a: 1 }] }, { data: [{ a: 1 }, null] }],
+    ['rows in data.list', { data: { list: [], total: 0 } }, { data: { list: [null], total: 0 } }],
+    ['rows in data.data', { data: { data: [{ a: 1 }] } }, { data: { data: [{ a: 1 }, null] } }],
+    ['no rows', { data: { total: 1 } }, { data: { total: 1 } }],
+  ])('a null row after %s', (_, body, faulted) => {
+    expect(JSON.parse(withNullRow(JSON.stringify(body)) as string)).toEqual(faulted)
   })
 
   it('applies a fault `times` times, then the next one set for the path, then none', async () => {
@@ -103,14 +120,36 @@ describe('request log and reset', () => {
     expect(short).toMatchObject({ body: { url: 'https://a.example/x' }, verdict: null })
   })
 
+  it('logs the size of a refused body, not the body; a signed one whole', async () => {
+    const big = { note: 'x'.repeat(900_000) }
+    const headers = signedHeaders(settings.signKey)
+    await app.inject({ method: 'POST', url: '/api/basic/generateKey', headers: { ...headers, QZ_REQ_SIGN: 'bad' }, payload: big })
+    await app.inject({ method: 'POST', url: '/api/basic/generateKey', headers, payload: { note: 'kept' } })
+    const [refused, signed] = (await control('GET', 'requests?path=api/basic/generateKey')).json()
+    expect(refused).toMatchObject({ verdict: 'bad', status: 401, body: null, bodySize: JSON.stringify(big).length })
+    expect(signed).toMatchObject({ verdict: 'ok', body: { note: 'kept' } })
+    expect('bodySize' in signed).toBe(false)
+  })
+
   it('reset empties the log, the faults, the records and the clock offset', async () => {
-    const code = (await app.inject({ method: 'POST', url: '/short/create', payload: { url: 'https://a.example/' } })).json().data
+    const code = (await app.inject({ method: 'POST', url: '/short/create', payload: { url: 'http://localhost/x' } })).json().data
+    expect(code).toEqual(expect.any(String))
     await control('POST', 'fault', { path: 'api/basic/generateKey', status: 500 })
     await control('POST', 'time', { offsetSeconds: 9999 })
     await control('POST', 'reset')
     expect((await control('GET', 'requests')).json()).toEqual([])
     expect((await generateKey()).statusCode).toBe(200)
     expect((await app.inject({ method: 'GET', url: '/s/' + code })).statusCode).toBe(404)
+  })
+
+  it('lets a scope go once its requests are answered and a hundred others came since; a hanging one stays', async () => {
+    await generateKey('done')
+    await control('POST', 'fault', { path: 'api/basic/generateKey', hang: true, times: 1 }, 'hanging')
+    void generateKey('hanging')
+    await expect.poll(async () => (await control('GET', 'requests', undefined, 'hanging')).json().length).toBe(1)
+    for (let i = 0; i < 101; i++) await generateKey(`other-${i}`)
+    expect((await control('GET', 'requests', undefined, 'done')).json()).toEqual([])
+    expect((await control('GET', 'requests', undefined, 'hanging')).json()).toHaveLength(1)
   })
 
   it('keeps each scope apart: its own faults, log and reset', async () => {

@@ -6,7 +6,7 @@ import multipart from '@fastify/multipart'
 import { loadSettings, type BuildSettings } from '../build/settings'
 import type { ServerContext } from './context'
 import { BAD_SIGNATURE, fail } from './envelope'
-import { takeFault, type Fault } from './faults'
+import { takeFault, withNullRow, type Fault } from './faults'
 import { isApiPath, isControlPath, normalizePath } from './paths'
 import { checkSignature } from './signature'
 import { loadSeed, Stores, type LoggedRequest, type Replay } from './store'
@@ -75,10 +75,34 @@ export interface ServerOptions {
   cityFile?: string
   /** serve the control API under /__control/ (tests, demos); default: the setting QZ_CONTROL_API */
   controlApi?: boolean
+  /** host names besides the loopback ones under which the control API answers; default: `controlHostsSetting()` */
+  controlHosts?: readonly string[]
 }
 
 /** The setting QZ_CONTROL_API: on for "1", "true", "yes", "on". */
 export const controlApiSetting = (env: NodeJS.ProcessEnv = process.env) => /^(1|true|yes|on)$/i.test(env.QZ_CONTROL_API ?? '')
+
+/**
+ * The host names, besides the loopback ones, under which the control API answers: the setting HOST
+ * the server listens on (unless it listens on every address) and those of QZ_CONTROL_HOSTS,
+ * comma-separated.
+ */
+export function controlHostsSetting(env: NodeJS.ProcessEnv = process.env): string[] {
+  const listened = env.HOST && !['0.0.0.0', '::', '[::]'].includes(env.HOST) ? [env.HOST] : []
+  const told = (env.QZ_CONTROL_HOSTS ?? '').split(',').map((h) => h.trim()).filter(Boolean)
+  return [...listened, ...told].map((h) => h.toLowerCase())
+}
+
+/** The host name of a Host header or an Origin, lower case; '' when it is none. */
+function hostNameOf(address: string): string {
+  try {
+    return new URL(address.includes('://') ? address : 'http://' + address).hostname.toLowerCase()
+  } catch {
+    return ''
+  }
+}
+
+const isLoopback = (name: string) => name === 'localhost' || name.endsWith('.localhost') || name === '[::1]' || /^127(\.\d{1,3}){3}$/.test(name)
 
 /** A POST carrying this header is answered once: a repeat with the same key gets the first answer. */
 export const IDEMPOTENCY_HEADER = 'idempotency-key'
@@ -105,8 +129,13 @@ function maskedBody(body: unknown): unknown {
   return out
 }
 
-/** Why a control call is refused: only same-origin calls, and only JSON bodies (no cross-site form posts). */
-function controlRefusal(request: FastifyRequest): string | undefined {
+/**
+ * Why a control call is refused: only calls to a loopback or configured host (a foreign name that
+ * resolves here is refused), only same-origin calls, and only JSON bodies (no cross-site form posts).
+ */
+function controlRefusal(request: FastifyRequest, hosts: readonly string[]): string | undefined {
+  const name = hostNameOf(String(request.headers.host ?? ''))
+  if (!name || !(isLoopback(name) || hosts.includes(name))) return 'unknown host'
   const site = request.headers['sec-fetch-site']
   if (typeof site === 'string' && site !== 'same-origin' && site !== 'none') return 'cross-site call'
   const origin = request.headers.origin
@@ -145,10 +174,20 @@ async function loggedBody(request: FastifyRequest): Promise<unknown> {
   return out
 }
 
+/** The size in bytes of a request's body: as its header says, else as its parsed body reads. */
+function bodySizeOf(request: FastifyRequest): number {
+  const told = Number(request.headers['content-length'])
+  if (Number.isInteger(told) && told >= 0) return told
+  const body = request.body
+  if (body === undefined || body === null) return 0
+  return Buffer.byteLength(typeof body === 'string' ? body : JSON.stringify(body))
+}
+
 /** Answers the request as the fault says; false when the request goes on (a delay, a late answer). */
 async function answerFault(fault: Fault, request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
   // the reply is a thenable: it is never returned from an async function here, or awaiting it waits for the answer
   if (fault.lateMs !== undefined) request.lateMs = fault.lateMs
+  if (fault.nullRow) request.nullRow = true
   if (fault.hang) {
     reply.hijack()
     return true
@@ -177,6 +216,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   const stores = new Stores(() => loadSeed(opts.cityFile ? { cityFile: opts.cityFile } : {}))
   const ctx: ServerContext = { settings, stores }
   const controlApi = opts.controlApi ?? controlApiSetting()
+  const controlHosts = opts.controlHosts ?? controlHostsSetting()
 
   const app = Fastify({
     logger: opts.logger ?? false,
@@ -185,13 +225,18 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   })
   app.decorateRequest('store', null as never)
   app.decorateRequest('logEntry', undefined)
+  app.decorateRequest('releaseStore', undefined)
 
   app.addHook('onRequest', async (request, reply) => {
     request.store = stores.get(scopeOf(request))
+    // the scope stays while the request is under way, also one that hangs until its connection closes
+    const release = stores.use(request.store)
+    request.releaseStore = release
+    reply.raw.once('close', release)
     const path = normalizePath(request.url)
     if (isControlPath(path)) {
       if (!controlApi) return reply.code(404).type('text/plain; charset=utf-8').send('Not Found')
-      const refused = controlRefusal(request)
+      const refused = controlRefusal(request, controlHosts)
       if (refused) return reply.code(403).send({ ok: false, message: refused })
       return
     }
@@ -227,6 +272,9 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
       if (await answerFault(fault, request, reply)) return reply
     }
     if (entry.verdict && entry.verdict !== 'ok' && entry.verdict !== 'unsigned') {
+      // a refused request keeps its size in the log, not its body
+      entry.bodySize = bodySizeOf(request)
+      entry.body = null
       return reply.code(401).send(BAD_SIGNATURE)
     }
     const key = request.headers[IDEMPOTENCY_HEADER]
@@ -258,10 +306,11 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
       request.settleReplay = undefined
     }
     if (request.lateMs) await sleep(request.lateMs)
-    return payload
+    return request.nullRow ? withNullRow(payload) : payload
   })
 
   app.addHook('onResponse', async (request, reply) => {
+    request.releaseStore?.()
     if (request.logEntry) request.logEntry.status = reply.statusCode
   })
 
@@ -321,7 +370,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   app.register(merchantManageRoutes)
   app.register(myTeamRoutes)
   app.register(ossRoutes)
-  app.register(shortRoutes)
+  app.register(shortRoutes, ctx)
   app.register(nativeRoutes)
   app.register(controlRoutes, ctx)
   app.register(applicationsControlRoutes)

@@ -17,5 +17,9 @@ declare module 'fastify' {
     settleReplay?: (replay: Replay) => void
     /** a late fault: the answer is held this long after the handler has run */
     lateMs?: number
+    /** ends the request's use of its store (the store may be evicted once no request uses it) */
+    releaseStore?: () => void
+    /** a fault that ends the answer's rows in a null row */
+    nullRow?: boolean
   }
 }

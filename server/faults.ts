@@ -12,6 +12,8 @@ export interface Fault {
   lateMs?: number
   code?: string
   message?: string
+  /** the request is handled as usual and its answer's rows (`data`, `data.list` or `data.data`) end in a null row */
+  nullRow?: boolean
   /** requests still to be hit; absent: all */
   times?: number
 }
@@ -54,6 +56,7 @@ export function parseFault(body: unknown): Fault | string {
   }
   if (b.malformed === true) fault.malformed = true
   if (b.hang === true) fault.hang = true
+  if (b.nullRow === true) fault.nullRow = true
   return fault
 }
 
@@ -64,4 +67,19 @@ export function takeFault(table: Fault[], method: string, path: string): Fault |
   const fault = table[i]!
   if (fault.times !== undefined && --fault.times <= 0) table.splice(i, 1)
   return fault
+}
+
+/** An answer's JSON text with a null row after its rows; any other answer unchanged. */
+export function withNullRow(payload: unknown): unknown {
+  if (typeof payload !== 'string') return payload
+  try {
+    const body = JSON.parse(payload) as { data?: unknown }
+    const d = body?.data as Record<string, unknown> | unknown[] | null | undefined
+    const rows = Array.isArray(d) ? d : d && typeof d === 'object' ? [d.list, d.data].find(Array.isArray) : undefined
+    if (!Array.isArray(rows)) return payload
+    rows.push(null)
+    return JSON.stringify(body)
+  } catch {
+    return payload
+  }
 }

@@ -1,15 +1,15 @@
 // The stand-in's own guards: encoded paths, the control API's setting and origin rules, the
 // masked request log, and repeated requests under one idempotency key.
 import { afterEach, describe, expect, it } from 'vitest'
-import { buildServer, IDEMPOTENCY_HEADER, maskSecret } from './app'
+import { buildServer, controlHostsSetting, IDEMPOTENCY_HEADER, maskSecret } from './app'
 import { md5 } from './routes/agent'
 import { loginHeaders, signedHeaders, testSettings } from './testSupport'
 
 const settings = testSettings()
 const TOKEN = 'demo-token-1001'
 const apps: ReturnType<typeof buildServer>[] = []
-const server = (controlApi = true) => {
-  const app = buildServer({ settings, controlApi })
+const server = (controlApi = true, controlHosts: string[] = []) => {
+  const app = buildServer({ settings, controlApi, controlHosts })
   apps.push(app)
   return app
 }
@@ -78,6 +78,31 @@ describe('control API', () => {
     expect(res.statusCode).toBe(403)
     const after = await app.inject({ method: 'POST', url: '/api/basic/generateKey', headers: signedHeaders(settings.signKey), payload: {} })
     expect(after.json().code).toBe('000000')
+  })
+
+  it.each([
+    // Host, Origin, configured hosts, answer
+    ['a foreign site that resolves here', 'evil.example:8100', 'http://evil.example:8100', [], 403],
+    ['a foreign site without an origin', 'evil.example', undefined, [], 403],
+    ['a loopback address', '127.0.0.1:8100', 'http://127.0.0.1:8100', [], 200],
+    ['the IPv6 loopback', '[::1]:8100', undefined, [], 200],
+    ['a configured host', 'qz-demo.lan:8100', 'http://qz-demo.lan:8100', ['qz-demo.lan'], 200],
+    ['a configured host named by another origin', 'qz-demo.lan:8100', 'http://evil.example', ['qz-demo.lan'], 403],
+  ] as const)('under %s answers %s', async (_, host, origin, hosts, status) => {
+    const app = server(true, [...hosts])
+    const headers: Record<string, string> = { host, 'content-type': 'application/json', ...(origin ? { origin } : {}) }
+    const res = await app.inject({ method: 'POST', url: '/__control/fault', headers, payload: { path: 'api/basic/generateKey', code: 'E1' } })
+    expect(res.statusCode).toBe(status)
+    const after = await app.inject({ method: 'POST', url: '/api/basic/generateKey', headers: signedHeaders(settings.signKey), payload: {} })
+    expect(after.json().code).toBe(status === 200 ? 'E1' : '000000')
+  })
+
+  it.each([
+    [{}, []],
+    [{ HOST: '0.0.0.0' }, []],
+    [{ HOST: '192.168.1.20', QZ_CONTROL_HOSTS: 'QZ-Demo.lan, ' }, ['192.168.1.20', 'qz-demo.lan']],
+  ])('the configured hosts of %o: %o', (env, hosts) => {
+    expect(controlHostsSetting(env as NodeJS.ProcessEnv)).toEqual(hosts)
   })
 
   it('accepts JSON from its own origin', async () => {

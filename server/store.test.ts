@@ -33,6 +33,42 @@ describe('a family slice', () => {
   })
 })
 
+describe('the scopes', () => {
+  const LIMIT = 100
+  const fill = (stores: Stores, from: number, n: number) => { for (let i = 0; i < n; i++) stores.get(`s${from + i}`) }
+
+  it('evict the least recently used one: a scope used again stays', () => {
+    const stores = new Stores(() => loadSeed())
+    const a = stores.get('a')
+    const b = stores.get('b')
+    fill(stores, 0, LIMIT - 3)
+    stores.get('a')
+    fill(stores, 100, 2)
+    expect(stores.get('a')).toBe(a)
+    expect(stores.get('b')).not.toBe(b)
+  })
+
+  it('never evict a scope while one of its requests is under way', () => {
+    const stores = new Stores(() => loadSeed())
+    const a = stores.get('a')
+    const release = stores.use(a)
+    fill(stores, 0, 2 * LIMIT)
+    expect(stores.get('a')).toBe(a)
+    release()
+    release()
+    fill(stores, 1000, LIMIT)
+    expect(stores.get('a')).not.toBe(a)
+  })
+
+  it('keep the default scope', () => {
+    const stores = new Stores(() => loadSeed())
+    const plain = stores.get('')
+    fill(stores, 0, 2 * LIMIT)
+    expect(stores.get('')).toBe(plain)
+    expect(stores.size).toBeLessThanOrEqual(LIMIT + 1)
+  })
+})
+
 describe('a family part of the seed', () => {
   it('is loaded once for every store of one seed, and again when a reset reads the fixtures anew', () => {
     const load = vi.fn(() => ({ at: Math.random() }))

@@ -99,7 +99,11 @@ export function defineAgentSlice<T>(seed: (store: Store, agent: SessionAgent) =>
   }
 }
 
-export interface Credential { accessKeyId: string; accessKeySecret: string; securityToken: string; expiresAt: number }
+export interface Credential {
+  accessKeyId: string; accessKeySecret: string; securityToken: string; expiresAt: number
+  /** the agent whose session asked for it; null for a request without one */
+  agentId: string | null
+}
 export interface StoredFile { body: Buffer; contentType: string }
 export interface PaymentRecord { kind: string; ref: string; outcome: string; at: number }
 export interface SessionAgent { id: number | string; [key: string]: unknown }
@@ -110,7 +114,10 @@ export interface LoggedRequest {
   path: string
   headers: Record<string, string | string[] | undefined>
   query: unknown
+  /** the body as sent; for a request refused by the signature check, null (its size is `bodySize`) */
   body: unknown
+  /** the size in bytes of a refused request's body: a refused body is never kept */
+  bodySize?: number
   /** signature verdict of an API path; null elsewhere */
   verdict: Verdict | null
   status?: number
@@ -164,12 +171,13 @@ export class Store {
     if (this.requests.length > LOG_LIMIT) this.requests.splice(0, this.requests.length - LOG_LIMIT)
   }
 
-  issueCredential(): Credential {
+  issueCredential(agentId: string | null = null): Credential {
     const cred: Credential = {
       accessKeyId: 'STS.' + token(15),
       accessKeySecret: token(24),
       securityToken: 'CAIS' + token(90),
       expiresAt: this.now() + CREDENTIAL_TTL_MS,
+      agentId,
     }
     this.credentials.set(cred.accessKeyId, cred)
     return cred
@@ -226,6 +234,8 @@ const SCOPE_LIMIT = 100
 /** Stores by scope; "" is the default scope of the app in development and demos. */
 export class Stores {
   private map = new Map<string, Store>()
+  /** the requests under way, by store: a store with one is not evicted */
+  private busy = new Map<Store, number>()
   constructor(private loadFresh: () => Seed, public seed: Seed = loadFresh()) {}
 
   get(scope: string): Store {
@@ -236,12 +246,31 @@ export class Stores {
     } else {
       store = new Store(this.seed)
       if (this.map.size >= SCOPE_LIMIT) {
-        const oldest = [...this.map.keys()].find((k) => k !== '')
-        if (oldest !== undefined) this.map.delete(oldest)
+        // the least recently used scope that no request is using; none while all are in use
+        const oldest = [...this.map].find(([k, s]) => k !== '' && !this.busy.has(s))
+        if (oldest) this.map.delete(oldest[0])
       }
     }
     this.map.set(scope, store)
     return store
+  }
+
+  /** A request of `store` is under way until the answer is called (once counts). */
+  use(store: Store): () => void {
+    this.busy.set(store, (this.busy.get(store) ?? 0) + 1)
+    let done = false
+    return () => {
+      if (done) return
+      done = true
+      const left = (this.busy.get(store) ?? 1) - 1
+      if (left > 0) this.busy.set(store, left)
+      else this.busy.delete(store)
+    }
+  }
+
+  /** How many scopes are held (the default one included). */
+  get size(): number {
+    return this.map.size
   }
 
   /** Back to the seed, re-reading the fixture files. */

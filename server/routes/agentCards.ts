@@ -4,7 +4,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelope'
 import type { SessionAgent } from '../store'
 import { agentOf, LOGIN_ENDED } from './merchantEnter'
-import { newCardId, walletOf, type Card } from './walletData'
+import { holderOfCard, newCardId, walletOf, type Card } from './walletData'
 import { hasOpenCode, verifyOpenCode } from './agentAccount'
 import { agentRecords, agentSeed } from './agent'
 
@@ -45,6 +45,9 @@ export default async function agentCardRoutes(app: FastifyInstance) {
     if (!/^\d{3,}$/.test(text(b.bankNo))) return fail(REFUSED, '请选择银行名称')
     const wallet = walletOf(request.store, agent)
     if (wallet.cards.some((c) => c.bankAccountNo === number)) return fail(REFUSED, '该银行卡已绑定')
+    // a card is bound to one agent only
+    const holder = holderOfCard(request.store, number)
+    if (holder !== null && holder !== String(agent.id)) return fail(REFUSED, '该银行卡已被其他账户绑定')
     wallet.cards.push({
       id: newCardId(request.store),
       bankName: text(b.bankName),

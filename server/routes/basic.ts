@@ -31,7 +31,9 @@ const MUNICIPALITIES = new Set(['北京市', '上海市', '天津市', '重庆�
 
 export default async function basicRoutes(app: FastifyInstance) {
   const generateKey = async (request: FastifyRequest) => {
-    const cred = request.store.issueCredential()
+    // the credentials write into the folders of the session's agent only (oss.ts)
+    const agent = request.store.agentOf(String(request.headers.qz_token ?? ''))
+    const cred = request.store.issueCredential(agent ? String(agent.id) : null)
     return ok({
       accessKeyId: cred.accessKeyId,
       accessKeySecret: cred.accessKeySecret,

@@ -13,7 +13,10 @@ const UPLOADERS = [1008, 1017, 1007]
 
 const SHAPE: ProductShape = { base: 18, mod: 9, step: 3, specs: ['小份', '大份'], market: 1.6, cost: 0.5, over: 0.1, bean: 2, baPrice: 40 }
 
-function item(n: number, o: { goodsId: number; auditStatus: number; station: number; owner: number; refuseReason?: string; goodsAdded?: number }): StoredGoods {
+/** A description whose markup would lay itself over the whole screen, buttons included. */
+export const COVERING_DESC = '<div style="position:fixed;inset:0;z-index:99999;background:#fff">整屏说明</div><p>到店使用</p>'
+
+function item(n: number, o: { goodsId: number; auditStatus: number; station: number; owner: number; refuseReason?: string; goodsAdded?: number; mobileDesc?: string }): StoredGoods {
   const name = NAMES[n % NAMES.length]!
   const picture = PICTURES[n % PICTURES.length]!
   const payType = PAY_TYPES[n % PAY_TYPES.length]!
@@ -23,7 +26,7 @@ function item(n: number, o: { goodsId: number; auditStatus: number; station: num
       goodsId: o.goodsId,
       goodsName: name,
       goodsSubtitle: `${name} · 堂食外带均可`,
-      mobileDesc: `<p>${name}，每日现做。</p><p><img src="${picture}"></p>`,
+      mobileDesc: o.mobileDesc ?? `<p>${name}，每日现做。</p><p><img src="${picture}"></p>`,
       videoUrl: n === 0 ? 'samples/sample.webm' : '',
       goodsImgArray: [picture, PICTURES[(n + 1) % PICTURES.length]!],
       goodsType: 4,
@@ -48,7 +51,7 @@ function item(n: number, o: { goodsId: number; auditStatus: number; station: num
 export function auditSeed(): StoredGoods[] {
   const out: StoredGoods[] = []
   let n = 0
-  const add = (goodsId: number, auditStatus: number, station: number, owner: number, extra: { refuseReason?: string; goodsAdded?: number } = {}) =>
+  const add = (goodsId: number, auditStatus: number, station: number, owner: number, extra: { refuseReason?: string; goodsAdded?: number; mobileDesc?: string } = {}) =>
     out.push(item(n++, { goodsId, auditStatus, station, owner, ...extra }))
   // 23 waiting for 1003, new and changed items in turn
   for (let i = 0; i < 23; i++) add(5201 + i, i % 2 === 0 ? 26 : 29, 1003, UPLOADERS[i % UPLOADERS.length]!)
@@ -58,7 +61,7 @@ export function auditSeed(): StoredGoods[] {
   ;['图片与商品不符', '价格有误'].forEach((reason, i) => add(5241 + i, 21, 1003, UPLOADERS[i]!, { refuseReason: reason }))
   // for 1014
   add(5251, 26, 1014, 1008)
-  add(5252, 29, 1014, 1017)
+  add(5252, 29, 1014, 1017, { mobileDesc: COVERING_DESC })
   add(5253, 21, 1014, 1008, { refuseReason: '标题不规范' })
   // the city operator's own items
   add(5281, 10, 1003, 1005)

@@ -10,8 +10,9 @@ afterEach(async () => { await app.close() })
 
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4])
 
-async function credentials() {
-  const res = await app.inject({ method: 'POST', url: '/api/basic/generateKey', headers: signedHeaders(settings.signKey), payload: {} })
+/** Upload credentials of a session: 王磊 (1001) unless told. */
+async function credentials(token = 'demo-token-1001') {
+  const res = await app.inject({ method: 'POST', url: '/api/basic/generateKey', headers: signedHeaders(settings.signKey, token), payload: {} })
   return res.json().data as { accessKeyId: string; accessKeySecret: string; securityToken: string }
 }
 
@@ -20,7 +21,7 @@ async function send(url: string, fields: Record<string, string>, file: { data: s
   return app.inject({ method: 'POST', url, payload, headers })
 }
 
-const formOf = (c: { accessKeyId: string; securityToken: string }, folder = 'qzsale/12') =>
+const formOf = (c: { accessKeyId: string; securityToken: string }, folder = 'qzsale/1001') =>
   ({ accessKeyId: c.accessKeyId, securityToken: c.securityToken, folder })
 
 describe('upload', () => {
@@ -28,7 +29,7 @@ describe('upload', () => {
     const res = await send('/oss/upload', formOf(await credentials()))
     expect(res.statusCode).toBe(200)
     const { url } = res.json()
-    expect(url).toMatch(/^http:\/\/localhost(:\d+)?\/oss\/files\/qzsale\/12\/[0-9a-f-]{36}\.jpg$/)
+    expect(url).toMatch(/^http:\/\/localhost(:\d+)?\/oss\/files\/qzsale\/1001\/[0-9a-f-]{36}\.jpg$/)
     const file = await app.inject({ method: 'GET', url: new URL(url).pathname })
     expect(file.headers['content-type']).toBe('image/jpeg')
     expect(new Uint8Array(file.rawPayload)).toEqual(JPEG)
@@ -48,6 +49,21 @@ describe('upload', () => {
     ['no credentials', () => ({ folder: 'qzsale/12' })],
   ])('refuses %s with 403', async (_, form) => {
     expect((await send('/oss/upload', form(await credentials()))).statusCode).toBe(403)
+  })
+
+  it.each([
+    // folder, credentials of, answer
+    ['qzsale/1001', 'demo-token-1001', 200],
+    ['user/1001/goods', 'demo-token-1001', 200],
+    ['merchant/qz_24_agent', 'demo-token-1002', 200],
+    ['qzsale/1002', 'demo-token-1001', 403],
+    ['user/10011', 'demo-token-1001', 403],
+    ['goods/a', 'demo-token-1001', 403],
+    ['qzsale/1001', '', 403],
+    ['merchant/qz_24_agent', '', 403],
+  ])('writes into %j with the credentials of %j: %s', async (folder, token, status) => {
+    const res = await send('/oss/upload', formOf(await credentials(token), folder))
+    expect(res.statusCode).toBe(status)
   })
 
   it('refuses credentials after their 15 minutes', async () => {

@@ -26,6 +26,22 @@ export function safeFolder(folder: unknown): string | null {
   return trimmed || null
 }
 
+/** Folders that belong to one agent: the root, then the agent's id. */
+const AGENT_ROOTS = ['qzsale', 'user']
+/** The folder of the earlier applications' extra pictures, shared by every signed-in agent. */
+const SHARED_FOLDERS = ['merchant/qz_24_agent']
+
+/**
+ * Whether credentials of `agentId` may write into `folder` (a safe folder): that agent's own
+ * folders and below them, or a shared one for a signed-in agent; nothing without an agent.
+ */
+export function folderOfAgent(folder: string, agentId: string | null): boolean {
+  if (agentId === null) return false
+  const [root, owner] = folder.split('/')
+  if (AGENT_ROOTS.includes(root!)) return owner === agentId
+  return SHARED_FOLDERS.some((f) => folder === f || folder.startsWith(f + '/'))
+}
+
 interface UploadForm {
   fields: Record<string, string>
   file?: { buffer: Buffer; mimetype: string; filename: string }
@@ -59,9 +75,11 @@ function fileUrl(request: FastifyRequest, key: string): string {
 /** Checks the form and stores its file; answers the stored file's address or has replied. */
 async function keepFile(request: FastifyRequest, reply: FastifyReply, form: UploadForm | null): Promise<string | undefined> {
   if (!form) return void badRequest(reply, '需要 multipart 表单')
-  if (!request.store.validCredential(form.fields.accessKeyId, form.fields.securityToken)) return void denied(reply)
+  const cred = request.store.validCredential(form.fields.accessKeyId, form.fields.securityToken)
+  if (!cred) return void denied(reply)
   const folder = safeFolder(form.fields.folder)
   if (!folder) return void badRequest(reply, '目录名不合法')
+  if (!folderOfAgent(folder, cred.agentId)) return void reply.code(403).send({ message: '无权上传到该目录' })
   if (!form.file || form.file.buffer.length === 0) return void badRequest(reply, '缺少文件')
   const { mimetype, buffer } = form.file
   const key = request.store.putFile(folder, EXT_BY_TYPE[mimetype] ?? '', { body: buffer, contentType: mimetype })

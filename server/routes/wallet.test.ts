@@ -48,6 +48,28 @@ describe('bank cards', () => {
     expect(res.code).toBe('100400')
   })
 
+  it('refuses a card bound to another agent, seeded or bound since, until that agent unbinds it', async () => {
+    const app = server()
+    const other = await tokenOf(app, '1007')
+    const card = (bankAccountNo: string) => ({
+      bankAccountNo, bankAccountName: '李娜', certNo: '330106198001010022', bankName: '支行',
+      bankNo: '102331000001', bankAccountType: '02', certType: '1', bankMainName: '工商银行',
+    })
+    // 1001's seeded card, before and after 1001's wallet is first read
+    const seeded = await post(app, '/api/agent/addBankAccount', card('6214830571239876'), other)
+    expect([seeded.code, seeded.message]).toEqual(['100400', '该银行卡已被其他账户绑定'])
+    const mine = (await post(app, '/api/agent/queryMyBankList', { pageNo: 1, pageSize: 100 })).data as { id: number; bankAccountNo: string }[]
+    expect((await post(app, '/api/agent/addBankAccount', card('6214830571239876'), other)).code).toBe('100400')
+    // a card 1001 binds now
+    expect((await post(app, '/api/agent/addBankAccount', card('6222020000005555'))).code).toBe('000000')
+    expect((await post(app, '/api/agent/addBankAccount', card('6222020000005555'), other)).code).toBe('100400')
+    expect((await post(app, '/api/agent/queryMyBankList', { pageNo: 1, pageSize: 100 }, other)).totalItems).toBe(1)
+    // unbound by 1001, the card is free
+    const freed = mine.find((c) => c.bankAccountNo === '6214830571239876')!
+    expect((await post(app, '/api/agent/unbindBankAccountInfo', { id: freed.id })).code).toBe('000000')
+    expect((await post(app, '/api/agent/addBankAccount', card('6214830571239876'), other)).code).toBe('000000')
+  })
+
   it('unbinds only the agent\'s own card', async () => {
     const app = server()
     const [card] = (await post(app, '/api/agent/queryMyBankList', { pageNo: 1, pageSize: 100 })).data

@@ -137,6 +137,16 @@ export function walletOf(store: Store, agent: SessionAgent): AgentWallet {
   return wallet
 }
 
+/** The agent a card number is bound to: in the wallets made so far or the seeded cards of the others; null when none. */
+export function holderOfCard(store: Store, number: string): string | null {
+  const records = recordsOf(store)
+  for (const [id, wallet] of records.agents) if (wallet.cards.some((c) => c.bankAccountNo === number)) return id
+  for (const [id, cards] of Object.entries(records.seed.cards)) {
+    if (!records.agents.has(id) && cards.some((c) => c.bankAccountNo === number)) return id
+  }
+  return null
+}
+
 /** The phones a session has verified for the wallet-account opening. */
 export function openVerifiedOf(store: Store, token: string): Set<string> {
   const map = recordsOf(store).openVerified

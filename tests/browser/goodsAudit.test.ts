@@ -136,4 +136,29 @@ describe('the goods audit', () => {
     expect(await page.locator(`${DETAIL} [data-qz="approve"]`).isDisabled()).toBe(false)
     expect(await control.requests(AUDIT)).toHaveLength(1)
   }, 60_000)
+
+  it('a description styled to cover the screen stays in its box: the audit buttons stay tappable', async () => {
+    const page = await openAudit('1014')
+    await page.locator(`${LIST} .qz-goods-audit-tabs a`, { hasText: '待审核' }).click()
+    await expect.poll(() => rows(page).count()).toBe(3)
+    // an ordinary item first, so that the detail is entered a second time for the covering one
+    await rows(page).filter({ hasNotText: '鲜肉小笼包' }).first().click()
+    await page.waitForSelector(`${DETAIL} [data-qz="approve"]`)
+    await page.locator(`${DETAIL} [data-qz="back"]`).click()
+    await page.waitForSelector(LIST)
+    await rows(page).filter({ hasText: '鲜肉小笼包' }).click()
+    await expect.poll(() => page.locator(`${DETAIL} [data-qz="desc"]`).textContent()).toContain('整屏说明')
+    const desc = (await page.locator(`${DETAIL} [data-qz="desc"]`).boundingBox())!
+    const covering = (await page.locator(`${DETAIL} [data-qz="desc"] div`, { hasText: '整屏说明' }).boundingBox())!
+    expect(covering.y).toBeGreaterThanOrEqual(desc.y)
+    expect(covering.y + covering.height).toBeLessThanOrEqual(desc.y + desc.height + 1)
+    expect(covering.height).toBeLessThan(200)
+    // a tap on a covered button would land on the description: the click waits for the button itself
+    await page.locator(`${DETAIL} [data-qz="approve"]`).click({ timeout: 5_000 })
+    const ask = page.locator('.qz-dialog', { hasText: '确定审核通过？' })
+    await ask.waitFor()
+    await ask.locator('.van-dialog__confirm').click()
+    await page.waitForSelector(LIST)
+    expect((await control.requests(AUDIT)).map((r) => [r.body.goodsId, r.body.auditType])).toEqual([[5252, 1]])
+  })
 })

@@ -109,6 +109,8 @@ export interface FaultSpec {
   status?: number
   malformed?: true
   hang?: true
+  /** handled as usual; the answer's rows end in a null row */
+  nullRow?: true
   /** handled at once, answered this many ms later */
   lateMs?: number
   code?: string

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createScreenHarness } from '@/shell/testing/screenHarness'
+import { takeKeptApplication } from '@/shell/session/keptApplication'
 import { applyLicenceScan, checkLicenceForm, licenceFormOf, newLicenceForm, OCRLicenceCtrl, type LicenceForm } from './OCRLicenceCtrl'
 
 const FILLED: LicenceForm = {
@@ -237,5 +238,38 @@ describe('licence screen: scan, subject type, back', () => {
     s.ctrl.changeExpiryField()
     s.ctrl.saveFun()
     expect(s.h.toasts()).toContain('请选择营业执照到期日')
+  })
+})
+
+describe('over an ended login', () => {
+  /** The address typed, not yet saved; the licence check meets "000001". */
+  async function ended() {
+    const s = open({ fromPageIndex: 3, OCRLicenceInfo_chainBusiness: FILLED })
+    s.ctrl.vm.form.licenseAddress = '浙江省杭州市拱墅区湖墅南路18号'
+    s.h.reply(CHECK, { code: '000001', message: '登录已失效', data: null })
+    s.ctrl.saveFun()
+    await s.h.settle(600)
+    expect(s.h.Common.getCache('Token')).toBeNull()
+    s.s.destroy()
+    return s.h
+  }
+  const again = (h: ReturnType<typeof open>['h'], id: number) => {
+    takeKeptApplication(h.storage, id)
+    h.Common.setCache('Token', { token: 'again', id, agentType: 4 })
+    return h.open(OCRLicenceCtrl, { params: {} })
+  }
+
+  it('the same agent finds the typed address, still to be saved', async () => {
+    const h = await ended()
+    const s = again(h, 1001)
+    expect(s.vm.vm.form).toEqual({ ...licenceFormOf(FILLED), licenseAddress: '浙江省杭州市拱墅区湖墅南路18号' })
+    s.vm.backPre()
+    expect(h.confirms().at(-1)!.open).toBe(true)
+  })
+
+  it('another agent finds an empty licence', async () => {
+    const h = await ended()
+    const s = again(h, 1005)
+    expect(s.vm.vm.form).toEqual(newLicenceForm())
   })
 })

@@ -10,6 +10,7 @@ import {
   type ApplicationRecord, type FlowIndex, type StepRecord,
 } from '../../shell/record'
 import { chainLicenceOf, licenceFieldsOf } from '@/features/chain'
+import { useKeptForm } from '@/shell/compose/useKeptForm'
 
 export const CHECK_LICENSE_PATH = 'api/merchantEnter/checkLicense'
 export const SCAN_PLACEHOLDER = '扫描可自动填充'
@@ -168,6 +169,11 @@ export function OCRLicenceCtrl(ctx: ScreenContext<{ type?: string }>, deps: OCRL
   ctx.onLeave(() => steps.clear('fromPageIndex'))
 
   const isChanged = () => JSON.stringify(vm.form) !== snapshot
+  // the typed fields come back after an ended login, still to be saved
+  useKeptForm<{ form: LicenceForm }>(ctx, 'tab.OCRLicence', {
+    capture: () => (isChanged() ? { form: { ...vm.form } } : null),
+    restore: (kept) => { if (kept.form && typeof kept.form === 'object') vm.form = { ...vm.form, ...kept.form } },
+  })
   const isDraft = () => String(vm.application.status ?? '') === '1'
 
   /** The step the screen returns to, with the mode mark of the flow. */

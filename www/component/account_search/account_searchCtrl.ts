@@ -7,6 +7,7 @@ import { useInFlight } from '@/shell/compose/useInFlight'
 import { highlight } from '@/shell/template/filters'
 import { formatProfit } from '@/shell/lib/money'
 import { DETAIL_KEY, OK, TX_LIST, type IncomeTransaction } from '@/features/earnings/api'
+import { objectRows } from '@/shell/lib/rows'
 
 export const SEARCH_SIZE = 50
 export const NOTHING_FOUND = '搜索失败，请检查您的关键词再输入'
@@ -33,7 +34,7 @@ export function account_searchCtrl(ctx: ScreenContext) {
           Common.toast.show(NOTHING_FOUND)
           return
         }
-        vm.rows = res.data as IncomeTransaction[]
+        vm.rows = objectRows<IncomeTransaction>(res.data)
       }, settle, null, settle)
     })
   }

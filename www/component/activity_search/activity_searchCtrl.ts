@@ -5,6 +5,7 @@ import { UPLOADER_LIST, searchRecord, stockBound } from '@/features/goods/listin
 import { useMerchantSheet, OPEN_LOAD_MS, SEARCH_MAX, SEARCH_WAIT_MS } from '@/features/goods/merchantSheet'
 import { usePagedList } from '@/shell/compose/usePagedList'
 import type { ScreenContext } from '@/shell/screens/screen'
+import { objectRows } from '@/shell/lib/rows'
 
 export const TITLE_MAX = 60
 export const RANGE_REFUSED = '请输入正确的库存范围！'
@@ -37,7 +38,7 @@ export function activity_searchCtrl(ctx: ScreenContext) {
     request(page, size, answer) {
       const failed = () => answer(undefined)
       Common.post(UPLOADER_LIST, { name: uploaderAsked, numPerPage: size, pageNum: page }, (res) => {
-        const rows = Array.isArray(res.data?.list) ? (res.data.list as UploaderRow[]) : []
+        const rows = objectRows<UploaderRow>(res.data?.list)
         if (page > 1 && rows.length === 0) answer(null)
         else answer({ list: rows, totalPage: page + 1 })
       }, failed, true, failed)

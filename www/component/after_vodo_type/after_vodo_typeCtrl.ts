@@ -8,6 +8,7 @@ import { useInFlight } from '@/shell/compose/useInFlight'
 import type { ScreenContext } from '@/shell/screens/screen'
 import type { ResponseEnvelope } from '@/shell/lib/types'
 import { OK_ONLY } from '@/shell/client/okOnly'
+import { objectRows } from '@/shell/lib/rows'
 
 export interface AfterVodoTypeParams {
   type?: unknown
@@ -40,7 +41,7 @@ export function after_vodo_typeCtrl(ctx: ScreenContext<AfterVodoTypeParams>) {
 
   ctx.onCreated(() => {
     Common.post(MERCHANT_NAMES, {}, (res: ResponseEnvelope) => {
-      vm.merchants = Array.isArray(res.data) ? res.data as MerchantName[] : []
+      vm.merchants = objectRows<MerchantName>(res.data)
     })
   })
 

@@ -5,6 +5,7 @@ import { MEAL_ORDERS, type MealOrderRow } from '@/features/saas/api'
 import { usePagedList } from '@/shell/compose/usePagedList'
 import type { ScreenContext } from '@/shell/screens/screen'
 import type { ResponseEnvelope } from '@/shell/lib/types'
+import { objectRows } from '@/shell/lib/rows'
 
 export const PAGE_SIZE = 10
 
@@ -16,7 +17,7 @@ export function buysaasHistoryCtrl(ctx: ScreenContext) {
       Common.post(MEAL_ORDERS, { pageNo: page, pageSize: size }, (res: ResponseEnvelope) => {
         if (res.code !== '000000') return answer(undefined)
         Common.hideLoading()
-        const rows = Array.isArray(res.data) ? (res.data as MealOrderRow[]) : []
+        const rows = objectRows<MealOrderRow>(res.data)
         if (rows.length === 0) return answer(null)
         // a full page promises another one
         answer({ list: rows, totalPage: rows.length >= size ? page + 1 : page })

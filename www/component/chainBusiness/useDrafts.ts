@@ -2,6 +2,7 @@
 import { useInFlight } from '@/shell/compose/useInFlight'
 import { linkTypeFor, type StepRecord, type StoredApplication } from '@/shell/record'
 import { copy, FEE_DEFAULTS, isRecord, newForm, OK, PATHS, present, text, type DraftRow, type StepScreen } from './stepState'
+import { objectRows } from '@/shell/lib/rows'
 
 /** `headStore` / `industry`: the head-store detail and the industry shown again for a loaded draft. */
 export function useDrafts(step: StepScreen, after: { headStore(fill: boolean): void; industry(): void }) {
@@ -19,7 +20,7 @@ export function useDrafts(step: StepScreen, after: { headStore(fill: boolean): v
         return
       }
       Common.hideLoading()
-      vm.drafts.list = (res.data as DraftRow[]).slice().reverse()
+      vm.drafts.list = objectRows<DraftRow>(res.data).reverse()
       vm.drafts.open = true
     }, done, true, done))
   }

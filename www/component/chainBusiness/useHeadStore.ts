@@ -4,6 +4,7 @@ import type { StepRecord } from '@/shell/record'
 import {
   isRecord, LIST_DELAY_MS, OK, PAGE_SIZE, PATHS, present, SEARCH_WAIT_MS, tenth, text, type ChainStoreRow, type StepScreen,
 } from './stepState'
+import { objectRows } from '@/shell/lib/rows'
 
 /** The head store's fields the form takes when a store is chosen. */
 const FILLED_FIELDS = ['legalPersonName', 'licenseNo', 'merchantName', 'contractNo', 'subIndustry', 'saasFlag', 'agencyFeeRate', 'guideFeeFlag', 'guideFeeRate']
@@ -48,7 +49,7 @@ export function useHeadStore(step: StepScreen, onDetail: () => void) {
     Common.post(PATHS.chainStores, { pageNum: hs.pageNum, numPerPage: PAGE_SIZE, queryCondition: hs.search }, (res) => {
       hs.loading = false
       if (res.code !== OK) return
-      const rows = Array.isArray(res.data) ? (res.data as ChainStoreRow[]) : []
+      const rows = objectRows<ChainStoreRow>(res.data)
       hs.list = hs.pageNum === 1 ? rows : hs.list.concat(rows)
       hs.isHasMoreData = rows.length > 0
       hs.pageNum++

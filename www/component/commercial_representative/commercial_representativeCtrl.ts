@@ -4,6 +4,7 @@ import { computed, reactive } from 'vue'
 import { usePagedList } from '@/shell/compose/usePagedList'
 import type { ScreenContext } from '@/shell/screens/screen'
 import type { ResponseEnvelope } from '@/shell/lib/types'
+import { objectRows } from '@/shell/lib/rows'
 
 export const SUM = 'api/serviceStation/queryApplyListSum'
 export const LIST = 'api/serviceStation/queryApplyList'
@@ -52,7 +53,7 @@ export function commercial_representativeCtrl(ctx: ScreenContext<RepresentativeP
       askCounts()
       const failed = () => answer(undefined)
       Common.post(LIST, { status, keyword: '', pageNum: page, numPerPage: size }, (res: ResponseEnvelope) => {
-        const rows = Array.isArray(res.data) ? (res.data as StationRow[]) : []
+        const rows = objectRows<StationRow>(res.data)
         // the page goes on only after a page with rows; an empty one asks the same page next time
         answer(rows.length ? { list: rows, totalPage: page + 1 } : null)
       }, failed, null, failed)

@@ -4,6 +4,7 @@ import { computed, reactive } from 'vue'
 import { usePagedList } from '@/shell/compose/usePagedList'
 import type { ScreenContext } from '@/shell/screens/screen'
 import type { ResponseEnvelope } from '@/shell/lib/types'
+import { objectRows } from '@/shell/lib/rows'
 
 export const QUERY = 'api/businessAgent/queryApplyList'
 export interface ApplyRow { name?: string; mobile?: string; creationTime?: string; operateTime?: string; comments?: string }
@@ -19,7 +20,7 @@ export function commercial_searchCtrl(ctx: ScreenContext<{ navNum?: unknown }>) 
     request(pageNum, numPerPage, answer) {
       Common.post(QUERY, { status: stateOf(params.navNum), keyword: vm.searchInput, pageNum, numPerPage }, (res: ResponseEnvelope) => {
         if (res.code !== '000000') return answer(undefined)
-        const rows = Array.isArray(res.data) ? res.data as ApplyRow[] : []
+        const rows = objectRows<ApplyRow>(res.data)
         // an empty page ends the paging
         if (rows.length === 0) return answer(null)
         answer({ list: rows, totalPage: pageNum + 1 })

@@ -12,6 +12,7 @@ import {
 } from '@/features/earnings/api'
 import { defaultPeriod, profitSign, settleTime, showsActivity, sumText } from '@/features/earnings/ledger'
 import { askNowSummary } from '@/features/earnings/profitSummary'
+import { objectRows } from '@/shell/lib/rows'
 
 export interface LedgerParams {
   startTime?: unknown
@@ -49,7 +50,7 @@ export function earnings_accountCtrl(ctx: ScreenContext<LedgerParams>) {
     request(page, pageSize, answer) {
       Common.post(TX_LIST, { data: range(), pageNo: page, pageSize }, (res) => {
         if (res.code !== OK) return answer(undefined)
-        const rows = Array.isArray(res.data) ? (res.data as IncomeTransaction[]) : []
+        const rows = objectRows<IncomeTransaction>(res.data)
         // only an empty page (or none) ends the paging; the page count follows the pages read
         answer(rows.length ? { list: rows, total: list.state.rows.length + rows.length, totalPage: page + 1 } : null)
       }, () => answer(undefined), 5, () => answer(undefined))

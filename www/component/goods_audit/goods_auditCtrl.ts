@@ -10,6 +10,7 @@ import {
 } from '@/features/goods/audit'
 import { OK_ONLY } from '@/features/goods/api'
 import { GOODS_KEYS } from '@/features/goods/keys'
+import { objectRows } from '@/shell/lib/rows'
 
 export function goods_auditCtrl(ctx: ScreenContext) {
   const { Common } = ctx
@@ -24,7 +25,7 @@ export function goods_auditCtrl(ctx: ScreenContext) {
       const failed = () => answer(undefined)
       Common.post(AUDIT_LIST, { pageNo: page, pageSize: size, auditStatus: AUDIT_TABS[vm.tab].auditStatus }, (res: ResponseEnvelope) => {
         const data = (res.data ?? {}) as { list?: unknown; totalCount?: unknown }
-        const rows = Array.isArray(data.list) ? (data.list as AuditRow[]) : []
+        const rows = objectRows<AuditRow>(data.list)
         const total = Number(data.totalCount) || 0
         answer({ list: rows, total: Math.max(total, page === 1 ? rows.length : 0), totalPage: Math.ceil(total / size) })
       }, failed, page === 1 ? true : null, failed, true, OK_ONLY)

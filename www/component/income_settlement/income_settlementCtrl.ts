@@ -6,6 +6,7 @@ import { monthRange, usePeriodPanel } from '@/shell/compose/usePeriodPanel'
 import { OFFLINE_PROFIT, OK, type OfflineProfitRow } from '@/features/earnings/api'
 import { DAY } from '@/features/earnings/ledger'
 import dayjs from 'dayjs'
+import { objectRows } from '@/shell/lib/rows'
 
 export function income_settlementCtrl(ctx: ScreenContext) {
   const { Common } = ctx
@@ -17,7 +18,7 @@ export function income_settlementCtrl(ctx: ScreenContext) {
     vm.rows = []
     Common.post(OFFLINE_PROFIT, { beginDate: period.state.start, endDate: period.state.end }, (res) => {
       if (res.code !== OK) return
-      vm.rows = Array.isArray(res.data) ? (res.data as OfflineProfitRow[]) : []
+      vm.rows = objectRows<OfflineProfitRow>(res.data)
       vm.count = vm.rows.length
     }, null, 2)
   }

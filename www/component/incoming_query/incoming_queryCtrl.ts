@@ -7,6 +7,7 @@ import { useDebouncedKeyword } from '@/shell/compose/useDebouncedKeyword'
 import { usePagedList } from '@/shell/compose/usePagedList'
 import type { ScreenContext } from '@/shell/screens/screen'
 import type { ResponseEnvelope } from '@/shell/lib/types'
+import { objectRows } from '@/shell/lib/rows'
 
 export const PAGE_SIZE = 10
 export const SEARCH_WAIT_MS = 350
@@ -31,7 +32,7 @@ export function incoming_queryCtrl(ctx: ScreenContext) {
         }
         const total = Number(envelope.totalNum) || 0
         vm.total = total
-        answer({ list: res.data as PromoterEnter[], total, totalPage: Math.max(1, Math.ceil(total / size)) })
+        answer({ list: objectRows<PromoterEnter>(res.data), total, totalPage: Math.max(1, Math.ceil(total / size)) })
       }, () => answer(undefined), 2, () => answer(undefined))
     },
   })

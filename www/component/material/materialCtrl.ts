@@ -5,6 +5,7 @@ import { OK, PATHS, type MaterialRow } from '@/features/devices/api'
 import { useDebouncedKeyword } from '@/shell/compose/useDebouncedKeyword'
 import { usePagedList } from '@/shell/compose/usePagedList'
 import type { ScreenContext } from '@/shell/screens/screen'
+import { objectRows } from '@/shell/lib/rows'
 
 export const PAGE_SIZE = 10
 export const KEYWORD_WAIT = 1000
@@ -30,7 +31,7 @@ export function materialCtrl(ctx: ScreenContext) {
           Common.toast.show(res.message)
           return answer(undefined)
         }
-        const rows = Array.isArray(res.data) ? (res.data as MaterialRow[]) : []
+        const rows = objectRows<MaterialRow>(res.data)
         if (!rows.length) return answer(null)
         if (page === 1) vm.totalItems = Number((res as { totalItems?: unknown }).totalItems) || 0
         const shown = list.state.rows.length + rows.length

@@ -2,6 +2,7 @@
 import { reactive } from 'vue'
 import { OK, PATHS, type ToolRow } from '@/features/devices/api'
 import type { ScreenContext } from '@/shell/screens/screen'
+import { objectRows } from '@/shell/lib/rows'
 
 export const TOOL_TABS = [
   { label: '已绑定台卡', queryType: 1, noLabel: '终端编号:' },
@@ -22,7 +23,7 @@ export function materialdetailCtrl(ctx: ScreenContext<{ merchantNo?: unknown; [k
       if (mine !== asked) return
       if (res.code !== OK) return Common.toast.show(res.message)
       Common.hideLoading()
-      vm.rows = Array.isArray(res.data) ? (res.data as ToolRow[]) : []
+      vm.rows = objectRows<ToolRow>(res.data)
     }, null, LOADING_SECONDS)
   }
 

@@ -6,6 +6,7 @@ import { listedRows, routeOfType, type PickerParams } from '@/features/devices/p
 import { usePagedList } from '@/shell/compose/usePagedList'
 import { merchantTypeDes } from '@/shell/template/filters'
 import type { ScreenContext } from '@/shell/screens/screen'
+import { objectRows } from '@/shell/lib/rows'
 
 export const PAGE_SIZE = 20
 /** seconds the indicator may stay while a page loads */
@@ -37,7 +38,7 @@ export function merchant_listCtrl(ctx: ScreenContext<PickerParams>) {
           return answer(undefined)
         }
         const rows = (res.data as { list?: MerchantRow[] } | null)?.list
-        const shown = Array.isArray(rows) ? listedRows(route(), rows) : []
+        const shown = listedRows(route(), objectRows<MerchantRow>(rows))
         // an empty page ends the paging; a short one does not
         answer(Array.isArray(rows) && rows.length ? { list: shown, totalPage: page + 1 } : null)
       }, () => answer(undefined), null, () => answer(undefined))

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Common } from '@/shell/client/common'
 import { createScreenHarness, type ScreenHarness } from '@/shell/testing/screenHarness'
 import { isAmountText, tipText } from '@/features/wallet/withdrawForm'
+import { takeKeptApplication } from '@/shell/session/keptApplication'
 import { application_withdrawalCtrl } from './application_withdrawalCtrl'
 
 const TAX = 'api/withdraw/calculateTax'
@@ -254,5 +255,55 @@ describe('withdrawal form', () => {
     s.vm.vm.amount = 12
     await h.settle(300)
     expect(s.vm.feeText.value).toBe('扣除手续费1元，扣除注册个体工商户费用2元')
+  })
+})
+
+describe('the form over an ended login', () => {
+  /** Types an amount, then the application meets "000001": the login ends and the form is kept. */
+  async function endedWith(h: ScreenHarness, amount: number) {
+    const s = h.open(application_withdrawalCtrl)
+    await h.settle(50)
+    s.vm.vm.amount = amount
+    s.vm.vm.invoice = true
+    await h.settle(300)
+    h.reply(APPLY, { code: '000001', message: '登录已失效', data: null })
+    s.vm.submit()
+    await h.settle(600)
+    expect(h.Common.getCache('Token')).toBeNull()
+    s.destroy()
+  }
+  const signIn = (h: ScreenHarness, id: number) => {
+    takeKeptApplication(h.storage, id)
+    h.Common.setCache('Token', { token: 'again', id, agentType: 18 })
+  }
+
+  it('comes back with its amount and invoice box to the same agent, once; the screen prices it again', async () => {
+    const h = form()
+    await endedWith(h, 12)
+    signIn(h, 1007)
+    h.answer(APPLY, null)
+    const again = h.open(application_withdrawalCtrl)
+    await h.settle(300)
+    expect([again.vm.vm.amount, again.vm.vm.invoice]).toEqual([12, true])
+    expect(h.requests(TAX).at(-1)!.body).toMatchObject({ amount: 12, provideInvoices: 1 })
+    // a later entry starts with the empty form as ever
+    again.leave()
+    again.enter()
+    await h.settle(50)
+    expect([again.vm.vm.amount, again.vm.vm.invoice]).toEqual(['', false])
+  })
+
+  it('shows nothing of it to another agent, nor to the first one afterwards', async () => {
+    const h = form()
+    await endedWith(h, 12)
+    signIn(h, 1005)
+    const other = h.open(application_withdrawalCtrl)
+    await h.settle(50)
+    expect([other.vm.vm.amount, other.vm.vm.invoice]).toEqual(['', false])
+    other.destroy()
+    signIn(h, 1007)
+    const first = h.open(application_withdrawalCtrl)
+    await h.settle(50)
+    expect(first.vm.vm.amount).toBe('')
   })
 })

@@ -3,6 +3,7 @@
 import { reactive } from 'vue'
 import type { ScreenContext } from '@/shell/screens/screen'
 import type { ResponseEnvelope } from '@/shell/lib/types'
+import { objectRows } from '@/shell/lib/rows'
 
 export interface BranchParams {
   bankName?: string
@@ -93,7 +94,7 @@ export function mine_chooseBranchBankCtrl(ctx: ScreenContext<BranchParams>) {
     const release = () => { vm.loading = false }
     Common.post(BRANCH_PATH, body, (reply: ResponseEnvelope<{ list?: BankBranchEntry[] }>) => {
       Common.hideLoading()
-      const rows = Array.isArray(reply.data?.list) ? reply.data.list : []
+      const rows = objectRows<BankBranchEntry>(reply.data?.list)
       vm.list.push(...rows)
       vm.noData = vm.list.length === 0
       if (rows.length < PAGE_SIZE) {

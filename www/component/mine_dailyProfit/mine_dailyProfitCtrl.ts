@@ -6,6 +6,7 @@ import { useReportFilter } from '@/shell/compose/useReportFilter'
 import { formatProfit } from '@/shell/lib/money'
 import { isRecord, OK, PROFIT_AGENT_DAILY, type DailyProfitRow } from '@/features/earnings/api'
 import { REPORT_TYPES } from '@/features/earnings/ledger'
+import { objectRows } from '@/shell/lib/rows'
 
 export const REPORT_PAGE_SIZE = 10
 export const FIRST_DAY = '2017-01-01'
@@ -19,7 +20,7 @@ export function mine_dailyProfitCtrl(ctx: ScreenContext) {
       const { start, end, type } = filter.state
       Common.post(PROFIT_AGENT_DAILY, { data: { toDate: end, fromDate: start, numPerPage: size, pageNum: page, distributionType: type } }, (res) => {
         if (res.code !== OK) return answer(undefined)
-        const rows = isRecord(res.data) && Array.isArray(res.data.data) ? (res.data.data as DailyProfitRow[]) : []
+        const rows = objectRows<DailyProfitRow>(isRecord(res.data) ? res.data.data : null)
         answer(rows.length ? { list: rows, total: list.state.rows.length + rows.length, totalPage: page + 1 } : null)
       }, () => answer(null), null, () => answer(undefined))
     },

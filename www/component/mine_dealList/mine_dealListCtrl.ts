@@ -5,6 +5,7 @@ import { formatProfit } from '@/shell/lib/money'
 import { isRecord, OK, PAY_PROFIT_DAY, text, type DealRecord } from '@/features/earnings/api'
 import { dealAmountText } from '@/features/earnings/ledger'
 import { onEachOpening } from '@/features/earnings/opening'
+import { objectRows } from '@/shell/lib/rows'
 
 export const DEAL_PAGE_SIZE = 10
 
@@ -20,7 +21,7 @@ export function mine_dealListCtrl(ctx: ScreenContext<DealListParams>) {
       const data = { settleDate: text(params.id), distributionType: type(), numPerPage: size, pageNum: page }
       Common.post(PAY_PROFIT_DAY, { data, pageNo: page, pageSize: size }, (res) => {
         if (res.code !== OK) return answer(undefined)
-        const rows = isRecord(res.data) && Array.isArray(res.data.data) ? (res.data.data as DealRecord[]) : []
+        const rows = objectRows<DealRecord>(isRecord(res.data) ? res.data.data : null)
         answer(rows.length ? { list: rows, total: list.state.rows.length + rows.length, totalPage: page + 1 } : null)
       }, () => answer(null), null, () => answer(undefined))
     },

@@ -3,6 +3,7 @@ import { reactive } from 'vue'
 import { PATHS, type BoundCard, type ServerCard } from '@/features/wallet/api'
 import { boundCardOf, returnOf, type BankTable } from '@/features/wallet/cards'
 import type { ScreenContext } from '@/shell/screens/screen'
+import { objectRows } from '@/shell/lib/rows'
 
 export interface MyBankCardParams { back?: unknown; [key: string]: unknown }
 
@@ -17,7 +18,7 @@ export function mine_myBankCardCtrl(ctx: ScreenContext<MyBankCardParams>) {
       vm.arrived = true
       if (res.code !== '000000' || !Array.isArray(res.data)) return
       const table = Common.getCache<BankTable>('allBankInfo')
-      vm.cards = (res.data as ServerCard[]).map((c) => boundCardOf(c, table)).filter((c): c is BoundCard => c !== null)
+      vm.cards = objectRows<ServerCard>(res.data).map((c) => boundCardOf(c, table)).filter((c): c is BoundCard => c !== null)
     }, () => { vm.arrived = true }, 5, () => { vm.arrived = true })
   })
 

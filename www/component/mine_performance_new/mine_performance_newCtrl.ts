@@ -10,6 +10,7 @@ import {
 import { usePagedList } from '@/shell/compose/usePagedList'
 import { escapeHtml } from '@/shell/lib/sanitize'
 import type { ScreenContext } from '@/shell/screens/screen'
+import { objectRows } from '@/shell/lib/rows'
 
 /** seconds the indicator of a records page may stay */
 export const RECORDS_LOADING_S = 5
@@ -31,7 +32,7 @@ export function mine_performance_newCtrl(ctx: ScreenContext<{ time?: unknown }>)
       const failed = () => answer(undefined)
       Common.post(PERFORMANCE_PATHS.list, { pageNo: page, pageSize: size }, (res) => {
         if (res.code !== '000000') return failed()
-        const rows = Array.isArray(res.data) ? (res.data as CashoutRecord[]) : []
+        const rows = objectRows<CashoutRecord>(res.data)
         // a non-empty page promises another, whatever its length
         answer(rows.length ? { list: rows, totalPage: page + 1 } : null)
       }, failed, RECORDS_LOADING_S, failed)

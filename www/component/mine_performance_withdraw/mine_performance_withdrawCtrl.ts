@@ -6,6 +6,7 @@ import {
   AFTER_BIND_KEY, checkAmount, lowered, PERFORMANCE_CASHOUT, PERFORMANCE_PATHS, withSeparators, type AfterBindRecord,
 } from '@/features/wallet/performance'
 import { useInFlight } from '@/shell/compose/useInFlight'
+import { useKeptForm } from '@/shell/compose/useKeptForm'
 import type { ScreenContext } from '@/shell/screens/screen'
 
 export interface PerformanceWithdrawParams {
@@ -50,6 +51,12 @@ export function mine_performance_withdrawCtrl(ctx: ScreenContext<PerformanceWith
     vm.over = false
     vm.under = true
     vm.enabled = false
+  })
+
+  // the typed amount comes back after an ended login
+  useKeptForm<{ amount: number }>(ctx, 'tab.mine_performance_withdraw', {
+    capture: () => (isZero(vm.amount) ? null : { amount: vm.amount! }),
+    restore: (kept) => { vm.amount = kept.amount },
   })
 
   function submit() {

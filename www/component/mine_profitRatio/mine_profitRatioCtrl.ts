@@ -4,6 +4,7 @@ import { reactive } from 'vue'
 import type { ScreenContext } from '@/shell/screens/screen'
 import { CITY_CONFIG, type DistrictProfitRate } from '@/features/earnings/profitShare'
 import { OK } from '@/features/earnings/api'
+import { objectRows } from '@/shell/lib/rows'
 
 export const RULE_TEXT = [
   '1. 商家线上爆品的【运营收益】减去商户开发者的奖励后 ，剩余的部分由市级运营商和区县运营商按比例进行分润；',
@@ -18,7 +19,7 @@ export function mine_profitRatioCtrl(ctx: ScreenContext) {
   ctx.onEnter(() => {
     Common.get(CITY_CONFIG, {}, (res) => {
       vm.loaded = true
-      if (res.code === OK && Array.isArray(res.data) && res.data.length) vm.rows.push(...(res.data as DistrictProfitRate[]))
+      if (res.code === OK && Array.isArray(res.data) && res.data.length) vm.rows.push(...objectRows<DistrictProfitRate>(res.data))
     }, null, true)
   })
 

@@ -1,6 +1,7 @@
 // 提现记录: the agent's withdrawals (one request of 100), each opening its detail.
 import { reactive } from 'vue'
 import type { ScreenContext } from '@/shell/screens/screen'
+import { objectRows } from '@/shell/lib/rows'
 
 export interface WithdrawalRow { cashMoney?: unknown; createTime?: unknown; state?: unknown; voucherId?: unknown; [key: string]: unknown }
 
@@ -24,7 +25,7 @@ export function mine_recordCtrl(ctx: ScreenContext) {
 
   ctx.onEnter(() => {
     ctx.Common.post(LIST_PATH, { pageNo: 1, pageSize: 100 }, (res) => {
-      vm.list = Array.isArray(res.data) ? (res.data as WithdrawalRow[]) : []
+      vm.list = objectRows<WithdrawalRow>(res.data)
       vm.arrived = true
     })
   })

@@ -3,6 +3,7 @@ import type { ScreenContext } from '@/shell/screens/screen'
 import { usePagedList } from '@/shell/compose/usePagedList'
 import { onEachOpening } from '@/features/earnings/opening'
 import { isRecord, MONTH_SETTLEMENTS, MONTHLY_KEY, SETTLED, type MonthSettlement } from '@/features/earnings/api'
+import { objectRows } from '@/shell/lib/rows'
 
 export const MONTHLY_PAGE_SIZE = 10
 
@@ -13,7 +14,7 @@ export function monthlyCtrl(ctx: ScreenContext) {
     request(page, size, answer) {
       // every reply the client hands over ("000000" and "009001") is taken
       Common.post(MONTH_SETTLEMENTS, { pageNo: page, pageSize: size }, (res) => {
-        const rows = isRecord(res.data) && Array.isArray(res.data.list) ? (res.data.list as MonthSettlement[]) : []
+        const rows = objectRows<MonthSettlement>(isRecord(res.data) ? res.data.list : null)
         answer({ list: rows, total: list.state.rows.length + rows.length, totalPage: rows.length >= size ? page + 1 : page })
       }, () => answer(undefined), null, () => answer(undefined))
     },

@@ -4,6 +4,7 @@ import { computed, reactive, ref } from 'vue'
 import { exerciseText, PATHS, type StockTokenDetail, type StockTokenTotal } from '@/features/equity/api'
 import { usePagedList } from '@/shell/compose/usePagedList'
 import type { ScreenContext } from '@/shell/screens/screen'
+import { objectRows } from '@/shell/lib/rows'
 
 export const TOKENS_PAGE_SIZE = 2
 /** the loader asks for the next page within this share of the list's end */
@@ -20,7 +21,7 @@ export function my_passCtrl(ctx: ScreenContext) {
       const failed = () => { stopped.value = true; answer(undefined) }
       Common.post(PATHS.tokens, { pageNum: page, numPerPage: size }, (res) => {
         if (res.code !== '000000') return failed()
-        const rows = Array.isArray(res.data) ? (res.data as StockTokenDetail[]) : []
+        const rows = objectRows<StockTokenDetail>(res.data)
         const given = Number((res as { totalItems?: unknown }).totalItems)
         const total = Number.isFinite(given) ? given : list.state.rows.length + rows.length
         // one more page while the server counts more tokens than are held

@@ -5,6 +5,7 @@ import { TEAM_PROFIT } from '@/features/team/members'
 import { usePagedList } from '@/shell/compose/usePagedList'
 import type { ScreenContext } from '@/shell/screens/screen'
 import type { ResponseEnvelope } from '@/shell/lib/types'
+import { objectRows } from '@/shell/lib/rows'
 
 export type Order = 'time' | 'profit' | 'count'
 export const ORDERS: { label: string; value: Order }[] = [
@@ -24,7 +25,7 @@ export function my_representativeCtrl(ctx: ScreenContext<{ id?: unknown; backPag
         if (!res.data) { vm.noData = true; return answer(null) }
         const data = res.data as Summary & { list?: MerchantRow[]; pages?: number }
         vm.summary = data
-        const rows = Array.isArray(data.list) ? data.list : []
+        const rows = objectRows(data.list)
         vm.lastLength = rows.length
         answer({ list: rows, totalPage: Number(data.pages) || 0 })
       }, () => answer(undefined), undefined, () => answer(undefined))

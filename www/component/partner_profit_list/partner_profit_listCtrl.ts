@@ -4,6 +4,7 @@ import { dayPart, PATHS } from '@/features/team/drillDown'
 import { usePagedList } from '@/shell/compose/usePagedList'
 import type { ScreenContext } from '@/shell/screens/screen'
 import type { ResponseEnvelope } from '@/shell/lib/types'
+import { objectRows } from '@/shell/lib/rows'
 
 export interface MonthTrade { merchantName?: string; amount?: string; profit?: string; createTime?: string }
 export const MONTH_PAGE_SIZE = 20
@@ -17,7 +18,7 @@ export function partner_profit_listCtrl(ctx: ScreenContext<{ date?: unknown; mon
       Common.post(PATHS.monthTrades, { pageNo, pageSize, data: { currentMonth: vm.month, previousMonth: false } }, (res: ResponseEnvelope) => {
         if (res.code !== '000000') return answer(undefined)
         const data = (res.data ?? {}) as { list?: MonthTrade[]; totalPages?: number }
-        answer({ list: Array.isArray(data.list) ? data.list : [], totalPage: Number(data.totalPages) || 0 })
+        answer({ list: objectRows(data.list), totalPage: Number(data.totalPages) || 0 })
       }, () => answer(undefined), undefined, () => answer(undefined))
     },
   })

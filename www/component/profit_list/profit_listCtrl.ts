@@ -10,6 +10,7 @@ import { formatProfit } from '@/shell/lib/money'
 import { dataFormatFilter } from '@/shell/template/moduleFilters'
 import { DETAIL_KEY, isRecord, OK, text, TOTAL_TX_LIST, YESTERDAY_LIST, type ProfitTxRow } from '@/features/earnings/api'
 import { withProfitSummary } from '@/features/earnings/profitSummary'
+import { objectRows } from '@/shell/lib/rows'
 
 export interface ProfitListParams { id?: unknown; hash?: unknown; [key: string]: unknown }
 export interface ProfitListItem { row: ProfitTxRow; divider: string }
@@ -49,7 +50,7 @@ export function profit_listCtrl(ctx: ScreenContext<ProfitListParams>) {
           vm.busy = false
           return answer(undefined)
         }
-        const rows = Array.isArray(d.list) ? (d.list as ProfitTxRow[]) : []
+        const rows = objectRows<ProfitTxRow>(d.list)
         answer({ list: rows, totalPage: d.totalPages as number })
         if (mine !== round) return
         vm.items.push(...rows.map((row) => ({ row, divider: '' })))
@@ -70,7 +71,7 @@ export function profit_listCtrl(ctx: ScreenContext<ProfitListParams>) {
       if (mine !== round) return
       const d = isRecord(res.data) ? res.data : null
       if (res.code !== OK || !d) return release()
-      const rows = Array.isArray(d.list) ? (d.list as ProfitTxRow[]) : []
+      const rows = objectRows<ProfitTxRow>(d.list)
       months.current = text(d.currentMonth)
       if (rows.length && !months.anyRows) vm.month = months.current
       if (!rows.length && !months.anyRows) vm.monthShown = false

@@ -5,6 +5,7 @@ import type { ScreenContext } from '@/shell/screens/screen'
 import { myRank } from '@/shell/template/moduleFilters'
 import { OK, RANKING_LIST, text, type RankingEntry } from '@/features/earnings/api'
 import { DEFAULT_AVATAR, KIND_COLUMN, KIND_TABS, PERIOD_TABS } from '@/features/earnings/ranking'
+import { objectRows } from '@/shell/lib/rows'
 
 export function rank_newCtrl(ctx: ScreenContext) {
   const { Common } = ctx
@@ -19,7 +20,7 @@ export function rank_newCtrl(ctx: ScreenContext) {
   function load() {
     Common.get(RANKING_LIST, { dateType: vm.period + 1, queryType: vm.kind + 1 }, (res) => {
       if (res.code !== OK) return
-      const rows = Array.isArray(res.data) ? (res.data as RankingEntry[]).slice() : []
+      const rows = objectRows<RankingEntry>(res.data)
       vm.own = rows.pop() ?? null
       vm.rows = rows
     }, null, true)

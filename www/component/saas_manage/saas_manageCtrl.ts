@@ -11,6 +11,7 @@ import {
 import { usePagedList } from '@/shell/compose/usePagedList'
 import type { ScreenContext } from '@/shell/screens/screen'
 import type { ResponseEnvelope } from '@/shell/lib/types'
+import { objectRows } from '@/shell/lib/rows'
 
 export const PAGE_SIZE = 10
 export const STATUS_MS = 5000
@@ -44,7 +45,7 @@ export function saas_manageCtrl(ctx: ScreenContext) {
         if (res.code !== OK) return answer(undefined)
         Common.hideLoading()
         const data = (res.data ?? {}) as Record<string, unknown>
-        const rows = (Array.isArray(data[key]) ? data[key] : []) as SerialRow[]
+        const rows = objectRows<SerialRow>(data[key])
         const shown = tab === 1 ? rows.map((r) => ({ ...r, checked: false })) : rows
         const total = Number(data.total) || 0
         answer({ list: shown, total, totalPage: Math.max(1, Math.ceil(total / size)) })

@@ -10,6 +10,7 @@ import { usePagedList, type PagedList } from '@/shell/compose/usePagedList'
 import { applyTypeFilter } from '@/shell/template/moduleFilters'
 import type { ScreenContext } from '@/shell/screens/screen'
 import type { LoginRecord, ResponseEnvelope } from '@/shell/lib/types'
+import { objectRows } from '@/shell/lib/rows'
 
 export const PAGE_SIZE = 10
 /** the first page waits this long, so the counts go out first */
@@ -112,7 +113,7 @@ export function schedeuleCtrl(ctx: ScreenContext<SchedeuleParams>) {
   function requestCounts() {
     Common.get(PATHS.counts, { queryType: vm.selectDeveloper.value }, (res) => {
       if (res.code !== OK || !Array.isArray(res.data)) return
-      for (const entry of res.data as StatusCount[]) vm.totals[text(entry.status)] = entry.count
+      for (const entry of objectRows<StatusCount>(res.data)) vm.totals[text(entry.status)] = entry.count
     }, null, UNTIL_ANSWER)
   }
 

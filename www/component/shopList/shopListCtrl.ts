@@ -3,6 +3,7 @@
 import { reactive } from 'vue'
 import type { ScreenContext } from '@/shell/screens/screen'
 import type { ResponseEnvelope } from '@/shell/lib/types'
+import { objectRows } from '@/shell/lib/rows'
 
 export const NO_ACCOUNT = 'api/merchant/list/noAccount'
 export const PROGRESS = 'api/applicationSchedule/progress/detail'
@@ -35,7 +36,7 @@ export function shopListCtrl(ctx: ScreenContext) {
   ctx.onEnter(() => {
     Common.get(NO_ACCOUNT, { pageNo: 1, pageSize: 50 }, (res: ResponseEnvelope) => {
       if (res.code !== '000000') return
-      vm.rows = Array.isArray(res.data) ? res.data as NoAccountMerchant[] : []
+      vm.rows = objectRows<NoAccountMerchant>(res.data)
     })
   })
 

@@ -3,6 +3,7 @@
 import { reactive } from 'vue'
 import { PATHS, unreleasedTotal, type EsopOrder } from '@/features/equity/api'
 import type { ScreenContext } from '@/shell/screens/screen'
+import { objectRows } from '@/shell/lib/rows'
 
 export function stock_financial(ctx: ScreenContext) {
   const { Common } = ctx
@@ -18,7 +19,7 @@ export function stock_financial(ctx: ScreenContext) {
     Common.get(PATHS.orders, {}, (res) => {
       if (here !== visit || res.code !== '000000') return
       Common.hideLoading()
-      if (Array.isArray(res.data)) vm.orders = res.data as EsopOrder[]
+      if (Array.isArray(res.data)) vm.orders = objectRows<EsopOrder>(res.data)
     })
     Common.get(PATHS.unreleased, {}, (res) => {
       if (here !== visit || res.code !== '000000') return

@@ -15,6 +15,7 @@ import { consumerSignIn, getShareCClientUrl, recommenderSuffix } from '@/shell/l
 import type { NativeResult } from '@/shell/lib/types'
 import type { ScreenContext } from '@/shell/screens/screen'
 import { openGallery, type PhotoItem } from '@/shell/ui/photoViewer'
+import { objectRows } from '@/shell/lib/rows'
 
 export const LOCATED_KEY = 'alreadyGetLocalCity'
 export const LOCATION_ALERT = '楮商>分享需要打开定位功能才有更好的使用体验哦'
@@ -89,16 +90,16 @@ export function tab_shareCtrl(ctx: ScreenContext<TabShareParams>) {
 
   function take(tab: FeedTab, page: number, data: unknown) {
     const d = (data ?? {}) as { list?: unknown; banner?: unknown; poster?: unknown }
-    const rows = Array.isArray(d.list) ? d.list : []
+    const rows = objectRows<ShareItem & { brandImg?: string }>(d.list)
     firstShown = true
     if (tab === 3) {
       if (page === 1) brandPoster = (d.poster ?? {}) as BrandPoster
       vm.brands = page === 1 ? rows : vm.brands.concat(rows)
-      vm.slides = Array.isArray(d.banner) ? d.banner : []
+      vm.slides = objectRows(d.banner)
       vm.autoplay = 0
       ctx.setTimeout(() => { vm.autoplay = CAROUSEL_MS }, CAROUSEL_START_MS)
     } else {
-      const items = (rows as ShareItem[]).map((r) => feedItem(r, tab))
+      const items = rows.map((r) => feedItem(r, tab))
       vm.items = page === 1 ? items : vm.items.concat(items)
     }
     if (page === 1) vm.empty = rows.length === 0

@@ -8,6 +8,7 @@ import {
 import { walkerOf } from '@/features/team/walker'
 import { CONSTT } from '@/config'
 import type { ScreenContext } from '@/shell/screens/screen'
+import { objectRows } from '@/shell/lib/rows'
 
 export function team_informationCtrl(ctx: ScreenContext<TeamParams>) {
   const { Common } = ctx
@@ -27,7 +28,7 @@ export function team_informationCtrl(ctx: ScreenContext<TeamParams>) {
     Common.post(req.path, req.body, (res) => {
       if (mine !== generation) return
       // a refusal passed on as success ("009001") keeps the rows, as an error code does
-      if (Array.isArray(res.data)) vm.list = res.data as TeamRow[]
+      if (Array.isArray(res.data)) vm.list = objectRows<TeamRow>(res.data)
       else if (res.code === CONSTT.OK) vm.list = []
     }, null, true)
   }

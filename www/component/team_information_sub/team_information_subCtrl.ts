@@ -8,6 +8,7 @@ import {
 import { walkerOf } from '@/features/team/walker'
 import { usePagedList } from '@/shell/compose/usePagedList'
 import type { ScreenContext } from '@/shell/screens/screen'
+import { objectRows } from '@/shell/lib/rows'
 
 export function team_information_subCtrl(ctx: ScreenContext<TeamParams>) {
   const { Common } = ctx
@@ -20,8 +21,8 @@ export function team_information_subCtrl(ctx: ScreenContext<TeamParams>) {
       const req = teamRequest('next', vm.tab, ctx.params, walker, page)
       Common.post(req.path, req.body, (res) => {
         const data = res.data as { list?: TeamRow[] } | TeamRow[] | null
-        if (!req.paged) return answer({ list: Array.isArray(data) ? data : [], totalPage: 1 })
-        const rows = data && !Array.isArray(data) && Array.isArray(data.list) ? data.list : []
+        if (!req.paged) return answer({ list: objectRows(data), totalPage: 1 })
+        const rows = objectRows(data && !Array.isArray(data) ? data.list : null)
         // an empty page ends the paging; a full or short one lets the next be asked
         answer(rows.length ? { list: rows, totalPage: page + 1 } : null)
       }, () => answer(undefined), true, () => answer(undefined))

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createScreenHarness } from '@/shell/testing/screenHarness'
+import { takeKeptApplication } from '@/shell/session/keptApplication'
 import { uniform_upLoadPicCtrl } from './uniform_upLoadPicCtrl'
 
 const INDUSTRY = 'api/basic/getMerchantIndustry'
@@ -330,5 +331,47 @@ describe('the kept screen serves application after application', () => {
     h.release(LOOKUP, { merchantStatus: 1, status: 2 })
     await h.settle()
     expect(s.vm.vm.notClick).toBe(false)
+  })
+})
+
+describe('over an ended login', () => {
+  /** 拱宸桥店 listed with its pictures, 运河店 typed; saving the draft meets "000001". */
+  async function endedWithBranches() {
+    const s = await open()
+    await fill(s, '拱宸桥店')
+    s.vm.addNext()
+    Object.assign(s.vm.vm.form, { externalOperationName: '运河店', contactName: '运河店长', contactMobile: '13900000009' })
+    h.reply(SAVE, { code: '000001', message: '登录已失效', data: null })
+    void s.vm.saveDraft()
+    await h.settle(600)
+    expect(get('Token')).toBeNull()
+    s.destroy()
+  }
+  const signInAs = (id: number) => {
+    const address = takeKeptApplication(h.storage, id)
+    set('Token', { token: 'again', id, agentType: 4 })
+    return address
+  }
+
+  it('the same agent gets the listed branch with its pictures and the typed one back, on a new screen', async () => {
+    await endedWithBranches()
+    signInAs(1001)
+    const again = await open()
+    expect(again.vm.editor.state.list.map((b) => [b.externalOperationName, b.facadeOfShopPicUrl])).toEqual([['拱宸桥店', pic('拱宸桥店-f')]])
+    expect(again.vm.vm.form).toMatchObject({ externalOperationName: '运河店', contactName: '运河店长', contactMobile: '13900000009' })
+    // a later entry keeps what the screen shows, and takes nothing kept again
+    again.vm.vm.form.contactName = '改过'
+    again.leave()
+    again.enter({ hasAccount: '', date: '1' })
+    await h.settle()
+    expect(again.vm.vm.form.contactName).toBe('改过')
+  })
+
+  it('another agent sees none of it', async () => {
+    await endedWithBranches()
+    expect(signInAs(1005)).toBeNull()
+    const other = await open()
+    expect(other.vm.editor.state.list).toEqual([])
+    expect(other.vm.vm.form.externalOperationName).toBe('')
   })
 })

@@ -5,6 +5,7 @@
 import { reactive } from 'vue'
 import type { ScreenContext } from '@/shell/screens/screen'
 import { useEntryRecord } from '@/shell/compose/useEntryRecord'
+import { useKeptForm } from '@/shell/compose/useKeptForm'
 import {
   branchStepDraft, chainKeys, constructFromLoaded, createBranchStep, createChainApi, createScreenSubmitter,
   createDraftSaver, directSubmission, emptyUnifiedForm, FROM_PAGE, REQUIRED_PHOTO_FIELDS, UNIFIED_KEYS,
@@ -116,6 +117,20 @@ export function uniform_upLoadPicCtrl(ctx: ScreenContext<Params>) {
     // the agreement row says what its check says: any agreement picture counts
     vm.contractFilled = !!keys.record(UNIFIED_KEYS.contract)
     picker.load()
+  })
+
+  // the listed branches, the branch being typed and its industry come back after an ended login
+  useKeptForm<{ form: Rec; list: Rec[]; names: string[]; chips: typeof picker.state.chips }>(ctx, 'tab.uniform_upLoadPic', {
+    capture: () => ({ form: { ...vm.form }, list: copies(), names: [...picker.state.names], chips: [...picker.state.chips] }),
+    restore: (kept) => {
+      if (kept.form && typeof kept.form === 'object') vm.form = { ...vm.form, ...kept.form }
+      if (Array.isArray(kept.list)) editor.state.list = kept.list
+      if (Array.isArray(kept.chips) && kept.chips.length) {
+        picker.state.names = Array.isArray(kept.names) ? kept.names : []
+        picker.state.chips = kept.chips
+        picker.state.chosen = kept.chips[kept.chips.length - 1] ?? null
+      }
+    },
   })
 
   function addNext() {

@@ -9,6 +9,7 @@ import {
 import { usePagedList } from '@/shell/compose/usePagedList'
 import type { ScreenContext } from '@/shell/screens/screen'
 import type { LoginRecord } from '@/shell/lib/types'
+import { objectRows } from '@/shell/lib/rows'
 
 export type PanelMode = 'day' | 'month'
 export type PickerField = 'start' | 'end' | 'month'
@@ -43,7 +44,7 @@ export function user_dataCtrl(ctx: ScreenContext<StatsParams>) {
       const query = { startTime: vm.startTime, endTime: vm.endTime, queryType: vm.queryType, seedFlag: vm.seedFlag, ...agent }
       Common.post(COUNT_LIST, requestBody(query, page, vm.pageSize), (res) => {
         const data = (res.data ?? {}) as { list?: CoopRow[]; total?: number | string }
-        const rows = Array.isArray(data.list) ? data.list : []
+        const rows = objectRows(data.list)
         // an empty page ends the paging
         answer({ list: rows, total: data.total, totalPage: rows.length ? page + 1 : page })
       }, () => answer(undefined), LOADING_SECONDS, () => answer(undefined))

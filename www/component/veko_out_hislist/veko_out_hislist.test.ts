@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createScreenHarness } from '@/shell/testing/screenHarness'
+import { takeKeptApplication } from '@/shell/session/keptApplication'
 import { veko_out_hislistCtrl } from './veko_out_hislistCtrl'
 
 beforeEach(() => { vi.useFakeTimers() })
@@ -119,5 +120,50 @@ describe('the popup', () => {
     await h.settle()
     expect(s.vm.vm.open).toBe(true)
     expect(h.alerts().at(-1)).toMatchObject({ text: '网络连接错误，请稍后再试！' })
+  })
+})
+
+describe('over an ended login', () => {
+  const TRANSFER = 'api/agent/points/transfer'
+
+  /** The popup open with 10 typed; the transfer meets "000001" and the app signs out. */
+  async function ended() {
+    const { h, s } = setup()
+    await h.settle()
+    s.vm.openPopup()
+    s.vm.vm.amount = '10'
+    h.reply(TRANSFER, { code: '000001', message: '登录已失效', data: null })
+    s.vm.confirm()
+    await h.settle(600)
+    expect(h.Common.getCache('Token')).toBeNull()
+    s.destroy()
+    return h
+  }
+  const again = (h: ReturnType<typeof setup>['h'], id: number) => {
+    takeKeptApplication(h.storage, id)
+    h.Common.setCache('Token', { token: 'again', id, agentType: 4 })
+    return h.open(veko_out_hislistCtrl)
+  }
+
+  it('opens the popup again with the typed amount for the same agent, once the consumer account is known', async () => {
+    const h = await ended()
+    h.hold('api/agent/user/info')
+    const s = again(h, 1001)
+    await h.settle()
+    expect([s.vm.vm.amount, s.vm.vm.open]).toEqual(['10', false])
+    await h.release('api/agent/user/info', { userId: 'C880001001', mobilePhone: '13900001001' })
+    expect([s.vm.vm.amount, s.vm.vm.open]).toEqual(['10', true])
+    // a later entry starts empty again
+    s.leave()
+    s.enter({})
+    await h.settle()
+    expect([s.vm.vm.amount, s.vm.vm.open]).toEqual(['', false])
+  })
+
+  it('shows another agent neither the popup nor the amount', async () => {
+    const h = await ended()
+    const s = again(h, 1005)
+    await h.settle()
+    expect([s.vm.vm.amount, s.vm.vm.open]).toEqual(['', false])
   })
 })

@@ -5,6 +5,7 @@ import { COUPON_CHANNEL, COUPON_TRANSFER, PATHS, type ConsumerAccount, type Coup
 import { POINTS_LOAD_SHARE, usePointsPaging } from '@/features/points/paging'
 import { cutAmount, releasedCoupons, transferRefusal } from '@/features/points/transfer'
 import { useInFlight } from '@/shell/compose/useInFlight'
+import { useKeptForm } from '@/shell/compose/useKeptForm'
 import type { ScreenContext } from '@/shell/screens/screen'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
@@ -22,6 +23,8 @@ export function veko_out_hislistCtrl(ctx: ScreenContext) {
   })
   const paging = usePointsPaging<CouponTransferRecord>(ctx, PATHS.transferRecords)
   const sending = useInFlight(ctx)
+  /** the popup was open when the login ended: it opens again once the consumer account is known */
+  let reopen = false
 
   // the field never holds more than nine characters
   watch(() => vm.amount, (typed) => {
@@ -37,6 +40,7 @@ export function veko_out_hislistCtrl(ctx: ScreenContext) {
   }
 
   ctx.onEnter(() => {
+    reopen = false
     vm.stat = null
     vm.userId = null
     vm.mobilePhone = ''
@@ -50,8 +54,19 @@ export function veko_out_hislistCtrl(ctx: ScreenContext) {
       const id = account.userId
       vm.userId = id === undefined || id === null || id === '' ? null : id
       vm.mobilePhone = text(account.mobilePhone)
+      if (reopen && vm.userId !== null) vm.open = true
+      reopen = false
     })
     void paging.restart()
+  })
+
+  // the popup and its typed amount come back after an ended login
+  useKeptForm<{ amount: string; open: boolean }>(ctx, 'tab.veko_out_hislist', {
+    capture: () => (vm.open || vm.amount !== '' ? { amount: vm.amount, open: vm.open } : null),
+    restore: (kept) => {
+      vm.amount = text(kept.amount)
+      reopen = kept.open === true
+    },
   })
 
   function openPopup() {

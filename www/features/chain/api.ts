@@ -4,6 +4,7 @@ import type { Failure, Success } from '@/shell/client/http'
 import type { ResponseEnvelope } from '@/shell/lib/types'
 import { draftRecords } from './unpack'
 import type { ChainBranchRecord, ChainDraftItem, ChainOutcome, ChainSubmission, LinkType } from './types'
+import { objectRows } from '@/shell/lib/rows'
 
 export const OK = '000000'
 
@@ -48,7 +49,7 @@ function call<T>(ports: ChainPorts, method: 'get' | 'post', path: string, body: 
 
 const listOf = (e: ResponseEnvelope) => {
   const d = e.data as { list?: unknown; pages?: unknown } | null
-  return { list: (Array.isArray(d?.list) ? d!.list : []) as ChainDraftItem[], pages: Number(d?.pages) || 0 }
+  return { list: objectRows<ChainDraftItem>(d?.list), pages: Number(d?.pages) || 0 }
 }
 
 export function createChainApi(ports: ChainPorts) {

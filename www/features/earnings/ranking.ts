@@ -5,6 +5,7 @@ import medal1 from '@/img/rank/medal1.svg'
 import medal2 from '@/img/rank/medal2.svg'
 import medal3 from '@/img/rank/medal3.svg'
 import { text, type MyRanking, type RankingRow } from './api'
+import { objectRows } from '@/shell/lib/rows'
 
 export const DEFAULT_AVATAR = avatar
 export const MEDALS = [medal1, medal2, medal3] as const
@@ -16,7 +17,7 @@ export const RANK_TABS = [{ label: '今日', type: 1 }, { label: '本月', type:
 
 /** The rows, filled up to ten with placeholders. */
 export function fillRanking(rows: unknown): RankingRow[] {
-  const list = Array.isArray(rows) ? (rows as RankingRow[]).slice() : []
+  const list = objectRows<RankingRow>(rows)
   while (list.length < RANKING_ROWS) list.push({ avatarUrl: '', name: NO_DATA })
   return list
 }

@@ -7,6 +7,7 @@ import {
   DETAIL_KEY, FIND_PROFIT_SHARES, FIND_SINGLE_TRADE, FIND_TRADE_BY_ID, isRecord, OK, SINGLE_TRANSACTION, text,
   type IncomeTransaction, type ProfitShareRow, type TradeDetail, type VodoTypeEntry,
 } from './api'
+import { objectRows } from '@/shell/lib/rows'
 
 export type DetailKind = 'ledger' | 'deal' | 'notice'
 
@@ -159,7 +160,7 @@ export function tradeDetailCtrl(kind: DetailKind) {
       }, null, trade.loading)
       if (rules.shares === false) return
       Common.post(FIND_PROFIT_SHARES, { data: { payId: now.id, distributionType: now.distributionType } }, (res) => {
-        const rows = isRecord(res.data) && Array.isArray(res.data.data) ? (res.data.data as ProfitShareRow[]) : null
+        const rows = isRecord(res.data) && Array.isArray(res.data.data) ? objectRows<ProfitShareRow>(res.data.data) : null
         if (res.code !== OK || !rows) return
         vm.profitRows = rows.filter((r) => !isReward(r))
         vm.rewardRows = rows.filter(isReward)

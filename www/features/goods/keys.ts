@@ -1,5 +1,7 @@
 // The local-cache keys that carry one goods item between the goods screens, and the three clears.
-import type { KeyValueStorage } from '@/shell/client/storage'
+import { storedKeys, type KeyValueStorage } from '@/shell/client/storage'
+
+export { storedKeys }
 
 export const GOODS_KEYS = {
   draft: 'activity_baseinfo_cache',
@@ -53,20 +55,6 @@ export function keysToClear(all: string[], kind: ClearKind, goodsId?: unknown): 
   const rule: ClearRule = CLEARS[kind]
   const extra = kind === 'edit' && goodsId !== undefined && goodsId !== null ? [GOODS_PREFIXES.editRecord + String(goodsId)] : []
   return all.filter((k) => rule.keys.includes(k) || extra.includes(k) || rule.prefixes.some((p) => k.startsWith(p)))
-}
-
-/** Every key of a storage: the web view's (length and key) or the memory store's (keys). */
-export function storedKeys(storage: KeyValueStorage): string[] {
-  const s = storage as KeyValueStorage & { length?: number; key?(i: number): string | null; keys?(): string[] }
-  if (typeof s.keys === 'function') return s.keys()
-  const all: string[] = []
-  if (typeof s.key === 'function') {
-    for (let i = 0; i < (s.length ?? 0); i++) {
-      const k = s.key(i)
-      if (k !== null) all.push(k)
-    }
-  }
-  return all
 }
 
 /** Runs a clear over every key of the storage. */

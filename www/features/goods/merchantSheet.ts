@@ -3,6 +3,7 @@ import { reactive } from 'vue'
 import type { ScreenContext } from '@/shell/screens/screen'
 import { usePagedList } from '@/shell/compose/usePagedList'
 import { MERCHANT_LIST, type MerchantRow } from './api'
+import { objectRows } from '@/shell/lib/rows'
 
 export const MERCHANT_PAGE_SIZE = 10
 export const OPEN_LOAD_MS = 200
@@ -21,7 +22,7 @@ export function useMerchantSheet(ctx: ScreenContext<any>, onChoose: (m: ChosenMe
       const failed = () => answer(undefined)
       Common.post(MERCHANT_LIST, { merchantNo: '', name: asked, numPerPage: size, pageNum: page }, (res) => {
         const rows = (res.data?.data?.list ?? []) as MerchantRow[]
-        const got = Array.isArray(rows) ? rows : []
+        const got = objectRows<MerchantRow>(rows)
         // only an empty later page ends the list
         if (page > 1 && got.length === 0) answer(null)
         else answer({ list: got, totalPage: page + 1 })

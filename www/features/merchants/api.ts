@@ -5,6 +5,7 @@ import type { ResponseEnvelope } from '@/shell/lib/types'
 import type { AddPosRequest, Rec } from './record'
 import type { Cache } from '@/shell/client/cache'
 import { submittedDrafts } from '@/shell/record/submittedDrafts'
+import { objectRows } from '@/shell/lib/rows'
 
 export const OK = '000000'
 
@@ -56,7 +57,7 @@ export function createMerchantApi(ports: MerchantPorts) {
     /** one page of the agent's drafts of this flow (no link type) */
     list: (pageNo: number) => call(ports, 'get', MERCHANT_PATHS.list, { pageNo, pageSize: DRAFT_PAGE_SIZE }, undefined, (e) => {
       const d = e.data as { list?: unknown; pages?: unknown } | null
-      return { list: (Array.isArray(d?.list) ? d!.list : []) as DraftItem[], pages: Number(d?.pages) || 0 }
+      return { list: objectRows<DraftItem>(d?.list), pages: Number(d?.pages) || 0 }
     }),
     load: (id: unknown) => call(ports, 'get', MERCHANT_PATHS.load, { id }, undefined, (e) => e.data as Rec | null),
     remove: (id: unknown) => call(ports, 'get', MERCHANT_PATHS.remove, { id }, undefined, () => null),

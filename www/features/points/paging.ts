@@ -5,6 +5,7 @@ import { computed, ref } from 'vue'
 import { usePagedList } from '@/shell/compose/usePagedList'
 import type { ScreenContext } from '@/shell/screens/screen'
 import type { ResponseEnvelope } from '@/shell/lib/types'
+import { objectRows } from '@/shell/lib/rows'
 
 export const POINTS_PAGE_SIZE = 10
 /** the loader asks for the next page within this share of the list's end */
@@ -29,7 +30,7 @@ export function usePointsPaging<T>(ctx: Pick<ScreenContext, 'Common'>, path: str
       const failed = () => { stopped.value = true; answer(undefined) }
       Common.post(path, body, (res: ResponseEnvelope) => {
         if (!SUCCESS.includes(res.code)) return failed()
-        const rows = Array.isArray(res.data) ? (res.data as T[]) : []
+        const rows = objectRows<T>(res.data)
         if (rows.length === 0) return answer(null)
         // a full page arms the loader for one more
         answer({ list: rows, totalPage: rows.length >= size ? page + 1 : page })

@@ -6,6 +6,7 @@ import { computed, reactive } from 'vue'
 import { usePagedList } from '@/shell/compose/usePagedList'
 import type { ScreenContext } from '@/shell/screens/screen'
 import type { ResponseEnvelope } from '@/shell/lib/types'
+import { objectRows } from '@/shell/lib/rows'
 
 export const DRILL_PAGE_SIZE = 10
 
@@ -54,7 +55,7 @@ export function useDrillList<T>(ctx: ScreenContext<any>, spec: DrillListSpec) {
         if (res.code !== '000000') return answer(undefined)
         const data = (res.data && typeof res.data === 'object' ? res.data : {}) as Data
         spec.onData?.(data)
-        const rows = Array.isArray(data[spec.rowsField]) ? data[spec.rowsField] as T[] : []
+        const rows = objectRows<T>(data[spec.rowsField])
         state.lastLength = rows.length
         state.answered = true
         if (data.total !== undefined) state.total = Number(data.total) || 0

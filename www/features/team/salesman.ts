@@ -6,6 +6,7 @@ import { usePagedList } from '@/shell/compose/usePagedList'
 import type { ScreenContext } from '@/shell/screens/screen'
 import type { ResponseEnvelope } from '@/shell/lib/types'
 import { OK } from './identityForm'
+import { objectRows } from '@/shell/lib/rows'
 
 export const DEFAULT_AVATAR = avatar
 export const DEFAULT_MERCHANT = house
@@ -127,7 +128,7 @@ export function useSalesmanPages<T>(ctx: ScreenContext<any>, o: {
       const failed = () => answer(undefined)
       ctx.Common.post(o.path, o.body(page, size), (res: ResponseEnvelope) => {
         if (res.code !== OK) return failed()
-        const rows = Array.isArray(res.data) ? res.data.map(o.row) : []
+        const rows = objectRows(res.data).map(o.row)
         answer(rows.length ? { list: rows, totalPage: page + 1 } : null)
       }, failed, true, failed)
     },

@@ -5,6 +5,7 @@ import { reactive } from 'vue'
 import type { ScreenContext } from '@/shell/screens/screen'
 import { usePagedList } from '@/shell/compose/usePagedList'
 import { PAGE_SIZE, TEAM_PROFIT } from './members'
+import { objectRows } from '@/shell/lib/rows'
 
 type Row = Record<string, unknown>
 
@@ -34,7 +35,7 @@ export function useTeamList(ctx: ScreenContext<any>, o: TeamListOptions) {
         const d = res?.code === '000000' && res.data && typeof res.data === 'object' ? res.data as Row : null
         if (!d) return answer(null)
         reply = d
-        const rows = Array.isArray(d.list) ? (d.list as Row[]).map(o.prepare ?? ((r) => r)) : []
+        const rows = objectRows<Row>(d.list).map(o.prepare ?? ((r) => r))
         const pages = Number(d.pages) || 0
         answer({ list: rows, totalPage: o.guard === 'onePast' ? pages + 1 : pages || 1 })
       }, () => answer(undefined), null, (() => answer(undefined)))

@@ -7,6 +7,7 @@ import type { LoginRecord } from '@/shell/lib/types'
 import { INVOICE_FIELDS, PATHS, type InvoiceInfo, type ProfitBalances, type WithdrawalRecord, type WithdrawPermission } from './api'
 import type { WithdrawKind } from './kinds'
 import { hasReason, isPending, recordNote } from './records'
+import { objectRows } from '@/shell/lib/rows'
 
 export interface WalletParams { back?: unknown; [key: string]: unknown }
 
@@ -61,7 +62,7 @@ export function createWalletScreen(ctx: ScreenContext<WalletParams>, kind: Withd
     vm.invoiceShown = false
 
     Common.post(PATHS.bankList, { pageNo: 1, pageSize: 1 }, (res) => {
-      vm.cards = Array.isArray(res.data) ? res.data : []
+      vm.cards = objectRows(res.data)
     })
     Common.post(kind.paths.balances, {}, (res) => {
       const b = res.data as ProfitBalances | null
@@ -83,7 +84,7 @@ export function createWalletScreen(ctx: ScreenContext<WalletParams>, kind: Withd
       })
     }
     Common.post(kind.paths.list, { pageNo: 1, pageSize: 10000 }, (res) => {
-      vm.records = Array.isArray(res.data) ? (res.data as WithdrawalRecord[]) : []
+      vm.records = objectRows<WithdrawalRecord>(res.data)
       vm.recordsArrived = true
       vm.pending = isPending(vm.records)
     })

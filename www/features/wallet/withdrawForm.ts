@@ -1,6 +1,7 @@
 // A withdrawal form: the payout card, the amount priced by the server, the invoice box, the
 // checks of "确定" and one application per tap.
 import { computed, reactive, watch } from 'vue'
+import { useKeptForm } from '@/shell/compose/useKeptForm'
 import { toDecimal } from '@/shell/lib/money'
 import { escapeHtml } from '@/shell/lib/sanitize'
 import { OK_ONLY } from '@/shell/client/okOnly'
@@ -146,6 +147,15 @@ export function createWithdrawForm(ctx: ScreenContext<WithdrawFormParams>, kind:
       invoiceWatch()
     })
     takePayoutCard(Common, kind.cashOutType, (card) => { if (here === visit) vm.card = card })
+  })
+
+  // the typed amount and the invoice box come back after an ended login
+  useKeptForm<{ amount: number | ''; invoice: boolean }>(ctx, kind.formState, {
+    capture: () => (empty() && !vm.invoice ? null : { amount: empty() ? '' : vm.amount!, invoice: vm.invoice }),
+    restore: (kept) => {
+      vm.amount = kept.amount
+      vm.invoice = kept.invoice === true
+    },
   })
 
   function submit() {

@@ -17,6 +17,20 @@ export class MemoryStorage implements KeyValueStorage {
   keys() { return [...this.map.keys()] }
 }
 
+/** Every key of a storage: the web view's (length and key) or the memory store's (keys). */
+export function storedKeys(storage: KeyValueStorage): string[] {
+  const s = storage as KeyValueStorage & { length?: number; key?(i: number): string | null; keys?(): string[] }
+  if (typeof s.keys === 'function') return s.keys()
+  const all: string[] = []
+  if (typeof s.key === 'function') {
+    for (let i = 0; i < (s.length ?? 0); i++) {
+      const k = s.key(i)
+      if (k !== null) all.push(k)
+    }
+  }
+  return all
+}
+
 /** localStorage when the page has one, else a memory store (Node tests). */
 export function defaultLocalStorage(): KeyValueStorage {
   try {

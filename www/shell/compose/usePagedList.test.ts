@@ -27,6 +27,14 @@ describe('usePagedList', () => {
     expect(list.state.more).toBe(false)
   })
 
+  it('keeps the object rows of a page that holds a null row', async () => {
+    const { list, asked } = listWithServer()
+    const first = list.loadMore()
+    asked[0].answer({ list: [...rows(1, 2), null, 7, ...rows(3, 1)] as Row[], totalPage: 2 })
+    await first
+    expect(list.state.rows.map((r) => r.id)).toEqual([1, 2, 3])
+  })
+
   it('a page marked last removes the loader at once; a later load still asks the next page', async () => {
     const { list, asked } = listWithServer()
     const first = list.loadMore()

@@ -15,6 +15,7 @@
 // A request that is never answered (a refused GET) is forgotten by the next `reset()`: each reset
 // starts a new generation, and answers of an older one are dropped.
 import { reactive } from 'vue'
+import { objectRows } from '../lib/rows'
 
 export interface PageReply<T> {
   list?: T[] | null
@@ -101,7 +102,8 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
           options.settled?.('empty')
           return resolve()
         }
-        const list = Array.isArray(reply.list) ? reply.list : []
+        // a row that is not an object is left out: the others still show
+        const list = objectRows<T>(reply.list)
         const total = num(reply.total, state.rows.length + list.length)
         if (total >= state.rows.length) {
           state.rows = state.rows.concat(list)

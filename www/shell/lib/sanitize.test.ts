@@ -28,6 +28,20 @@ describe('sanitizeHtml', () => {
     expect(sanitizeHtml(markup + ' ')).toBe(kept + ' ')
   })
 
+  it.each([
+    ['<div style="position:fixed;inset:0;z-index:99999">盖住</div>', '<div style="">盖住</div>'],
+    ['<p style="color:red; position: ABSOLUTE !important; top:0;left:0">x</p>', '<p style="color:red">x</p>'],
+    ['<p style="position:sticky;bottom:0">x</p>', '<p style="">x</p>'],
+    ['<p style="position:relative;right:-400px;font-weight:bold">x</p>', '<p style="position:relative;font-weight:bold">x</p>'],
+    ['<p style="inset-block-start:0;Z-Index:9">x</p>', '<p style="">x</p>'],
+    ['<p style="--p:fixed;position:var(--p)">x</p>', '<p style="--p:fixed">x</p>'],
+    ['<p style="posit\\ion:fixed;pos/**/ition:absolute">x</p>', '<p style="">x</p>'],
+    ['<p style="position/**/:fixed">x</p>', '<p style="">x</p>'],
+    ['<p style="background:url(\'data:image/png;base64,AA\');position:fixed">x</p>', '<p style="background:url(\'data:image/png;base64,AA\')">x</p>'],
+  ])('keeps content in its box: %s', (markup, kept) => {
+    expect(sanitizeHtml(markup)).toBe(kept)
+  })
+
   it.each([[null], [undefined]])('renders %s as nothing', (v) => expect(sanitizeHtml(v)).toBe(''))
 })
 

@@ -1,4 +1,5 @@
-// The one sanitiser of server markup: styling stays, scripts and handlers never run.
+// The one sanitiser of server markup: styling stays, scripts and handlers never run, and
+// inline styles never place or stack content outside the box that shows it.
 // DOMPurify loads when markup first needs it, not in front of the first screen; until it is
 // there, markup shows as its text alone (never its tags), and templates that showed it so render
 // again once it is (`ready` is reactive).
@@ -19,6 +20,9 @@ function load(): Promise<void> {
       if (p.isSupported) {
         // set once: a rule set handed to each call is read again by each call
         p.setConfig(KEEP)
+        p.addHook('uponSanitizeAttribute', (_node, data) => {
+          if (data.attrName === 'style') data.attrValue = boxedStyle(data.attrValue)
+        })
         purifier = p
       }
       ready.value = true
@@ -61,6 +65,59 @@ export function sanitizeHtml(markup: unknown): string {
   if (sanitized.size >= KEPT) sanitized.delete(sanitized.keys().next().value!)
   sanitized.set(text, safe)
   return safe
+}
+
+/** Properties that would take content out of its box or stack it over the screen. */
+const PLACING = /^(z-index|inset(-.*)?|top|right|bottom|left)$/
+/** The only positions kept: those that leave the content in the flow of its box. */
+const IN_FLOW = /^(static|relative)$/
+
+/**
+ * An inline style without what places content outside its box: positions other than static or
+ * relative, offsets and stacking order. A declaration whose name is written with an escape is
+ * dropped too, since the browser would read it as the plain name.
+ */
+export function boxedStyle(style: string): string {
+  const kept: string[] = []
+  for (const declaration of declarationsOf(style)) {
+    const colon = declaration.indexOf(':')
+    if (colon < 0) continue
+    const name = declaration.slice(0, colon).trim().toLowerCase()
+    const value = declaration.slice(colon + 1).replace(/!\s*important\s*$/i, '').trim().toLowerCase()
+    if (name.includes('\\') || PLACING.test(name)) continue
+    if (name === 'position' && !IN_FLOW.test(value)) continue
+    kept.push(declaration.trim())
+  }
+  return kept.join(';')
+}
+
+/** The declarations of a style text, split at the semicolons outside strings and brackets; comments dropped. */
+function declarationsOf(style: string): string[] {
+  const out: string[] = []
+  let current = ''
+  let quote = ''
+  let depth = 0
+  for (let i = 0; i < style.length; i++) {
+    const c = style[i]!
+    if (quote) {
+      current += c
+      if (c === '\\') current += style[++i] ?? ''
+      else if (c === quote) quote = ''
+    } else if (c === '/' && style[i + 1] === '*') {
+      const end = style.indexOf('*/', i + 2)
+      i = end < 0 ? style.length : end + 1
+    } else if (c === ';' && depth === 0) {
+      out.push(current)
+      current = ''
+    } else {
+      if (c === '"' || c === "'") quote = c
+      else if (c === '(') depth++
+      else if (c === ')' && depth > 0) depth--
+      current += c
+    }
+  }
+  if (current.trim()) out.push(current)
+  return out.filter((d) => d.trim())
 }
 
 /**

@@ -111,6 +111,40 @@ describe('the four roads', () => {
   })
 })
 
+// The keys every device record carries in enterInfo: the same-name fields, then the others written
+// out here, so that a key the builder forgets, or one it adds, fails the comparison below.
+const ENTER_INFO_KEYS = [
+  ...SAME_NAME_FIELDS, 'applicationId', 'merchantNo',
+  'bankAccountName', 'bankAccountNo', 'bankContactLine', 'bankPersonIdCard', 'legalPersonIdCard', 'fftContractPicUrl', 'mapAddress',
+  'currency', 'merchantName', 'saasFlag', 'guideFeeFlag', 'guideFeeRate', 'agencyFeeRate',
+  'shortName', 'province', 'provinceName', 'city', 'cityName', 'district', 'districtName',
+]
+const POS_KEYS = ['parentMerchantName', 'parentMerchantShortName', 'parentMerchantNo']
+const CODE_KEYS = ['contractNo', 'contractNoPicUrl']
+const HEADER_KEYS = ['merchantNo', 'agentId', 'status', 'mStatus', 'posFlag', 'barCodeFlag', 'applyType', 'firstFlag', 'saasSerialNo']
+const sorted = (keys: readonly string[]) => [...keys].sort()
+
+describe('the exact fields of each road', () => {
+  it.each([
+    // road, record, its top-level keys, header keys beyond the common ones, enterInfo keys beyond the common ones,
+    // the application id and merchant number of both the header and enterInfo
+    ['new POS', () => pos(false), [], ['applicationId', 'merchantType'], POS_KEYS, ['', 'M0000300009'], ['', 'M0000300009']],
+    ['POS re-application', () => pos(true), [], ['applicationId', 'merchantType'], [...POS_KEYS, 'addPosAgreementPicUrl'], ['300009', 'M0000300009'], ['', 'M0000300009']],
+    ['new pay codes', () => codes(false), [], ['merchantType'], CODE_KEYS, [undefined, 'M0000300009'], [undefined, 'M0000300009']],
+    ['pay-code re-application', () => codes(true), ['reapplyId'], ['applicationId'], CODE_KEYS, ['300009', 'M0000300009'], ['300009', 'M0000300009']],
+  ] as const)('%s', (_, build, topKeys, headerKeys, infoKeys, header, info) => {
+    const r = build()
+    const infoKeysOf = (names: readonly string[]) => sorted([...ENTER_INFO_KEYS, ...names].filter((k) => info[0] !== undefined || k !== 'applicationId'))
+    expect(sorted(Object.keys(r))).toEqual(sorted(['application', 'enterInfo', 'posList', 'barCodeList', ...topKeys]))
+    expect(sorted(Object.keys(r.application))).toEqual(sorted([...HEADER_KEYS, ...headerKeys]))
+    expect(sorted(Object.keys(r.enterInfo))).toEqual(infoKeysOf(infoKeys))
+    expect([r.application.applicationId, r.application.merchantNo]).toEqual(header)
+    expect([r.enterInfo.applicationId, r.enterInfo.merchantNo]).toEqual(info)
+    // the record as sent: a key without a value is left out of the body
+    expect(sorted(Object.keys(JSON.parse(JSON.stringify(r)).enterInfo))).toEqual(sorted(Object.keys(r.enterInfo)))
+  })
+})
+
 describe('edge cases of the record', () => {
   it.each([
     // variant, reapply, cached apply_type, applyType, firstFlag

@@ -223,7 +223,11 @@ export function buildDeviceApplication(input: DeviceBuildInput): DeviceApplicati
         saasSerialNo: loaded.saasSerialNo,
       }
 
-  const enterInfo: Fields = {}
+  // the application's id and merchant number repeat in enterInfo, where the two variants differ
+  const enterInfo: Fields = {
+    applicationId: pos ? '' : application.applicationId,
+    merchantNo: application.merchantNo,
+  }
   for (const key of SAME_NAME_FIELDS) enterInfo[key] = orEmpty(m[key])
   for (const [field, key] of Object.entries(RENAMED_FIELDS)) enterInfo[field] = orEmpty(m[key])
   enterInfo.bankProperty = m.bankProperty

@@ -1,11 +1,12 @@
 // The application of an agent whose login ended (the server's "000001"): its caches leave the
 // live storage with the sign-out, and come back only when the same agent signs in again, who then
 // returns to the screen he was on. Another agent signing in starts clean and the kept caches are
-// dropped; a sign-out the agent chooses drops them too.
+// dropped; a sign-out the agent chooses drops them too. The forms of keptForms.ts go the same way.
 import { CHAIN_UNLISTED_KEYS, CLEAR_LIST_GENERAL, CLEAR_LIST_NONUNIFORM, CLEAR_LIST_UNIFORM } from '../client/cache'
 import { APPLICATION_KEYS } from '../record/keys'
 import { ATTEMPT_CACHE_KEY } from '../record/attemptKey'
 import type { KeyValueStorage } from '../client/storage'
+import { dropKeptForms, isKeptFormKey, keptFormKeys, writeHeldForms } from './keptForms'
 
 export const KEPT_APPLICATION_KEY = 'keptApplication'
 /** the plain texts of the application (the agent's own flags stay where they are) */
@@ -30,14 +31,18 @@ function agentIdOf(storage: KeyValueStorage): string {
   }
 }
 
+const isKeptItem = (key: string) => APPLICATION_ITEMS.includes(key) || isKeptFormKey(key)
+
 /**
- * Moves the application's items out of the live storage under the signed-in agent's id, with the
- * address of the screen. Nothing is kept without a signed-in agent or without any item.
+ * Moves the application's items and the kept forms (the shown screen's form written first) out of
+ * the live storage under the signed-in agent's id, with the address of the screen. Nothing is kept
+ * without a signed-in agent or without any item.
  */
 export function keepApplication(storage: KeyValueStorage, address: string): void {
   const agentId = agentIdOf(storage)
   const items: Record<string, string> = {}
-  for (const key of APPLICATION_ITEMS) {
+  writeHeldForms(storage)
+  for (const key of [...APPLICATION_ITEMS, ...keptFormKeys(storage)]) {
     const value = storage.getItem(key)
     if (value !== null) items[key] = value
     storage.removeItem(key)
@@ -48,15 +53,24 @@ export function keepApplication(storage: KeyValueStorage, address: string): void
   storage.setItem(KEPT_APPLICATION_KEY, JSON.stringify(kept))
 }
 
+/** A sign-out the agent chooses: nothing is kept, and no form stays behind. */
 export function dropKeptApplication(storage: KeyValueStorage): void {
   storage.removeItem(KEPT_APPLICATION_KEY)
+  dropKeptForms(storage)
 }
 
 /**
  * At a sign-in: the kept application goes back into the storage when it is this agent's, and its
- * screen address is answered; another agent's is dropped (answer null).
+ * screen address is answered; another agent's is dropped (answer null), and so is any form found
+ * in the live storage.
  */
 export function takeKeptApplication(storage: KeyValueStorage, agentId: unknown): string | null {
+  const address = restoreKept(storage, agentId)
+  if (address === null) dropKeptForms(storage)
+  return address
+}
+
+function restoreKept(storage: KeyValueStorage, agentId: unknown): string | null {
   const raw = storage.getItem(KEPT_APPLICATION_KEY)
   storage.removeItem(KEPT_APPLICATION_KEY)
   if (raw === null) return null
@@ -68,7 +82,7 @@ export function takeKeptApplication(storage: KeyValueStorage, agentId: unknown):
   }
   if (!kept || typeof kept !== 'object' || !kept.items || idText(agentId) === '' || idText(kept.agentId) !== idText(agentId)) return null
   for (const [key, value] of Object.entries(kept.items)) {
-    if (APPLICATION_ITEMS.includes(key) && typeof value === 'string') storage.setItem(key, value)
+    if (isKeptItem(key) && typeof value === 'string') storage.setItem(key, value)
   }
   return typeof kept.address === 'string' ? kept.address : ''
 }

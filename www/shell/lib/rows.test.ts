@@ -1,0 +1,18 @@
+import { describe, expect, it } from 'vitest'
+import { objectRows } from './rows'
+
+describe('objectRows', () => {
+  it.each([
+    ['null and other non-objects are left out', [{ a: 1 }, null, 3, 'x', undefined, [1], { a: 2 }], [{ a: 1 }, { a: 2 }]],
+    ['a list of objects stays whole', [{ a: 1 }, { a: 2 }], [{ a: 1 }, { a: 2 }]],
+    ['no list: no rows', null, []],
+    ['an object is not a list', { list: [] }, []],
+  ])('%s', (_, list, rows) => {
+    expect(objectRows(list)).toEqual(rows)
+  })
+
+  it('keeps the rows themselves, not copies', () => {
+    const row = { a: 1 }
+    expect(objectRows([row])[0]).toBe(row)
+  })
+})
