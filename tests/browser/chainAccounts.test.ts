@@ -5,7 +5,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { control } from './harness'
-import { at, cached, CHAIN_REQUESTS, chainLog, DIALOG_CANCEL, DIALOG_OK, field, LOGIN_ENDED, NETWORK_ERROR, openSeeded, said, SEPARATE_ONBOARDED as ONBOARDED, SHOWN, shows, uploadPhoto, WANG_LEI } from './walk'
+import { at, branchPictures, cached, CHAIN_REQUESTS, chainLog, DIALOG_CANCEL, DIALOG_OK, field, LOGIN_ENDED, NETWORK_ERROR, openSeeded, pickIndustry, said, SEPARATE_ONBOARDED as ONBOARDED, separateDraftOnBranchStep, SHOWN, shows, WANG_LEI } from './walk'
 import { closeDialogs, signInAgainAs } from './faultDrivers'
 
 const STEP1 = 'tab.Nonuniform_settlement'
@@ -96,12 +96,7 @@ describe('separate settlement: the account screens', () => {
   it('work loaded from a draft deletes exactly that draft after the submission', async () => {
     const page = await open('/tab/Nonuniform_settlement')
     await shows(page, STEP1)
-    await at(page, STEP1, '[data-test="saved"]').click()
-    await at(page, STEP1, '[data-test="draft-row"]').filter({ hasText: '楮木连锁（杭州）餐饮管理有限公司' }).click()
-    await expect.poll(() => at(page, STEP1, 'input[name="contractNo"]').inputValue()).toBe('ZC-2026-0101')
-    await at(page, STEP1, '[data-test="next"]').click()
-    await shows(page, STEP2)
-    await expect.poll(() => at(page, STEP2, 'input[name="externalOperationName"]').inputValue()).toBe('楮木小馆（文三路店）')
+    await separateDraftOnBranchStep(page)
     // the draft's 9.5 is above the industry's bound
     await at(page, STEP2, 'input[name="discountRate"]').fill('8.5')
     await at(page, STEP2, '[data-test="next"]').click()
@@ -145,25 +140,8 @@ describe('separate settlement: the account screens', () => {
 
 /** The next branch's industry, shop photos and agreement on the branch step, which an add-next leaves empty. */
 async function newBranchParts(page: Page, name: string) {
-  await at(page, STEP2, '[data-test="industry-value"]').click()
-  await at(page, STEP2, '[data-test="industry-entry"]').filter({ hasText: '餐饮' }).click()
-  // a second pick within a second of the first is not taken: tap until it is
-  await expect.poll(async () => {
-    await at(page, STEP2, '[data-test="industry-entry"]').filter({ hasText: '就餐场所' }).click({ timeout: 500 }).catch(() => undefined)
-    return at(page, STEP2, '[data-test="industry-panel"]').count()
-  }, { timeout: 5000 }).toBe(0)
-  await at(page, STEP2, '[data-test="photos"]').click()
-  await shows(page, 'tab.Merchant_Pic')
-  for (const f of ['facadeOfShopPicUrl', 'cashierDeskPicUrl', 'operateProductPicUrl', 'scopeOfOperationPicUrl', 'operateFieldPicUrl']) {
-    await uploadPhoto(page, 'tab.Merchant_Pic', f, `https://oss.test/${name}/${f}.jpg`)
-  }
-  await at(page, 'tab.Merchant_Pic', '[data-qz=back]').click()
-  await shows(page, STEP2)
-  await at(page, STEP2, '[data-test="contract"]').click()
-  await shows(page, 'tab.upLoad_agreement')
-  await uploadPhoto(page, 'tab.upLoad_agreement', 'additionalContractNoPicUrl', `https://oss.test/${name}/extra.jpg`)
-  await at(page, 'tab.upLoad_agreement', '[data-qz=back]').click()
-  await shows(page, STEP2)
+  await pickIndustry(page, STEP2, '餐饮', '就餐场所')
+  await branchPictures(page, STEP2, name, ['facadeOfShopPicUrl', 'cashierDeskPicUrl', 'operateProductPicUrl', 'scopeOfOperationPicUrl', 'operateFieldPicUrl'])
 }
 
 /** From the branch step, named, through the chooser onto the non-legal screen; the next branch after an add-next starts empty. */

@@ -5,7 +5,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { control, screenshot } from './harness'
-import { at, cached, DIALOG_OK, dialogSays, licenceRoundTrip, openSeeded, placeholder, shows, uploadPhoto, WANG_LEI } from './walk'
+import { at, branchPictures, cached, DIALOG_OK, dialogSays, licenceRoundTrip, openSeeded, pickIndustry, placeholder, shows, uploadPhoto, WANG_LEI } from './walk'
 
 const STEP1 = 'tab.uniform_settlement'
 const STEP2 = 'tab.uniform_upLoadPic'
@@ -18,39 +18,12 @@ const open = (path: string, caches?: Record<string, unknown>) => openSeeded(WANG
 const toasts = (page: Page) => page.locator('.qz-toast').allTextContents()
 
 
-/** The photo and agreement screens of the new branch, through their back buttons. */
-async function pictures(page: Page, tag: string) {
-  await at(page, STEP2, '[data-test="photos"]').click()
-  await shows(page, 'tab.Merchant_Pic')
-  for (const f of PHOTO_FIELDS) await uploadPhoto(page, 'tab.Merchant_Pic', f, `https://oss.test/${tag}/${f}.jpg`)
-  await at(page, 'tab.Merchant_Pic', '[data-qz=back]').click()
-  await shows(page, STEP2)
-  await expect.poll(() => placeholder(page, STEP2, 'photos-state')).toBe('已上传')
-  await at(page, STEP2, '[data-test="contract"]').click()
-  await shows(page, 'tab.upLoad_agreement')
-  await uploadPhoto(page, 'tab.upLoad_agreement', 'additionalContractNoPicUrl', `https://oss.test/${tag}/extra.jpg`)
-  await at(page, 'tab.upLoad_agreement', '[data-qz=back]').click()
-  await shows(page, STEP2)
-  await expect.poll(() => placeholder(page, STEP2, 'contract-state')).toBe('已上传')
-}
-
-/** Picks 零售 › 大型仓储式超级市场 in the new-branch form's picker. */
-async function pickIndustry(page: Page) {
-  await at(page, STEP2, '[data-test="industry-value"]').click()
-  await at(page, STEP2, '[data-test="industry-entry"]').filter({ hasText: '零售' }).click()
-  // a second pick within a second of the first is not taken: tap until it is
-  await expect.poll(async () => {
-    await at(page, STEP2, '[data-test="industry-entry"]').filter({ hasText: '大型仓储式' }).click({ timeout: 500 }).catch(() => undefined)
-    return at(page, STEP2, '[data-test="industry-panel"]').count()
-  }, { timeout: 5000 }).toBe(0)
-}
-
 async function fillBranch(page: Page, name: string, mobile: string) {
   await at(page, STEP2, 'input[name="externalOperationName"]').fill(name)
   await at(page, STEP2, 'input[name="contactName"]').fill(`${name.slice(0, 2)}店长`)
   await at(page, STEP2, 'input[name="contactMobile"]').fill(mobile)
-  await pickIndustry(page)
-  await pictures(page, name)
+  await pickIndustry(page, STEP2, '零售', '大型仓储式')
+  await branchPictures(page, STEP2, name, PHOTO_FIELDS)
 }
 
 /** Step 1 from the chooser: the row of that name, then 下一步 into the branch step. */

@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { control } from './harness'
 import { homeOf } from './signIn'
-import { answerOnce, at, cached, DIALOG_OK, dialogSays, go, openSeeded, placeholder, shows, WANG_LEI, ZHAO_QIANG } from './walk'
+import { answerOnce, at, branchPictures, cached, DIALOG_OK, dialogSays, go, openSeeded, pickIndustry, placeholder, separateDraftOnBranchStep, shows, WANG_LEI, ZHAO_QIANG } from './walk'
 
 /** Types `text` over what the field holds, by key presses. */
 async function typeIn(field: Locator, text: string) {
@@ -20,14 +20,6 @@ async function acceptSuccess(page: Page) {
   await dialogSays(page, '申请成功')
   await page.locator(DIALOG_OK).click()
   await shows(page, 'tab.home')
-}
-
-/** A picture of the shown screen's tile `field` through the native upload. */
-async function upload(page: Page, state: string, field: string, url: string) {
-  await answerOnce(page, 'headImageUpload', { imageUrl: url })
-  const tile = at(page, state, `.qz-photo[data-field="${field}"]`)
-  await tile.locator('.qz-photo-tile').click()
-  await tile.locator('.qz-photo-tile img').waitFor()
 }
 
 /** An earlier chain flow's head: a saved draft picked by name (paging on until it shows), then 下一步 to the branch step. */
@@ -120,26 +112,8 @@ describe('two applications of a flow in one run', () => {
     await typeIn(at(page, STEP2, 'input[name="externalOperationName"]'), '拱宸桥店')
     await typeIn(at(page, STEP2, 'input[name="contactName"]'), '拱宸店长')
     await typeIn(at(page, STEP2, 'input[name="contactMobile"]'), '13900000011')
-    await at(page, STEP2, '[data-test="industry-value"]').click()
-    await at(page, STEP2, '[data-test="industry-entry"]').filter({ hasText: '零售' }).click()
-    // a second pick within a second of the first is not taken: tap until it is
-    await expect.poll(async () => {
-      await at(page, STEP2, '[data-test="industry-entry"]').filter({ hasText: '大型仓储式' }).click({ timeout: 500 }).catch(() => undefined)
-      return at(page, STEP2, '[data-test="industry-panel"]').count()
-    }, { timeout: 5000 }).toBe(0)
-    await at(page, STEP2, '[data-test="photos"]').click()
-    await shows(page, 'tab.Merchant_Pic')
-    for (const f of ['facadeOfShopPicUrl', 'cashierDeskPicUrl', 'operateProductPicUrl', 'scopeOfOperationPicUrl']) {
-      await upload(page, 'tab.Merchant_Pic', f, `https://oss.test/second/${f}.jpg`)
-    }
-    await at(page, 'tab.Merchant_Pic', '[data-qz=back]').click()
-    await shows(page, STEP2)
-    await at(page, STEP2, '[data-test="contract"]').click()
-    await shows(page, 'tab.upLoad_agreement')
-    await upload(page, 'tab.upLoad_agreement', 'additionalContractNoPicUrl', 'https://oss.test/second/extra.jpg')
-    await at(page, 'tab.upLoad_agreement', '[data-qz=back]').click()
-    await shows(page, STEP2)
-    await expect.poll(() => placeholder(page, STEP2, 'contract-state')).toBe('已上传')
+    await pickIndustry(page, STEP2, '零售', '大型仓储式')
+    await branchPictures(page, STEP2, 'second', ['facadeOfShopPicUrl', 'cashierDeskPicUrl', 'operateProductPicUrl', 'scopeOfOperationPicUrl'])
     await at(page, STEP2, '[data-test="finish"]').click()
     await acceptSuccess(page)
 
@@ -179,12 +153,7 @@ describe('two applications of a flow in one run', () => {
     await go(page, '/tab/Nonuniform_settlement')
     await shows(page, STEP1)
     await expect.poll(() => placeholder(page, STEP1, 'licence-state')).toBe('请上传')
-    await at(page, STEP1, '[data-test="saved"]').click()
-    await at(page, STEP1, '[data-test="draft-row"]').filter({ hasText: '楮木连锁（杭州）餐饮管理有限公司' }).click()
-    await expect.poll(() => at(page, STEP1, 'input[name="contractNo"]').inputValue()).toBe('ZC-2026-0101')
-    await at(page, STEP1, '[data-test="next"]').click()
-    await shows(page, STEP2)
-    await expect.poll(() => at(page, STEP2, 'input[name="externalOperationName"]').inputValue()).toBe('楮木小馆（文三路店）')
+    await separateDraftOnBranchStep(page)
     await typeIn(at(page, STEP2, 'input[name="discountRate"]'), '8.5')
     await at(page, STEP2, '[data-test="next"]').click()
     await shows(page, CHOOSER)

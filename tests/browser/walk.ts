@@ -127,3 +127,52 @@ export const SEPARATE_ONBOARDED = {
     prinlpAccountNo: '6228 4804 0256 4890 018', prinlpAccountBank: '中国农业银行股份有限公司杭州半山支行', prinlpEngagementLetterPicUrl: SAMPLE_PIC, prinlpIdHoldingPicUrl: SAMPLE_PIC,
   },
 }
+
+/** The shown chain branch step's industry picker: the first-level entry, then the sub-entry (a pick within a second of the first is not taken: tapped until it is). */
+export async function pickIndustry(page: Page, step: string, top: string, sub: string) {
+  await at(page, step, '[data-test="industry-value"]').click()
+  await at(page, step, '[data-test="industry-entry"]').filter({ hasText: top }).click()
+  await expect.poll(async () => {
+    await at(page, step, '[data-test="industry-entry"]').filter({ hasText: sub }).click({ timeout: 500 }).catch(() => undefined)
+    return at(page, step, '[data-test="industry-panel"]').count()
+  }, { timeout: 5000 }).toBe(0)
+}
+
+/** Uploads a picture to the shown screen's tile `field`, tapping it where it shows. */
+export async function tapUpload(page: Page, state: string, field: string, url: string) {
+  await answerOnce(page, 'headImageUpload', { imageUrl: url })
+  const tile = at(page, state, `.qz-photo[data-field="${field}"]`)
+  await tile.locator('.qz-photo-tile').click()
+  await tile.locator('.qz-photo-tile img').waitFor()
+}
+
+/**
+ * A chain branch step's new branch: its shop photos and an agreement picture through the shared
+ * photo and agreement screens and their back buttons, both rows then reading 已上传.
+ */
+export async function branchPictures(page: Page, step: string, tag: string, photos: readonly string[]) {
+  await at(page, step, '[data-test="photos"]').click()
+  await shows(page, 'tab.Merchant_Pic')
+  for (const f of photos) await tapUpload(page, 'tab.Merchant_Pic', f, `https://oss.test/${tag}/${f}.jpg`)
+  await at(page, 'tab.Merchant_Pic', '[data-qz=back]').click()
+  await shows(page, step)
+  await expect.poll(() => placeholder(page, step, 'photos-state')).toBe('已上传')
+  await at(page, step, '[data-test="contract"]').click()
+  await shows(page, 'tab.upLoad_agreement')
+  await tapUpload(page, 'tab.upLoad_agreement', 'additionalContractNoPicUrl', `https://oss.test/${tag}/extra.jpg`)
+  await at(page, 'tab.upLoad_agreement', '[data-qz=back]').click()
+  await shows(page, step)
+  await expect.poll(() => placeholder(page, step, 'contract-state')).toBe('已上传')
+}
+
+/** Separate settlement's step 1: the seeded draft of 楮木连锁 picked from 已保存, then its branch step with the draft's first record. */
+export async function separateDraftOnBranchStep(page: Page) {
+  const step1 = 'tab.Nonuniform_settlement'
+  const step2 = 'tab.Nonuniform_upLoadPic'
+  await at(page, step1, '[data-test="saved"]').click()
+  await at(page, step1, '[data-test="draft-row"]').filter({ hasText: '楮木连锁（杭州）餐饮管理有限公司' }).click()
+  await expect.poll(() => at(page, step1, 'input[name="contractNo"]').inputValue()).toBe('ZC-2026-0101')
+  await at(page, step1, '[data-test="next"]').click()
+  await shows(page, step2)
+  await expect.poll(() => at(page, step2, 'input[name="externalOperationName"]').inputValue()).toBe('楮木小馆（文三路店）')
+}
