@@ -117,7 +117,7 @@ interface Trade {
   profitUnits: number
 }
 
-/** Every tenth-thousandth of the reward of a rewarded transaction. */
+/** The reward of a rewarded transaction (1.5), in ten-thousandths of a yuan. */
 const REWARD_UNITS = 15_000
 
 /**
