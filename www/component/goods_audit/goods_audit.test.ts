@@ -30,6 +30,15 @@ function open(o: { total?: number; stored?: unknown; setup?: (h: ReturnType<type
 }
 
 describe('the audit list', () => {
+  it('a list and counts refused with "009001" show the message and leave the tabs and rows empty', async () => {
+    const refused = { code: '009001', message: '非服务站不可审核', data: { list: [row(1)], totalCount: 1, allNum: 1 } }
+    const { h, vm } = open({ setup: (h) => h.reply(LIST, refused).reply(COUNT, refused) })
+    await h.settle()
+    expect(h.toasts()).toContain('非服务站不可审核')
+    expect(vm.list.state.rows).toEqual([])
+    expect(vm.tabs.map(vm.tabText)).toEqual(['全部', '待审核', '通过', '拒绝'])
+  })
+
   it('starts on the kept tab, asks its first page and the counts, and labels each tab with its count', async () => {
     const { h, vm } = open({ stored: 1 })
     expect(vm.tabs.map(vm.tabText)).toEqual(['全部', '待审核', '通过', '拒绝'])
