@@ -22,7 +22,8 @@ publishGlobals()
 
 const services = appScreenServices()
 const record = storedLoginRecord(Common)
-// a signed-in start sends its first screen's requests now; the screen's entry takes the answers
+// a signed-in start starts its first screen's requests now (they go out once the device record is
+// there); the screen's entry takes the answers
 void primeFirstScreen(record, services, findState)
 
 /** The app itself: the scope, the navigation, the services, the router, the start and the page root. */

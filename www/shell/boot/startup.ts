@@ -89,7 +89,7 @@ export function firstScreenHash(token: LoginRecord | null): string {
 /**
  * A signed-in start runs its first screen's `prime` at once, so the screen's requests go out while
  * the app is still starting; a prime that cannot load leaves the requests to the entry. Settles
- * when the answers asked ahead are in (at once when none were asked).
+ * once they have been started.
  */
 export function primeFirstScreen<S>(token: LoginRecord | null, services: S,
   find: (name: string) => { prime?: (services: S) => Promise<unknown> } | undefined): Promise<void> {

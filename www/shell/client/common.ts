@@ -89,9 +89,6 @@ export function createCommon(deps: CommonDeps) {
     post: request('post'),
     post_login: request('post_login'),
     getNewCityList: request('getNewCityList'),
-    // asked ahead: a client that cannot load leaves the call itself to say so
-    prime: ((...args: Parameters<Http['prime']>) => new Promise<void>((resolve) => withPart(laterHttp,
-      (m) => { void clientOf(m).http.prime(...args).then(resolve) }, () => resolve()))) as Http['prime'],
     signedHeaders: () => laterHttp.load().then((m) => clientOf(m).http.signedHeaders(), () => null),
   } satisfies Http
   type Signer = 'checkSign' | 'loginEncrypt' | 'checkMd5'
