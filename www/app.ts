@@ -7,7 +7,7 @@ import './app.css'
 import AppRoot from './AppRoot.vue'
 // the frame is on every first screen: part of the main bundle
 import TabFrame from './component/tabs/tabs.vue'
-import { appNavigation, appScreenServices, installAppServices, laterServicesLoaded } from './shell/boot/appScreenServices'
+import { appNavigation, appScreenServices, closeOpenSheets, installAppServices, laterServicesLoaded } from './shell/boot/appScreenServices'
 import { installNavigation } from './shell/screens/navigation'
 import { setNavPort } from './shell/screens/navPort'
 import { installScope, scope } from './shell/template/scope'
@@ -49,7 +49,7 @@ function start() {
     void import('./features/chain/dev/devRoute').then(({ installChainDevRoute }) => installChainDevRoute(navigation.router))
     void import('./features/devices/devRoute').then(({ installAddPos2DevRoute }) => installAddPos2DevRoute(navigation.router, navigation.navigateTo))
   }
-  startApp(navigation)
+  startApp(navigation, closeOpenSheets)
   // the page's prerendered first screen gives way to the app's once it has entered and is drawn
   releaseFirstCopy(navigation)
   app.mount('#app')
