@@ -1,4 +1,3 @@
-import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
@@ -6,16 +5,16 @@ import { loadSettings, pageSettings } from './build/settings.ts'
 import { copyStatic } from './build/copyStatic.ts'
 import { pageIcon } from './build/pageIcon.ts'
 import { hotUpdateManifest } from './build/manifest.ts'
-import { FIRST_COPY_FILE, preloadScreens } from './build/preloadScreens.ts'
+import { preloadScreens } from './build/preloadScreens.ts'
 import { startChunks } from './build/startChunks.ts'
 
 const root = fileURLToPath(new URL('./', import.meta.url))
-/** What of the shell's later part a signed-in first screen waits for, by its modules (the tools and uploads load apart). */
+/** What a signed-in first screen waits for beside its own modules: the later services and Common's dynamic imports (the tools and uploads load apart). */
 const LATER_PART = ['shell/boot/laterServices.ts', 'shell/client/commonLater.ts', 'shell/client/signedClient.ts', 'shell/lib/money.ts',
   'dayjs/dayjs.min.js']
 /**
  * What each first screen loads beside the entry: the signed-in ones wait for the shell's later
- * services (loadFirstScreenParts in shell/boot/laterParts.ts) and draw the tab bar.
+ * services and Common's modules (shell/boot/appScreenServices.ts) and draw the tab bar.
  */
 const FIRST_SCREENS = {
   signIn: ['component/phoneLogin/phoneLogin.vue'],
@@ -26,10 +25,8 @@ const FIRST_SCREENS = {
 const BROWSER_LAYER = 'plugins/ReduzaVU/browser.ts'
 const START_CHUNKS = startChunks({ entry: 'www/app.ts', screens: FIRST_SCREENS, hinted: [BROWSER_LAYER] })
 const settings = loadSettings(root)
-const firstCopy = !process.env.QZ_NO_FIRST_COPY && existsSync(FIRST_COPY_FILE)
-  // the screen fills the phone field from the cache on entry; the copy does the same
-  ? { markup: FIRST_COPY_FILE, prefill: { phone: 'lastUserPhone' } }
-  : undefined
+// the sign-in screen fills the phone field from the cache on entry; its prerendered form does the same
+const prerender = { prefill: { phone: 'lastUserPhone' } }
 
 export default defineConfig({
   root: 'www',
@@ -40,7 +37,7 @@ export default defineConfig({
       signIn: FIRST_SCREENS.signIn,
       office: [...FIRST_SCREENS.office, BROWSER_LAYER],
       home: [...FIRST_SCREENS.home, BROWSER_LAYER],
-    }, firstCopy), START_CHUNKS.compileHints],
+    }, prerender), START_CHUNKS.compileHints],
   resolve: { alias: { '@': fileURLToPath(new URL('./www', import.meta.url)) } },
   // the pages get their settings only; the signing key goes to the browser layer alone, and not at
   // all into a build for the shell (browserLayer off), which leaves the layer out

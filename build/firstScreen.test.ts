@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options { "settings": { "handleDisabledFileLoadingAsSuccess": true } }
-// The page's start before its entry: which files it asks for, and the sign-in copy's notes.
+// The page's start before its entry: which files it asks for, and its prerendered first screen.
 import { beforeEach, describe, expect, it } from 'vitest'
 import { copyMarkup, copyPrefill, pageStart, type PageStartArgs } from './firstScreen'
-import { FIRST_COPY_AT, FIRST_COPY_CLASS, FIRST_COPY_ID, HOME_COPY_AT, type FirstCopyRecord } from '../www/shell/boot/firstCopy'
+import { FIRST_COPY_AT, FIRST_COPY_CLASS, FIRST_COPY_ID, HOME_COPY_AT } from '../www/shell/boot/firstCopy'
 
 const ARGS: PageStartArgs = {
   files: {
@@ -16,15 +16,11 @@ const ARGS: PageStartArgs = {
   homeAt: HOME_COPY_AT,
   copyClass: FIRST_COPY_CLASS,
 }
-type CopyWindow = Window & { __qzFirst?: FirstCopyRecord }
-const win = () => window as CopyWindow
 
 const links = () => [...document.head.querySelectorAll('link')].map((l) => `${l.rel} ${l.getAttribute('href')}${l.getAttribute('blocking') ? ' ' + l.getAttribute('blocking') : ''}`)
 const record = (status: unknown) => JSON.stringify({ value: { id: 1, status }, timestamp: '0' })
 
 beforeEach(() => {
-  win().__qzFirst?.stop()
-  delete win().__qzFirst
   document.head.innerHTML = ''
   document.body.innerHTML = ''
   document.documentElement.className = ''
@@ -51,11 +47,11 @@ describe('the first screen\'s files', () => {
     expect(document.documentElement.classList.contains(FIRST_COPY_CLASS)).toBe(expected.at(-1)!.startsWith('stylesheet'))
   })
 
-  it('a build without the copy of home only preloads home\'s files', () => {
+  it('a build without home\'s frame only preloads home\'s files', () => {
     localStorage.setItem('Token', record(1))
     pageStart({ ...ARGS, homeAt: '' })
     expect(links().at(-1)).toBe('preload ./assets/home.css')
-    expect(win().__qzFirst).toBeUndefined()
+    expect(document.documentElement.classList.contains(FIRST_COPY_CLASS)).toBe(false)
   })
 
   it.each([
@@ -83,48 +79,30 @@ describe('the first screen\'s files', () => {
   it('a build without the copy only preloads', () => {
     pageStart({ ...ARGS, copyId: '' })
     expect(links()[1]).toBe('preload ./assets/signIn.css')
-    expect(win().__qzFirst).toBeUndefined()
+    expect(document.documentElement.classList.contains(FIRST_COPY_CLASS)).toBe(false)
   })
 })
 
-describe('what the copy notes before the app runs', () => {
-  const start = () => {
-    document.body.innerHTML = COPY_HTML + '<div id="app"><a href="#/x" data-link="outside">x</a></div>'
-    pageStart(ARGS)
-    return win().__qzFirst!
-  }
+describe('a tap before the app runs', () => {
   const tap = (selector: string) => {
     const event = new MouseEvent('click', { bubbles: true, cancelable: true })
     document.querySelector(selector)!.dispatchEvent(event)
     return event.defaultPrevented
   }
 
-  it('taps on buttons and links are kept in order, and do nothing now', () => {
-    const rec = start()
-    expect(tap('[data-action="send"]')).toBe(true)
-    expect(tap('a[href="#/tab/mine_about"] b')).toBe(true)
-    expect(tap('[data-link="password"]')).toBe(true)
-    expect(tap('p')).toBe(true)
-    expect(rec.taps).toEqual([['data-action', 'send'], ['href', '#/tab/mine_about'], ['data-link', 'password']])
-  })
-
-  it('the fields work by themselves: typed and changed fields and the focus are noted', () => {
-    const rec = start()
-    expect(tap('[data-field="agree"]')).toBe(false)
-    expect(tap('label')).toBe(false)
-    const phone = document.querySelector<HTMLInputElement>('[data-field="phone"]')!
-    phone.dispatchEvent(new Event('focusin', { bubbles: true }))
-    phone.dispatchEvent(new Event('input', { bubbles: true }))
-    document.querySelector('[data-field="agree"]')!.dispatchEvent(new Event('change', { bubbles: true }))
-    expect(rec).toMatchObject({ dirty: { phone: true, agree: true }, focus: 'phone', taps: [] })
-  })
-
-  it('leaves the rest of the page alone, and stops when told', () => {
-    const rec = start()
-    expect(tap('[data-link="outside"]')).toBe(false)
-    rec.stop()
-    expect(tap('[data-action="send"]')).toBe(false)
-    expect(rec.taps).toEqual([])
+  it.each([
+    ['a button', '[data-action="send"]', true],
+    ['a link\'s text', 'a[href="#/tab/mine_about"] b', true],
+    ['a link without an address', '[data-link="password"]', true],
+    ['plain text', 'p', true],
+    ['a field', '[data-field="phone"]', false],
+    ['the consent box', '[data-field="agree"]', false],
+    ['the consent box\'s label', 'label', false],
+    ['the app beside it', '[data-link="outside"]', false],
+  ])('on %s does nothing but what the field itself does: %s', (_, selector, stopped) => {
+    document.body.innerHTML = COPY_HTML + '<div id="app"><a href="#/x" data-link="outside">x</a></div>'
+    pageStart(ARGS)
+    expect(tap(selector)).toBe(stopped)
   })
 })
 

@@ -4,29 +4,28 @@
 // The start knows its first screen from the stored login record: sign-in without one, the
 // transferred agent's centre for status 4, else home. The head script asks for that screen's
 // files together with the entry. When the start opens on the SMS sign-in (no login record, no
-// other address) or on home, the page also shows its copy of that screen's first render (home's
-// is filled in from the record: build/homeCopy.ts): it shows with the page and takes input at
-// once; the app takes it over when its own screen has entered (what was typed, where the focus
-// is, what was tapped: shell/boot/firstCopy.ts).
-import type { FirstCopyRecord } from '../www/shell/boot/firstCopy.ts'
+// other address) or on home, the page also shows that screen as the build rendered it from the
+// app's own components (build/firstRender.ts; home without an account's parts): it shows with the
+// page, its fields take input, and a tap on it does nothing until the app takes it over
+// (shell/boot/firstCopy.ts).
 
 export interface ScreenFiles { js: string[]; css: string[] }
 export interface FirstScreenFiles { signIn: ScreenFiles; office: ScreenFiles; home: ScreenFiles }
 
 export interface PageStartArgs {
   files: FirstScreenFiles
-  /** the page holds a copy of the sign-in screen (element id) */
+  /** the page holds the prerendered first screens (element id); empty: none */
   copyId: string
   /** the addresses a start shows the sign-in screen at (a RegExp source) */
   copyAt: string
-  /** the addresses a signed-in start shows its copy of home at (a RegExp source); empty: no copy of home */
+  /** the addresses a signed-in start shows home at (a RegExp source) */
   homeAt: string
-  /** the class the document gets while the copy shows */
+  /** the class the document gets while the prerendered screen shows */
   copyClass: string
 }
 
-/** In the page head, before the entry: the first screen's files, and its copy when that shows. */
-export function pageStart(args: PageStartArgs, doc: Document = document, win: Window & { __qzFirst?: FirstCopyRecord } = window): void {
+/** In the page head, before the entry: the first screen's files, and its prerendered screen when that shows. */
+export function pageStart(args: PageStartArgs, doc: Document = document, win: Window = window): void {
   let first: keyof FirstScreenFiles = 'signIn'
   try {
     const token = JSON.parse(win.localStorage.getItem('Token') || 'null')
@@ -41,7 +40,7 @@ export function pageStart(args: PageStartArgs, doc: Document = document, win: Wi
     link.href = './' + href
     link.crossOrigin = ''
     if (as) link.as = as
-    // the copy is drawn with the screen's own styles: the first paint waits for them
+    // the prerendered screen is drawn with the screen's own styles: the first paint waits for them
     if (rel === 'stylesheet') link.setAttribute('blocking', 'render')
     doc.head.appendChild(link)
   }
@@ -53,54 +52,16 @@ export function pageStart(args: PageStartArgs, doc: Document = document, win: Wi
   if (!copy) return
 
   doc.documentElement.classList.add(args.copyClass)
-  // which copy shows: the markup after the head picks it by this
+  // which screen shows: the markup after the head picks it by this
   doc.documentElement.setAttribute('data-qz-first', first)
-  const record: FirstCopyRecord = { taps: [], dirty: {}, focus: null, stop: () => {} }
-  win.__qzFirst = record
-  const inShell = (e: Event): Element | null => {
+  // as on a native start screen, a tap does nothing before the app runs; the fields (and the
+  // consent box's label) take what the agent types and ticks, which the app keeps
+  doc.addEventListener('click', (e) => {
     const t = e.target as Element | null
-    return t && t.closest && t.closest('#' + args.copyId) ? t : null
-  }
-  // what a tap means on the live screen: the element it reached, by its marking attribute
-  const KEYS = ['data-field', 'data-action', 'data-link', 'data-page', 'data-tab', 'href']
-  const keyOf = (el: Element): [string, string] | null => {
-    for (let at: Element | null = el; at && at.id !== args.copyId; at = at.parentElement) {
-      for (const name of KEYS) {
-        const value = at.getAttribute(name)
-        if (value !== null) return [name, value]
-      }
-    }
-    return null
-  }
-  const onClick = (e: Event) => {
-    const t = inShell(e)
-    if (!t) return
-    const key = keyOf(t)
-    // a field (the consent box, its label) works by itself; nothing else moves before the app
-    if (key && key[0] === 'data-field') return
-    if (t.closest('label')) return
+    if (!t || !t.closest || !t.closest('#' + args.copyId)) return
+    if (t.tagName === 'INPUT' || t.closest('label')) return
     e.preventDefault()
-    if (key) record.taps.push(key)
-  }
-  const onInput = (e: Event) => {
-    const t = inShell(e)
-    const field = t && t.getAttribute('data-field')
-    if (field) record.dirty[field] = true
-  }
-  const onFocus = (e: Event) => {
-    const t = inShell(e)
-    record.focus = (t && t.getAttribute('data-field')) || null
-  }
-  doc.addEventListener('click', onClick, true)
-  doc.addEventListener('input', onInput, true)
-  doc.addEventListener('change', onInput, true)
-  doc.addEventListener('focusin', onFocus, true)
-  record.stop = () => {
-    doc.removeEventListener('click', onClick, true)
-    doc.removeEventListener('input', onInput, true)
-    doc.removeEventListener('change', onInput, true)
-    doc.removeEventListener('focusin', onFocus, true)
-  }
+  }, true)
 }
 
 /**
@@ -134,7 +95,7 @@ export function copyPrefill(args: { copyId: string; copyClass: string; fields: R
   }
 }
 
-/** What of a screen's rendered markup the copy keeps: no comments, ids or scoped-style marks. */
+/** What of a screen's rendered markup the page keeps: no comments, and no ids, which the live screen's elements carry. */
 export function copyMarkup(html: string): string {
   return html
     .replace(/<!--[\s\S]*?-->/g, '')

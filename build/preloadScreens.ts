@@ -2,20 +2,13 @@
 // instead of after it. Which screen that is depends on the stored login record, so a small
 // script in the page head picks the list: sign-in without a record, the transferred agent's
 // centre for status 4, else home. A screen may name more modules whose chunks it waits for
-// (the shell's later part). With `shell`, the page also carries a copy of the sign-in screen
-// that shows before the app runs (build/firstScreen.ts).
-import { readFileSync } from 'node:fs'
-import { fileURLToPath } from 'node:url'
+// (the shell's later part). With `prerender`, the page also carries the sign-in screen and home's
+// frame as the build rendered them from the app's components (build/firstRender.ts), which show
+// before the app runs (build/firstScreen.ts).
 import type { Plugin, Rollup } from 'vite'
 import { pageStart, copyPrefill, type PageStartArgs } from './firstScreen.ts'
 import { FIRST_COPY_AT, FIRST_COPY_CLASS, FIRST_COPY_ID, HOME_COPY_AT } from '../www/shell/boot/firstCopy.ts'
-import { homeCopyIcons, homeFill, homeMarkup, type HomeFillArgs } from './homeCopy.ts'
-import { MENU_TABLE, pickMenu } from '../www/features/home/menu.ts'
-import { homeCard } from '../www/features/home/card.ts'
-import { BARS, TABS, barFor, roleFlags } from '../www/component/tabs/bars.ts'
-
-/** The copy of the SMS sign-in screen's first render (npm run first-copy writes it). */
-export const FIRST_COPY_FILE = fileURLToPath(new URL('../www/component/phoneLogin/phoneLogin_first.html', import.meta.url))
+import { renderFirstScreens } from './firstRender.ts'
 
 type OutputBundle = Rollup.OutputBundle
 
@@ -45,34 +38,24 @@ function filesOf(bundle: OutputBundle, modules: string | string[]): { js: string
   return { js: [...js], css: [...css] }
 }
 
-export interface FirstScreenCopy {
-  /** the copy of the sign-in screen's first render (a file written by scripts/first-copy.mjs) */
-  markup: string
-  /** the fields the screen fills from the cache on entry: `data-field` → cache key */
+export interface FirstScreensPrerender {
+  /** the fields the sign-in screen fills from the cache on entry: `data-field` → cache key */
   prefill: Record<string, string>
 }
 
-/** The copy of home and the script that fills it in from the stored record (build/homeCopy.ts). */
-function homeCopy(): { markup: string; script: string } {
-  const icons = homeCopyIcons()
-  const args: HomeFillArgs = {
-    copyId: FIRST_COPY_ID,
-    menu: MENU_TABLE,
-    bars: BARS,
-    tabs: TABS,
-    tabIcons: icons.tabIcons,
-  }
-  const rules = `{pickMenu:${pickMenu.toString()},homeCard:${homeCard.toString()},barFor:${barFor.toString()},roleFlags:${roleFlags.toString()}}`
-  return { markup: homeMarkup(icons), script: `<script>(${homeFill.toString()})(${JSON.stringify(args)},${rules})</script>` }
-}
-
-export function preloadScreens(screens: FirstScreens, copy?: FirstScreenCopy, withHome = true): Plugin {
+export function preloadScreens(screens: FirstScreens, prerender?: FirstScreensPrerender): Plugin {
+  let configFile: string | undefined
+  let mode = 'production'
   return {
     name: 'qz-preload-screens',
     apply: 'build',
+    configResolved(config) {
+      configFile = config.configFile
+      mode = config.mode
+    },
     transformIndexHtml: {
       order: 'post',
-      handler(html, ctx) {
+      async handler(html, ctx) {
         if (!ctx.bundle) return html
         const args: PageStartArgs = {
           files: {
@@ -80,9 +63,9 @@ export function preloadScreens(screens: FirstScreens, copy?: FirstScreenCopy, wi
             office: filesOf(ctx.bundle, screens.office),
             home: filesOf(ctx.bundle, screens.home),
           },
-          copyId: copy || withHome ? FIRST_COPY_ID : '',
-          copyAt: copy ? FIRST_COPY_AT : '',
-          homeAt: withHome ? HOME_COPY_AT : '',
+          copyId: prerender ? FIRST_COPY_ID : '',
+          copyAt: FIRST_COPY_AT,
+          homeAt: HOME_COPY_AT,
           copyClass: FIRST_COPY_CLASS,
         }
         // before the entry and its style sheet: a classic script behind a style sheet waits for it,
@@ -90,17 +73,15 @@ export function preloadScreens(screens: FirstScreens, copy?: FirstScreenCopy, wi
         const tag = `<script>(${pageStart.toString()})(${JSON.stringify(args)})</script>\n    `
         const at = html.indexOf('<script type="module"')
         let out = at < 0 ? html.replace('</head>', tag + '</head>') : html.slice(0, at) + tag + html.slice(at)
-        if (copy || withHome) {
-          // the sign-in's is written already filtered (scripts/first-copy.mjs)
-          const signIn = copy ? `<template data-copy="signIn">${readFileSync(copy.markup, 'utf8').trim()}</template>` : ''
-          const home = withHome ? homeCopy() : null
-          const prefill = { copyId: FIRST_COPY_ID, copyClass: FIRST_COPY_CLASS, fields: copy?.prefill ?? {} }
+        if (prerender) {
+          if (!configFile) throw new Error('the first screens are rendered over the build\'s config file, and this build has none')
+          const markup = await renderFirstScreens(configFile, mode)
+          const prefill = { copyId: FIRST_COPY_ID, copyClass: FIRST_COPY_CLASS, fields: prerender.prefill }
           out = out
             .replace('</head>', `<style>${COPY_STYLE}</style>\n  </head>`)
-            .replace('<div id="app"></div>', `<div id="${FIRST_COPY_ID}">${signIn}`
-              + (home ? `<template data-copy="home">${home.markup}</template>` : '') + '</div>\n    '
-              + `<script>(${copyPrefill.toString()})(${JSON.stringify(prefill)})</script>\n    `
-              + (home ? home.script + '\n    ' : '') + '<div id="app"></div>')
+            .replace('<div id="app"></div>', () => `<div id="${FIRST_COPY_ID}"><template data-copy="signIn">${markup.signIn}</template>`
+              + `<template data-copy="home">${markup.home}</template></div>\n    `
+              + `<script>(${copyPrefill.toString()})(${JSON.stringify(prefill)})</script>\n    <div id="app"></div>`)
         }
         return out
       },
@@ -108,6 +89,6 @@ export function preloadScreens(screens: FirstScreens, copy?: FirstScreenCopy, wi
   }
 }
 
-/** The copy covers the page where the screen will be, above the app until the app takes it over. */
+/** The prerendered screen covers the page where the screen will be, above the app until the app takes it over. */
 const COPY_STYLE = `#${FIRST_COPY_ID}{display:none;position:fixed;left:0;right:0;top:0;bottom:0;overflow-y:auto;z-index:2}`
   + `.${FIRST_COPY_CLASS} #${FIRST_COPY_ID}{display:block}`

@@ -24,14 +24,14 @@ const LOADS = Number(process.env.QZ_BENCH_LOADS) || 15
 const MOVES = 20
 const HOST = '127.0.0.1'
 
-const TARGETS = { signIn: 1.5, home: 2.5, jsKb: 65, allKb: 80, moveMs: 50 }
+const TARGETS = { signIn: 1.5, signInLive: 2.0, home: 2.5, jsKb: 65, allKb: 80, moveMs: 50 }
 /** The seeded agent of the home loads: a city operator, who sees the whole menu. */
 const HOME_AGENT = '1005'
 /** What the agent waits for on each page: its first own control, visible and taking input. */
 const PROBES = {
   blank: { target: 'button' },
   // the SMS sign-in without a login record; the tab bar must never show on it
-  // the page's copy of the screen counts (it takes input); `live` notes when the app's own screen has taken over
+  // the page's prerendered screen counts (it takes input); `live` notes when the app's own screen has taken over
   signIn: {
     target: '.qz-screen[data-state="tab.phoneLogin"] input[data-field="phone"]',
     watch: '[data-qz-tabbar]',
@@ -122,7 +122,7 @@ async function main() {
 ready, median of ${LOADS} loads each, in turn (navigation start → first own control visible and taking input)
   blank    ${ms(base).padStart(8)}   (${range(times('blank'))}; ${loads.blank[0].what})
   sign-in  ${ms(signIn).padStart(8)}   (${range(times('signIn'))}; ${loads.signIn[0].what}; tab bar shown before it in ${tabBarShown} of ${LOADS})
-           ${ms(live).padStart(8)}   the app's own screen in place of the page's copy (${(live / base).toFixed(2)} × blank; not a target)
+           ${ms(live).padStart(8)}   the app's own screen in place of the page's prerendered one
   home     ${ms(home).padStart(8)}   (${range(times('home'))}; ${loads.home[0].what}, after ${loads.home[0].requests} API requests answered; agent ${HOME_AGENT})
 first screen's files (gzip): asked for before the sign-in screen was ready
 ${listed(files.first)}
@@ -133,6 +133,7 @@ move ${pair[0].name} ⇄ ${pair[1].name}, median of ${MOVES}
 
 figure                        value       target
 ${row('sign-in / blank', (signIn / base).toFixed(2), `≤ ${TARGETS.signIn}`, signIn / base <= TARGETS.signIn)}
+${row('live sign-in / blank', (live / base).toFixed(2), `≤ ${TARGETS.signInLive}`, live / base <= TARGETS.signInLive)}
 ${row('home / blank', (home / base).toFixed(2), `≤ ${TARGETS.home}`, home / base <= TARGETS.home)}
 ${row('first-screen JavaScript', kb(js), `≤ ${TARGETS.jsKb} kB`, js <= TARGETS.jsKb * 1000)}
 ${row('first-screen JS + CSS', kb(all), `≤ ${TARGETS.allKb} kB`, all <= TARGETS.allKb * 1000)}

@@ -8,24 +8,24 @@ import './shell/widgets/theme.css'
 import AppRoot from './AppRoot.vue'
 // the frame is on every first screen: part of the main bundle
 import TabFrame from './component/tabs/tabs.vue'
-import { appNavigation, appScreenServices, installAppServices, laterServicesLoaded } from './shell/boot/appScreenServices'
+import { appNavigation, appScreenServices, closeOpenSheets, installAppServices, laterServicesLoaded } from './shell/boot/appScreenServices'
 import { installNavigation } from './shell/screens/navigation'
 import { setNavPort } from './shell/screens/navPort'
 import { installScope, scope } from './shell/template/scope'
 import { FRAME_BAR_WAITS, provideScreenServices } from './shell/screens/screen'
 import { Common, publishGlobals } from './shell/boot/services'
 import { startApp } from './shell/boot/startApp'
-import { HOME_COPY_HOLD_MS, primeFirstScreen, settledWithin, storedLoginRecord } from './shell/boot/startup'
+import { primeFirstScreen, storedLoginRecord } from './shell/boot/startup'
 import { findState } from './shell/screens/registry'
-import { homeCopyShows, releaseFirstCopy } from './shell/boot/firstCopy'
-import { pickBackend } from './shell/client/bridge'
+import { releaseFirstCopy } from './shell/boot/firstCopy'
 
 publishGlobals()
 
 const services = appScreenServices()
 const record = storedLoginRecord(Common)
-// a signed-in start sends its first screen's requests now; the screen's entry takes the answers
-const firstAnswers = primeFirstScreen(record, services, findState)
+// a signed-in start starts its first screen's requests now (they go out once the device record is
+// there); the screen's entry takes the answers
+void primeFirstScreen(record, services, findState)
 
 /** The app itself: the scope, the navigation, the services, the router, the start and the page root. */
 function start() {
@@ -50,19 +50,10 @@ function start() {
     void import('./features/chain/dev/devRoute').then(({ installChainDevRoute }) => installChainDevRoute(navigation.router))
     void import('./features/devices/devRoute').then(({ installAddPos2DevRoute }) => installAddPos2DevRoute(navigation.router, navigation.navigateTo))
   }
-  startApp(navigation)
-  // the page's copy of the first screen gives way to the screen once it has entered and is drawn
+  startApp(navigation, closeOpenSheets)
+  // the page's prerendered first screen gives way to the app's once it has entered and is drawn
   releaseFirstCopy(navigation)
   app.mount('#app')
 }
 
-// While the page's copy of home shows (and takes the taps), the app starts once home's answers are
-// in, in the frame after them, or after HOME_COPY_HOLD_MS: the answers are not held up behind the
-// app's start and first drawing, and home is drawn once, with its figures.
-if (homeCopyShows()) {
-  // the requests go out with the device record, which the shell gives once it is ready
-  pickBackend().onReady(() => Common.checkDevice())
-  void settledWithin(firstAnswers, HOME_COPY_HOLD_MS).then(() => requestAnimationFrame(() => setTimeout(start)))
-} else {
-  start()
-}
+start()

@@ -3,7 +3,8 @@
 // upload layer, the MD5 digest: the app has them before any screen that uses them), and the
 // defaults of `createTestContext` set.
 import './shell/testing/contextDefaults'
-import { laterCommon, laterHttp, laterDates, laterLogout, laterMd5, laterMoney, laterUploads } from './shell/boot/laterParts'
+import { loadAllCommonParts } from './shell/client/common'
+import { loadDigest } from './shell/client/device'
 import { loadSanitizer } from './shell/lib/sanitize'
 
-await Promise.all([loadSanitizer(), laterMoney.load(), laterDates.load(), laterLogout.load(), laterCommon.load(), laterHttp.load(), laterUploads.load(), laterMd5.load()])
+await Promise.all([loadSanitizer(), loadAllCommonParts(), loadDigest()])

@@ -26,7 +26,7 @@ async function openList(scripts: Record<string, unknown> = {}): Promise<Page> {
     initArg: scripts,
   })
   await home(page)
-  await page.click('[data-qz-tabbar] [data-tab="art"]')
+  await page.click('#app [data-qz-tabbar] [data-tab="art"]')
   await page.waitForSelector(LIST)
   return page
 }
@@ -76,7 +76,7 @@ describe('the goods list', () => {
     await expect.poll(() => rows(page).count()).toBe(10)
     await page.reload()
     await page.waitForSelector(SHOWN('tab.home'))
-    await page.click('[data-qz-tabbar] [data-tab="art"]')
+    await page.click('#app [data-qz-tabbar] [data-tab="art"]')
     await page.waitForSelector(LIST)
     await expect.poll(() => activeTab(page)).toContain('下架')
     expect((await control.requests(GOODS_LIST)).at(-1)!.body.status).toBe(2)
@@ -85,7 +85,7 @@ describe('the goods list', () => {
     await page.click(`${SHOWN('tab.mine')} [data-qz="logout"]`)
     await page.click('.qz-dialog:visible .van-dialog__confirm')
     await home(page)
-    await page.click('[data-qz-tabbar] [data-tab="art"]')
+    await page.click('#app [data-qz-tabbar] [data-tab="art"]')
     await page.waitForSelector(LIST)
     await expect.poll(() => activeTab(page)).toContain('待审核')
   })

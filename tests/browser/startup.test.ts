@@ -259,8 +259,8 @@ describe('tab bar', () => {
   it('a tap on 我的 opens the personal centre', async () => {
     const page = await open('', { token: AGENT })
     await expect.poll(() => titles(page)).toContain('我的')
-    // the bar that shows: the page's copy of home (its tap is made again on the app's bar) or the app's
-    await page.locator('[data-qz-tabbar] [data-tab="mine"]').first().click()
+    // the app's bar, once the page's prerendered home has given way
+    await page.locator('#app [data-qz-tabbar] [data-tab="mine"]').click()
     await expect.poll(() => hashOf(page)).toBe('#/tab/mine')
   })
 })

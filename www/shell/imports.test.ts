@@ -71,6 +71,8 @@ export function forbidden(from: string, to: string): string | null {
     return `features import ${b.kind}`
   }
   if (a.kind === 'shell') {
+    // the library is what the start is built from, never the other way round
+    if (from.startsWith('www/shell/lib/') && to.startsWith('www/shell/boot/')) return 'the shell\'s library imports the start'
     if (b.kind === 'shell' || b.kind === 'plugins') return null
     return `shell imports ${b.kind}`
   }
@@ -122,6 +124,8 @@ describe('import direction', () => {
     ['www/component/news/newsCtrl.ts', 'www/shell/boot/services.ts', 'the app\'s services reach screens through the context'],
     ['www/features/team/api.ts', 'www/shell/boot/appScreenServices.ts', 'the app\'s services reach screens through the context'],
     ['www/shell/boot/startApp.ts', 'www/shell/boot/services.ts', null],
+    ['www/shell/lib/utils.ts', 'www/shell/boot/laterServices.ts', 'the shell\'s library imports the start'],
+    ['www/shell/boot/appScreenServices.ts', 'www/shell/lib/importOnce.ts', null],
   ])('%s -> %s: %s', (from, to, why) => {
     expect(forbidden(from, to)).toBe(why)
   })

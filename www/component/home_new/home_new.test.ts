@@ -6,7 +6,7 @@ import type { ResponseEnvelope } from '@/shell/lib/types'
 import { MENU_JUMP_KEYS } from '@/features/home/menu'
 import { defaultHomeDeps, idList, type ShellWindow } from '@/features/home/homeShell'
 import { home_newCtrl } from './home_newCtrl'
-import { primeHome } from '@/features/home/homeAsks'
+import { EARLY_ASKS_MS, startHomeAsks } from '@/features/home/homeAsks'
 import { home_new_myConfig } from './home_new_myConfig'
 
 beforeEach(() => { vi.useFakeTimers() })
@@ -134,7 +134,7 @@ describe('a visit', () => {
     expect(gone.vm).toMatchObject({ todayUserCount: 0, pointsTotal: undefined, popupList: null })
   })
 
-  it('a start that asked ahead: the entry takes every answer, asks nothing twice and draws the figures', async () => {
+  it('a start that opened on home: the entry takes every answer of its early start, asks nothing twice and draws the figures', async () => {
     const t = setup(undefined, {
       session: { isActivate: '1' },
       answers: {
@@ -144,7 +144,7 @@ describe('a visit', () => {
         'api/popup/config/select': [{ id: 1, popupStatus: 0, popupName: 'n' }],
       },
       // what the start sees: the same stores the entry reads after it
-      before: (h) => primeHome(h.Common, (() => { const m = new MemoryStorage(); m.setItem('isActivate', '1'); return m })()),
+      before: (h) => startHomeAsks(h.Common, (() => { const m = new MemoryStorage(); m.setItem('isActivate', '1'); return m })()),
     })
     await t.settle()
     expect(t.urls()).toEqual([
@@ -158,7 +158,49 @@ describe('a visit', () => {
     expect(await t.again()).toContain('api/agent/queryMerchantUserCount')
   })
 
-  it('home\'s registration asks the same requests ahead for a start that opens on it', async () => {
+  it('an answer of the early start that comes after the entry is taken when it comes', async () => {
+    const t = setup(undefined, {
+      session: { isActivate: '1' },
+      before: (h) => {
+        h.hold('api/agent/queryMerchantUserCount')
+        startHomeAsks(h.Common, (() => { const m = new MemoryStorage(); m.setItem('isActivate', '1'); return m })())
+      },
+    })
+    await t.settle()
+    expect(t.vm.todayUserCount).toBe(0)
+    await t.h.release('api/agent/queryMerchantUserCount', { todayUserCount: 5 })
+    expect(t.vm.todayUserCount).toBe(5)
+    expect(t.h.requests('api/agent/queryMerchantUserCount')).toHaveLength(1)
+  })
+
+  it('a refused answer of the early start shows its toast once, and the entry does not ask again', async () => {
+    const t = setup(undefined, {
+      session: { isActivate: '1' },
+      refuse: { 'api/agent/queryMerchantUserCount': { code: '100001', message: '统计暂不可用', data: null } },
+      before: (h) => startHomeAsks(h.Common, (() => { const m = new MemoryStorage(); m.setItem('isActivate', '1'); return m })()),
+    })
+    await t.settle()
+    expect(t.h.toasts().filter((m) => m === '统计暂不可用')).toHaveLength(1)
+    expect(t.h.requests('api/agent/queryMerchantUserCount')).toHaveLength(1)
+    expect(t.vm.todayUserCount).toBe(0)
+  })
+
+  it.each([
+    ['another login', (h: ReturnType<typeof createScreenHarness>) => h.Common.setCache('Token', { id: 8, token: 'other', agentType: 2 })],
+    ['too late', () => vi.setSystemTime(Date.now() + EARLY_ASKS_MS)],
+  ])('an entry under %s sends its own requests', async (_, after) => {
+    const t = setup(undefined, {
+      session: { isActivate: '1' },
+      before: (h) => {
+        startHomeAsks(h.Common, (() => { const m = new MemoryStorage(); m.setItem('isActivate', '1'); return m })())
+        after(h)
+      },
+    })
+    await t.settle()
+    expect(t.h.requests('api/agent/queryMerchantUserCount')).toHaveLength(2)
+  })
+
+  it('home\'s registration starts the same requests early for a start that opens on it', async () => {
     const h = createScreenHarness({ agent: { id: 7, agentType: 2, name: '张三' } })
     const prime = home_new_myConfig[0]!.prime!
     void prime({ Common: h.Common } as never)

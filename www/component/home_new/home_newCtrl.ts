@@ -8,7 +8,7 @@ import type { LoginRecord, ResponseEnvelope } from '@/shell/lib/types'
 import { defaultHomeDeps, PHONE_PATTERN, shellRecord, type HomeDeps } from '@/features/home/homeShell'
 import { MENU_JUMP_KEYS, purchaseOn, tableMenu, isSaasEdition, withPurchase, type MenuEntry } from '@/features/home/menu'
 import { homeCard } from '@/features/home/card'
-import { askStateOf, homeAsks, type HomeAskKey } from '@/features/home/homeAsks'
+import { askStateOf, homeAsks, homeSender, type HomeAskKey } from '@/features/home/homeAsks'
 
 export const SAAS_TIP = '您当前榉衡宝系统剩余套数为0，不能进件，如需进件请购买榉衡宝系统套数哦~'
 
@@ -125,10 +125,9 @@ export function home_newCtrl(ctx: ScreenContext, deps: HomeDeps = defaultHomeDep
   }
 
   function askAll() {
-    for (const ask of homeAsks(askStateOf(Common, deps.session))) {
-      const send = ask.method === 'GET' ? Common.get : Common.post
-      send(ask.url, ask.data, answers[ask.key])
-    }
+    // the first entry after a start that opened on home takes the answers of its early start
+    const send = homeSender(Common)
+    for (const ask of homeAsks(askStateOf(Common, deps.session))) send(ask, answers[ask.key])
   }
 
   function setRoleFlags(r: LoginRecord | null) {

@@ -1,5 +1,4 @@
-// The frame's bars: the tabs, which bar an account sees. Self-contained functions: the page's copy
-// of home draws its bar with them before the app runs (build/homeCopy.ts).
+// The frame's bars: the tabs, which bar an account sees.
 export type BarKind = 'ordinary' | 'promoter' | 'branch' | 'saas'
 export type TabKey = 'home' | 'art' | 'study' | 'mine'
 

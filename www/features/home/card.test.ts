@@ -8,7 +8,8 @@ describe('homeCard', () => {
     ['another role with a company', { id: 1, agentType: 2, name: '王磊', companyName: 'x' }, { name: '王磊', salesman: false, earnings: true }],
     ['a salesman', { id: 1, agentType: 22, name: '李娜' }, { name: '李娜', salesman: true, earnings: true }],
     ['a branch office, its type a text', { id: 1, agentType: '30', name: '分公司' }, { name: '分公司', salesman: true, earnings: false }],
-    ['no record', null, { name: '', salesman: false, earnings: true, level: '（ID：）' }],
+    ['no record', null, { name: '', salesman: false, earnings: true, level: '' }],
+    ['a record without its level and name', { agentType: 2 }, { name: '', level: '（ID：）' }],
   ] as const)('%s', (_, record, card) => {
     expect(homeCard(record as never)).toMatchObject(card)
   })

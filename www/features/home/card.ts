@@ -1,11 +1,11 @@
-// Home's card and head by the account: what they show before any answer. Self-contained (it reads
-// nothing but its argument): the page's copy of home draws its card with the same function.
+// Home's card and head by the account: what they show before any answer. Without an account
+// (home's frame as the build renders it) the card's lines are empty.
 import type { LoginRecord } from '@/shell/lib/types'
 
 export interface HomeCard {
   /** the card's first line: a service station's company, else the agent's name */
   name: string
-  /** the second line: the business level and the id */
+  /** the second line: the business level and the id; empty without an account */
   level: string
   /** salesmen and branch offices get no message icon */
   salesman: boolean
@@ -19,7 +19,7 @@ export function homeCard(record: LoginRecord | null | undefined): HomeCard {
   const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
   return {
     name: loose(r.agentType, 25) && r.companyName ? String(r.companyName) : text(r.name),
-    level: `${text(r.businessLevelDesc)}（ID：${text(r.id)}）`,
+    level: record ? `${text(r.businessLevelDesc)}（ID：${text(r.id)}）` : '',
     salesman: r.agentType === 22 || loose(r.agentType, 30),
     earnings: !loose(r.agentType, 30),
   }

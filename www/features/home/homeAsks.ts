@@ -1,7 +1,8 @@
 // What home asks the server at each entry, as one table: the screen sends it, and a start that
-// opens on home sends it ahead (`Common.prime`) while the app is still starting, so the entry
-// finds its answers on the way.
+// opens on home starts it early (`startHomeAsks`) while the app is still starting, through the
+// same client calls; home's first entry then takes those answers instead of asking again.
 import { defaultSessionStorage, type KeyValueStorage } from '@/shell/client/storage'
+import type { ResponseEnvelope } from '@/shell/lib/types'
 import { isSaasEdition } from './menu'
 
 export type HomeAskKey =
@@ -45,17 +46,75 @@ export function homeAsks(state: HomeAskState): HomeAsk[] {
   return list
 }
 
-/** What the table reads of the shared client. */
+/** What the table reads of the shared client, and the calls it is sent with. */
 export interface AskingCommon {
   getCache(key: string): unknown
   storage: Pick<KeyValueStorage, 'getItem'>
-  prime(method: HomeAsk['method'], url: string, data?: unknown): Promise<void>
+  get(url: string, data?: unknown, success?: (res: ResponseEnvelope) => void): void
+  post(url: string, data?: unknown, success?: (res: ResponseEnvelope) => void): void
 }
 
-export const askStateOf = (Common: Omit<AskingCommon, 'prime'>, session: Pick<KeyValueStorage, 'getItem'>): HomeAskState =>
+export const askStateOf = (Common: Pick<AskingCommon, 'getCache' | 'storage'>, session: Pick<KeyValueStorage, 'getItem'>): HomeAskState =>
   ({ getCache: (key) => Common.getCache(key), storage: Common.storage, session })
 
-/** A start that opens on home asks its requests ahead; the entry takes the answers. Settles when they are in. */
-export function primeHome(Common: AskingCommon, session: Pick<KeyValueStorage, 'getItem'> = defaultSessionStorage()): Promise<unknown> {
-  return Promise.all(homeAsks(askStateOf(Common, session)).map((ask) => Common.prime(ask.method, ask.url, ask.data)))
+/** How long home's first entry may take the answers of an early start. */
+export const EARLY_ASKS_MS = 10_000
+
+type Answer = (res: ResponseEnvelope) => void
+
+/** One request started early: its answer, kept until the entry takes it, or the entry's handler once it has. */
+interface EarlyAsk {
+  answered?: ResponseEnvelope
+  take?: Answer
+}
+
+interface EarlyStart {
+  token: unknown
+  at: number
+  asks: Map<string, EarlyAsk>
+}
+
+/** The early start of each client, until home's next entry takes it. */
+const early = new WeakMap<object, EarlyStart>()
+const askId = (ask: HomeAsk) => JSON.stringify([ask.method, ask.url, ask.data])
+const tokenOf = (Common: Pick<AskingCommon, 'getCache'>) => (Common.getCache('Token') as { token?: unknown } | null)?.token
+const sendWith = (Common: AskingCommon, ask: HomeAsk, answer: Answer | undefined) =>
+  (ask.method === 'GET' ? Common.get : Common.post)(ask.url, ask.data, answer)
+
+/**
+ * A start that opens on home sends home's requests now, as the entry would (they go out once
+ * the device record is there, and the client routes each reply as it comes: a refused code shows
+ * its toast, an ended login signs out); the answers wait for home's entry.
+ */
+export function startHomeAsks(Common: AskingCommon, session: Pick<KeyValueStorage, 'getItem'> = defaultSessionStorage(),
+  now: () => number = Date.now): void {
+  const asks = new Map<string, EarlyAsk>()
+  early.set(Common, { token: tokenOf(Common), at: now(), asks })
+  for (const ask of homeAsks(askStateOf(Common, session))) {
+    const slot: EarlyAsk = {}
+    asks.set(askId(ask), slot)
+    sendWith(Common, ask, (res) => {
+      if (slot.take) slot.take(res)
+      else slot.answered = res
+    })
+  }
+}
+
+/**
+ * How an entry sends an ask of the table: the first entry after an early start, made within
+ * EARLY_ASKS_MS by the same login, takes the answer of each ask the start sent (now or when it
+ * comes) instead of sending it again; any other ask, and every later entry, sends its own.
+ */
+export function homeSender(Common: AskingCommon, now: () => number = Date.now): (ask: HomeAsk, answer: Answer | undefined) => void {
+  const started = early.get(Common)
+  early.delete(Common)
+  const taken = started && started.token === tokenOf(Common) && now() - started.at < EARLY_ASKS_MS ? started.asks : null
+  return (ask, answer) => {
+    const slot = taken?.get(askId(ask))
+    if (!slot) return sendWith(Common, ask, answer)
+    taken!.delete(askId(ask))
+    const take: Answer = (res) => answer?.(res)
+    if (slot.answered) take(slot.answered)
+    else slot.take = take
+  }
 }

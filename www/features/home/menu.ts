@@ -76,8 +76,7 @@ export const isSaasEdition = (isSaasFlag: unknown) => isSaasFlag !== null && isS
 
 /**
  * The table's entries an account sees, and the goods audit when it is due; the purchase entry
- * joins later. Self-contained (it reads nothing but its arguments): the page's copy of home
- * picks its menu with the same function before the app runs.
+ * joins later.
  */
 export function pickMenu(record: RoleRecord, isSaasFlag: unknown, table: MenuTable): MenuEntry[] {
   const role = record ? (table.extendedRoles.includes(record.agentType) ? record.serviceExtendType : record.agentType) : undefined

@@ -11,8 +11,9 @@
 // The SMS sign-in waits for none of it.
 import type { App, Component } from 'vue'
 import { createHideHeader } from '../template/directives/hideHeader'
-import { whenIdle } from './later'
-import { laterParts, laterTools, loadFirstScreenParts, loadLaterParts } from './laterParts'
+import { whenIdle } from '../lib/timing'
+import { importOnce } from '../lib/importOnce'
+import { loadAllCommonParts, loadCommonParts } from '../client/common'
 import { createAppRouter, gateScreenLoads, knowEveryState, screenOf } from '../screens/router'
 import { createNavigation, type Navigation } from '../screens/navigation'
 import { ngEnter } from '../template/directives/ngEnter'
@@ -32,6 +33,10 @@ const NEEDS_NO_LATER_PART = new Set(['phoneLogin'])
 const FIRST_SCREENS = new Set(['home_new', 'mine_office'])
 
 let app: Navigation | null = null
+
+// the later services with the template helpers; the tools, which no first screen uses
+const laterServicesModule = importOnce(() => import('./laterServices'))
+const laterToolsModule = importOnce(() => import('./laterTools'))
 
 let later: LaterServices | null = null
 let tools: LaterTools | null = null
@@ -54,8 +59,8 @@ function laterToolsNow(): LaterTools {
 
 /** Loads the later services once, builds them and installs them on the app. */
 function loadFirstScreenServices(): Promise<LaterServices> {
-  installed ??= loadFirstScreenParts().then(() => {
-    later ??= laterParts.get().buildLaterServices(scope)
+  installed ??= Promise.all([laterServicesModule(), loadCommonParts()]).then(([m]) => {
+    later ??= m.buildLaterServices(scope)
     if (vueApp) later.install(vueApp)
     markLoaded()
     return later
@@ -68,8 +73,8 @@ function loadFirstScreenServices(): Promise<LaterServices> {
 
 /** Loads the whole later part once (the later services, then the tools) and installs it on the app. */
 export function loadLaterServices(): Promise<LaterTools> {
-  toolsInstalled ??= Promise.all([loadFirstScreenServices(), loadLaterParts()]).then(() => {
-    tools ??= laterTools.get().buildLaterTools(Common, scope)
+  toolsInstalled ??= Promise.all([laterToolsModule(), loadFirstScreenServices(), loadAllCommonParts()]).then(([m]) => {
+    tools ??= m.buildLaterTools(Common, scope)
     if (vueApp) tools.install(vueApp)
     return tools
   }, (e: unknown) => {
@@ -77,6 +82,11 @@ export function loadLaterServices(): Promise<LaterTools> {
     throw e
   })
   return toolsInstalled
+}
+
+/** Closes an open sheet or picker; none can be open before the tools have loaded. */
+export function closeOpenSheets(): void {
+  tools?.sheets.close(true)
 }
 
 /** The running app's navigation over the given frame template (the tab frame), made on first use. */

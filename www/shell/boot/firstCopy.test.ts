@@ -1,85 +1,82 @@
 // @vitest-environment happy-dom
-// Taking over the page's copy of the sign-in screen once the app's screen has drawn.
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { FIRST_COPY_CLASS, FIRST_COPY_ID, LIVE_WAIT_FRAMES, releaseFirstCopy, takeOverFirstCopy, type FirstCopyRecord } from './firstCopy'
+// Taking over the page's prerendered first screen once the app's screen has drawn.
+import { describe, expect, it } from 'vitest'
+import { FIRST_COPY_CLASS, FIRST_COPY_ID, LIVE_WAIT_FRAMES, releaseFirstCopy, takeOverFirstCopy } from './firstCopy'
 
 const SCREEN = `<div class="qz-screen" data-state="tab.phoneLogin"><input data-field="phone"><input data-field="smsCode">`
   + `<input type="checkbox" data-field="agree"><span data-action="send">发送</span><a data-link="password">帐号密码登录</a></div>`
-type CopyWindow = Window & { __qzFirst?: FirstCopyRecord }
-const win = () => window as CopyWindow
 
-function page(record: Partial<FirstCopyRecord> = {}) {
+function page() {
   document.body.innerHTML = `<div id="${FIRST_COPY_ID}">${SCREEN}</div><div id="app">${SCREEN}</div>`
   document.documentElement.className = FIRST_COPY_CLASS
-  const stop = vi.fn()
-  win().__qzFirst = { taps: [], dirty: {}, focus: null, stop, ...record }
   const copy = (sel: string) => document.querySelector<HTMLInputElement>(`#${FIRST_COPY_ID} ${sel}`)!
   const live = (sel: string) => document.querySelector<HTMLInputElement>(`#app ${sel}`)!
-  return { stop, copy, live, root: document.querySelector('#app .qz-screen') }
+  return { copy, live, root: document.querySelector('#app .qz-screen') }
 }
 
-beforeEach(() => { delete win().__qzFirst })
+/** Every tap the live page takes. */
+function liveTaps() {
+  const taps: string[] = []
+  document.getElementById('app')!.addEventListener('click', (e) => taps.push((e.target as Element).outerHTML))
+  return taps
+}
 
 describe('takeOverFirstCopy', () => {
   it('gives the live fields what was typed, as input the screen sees', () => {
-    const { copy, live, root, stop } = page({ dirty: { phone: true, agree: true } })
+    const { copy, live, root } = page()
     copy('[data-field="phone"]').value = '1380013'
     copy('[data-field="agree"]').checked = true
-    copy('[data-field="smsCode"]').value = 'not typed'
     const seen: string[] = []
     root!.addEventListener('input', (e) => seen.push('input ' + (e.target as HTMLInputElement).value))
     root!.addEventListener('change', (e) => seen.push('change ' + (e.target as HTMLInputElement).checked))
-    expect(takeOverFirstCopy(root, document, win())).toBe(true)
+    expect(takeOverFirstCopy(root, document)).toBe(true)
     expect(live('[data-field="phone"]').value).toBe('1380013')
     expect(live('[data-field="agree"]').checked).toBe(true)
-    // a field the agent left alone keeps what the screen put there
+    // a field the agent left as drawn tells the screen nothing
     expect(live('[data-field="smsCode"]').value).toBe('')
     expect(seen).toEqual(['input 1380013', 'change true'])
     expect(document.getElementById(FIRST_COPY_ID)).toBeNull()
     expect(document.documentElement.classList.contains(FIRST_COPY_CLASS)).toBe(false)
-    expect(stop).toHaveBeenCalledOnce()
-    expect(win().__qzFirst).toBeUndefined()
   })
 
   it('a field cleared in the copy is cleared on the live screen', () => {
-    const { live, root } = page({ dirty: { phone: true } })
+    const { live, root } = page()
     live('[data-field="phone"]').value = '13900001111'
-    takeOverFirstCopy(root, document, win())
+    takeOverFirstCopy(root, document)
     expect(live('[data-field="phone"]').value).toBe('')
   })
 
   it('moves the focus and the caret to the live field', () => {
-    const { copy, live, root } = page({ dirty: { phone: true } })
+    const { copy, live, root } = page()
     const field = copy('[data-field="phone"]')
     field.value = '138001'
     field.focus()
     field.setSelectionRange(2, 4)
-    takeOverFirstCopy(root, document, win())
+    takeOverFirstCopy(root, document)
     const target = live('[data-field="phone"]')
     expect(document.activeElement).toBe(target)
     expect([target.selectionStart, target.selectionEnd]).toEqual([2, 4])
   })
 
-  it('makes the taps again on the live screen, in order, after the values', () => {
-    const { live, copy, root } = page({ dirty: { phone: true }, taps: [['data-link', 'password'], ['data-action', 'send'], ['data-link', 'gone']] })
+  it('taps nothing on the live screen', () => {
+    const { copy, root } = page()
     copy('[data-field="phone"]').value = '13800138000'
-    const taps: string[] = []
-    live('[data-link="password"]').addEventListener('click', () => taps.push('password'))
-    live('[data-action="send"]').addEventListener('click', () => taps.push('send ' + live('[data-field="phone"]').value))
-    takeOverFirstCopy(root, document, win())
-    expect(taps).toEqual(['password', 'send 13800138000'])
+    copy('[data-field="agree"]').checked = true
+    const taps = liveTaps()
+    takeOverFirstCopy(root, document)
+    expect(taps).toEqual([])
   })
 
   it('without the live screen the copy only goes', () => {
-    const { copy } = page({ dirty: { phone: true }, taps: [['data-action', 'send']] })
+    const { copy } = page()
     copy('[data-field="phone"]').value = '1'
-    expect(takeOverFirstCopy(null, document, win())).toBe(true)
+    expect(takeOverFirstCopy(null, document)).toBe(true)
     expect(document.getElementById(FIRST_COPY_ID)).toBeNull()
   })
 
   it('answers false on a page without a copy', () => {
     document.body.innerHTML = '<div id="app"></div>'
-    expect(takeOverFirstCopy(null, document, win())).toBe(false)
+    expect(takeOverFirstCopy(null, document)).toBe(false)
   })
 })
 
@@ -95,10 +92,10 @@ describe('releaseFirstCopy', () => {
   }
 
   it('takes the copy over after the first entry has drawn, once', () => {
-    const { copy, live } = page({ dirty: { phone: true } })
+    const { copy, live } = page()
     copy('[data-field="phone"]').value = '138'
     const n = nav()
-    releaseFirstCopy(n, document, win())
+    releaseFirstCopy(n, document, window)
     expect(document.getElementById(FIRST_COPY_ID)).not.toBeNull()
     n.enter[0]()
     expect(n.enter).toHaveLength(0)
@@ -112,21 +109,19 @@ describe('releaseFirstCopy', () => {
     page()
     document.documentElement.className = ''
     const n = nav()
-    releaseFirstCopy(n, document, win())
+    releaseFirstCopy(n, document, window)
     expect(document.getElementById(FIRST_COPY_ID)).toBeNull()
     expect(n.enter).toHaveLength(0)
   })
 
-  describe('the copy of home', () => {
+  describe('home\'s frame', () => {
     const HOME = '<div class="qz-screen" data-state="tab.home"><ul data-qz="menu"><li data-page="tab.partner">我的团队</li></ul></div>'
     const BAR = '<nav data-qz-tabbar><div data-tab="mine">我的</div></nav>'
-    function homePage(taps: [string, string][]) {
+    function homePage() {
       document.body.innerHTML = `<div id="${FIRST_COPY_ID}">${HOME}${BAR}</div><div id="app"></div>`
       document.documentElement.className = FIRST_COPY_CLASS
-      win().__qzFirst = { taps, dirty: {}, focus: null, stop: vi.fn() }
       const frames: (() => void)[] = []
-      const w = Object.assign(Object.create(window) as CopyWindow, { document, __qzFirst: win().__qzFirst,
-        requestAnimationFrame: (cb: () => void) => frames.push(cb) })
+      const w = Object.assign(Object.create(window) as Window, { document, requestAnimationFrame: (cb: () => void) => frames.push(cb) })
       const n = nav()
       releaseFirstCopy(n, document, w)
       n.enter[0]()
@@ -134,19 +129,18 @@ describe('releaseFirstCopy', () => {
       return { frames, w }
     }
 
-    it('stays until home is drawn, then takes its taps to the screen and the bar beside it', () => {
-      const { frames } = homePage([['data-page', 'tab.partner'], ['data-tab', 'mine']])
+    it('stays until home is drawn, then goes without tapping the screen or the bar beside it', () => {
+      const { frames } = homePage()
       expect(frames).toHaveLength(1)
-      const clicked: string[] = []
       document.getElementById('app')!.innerHTML = HOME + BAR
-      document.getElementById('app')!.addEventListener('click', (e) => clicked.push((e.target as Element).textContent!))
+      const taps = liveTaps()
       frames.shift()!()
       expect(document.getElementById(FIRST_COPY_ID)).toBeNull()
-      expect(clicked).toEqual(['我的团队', '我的'])
+      expect(taps).toEqual([])
     })
 
     it('goes after a while without home', () => {
-      const { frames } = homePage([])
+      const { frames } = homePage()
       for (let i = 0; i < LIVE_WAIT_FRAMES; i++) frames.shift()!()
       expect(frames).toHaveLength(0)
       expect(document.getElementById(FIRST_COPY_ID)).toBeNull()

@@ -1,8 +1,7 @@
 // What the shell loads after the first screen shows, and what a signed-in first screen (home,
 // the transferred agent's centre) waits for: the template helpers every screen draws with, and
 // their building over the app's single instances. The tools no first screen uses come apart
-// (laterTools.ts). Reached only through `laterParts` (laterParts.ts); the app takes them up in
-// appScreenServices.ts.
+// (laterTools.ts). Reached only by the dynamic import of appScreenServices.ts, which takes them up.
 import type { App } from 'vue'
 import { errSrc } from '../template/directives/errSrc'
 import { installLaterModuleDirectives, installPageFunctions } from '../template/pageFunctions'

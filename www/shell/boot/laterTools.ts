@@ -1,8 +1,8 @@
 // The shell's tools that no first screen uses: the form rules, the sheets and pickers, the map,
 // the debug service with its photo viewer, and the directives that go with them. They load in
 // idle time after the first screen shows, or at once when a screen that may use them is
-// entered; every screen but the first ones waits for them. Reached only through `laterTools`
-// (laterParts.ts); the app takes them up in appScreenServices.ts.
+// entered; every screen but the first ones waits for them. Reached only by the dynamic import of
+// appScreenServices.ts, which takes them up.
 import type { App } from 'vue'
 import { createFormRules } from '../lib/formRules'
 import { actionSheetItem, installSheets } from '../ui/sheets'
@@ -12,7 +12,6 @@ import { mapNativePlug, mapService } from '../ui/map'
 import type { Common as CommonService } from '../client/common'
 import type { AppScope } from '../template/scope'
 
-export { actionSheetItem }
 
 /** The tools over the app's `Common` and scope, and what they install on the app. */
 export function buildLaterTools(Common: CommonService, scope: AppScope) {

@@ -4,11 +4,10 @@ import { pickBackend } from '../client/bridge'
 import type { Navigation } from '../screens/navigation'
 import { scope } from '../template/scope'
 import { Common, nativePlug, toast } from './services'
-import { laterTools } from './laterParts'
 import { createSavePic, myConfig, myRun, rootStateReactions } from './startup'
 import { shellLayout } from '../ui/statusBar'
 
-export function startApp(navigation: Navigation, win: Window = window) {
+export function startApp(navigation: Navigation, closeSheets: () => void, win: Window = window) {
   myConfig(navigation.router)
   const backend = pickBackend()
   myRun({
@@ -25,8 +24,7 @@ export function startApp(navigation: Navigation, win: Window = window) {
   })
   rootStateReactions({
     scope, navigation, win,
-    // the sheets load after the first screen; none can be open before they have
-    closeSheets: () => { if (laterTools.ready) laterTools.get().actionSheetItem.close(true) },
+    closeSheets,
   })
   win._savePicFn = createSavePic({ backend, toast })
 }

@@ -1,7 +1,7 @@
 // What the start carries: the modules the app's entry and the SMS sign-in screen (which loads
-// beside it) reach by static imports. The later part of the shell (laterServices.ts and what
-// only it needs) must not be among them: a static import from the start would pull it into
-// the first screen's files. Dynamic `import()` and type-only imports do not count.
+// beside it) reach by static imports. What the shell loads by dynamic imports where it is needed
+// must not be among them: a static import from the start would pull it into the first screen's
+// files. Dynamic `import()` and type-only imports do not count.
 import { existsSync, readFileSync, statSync } from 'node:fs'
 import { dirname, join, relative, resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
@@ -55,14 +55,8 @@ describe('the start', () => {
   })
 
   it.each([
-    'big.js', 'spark-md5', 'www/shell/lib/money.ts', 'www/shell/client/upload.ts', 'www/shell/lib/formRules.ts',
-    'www/shell/ui/sheets/actionSheet.ts', 'www/shell/template/directives/touchDct.ts', 'www/shell/ui/map/index.ts',
-    'www/shell/client/debugLocal.ts', 'www/shell/ui/photoViewer.ts', 'www/shell/ui/videoPlayer.ts',
-    'www/shell/template/directives/index.ts', 'www/shell/template/pageFunctions.ts', 'www/shell/template/filters.ts',
-    'www/shell/template/moduleFilters.ts', 'www/shell/boot/laterServices.ts', 'dayjs', 'www/shell/lib/utils.ts',
-    'www/shell/client/nativeWrappers.ts', 'www/shell/lib/share.ts', 'www/shell/session/keptApplication.ts', 'www/shell/session/logout.ts',
-    'www/shell/record/keys.ts', 'www/config.ts', 'www/shell/client/http.ts', 'www/shell/client/device.ts',
-    'www/component/tabs/TabBar.vue',
+    'big.js', 'dayjs', 'spark-md5', 'www/shell/client/http.ts', 'www/shell/client/commonLater.ts', 'www/shell/client/upload.ts',
+    'www/shell/session/logout.ts', 'www/shell/boot/laterServices.ts', 'www/shell/boot/laterTools.ts', 'www/component/tabs/TabBar.vue',
   ])('does not carry %s', (module) => {
     expect(graph.has(module) ? chain(graph, module) : null).toBe(null)
   })
@@ -82,9 +76,7 @@ describe('a signed-in start', () => {
   })
 
   it.each([
-    'www/shell/boot/laterTools.ts', 'www/shell/lib/formRules.ts', 'www/shell/ui/sheets/actionSheet.ts', 'www/shell/ui/map/index.ts',
-    'www/shell/client/debugLocal.ts', 'www/shell/ui/photoViewer.ts', 'www/shell/client/upload.ts', 'www/shell/template/directives/index.ts',
-    'www/shell/template/directives/fastInput.ts', 'www/shell/template/directives/touchDct.ts', 'spark-md5',
+    'www/shell/boot/laterTools.ts', 'www/shell/lib/formRules.ts', 'www/shell/ui/sheets/actionSheet.ts', 'www/shell/client/upload.ts', 'spark-md5',
   ])('does not carry %s', (module) => {
     expect(graph.has(module) ? chain(graph, module) : null).toBe(null)
   })

@@ -9,8 +9,6 @@ import { askSizes, type ShellLayout, type SizingDeps } from '../ui/statusBar'
 import { isDone, type LoginRecord, type NativePlug, type NativeResult } from '../lib/types'
 
 export const FIRST_SCREEN_DELAY = 10
-/** How long the page's copy of home holds the screen for the first answers before the app draws. */
-export const HOME_COPY_HOLD_MS = 1000
 export const DEVICE_RECHECK_DELAY = 1000
 export const PLUGIN_FAILED = '插件调用失败！'
 export const FALLBACK_ROUTE = 'qz-fallback'
@@ -91,21 +89,13 @@ export function firstScreenHash(token: LoginRecord | null): string {
 /**
  * A signed-in start runs its first screen's `prime` at once, so the screen's requests go out while
  * the app is still starting; a prime that cannot load leaves the requests to the entry. Settles
- * when the answers asked ahead are in (at once when none were asked).
+ * once they have been started.
  */
 export function primeFirstScreen<S>(token: LoginRecord | null, services: S,
   find: (name: string) => { prime?: (services: S) => Promise<unknown> } | undefined): Promise<void> {
   const prime = token ? find(firstScreenState(token))?.prime : undefined
   if (!prime) return Promise.resolve()
   return prime(services).then(() => undefined, () => { /* the entry sends them */ })
-}
-
-/** The start's wait for `p`, at most `ms`. */
-export function settledWithin(p: Promise<unknown>, ms: number, setTimer: (cb: () => void, ms: number) => unknown = setTimeout): Promise<void> {
-  return new Promise((resolve) => {
-    setTimer(resolve, ms)
-    void p.then(() => resolve(), () => resolve())
-  })
 }
 
 /** The stored login record the start goes by; null without a usable one. */

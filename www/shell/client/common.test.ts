@@ -1,14 +1,12 @@
-// Common over a later part that has not loaded yet: what a first screen uses is there at once,
-// calls that need the later part wait for it, and a part that cannot load fails as the call would
-// without network.
+// Common before its dynamic imports have loaded: every member is there at once, calls that need a
+// module wait for it, and a module that cannot load fails as the call would without network.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import { GENERATE_KEY_URL } from './upload'
 
-/** A Common in a module graph of its own, in which the later part has not loaded. */
+/** A Common in a module graph of its own, in which none of its modules has loaded. */
 async function freshCommon() {
   vi.resetModules()
-  const parts = await import('../boot/laterParts')
   const { createCommon } = await import('./common')
   const { MemoryStorage } = await import('./storage')
   const { createDialogLayer } = await import('../ui/dialogUi')
@@ -31,23 +29,23 @@ async function freshCommon() {
     fetch: fetch as never,
     nativePlug: nativePlug as never,
   })
-  return { common, parts, layer, native, fetch, nav }
+  return { common, layer, native, fetch, nav }
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0))
 
-describe('Common before the later part has loaded', () => {
+describe('Common before its modules have loaded', () => {
   afterEach(() => { vi.doUnmock('./signedClient'); vi.doUnmock('./upload') })
 
-  it('gains the utilities, native wrappers and short links when that part loads', async () => {
-    const { common, parts } = await freshCommon()
-    expect(parts.laterCommon.ready).toBe(false)
-    // what the first screen uses is there from the start
-    expect(typeof common.getCache).toBe('function')
-    expect(typeof common.post).toBe('function')
-    expect('isLogin' in common).toBe(false)
+  it('has every member from the start; the utilities, native wrappers and short links work once their module has loaded', async () => {
+    const { common } = await freshCommon()
+    for (const name of ['getCache', 'post', 'isLogin', 'qzcopyText', 'compressUrl', 'getNowFormatDate'] as const) {
+      expect(typeof common[name]).toBe('function')
+    }
+    // a screen that uses them waits for their module: one called before says so
+    expect(() => common.isLogin()).toThrow('Common.isLogin used before its module has loaded')
 
-    await parts.laterCommon.load()
+    await common.loadParts()
     expect(common.isLogin()).toBe(false)
     common.setCache('Token', { id: 7 })
     expect(common.isLogin()).toBe(true)
@@ -56,16 +54,13 @@ describe('Common before the later part has loaded', () => {
   })
 
   it('sends a request made before its client has loaded once it has, after the device record', async () => {
-    const { common, parts, native, fetch } = await freshCommon()
+    const { common, native, fetch } = await freshCommon()
     const success = vi.fn()
-    // the start asks for the device record; nothing loads for it
+    // the start asks for the device record, which loads the signatures
     common.checkDevice()
     expect(native).toEqual([])
-    expect(parts.laterHttp.ready).toBe(false)
-    // a tap's request loads the client
     common.post('api/agent/sendCode', { phone: '13800001005' }, success)
     expect(fetch).not.toHaveBeenCalled()
-    await parts.laterHttp.load()
     await vi.waitFor(() => expect(success).toHaveBeenCalledWith(expect.objectContaining({ code: '000000' })))
     expect(native.slice(0, 2)).toEqual(['getDeviceIdAndClientId', 'getRSA'])
     expect(fetch).toHaveBeenCalledOnce()
@@ -85,11 +80,9 @@ describe('Common before the later part has loaded', () => {
 
   // the shell may call an upload on a signed-in first screen, which does not wait for that layer
   it('runs an upload called before its layer has loaded once it has', async () => {
-    const { common, parts, fetch } = await freshCommon()
+    const { common, fetch } = await freshCommon()
     common.checkDevice()
-    expect(parts.laterUploads.ready).toBe(false)
     common.getImageInfo('scanBank', vi.fn())
-    await vi.waitFor(() => expect(parts.laterUploads.ready).toBe(true))
     // it asks for the storage credentials first
     await vi.waitFor(() => expect(fetch).toHaveBeenCalledOnce())
     expect(String((fetch.mock.calls[0] as unknown[])[0])).toContain(GENERATE_KEY_URL)

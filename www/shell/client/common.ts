@@ -1,15 +1,16 @@
 // `Common`: the facade that gathers the shared operations under their names.
 // Each concern lives in its own file; this one only wires them together. The start carries the
-// cache, the dialogs and the bridge; the signed client, its signatures and the sign-out load with
-// the shell's later part, and a call made before waits for them. The members no first screen uses
-// (utilities, native wrappers, the short-link maker) join it when that part has loaded
-// (commonLater.ts): every screen but the SMS sign-in waits for that part.
+// cache, the dialogs and the bridge; the signed client with its signatures, the sign-out and the
+// upload layer are dynamic imports made by the first call that needs them, which waits for them.
+// Every member is there from the start. The members no first screen uses (utilities, native
+// wrappers, the short-link maker: commonLater.ts) need their module, which `loadParts` loads and
+// every screen but the SMS sign-in waits for; one called before says so.
 import { settings, ClientVer } from './buildSettings'
 import type { BackKey } from '../ui/backKey'
 import { createCache, type Cache } from './cache'
 import { createDialogs, type DialogUi, type Dialogs } from '../ui/dialogs'
 import type { Logout, LogoutOptions } from '../session/logout'
-import { withPart } from '../boot/later'
+import { importOnce, withModule } from '../lib/importOnce'
 import type { NavPort } from '../screens/navPort'
 import type { AppScope } from '../template/scope'
 import type { KeyValueStorage } from './storage'
@@ -20,7 +21,6 @@ import type { Signing } from './device'
 import { createNativePlug } from './bridge'
 import type { NativePlug } from '../lib/types'
 import type { NativeWrappers } from './nativeWrappers'
-import { laterCommon, laterHttp, laterLogout, laterUploads } from '../boot/laterParts'
 import type { Uploads } from './upload'
 import type { Utils } from '../lib/utils'
 
@@ -36,15 +36,43 @@ export interface CommonDeps {
   backKey?: BackKey
 }
 
+// the parts of Common that no first screen needs at once, each loaded once for the app's run
+const signedClient = importOnce(() => import('./signedClient'))
+const signOutModule = importOnce(() => import('../session/logout'))
+const uploadLayer = importOnce(() => import('./upload'))
+const laterMembers = importOnce(() => import('./commonLater'))
+
+/** What the screens but the sign-in need of Common's modules before they are drawn: the later members and the signed client. */
+export const loadCommonParts = (): Promise<unknown> => Promise.all([laterMembers(), signedClient()])
+
+/** Loads every module Common reaches (the unit tests start as the running app soon is). */
+export const loadAllCommonParts = (): Promise<unknown> => Promise.all([loadCommonParts(), signOutModule(), uploadLayer()])
+
+/** The members that come from commonLater.ts, by name. */
+const LATER_MEMBERS = [
+  // native wrappers
+  'checkscan', 'qzShare', 'qzSharePoster', 'qzShareBgHaibao', 'qzShareHaibao', 'qzExpandHaibao', 'downloadImages',
+  'shareImages', 'downloadImagesMaterial', 'shareImagesMaterial', 'downloadImagesNoCode', 'copyText', 'qzcopyText',
+  'qzNewWebView', 'openPDF', 'saveImage', 'qzGenerateQrCode', 'isNetwordConnected', 'initVideoPlayer',
+  // utilities
+  'getNowFormatDate', 'getCurrentMonthFirstDay', 'getCurrMonthFirstDay', 'getCurrMonthEndDay', 'getCurrMonth', 'getMonthDays',
+  'listToDate', 'isAge18', 'authorizedFilter', 'compareTime', 'floatMultiply', 'recursiveAddZeroNumber', 'removeAllSpace',
+  'isEmptyObject', 'isLogin', 'isnetwork', 'isPassive', 'testRealName',
+  'compressUrl',
+] as const satisfies readonly (keyof LaterMembers)[]
+// every later member is named above: the type checker fails here on one left out
+const everyLaterMember: Exclude<keyof LaterMembers, (typeof LATER_MEMBERS)[number]> extends never ? true : never = true
+void everyLaterMember
+
 export function createCommon(deps: CommonDeps) {
   const conf = deps.settings ?? settings
   const cache: Cache = createCache(deps.storage)
   const dialogs: Dialogs = createDialogs(deps.dialogUi, deps.backKey)
   const { toast } = dialogs
   const nativePlug = deps.nativePlug ?? createNativePlug({ toast })
-  // the sign-out loads with the later part: no first screen is signed in
+  // the sign-out loads when first used: no first screen signs out
   let signOut: Logout | null = null
-  const logout = (options?: LogoutOptions) => new Promise<void>((resolve) => withPart(laterLogout, (m) => {
+  const logout = (options?: LogoutOptions) => new Promise<void>((resolve) => withModule(signOutModule, (m) => {
     signOut ??= m.createLogout({ cache, nav: deps.nav, tellNative: () => nativePlug.ReduzaVU(null, 'loginout', []) })
     void signOut(options).then(resolve)
   }, () => {
@@ -53,9 +81,9 @@ export function createCommon(deps: CommonDeps) {
     deps.nav.go('tab.phoneLogin', {}, { reload: true })
     resolve()
   }))
-  // the signed client and its signatures load with the later part (no first screen asks before a
-  // tap); a request made before waits for them, and one whose client cannot load fails as a
-  // request without network
+  // the signed client and its signatures load with the first request (the screens but the sign-in
+  // wait for them); a request made before waits for them, and one whose client cannot load fails
+  // as a request without network
   let client: { http: Http; signing: Signing } | null = null
   const clientOf = (m: typeof import('./signedClient')) => {
     if (client) return client
@@ -80,7 +108,7 @@ export function createCommon(deps: CommonDeps) {
   }
   /** a call on the client once it is there; `failed` gets the call's arguments when it cannot load */
   const viaClient = <F>(member: (c: NonNullable<typeof client>) => unknown, failed: (args: unknown[]) => void) =>
-    ((...args: unknown[]) => withPart(laterHttp, (m) => (member(clientOf(m)) as (...a: unknown[]) => void)(...args),
+    ((...args: unknown[]) => withModule(signedClient, (m) => (member(clientOf(m)) as (...a: unknown[]) => void)(...args),
       () => failed(args))) as F
   type Request = 'get' | 'post' | 'post_login' | 'getNewCityList'
   const request = <K extends Request>(name: K) => viaClient<Http[K]>((c) => c.http[name], (args) => networkFailure(args[3]))
@@ -89,10 +117,7 @@ export function createCommon(deps: CommonDeps) {
     post: request('post'),
     post_login: request('post_login'),
     getNewCityList: request('getNewCityList'),
-    // asked ahead: a client that cannot load leaves the call itself to say so
-    prime: ((...args: Parameters<Http['prime']>) => new Promise<void>((resolve) => withPart(laterHttp,
-      (m) => { void clientOf(m).http.prime(...args).then(resolve) }, () => resolve()))) as Http['prime'],
-    signedHeaders: () => laterHttp.load().then((m) => clientOf(m).http.signedHeaders(), () => null),
+    signedHeaders: () => signedClient().then((m) => clientOf(m).http.signedHeaders(), () => null),
   } satisfies Http
   type Signer = 'checkSign' | 'loginEncrypt' | 'checkMd5'
   const signer = <K extends Signer>(name: K) => viaClient<Signing[K]>((c) => c.signing[name], () => toast.show(NETWORK_ERROR))
@@ -100,7 +125,7 @@ export function createCommon(deps: CommonDeps) {
   // made before, such as one of the shell's from a signed-in first screen, waits for it, and one
   // whose layer cannot load says so as a request without network
   let uploader: Uploads | null = null
-  const upload = <K extends keyof Uploads>(name: K) => ((...args: unknown[]) => withPart(laterUploads, (m) => {
+  const upload = <K extends keyof Uploads>(name: K) => ((...args: unknown[]) => withModule(uploadLayer, (m) => {
     uploader ??= m.createUploads({ cache, dialogs, nativePlug, post: http.post })
     ;(uploader[name] as (...a: unknown[]) => void)(...args)
   }, () => toast.show(NETWORK_ERROR))) as Uploads[K]
@@ -120,8 +145,8 @@ export function createCommon(deps: CommonDeps) {
     ClientVer,
     // signed client and signing
     ...http,
-    /** asks the native side for the device record once the client is there; loads nothing itself */
-    checkDevice: () => laterHttp.whenLoaded((m) => clientOf(m).signing.checkDevice()),
+    /** asks the native side for the device record, through the signatures (which it loads) */
+    checkDevice: () => withModule(signedClient, (m) => clientOf(m).signing.checkDevice(), () => toast.show(NETWORK_ERROR)),
     checkSign: signer('checkSign'),
     loginEncrypt: signer('loginEncrypt'),
     checkMd5: signer('checkMd5'),
@@ -148,16 +173,25 @@ export function createCommon(deps: CommonDeps) {
     toast,
     nativePlug,
   }
-  const complete = common as typeof common & LaterMembers
-  laterCommon.whenLoaded((later) => Object.assign(complete, {
-    ...later.createNativeWrappers({ nativePlug, toast, dialogs }),
-    ...later.createUtils({ cache, toast, post: http.post, nav: deps.nav }),
-    compressUrl: (url: string) => later.compressUrl(url, { fetch: deps.fetch, settings: conf }),
-  } satisfies LaterMembers))
-  return complete
+  // the later members: each there from the start, built over their module once it has loaded
+  let later: LaterMembers | null = null
+  const laterNow = (name: string): LaterMembers => {
+    if (later) return later
+    const m = laterMembers.loaded()
+    if (!m) throw new Error(`Common.${name} used before its module has loaded`)
+    later = {
+      ...m.createNativeWrappers({ nativePlug, toast, dialogs }),
+      ...m.createUtils({ cache, toast, post: http.post, nav: deps.nav }),
+      compressUrl: (url: string) => m.compressUrl(url, { fetch: deps.fetch, settings: conf }),
+    }
+    return later
+  }
+  const laterOnes = Object.fromEntries(LATER_MEMBERS.map((name) =>
+    [name, (...args: unknown[]) => (laterNow(name)[name] as (...a: unknown[]) => unknown)(...args)])) as unknown as LaterMembers
+  return { ...common, ...laterOnes, loadParts: loadCommonParts }
 }
 
-/** What joins `Common` with the later part. */
+/** The members whose module no first screen needs (commonLater.ts). */
 type LaterMembers = NativeWrappers & Utils & {
   /** the short link of an address, through the short-link service */
   compressUrl(url: string): Promise<string>

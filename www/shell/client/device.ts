@@ -2,14 +2,18 @@
 // a debug build signs through the server and hashes in the page instead.
 import type { Cache } from './cache'
 import type { Toast } from '../ui/dialogs'
-import { withPart } from '../boot/later'
-import { laterMd5 } from '../boot/laterParts'
+import { importOnce, withModule } from '../lib/importOnce'
 import { isDone, isFn, type DeviceRecord, type NativePlug, type NativeResult } from '../lib/types'
+
+const md5Module = importOnce(() => import('spark-md5'))
 
 /** Hands `then` the hex MD5 of the text: at once when the digest code is there, else once loaded. */
 function md5Hex(text: string, then: (digest: string) => void): void {
-  withPart(laterMd5, ({ default: SparkMD5 }) => then(SparkMD5.hash(text)), () => { /* tried again by the next digest */ })
+  withModule(md5Module, ({ default: SparkMD5 }) => then(SparkMD5.hash(text)), () => { /* tried again by the next digest */ })
 }
+
+/** Loads the digest's code now (the unit tests start with it, as the running app soon does). */
+export const loadDigest = (): Promise<unknown> => md5Module()
 
 export const DEVICE_KEY = 'getDeviceIdAndClientId'
 export const PLUGIN_FAILED = '插件调用失败！'

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createCache } from './cache'
 import { createDialogs, createFakeDialogUi } from '../ui/dialogs'
 import { createSigning } from './device'
-import { createHttp, joinUrl, PRIMED_MS } from './http'
+import { createHttp, joinUrl } from './http'
 import { ATTEMPT_PATHS } from './attemptPaths'
 import { LOGIN_ENDED, NETWORK_ERROR } from './httpTexts'
 import { createLogout } from '../session/logout'
@@ -464,105 +464,6 @@ describe('before the device record exists', () => {
     expect(t.fake.openDialogs().map((d) => [d.title, d.html])).toEqual([['温馨提示', NETWORK_ERROR]])
     expect(error).toHaveBeenCalledWith({ status: 0, reason: 'network' })
     expect(t.fake.state.loading).toBe(false)
-  })
-})
-
-describe('requests sent ahead', () => {
-  it('the first same call takes the answer without a second request; the next one asks again', async () => {
-    let n = 0
-    const t = setup({ token: 'tk', reply: () => ({ body: { code: '000000', message: 'ok', data: { n: ++n } } }) })
-    t.http.prime('GET', 'api/x', { a: 1 })
-    t.http.prime('POST', 'api/y', {})
-    await flush()
-    expect(t.net.sent.map((r) => [r.method, r.url])).toEqual([['GET', BASE + 'api/x?a=1'], ['POST', BASE + 'api/y']])
-    const got: unknown[] = []
-    t.http.get('api/x', { a: 1 }, (res) => got.push(res.data))
-    t.http.post('api/y', {}, (res) => got.push(res.data))
-    await flush()
-    expect(got).toEqual([{ n: 1 }, { n: 2 }])
-    expect(t.net.sent).toHaveLength(2)
-    t.http.get('api/x', { a: 1 }, (res) => got.push(res.data))
-    await flush()
-    expect(t.net.sent).toHaveLength(3)
-    expect(got[2]).toEqual({ n: 3 })
-  })
-
-  it('a call made before the answer has come waits for it and still sends nothing', async () => {
-    let release: () => void = () => {}
-    const t = setup({ token: 'tk' })
-    const gate = new Promise<void>((r) => { release = r })
-    const inner = t.net.fn
-    const slow = vi.fn((...args: Parameters<typeof fetch>) => gate.then(() => inner(...args)))
-    const http = createHttp({ cache: t.cache, dialogs: t.dialogs, scope: t.scope, fetch: slow as unknown as typeof fetch,
-      settings: { appUrl: BASE, loginSalt: SALT, isDebug: false }, signing: t.signing, logout: t.logout, openHome: t.openHome })
-    http.prime('GET', 'api/x', {})
-    await flush()
-    const success = vi.fn()
-    http.get('api/x', {}, success)
-    await flush()
-    expect(success).not.toHaveBeenCalled()
-    release()
-    await flush()
-    expect(success).toHaveBeenCalledTimes(1)
-    expect(slow).toHaveBeenCalledTimes(1)
-  })
-
-  it.each([
-    ['other data', 'GET', { a: 2 }],
-    ['the other method', 'POST', { a: 1 }],
-  ] as const)('a call with %s sends its own request', async (_, method, data) => {
-    const t = setup({ token: 'tk' })
-    t.http.prime('GET', 'api/x', { a: 1 })
-    const url = 'api/x'
-    const success = vi.fn()
-    ;(method === 'GET' ? t.http.get : t.http.post)(url, data, success)
-    await flush()
-    expect(t.net.sent).toHaveLength(2)
-    expect(success).toHaveBeenCalledTimes(1)
-  })
-
-  it('nobody takes an answer asked for under another login, or after PRIMED_MS', async () => {
-    const t = setup({ token: 'tk' })
-    t.http.prime('GET', 'api/x', {})
-    t.http.prime('GET', 'api/z', {})
-    await flush()
-    t.cache.setCache('Token', { id: 8, token: 'other', agentType: 4 })
-    t.http.get('api/x', {}, vi.fn())
-    await flush()
-    expect(t.net.sent.at(-1)!.headers.QZ_TOKEN).toBe('other')
-    t.cache.setCache('Token', { id: 7, token: 'tk', agentType: 4 })
-    await vi.advanceTimersByTimeAsync(PRIMED_MS)
-    t.http.get('api/z', {}, vi.fn())
-    await flush()
-    expect(t.net.sent.map((r) => r.url)).toEqual([BASE + 'api/x', BASE + 'api/z', BASE + 'api/x', BASE + 'api/z'])
-  })
-
-  it('shows nothing for the request itself; the call that takes it is routed as its own', async () => {
-    const t = setup({ token: 'tk', reply: () => envelope('000001') })
-    t.http.prime('GET', 'api/x', {})
-    await flush()
-    expect(t.fake.openDialogs()).toEqual([])
-    expect(t.logout).not.toHaveBeenCalled()
-    const success = vi.fn()
-    t.http.get('api/x', {}, success, null, 3)
-    expect(t.fake.state.loading).toBe(true)
-    await flush()
-    expect(t.fake.openDialogs().map((d) => d.html)).toEqual([LOGIN_ENDED])
-    expect(t.logout).toHaveBeenCalledTimes(1)
-    expect(success).not.toHaveBeenCalled()
-    expect(t.net.sent).toHaveLength(1)
-  })
-
-  it('a failed request sent ahead fails the call that takes it, with its alert', async () => {
-    const t = setup({ token: 'tk', reply: () => 'reject' })
-    t.http.prime('POST', 'api/x', {})
-    await flush()
-    expect(t.fake.openDialogs()).toEqual([])
-    const error = vi.fn()
-    t.http.post('api/x', {}, null, error)
-    await flush()
-    expect(t.fake.openDialogs().map((d) => d.html)).toEqual([NETWORK_ERROR])
-    expect(error).toHaveBeenCalledWith({ status: 0, reason: 'network' })
   })
 })
 

@@ -36,8 +36,6 @@ const TITLE_LOGIN = '温馨提醒'
 /** How long a request made before the device record exists waits for it. */
 export const DEVICE_WAIT_MS = 5000
 const HOME_DELAY_MS = 3000
-/** How long a request sent ahead waits for the call that takes it. */
-export const PRIMED_MS = 10_000
 const OK_CODES = ['000000', '009001']
 const ENDED_CODES = ['000001', '000005']
 const DISABLED_CODE = '100022'
@@ -194,24 +192,9 @@ export function createHttp(deps: HttpDeps) {
     }, () => resolve(failed(0, 'network'))))
   }
 
-  // Requests asked ahead (`prime`): the first call that makes the same request for the same login
-  // takes the outcome instead of sending it again, and routes it as its own.
-  const primed = new Map<string, Promise<Outcome>>()
-  const primeKey = (method: Method, path: string, payload: unknown) =>
-    JSON.stringify([method, path, asRecord(payload), text(cache.getCache<LoginRecord>('Token')?.token)])
-  /** The outcome asked ahead for this request, taken out; undefined when there is none. */
-  function claim(method: Method, path: string, payload: unknown): Promise<Outcome> | undefined {
-    if (!primed.size) return undefined
-    const key = primeKey(method, path, payload)
-    const ahead = primed.get(key)
-    primed.delete(key)
-    return ahead
-  }
-
   function signed(req: Signed) {
     if (loadingGiven(req.loading)) dialogs.showLoading(typeof req.loading === 'number' ? req.loading : undefined)
-    const ahead = req.extraHeaders ? undefined : claim(req.method, req.url, req.data)
-    void (ahead ?? send(req.method, req.url, req.data, req.extraHeaders)).then((outcome) => {
+    void send(req.method, req.url, req.data, req.extraHeaders).then((outcome) => {
       if ('failed' in outcome) return reportFailure(outcome.failed, req.error, loadingGiven(req.loading))
       try {
         req.route(outcome.envelope)
@@ -311,22 +294,6 @@ export function createHttp(deps: HttpDeps) {
           })
         })
       }, () => fail({ status: 0, reason: 'network' }))
-    },
-
-    /**
-     * Sends a request ahead of the call that will make it (a first screen's requests, during the
-     * start): that call, made within PRIMED_MS by the same login, takes its outcome and routes it
-     * as its own. Nothing shows for the request itself; an outcome nobody takes is dropped.
-     * Settles when the outcome is there, whatever it is.
-     */
-    prime(method: Method, url: string, data?: unknown): Promise<void> {
-      const key = primeKey(method, url, data)
-      const asked = primed.get(key)
-      if (asked) return asked.then(() => undefined)
-      const outcome = send(method, url, data)
-      primed.set(key, outcome)
-      setTimeout(() => { if (primed.get(key) === outcome) primed.delete(key) }, PRIMED_MS)
-      return outcome.then(() => undefined)
     },
 
     /**

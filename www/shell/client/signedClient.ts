@@ -1,4 +1,4 @@
-// The signed server client and the signatures it needs: one chunk that loads with the shell's
-// later part, or at the first request made before (common.ts).
+// The signed server client and the signatures it needs: one chunk, loaded by the first request
+// or device check, or by the screens' loading that waits for it (common.ts).
 export { createHttp } from './http'
 export { createSigning } from './device'

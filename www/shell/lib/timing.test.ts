@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { debounce, frameBatch, FRAME_WAIT_MS, ngdebounce, throttle, type FrameEnv } from './timing'
+import { debounce, frameBatch, FRAME_WAIT_MS, ngdebounce, throttle, whenIdle, type FrameEnv } from './timing'
 
 beforeEach(() => { vi.useFakeTimers() })
 afterEach(() => { vi.useRealTimers() })
@@ -197,5 +197,31 @@ describe('frameBatch', () => {
     await p.frame()
     await vi.advanceTimersByTimeAsync(FRAME_WAIT_MS)
     expect(ran).toEqual(['before', 'after'])
+  })
+})
+
+describe('whenIdle', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals()
+    vi.useRealTimers()
+  })
+
+  it('waits for the idle callback, with the time limit', () => {
+    const idle = vi.fn()
+    vi.stubGlobal('requestIdleCallback', idle)
+    const cb = vi.fn()
+    whenIdle(cb, 900)
+    expect(cb).not.toHaveBeenCalled()
+    expect(idle).toHaveBeenCalledWith(cb, { timeout: 900 })
+  })
+
+  it('without one, runs on a short timer', () => {
+    vi.useFakeTimers()
+    vi.stubGlobal('requestIdleCallback', undefined)
+    const cb = vi.fn()
+    whenIdle(cb)
+    expect(cb).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(50)
+    expect(cb).toHaveBeenCalledOnce()
   })
 })

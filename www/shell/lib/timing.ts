@@ -147,3 +147,10 @@ export function frameBatch(env: FrameEnv = pageFrames()): (cb: () => void) => vo
     timer = env.setTimeout(run, FRAME_WAIT_MS)
   }
 }
+
+/** Runs cb when the page is idle (at the latest after timeoutMs), after the frame being drawn. */
+export function whenIdle(cb: () => void, timeoutMs = 1500): void {
+  const w = globalThis as unknown as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number }
+  if (typeof w.requestIdleCallback === 'function') w.requestIdleCallback(cb, { timeout: timeoutMs })
+  else setTimeout(cb, 50)
+}

@@ -1,12 +1,13 @@
 // Date texts, the adult test of an ID number, the role filter of menus, date comparison,
-// exact multiplication and a few small tests, as members of `Common`.
-import type { ConfigType, Dayjs } from 'dayjs'
+// exact multiplication and a few small tests, as members of `Common`. Loaded by Common's dynamic
+// import with their date and money arithmetic (client/commonLater.ts), never by the start.
+import dayjs, { type Dayjs } from 'dayjs'
 import type { Cache } from '../client/cache'
 import type { Toast } from '../ui/dialogs'
 import type { NavPort } from '../screens/navPort'
 import type { FailedReply, LoginRecord, ResponseEnvelope } from './types'
 import { isFn } from './types'
-import { laterDates, laterMoney } from '../boot/laterParts'
+import { toDecimal } from './money'
 
 export type PostFn = (
   url: string,
@@ -36,8 +37,6 @@ const EXTENDED_ROLES: readonly unknown[] = [4, 18, 20, 21]
 
 const DATE = 'YYYY-MM-DD'
 
-/** dayjs, which loads after the first screen: every screen that reads dates waits for it */
-const dayjs = (value?: ConfigType): Dayjs => laterDates.get().default(value)
 
 /** A time in ms, a Date or a date text as a day; null when it is no date. */
 function toDay(value: unknown): Dayjs | null {
@@ -155,7 +154,6 @@ export function createUtils(deps: UtilsDeps) {
 
   /** The exact decimal product; NaN when a factor is no number. */
   const floatMultiply = (a: unknown, b: unknown): number => {
-    const { toDecimal } = laterMoney.get()
     const x = toDecimal(a)
     const y = toDecimal(b)
     return x && y ? x.times(y).toNumber() : NaN

@@ -25,6 +25,6 @@ export interface StateConfig {
   component: string
   /** the screen's template, loaded when first entered; absent until the screen is built */
   load?: () => Promise<{ default: Component }>
-  /** a start that opens on the screen runs this first: it sends the requests of the coming entry ahead (`Common.prime`) */
+  /** a start that opens on the screen runs this first: it starts the requests of the coming entry early, through the screen's own table */
   prime?: (services: ScreenServices) => Promise<unknown>
 }
