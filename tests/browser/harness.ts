@@ -140,6 +140,52 @@ export const control = {
   chain: () => call<{ submissions: { body: any }[]; drafts: { id: string; agentId: string; linkType: number; name: string; records: number; recordList: any[] }[] }>('GET', 'chain'),
 }
 
+/** Where the list under a point stands, once a wheel turn has settled: the offset of what scrolls there and how far it can go. */
+const scrollAt = (page: Page, x: number, y: number) => page.evaluate(async ([x, y]) => {
+  let area: Element = document.scrollingElement!
+  for (let el = document.elementFromPoint(x, y); el; el = el.parentElement) {
+    const overflow = getComputedStyle(el).overflowY
+    if ((overflow === 'auto' || overflow === 'scroll') && el.scrollHeight > el.clientHeight) { area = el; break }
+  }
+  // a wheel turn scrolls in the frames after it: wait until the offset stands still
+  const frame = () => new Promise((r) => requestAnimationFrame(r))
+  for (let last = -1, i = 0; area.scrollTop !== last && i < 30; i++) { last = area.scrollTop; await frame(); await frame() }
+  return { top: Math.round(area.scrollTop), end: area.scrollHeight - area.clientHeight }
+}, [x, y] as const)
+
+/** The middle of what shows of `area`, clear of the title bar and of the tab bar. */
+async function pointIn(page: Page, area: Locator): Promise<{ x: number; y: number }> {
+  const box = (await area.boundingBox())!
+  const view = page.viewportSize()!
+  const top = Math.max(box.y, 60)
+  const bottom = Math.min(box.y + box.height, view.height - 60)
+  return { x: box.x + box.width / 2, y: Math.round((top + Math.max(top, bottom)) / 2) }
+}
+
+/**
+ * Turns the mouse wheel over `area` (a list, or what holds it) until what scrolls under the
+ * pointer stands at its end, as a person scrolls: no offset is set and no event is made up.
+ * Answers whether the end was reached within `turns` turns.
+ */
+export async function wheelToEnd(page: Page, area: Locator, turns = 40): Promise<boolean> {
+  const { x, y } = await pointIn(page, area)
+  await page.mouse.move(x, y)
+  for (let i = 0; i < turns; i++) {
+    await page.mouse.wheel(0, 800)
+    const at = await scrollAt(page, x, y)
+    if (at.top >= at.end - 1) return true
+  }
+  return false
+}
+
+/** A finger drawn up over `area` by `distance` pixels (a touch scroll of what is under it). */
+export async function swipeUp(page: Page, area: Locator, distance = 400) {
+  const { x, y } = await pointIn(page, area)
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.synthesizeScrollGesture', { x, y, yDistance: -distance, gestureSourceType: 'touch', speed: 2000 })
+  await cdp.detach()
+}
+
 /** A finger swipe to the left on the swipe cell inside `selector` (opens its 删除). */
 export async function swipeLeft(page: Page, selector: string) {
   await page.evaluate((sel) => {

@@ -68,6 +68,28 @@ export function applyBottomSafeArea(deps: SizingDeps, result: NativeResult) {
   deps.scope.bottomSureStyle = { height: t }
 }
 
+/** What the tab bar covers at the foot of the window: its height and how far it is raised. */
+export function tabBarRoom(layout: ShellLayout): string {
+  const { height, bottom } = layout.tabBar
+  if (!height) return TAB_BAR_HEIGHT + 'px'
+  return bottom ? `calc(${height} + ${bottom})` : String(height)
+}
+
+/**
+ * The style of an outlet: the view's size, and while the tab bar shows, room for it. A fixed outlet
+ * (as high as the window) scrolls itself and ends above the bar, so that nothing of it, sticky rows
+ * included, lies under the bar; an outlet in the page's flow ends its content with the room.
+ */
+export function outletStyle(layout: ShellLayout, barShown: boolean): StyleRecord {
+  const view = layout.view
+  if (view.position === 'fixed') {
+    const style: StyleRecord = { ...view, overflowY: 'auto' }
+    if (barShown) style.height = `calc(${view.height ?? '100vh'} - ${tabBarRoom(layout)})`
+    return style
+  }
+  return barShown ? { ...view, paddingBottom: tabBarRoom(layout) } : { ...view }
+}
+
 /** Asks for both heights; each answer applies whenever it arrives. Failures toast through the bridge. */
 export function askSizes(deps: SizingDeps, form: SizingForm) {
   deps.nativePlug.ReduzaVU((r: NativeResult) => applyStatusBar(deps, r, form), 'getStatusBarHeight', [])
