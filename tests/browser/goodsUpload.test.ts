@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs'
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { control, openApp } from './harness'
+import { control, openApp, wheelToEnd } from './harness'
 
 const SHOWN = (state: string) => `.qz-outlet:not([style*="display: none"]) > .qz-screen[data-state="${state}"]`
 const BASE = SHOWN('tab.activity_baseinfo')
@@ -45,7 +45,7 @@ describe('the merchant', () => {
     const page = await openStep1()
     await row(page, 'merchant').click()
     await expect.poll(() => sheetRows(page).count()).toBe(10)
-    await page.evaluate(() => { const b = document.querySelector('.qz-merchant-rows')!; b.scrollTop = b.scrollHeight; b.dispatchEvent(new Event('scroll')) })
+    await wheelToEnd(page, page.locator('.qz-merchant-rows'))
     await expect.poll(() => sheetRows(page).count(), { timeout: 8000 }).toBe(20)
     await page.locator('.qz-merchant-search').fill('茶')
     // the list empties, then holds the matches alone

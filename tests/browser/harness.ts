@@ -49,6 +49,8 @@ export interface OpenOptions {
   beforeOpen?: (page: Page) => Promise<unknown>
   /** when the opening counts as done (the page's load unless told) */
   waitUntil?: 'load' | 'commit'
+  /** the window's size; 375 × 667 unless told */
+  viewport?: { width: number; height: number }
 }
 
 export interface OpenedApp { page: Page; context: BrowserContext; url: string }
@@ -58,7 +60,7 @@ export async function openApp(opts: OpenOptions = {}): Promise<OpenedApp> {
   const base = serverUrl()
   const context = await (await browser()).newContext({
     baseURL: base,
-    viewport: { width: 375, height: 667 },
+    viewport: opts.viewport ?? { width: 375, height: 667 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
@@ -140,18 +142,19 @@ export const control = {
   chain: () => call<{ submissions: { body: any }[]; drafts: { id: string; agentId: string; linkType: number; name: string; records: number; recordList: any[] }[] }>('GET', 'chain'),
 }
 
-/** Where the list under a point stands, once a wheel turn has settled: the offset of what scrolls there and how far it can go. */
-const scrollAt = (page: Page, x: number, y: number) => page.evaluate(async ([x, y]) => {
-  let area: Element = document.scrollingElement!
-  for (let el = document.elementFromPoint(x, y); el; el = el.parentElement) {
+/** Where what scrolls `area` stands, once a wheel turn has settled: its offset and how far it can go. */
+const scrollOf = (area: Locator) => area.evaluate(async (from) => {
+  let box: Element = document.scrollingElement!
+  // the body's overflow is the window's: what scrolls there is the document
+  for (let el: Element | null = from; el && el !== document.body && el !== document.documentElement; el = el.parentElement) {
     const overflow = getComputedStyle(el).overflowY
-    if ((overflow === 'auto' || overflow === 'scroll') && el.scrollHeight > el.clientHeight) { area = el; break }
+    if ((overflow === 'auto' || overflow === 'scroll') && el.scrollHeight > el.clientHeight) { box = el; break }
   }
   // a wheel turn scrolls in the frames after it: wait until the offset stands still
   const frame = () => new Promise((r) => requestAnimationFrame(r))
-  for (let last = -1, i = 0; area.scrollTop !== last && i < 30; i++) { last = area.scrollTop; await frame(); await frame() }
-  return { top: Math.round(area.scrollTop), end: area.scrollHeight - area.clientHeight }
-}, [x, y] as const)
+  for (let last = -1, i = 0; box.scrollTop !== last && i < 30; i++) { last = box.scrollTop; await frame(); await frame() }
+  return { top: Math.round(box.scrollTop), end: box.scrollHeight - box.clientHeight }
+})
 
 /** The middle of what shows of `area`, clear of the title bar and of the tab bar. */
 async function pointIn(page: Page, area: Locator): Promise<{ x: number; y: number }> {
@@ -172,7 +175,7 @@ export async function wheelToEnd(page: Page, area: Locator, turns = 40): Promise
   await page.mouse.move(x, y)
   for (let i = 0; i < turns; i++) {
     await page.mouse.wheel(0, 800)
-    const at = await scrollAt(page, x, y)
+    const at = await scrollOf(area)
     if (at.top >= at.end - 1) return true
   }
   return false

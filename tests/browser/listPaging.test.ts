@@ -64,7 +64,7 @@ const logged = async (path: string) => (await control.requests(path)).length
 
 /** the rows the list shows: what the screen put in the list, without its loader and its texts */
 const rowsOf = (page: Page, c: ListCase) =>
-  page.locator(`${SHOWN(c.state)} .qz-paged-list ${c.row ?? '.van-pull-refresh__track > :not(.van-list):not(.qz-paged-empty):not(.qz-paged-end)'}`).count()
+  page.locator(`${SHOWN(c.state)} .qz-paged-list ${c.row ?? '.van-pull-refresh__track > :not(.van-list):not(.qz-paged-empty)'}`).count()
 
 async function enter(page: Page, state: string) {
   await page.evaluate((h) => { location.hash = h }, '#/tab/' + state.slice(4))

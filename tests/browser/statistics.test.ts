@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { control } from './harness'
+import { control, wheelToEnd } from './harness'
 import { homeOf } from './signIn'
 
 const SHOWN = (state: string) => `.qz-outlet:not([style*="display: none"]) > .qz-screen[data-state="${state}"]`
@@ -60,7 +60,7 @@ describe('statistics from the home counters', () => {
     expect(await page.locator(`${STATS} [data-qz="panel"]`).count()).toBe(0)
     // today's 23 users page on
     await expect.poll(async () => {
-      await page.evaluate((sel) => { const b = document.querySelector(`${sel} .qz-team-body`)!; b.scrollTop = b.scrollHeight; b.dispatchEvent(new Event('scroll')) }, STATS)
+      await wheelToEnd(page, page.locator(`${STATS} .qz-team-body`))
       return rowCount(page)
     }).toBe(23)
   })

@@ -76,18 +76,17 @@ export function tabBarRoom(layout: ShellLayout): string {
 }
 
 /**
- * The style of an outlet: the view's size, and while the tab bar shows, room for it. A fixed outlet
- * (as high as the window) scrolls itself and ends above the bar, so that nothing of it, sticky rows
- * included, lies under the bar; an outlet in the page's flow ends its content with the room.
+ * The style of an outlet: the view's size, and while the tab bar shows, room for it. An outlet of
+ * a known height (fixed, or in the page's flow under the status bar) scrolls itself and ends above
+ * the bar, so that nothing of it, sticky rows included, lies under the bar; an outlet as high as
+ * its content ends it with the room.
  */
 export function outletStyle(layout: ShellLayout, barShown: boolean): StyleRecord {
   const view = layout.view
-  if (view.position === 'fixed') {
-    const style: StyleRecord = { ...view, overflowY: 'auto' }
-    if (barShown) style.height = `calc(${view.height ?? '100vh'} - ${tabBarRoom(layout)})`
-    return style
-  }
-  return barShown ? { ...view, paddingBottom: tabBarRoom(layout) } : { ...view }
+  if (!view.height) return barShown ? { ...view, paddingBottom: tabBarRoom(layout) } : { ...view }
+  const style: StyleRecord = { ...view, overflowY: 'auto' }
+  if (barShown) style.height = `calc(${view.height} - ${tabBarRoom(layout)})`
+  return style
 }
 
 /** Asks for both heights; each answer applies whenever it arrives. Failures toast through the bridge. */
