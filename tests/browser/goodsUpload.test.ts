@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs'
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { control, openApp, wheelToEnd } from './harness'
+import { control, openApp } from './harness'
 
 const SHOWN = (state: string) => `.qz-outlet:not([style*="display: none"]) > .qz-screen[data-state="${state}"]`
 const BASE = SHOWN('tab.activity_baseinfo')
@@ -45,8 +45,14 @@ describe('the merchant', () => {
     const page = await openStep1()
     await row(page, 'merchant').click()
     await expect.poll(() => sheetRows(page).count()).toBe(10)
-    await wheelToEnd(page, page.locator('.qz-merchant-rows'))
-    await expect.poll(() => sheetRows(page).count(), { timeout: 8000 }).toBe(20)
+    // the fading loading indicator may take the first turns of the wheel: the agent scrolls again
+    // the wheel turned over the rows until the second page has come, and no further
+    const box = (await page.locator('.qz-merchant-rows').boundingBox())!
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+    await expect.poll(async () => {
+      if ((await sheetRows(page).count()) === 10) await page.mouse.wheel(0, 200)
+      return sheetRows(page).count()
+    }, { timeout: 8000 }).toBe(20)
     await page.locator('.qz-merchant-search').fill('茶')
     // the list empties, then holds the matches alone
     await expect.poll(async () => {

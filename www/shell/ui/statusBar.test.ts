@@ -111,9 +111,9 @@ describe('the outlet and the tab bar', () => {
   // how the outlet is laid out once the native sizes are in: the start form (fixed), a later form
   // (in the page's flow, under the status bar), none (a plain browser or iOS)
   it.each([
-    ['a fixed outlet', 'start', 0, { height: 'calc(700px - 49px)', position: 'fixed', overflowY: 'auto' }],
-    ['a fixed outlet over a raised bar', 'start', 34, { height: 'calc(700px - calc(83px + 24px))', position: 'fixed', overflowY: 'auto' }],
-    ['an outlet in the flow', 'change', 0, { height: 'calc(676px - 49px)', overflowY: 'auto' }],
+    ['a fixed outlet', 'start', 0, { height: '700px', position: 'fixed', overflowY: 'auto', boxSizing: 'border-box', paddingBottom: '49px' }],
+    ['a fixed outlet over a raised bar', 'start', 34, { height: '700px', position: 'fixed', overflowY: 'auto', boxSizing: 'border-box', paddingBottom: 'calc(83px + 24px)' }],
+    ['an outlet in the flow', 'change', 0, { height: '676px', overflowY: 'auto', boxSizing: 'border-box', paddingBottom: '49px' }],
     ['an outlet of its content\'s height', null, 0, { paddingBottom: '49px' }],
     ['an outlet of its content\'s height over a raised bar', null, 34, { paddingBottom: 'calc(83px + 24px)' }],
   ] as const)('%s scrolls and ends above the shown bar', (_name, form, safeArea, style) => {
@@ -127,6 +127,6 @@ describe('the outlet and the tab bar', () => {
     const { deps } = setup()
     expect(outletStyle(deps.layout, false)).toEqual({})
     applyStatusBar(deps, height(20), 'start')
-    expect(outletStyle(deps.layout, false)).toEqual({ height: '700px', position: 'fixed', left: '0', right: '0', overflowY: 'auto' })
+    expect(outletStyle(deps.layout, false)).toEqual({ height: '700px', position: 'fixed', left: '0', right: '0', overflowY: 'auto', boxSizing: 'border-box' })
   })
 })

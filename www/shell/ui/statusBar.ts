@@ -76,17 +76,16 @@ export function tabBarRoom(layout: ShellLayout): string {
 }
 
 /**
- * The style of an outlet: the view's size, and while the tab bar shows, room for it. An outlet of
- * a known height (fixed, or in the page's flow under the status bar) scrolls itself and ends above
- * the bar, so that nothing of it, sticky rows included, lies under the bar; an outlet as high as
- * its content ends it with the room.
+ * The style of an outlet: the view's size, and while the tab bar shows, room for it at its foot.
+ * An outlet of a known height (fixed, or in the page's flow under the status bar) scrolls itself;
+ * the room is inside that height, so that its last rows, and what sticks to its foot, stop above
+ * the bar. An outlet as high as its content ends it with the room.
  */
 export function outletStyle(layout: ShellLayout, barShown: boolean): StyleRecord {
   const view = layout.view
-  if (!view.height) return barShown ? { ...view, paddingBottom: tabBarRoom(layout) } : { ...view }
-  const style: StyleRecord = { ...view, overflowY: 'auto' }
-  if (barShown) style.height = `calc(${view.height} - ${tabBarRoom(layout)})`
-  return style
+  const room: StyleRecord = barShown ? { paddingBottom: tabBarRoom(layout) } : {}
+  if (!view.height) return { ...view, ...room }
+  return { ...view, overflowY: 'auto', boxSizing: 'border-box', ...room }
 }
 
 /** Asks for both heights; each answer applies whenever it arrives. Failures toast through the bridge. */
