@@ -181,14 +181,6 @@ export async function wheelToEnd(page: Page, area: Locator, turns = 40): Promise
   return false
 }
 
-/** A finger drawn up over `area` by `distance` pixels (a touch scroll of what is under it). */
-export async function swipeUp(page: Page, area: Locator, distance = 400) {
-  const { x, y } = await pointIn(page, area)
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.synthesizeScrollGesture', { x, y, yDistance: -distance, gestureSourceType: 'touch', speed: 2000 })
-  await cdp.detach()
-}
-
 /** A finger swipe to the left on the swipe cell inside `selector` (opens its 删除). */
 export async function swipeLeft(page: Page, selector: string) {
   await page.evaluate((sel) => {
