@@ -66,6 +66,12 @@ const logged = async (path: string) => (await control.requests(path)).length
 const rowsOf = (page: Page, c: ListCase) =>
   page.locator(`${SHOWN(c.state)} .qz-paged-list ${c.row ?? '.van-pull-refresh__track > :not(.van-list):not(.qz-paged-empty)'}`).count()
 
+/** Whether the list's loader has asked for a page, once the frames after the last gesture have run. */
+const loaderAsked = (page: Page, state: string) => page.evaluate(async (sel) => {
+  for (let i = 0; i < 12; i++) await new Promise((r) => requestAnimationFrame(r))
+  return !!document.querySelector(`${sel} .van-list[aria-busy="true"]`)
+}, SHOWN(state))
+
 async function enter(page: Page, state: string) {
   await page.evaluate((h) => { location.hash = h }, '#/tab/' + state.slice(4))
   await page.waitForSelector(SHOWN(state))
@@ -84,6 +90,14 @@ async function pagesOnce(page: Page, c: ListCase) {
   const first = await rowsOf(page, c)
   if (c.first !== undefined) expect(first).toBe(c.first)
   if (c.paged) {
+    // a turn of the wheel far from the end asks nothing yet
+    if (await list.evaluate((el) => el.getBoundingClientRect().bottom > innerHeight + 400)) {
+      const box = (await list.boundingBox())!
+      await page.mouse.move(box.x + box.width / 2, 300)
+      await page.mouse.wheel(0, 100)
+      expect(await loaderAsked(page, c.state)).toBe(false)
+      expect(await pagesAsked(c, since)).toEqual([1])
+    }
     await expect.poll(async () => { await wheelToEnd(page, list); return (await pagesAsked(c, since)).includes(2) }, { timeout: 15_000 }).toBe(true)
     if (c.grows !== false) await expect.poll(() => rowsOf(page, c)).toBeGreaterThan(first)
   } else {
