@@ -1,7 +1,7 @@
 // 售后服务 by its address: the ticket tabs, a hand-over, the search, a new ticket.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { control } from './harness'
+import { control, wheelToEnd } from './harness'
 import { openedAt, toasts } from './opened'
 import { SHOWN } from './signIn'
 
@@ -9,8 +9,7 @@ const LIST = SHOWN('tab.after_vodo')
 const FORM = SHOWN('tab.after_vodo_type')
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 const rows = (page: Page) => page.locator(`${LIST} .qz-vodo-row`)
-const scrollToEnd = (page: Page) =>
-  page.evaluate((sel) => { const el = document.querySelector(`${sel} .qz-vodo-body`)!; el.scrollTop = el.scrollHeight; el.dispatchEvent(new Event('scroll')) }, LIST)
+const scrollToEnd = (page: Page) => wheelToEnd(page, page.locator(`${LIST} .qz-vodo-body`))
 
 beforeEach(async () => { await control.reset() })
 

@@ -3,7 +3,7 @@
 // terminals from the address and from a re-application of the progress list.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { control, openApp } from './harness'
+import { control, openApp, wheelToEnd } from './harness'
 
 const SHOWN = (state: string) => `.qz-outlet:not([style*="display: none"]) > .qz-screen[data-state="${state}"]`
 const MATERIAL = SHOWN('tab.material')
@@ -32,8 +32,7 @@ const setCache = (page: Page, key: string, value: unknown) =>
 const script = (page: Page, action: string, answer: unknown, o: { times?: number; delayMs?: number } = {}) =>
   page.evaluate(([a, d, opts]) => (window as any).__ReduzaVU__.script(a, d, opts), [action, answer, o] as const)
 const plate = (code: string) => ({ status: 1, data: { url: `https://${PAY_DOMAIN}/p?qrcode=${code}` } })
-const scrollToEnd = (page: Page, screen: string) =>
-  page.evaluate((sel) => { const b = document.querySelector(`${sel} .qz-dev-body`)!; b.scrollTop = b.scrollHeight; b.dispatchEvent(new Event('scroll')) }, screen)
+const scrollToEnd = (page: Page, screen: string) => wheelToEnd(page, page.locator(`${screen} .qz-dev-body`))
 const sent = async (path: string) => (await control.requests(path)).map((r) => r.body)
 const toastShows = (page: Page, text: string) => page.locator(TOAST, { hasText: text }).waitFor()
 

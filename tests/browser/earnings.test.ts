@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { control } from './harness'
+import { control, wheelToEnd } from './harness'
 import { homeOf } from './signIn'
 
 const SHOWN = (state: string) => `.qz-outlet:not([style*="display: none"]) > .qz-screen[data-state="${state}"]`
@@ -9,12 +9,7 @@ const REPORT = SHOWN('tab.mine_dailyProfit')
 
 const rowCount = (page: Page, screen: string, qz: string) => page.locator(`${screen} [data-qz="${qz}"]`).count()
 const ledgerPages = async () => (await control.requests('/api/myProfit/txList')).filter((r) => r.body.pageSize === 20).map((r) => [r.body.pageNo, r.body.data.distributionType])
-const scrollToEnd = (page: Page, screen: string) =>
-  page.evaluate((sel) => {
-    const el = document.querySelector(`${sel} .qz-page`) as HTMLElement
-    el.scrollTop = el.scrollHeight
-    el.dispatchEvent(new Event('scroll'))
-  }, screen)
+const scrollToEnd = (page: Page, screen: string) => wheelToEnd(page, page.locator(`${screen} .qz-paged-list`))
 
 beforeEach(async () => { await control.reset() })
 

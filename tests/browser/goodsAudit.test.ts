@@ -2,7 +2,7 @@
 // their end, the detail, a refusal that needs a reason, and the list and counts afterwards.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { control } from './harness'
+import { control, wheelToEnd } from './harness'
 import { homeOf, SHOWN } from './signIn'
 
 const LIST = SHOWN('tab.goods_audit')
@@ -13,14 +13,7 @@ const AUDIT = 'api/mall/activity/goods/audit'
 
 const rows = (page: Page) => page.locator(`${LIST} [data-qz="audit-row"]`)
 const tabTexts = (page: Page) => page.locator(`${LIST} .qz-goods-audit-tabs a`).allTextContents()
-const scrollToEnd = (page: Page) => page.evaluate((sel) => {
-  const outlet = document.querySelector<HTMLElement>(sel)!.closest<HTMLElement>('.qz-outlet')!
-  for (const el of [outlet, document.querySelector<HTMLElement>(`${sel} .qz-page`), document.querySelector<HTMLElement>(sel)]) {
-    if (!el) continue
-    el.scrollTop = el.scrollHeight
-    el.dispatchEvent(new Event('scroll'))
-  }
-}, LIST)
+const scrollToEnd = (page: Page) => wheelToEnd(page, page.locator(`${LIST} .qz-paged-list`))
 
 async function openAudit(agentNo = '1003'): Promise<Page> {
   const page = await homeOf(agentNo)

@@ -2,7 +2,7 @@
 // with its carousel and description, the poster share and the way back after an upload.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { control, openApp, screenshot } from './harness'
+import { control, openApp, screenshot, wheelToEnd } from './harness'
 import { signIn } from './signIn'
 
 const SHOWN = (state: string) => `.qz-outlet:not([style*="display: none"]) > .qz-screen[data-state="${state}"]`
@@ -44,17 +44,18 @@ const barShown = (page: Page) => page.evaluate(() => {
 const posterCalls = (page: Page) =>
   page.evaluate(() => (window as any).__ReduzaVU__.calls.filter((c: any) => c.action === 'qzSharePoster').map((c: any) => c.args))
 
-/** Scrolls the list's page to its end, as a finger would. */
-const scrollToEnd = (page: Page) => page.evaluate((sel) => {
-  const el = document.querySelector<HTMLElement>(`${sel} .qz-page`) ?? document.querySelector<HTMLElement>(sel)!
-  el.scrollTop = el.scrollHeight
-  el.dispatchEvent(new Event('scroll'))
-}, LIST)
+/** Scrolls the list to its end with the wheel. */
+const scrollToEnd = (page: Page) => wheelToEnd(page, page.locator(`${LIST} .qz-goods-list-body`))
 
 /** Opens the row of that title in the 上架 tab. */
 async function openOnShelf(page: Page, title: string) {
   await tab(page, '上架')
   await expect.poll(() => rows(page).count()).toBe(10)
+  await openRow(page, title)
+}
+
+/** Scrolls the list on until the row of that title has come, and opens it. */
+async function openRow(page: Page, title: string) {
   for (let i = 0; i < 20 && (await rows(page).filter({ hasText: title }).count()) === 0; i++) {
     await scrollToEnd(page)
     await page.waitForFunction(([sel, n]) => document.querySelectorAll(`${sel} .qz-goods-row`).length > (n as number)
@@ -193,8 +194,7 @@ describe('the preview', () => {
     await page.waitForSelector(LIST)
     await control.fault({ path: LINK, code: '100409', message: '商品未上架，不能分享' })
     const before = (await control.requests('/short/create')).length
-    await rows(page).filter({ hasText: '香辣小龙虾' }).first().click()
-    await page.waitForSelector(PREVIEW)
+    await openRow(page, '香辣小龙虾')
     await expect.poll(() => page.locator('.qz-toast').allTextContents()).toContain('商品未上架，不能分享')
     await page.click(`${PREVIEW} [data-qz="share"]`)
     await expect.poll(async () => (await control.requests(LINK)).length).toBeGreaterThanOrEqual(3)

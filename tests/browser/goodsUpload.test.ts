@@ -45,8 +45,14 @@ describe('the merchant', () => {
     const page = await openStep1()
     await row(page, 'merchant').click()
     await expect.poll(() => sheetRows(page).count()).toBe(10)
-    await page.evaluate(() => { const b = document.querySelector('.qz-merchant-rows')!; b.scrollTop = b.scrollHeight; b.dispatchEvent(new Event('scroll')) })
-    await expect.poll(() => sheetRows(page).count(), { timeout: 8000 }).toBe(20)
+    // the fading loading indicator may take the first turns of the wheel: the agent scrolls again
+    // the wheel turned over the rows until the second page has come, and no further
+    const box = (await page.locator('.qz-merchant-rows').boundingBox())!
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+    await expect.poll(async () => {
+      if ((await sheetRows(page).count()) === 10) await page.mouse.wheel(0, 200)
+      return sheetRows(page).count()
+    }, { timeout: 8000 }).toBe(20)
     await page.locator('.qz-merchant-search').fill('茶')
     // the list empties, then holds the matches alone
     await expect.poll(async () => {

@@ -53,6 +53,8 @@ export interface OpenOptions {
   scope?: string
   /** the test's own `onTestFinished` (a concurrent test), which closes the context */
   onFinished?: typeof onTestFinished
+  /** the window's size; 375 × 667 unless told */
+  viewport?: { width: number; height: number }
 }
 
 export interface OpenedApp { page: Page; context: BrowserContext; url: string }
@@ -62,7 +64,7 @@ export async function openApp(opts: OpenOptions = {}): Promise<OpenedApp> {
   const base = serverUrl()
   const context = await (await browser()).newContext({
     baseURL: base,
-    viewport: { width: 375, height: 667 },
+    viewport: opts.viewport ?? { width: 375, height: 667 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
@@ -167,6 +169,45 @@ export async function typeInto(field: Locator, text: string) {
   await page.keyboard.press('Control+A')
   await page.keyboard.press('Backspace')
   await field.pressSequentially(text)
+}
+
+/** Where what scrolls `area` stands, once a wheel turn has settled: its offset and how far it can go. */
+const scrollOf = (area: Locator) => area.evaluate(async (from) => {
+  let box: Element = document.scrollingElement!
+  // the body's overflow is the window's: what scrolls there is the document
+  for (let el: Element | null = from; el && el !== document.body && el !== document.documentElement; el = el.parentElement) {
+    const overflow = getComputedStyle(el).overflowY
+    if ((overflow === 'auto' || overflow === 'scroll') && el.scrollHeight > el.clientHeight) { box = el; break }
+  }
+  // a wheel turn scrolls in the frames after it: wait until the offset stands still
+  const frame = () => new Promise((r) => requestAnimationFrame(r))
+  for (let last = -1, i = 0; box.scrollTop !== last && i < 30; i++) { last = box.scrollTop; await frame(); await frame() }
+  return { top: Math.round(box.scrollTop), end: box.scrollHeight - box.clientHeight }
+})
+
+/** The middle of what shows of `area`, clear of the title bar and of the tab bar. */
+async function pointIn(page: Page, area: Locator): Promise<{ x: number; y: number }> {
+  const box = (await area.boundingBox())!
+  const view = page.viewportSize()!
+  const top = Math.max(box.y, 60)
+  const bottom = Math.min(box.y + box.height, view.height - 60)
+  return { x: box.x + box.width / 2, y: Math.round((top + Math.max(top, bottom)) / 2) }
+}
+
+/**
+ * Turns the mouse wheel over `area` (a list, or what holds it) until what scrolls under the
+ * pointer stands at its end, as a person scrolls: no offset is set and no event is made up.
+ * Answers whether the end was reached within `turns` turns.
+ */
+export async function wheelToEnd(page: Page, area: Locator, turns = 40): Promise<boolean> {
+  const { x, y } = await pointIn(page, area)
+  await page.mouse.move(x, y)
+  for (let i = 0; i < turns; i++) {
+    await page.mouse.wheel(0, 800)
+    const at = await scrollOf(area)
+    if (at.top >= at.end - 1) return true
+  }
+  return false
 }
 
 /** A finger swipe to the left on the swipe cell inside `selector` (opens its 删除). */

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { control, openApp, swipeLeft } from './harness'
+import { control, openApp, swipeLeft, wheelToEnd } from './harness'
 
 const AGENT = { id: 1001, token: 'demo-token-1001', agentType: 4, status: 1, actingAreaId: 36, agentArea: '', actingAreaName: '王磊' }
 const SHOWN = (state: string) => `.qz-outlet:not([style*="display: none"]) > .qz-screen[data-state="${state}"]`
@@ -23,8 +23,7 @@ const ids = (page: Page, kind: string) =>
   page.locator(`${NEWS} .qz-notice-${kind}`).evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.id))
 const pagesAsked = async (type: string) =>
   (await control.requests('api/msg/getMsg')).filter((r) => r.body.messageResultTypeList[0] === type).map((r) => r.body.curPage)
-const scrollToEnd = (page: Page) =>
-  page.evaluate((sel) => { const b = document.querySelector(`${sel} .qz-news-body`)!; b.scrollTop = b.scrollHeight; b.dispatchEvent(new Event('scroll')) }, NEWS)
+const scrollToEnd = (page: Page) => wheelToEnd(page, page.locator(`${NEWS} .qz-news-body`))
 
 
 beforeEach(async () => { await control.reset() })

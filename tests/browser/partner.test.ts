@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { control, screenshot } from './harness'
+import { control, screenshot, wheelToEnd } from './harness'
 import { homeOf } from './signIn'
 
 const SHOWN = (state: string) => `.qz-outlet:not([style*="display: none"]) > .qz-screen[data-state="${state}"]`
@@ -18,8 +18,7 @@ async function openTeam(agentNo: string): Promise<Page> {
 
 const texts = (page: Page, sel: string) => page.$$eval(sel, (els) => els.map((e) => e.textContent!.trim()))
 const asked = async (path: string) => (await control.requests(path)).map((r) => r.body as Record<string, any>)
-const scrollToEnd = (page: Page, screen: string) =>
-  page.evaluate((sel) => { const b = document.querySelector(`${sel} .qz-partner-body`)!; b.scrollTop = b.scrollHeight; b.dispatchEvent(new Event('scroll')) }, screen)
+const scrollToEnd = (page: Page, screen: string) => wheelToEnd(page, page.locator(`${screen} .qz-partner-body`))
 const cached = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key)
 
 beforeEach(async () => { await control.reset() })

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { control, openApp, pullDown } from './harness'
+import { control, openApp, pullDown, wheelToEnd } from './harness'
 import { signIn, PASSWORD } from './signIn'
 
 const SHOWN = (state: string) => `.qz-outlet:not([style*="display: none"]) > .qz-screen[data-state="${state}"]`
@@ -125,11 +125,14 @@ describe('业务员管理', () => {
     await expect.poll(() => list.locator('.qz-salesman-row').count()).toBe(20)
     expect(await list.locator('.qz-team-count').textContent()).toBe('全部业务员（20）')
     await expect.poll(async () => {
-      await list.locator('.qz-team-scroll').evaluate((el) => { el.scrollTop = el.scrollHeight; el.dispatchEvent(new Event('scroll')) })
+      await wheelToEnd(page, list.locator('.qz-team-scroll'))
       return (await sent('api/agent/querySalesman')).map((b) => b.pageNo)
     }).toEqual([1, 2])
     await expect.poll(() => list.locator('.van-list__finished-text, .van-list__loading').count()).toBe(0)
-    await list.locator('.qz-team-scroll').evaluate((el) => { el.scrollTop = 0; el.scrollTop = el.scrollHeight; el.dispatchEvent(new Event('scroll')) })
+    // back up a little and down to the end again
+    await page.mouse.wheel(0, -300)
+    await wheelToEnd(page, list.locator('.qz-team-scroll'))
+    await page.waitForLoadState('networkidle')
     expect((await sent('api/agent/querySalesman')).map((b) => b.pageNo)).toEqual([1, 2])
   })
 

@@ -1,7 +1,7 @@
 // 榉衡宝: the serial lists from "榉衡宝管理", passing serials on and reclaiming them.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Frame, Page } from 'playwright-core'
-import { control, openApp } from './harness'
+import { control, openApp, wheelToEnd } from './harness'
 import { signIn } from './signIn'
 
 const SHOWN = (state: string) => `.qz-outlet:not([style*="display: none"]) > .qz-screen[data-state="${state}"]`
@@ -32,8 +32,7 @@ async function fromHome(agentNo: string, state: string, initScript?: (arg: strin
 
 const serials = (page: Page) => page.locator(`${SAAS} .qz-saas-free`).evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.serial))
 /** scrolls a list screen's body to its end */
-const scrollToEnd = (page: Page, screen: string, body: string) =>
-  page.evaluate(([sel, b]) => { const el = document.querySelector(`${sel} ${b}`)!; el.scrollTop = el.scrollHeight; el.dispatchEvent(new Event('scroll')) }, [screen, body] as const)
+const scrollToEnd = (page: Page, screen: string, body: string) => wheelToEnd(page, page.locator(`${screen} ${body}`))
 const dialog = (page: Page) => page.locator('.qz-dialog').last()
 
 beforeEach(async () => { await control.reset() })

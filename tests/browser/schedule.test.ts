@@ -3,7 +3,7 @@
 // landing on its screen with the caches step 1 reads.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page, Route } from 'playwright-core'
-import { control, openApp } from './harness'
+import { control, openApp, wheelToEnd } from './harness'
 
 const SHOWN = (state: string) => `.qz-outlet:not([style*="display: none"]) > .qz-screen[data-state="${state}"]`
 const LIST = SHOWN('tab.schedeule')
@@ -39,8 +39,7 @@ async function openList(agent = AGENT, before?: (page: Page) => Promise<unknown>
 const rows = (page: Page) => page.locator(`${LIST} .qz-sch-row`)
 const rowIds = (page: Page) => rows(page).evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.id))
 const listAsked = async () => (await control.requests(LIST_PATH)).map((r) => r.query as Record<string, string>)
-const scrollToEnd = (page: Page) =>
-  page.evaluate((sel) => { const b = document.querySelector(`${sel} .qz-sch-body`)!; b.scrollTop = b.scrollHeight; b.dispatchEvent(new Event('scroll')) }, LIST)
+const scrollToEnd = (page: Page) => wheelToEnd(page, page.locator(`${LIST} .qz-sch-body`))
 const cached = (page: Page, key: string) =>
   page.evaluate((k) => { const t = localStorage.getItem(k); return t === null ? null : JSON.parse(t).value }, key)
 

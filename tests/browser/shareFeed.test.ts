@@ -2,7 +2,7 @@
 // question, the city choice back into the hot goods, "分享朋友圈" and "分享好友" with the picture choice.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { control, openApp } from './harness'
+import { control, openApp, wheelToEnd } from './harness'
 import { SHOWN, signIn } from './signIn'
 
 const FEED = SHOWN('tab.tab_share')
@@ -128,5 +128,26 @@ describe('the share feed', () => {
     await expect.poll(() => page.locator(`${FEED} [data-qz="city-label"]`).textContent()).toBe('鞍山市')
     await expect.poll(() => items(page).count()).toBe(4)
     expect(await page.locator(`${FEED} [data-qz="feed-tab"].on`).textContent()).toBe('热销爆品')
+  })
+
+  it.each([
+    { name: 'the brand tab', hash: '#/tab/tab_share?statusNum=3', path: 'api/mall/activity/getBrandConfigList', page: (r: any) => r.query.pageNum },
+    { name: 'the hot goods', hash: '#/tab/tab_share?statusNum=1', path: ITEMS, page: (r: any) => r.body.startPage },
+  ])('$name pages on when scrolled to its end, and the feed still answers taps after its second page', async ({ hash, path, page: pageOf }) => {
+    const page = await feed({ status: 1, data: { city: '深圳市', cityId: '' } }, undefined, hash)
+    const asked = async () => (await control.requests(path)).map(pageOf).map(Number)
+    await expect.poll(asked).toEqual([1])
+    await page.waitForLoadState('networkidle')
+    expect(await asked()).toEqual([1])
+    await expect.poll(async () => { await wheelToEnd(page, page.locator(`${FEED} .qz-paged-list`)); return (await asked()).includes(2) }, { timeout: 10_000 }).toBe(true)
+    // the page still draws and takes taps: another tab opens with its first page
+    const before = (await control.requests(ITEMS)).length
+    const other = hash.endsWith('=3') ? '2' : '3'
+    await page.click(`${FEED} [data-qz="feed-tab"][data-tab="${other}"]`)
+    await expect.poll(() => page.locator(`${FEED} [data-qz="feed-tab"].on`).getAttribute('data-tab'), { timeout: 3000 }).toBe(other)
+    if (other === '2') await expect.poll(async () => (await control.requests(ITEMS)).length).toBeGreaterThan(before)
+    // each page was asked once: no request was repeated while the page was busy
+    const pages = await asked()
+    expect(new Set(pages).size).toBe(pages.length)
   })
 })

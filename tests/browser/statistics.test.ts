@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { control } from './harness'
+import { control, wheelToEnd } from './harness'
 import { homeOf } from './signIn'
 
 const SHOWN = (state: string) => `.qz-outlet:not([style*="display: none"]) > .qz-screen[data-state="${state}"]`
@@ -31,12 +31,21 @@ describe('statistics from the home counters', () => {
     expect(await page.textContent(`${STATS} [data-qz="total"]`)).toBe('共有商户:612')
     expect(await page.textContent(`${STATS} [data-qz="date-label"]`)).toBe('全部')
     expect(await page.locator(`${STATS} [data-qz="union"]`).count()).toBeGreaterThan(0)
+    // nothing more is asked before the agent scrolls, and the title bar keeps its height over the long list
+    await page.waitForLoadState('networkidle')
     expect(await bodies()).toEqual([{ data: { startTime: '2011-01-01', endTime: beijing().last, queryType: 2, seedFlag: '', agentNo: null, agentType: null }, pageNo: 1, pageSize: 20 }])
+    const headerHeight = () => page.locator(`${STATS} .qz-page-header`).evaluate((el) => el.getBoundingClientRect().height)
+    expect(await headerHeight()).toBe(45)
+    // scrolled to the end: the other 25 come in pages 2 and 3, and the empty page 4 ends the list
+    await expect.poll(async () => { await wheelToEnd(page, page.locator(`${STATS} .qz-team-body`)); return page.locator(`${STATS} .van-list`).count() }).toBe(0)
+    expect(await rowCount(page)).toBe(45)
+    expect((await bodies()).map((b) => b.pageNo)).toEqual([1, 2, 3, 4])
+    expect(await headerHeight()).toBe(45)
 
     // the box: joint merchants only, in pages of 10
     await page.click(`${STATS} [data-qz="seed"]`)
-    await expect.poll(async () => (await bodies()).length).toBe(2)
-    expect((await bodies())[1]).toMatchObject({ data: { seedFlag: 1 }, pageNo: 1, pageSize: 10 })
+    await expect.poll(async () => (await bodies()).length).toBe(5)
+    expect((await bodies())[4]).toMatchObject({ data: { seedFlag: 1 }, pageNo: 1, pageSize: 10 })
     await expect.poll(() => page.textContent(`${STATS} [data-qz="total"]`)).toMatch(/^共有商户:(?!612)\d+$/)
     expect(await page.locator(`${STATS} [data-qz="row"]:not(:has([data-qz="union"]))`).count()).toBe(0)
   })
@@ -60,7 +69,7 @@ describe('statistics from the home counters', () => {
     expect(await page.locator(`${STATS} [data-qz="panel"]`).count()).toBe(0)
     // today's 23 users page on
     await expect.poll(async () => {
-      await page.evaluate((sel) => { const b = document.querySelector(`${sel} .qz-team-body`)!; b.scrollTop = b.scrollHeight; b.dispatchEvent(new Event('scroll')) }, STATS)
+      await wheelToEnd(page, page.locator(`${STATS} .qz-team-body`))
       return rowCount(page)
     }).toBe(23)
   })

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { control } from './harness'
+import { control, wheelToEnd } from './harness'
 import { homeOf } from './signIn'
 
 const SHOWN = (state: string) => `.qz-outlet:not([style*="display: none"]) > .qz-screen[data-state="${state}"]`
@@ -73,12 +73,12 @@ describe('a branch office walks its shareholders', () => {
     await page.waitForSelector(NEXT)
     await expect.poll(() => page.locator(`${NEXT} [data-qz="row"]`).count()).toBe(20)
     await expect.poll(async () => {
-      await page.evaluate((sel) => { const b = document.querySelector(`${sel} .qz-team-body`)!; b.scrollTop = b.scrollHeight; b.dispatchEvent(new Event('scroll')) }, NEXT)
+      await wheelToEnd(page, page.locator(`${NEXT} .qz-team-body`))
       return page.locator(`${NEXT} [data-qz="row"]`).count()
     }).toBe(25)
     // the agent keeps scrolling at the end until the empty page has come and the loader is gone
     await expect.poll(async () => {
-      await page.evaluate((sel) => { const b = document.querySelector(`${sel} .qz-team-body`)!; b.scrollTop = b.scrollHeight; b.dispatchEvent(new Event('scroll')) }, NEXT)
+      await wheelToEnd(page, page.locator(`${NEXT} .qz-team-body`))
       return page.locator(`${NEXT} .van-list`).count()
     }).toBe(0)
     expect((await asked('/api/branchOffice/queryBranchOfficeAgentList')).map((b) => [b.agentType, b.pageNum])).toEqual([[25, 1], [25, 2], [25, 3]])

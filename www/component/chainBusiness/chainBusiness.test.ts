@@ -352,7 +352,7 @@ describe('head store', () => {
     t.s.showChainStoreList()
     await t.h.settle(10)
     await t.h.release('api/merchantEnter/queryChainStoreList', [{ merchantNo: 'M3', shortName: '百味', merchantName: STORE.merchantName }])
-    t.s.changeGeneralChainStore(t.vm.headStore.list[0])
+    t.s.changeGeneralChainStore(t.s.headList.state.rows[0])
     await t.h.settle()
     expect(t.s.licenceText.value).toBe('使用总店营业执照')
     await t.h.release('api/merchantEnter/queryMainStoreInfo', { ...STORE })
@@ -390,7 +390,24 @@ describe('head store', () => {
     t.s.loadMoreData()
     await t.h.settle()
     expect(t.to('api/merchantEnter/queryChainStoreList').map((x) => x.body.pageNum)).toEqual([1, 1, 2])
-    expect(t.vm.headStore.list).toEqual([{ merchantNo: 'A' }])
+    expect(t.s.headList.state.rows).toEqual([{ merchantNo: 'A' }])
+  })
+
+  it('a page of an older search that comes late is dropped, never joined to the newer search\'s rows', async () => {
+    const t = setup()
+    await t.enter()
+    t.s.showChainStoreList()
+    await t.h.settle(10)
+    await t.h.release('api/merchantEnter/queryChainStoreList', Array.from({ length: 10 }, (_, i) => ({ merchantNo: 'M' + i })))
+    // page 2 of the full list is on its way when the agent searches
+    t.s.loadMoreData()
+    t.vm.headStore.search = '百味'
+    t.s.doSearch()
+    await t.h.settle(800)
+    expect(t.to('api/merchantEnter/queryChainStoreList').map((x) => [x.body.pageNum, x.body.queryCondition])).toEqual([[1, ''], [2, ''], [1, '百味']])
+    await t.h.release('api/merchantEnter/queryChainStoreList', [{ merchantNo: 'OLD' }])
+    await t.h.release('api/merchantEnter/queryChainStoreList', [{ merchantNo: 'B1' }])
+    expect(t.s.headList.state.rows).toEqual([{ merchantNo: 'B1' }])
   })
 })
 

@@ -116,11 +116,7 @@ export function createStepState() {
     },
     headStore: {
       open: false,
-      list: [] as ChainStoreRow[],
       search: '',
-      pageNum: 1,
-      isHasMoreData: false,
-      loading: false,
       generalChainStoreNo: '',
       comeFromReapply: false,
     },

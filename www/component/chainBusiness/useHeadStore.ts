@@ -1,10 +1,11 @@
 // The head store of a chain branch (types 3 and 4): the paged, searchable list of head stores and
-// the chosen store's detail laid into the form and the step caches.
+// the chosen store's detail laid into the form and the step caches. The list is the shared paged
+// list: a new search starts it anew, so a page of an older search never joins the newer rows.
+import { usePagedList } from '@/shell/compose/usePagedList'
 import type { StepRecord } from '@/shell/record'
 import {
   isRecord, LIST_DELAY_MS, OK, PAGE_SIZE, PATHS, present, SEARCH_WAIT_MS, tenth, text, type ChainStoreRow, type StepScreen,
 } from './stepState'
-import { objectRows } from '@/shell/lib/rows'
 
 /** The head store's fields the form takes when a store is chosen. */
 const FILLED_FIELDS = ['legalPersonName', 'licenseNo', 'merchantName', 'contractNo', 'subIndustry', 'saasFlag', 'agencyFeeRate', 'guideFeeFlag', 'guideFeeRate']
@@ -15,11 +16,24 @@ export function useHeadStore(step: StepScreen, onDetail: () => void) {
   const hs = vm.headStore
   let searchTimer: ReturnType<typeof setTimeout> | undefined
 
+  const list = usePagedList<ChainStoreRow>({
+    pageSize: PAGE_SIZE,
+    request(page, size, answer) {
+      const failed = () => answer(undefined)
+      Common.post(PATHS.chainStores, { pageNum: page, numPerPage: size, queryCondition: hs.search }, (res) => {
+        if (res.code !== OK) return failed()
+        const rows = Array.isArray(res.data) ? (res.data as ChainStoreRow[]) : []
+        Common.hideLoading()
+        // paging goes on while a page brings rows
+        answer(rows.length ? { list: rows, totalPage: page + 1 } : null)
+      }, failed, true, failed)
+    },
+  })
+
   function showChainStoreList() {
     hs.search = ''
     if (!present(vm.form.parentMerchantShortName) || !hs.comeFromReapply) {
-      hs.list = []
-      hs.pageNum = 1
+      list.reset()
       ctx.setTimeout(getChainStoreList, LIST_DELAY_MS)
       hs.comeFromReapply = true
     }
@@ -33,32 +47,22 @@ export function useHeadStore(step: StepScreen, onDetail: () => void) {
 
   /** every change of the search text */
   function doSearch() {
-    hs.pageNum = 1
-    if (hs.search === '') hs.list = []
+    if (hs.search === '') list.reset()
     searchLater()
   }
 
   /** the search icon */
   function searchNow() {
-    hs.pageNum = 1
     searchLater()
   }
 
+  /** page 1 of the current search text, in place of what the list held */
   function getChainStoreList() {
-    hs.loading = true
-    Common.post(PATHS.chainStores, { pageNum: hs.pageNum, numPerPage: PAGE_SIZE, queryCondition: hs.search }, (res) => {
-      hs.loading = false
-      if (res.code !== OK) return
-      const rows = objectRows<ChainStoreRow>(res.data)
-      hs.list = hs.pageNum === 1 ? rows : hs.list.concat(rows)
-      hs.isHasMoreData = rows.length > 0
-      hs.pageNum++
-      Common.hideLoading()
-    }, () => { hs.loading = false }, true, () => { hs.loading = false })
+    void list.reload()
   }
 
   function loadMoreData() {
-    if (hs.isHasMoreData && !hs.loading) getChainStoreList()
+    if (list.state.more) void list.loadMore()
   }
 
   function changeGeneralChainStore(row: ChainStoreRow | null | undefined) {
@@ -114,5 +118,5 @@ export function useHeadStore(step: StepScreen, onDetail: () => void) {
   /** the row of the chosen head store */
   const isChosenStore = (row: ChainStoreRow) => hs.generalChainStoreNo === row.merchantNo
 
-  return { isChosenStore, showChainStoreList, doSearch, searchNow, loadMoreData, getChainStoreList, changeGeneralChainStore, selectChainStore, getChainStoreDetail }
+  return { headList: list, isChosenStore, showChainStoreList, doSearch, searchNow, loadMoreData, getChainStoreList, changeGeneralChainStore, selectChainStore, getChainStoreDetail }
 }

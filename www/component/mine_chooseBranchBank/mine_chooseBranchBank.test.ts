@@ -101,7 +101,7 @@ describe('paging', () => {
     vi.advanceTimersByTime(300)
     expect(sent[1]!.body.curPage).toBe(2)
     answer(sent[1]!, [])
-    expect(screen.vm).toMatchObject({ moreData: false, page: 1, loading: false, noData: false })
+    expect(screen.vm).toMatchObject({ moreData: false, loading: false, noData: false })
     expect(screen.vm.list).toHaveLength(15)
   })
 
@@ -137,7 +137,7 @@ describe('paging', () => {
     }
   })
 
-  it('the search starts again at page 1; the clear mark only resets the paging', () => {
+  it('the search starts again at page 1; the clear mark only empties the text', () => {
     const { enter, sent, screen } = setup()
     enter()
     vi.advanceTimersByTime(300)
@@ -145,7 +145,8 @@ describe('paging', () => {
     expect(screen.vm.moreData).toBe(false)
     screen.vm.search = '迎江'
     screen.clearSearch()
-    expect(screen.vm).toMatchObject({ search: '', page: 1, moreData: true })
+    // the rows shown are those of the last query, which has ended: no page of another joins them
+    expect(screen.vm).toMatchObject({ search: '', moreData: false })
     expect(screen.vm.list).toHaveLength(3)
     vi.advanceTimersByTime(1000)
     expect(sent).toHaveLength(1)
@@ -154,6 +155,28 @@ describe('paging', () => {
     expect(screen.vm.list).toEqual([])
     vi.advanceTimersByTime(300)
     expect(sent[1]!.body).toMatchObject({ curPage: 1, bankName: '迎江' })
+  })
+})
+
+describe('a newer query', () => {
+  it('drops the late page of the older one', () => {
+    const { enter, sent, screen } = setup()
+    enter()
+    vi.advanceTimersByTime(300)
+    answer(sent[0]!, rows(15))
+    screen.loadMore()
+    vi.advanceTimersByTime(300)
+    // page 2 of the whole list is on its way when the agent searches
+    screen.vm.search = '迎江'
+    screen.search()
+    vi.advanceTimersByTime(300)
+    expect(sent.map((x) => [x.body.curPage, x.body.bankName])).toEqual([[1, ''], [2, ''], [1, '迎江']])
+    answer(sent[1]!, rows(15, 100))
+    expect(screen.vm.list).toEqual([])
+    expect(screen.vm.noData).toBe(false)
+    answer(sent[2]!, rows(2, 200))
+    expect(screen.vm.list.map((r) => r.bankNo)).toEqual(['b200', 'b201'])
+    expect(screen.vm.moreData).toBe(false)
   })
 })
 

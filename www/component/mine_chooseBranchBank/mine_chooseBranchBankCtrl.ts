@@ -1,6 +1,9 @@
 // The branch list of one bank in one city, page by page from the server, with a name search.
 // A tapped branch is stored under `pick_bank` and `setParam` for the screen that opened the chooser.
-import { reactive } from 'vue'
+// The pages are the shared paged list: an entry and a search start it anew, so that a page of an
+// older query never joins the rows of a newer one.
+import { computed, reactive } from 'vue'
+import { usePagedList, type PageAnswer } from '@/shell/compose/usePagedList'
 import type { ScreenContext } from '@/shell/screens/screen'
 import type { ResponseEnvelope } from '@/shell/lib/types'
 import { objectRows } from '@/shell/lib/rows'
@@ -65,22 +68,13 @@ export function returnState(from: unknown): string {
 
 export function mine_chooseBranchBankCtrl(ctx: ScreenContext<BranchParams>) {
   const { Common, params } = ctx
-  const vm = reactive({
-    list: [] as BankBranchEntry[],
-    search: '',
-    page: 1,
-    /** more pages are expected: the infinite loading is on */
-    moreData: true,
-    /** a page is on its way: the infinite loading waits */
-    loading: false,
-    noData: false,
-    marked: -1,
-  })
   let bankCode = ''
   let areaId: number | undefined
   let waiting: ReturnType<typeof setTimeout> | undefined
+  /** the query the shown rows belong to: an answer of an older one leaves the empty text alone */
+  let query = 0
 
-  function send() {
+  function send(page: number, answer: PageAnswer<BankBranchEntry>) {
     const areaNumber = Number.parseInt(text(params.areaId), 10)
     areaId = Number.isNaN(areaNumber) ? undefined : areaNumber
     const body = {
@@ -88,63 +82,67 @@ export function mine_chooseBranchBankCtrl(ctx: ScreenContext<BranchParams>) {
       bankNo: bankCode,
       bankName: vm.search !== '' ? vm.search : bankCode === RURAL_CODE ? RURAL_NAME : '',
       keyword: '',
-      curPage: vm.page,
+      curPage: page,
       pageSize: PAGE_SIZE,
     }
-    const release = () => { vm.loading = false }
+    const mine = query
+    const release = () => answer(undefined)
     Common.post(BRANCH_PATH, body, (reply: ResponseEnvelope<{ list?: BankBranchEntry[] }>) => {
       Common.hideLoading()
       const rows = objectRows<BankBranchEntry>(reply.data?.list)
-      vm.list.push(...rows)
-      vm.noData = vm.list.length === 0
-      if (rows.length < PAGE_SIZE) {
-        vm.moreData = false
-        vm.page = 1
-      }
-      release()
+      if (mine === query) vm.noData = list.state.rows.length + rows.length === 0
+      // a page under 15 rows ends the paging
+      answer({ list: rows, last: rows.length < PAGE_SIZE, totalPage: page + 1 })
     }, release, null, release)
   }
 
-  /** Requests wait 300 ms; a newer one replaces the one waiting. */
-  function request() {
-    vm.loading = true
-    ctx.clearTimeout(waiting)
-    waiting = ctx.setTimeout(() => {
-      waiting = undefined
-      send()
-    }, DEBOUNCE_MS)
+  const list = usePagedList<BankBranchEntry>({
+    pageSize: PAGE_SIZE,
+    // every request waits 300 ms; a newer one replaces the one waiting
+    request(page, _size, answer) {
+      ctx.clearTimeout(waiting)
+      waiting = ctx.setTimeout(() => {
+        waiting = undefined
+        send(page, answer)
+      }, DEBOUNCE_MS)
+    },
+  })
+
+  const vm = reactive({
+    list: computed(() => list.state.rows),
+    search: '',
+    /** more pages are expected: the infinite loading is on */
+    moreData: computed(() => list.state.more),
+    /** a page is on its way: the infinite loading waits */
+    loading: computed(() => list.state.loading),
+    noData: false,
+    marked: -1,
+  })
+
+  /** page 1 of the current query, in place of the rows */
+  function restart() {
+    query += 1
+    vm.noData = false
+    Common.showLoading()
+    void list.reload()
   }
 
   ctx.onEnter((p) => {
-    vm.list = []
     vm.search = ''
-    vm.page = 1
-    vm.moreData = true
-    vm.noData = false
     vm.marked = -1
     bankCode = text(p.bankId)
-    Common.showLoading()
-    request()
+    restart()
   })
 
   function loadMore() {
-    vm.page += 1
-    request()
+    if (list.state.more) void list.loadMore()
   }
 
-  function search() {
-    vm.list = []
-    vm.page = 1
-    vm.moreData = true
-    vm.noData = false
-    Common.showLoading()
-    request()
-  }
+  const search = restart
 
+  /** the clear mark empties the text; the rows shown and their paging stay those of the last query */
   function clearSearch() {
     vm.search = ''
-    vm.page = 1
-    vm.moreData = true
   }
 
   function choose(index: number) {

@@ -1,15 +1,17 @@
 // The share feed: "品牌折扣" (carousel, brand cards, "分享" for the brand poster), "热销爆品" of the
 // agent's city and "好物优选". The city comes from the city choice or the phone's position, asked
 // once a run whether to switch to it; "分享朋友圈" copies the text with the short link and saves
-// the pictures; "分享好友" picks pictures first. One page request at a time; a failed page frees
-// the next one, and an answer for a tab the agent has left is dropped for the new tab's first page.
-import { reactive } from 'vue'
+// the pictures; "分享好友" picks pictures first. The pages are one shared paged list: one request at
+// a time, a failed page is asked again on the next scroll, and a tab change starts the list anew, so
+// that an answer for the tab the agent has left is dropped.
+import { computed, reactive } from 'vue'
 import { CONSTT } from '@/config'
 import { CHOSEN_CITY_KEY, CITY_TABLE, cityLabel, DEFAULT_CITY, groupsOf, matchCity, type LetterGroup } from '@/features/share/cities'
 import {
   askSwitch, avatarOf, FEED, FEED_PAGE_SIZE, FEED_TABS, feedItem, goodsValues, itemLink, materialValues, posterPicture,
   SELECTED_ITEM_KEY, shareText, switchQuestion, type FeedItem, type FeedTab, type ShareItem,
 } from '@/features/share/feed'
+import { usePagedList } from '@/shell/compose/usePagedList'
 import { sanitizeHtml } from '@/shell/lib/sanitize'
 import { consumerSignIn, getShareCClientUrl, recommenderSuffix } from '@/shell/lib/share'
 import type { NativeResult } from '@/shell/lib/types'
@@ -30,29 +32,56 @@ export interface TabShareParams {
 
 interface BrandPoster { posterName?: string; copyWriting?: string; posterImg?: string; qrcodePosition?: unknown }
 interface ChosenCity { areaName?: string; areaId?: number | string }
+interface Brand { brandImg?: string }
+interface FeedVm {
+  tab: FeedTab
+  label: string
+  items: FeedItem[]
+  brands: Brand[]
+  slides: { adPicture?: string }[]
+  autoplay: number
+  more: boolean
+  failed: boolean
+  loading: boolean
+  empty: boolean
+}
 
 const tabOf = (v: unknown): FeedTab => (Number(v) === 1 ? 1 : Number(v) === 2 ? 2 : 3)
 
 export function tab_shareCtrl(ctx: ScreenContext<TabShareParams>) {
   const { Common } = ctx
   const session = ctx.platform.sessionStorage
-  const vm = reactive({
-    tab: tabOf(ctx.params.statusNum ?? 3),
+  const tab0 = tabOf(ctx.params.statusNum ?? 3)
+  const query = { siType: tab0 as number, siChannel: 1, pageSize: FEED_PAGE_SIZE, cityId: '' as number | string, goodsAdded: 1 }
+  const list = usePagedList<FeedItem | Brand>({
+    pageSize: FEED_PAGE_SIZE,
+    request(page, size, answer) {
+      const tab = vm.tab
+      const onReply = (res: { code: string; data?: unknown }) => {
+        if (res.code !== CONSTT.OK) return answer(undefined)
+        answer(take(tab, page, res.data))
+      }
+      const onFail = () => answer(undefined)
+      if (tab === 3) Common.get(FEED.brands, { pageNum: page, pageSize: size }, onReply, onFail, page === 1, onFail)
+      else Common.post(FEED.items, { ...query, startPage: page }, onReply, onFail, page === 1, onFail)
+    },
+  })
+  const vm: FeedVm = reactive({
+    tab: tab0,
     label: DEFAULT_CITY.areaName as string,
-    items: [] as FeedItem[],
-    brands: [] as { brandImg?: string }[],
+    items: computed(() => (vm.tab === 3 ? [] : (list.state.rows as FeedItem[]))),
+    brands: computed(() => (vm.tab === 3 ? (list.state.rows as Brand[]) : [])),
     slides: [] as { adPicture?: string }[],
     autoplay: 0,
-    more: true,
-    failed: false,
+    more: computed(() => list.state.more),
+    failed: computed(() => list.state.failed),
+    loading: computed(() => list.state.loading),
     empty: false,
   })
-  const query = { siType: vm.tab as number, siChannel: 1, pageSize: FEED_PAGE_SIZE, startPage: 1, cityId: '' as number | string, goodsAdded: 1 }
   let groups: LetterGroup[] = []
   let chosen: ChosenCity | null = null
   /** the located city's id: after a switch to it, or the default after a failed location */
   let locatedId: number | string = ''
-  let inFlight = false
   let firstShown = false
   let brandPoster: BrandPoster = {}
   let brandBusy = false
@@ -64,59 +93,35 @@ export function tab_shareCtrl(ctx: ScreenContext<TabShareParams>) {
   // ---- pages ---------------------------------------------------------------------------
 
   function requestPage() {
-    if (inFlight) return
-    inFlight = true
-    vm.failed = false
-    const tab = vm.tab
-    const page = query.startPage
-    const settle = (ok: boolean, data?: unknown) => {
-      inFlight = false
-      if (tab !== vm.tab) {
-        // the agent has left that tab: its answer goes, the new tab asks for its first page
-        requestPage()
-        return
-      }
-      if (!ok) {
-        vm.failed = true
-        return
-      }
-      take(tab, page, data)
-    }
-    const onReply = (res: { code: string; data?: unknown }) => settle(res.code === CONSTT.OK, res.data)
-    const onFail = () => settle(false)
-    if (tab === 3) Common.get(FEED.brands, { pageNum: page, pageSize: FEED_PAGE_SIZE }, onReply, onFail, page === 1, onFail)
-    else Common.post(FEED.items, { ...query }, onReply, onFail, page === 1, onFail)
+    void list.loadMore()
   }
 
+  /** One page's answer for a tab: what the list appends, and the brand tab's poster and carousel. */
   function take(tab: FeedTab, page: number, data: unknown) {
     const d = (data ?? {}) as { list?: unknown; banner?: unknown; poster?: unknown }
     const rows = objectRows<ShareItem & { brandImg?: string }>(d.list)
-    firstShown = true
-    if (tab === 3) {
-      if (page === 1) brandPoster = (d.poster ?? {}) as BrandPoster
-      vm.brands = page === 1 ? rows : vm.brands.concat(rows)
-      vm.slides = objectRows(d.banner)
-      vm.autoplay = 0
-      ctx.setTimeout(() => { vm.autoplay = CAROUSEL_MS }, CAROUSEL_START_MS)
-    } else {
-      const items = rows.map((r) => feedItem(r, tab))
-      vm.items = page === 1 ? items : vm.items.concat(items)
+    // the answer of a tab the agent has left is dropped by the list; it leaves the screen as it is
+    if (tab === vm.tab) {
+      firstShown = true
+      if (tab === 3) {
+        if (page === 1) brandPoster = (d.poster ?? {}) as BrandPoster
+        vm.slides = objectRows(d.banner)
+        vm.autoplay = 0
+        ctx.setTimeout(() => { vm.autoplay = CAROUSEL_MS }, CAROUSEL_START_MS)
+      }
+      if (page === 1) vm.empty = rows.length === 0
     }
-    if (page === 1) vm.empty = rows.length === 0
-    if (rows.length < FEED_PAGE_SIZE) vm.more = false
-    query.startPage += 1
+    const shown = tab === 3 ? (rows as Brand[]) : (rows as ShareItem[]).map((r) => feedItem(r, tab))
+    // a page under 10 (an empty one too) ends the paging
+    return { list: shown, last: rows.length < FEED_PAGE_SIZE, totalPage: page + 1 }
   }
 
   function selectTab(tab: FeedTab) {
     if (tab === vm.tab) return
     vm.tab = tab
     query.siType = tab
-    query.startPage = 1
-    vm.more = true
     vm.empty = false
-    vm.failed = false
-    vm.items = []
-    vm.brands = []
+    list.reset()
     query.cityId = tab === 1 ? (chosen?.areaId ?? locatedId ?? '') : ''
     if (firstShown) requestPage()
   }
@@ -215,7 +220,7 @@ export function tab_shareCtrl(ctx: ScreenContext<TabShareParams>) {
     vm,
     tabs: FEED_TABS,
     selectTab,
-    loadMore: () => { if (vm.more) requestPage() },
+    loadMore: () => list.loadMore(),
     html: (item: FeedItem) => sanitizeHtml(item.siContent),
     toggleText: (item: FeedItem) => { item.showAll = !item.showAll },
     /** an item's text has been measured: the toggle shows when it is taller than its cut */

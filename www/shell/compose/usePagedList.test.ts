@@ -78,8 +78,10 @@ describe('usePagedList', () => {
     const fresh = list.loadMore()
     expect(asked).toHaveLength(2)
     asked[0].answer({ list: rows(100, 3), total: 3, totalPage: 1 })
-    asked[1].answer({ list: rows(1, 1), total: 1, totalPage: 1 })
+    // the fresh page is the first of four: were the late answer kept, its rows would stay above it
+    asked[1].answer({ list: rows(1, 1), total: 4, totalPage: 4 })
     await fresh
     expect(list.state.rows.map((r) => r.id)).toEqual([1])
+    expect([list.state.page, list.state.total, list.state.more]).toEqual([2, 4, true])
   })
 })

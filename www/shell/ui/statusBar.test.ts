@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createScope, type AppScope } from '../template/scope'
-import { applyBottomSafeArea, applyStatusBar, askSizes, createLayout, leadingNumber, type SizingDeps } from './statusBar'
+import { applyBottomSafeArea, applyStatusBar, askSizes, createLayout, leadingNumber, outletStyle, type SizingDeps } from './statusBar'
 import type { NativePlug, NativeResult } from '../lib/types'
 
 function setup(sceneType: AppScope['sceneType'] = 'Android') {
@@ -105,4 +105,28 @@ describe('askSizes', () => {
 
 it.each([[34, 34], ['34.5px', 34], [' 12', 12], ['x1', 0], [null, 0]])('leadingNumber(%j) is %j', (v, n) => {
   expect(leadingNumber(v)).toBe(n)
+})
+
+describe('the outlet and the tab bar', () => {
+  // how the outlet is laid out once the native sizes are in: the start form (fixed), a later form
+  // (in the page's flow, under the status bar), none (a plain browser or iOS)
+  it.each([
+    ['a fixed outlet', 'start', 0, { height: '700px', position: 'fixed', overflowY: 'auto', boxSizing: 'border-box', paddingBottom: '49px' }],
+    ['a fixed outlet over a raised bar', 'start', 34, { height: '700px', position: 'fixed', overflowY: 'auto', boxSizing: 'border-box', paddingBottom: 'calc(83px + 24px)' }],
+    ['an outlet in the flow', 'change', 0, { height: '676px', overflowY: 'auto', boxSizing: 'border-box', paddingBottom: '49px' }],
+    ['an outlet of its content\'s height', null, 0, { paddingBottom: '49px' }],
+    ['an outlet of its content\'s height over a raised bar', null, 34, { paddingBottom: 'calc(83px + 24px)' }],
+  ] as const)('%s scrolls and ends above the shown bar', (_name, form, safeArea, style) => {
+    const { deps } = setup()
+    if (form) applyStatusBar(deps, height(form === 'start' ? 20 : 44), form)
+    if (safeArea) applyBottomSafeArea(deps, height(safeArea))
+    expect(outletStyle(deps.layout, true)).toMatchObject(style)
+  })
+
+  it('without the bar the outlet keeps the view\'s size', () => {
+    const { deps } = setup()
+    expect(outletStyle(deps.layout, false)).toEqual({})
+    applyStatusBar(deps, height(20), 'start')
+    expect(outletStyle(deps.layout, false)).toEqual({ height: '700px', position: 'fixed', left: '0', right: '0', overflowY: 'auto', boxSizing: 'border-box' })
+  })
 })

@@ -68,6 +68,26 @@ export function applyBottomSafeArea(deps: SizingDeps, result: NativeResult) {
   deps.scope.bottomSureStyle = { height: t }
 }
 
+/** What the tab bar covers at the foot of the window: its height and how far it is raised. */
+export function tabBarRoom(layout: ShellLayout): string {
+  const { height, bottom } = layout.tabBar
+  if (!height) return TAB_BAR_HEIGHT + 'px'
+  return bottom ? `calc(${height} + ${bottom})` : String(height)
+}
+
+/**
+ * The style of an outlet: the view's size, and while the tab bar shows, room for it at its foot.
+ * An outlet of a known height (fixed, or in the page's flow under the status bar) scrolls itself;
+ * the room is inside that height, so that its last rows, and what sticks to its foot, stop above
+ * the bar. An outlet as high as its content ends it with the room.
+ */
+export function outletStyle(layout: ShellLayout, barShown: boolean): StyleRecord {
+  const view = layout.view
+  const room: StyleRecord = barShown ? { paddingBottom: tabBarRoom(layout) } : {}
+  if (!view.height) return { ...view, ...room }
+  return { ...view, overflowY: 'auto', boxSizing: 'border-box', ...room }
+}
+
 /** Asks for both heights; each answer applies whenever it arrives. Failures toast through the bridge. */
 export function askSizes(deps: SizingDeps, form: SizingForm) {
   deps.nativePlug.ReduzaVU((r: NativeResult) => applyStatusBar(deps, r, form), 'getStatusBarHeight', [])

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { h, nextTick } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import PagedList from './PagedList.vue'
@@ -58,5 +58,80 @@ describe('PagedList', () => {
     await w.setProps({ empty: true })
     await tick()
     expect(w.findComponent({ name: 'van-list' }).props('disabled')).toBe(disabled)
+  })
+
+  describe('in its scroll area', () => {
+    // an outlet that scrolls (600 px high) around a page that grows with its content; the loader's
+    // placeholder is at `end` px from the outlet's top
+    const inOutlet = (end: number, props: Record<string, unknown> = {}) => {
+      const outlet = document.createElement('div')
+      outlet.style.overflowY = 'auto'
+      const page = document.createElement('div')
+      page.className = 'qz-page'
+      outlet.appendChild(page)
+      document.body.appendChild(outlet)
+      vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+        const top = this === outlet ? 0 : this.classList.contains('van-list__placeholder') ? end : 0
+        const height = this === outlet ? 600 : this.classList.contains('van-list__placeholder') ? 0 : 1000
+        return { top, bottom: top + height, height, left: 0, right: 375, width: 375, x: 0, y: top, toJSON: () => ({}) } as DOMRect
+      })
+      wrapper = mount(PagedList, { props: { more: true, ...props }, slots: { default: () => h('ul', [h('li', 'row')]) }, attachTo: page })
+      return { w: wrapper, outlet, page }
+    }
+    afterEach(() => { vi.restoreAllMocks(); document.body.innerHTML = '' })
+
+    it('asks for the next page when the element that scrolls comes to its end, not before', async () => {
+      const { w, outlet } = inOutlet(1400)
+      await tick()
+      outlet.dispatchEvent(new Event('scroll'))
+      await tick()
+      expect(w.emitted('load')).toBeUndefined()
+      // scrolled on: the end of the list is in view
+      vi.mocked(Element.prototype.getBoundingClientRect).mockImplementation(function (this: Element) {
+        const top = this.classList.contains('van-list__placeholder') ? 590 : 0
+        const height = this === outlet ? 600 : 0
+        return { top, bottom: top + height, height, left: 0, right: 0, width: 0, x: 0, y: top, toJSON: () => ({}) } as DOMRect
+      })
+      outlet.dispatchEvent(new Event('scroll'))
+      await tick()
+      expect(w.emitted('load')).toHaveLength(1)
+    })
+
+    it('a page the screen lets pass asks again only on the next scroll, never by itself', async () => {
+      const { w, outlet } = inOutlet(590)
+      await tick()
+      outlet.dispatchEvent(new Event('scroll'))
+      for (let i = 0; i < 20; i++) await tick()
+      expect(w.emitted('load')).toHaveLength(1)
+      outlet.dispatchEvent(new Event('scroll'))
+      await tick()
+      outlet.dispatchEvent(new Event('scroll'))
+      await tick()
+      expect(w.emitted('load')!.length).toBeGreaterThanOrEqual(2)
+    })
+
+    it('a screen that takes the page is asked again once its page has come and the end is still in view', async () => {
+      const { w, outlet } = inOutlet(590)
+      await tick()
+      outlet.dispatchEvent(new Event('scroll'))
+      await tick()
+      expect(w.emitted('load')).toHaveLength(1)
+      await w.setProps({ loading: true })
+      outlet.dispatchEvent(new Event('scroll'))
+      await tick()
+      expect(w.emitted('load')).toHaveLength(1)
+      await w.setProps({ loading: false })
+      await tick()
+      expect(w.emitted('load')).toHaveLength(2)
+    })
+
+    it.each(['wheel', 'touchmove'])('a %s at the end of a list too short to scroll asks for the next page', async (gesture) => {
+      const { w, page } = inOutlet(300)
+      await tick()
+      expect(w.emitted('load')).toBeUndefined()
+      page.querySelector('li')!.dispatchEvent(new Event(gesture, { bubbles: true }))
+      await tick()
+      expect(w.emitted('load')).toHaveLength(1)
+    })
   })
 })
