@@ -165,7 +165,7 @@ describe('two applications of a flow in one run', () => {
     // back to step 1, whose draft save updates the loaded draft
     await at(page, NON_LEGAL, '[data-qz=back]').click()
     await shows(page, CHOOSER)
-    await page.locator(`[data-state="${CHOOSER}"] .van-nav-bar__left`).click()
+    await at(page, CHOOSER, '[data-qz=back]').click()
     await shows(page, STEP2)
     await at(page, STEP2, '[data-qz=back]').click()
     await shows(page, STEP1)
