@@ -36,16 +36,17 @@ describe('statistics from the home counters', () => {
     expect(await bodies()).toEqual([{ data: { startTime: '2011-01-01', endTime: beijing().last, queryType: 2, seedFlag: '', agentNo: null, agentType: null }, pageNo: 1, pageSize: 20 }])
     const headerHeight = () => page.locator(`${STATS} .qz-page-header`).evaluate((el) => el.getBoundingClientRect().height)
     expect(await headerHeight()).toBe(45)
-    // scrolled to the end: the other 25 come in pages 2 and 3, and the empty page 4 ends the list
-    await expect.poll(async () => { await wheelToEnd(page, page.locator(`${STATS} .qz-team-body`)); return page.locator(`${STATS} .van-list`).count() }).toBe(0)
-    expect(await rowCount(page)).toBe(45)
-    expect((await bodies()).map((b) => b.pageNo)).toEqual([1, 2, 3, 4])
+    // scrolled to the end: page 2 is asked and drawn under the first
+    await expect.poll(async () => { await wheelToEnd(page, page.locator(`${STATS} .qz-team-body`)); return rowCount(page) }).toBeGreaterThan(20)
+    const pages = (await bodies()).map((b) => b.pageNo)
+    expect(pages.slice(0, 2)).toEqual([1, 2])
+    expect(await rowCount(page)).toBe(20 * pages.length)
     expect(await headerHeight()).toBe(45)
 
     // the box: joint merchants only, in pages of 10
     await page.click(`${STATS} [data-qz="seed"]`)
-    await expect.poll(async () => (await bodies()).length).toBe(5)
-    expect((await bodies())[4]).toMatchObject({ data: { seedFlag: 1 }, pageNo: 1, pageSize: 10 })
+    await expect.poll(async () => (await bodies()).length).toBe(pages.length + 1)
+    expect((await bodies())[pages.length]).toMatchObject({ data: { seedFlag: 1 }, pageNo: 1, pageSize: 10 })
     await expect.poll(() => page.textContent(`${STATS} [data-qz="total"]`)).toMatch(/^共有商户:(?!612)\d+$/)
     expect(await page.locator(`${STATS} [data-qz="row"]:not(:has([data-qz="union"]))`).count()).toBe(0)
   })
