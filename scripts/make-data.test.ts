@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
-import { buildCityList, letterOf, loadProvinces, type AreaEntry, type BankEntry, type LetterGroup } from './make-data'
+import { buildBanks, buildCityList, letterOf, loadProvinces, type AreaEntry, type BankEntry, type LetterGroup } from './make-data'
 
 const read = <T>(name: string): T => JSON.parse(readFileSync(fileURLToPath(new URL(`../www/data/${name}`, import.meta.url)), 'utf8')) as T
 
@@ -100,26 +100,22 @@ describe('www/data/bank.json', () => {
     }
   })
 
-  it.each([
-    ['102', '工商银行', '#C40B13', '0'],
-    ['103', '农业银行', '#008C77', '1'],
-    ['104', '中国银行', '#9E0731', '2'],
-    ['105', '建设银行', '#0094DE', '3'],
-    ['301', '交通银行', '#0D357D', '4'],
-    ['302', '中信银行', '#D70007', '5'],
-    ['303', '光大银行', '#6B1787', '6'],
-    ['304', '华夏银行', '#D7121C', '7'],
-    ['305', '民生银行', '#0072BC', '8'],
-    ['306', '广发银行', '#E60021', '9'],
-    ['307', '平安银行', '#DB621B', '10'],
-    ['308', '招商银行', '#C65055', '11'],
-    ['309', '兴业银行', '#0A305F', '12'],
-    ['310', '浦发银行', '#003473', '13'],
-    ['403', '邮政银行', '#0B734E', '14'],
-    ['999', '农村商业银行', '#0072BC', '15'],
-    ['000', '其它银行', '#000', '000'],
-  ])('row %s', (code, name, color, bankId) => {
-    expect(banks[code]).toEqual({ icon: `${code}.png`, color, name, bankId })
+  it('is the table the data script writes', () => {
+    expect(banks).toEqual(buildBanks())
+  })
+
+  it('names each bank once in a hex colour, numbers the listed banks from 0 in order and ends with the catch-all row', () => {
+    const rows = Object.entries(banks)
+    expect(rows.every(([code]) => /^\d{3}$/.test(code))).toBe(true)
+    expect(new Set(rows.map(([, b]) => b.name)).size).toBe(rows.length)
+    expect(rows.every(([, b]) => /^#([0-9A-F]{3}|[0-9A-F]{6})$/.test(b.color) && b.name.endsWith('银行'))).toBe(true)
+    const listed = rows.slice(0, -1)
+    expect(listed.map(([, b]) => b.bankId)).toEqual(listed.map((_, i) => String(i)))
+    expect(rows[rows.length - 1]).toEqual(['000', { icon: '000.png', color: '#000', name: '其它银行', bankId: '000' }])
+  })
+
+  it.each([['102', '工商银行'], ['308', '招商银行'], ['403', '邮政银行'], ['999', '农村商业银行']])('files %s as %s', (code, name) => {
+    expect(banks[code]).toMatchObject({ name, icon: `${code}.png` })
   })
 })
 

@@ -5,24 +5,14 @@ import type { ScreenContext } from '@/shell/screens/screen'
 import type { FormRules } from '@/shell/lib/formRules'
 import { createPhotoUpload } from '@/shell/client/documentCapture'
 import {
-  createApplicationRecord, familyOf, flowIndexOf, keyInUse, subScreenMoves,
-  type ApplicationRecord, type FlowIndex, type StepRecord,
+  createApplicationRecord, familyOf, flowIndexOf, keyInUse, SHOP_PHOTOS, subScreenMoves,
+  type ApplicationRecord, type ShopPhoto, type FlowIndex, type StepRecord,
 } from '../../shell/record'
 
 export const BACK_DELAY_MS = 500
 
-export interface PhotoField { field: string; label: string; required: boolean; sample: string; message?: string }
-
-export const MERCHANT_PHOTOS: readonly PhotoField[] = [
-  { field: 'facadeOfShopPicUrl', label: '商户门头照', required: true, sample: 'img/example/mentouzhao.png', message: '请上传门头照' },
-  { field: 'cashierDeskPicUrl', label: '收银台/前台照', required: true, sample: 'img/example/shouyintaizhao.jpg', message: '请上传收银台/前台照' },
-  { field: 'operateProductPicUrl', label: '经营产品照', required: true, sample: 'img/example/jingyingchanpin.png', message: '请上传经营产品照' },
-  { field: 'scopeOfOperationPicUrl', label: '经营场地照', required: true, sample: 'img/example/jingyingchangdi.png', message: '请上传经营场地照' },
-  { field: 'operateFieldPicUrl', label: '大楼外观照', required: false, sample: 'img/example/dalouwaiguan.png' },
-]
-
 /** The first missing required photo's message; a loading picture is emptied as it is found. */
-export function checkPhotos(rules: FormRules, set: StepRecord, photos: readonly PhotoField[] = MERCHANT_PHOTOS): string | undefined {
+export function checkPhotos(rules: FormRules, set: StepRecord, photos: readonly ShopPhoto[] = SHOP_PHOTOS): string | undefined {
   const v = rules.Validator()
   for (const p of photos) {
     if (!p.message) continue
@@ -74,10 +64,11 @@ export function Merchant_PicCtrl(ctx: ScreenContext<Merchant_PicParams>, deps: {
     return type ? ctx.navigateTo('tab.UPLoadPic', { type }) : ctx.navigateTo('tab.UPLoadPic')
   }
 
-  const { toChainStep, commonBack } = subScreenMoves(ctx, steps, {
+  const { toChainStep, commonBack, savePre } = subScreenMoves(ctx, steps, {
     flowIndex: () => vm.flowIndex,
     toPictures,
     handOver: () => Common.setCache(familyKey(), { ...vm.set }),
+    draft: { record, holder: vm, toast: Common.toast },
   })
 
   function backPre() {
@@ -116,16 +107,5 @@ export function Merchant_PicCtrl(ctx: ScreenContext<Merchant_PicParams>, deps: {
     else toPictures()
   }
 
-  function savePre() {
-    record.saveSubScreenDraft(vm.application, {
-      saved(application) {
-        if (!application) return
-        vm.application = application
-        Common.toast.show('保存成功')
-        toPictures()
-      },
-    })
-  }
-
-  return { vm, photos: MERCHANT_PHOTOS, backPre, fileImageUpload, unfileImageUpload, saveFun, showImageSwipe: ctx.showImageSwipe }
+  return { vm, photos: SHOP_PHOTOS, backPre, fileImageUpload, unfileImageUpload, saveFun, showImageSwipe: ctx.showImageSwipe }
 }

@@ -3,6 +3,7 @@
 // and on to the account-kind chooser.
 import { reactive } from 'vue'
 import type { ScreenContext } from '@/shell/screens/screen'
+import { REQUIRED_SHOP_PHOTOS } from '@/shell/record'
 import {
   branchStepDraftRecords, chainKeys, clearSeparateFlow, createBranchStep, createDraftSaver,
   discountProblem, discountWarning, FROM_PAGE, holdsRecord, maxDiscountText, rootFlags, SEPARATE_KEYS,
@@ -28,10 +29,6 @@ const REFILL_FIELDS = ['externalOperationName', 'categoryName', 'industry', 'sub
   'operateProductPicUrl', 'operateFieldPicUrl'] as const
 const PHOTO_FIELDS = ['facadeOfShopPicUrl', 'cashierDeskPicUrl', 'operateProductPicUrl', 'scopeOfOperationPicUrl', 'operateFieldPicUrl'] as const
 const CONTRACT_FIELDS = ['openLicensePicUrl', 'contractPicUrl', 'addressPicUrl', 'taxRegPicUrl', 'orgCodePicUrl'] as const
-const REQUIRED_PHOTOS = [
-  ['facadeOfShopPicUrl', '请上传门头照'], ['cashierDeskPicUrl', '请上传收银台/前台照'],
-  ['operateProductPicUrl', '请上传经营产品照'], ['scopeOfOperationPicUrl', '请上传经营场地照'],
-] as const
 /** Filled in any of these, the form is handed over before a picture screen opens. */
 const HANDED_FIELDS = ['externalOperationName', 'discountRate', 'categoryName', 'industry', 'subIndustry'] as const
 
@@ -129,7 +126,7 @@ export function Nonuniform_upLoadPicCtrl(ctx: ScreenContext<Params>) {
     if (discount) return discount.alert ? alert(discount.message) : Common.toast.show(discount.message)
     if (!vm.picFilled) return Common.toast.show(NO_PHOTOS)
     if (photoRecord && Object.values(photoRecord).some((v) => v === null)) return Common.toast.show(INCOMPLETE_PHOTOS)
-    for (const [field, message] of REQUIRED_PHOTOS) if (!isSet(f[field])) return Common.toast.show(message)
+    for (const [field, message] of REQUIRED_SHOP_PHOTOS) if (!isSet(f[field])) return Common.toast.show(message)
     if (!vm.contractFilled) return Common.toast.show(NO_CONTRACT)
     const preBranch = separatePreBranch(keys, { ...f }, vm.firstPage)
     keys.set(SEPARATE_KEYS.secondPage, { ...f })

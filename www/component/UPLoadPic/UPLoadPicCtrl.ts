@@ -6,7 +6,7 @@ import type { ScreenContext } from '@/shell/screens/screen'
 import { codeOfEntry } from '@/shell/lib/payCode'
 import { createPayCodeScan } from '@/shell/lib/payCodeScan'
 import {
-  createApplicationRecord, MERCHANT_PIC_FIELDS, mergeRecords, MERGE_ORDERS,
+  createApplicationRecord, MERCHANT_PIC_FIELDS, mergeRecords, MERGE_ORDERS, REQUIRED_SHOP_PHOTOS, shopPhoto,
   type ApplicationRecord, type BarCodeEntry, type PosEntry, type StepRecord,
 } from '../../shell/record'
 
@@ -18,14 +18,14 @@ export const SUPPLEMENT_LIST_TYPE = 91
 export const UPLOADED = '已上传'
 export const TO_UPLOAD = '请上传'
 
-/** Photos uploaded on this screen by small merchants. */
+/** Photos uploaded on this screen by small merchants: the shop photos they share, with this screen's own labels. */
 export const MINI_PHOTOS = [
   { field: 'licensePicUrl', label: '租赁合同', required: true, sample: 'img/example/zulinhetong.jpg', message: '请上传租赁合同照' },
-  { field: 'facadeOfShopPicUrl', label: '门头照', required: true, sample: 'img/example/mentouzhao.png', message: '请上传门头照' },
-  { field: 'scopeOfOperationPicUrl', label: '经营场地照', required: true, sample: 'img/example/dalouwaiguan.png', message: '请上传经营场地照' },
+  { ...shopPhoto('facadeOfShopPicUrl'), label: '门头照' },
+  { ...shopPhoto('scopeOfOperationPicUrl'), sample: 'img/example/dalouwaiguan.png' },
   { field: 'legalPersonIdCardHoldPicUrl', label: '商户手持身份证照片', required: true, sample: 'img/example/shouchishenfenzheng.png', message: '请上传手持身份证照' },
-  { field: 'cashierDeskPicUrl', label: '收银台照片', sample: 'img/example/shouyintaizhao.jpg', message: '' },
-] as const
+  { ...shopPhoto('cashierDeskPicUrl'), label: '收银台照片', required: false, message: '' },
+]
 
 const CONTRACT_FIELDS = ['openLicensePicUrl', 'merchantInfoPicUrl', 'addressPicUrl', 'taxRegPicUrl', 'orgCodePicUrl'] as const
 const CONTRACT_FIELDS_ON_NEXT = ['openLicensePicUrl', 'addressPicUrl', 'taxRegPicUrl', 'orgCodePicUrl'] as const
@@ -34,6 +34,8 @@ const FROM_PREVIOUS = [
   'industry', 'licensePicUrl', 'legalPersonIdCardHoldPicUrl', 'merchantInfoPicUrl', 'netInAgreemPicUrl', 'netInbarCodePicUrl',
   'openLicensePicUrl', 'operateProductPicUrl', 'orgCodePicUrl', 'scopeOfOperationPicUrl', 'szunionReceiptBusinessAgreementPicUrl', 'taxRegPicUrl',
 ] as const
+/** The shop photos this step checks before it moves on. */
+const SHOP_PHOTOS_CHECKED_HERE = new Set(['facadeOfShopPicUrl', 'cashierDeskPicUrl', 'operateProductPicUrl'])
 const MINI_PART = ['licensePicUrl', 'facadeOfShopPicUrl', 'scopeOfOperationPicUrl', 'legalPersonIdCardHoldPicUrl', 'cashierDeskPicUrl'] as const
 
 const isEmptyRecord = (r: unknown) => !r || typeof r !== 'object' || Object.keys(r as object).length === 0
@@ -220,9 +222,7 @@ export function UPLoadPicCtrl(ctx: ScreenContext<UPLoadPicParams>, deps: { payCo
       return undefined
     }
     if (isEmptyRecord(picSet)) return '请上传商户照片'
-    if (isBlank(m.facadeOfShopPicUrl)) return '请上传门头照'
-    if (isBlank(m.cashierDeskPicUrl)) return '请上传收银台/前台照'
-    if (isBlank(m.operateProductPicUrl)) return '请上传经营产品照'
+    for (const [field, message] of REQUIRED_SHOP_PHOTOS) if (SHOP_PHOTOS_CHECKED_HERE.has(field) && isBlank(m[field])) return message
     return undefined
   }
 

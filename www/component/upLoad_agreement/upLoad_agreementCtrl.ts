@@ -43,10 +43,11 @@ export function upLoad_agreementCtrl(ctx: ScreenContext<{ type?: string }>) {
   const isEmpty = () => Object.keys(vm.form).length === 0
   const toPictures = () => (vm.flowIndex === 0 ? ctx.navigateTo('tab.UPLoadPic', { type: '0' }) : ctx.navigateTo('tab.UPLoadPic'))
 
-  const { toChainStep, commonBack } = subScreenMoves(ctx, steps, {
+  const { toChainStep, commonBack, savePre } = subScreenMoves(ctx, steps, {
     flowIndex: () => vm.flowIndex,
     toPictures,
     handOver: (index) => Common.setCache(keyOf(index), { ...vm.form }),
+    draft: { record, holder: vm, toast: Common.toast },
   })
 
   function backPre() {
@@ -75,17 +76,6 @@ export function upLoad_agreementCtrl(ctx: ScreenContext<{ type?: string }>) {
     steps.set('merContract_chainBusiness', { ...vm.form })
     if (String(vm.application.status ?? '') === '1') savePre()
     else toPictures()
-  }
-
-  function savePre() {
-    record.saveSubScreenDraft(vm.application, {
-      saved(application) {
-        if (!application) return
-        vm.application = application
-        Common.toast.show('保存成功')
-        toPictures()
-      },
-    })
   }
 
   return { vm, photos: AGREEMENT_PHOTOS, backPre, commonBack, fileImageUpload, unfileImageUpload, saveFun, savePre, showImageSwipe: ctx.showImageSwipe }

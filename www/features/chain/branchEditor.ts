@@ -6,6 +6,7 @@ import { settings } from '@/config'
 import type { ScreenContext } from '@/shell/screens/screen'
 import { findSubIndustry, type IndustryEntry } from '@/shell/lib/industry'
 import { createPayCodeScan, type PayCodeScanPorts } from '@/shell/lib/payCodeScan'
+import { REQUIRED_SHOP_PHOTOS } from '@/shell/record'
 import { createIndustryPicker, INDUSTRY_MEMBERS, type IndustryMember, type IndustryPorts } from './industryPicker'
 import { toRecordDiscount, toShownDiscount } from './build'
 import { discountProblem } from './separate'
@@ -61,11 +62,7 @@ export interface BranchEditorMember {
 }
 
 const PHOTO_FIELDS = ['facadeOfShopPicUrl', 'cashierDeskPicUrl', 'operateProductPicUrl', 'scopeOfOperationPicUrl', 'operateFieldPicUrl'] as const
-const REQUIRED_PHOTOS = [
-  ['facadeOfShopPicUrl', '请上传门头照'], ['cashierDeskPicUrl', '请上传收银台/前台照'],
-  ['operateProductPicUrl', '请上传经营产品照'], ['scopeOfOperationPicUrl', '请上传经营场地照'],
-] as const
-const photoChecks: Check[] = REQUIRED_PHOTOS.map(([field, message]) => ({ kind: 'empty', field, message }))
+const photoChecks: Check[] = REQUIRED_SHOP_PHOTOS.map(([field, message]) => ({ kind: 'empty', field, message }))
 const empty = (field: string, message: string): Check => ({ kind: 'empty', field, message })
 
 const UNIFIED_CONTRACT = ['contractNoPicUrl', 'additionalContractNoPicUrl', 'openLicensePicUrl', 'taxRegPicUrl', 'orgCodePicUrl'] as const

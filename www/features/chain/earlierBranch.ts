@@ -6,7 +6,7 @@ import { reactive } from 'vue'
 import type { ScreenContext } from '@/shell/screens/screen'
 import { useEntryRecord } from '@/shell/compose/useEntryRecord'
 import { createAreaService, getAreaName, type AreaNode } from '@/shell/ui/sheets/areaTree'
-import { mergeRecords } from '@/shell/record'
+import { mergeRecords, REQUIRED_SHOP_PHOTOS } from '@/shell/record'
 import { BRANCH_EDITOR_MEMBERS, createBranchStep, PICK_AREA } from './branchEditor'
 import { createChainApi } from './api'
 import { buildSubmission, toRecordDiscount, toShownDiscount } from './build'
@@ -50,8 +50,6 @@ const FILLED_FROM_DRAFT = ['externalOperationName', 'contactName', 'contactMobil
 /** A check of the branch form: a field empty, or one of the named rules; the first failing one's message shows. */
 type FormCheck = readonly [string, string] | 'sameDigits' | 'industry' | 'area' | 'mobile'
 
-const PHOTO_TOASTS = [['facadeOfShopPicUrl', '请上传门头照'], ['cashierDeskPicUrl', '请上传收银台/前台照'],
-  ['operateProductPicUrl', '请上传经营产品照'], ['scopeOfOperationPicUrl', '请上传经营场地照']] as const
 const NAME_CHECK = ['externalOperationName', '请填写对外经营名称'] as const
 
 export const IN_REVIEW = '进件审核中，暂时不能提交新申请'
@@ -82,7 +80,7 @@ export const EARLIER_BRANCH_MEMBERS = Object.freeze({
   'tab.management_n_2': {
     linkType: 2, headKey: EARLIER_KEYS.separateHead, editor: 'tab.management_n_2', topId: 'management_n_2_top',
     contactFromHead: true, finish: 'account',
-    checks: [NAME_CHECK, 'sameDigits', 'industry', 'area', ['detailedAddress', '请输入详细地址'], ['avgPrice', '请填写人均消费'], ...PHOTO_TOASTS],
+    checks: [NAME_CHECK, 'sameDigits', 'industry', 'area', ['detailedAddress', '请输入详细地址'], ['avgPrice', '请填写人均消费'], ...REQUIRED_SHOP_PHOTOS],
     openAccount: (ctx, a) => {
       const idx = a.idx === undefined ? '' : a.idx
       if (a.direct) void ctx.navigateTo('tab.management_n_3', { type: 1, idx, canAddBranch: a.canAddBranch ?? '', accountNum: '' })
@@ -93,7 +91,7 @@ export const EARLIER_BRANCH_MEMBERS = Object.freeze({
     linkType: 1, headKey: EARLIER_KEYS.unifiedHead, editor: 'tab.management_s_2', topId: 'management_s_2_top',
     contactFromHead: false, finish: 'list',
     checks: [NAME_CHECK, 'sameDigits', 'industry', 'area', ['detailedAddress', '请输入详细地址'], ['contactName', '请填写分店负责人姓名'],
-      ['contactMobile', '请填写分店负责人手机号'], ['avgPrice', '请填写人均消费'], ...PHOTO_TOASTS, 'mobile'],
+      ['contactMobile', '请填写分店负责人手机号'], ['avgPrice', '请填写人均消费'], ...REQUIRED_SHOP_PHOTOS, 'mobile'],
     openAccount: (ctx, a) => {
       if (a.direct) void ctx.navigateTo('tab.management_s_3', { type: 1, accountNum: '' })
       else void ctx.navigateTo('tab.management_s_3_pre')

@@ -10,6 +10,7 @@ import type { Cache } from '@/shell/client/cache'
 import { createPayCodeScan } from '@/shell/lib/payCodeScan'
 import { findSubIndustry } from '@/shell/lib/industry'
 import { createAreaService, getAreaName, type AreaNode } from '@/shell/ui/sheets/areaTree'
+import { REQUIRED_SHOP_PHOTOS } from '@/shell/record'
 import { createChainApi } from './api'
 import { buildSubmission } from './build'
 import { createIndustryPicker, INDUSTRY_MEMBERS } from './industryPicker'
@@ -167,9 +168,8 @@ const CONTACT_CHECKS: readonly [string, string, ((v: unknown) => boolean)?][] = 
   ['contactMobile', '请填写分店负责人手机号'],
   ['contactMobile', '请输入正确分店负责人手机号！', (v) => /^\d{11}$/.test(String(v ?? ''))],
 ]
-const PHOTO_CHECKS: readonly [string, string][] = [
-  ['detailedAddress', '请填写详细地址'], ['avgPrice', '请填写人均消费'], ['facadeOfShopPicUrl', '请上传门头照'],
-  ['cashierDeskPicUrl', '请上传收银台/前台照'], ['operateProductPicUrl', '请上传经营产品照'], ['scopeOfOperationPicUrl', '请上传经营场地照'],
+const PHOTO_CHECKS: readonly (readonly [string, string])[] = [
+  ['detailedAddress', '请填写详细地址'], ['avgPrice', '请填写人均消费'], ...REQUIRED_SHOP_PHOTOS,
 ]
 
 /** The first failing check of 添加完成，下一步, or null. */

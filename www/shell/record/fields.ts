@@ -39,6 +39,25 @@ export const REAPPLICATION_STEP1_FIELDS = [...STEP1_FIELDS, 'linkType', 'guideFe
 /** The five merchant photos (`merchantPic_chainBusiness`). */
 export const MERCHANT_PIC_FIELDS = ['facadeOfShopPicUrl', 'cashierDeskPicUrl', 'operateProductPicUrl', 'scopeOfOperationPicUrl', 'operateFieldPicUrl'] as const
 
+/** A shop photo: its field, its tile's label and sample picture, and the message shown while a required one is missing. */
+export interface ShopPhoto { field: string; label: string; required: boolean; sample: string; message?: string }
+
+/** The five shop photos in the order they show and are checked; the last one may stay empty. */
+export const SHOP_PHOTOS: readonly ShopPhoto[] = [
+  { field: 'facadeOfShopPicUrl', label: '商户门头照', required: true, sample: 'img/example/mentouzhao.png', message: '请上传门头照' },
+  { field: 'cashierDeskPicUrl', label: '收银台/前台照', required: true, sample: 'img/example/shouyintaizhao.jpg', message: '请上传收银台/前台照' },
+  { field: 'operateProductPicUrl', label: '经营产品照', required: true, sample: 'img/example/jingyingchanpin.png', message: '请上传经营产品照' },
+  { field: 'scopeOfOperationPicUrl', label: '经营场地照', required: true, sample: 'img/example/jingyingchangdi.png', message: '请上传经营场地照' },
+  { field: 'operateFieldPicUrl', label: '大楼外观照', required: false, sample: 'img/example/dalouwaiguan.png' },
+]
+
+/** The required shop photos as (field, message) checks, in order. */
+export const REQUIRED_SHOP_PHOTOS: readonly (readonly [string, string])[] =
+  SHOP_PHOTOS.flatMap((p) => (p.message ? [[p.field, p.message] as const] : []))
+
+/** The shop photo of a field. */
+export const shopPhoto = (field: string): ShopPhoto => SHOP_PHOTOS.find((p) => p.field === field)!
+
 /** The agreement and certificate photos (`merContract_chainBusiness`). */
 export const CONTRACT_FIELDS = [
   'contractNoPicUrl', 'merchantInfoPicUrl', 'customerIdentification', 'additionalContractNoPicUrl', 'openLicensePicUrl',

@@ -3,6 +3,8 @@
 import type { Cache } from '../client/cache'
 import type { Steps } from './keys'
 import type { MergeOrder } from './merge'
+import type { DraftHandlers } from './send'
+import type { ApplicationRecord } from './types'
 
 /** 0 re-application, 3 new application or supplement, 1 chain flow with unified settlement, 2 with separate settlement. */
 export type FlowIndex = 0 | 1 | 2 | 3
@@ -70,11 +72,21 @@ export const SUB_SCREEN_DRAFT_ORDER: MergeOrder = [
   'merShareholder_chainBusiness', 'OCRLicenceInfo_chainBusiness',
 ]
 
-/** The moves of a photo sub-screen: back to the pictures step, or to the chain flow that opened it. */
+/** The draft a photo sub-screen sends: the record's sub-screen draft, and the screen's application it replaces. */
+export interface SubScreenDraft {
+  record: { saveSubScreenDraft(application: ApplicationRecord | null | undefined, handlers?: DraftHandlers): void }
+  holder: { application: ApplicationRecord }
+  toast: { show(message: string): unknown }
+}
+
+/**
+ * The moves of a photo sub-screen: back to the pictures step, or to the chain flow that opened it,
+ * and the draft save that goes on to the pictures step.
+ */
 export function subScreenMoves(
   ctx: { goBack(): void; navigateTo(state: string, params?: Record<string, unknown>): unknown },
   steps: Pick<Steps, 'clear'>,
-  opts: { flowIndex: () => FlowIndex | null; toPictures: () => unknown; handOver: (index: 1 | 2) => void },
+  opts: { flowIndex: () => FlowIndex | null; toPictures: () => unknown; handOver: (index: 1 | 2) => void; draft: SubScreenDraft },
 ) {
   /** Back to the chain flow's branch step, the record handed over. */
   function toChainStep(index: 1 | 2) {
@@ -91,5 +103,18 @@ export function subScreenMoves(
     else ctx.goBack()
   }
 
-  return { toChainStep, commonBack }
+  /** Sends the draft; once stored, the screen keeps the application, says so and opens the pictures step. */
+  function savePre() {
+    const { record, holder, toast } = opts.draft
+    record.saveSubScreenDraft(holder.application, {
+      saved(application) {
+        if (!application) return
+        holder.application = application
+        toast.show('保存成功')
+        opts.toPictures()
+      },
+    })
+  }
+
+  return { toChainStep, commonBack, savePre }
 }

@@ -2,7 +2,6 @@ import { describe, expect, it, vi } from 'vitest'
 import { createCache } from '../client/cache'
 import { MemoryStorage } from '../client/storage'
 import type { ResponseEnvelope } from '../lib/types'
-import { intermediaryIntoData } from './build'
 import { createApplicationRecord } from './index'
 import { SAVE_DRAFT_PATH, SUBMIT_PATH } from './send'
 
@@ -31,13 +30,17 @@ describe('the step pipeline', () => {
     expect(built.data.application.merchantType).toBe('1')
   })
 
-  it('builds exactly what the record builder builds from the same merge', () => {
+  it('builds a step\'s record: the application heads it, POS terminals go to posList, the discount is scaled, the rest sent blank', () => {
     const { record } = setup()
     record.steps.set('merApplyInfo_second_info', { commands: [{ brand: 'P', posSn: 'S1', version: '1' }], discountRate: 9.5 })
     const application = { applicationId: '200001', merchantNo: 'M1', status: '1' }
-    const built = record.build({ order: ['merApplyInfo_second_info', 'form'], form: { shortName: '店' }, application, merchantType: '2' })
-    const direct = intermediaryIntoData(record.steps, record.merge(['merApplyInfo_second_info', 'form'], { shortName: '店' }), application, '2')
-    expect(built).toEqual(direct)
+    const { data } = record.build({ order: ['merApplyInfo_second_info', 'form'], form: { shortName: '店' }, application, merchantType: '2' })
+    expect(data.application).toMatchObject({ applicationId: '200001', merchantNo: 'M1', status: '1', merchantType: '2', applyType: 3, barCodeFlag: 1 })
+    expect(data.posList).toEqual([{ brand: 'P', posSn: 'S1', version: '1' }])
+    expect(data.barCodeList).toEqual([])
+    expect(data.enterInfo).toMatchObject({
+      applicationId: '200001', merchantNo: 'M1', shortName: '店', discountRate: 95, licenseNo: '', facadeOfShopPicUrl: '', bankAccountNo: '',
+    })
   })
 
   it.each([
