@@ -152,3 +152,78 @@ describe('import direction', () => {
     ])
   })
 })
+
+// Inside shell the folders stand in one order, each importing only its own level and those below:
+// lib ← client, template, ui ← record, session, screens ← compose, widgets ← boot, testing.
+// Tests beside a file may import any shell folder (the harness among them). SHELL_ALLOWED lists
+// the upward imports that exist today; like ALLOWED it may only shrink.
+const SHELL_LEVELS: Record<string, number> = {
+  lib: 0, client: 1, template: 1, ui: 1, record: 2, session: 2, screens: 2, compose: 3, widgets: 3, boot: 4, testing: 4,
+}
+
+/** Why a shell file `from` may not import the shell file `to` by the folders' order, or null. */
+export function upward(from: string, to: string): string | null {
+  if (!from.startsWith('www/shell/') || !to.startsWith('www/shell/') || /\.test\.ts$/.test(from)) return null
+  const a = from.split('/')[2]!
+  const b = to.split('/')[2]!
+  const la = SHELL_LEVELS[a]
+  const lb = SHELL_LEVELS[b]
+  if (la === undefined || lb === undefined || lb <= la) return null
+  return `shell's ${a} imports ${b}, which stands above it`
+}
+
+function upwardImports(): string[] {
+  const out = new Set<string>()
+  for (const file of files(join(WWW, 'shell'))) {
+    const from = relative(ROOT, file).split('\\').join('/')
+    for (const to of importsOf(file)) if (upward(from, to)) out.add(`${from} -> ${to}`)
+  }
+  return [...out].sort()
+}
+
+/** Upward imports inside shell let stand for now, each to be turned into an argument or a context member; never add one. */
+const SHELL_ALLOWED: readonly string[] = [
+  'www/shell/client/common.ts -> www/shell/screens/navPort.ts',
+  'www/shell/client/common.ts -> www/shell/session/logout.ts',
+  'www/shell/client/http.ts -> www/shell/record/attempts.ts',
+  'www/shell/lib/formRules.ts -> www/shell/template/scope.ts',
+  'www/shell/lib/formRules.ts -> www/shell/ui/dialogs.ts',
+  'www/shell/lib/payCodeScan.ts -> www/shell/client/http.ts',
+  'www/shell/lib/share.ts -> www/shell/client/buildSettings.ts',
+  'www/shell/lib/study.ts -> www/shell/ui/dialogs.ts',
+  'www/shell/lib/utils.ts -> www/shell/client/cache.ts',
+  'www/shell/lib/utils.ts -> www/shell/screens/navPort.ts',
+  'www/shell/lib/utils.ts -> www/shell/ui/dialogs.ts',
+  'www/shell/screens/router.ts -> www/shell/boot/startup.ts',
+  'www/shell/session/appLoginSuccess.ts -> www/shell/boot/services.ts',
+  'www/shell/session/loginSuccess.ts -> www/shell/boot/services.ts',
+  'www/shell/ui/map/index.ts -> www/shell/boot/services.ts',
+  'www/shell/ui/sheets/index.ts -> www/shell/boot/services.ts',
+  'www/shell/ui/sheets/index.ts -> www/shell/screens/navPort.ts',
+]
+
+describe('the order of shell\'s folders', () => {
+  const found = upwardImports()
+
+  it('no shell file adds an import of a folder above its own', () => {
+    const added = found.filter((v) => !SHELL_ALLOWED.includes(v))
+    expect(added.map((v) => `${v}  (${upward(...(v.split(' -> ') as [string, string]))})`)).toEqual([])
+  })
+
+  it('the allowed list only shrinks: an entry that no longer exists is taken off', () => {
+    expect(SHELL_ALLOWED.filter((v) => !found.includes(v))).toEqual([])
+  })
+
+  it.each([
+    ['www/shell/client/http.ts', 'www/shell/lib/timing.ts', null],
+    ['www/shell/ui/dialogs.ts', 'www/shell/client/cache.ts', null],
+    ['www/shell/widgets/PagedList/PagedList.vue', 'www/shell/compose/usePagedList.ts', null],
+    ['www/shell/boot/startApp.ts', 'www/shell/screens/router.ts', null],
+    ['www/shell/lib/money.test.ts', 'www/shell/testing/screenHarness.ts', null],
+    ['www/shell/lib/utils.ts', 'www/shell/client/cache.ts', 'shell\'s lib imports client, which stands above it'],
+    ['www/shell/screens/router.ts', 'www/shell/boot/startup.ts', 'shell\'s screens imports boot, which stands above it'],
+    ['www/shell/compose/usePagedList.ts', 'www/shell/testing/screenHarness.ts', 'shell\'s compose imports testing, which stands above it'],
+  ])('%s -> %s: %s', (from, to, why) => {
+    expect(upward(from, to)).toBe(why)
+  })
+})
