@@ -49,7 +49,6 @@ async function reapplyTo(kind: Kind, applicationId: string): Promise<Page> {
   await expect.poll(() => at(page, STEP2, 'input[name="externalOperationName"]').inputValue()).not.toBe('')
   await at(page, STEP2, 'input[name="discountRate"]').fill('8.5')
   await at(page, STEP2, '[data-test="next"]').click()
-  await page.waitForTimeout(1500); console.log('SAID', await said(page), await page.locator('.qz-toast').allTextContents())
   await shows(page, CHOOSER)
   await page.locator(SHOWN(CHOOSER)).getByText(KIND[kind].row).click()
   await shows(page, KIND[kind].state)

@@ -5,7 +5,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { control } from './harness'
-import { at, cached, DIALOG_OK, dialogSays, openSeeded, shows, uploadPhoto, ZHAO_QIANG } from './walk'
+import { at, cached, DIALOG_OK, dialogSays, openSeeded, pickSubIndustry, shows, uploadPhoto, ZHAO_QIANG } from './walk'
 
 const HEAD = 'tab.management_n_1'
 const BRANCH = 'tab.management_n_2'
@@ -85,8 +85,7 @@ describe('earlier separate chain flow', () => {
     await at(page, BRANCH, 'input[name="externalOperationName"]').fill('温州一店')
     await at(page, BRANCH, '[data-test="industry-row"]').click()
     await at(page, BRANCH, '[data-test="industry-entry"]').filter({ hasText: '餐饮' }).click()
-    await page.waitForTimeout(1100)
-    await at(page, BRANCH, '[data-test="industry-entry"]').filter({ hasText: '各类食品店' }).click()
+    await pickSubIndustry(page, BRANCH, '各类食品店')
     await at(page, BRANCH, '[data-test="area"]').click()
     await page.locator('.qz-area-picker .van-picker__confirm').click()
     await at(page, BRANCH, 'input[name="detailedAddress"]').fill('五马街1号')
@@ -151,8 +150,9 @@ describe('earlier separate chain flow', () => {
     const picker = page.locator('.qz-area-picker')
     await picker.waitFor()
     for (const [i, name] of [[0, '浙江省'], [1, '杭州市'], [2, '滨江区']] as const) {
-      await picker.locator('.van-picker-column').nth(i).locator('.van-picker-column__item', { hasText: name }).first().click()
-      await page.waitForTimeout(300)
+      const column = picker.locator('.van-picker-column').nth(i)
+      await column.locator('.van-picker-column__item', { hasText: name }).first().click()
+      await column.locator('.van-picker-column__item--selected', { hasText: name }).waitFor()
     }
     await picker.locator('.van-picker__confirm').click()
     await expect.poll(() => at(page, BRANCH, '[data-test="area-text"]').textContent()).toBe('浙江省 杭州市 滨江区')

@@ -5,7 +5,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { control } from './harness'
-import { at, cached, DIALOG_OK, dialogSays, openSeeded, script, shows, ZHAO_QIANG } from './walk'
+import { at, cached, DIALOG_OK, dialogSays, openSeeded, pickSubIndustry, script, shows, ZHAO_QIANG } from './walk'
 
 const HEAD = 'tab.management_s_1'
 const BRANCH = 'tab.management_s_2'
@@ -45,8 +45,7 @@ async function typeBranch(page: Page) {
   await fill(page, BRANCH, { externalOperationName: '禾苗超市（一号店）', detailedAddress: '长庆街1号', contactName: '吴用', contactMobile: '13900005555', avgPrice: '40', discountRate: '8.8' })
   await at(page, BRANCH, '[data-test="industry-row"]').click()
   await at(page, BRANCH, '[data-test="industry-entry"]').filter({ hasText: '零售' }).click()
-  await page.waitForTimeout(1100)
-  await at(page, BRANCH, '[data-test="industry-entry"]').filter({ hasText: '大型仓储式超级市场' }).click()
+  await pickSubIndustry(page, BRANCH, '大型仓储式超级市场')
   await at(page, BRANCH, '[data-test="area"]').click()
   await page.locator('.qz-area-picker .van-picker__confirm').click()
   for (const f of ['facadeOfShopPicUrl', 'cashierDeskPicUrl', 'operateProductPicUrl', 'scopeOfOperationPicUrl']) await uploadTile(page, BRANCH, f)

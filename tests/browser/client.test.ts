@@ -1,7 +1,7 @@
 // The signed client against the stand-in server, as a page in chromium sends it.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { control, openApp } from './harness'
+import { control, imagesSettled, openApp } from './harness'
 
 beforeEach(async () => { await control.reset() })
 
@@ -61,7 +61,7 @@ describe('signed requests', () => {
     await control.fault({ path: 'api/basic/generateKey', message: payload, ...fault })
     void post(page, 'api/basic/generateKey')
     await page.locator(where).filter({ hasText: '余额不足' }).first().waitFor()
-    await page.waitForTimeout(200)
+    await imagesSettled(page)
     expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined()
     expect(await page.locator('[onerror]').count()).toBe(0)
     expect(await page.evaluate(() => [...document.scripts].some((s) => s.text.includes('__hit')))).toBe(false)

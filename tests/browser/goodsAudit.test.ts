@@ -2,7 +2,7 @@
 // their end, the detail, a refusal that needs a reason, and the list and counts afterwards.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { control, wheelToEnd } from './harness'
+import { control, networkSettled, tapUntil, wheelToEnd } from './harness'
 import { homeOf, SHOWN } from './signIn'
 
 const LIST = SHOWN('tab.goods_audit')
@@ -35,7 +35,7 @@ describe('the goods audit', () => {
     await expect.poll(() => rows(page).count()).toBeGreaterThanOrEqual(10)
     for (let i = 0; i < 20 && (await page.locator(`${LIST} [data-qz="end"]`).count()) === 0; i++) {
       await scrollToEnd(page)
-      await page.waitForTimeout(150)
+      await networkSettled(page)
     }
     await expect.poll(() => page.locator(`${LIST} [data-qz="end"]`).textContent()).toBe('没有更多了~')
     expect(await rows(page).count()).toBe(25)
@@ -85,15 +85,15 @@ describe('the goods audit', () => {
     await page.waitForSelector(`${DETAIL} [data-qz="approve"]`)
     await control.fault({ path: AUDIT, code: '100500', message: '审核失败，请稍后再试', times: 1 })
     const confirmApproval = async () => {
-      await page.locator(`${DETAIL} [data-qz="approve"]`).click()
       const ask = page.locator('.qz-dialog', { hasText: '确定审核通过？' })
-      await ask.waitFor()
+      // the question asked before has gone
+      await expect.poll(() => ask.count()).toBe(0)
+      await tapUntil(page.locator(`${DETAIL} [data-qz="approve"]`), ask)
       await ask.locator('.van-dialog__confirm').click()
     }
     await confirmApproval()
     await expect.poll(() => page.locator('.qz-toast').allTextContents()).toContain('审核失败，请稍后再试')
     expect(await page.locator(DETAIL).count()).toBe(1)
-    await page.waitForTimeout(1100)
     await confirmApproval()
     await page.waitForSelector(LIST)
     expect((await control.requests(AUDIT)).map((r) => r.body.auditType)).toEqual([1, 1])

@@ -6,7 +6,7 @@ import { accessSync, constants, mkdirSync } from 'node:fs'
 import { delimiter, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
-import { inject, onTestFinished } from 'vitest'
+import { inject, onTestFinished, vi } from 'vitest'
 
 export const SCOPE_HEADER = 'x-qz-scope'
 const scope = `w${process.env.VITEST_POOL_ID ?? '0'}-${randomUUID().slice(0, 8)}`
@@ -73,6 +73,7 @@ export async function openApp(opts: OpenOptions = {}): Promise<OpenedApp> {
     extraHTTPHeaders: { [SCOPE_HEADER]: opts.scope ?? scope },
   })
   const page = await context.newPage()
+  track(page)
   ;(opts.onFinished ?? onTestFinished)(async ({ task }) => {
     if (task.result?.state === 'fail') await screenshot(page, `failed-${task.name}`).catch(() => undefined)
     await context.close()
@@ -83,6 +84,53 @@ export async function openApp(opts: OpenOptions = {}): Promise<OpenedApp> {
   await opts.beforeOpen?.(page)
   await page.goto(url, { waitUntil: opts.waitUntil ?? 'load' })
   return { page, context, url }
+}
+
+/** The requests of each opened page that have not ended yet. */
+const open = new WeakMap<Page, Set<unknown>>()
+
+function track(page: Page) {
+  const going = new Set<unknown>()
+  open.set(page, going)
+  page.on('request', (r) => going.add(r))
+  page.on('requestfinished', (r) => going.delete(r))
+  page.on('requestfailed', (r) => going.delete(r))
+}
+
+/** Two frames drawn by the page. */
+const frames = (page: Page) => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+
+/**
+ * Waits until the page has no request open and has drawn two frames without opening one: what it
+ * was asked to do has been sent, answered and shown.
+ */
+export async function networkSettled(page: Page, timeout = 10_000) {
+  const going = open.get(page) ?? new Set()
+  await vi.waitFor(async () => {
+    if (going.size) throw new Error(`${going.size} requests still open`)
+    await frames(page)
+    if (going.size) throw new Error('a request opened')
+  }, { timeout, interval: 50 })
+}
+
+/** Waits until every image of the page has loaded or failed (its handlers have run) and two frames are drawn. */
+export async function imagesSettled(page: Page, timeout = 10_000) {
+  await vi.waitFor(async () => {
+    if (!(await page.evaluate(() => [...document.images].every((i) => i.complete)))) throw new Error('images still loading')
+  }, { timeout, interval: 50 })
+  await frames(page)
+}
+
+/**
+ * Taps `target` until `shown` shows, as a person taps again a control that let a tap pass
+ * (a guard against quick repeated taps).
+ */
+export async function tapUntil(target: Locator, shown: Locator, timeout = 10_000) {
+  await vi.waitFor(async () => {
+    if (await shown.first().isVisible()) return
+    await target.first().click({ timeout: 1000 })
+    await shown.first().waitFor({ timeout: 500 })
+  }, { timeout, interval: 150 })
 }
 
 /** Saves a screenshot under test-results/ and answers its path. */

@@ -1,7 +1,7 @@
 import Big from 'big.js'
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { control, openApp } from './harness'
+import { control, imagesSettled, networkSettled, openApp } from './harness'
 import { signIn } from './signIn'
 import { dayProfitOf } from '../../server/routes/earningsData'
 import { loadSeed, Stores } from '../../server/store'
@@ -40,7 +40,7 @@ describe('home by role', () => {
     await expect.poll(() => menuIds(page)).toEqual(ids)
     expect(await page.isVisible(`${HOME} [data-qz="earnings"]`)).toBe(shows.earnings)
     expect(await page.isVisible(`${HOME} [data-qz="message"]`)).toBe(shows.message)
-    await page.waitForTimeout(300)
+    await networkSettled(page)
     expect(await page.isVisible(`${HOME} [data-qz="points"]`)).toBe(shows.points)
     const sent = (await control.requests()).filter((r) => r.path.startsWith('/api/')).map((r) => r.path)
     expect(sent).toEqual(expect.arrayContaining(['/api/points/firstPageStat', '/api/agent/queryMerchantUserCount', '/api/myProfit/myNowProfitSummary']))
@@ -101,7 +101,7 @@ describe('popups', () => {
     await page.waitForSelector(SHOWN('tab.mine'))
     await page.evaluate(() => { location.hash = '#/tab/home' })
     await page.waitForSelector(HOME)
-    await page.waitForTimeout(300)
+    await networkSettled(page)
     expect(await control.requests('/api/popup/config/select')).toHaveLength(1)
     expect(await control.requests('/api/popup/click')).toHaveLength(1)
   })
@@ -123,7 +123,7 @@ describe('popups', () => {
     await page.evaluate(() => { location.hash = '#/tab/home' })
     await page.waitForSelector(`${HOME} [data-qz="popup"]`)
     await page.click(`${HOME} [data-qz="popup"] a`).catch(() => undefined)
-    await page.waitForTimeout(200)
+    await imagesSettled(page)
     expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined()
     expect(await page.textContent(`${HOME} [data-qz="popup"] .home-popup-content`)).toContain('内容')
     expect(await page.innerHTML(`${HOME} [data-qz="popup"]`)).not.toContain('onerror')
@@ -148,7 +148,7 @@ describe('popups', () => {
   it('a SaaS account asks for popups but is shown none', async () => {
     const page = await homeOf('1018')
     await expect.poll(async () => (await control.requests('/api/popup/config/select')).length).toBe(1)
-    await page.waitForTimeout(300)
+    await networkSettled(page)
     expect(await page.isVisible(`${HOME} [data-qz="popup"]`)).toBe(false)
   })
 })

@@ -2,7 +2,7 @@
 // without an account; the account list and the payment page.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { control } from './harness'
+import { control, networkSettled } from './harness'
 import { openedAt, toasts } from './opened'
 import { SHOWN } from './signIn'
 
@@ -99,7 +99,7 @@ describe('merchant management', () => {
       '【户名】杭州柘楮网络科技有限公司', '【账号】3301 0400 0012 3456 789', '【开户行】中国工商银行杭州西湖支行', '【银行联行号】102331000123'])
     expect(await page.textContent(`${S} [data-qz="phone"]`)).toBe('400-600-8888')
     expect(await page.locator(`${S} [data-qz="code"]`).count()).toBe(2)
-    await page.waitForTimeout(300)
+    await networkSettled(page)
     expect(asked).toEqual([])
   })
 })

@@ -5,7 +5,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { control } from './harness'
-import { answerOnce, at, cached, DIALOG_OK, dialogSays, openSeeded, SHOWN, shows, toastShows, ZHAO_QIANG } from './walk'
+import { answerOnce, at, cached, DIALOG_OK, dialogSays, openSeeded, pickSubIndustry, SHOWN, shows, toastShows, ZHAO_QIANG } from './walk'
 
 const MERCHANTS = 'tab.merchants'
 const PHOTOS = 'tab.merchant_apply_second2'
@@ -20,13 +20,13 @@ async function fillMerchant(page: Page, licenseNo: string) {
   for (const [name, value] of rows) await at(page, MERCHANTS, `input[name="${name}"]`).fill(value)
   await at(page, MERCHANTS, '[data-test="industry-row"]').click()
   await at(page, MERCHANTS, '[data-test="industry-entry"]').filter({ hasText: '零售' }).click()
-  await page.waitForTimeout(1100)
-  await at(page, MERCHANTS, '[data-test="industry-entry"]').filter({ hasText: '其他综合零售' }).click()
+  await pickSubIndustry(page, MERCHANTS, '其他综合零售')
   await at(page, MERCHANTS, '[data-test="area"]').click()
   const picker = page.locator('.qz-area-picker')
   for (const [i, name] of ['浙江省', '杭州市', '拱墅区'].entries()) {
-    await picker.locator('.van-picker-column').nth(i).locator('.van-picker-column__item', { hasText: name }).first().click()
-    await page.waitForTimeout(400)
+    const column = picker.locator('.van-picker-column').nth(i)
+    await column.locator('.van-picker-column__item', { hasText: name }).first().click()
+    await column.locator('.van-picker-column__item--selected', { hasText: name }).waitFor()
   }
   await picker.locator('.van-picker__confirm').click()
   await expect.poll(() => at(page, MERCHANTS, '[data-test="area-text"]').textContent()).toBe('浙江省 杭州市 拱墅区')

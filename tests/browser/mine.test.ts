@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { control, openApp, serverUrl } from './harness'
+import { control, networkSettled, openApp, serverUrl } from './harness'
 import { signIn } from './signIn'
 import { loadSettings } from '../../build/settings'
 
@@ -58,7 +58,7 @@ describe('personal centre', () => {
     expect(await storedToken(page)).toBeNull()
     expect(await control.requests('/api/agent/logout')).toHaveLength(1)
     await page.goBack().catch(() => undefined)
-    await page.waitForTimeout(500)
+    await networkSettled(page)
     expect(await page.isVisible(SHOWN('tab.mine'))).toBe(false)
     expect(await page.isVisible(SHOWN('tab.home'))).toBe(false)
   })

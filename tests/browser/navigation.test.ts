@@ -4,7 +4,7 @@ import { completeRegistry, screenStates } from '../../www/shell/screens/registry
 
 await completeRegistry()
 import { buildHash } from '../../www/shell/screens/stateUrl'
-import { control, openApp } from './harness'
+import { control, networkSettled, openApp } from './harness'
 
 // a session the stand-in server knows, so no screen's request signs the page out
 const AGENT = { id: 1001, token: 'demo-token-1001', agentType: 2, status: 1 }
@@ -57,7 +57,7 @@ describe('addresses', () => {
       return failed
     }, list)
     const first = await openAll(targets)
-    await page.waitForTimeout(1000)
+    await networkSettled(page)
     const missing = await openAll(targets.filter((t) => first.includes(t.name)))
     expect(missing).toEqual([])
   })

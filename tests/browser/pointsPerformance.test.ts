@@ -2,7 +2,7 @@
 // personal centre's "我的业绩" and the home menu's "股权通证", over the stand-in server.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { control, typeInto } from './harness'
+import { control, networkSettled, typeInto } from './harness'
 import { homeOf, SHOWN } from './signIn'
 
 const HOME = SHOWN('tab.home')
@@ -69,7 +69,7 @@ describe('points and coupons', () => {
     for (let i = 0; i < 12; i++) {
       await page.mouse.move(180, 500)
       await page.mouse.wheel(0, 3000)
-      await page.waitForTimeout(250)
+      await networkSettled(page)
     }
     await expect.poll(() => page.locator(`${days} [data-qz="row"]`).count()).toBe(count)
     expect((await control.requests('api/points/daySumPage')).map((r) => r.body.pageNo)).toEqual(pages)
@@ -197,7 +197,7 @@ describe('equity tokens', () => {
     for (let i = 0; i < 10 && !(await page.isVisible(`${pass} [data-qz="end"]`)); i++) {
       await page.mouse.move(180, 400)
       await page.mouse.wheel(0, 2000)
-      await page.waitForTimeout(300)
+      await networkSettled(page)
     }
     await expect.poll(() => page.textContent(`${pass} [data-qz="end"]`)).toBe('没有更多了~')
     expect(await page.locator(`${pass} [data-qz="token"]`).count()).toBe(5)

@@ -4,7 +4,7 @@ import type { Frame, Page } from 'playwright-core'
 import { defaultSettings } from '../../build/settings'
 import agents from '../../server/fixtures/agents.json'
 import { maskSecret } from '../../server/app'
-import { control, openApp, typeInto } from './harness'
+import { control, networkSettled, openApp, typeInto } from './harness'
 import { slideCaptcha } from './walk'
 
 const SALT = defaultSettings({}).loginSalt
@@ -292,7 +292,7 @@ describe('consent', () => {
     await expect.poll(() => stored(iphone, 'tovel_app_s_agreement')).toEqual({ isAgreed: true })
     const android = await open('sms')
     await shows(android, 'tab.phoneLogin')
-    await android.waitForTimeout(300)
+    await networkSettled(android)
     expect(await android.locator('.qz-dialog:visible').count()).toBe(0)
   })
 })

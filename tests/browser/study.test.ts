@@ -3,7 +3,7 @@
 // article; and the exam by address: failed, retried, passed, the certificate drawn and saved.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { control, openApp, screenshot } from './harness'
+import { control, imagesSettled, openApp, screenshot } from './harness'
 import { SHOWN, signIn } from './signIn'
 import { EXAM } from '../../server/routes/studyData'
 
@@ -51,8 +51,8 @@ async function playRow(page: Page, n: number) {
     const v = document.querySelector<HTMLVideoElement>(`${sel} video`)
     return !!v && (!v.paused || v.ended)
   }, DETAIL)
-  for (let i = 0; i < 30 && !(await started()); i++) await page.waitForTimeout(100)
-  if (!(await started())) await page.click(`${DETAIL} .vjs-big-play-button`)
+  const byItself = await expect.poll(started, { timeout: 3000 }).toBe(true).then(() => true, () => false)
+  if (!byItself) await page.click(`${DETAIL} .vjs-big-play-button`)
 }
 
 /** Opens the first featured course (a video course) on its catalogue. */
@@ -163,7 +163,7 @@ describe('the learning centre', () => {
     await page.click(`${ONLINE} [data-qz="course"][data-id="102"]`)
     await page.waitForSelector(`${DETAIL} [data-qz="article-body"] p`)
     await page.click(`${DETAIL} [data-qz="article-body"] p >> nth=1`)
-    await page.waitForTimeout(300)
+    await imagesSettled(page)
     const body = await page.locator(`${DETAIL} [data-qz="article-body"]`).innerHTML()
     expect(body).toContain('商户进件前')
     expect(body).not.toMatch(/onerror|onclick|<script/)

@@ -132,6 +132,11 @@ export const SEPARATE_ONBOARDED = {
 export async function pickIndustry(page: Page, step: string, top: string, sub: string) {
   await at(page, step, '[data-test="industry-value"]').click()
   await at(page, step, '[data-test="industry-entry"]').filter({ hasText: top }).click()
+  await pickSubIndustry(page, step, sub)
+}
+
+/** Taps the shown sub-industry `sub` until the list closes: a tap within a second of the last pick is let pass. */
+export async function pickSubIndustry(page: Page, step: string, sub: string) {
   await expect.poll(async () => {
     await at(page, step, '[data-test="industry-entry"]').filter({ hasText: sub }).click({ timeout: 500 }).catch(() => undefined)
     return at(page, step, '[data-test="industry-panel"]').count()
