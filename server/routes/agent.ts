@@ -5,55 +5,13 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { ServerContext } from '../context'
 import { fail, ok } from '../envelope'
 import { sign } from '../signature'
-import { defineSlice, readFixture, seedPart, type Store } from '../store'
+import type { Store } from '../store'
 import { verifyCaptcha } from './captcha'
 import { agentOf, BAD_BODY, LOGIN_ENDED } from './merchantEnter'
 import { CARD_CODE_TYPE, verifyCardCode } from './agentCards'
+import { agentRecords, agentSeed, type AgentRecord, type AgentSeed, type ProofRecord } from './agentRecords'
 
-/** One account: the login reply as the server sends it (without the token). */
-export interface AgentRecord {
-  id: number
-  agentNo: string
-  name: string
-  mobile: string
-  avatarUrl?: string
-  agentType: number
-  areaName?: string
-  agent24Activate?: number
-  agent24ActivateMoney?: string | null
-  [key: string]: unknown
-}
-
-export interface AgentSeed {
-  /** the code every SMS carries in the stand-in */
-  smsCode: string
-  agents: AgentRecord[]
-  /** account number -> MD5 of login salt + password */
-  passwords: Record<string, string>
-}
-
-/** A one-time proof of a passed SMS check: for the sign-in or for a password reset. */
-export interface ProofRecord { purpose: 'login' | 'recover'; mobile: string; expiresAt: number }
-
-/** An SMS code sent, by purpose and phone. */
-export interface SmsCode { code: string; purpose: string; expiresAt: number; tries: number }
-
-/** The accounts of the fixture (read once per seed). */
-export const readAgentSeed = () => readFixture<AgentSeed>('agents.json')
-export const agentSeed = seedPart(readAgentSeed)
-
-/** The sign-in family's records in one store: accounts, password digests, SMS codes sent, one-time proofs. */
-export interface AgentRecords {
-  agents: AgentRecord[]
-  passwords: Map<string, string>
-  smsCodes: Map<string, SmsCode>
-  proofs: Map<string, ProofRecord>
-}
-
-export const agentRecords = defineSlice((store): AgentRecords => {
-  const seed = agentSeed(store)
-  return { agents: structuredClone(seed.agents), passwords: new Map(Object.entries(seed.passwords)), smsCodes: new Map(), proofs: new Map() }
-})
+export { agentRecords, agentSeed, readAgentSeed, type AgentRecord, type AgentRecords, type AgentSeed, type ProofRecord, type SmsCode } from './agentRecords'
 
 export const SMS_TTL_MS = 5 * 60 * 1000
 export const PROOF_TTL_MS = 10 * 60 * 1000

@@ -7,7 +7,7 @@ import { fail, ok } from '../envelope'
 import type { SessionAgent } from '../store'
 import { agentOf, LOGIN_ENDED } from './merchantEnter'
 import { openVerifiedOf, walletOf } from './walletData'
-import { agentRecords, agentSeed } from './agent'
+import { agentRecords, agentSeed } from './agentRecords'
 
 const REFUSED = '100400'
 const OPEN_PURPOSE = 'openAct'

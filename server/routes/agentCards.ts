@@ -6,7 +6,7 @@ import type { SessionAgent } from '../store'
 import { agentOf, LOGIN_ENDED } from './merchantEnter'
 import { holderOfCard, newCardId, walletOf, type Card } from './walletData'
 import { hasOpenCode, verifyOpenCode } from './agentAccount'
-import { agentRecords, agentSeed } from './agent'
+import { agentRecords, agentSeed } from './agentRecords'
 
 const REFUSED = '100400'
 const SMS_PURPOSE = 'bankCard'

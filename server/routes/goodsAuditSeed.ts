@@ -1,8 +1,7 @@
 // Goods items sent to the service stations for audit: 23 waiting ones of other agents sent to
 // 赵强 (1003), beside 王磊's two waiting items (25 in all), a few he passed or refused, a few for
 // 黄磊 (1014), and two items of the city operator 刘芳 (1005) with pay types to change.
-import { PAY_TYPES, PICTURES, SEED_TERMS, seedProduct, type ProductShape } from './goodsSeed'
-import type { StoredGoods } from './mall'
+import { PAY_TYPES, PICTURES, SEED_TERMS, seedProduct, type ProductShape, type StoredGoods } from './goodsSeed'
 
 const NAMES = [
   '鲜肉小笼包', '牛肉粉丝汤', '干炒牛河', '扬州炒饭', '红油抄手', '鸡蛋灌饼', '煎饼果子', '肉夹馍', '凉皮套餐', '糖醋排骨',

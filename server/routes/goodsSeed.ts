@@ -1,9 +1,10 @@
 // More seeded goods of agent 1001, so that the goods list pages: 16 items on the shelf in all
 // (more than a page), 10 off it (exactly a page); among them a title of 13 characters, every pay
 // type, a video and a description carrying a hostile picture.
-import type { StoredGoods } from './mall'
-
 type Fields = Record<string, unknown>
+
+/** One stored goods item: the item and its products, as the goods screens send and read them. */
+export interface StoredGoods { goods: Fields; goodsProductList: Fields[] }
 
 export const PICTURES = ['samples/cake.png', 'samples/coffee.png', 'samples/fruit.png', 'samples/hotpot.png', 'samples/noodles.png', 'samples/tea.png']
 const NAMES = [

@@ -10,13 +10,13 @@ import QRCode from 'qrcode'
 import { fail, ok } from '../envelope'
 import { defineSlice, type SessionAgent, type Store } from '../store'
 import { agentOf, BAD_BODY, LOGIN_ENDED } from './merchantEnter'
-import { listSeed } from './goodsSeed'
+import { listSeed, type StoredGoods } from './goodsSeed'
 import { auditSeed } from './goodsAuditSeed'
 
 type Fields = Record<string, unknown>
 
 export interface MerchantSeedRow { merchantNo: string; merchantShortName: string; merchantName: string; businessAddress: string }
-export interface StoredGoods { goods: Fields; goodsProductList: Fields[] }
+export type { StoredGoods }
 
 const fixture = (name: string) => fileURLToPath(new URL(`../fixtures/${name}`, import.meta.url))
 const MEDIA = fileURLToPath(new URL('../fixtures/media/', import.meta.url))

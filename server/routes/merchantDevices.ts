@@ -4,7 +4,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelope'
 import { defineSlice, type Store } from '../store'
-import { agentOf, applicationSeed, applicationsOf, LOGIN_ENDED, REFUSED, type StoredRecord } from './merchantEnter'
+import { agentOf, LOGIN_ENDED, REFUSED, type StoredRecord } from './applicationRecords'
+import { applicationSeed, applicationsOf } from './progressSeed'
 
 type Fields = Record<string, unknown>
 

@@ -3,40 +3,15 @@
 // or changed.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelope'
-import { defineSlice, readFixture, seedPart, type SessionAgent, type Store } from '../store'
+import type { Store } from '../store'
+import { agentOf, BAD_BODY, LOGIN_ENDED, NOT_FOUND, REFUSED, type StoredRecord } from './applicationRecords'
 import { merchantOf, recordOfMerchant } from './merchantDevices'
-import { withProgressSeed } from './progressSeed'
+import { applicationSeed, applicationsOf } from './progressSeed'
+
+export { agentOf, BAD_BODY, LOGIN_ENDED, NOT_FOUND, REFUSED, type ApplicationSeed, type StoredRecord } from './applicationRecords'
+export { applicationSeed, applicationsOf, readApplicationSeed } from './progressSeed'
 
 type Fields = Record<string, unknown>
-
-/** One stored application: its owner and the record as the app sent it. */
-export interface StoredRecord {
-  agentId: string
-  application: Fields
-  enterInfo: Fields
-  posList: unknown[]
-  barCodeList: unknown[]
-}
-
-export interface ApplicationSeed {
-  /** fixed demo tokens and their agents (sign-in opens real sessions later) */
-  sessions: Record<string, SessionAgent>
-  /** onboarding state of merchants: 0 not onboarded, 1 without POS terminals, 2 with */
-  onboarding: Record<string, 0 | 1 | 2>
-  records: StoredRecord[]
-}
-
-/** The applications of the fixture with their review side (read once per seed). */
-export const readApplicationSeed = () => withProgressSeed(readFixture<ApplicationSeed>('applications.json'))
-export const applicationSeed = seedPart(readApplicationSeed)
-
-/** The merchant applications and drafts of one store. */
-export const applicationsOf = defineSlice((store): StoredRecord[] => structuredClone(applicationSeed(store).records))
-
-export const LOGIN_ENDED = fail('000001', '登陆失效，请重新登录！')
-export const NOT_FOUND = fail('100404', '申请不存在')
-export const BAD_BODY = fail('100400', '参数错误')
-export const REFUSED = '009001'
 
 const DRAFT = '1'
 const SUBMITTED = '2'
@@ -45,16 +20,6 @@ const SUBMITTABLE = new Set(['1', '97', '98'])
 
 const isObject = (v: unknown): v is Fields => !!v && typeof v === 'object' && !Array.isArray(v)
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-const header = (request: FastifyRequest, name: string) => {
-  const v = request.headers[name.toLowerCase()]
-  return typeof v === 'string' ? v : undefined
-}
-
-/** The signed-in agent of the request, or undefined. */
-export function agentOf(request: FastifyRequest): SessionAgent | undefined {
-  return request.store.agentOf(header(request, 'QZ_TOKEN'))
-}
-
 function nextIds(store: Store): { applicationId: string; merchantNo: string } {
   const max = applicationsOf(store).reduce((m, r) => Math.max(m, Number(r.application.applicationId) || 0), 100000)
   const applicationId = String(max + 1)

@@ -1,9 +1,8 @@
-// The review side of the stored applications: when each was last handled, who reviews it, its
-// review timeline, and the older-form list fields some rows carry. Seeded here beside the
-// applications of the fixture, and kept per store (a reset starts again from the seed).
-import { defineSlice, type SessionAgent, type Store } from '../store'
-import type { ApplicationSeed, StoredRecord } from './merchantEnter'
-import { applicationSeed } from './merchantEnter'
+// The stored applications' seed and their review side: the fixture's applications with the rows
+// added beside them, when each was last handled, who reviews it, its review timeline, and the
+// older-form list fields some rows carry. Kept per store (a reset starts again from the seed).
+import { defineSlice, readFixture, seedPart, type SessionAgent, type Store } from '../store'
+import type { ApplicationSeed, StoredRecord } from './applicationRecords'
 
 type Fields = Record<string, unknown>
 
@@ -223,3 +222,10 @@ export const progressOf = defineSlice((store): Map<string, Progress> => {
   const seeded = (applicationSeed(store) as ApplicationSeed & Partial<ProgressSeed>).progress ?? {}
   return new Map(Object.entries(structuredClone(seeded)))
 })
+
+/** The applications of the fixture with their review side (read once per seed). */
+export const readApplicationSeed = () => withProgressSeed(readFixture<ApplicationSeed>('applications.json'))
+export const applicationSeed = seedPart(readApplicationSeed)
+
+/** The merchant applications and drafts of one store. */
+export const applicationsOf = defineSlice((store): StoredRecord[] => structuredClone(applicationSeed(store).records))
