@@ -11,6 +11,7 @@ import {
 } from '../../shell/record'
 import { chainLicenceOf, licenceFieldsOf } from '@/features/chain'
 import { useKeptForm } from '@/shell/compose/useKeptForm'
+import { text } from '@/shell/lib/values'
 
 export const CHECK_LICENSE_PATH = 'api/merchantEnter/checkLicense'
 export const SCAN_PLACEHOLDER = '扫描可自动填充'
@@ -46,7 +47,6 @@ export const newLicenceForm = (): LicenceForm => ({
   licenseExpiry: CONSTT.placeSelect,
 })
 
-const textOr = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const isSet = (v: unknown) => v !== undefined && v !== null && v !== ''
 
 /** The form of a cached licence record (its nine fields only). */
@@ -54,13 +54,13 @@ export function licenceFormOf(cached: StepRecord | null): LicenceForm {
   if (!cached || typeof cached !== 'object' || Object.keys(cached).length === 0) return newLicenceForm()
   const form: LicenceForm = {
     merchantMainType: (cached.merchantMainType as LicenceForm['merchantMainType']) || null,
-    licenseBeginTime: textOr(cached.licenseBeginTime),
-    licenseExpiry: textOr(cached.licenseExpiry),
-    licensePicUrl: textOr(cached.licensePicUrl),
-    licenseNo: textOr(cached.licenseNo),
-    merchantName: textOr(cached.merchantName),
-    licenseAddress: textOr(cached.licenseAddress),
-    legalPersonName: textOr(cached.legalPersonName),
+    licenseBeginTime: text(cached.licenseBeginTime),
+    licenseExpiry: text(cached.licenseExpiry),
+    licensePicUrl: text(cached.licensePicUrl),
+    licenseNo: text(cached.licenseNo),
+    merchantName: text(cached.merchantName),
+    licenseAddress: text(cached.licenseAddress),
+    legalPersonName: text(cached.legalPersonName),
   }
   form.longTimeExpiry = typeof cached.longTimeExpiry === 'boolean' ? cached.longTimeExpiry || form.licenseExpiry === CONSTT.longTime
     : form.licenseExpiry === CONSTT.longTime
@@ -72,7 +72,7 @@ export function checkLicenceForm(rules: FormRules, form: LicenceForm): string | 
   const v = rules.Validator()
   v.addRule('licenseBeginTime_gt_licenseExpiry', rules.screenRules.licenseBeginTime_gt_licenseExpiry)
   v.addRule('licenseBeginTime_gt_nowTime', rules.screenRules.licenseBeginTime_gt_nowTime)
-  const expiry = textOr(form.licenseExpiry)
+  const expiry = text(form.licenseExpiry)
   v.add(form.licensePicUrl, [
     { strategy: 'isNonEmpty', errorMsg: '请上传营业执照图片' },
     { strategy: 'isNonLoading', errorMsg: '请上传营业执照图片', callback: () => { form.licensePicUrl = '' } },
@@ -97,9 +97,9 @@ export function checkLicenceForm(rules: FormRules, form: LicenceForm): string | 
   ])
   const message = v.start()
   if (message) return message
-  if (!regAllErrorStr.test(textOr(form.merchantName))) return '营业执照名称中只能输入中文，数字，字母以及全角的括号'
-  if (!regAddressErrorStr.test(textOr(form.licenseAddress))) return '注册地址只能输入中文，数字，字母、中划线以及全角的括号'
-  if (!regAllErrorStr.test(textOr(form.legalPersonName))) return '法人姓名只能输入中文，数字，字母以及全角的括号'
+  if (!regAllErrorStr.test(text(form.merchantName))) return '营业执照名称中只能输入中文，数字，字母以及全角的括号'
+  if (!regAddressErrorStr.test(text(form.licenseAddress))) return '注册地址只能输入中文，数字，字母、中划线以及全角的括号'
+  if (!regAllErrorStr.test(text(form.legalPersonName))) return '法人姓名只能输入中文，数字，字母以及全角的括号'
   return undefined
 }
 
@@ -109,11 +109,11 @@ export function checkLicenceForm(rules: FormRules, form: LicenceForm): string | 
  */
 export function applyLicenceScan(form: LicenceForm, imageUrl: unknown, data: Record<string, unknown>): string[] {
   const manual: string[] = []
-  form.licensePicUrl = textOr(imageUrl ?? data.imageUrl)
-  if (isSet(data.companyName)) form.merchantName = textOr(data.companyName)
-  if (isSet(data.address)) form.licenseAddress = textOr(data.address)
-  if (isSet(data.legalPerson)) form.legalPersonName = textOr(data.legalPerson)
-  const number = textOr(data.socialCreditCode) === '' ? textOr(data.certificateNumber) : textOr(data.socialCreditCode)
+  form.licensePicUrl = text(imageUrl ?? data.imageUrl)
+  if (isSet(data.companyName)) form.merchantName = text(data.companyName)
+  if (isSet(data.address)) form.licenseAddress = text(data.address)
+  if (isSet(data.legalPerson)) form.legalPersonName = text(data.legalPerson)
+  const number = text(data.socialCreditCode) === '' ? text(data.certificateNumber) : text(data.socialCreditCode)
   if (number !== '') form.licenseNo = number
   const begin = ocrDate(data.licenseBeginTime)
   if (begin !== '') form.licenseBeginTime = begin

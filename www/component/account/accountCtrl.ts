@@ -7,8 +7,9 @@ import { usePagedList } from '@/shell/compose/usePagedList'
 import { FILTER_TEXT, useReportFilter } from '@/shell/compose/useReportFilter'
 import { addMoney, formatProfit } from '@/shell/lib/money'
 import {
-  DETAIL_KEY, isRecord, OK, text, TX_LIST, TXN_AMOUNT_SUM, type IncomeTransaction,
+  DETAIL_KEY, isRecord, OK, TX_LIST, TXN_AMOUNT_SUM, type IncomeTransaction,
 } from '@/features/earnings/api'
+import { text } from '@/shell/lib/values'
 import { REPORT_TYPES, sumText, type ReportType } from '@/features/earnings/ledger'
 import { monthGroups } from '@/features/earnings/monthGroups'
 import { askNowSummary } from '@/features/earnings/profitSummary'

@@ -5,6 +5,7 @@ import { appLoginSuccess } from '@/shell/session/appLoginSuccess'
 import type { ScreenContext } from '@/shell/screens/screen'
 import { parseAccounts, type AgentChoice } from '@/features/signin/accounts'
 import { deviceFields } from '@/features/signin/signIn'
+import { text } from '@/shell/lib/values'
 
 export interface AccountListParams {
   mobile?: string
@@ -17,7 +18,6 @@ export interface AccountListParams {
 
 export const DEFAULT_AVATAR = 'img/mine/avatar.svg'
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export function account_list_loginCtrl(
   ctx: ScreenContext<AccountListParams>,

@@ -7,6 +7,7 @@ import { KEYS, OK, PATHS, type PosRow } from '@/features/devices/api'
 import { cutName } from '@/features/devices/names'
 import { buildDeviceApplication, posLayersOf, type DeviceLayers } from '@/shell/record'
 import type { ScreenContext } from '@/shell/screens/screen'
+import { text } from '@/shell/lib/values'
 
 export const MAX_ROWS = 100
 export const TOO_MANY = '一次增POS机不能超过100个'
@@ -30,7 +31,6 @@ type Sheet = { open: boolean; kind: 'brand' | 'model'; index: number }
 type Tap = { stopPropagation?: () => void } | null | undefined
 
 const isSet = (v: unknown) => v !== undefined && v !== null && v !== ''
-const text = (v: unknown) => (isSet(v) ? String(v) : '')
 const loose = (v: unknown, n: number) => isSet(v) && Number(v) === n
 const isObject = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 

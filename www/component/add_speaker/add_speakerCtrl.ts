@@ -5,6 +5,7 @@ import { KEYS, OK, PATHS } from '@/features/devices/api'
 import { cutName } from '@/features/devices/names'
 import type { ScreenContext } from '@/shell/screens/screen'
 import type { NativeResult } from '@/shell/lib/types'
+import { text } from '@/shell/lib/values'
 
 export const MAX_SN = 64
 /** seconds of the indicator while the binding is sent */
@@ -21,7 +22,6 @@ export interface AddSpeakerParams {
 }
 
 const isSet = (v: unknown) => v !== undefined && v !== null && v !== ''
-const text = (v: unknown) => (isSet(v) ? String(v) : '')
 
 export function add_speakerCtrl(ctx: ScreenContext<AddSpeakerParams>) {
   const { Common } = ctx

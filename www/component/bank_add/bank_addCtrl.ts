@@ -11,10 +11,10 @@ import {
   ACCOUNT_TYPES, CHANGE_KEY, SINGLE_CARD_PATHS, loadedTypeLabel, singleCardComplete,
   type SingleCard, type SingleCardForm,
 } from '@/features/wallet/singleCard'
+import { text } from '@/shell/lib/values'
 
 export interface BankAddParams { type?: unknown; [key: string]: unknown }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 const emptyForm = (): SingleCardForm => ({
   bankAccountName: '', bankAccountNo: '', bankAccountType: '01', acconutType: '对公账号',

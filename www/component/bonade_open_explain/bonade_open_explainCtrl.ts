@@ -4,6 +4,7 @@ import { reactive } from 'vue'
 import type { ScreenContext } from '@/shell/screens/screen'
 import { bonadeBindStatus, type BonadeGroup } from '@/shell/template/moduleFilters'
 import { CONSTT } from '@/config'
+import { text } from '@/shell/lib/values'
 
 export const BONADE_PATHS = { register: 'api/agent/bnd/register', token: 'api/agent/bnd/getBndToken' } as const
 export const BONADE_KEY = 'bonadeInfo'
@@ -19,7 +20,6 @@ export const INTRO = [
 
 interface BonadeInfo { individualBusinessesFlag?: unknown; individualBusinessesFlagDesc?: unknown; remark?: unknown; bndUserId?: unknown; [key: string]: unknown }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const isRecord = (v: unknown): v is BonadeInfo => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** The partner's registration page for a token and a user id. */

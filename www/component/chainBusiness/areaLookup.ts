@@ -3,6 +3,7 @@
 // name is contained in the given one). A name that matches nothing leaves its id unset and
 // offers the entries of that level to pick from.
 import { areaList, type AreaEntry } from '@/shell/ui/sheets/areas'
+import { text } from '@/shell/lib/values'
 
 export { areaList, type AreaEntry }
 
@@ -31,7 +32,6 @@ export interface AreaAnswer {
 }
 
 const COUNTRY_LEVEL = 0
-const name = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 const below = (list: AreaEntry[], level: number, parentId: unknown) =>
   list.filter((a) => a.areaLevel === level && (parentId === undefined || String(a.parentAreaId) === String(parentId)))
@@ -74,7 +74,7 @@ function descend(list: AreaEntry[], f: AreaFields, from: 1 | 2 | 3): AreaAnswer 
 /** `setMerApplyInfoAddress`: the area fields of the three names. */
 export function lookUpArea(cityList: unknown, names: readonly unknown[]): AreaAnswer {
   const list = areaList(cityList)
-  let [provinceName, cityName, districtName] = [name(names[0]), name(names[1]), name(names[2])]
+  let [provinceName, cityName, districtName] = [text(names[0]), text(names[1]), text(names[2])]
   let base: AreaFields = { province: '', city: '', district: NO_DISTRICT, provinceName, cityName, districtName, completeArea: '' }
   if (cityName === '') {
     // a county directly under its province: the city is found by the district's name, and the names move up

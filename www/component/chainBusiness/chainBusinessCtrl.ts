@@ -11,8 +11,9 @@ import type { ScreenContext } from '@/shell/screens/screen'
 import { NO_AREA } from './stepChecks'
 import {
   createStepScreen, draftName, FEE_DEFAULTS, hasAnyField, locationOf, MANAGE_TYPES, MERCHANT_TYPES, newForm, OCR_LOCATION, OK,
-  PATHS, present, ROWS_DELAY_MS, text, copy, type ChainBusinessParams, type DraftRow,
+  PATHS, present, ROWS_DELAY_MS, copy, type ChainBusinessParams, type DraftRow,
 } from './stepState'
+import { text } from '@/shell/lib/values'
 import { useBusinessSite } from './useBusinessSite'
 import { useDrafts } from './useDrafts'
 import { useFeeAndNames } from './useFeeAndNames'

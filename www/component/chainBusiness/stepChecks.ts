@@ -2,8 +2,8 @@
 // and the checks of "保存并下一步" in their order.
 import { toDecimal } from '@/shell/lib/money'
 import type { StepRecord } from '../../shell/record'
+import { text } from '@/shell/lib/values'
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const isEmpty = (v: unknown) => v === undefined || v === null || v === ''
 
 /** Characters the name and address rule of "保存并下一步" forbids. */

@@ -7,6 +7,7 @@ import { createApplicationRecord, newApplicationRecord, type ApplicationRecord, 
 import type { ScreenContext } from '@/shell/screens/screen'
 import type { AreaEntry } from './areaLookup'
 import { NO_AREA } from './stepChecks'
+import { text } from '@/shell/lib/values'
 
 export interface ChainBusinessParams {
   /** absent: new application; "0" re-application; "1" supplement */
@@ -56,7 +57,6 @@ export const GUIDE_EXPLAIN = '由平台引流过来的用户，用户每笔交�
 export const BACK_CONFIRM = { title: '商家申请', text: '返回后录入的内容将清空，您是否预先保存?' }
 export const OCR_LOCATION = '/tab/OCRLicence'
 
-export const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 export const present = (v: unknown) => v !== undefined && v !== null && v !== ''
 export const isRecord = (v: unknown): v is StepRecord => !!v && typeof v === 'object' && !Array.isArray(v)
 export const hasAnyField = (r: unknown) => isRecord(r) && Object.values(r).some(present)

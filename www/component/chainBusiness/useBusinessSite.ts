@@ -3,7 +3,8 @@
 import type { NativeResult } from '@/shell/lib/types'
 import type { StepRecord } from '@/shell/record'
 import { lookUpArea, pickArea, type AreaEntry, type AreaFields } from './areaLookup'
-import { isRecord, text, type StepScreen } from './stepState'
+import { isRecord, type StepScreen } from './stepState'
+import { text } from '@/shell/lib/values'
 
 export function useBusinessSite(step: StepScreen) {
   const { ctx, Common, steps, vm } = step

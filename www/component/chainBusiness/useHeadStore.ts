@@ -4,8 +4,18 @@
 import { usePagedList } from '@/shell/compose/usePagedList'
 import type { StepRecord } from '@/shell/record'
 import {
-  isRecord, LIST_DELAY_MS, OK, PAGE_SIZE, PATHS, present, SEARCH_WAIT_MS, tenth, text, type ChainStoreRow, type StepScreen,
+  isRecord,
+  LIST_DELAY_MS,
+  OK,
+  PAGE_SIZE,
+  PATHS,
+  present,
+  SEARCH_WAIT_MS,
+  tenth,
+  type ChainStoreRow,
+  type StepScreen,
 } from './stepState'
+import { text } from '@/shell/lib/values'
 
 /** The head store's fields the form takes when a store is chosen. */
 const FILLED_FIELDS = ['legalPersonName', 'licenseNo', 'merchantName', 'contractNo', 'subIndustry', 'saasFlag', 'agencyFeeRate', 'guideFeeFlag', 'guideFeeRate']

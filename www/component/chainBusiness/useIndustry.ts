@@ -1,6 +1,7 @@
 // The industry of the step: the two-level picker, and the form's stored sub-industry shown again
 // with the fee bounds of its first-level entry.
-import { OK, PATHS, PRESELECT_DELAY_MS, present, text, type IndustryEntry, type IndustrySub, type StepScreen } from './stepState'
+import { OK, PATHS, PRESELECT_DELAY_MS, present, type IndustryEntry, type IndustrySub, type StepScreen } from './stepState'
+import { text } from '@/shell/lib/values'
 
 export function useIndustry(step: StepScreen) {
   const { ctx, Common, vm } = step

@@ -5,8 +5,19 @@ import type { ResponseEnvelope } from '@/shell/lib/types'
 import { MERGE_ORDERS, type StepRecord } from '@/shell/record'
 import { runStepChecks } from './stepChecks'
 import {
-  BACK_CONFIRM, copy, FEE_DEFAULTS, isRecord, newForm, OCR_LOCATION, OK, PATHS, present, REFUSED, text, type StepScreen,
+  BACK_CONFIRM,
+  copy,
+  FEE_DEFAULTS,
+  isRecord,
+  newForm,
+  OCR_LOCATION,
+  OK,
+  PATHS,
+  present,
+  REFUSED,
+  type StepScreen,
 } from './stepState'
+import { text } from '@/shell/lib/values'
 
 export function useStepSending(step: StepScreen) {
   const { ctx, Common, record, steps, vm } = step

@@ -7,9 +7,16 @@ import { usePagedList } from '@/shell/compose/usePagedList'
 import { usePeriodPanel } from '@/shell/compose/usePeriodPanel'
 import { addMoney, formatProfit } from '@/shell/lib/money'
 import {
-  DETAIL_KEY, INCOME_TYPES, isRecord, OK, TX_LIST, TXN_AMOUNT_SUM, TYPE_KEY, text,
+  DETAIL_KEY,
+  INCOME_TYPES,
+  isRecord,
+  OK,
+  TX_LIST,
+  TXN_AMOUNT_SUM,
+  TYPE_KEY,
   type IncomeTransaction,
 } from '@/features/earnings/api'
+import { text } from '@/shell/lib/values'
 import { defaultPeriod, profitSign, settleTime, showsActivity, sumText } from '@/features/earnings/ledger'
 import { askNowSummary } from '@/features/earnings/profitSummary'
 import { objectRows } from '@/shell/lib/rows'

@@ -4,6 +4,7 @@ import { reactive } from 'vue'
 import type { StepRecord } from '../../shell/record'
 import type { ScreenContext } from '@/shell/screens/screen'
 import type { LngLat, MapService, MapView, Place, Suggestion } from '@/shell/ui/map/types'
+import { text } from '@/shell/lib/values'
 
 export interface MapSearchParams { type?: string; [key: string]: unknown }
 
@@ -13,7 +14,6 @@ export const PLACE_ZOOM = 18
 export const SUGGEST_WAIT_MS = 300
 export const PANEL_DELAY_MS = 100
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const isRecord = (v: unknown): v is StepRecord => !!v && typeof v === 'object' && !Array.isArray(v)
 
 export function mapSearchCtrl(ctx: ScreenContext<MapSearchParams>, service: MapService = ctx.map.service) {

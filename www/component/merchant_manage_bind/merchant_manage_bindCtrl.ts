@@ -5,11 +5,11 @@ import { BIND, CURRENT_OPERATOR, UPDATE } from '@/features/merchantManage/api'
 import { useInFlight } from '@/shell/compose/useInFlight'
 import type { ScreenContext } from '@/shell/screens/screen'
 import type { ResponseEnvelope } from '@/shell/lib/types'
+import { text } from '@/shell/lib/values'
 
 export interface BindParams { merchantNo?: unknown; merchantName?: unknown; agentNo?: unknown; agentMobile?: unknown; bindExplain?: unknown; state?: unknown; [key: string]: unknown }
 interface Operator { name?: string; id?: string | number; mobile?: string }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const digits = (v: string, n: number) => v.replace(/\D/g, '').slice(0, n)
 
 export function merchant_manage_bindCtrl(ctx: ScreenContext<BindParams>) {

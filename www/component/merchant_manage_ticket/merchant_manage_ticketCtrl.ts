@@ -5,11 +5,11 @@ import { GRANT, TRIAL_TICKET } from '@/features/merchantManage/api'
 import { useInFlight } from '@/shell/compose/useInFlight'
 import type { ScreenContext } from '@/shell/screens/screen'
 import type { ResponseEnvelope } from '@/shell/lib/types'
+import { text } from '@/shell/lib/values'
 
 export interface TicketParams { merchantNo?: unknown; state?: unknown; grantExplain?: unknown; [key: string]: unknown }
 export interface TicketSummary { merchantShortName?: string; trialDuration?: number; trialUnits?: number; grantTicketNum?: number; remainTicketNum?: number }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export function merchant_manage_ticketCtrl(ctx: ScreenContext<TicketParams>) {
   const { Common, params } = ctx

@@ -5,10 +5,10 @@ import { applyLimits, bindBody, emptyCardForm, firstFailure, groupCardNo, isFill
 import type { ScreenContext } from '@/shell/screens/screen'
 import { OK_ONLY } from '@/shell/client/okOnly'
 import type { LoginRecord, NativeResult } from '@/shell/lib/types'
+import { text } from '@/shell/lib/values'
 
 export interface AddBankCardParams { back?: unknown; [key: string]: unknown }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export function mine_addBankCardCtrl(ctx: ScreenContext<AddBankCardParams>) {
   const { Common, params, scope } = ctx

@@ -7,6 +7,7 @@ import { usePagedList, type PageAnswer } from '@/shell/compose/usePagedList'
 import type { ScreenContext } from '@/shell/screens/screen'
 import type { ResponseEnvelope } from '@/shell/lib/types'
 import { objectRows } from '@/shell/lib/rows'
+import { text } from '@/shell/lib/values'
 
 export interface BranchParams {
   bankName?: string
@@ -52,7 +53,6 @@ export const RETURN_DELAY_MS = 100
 const RURAL_CODE = '999'
 const RURAL_NAME = '农村商业银行'
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 /** An id as a number when it reads as one. */
 const asId = (v: unknown) => (text(v) !== '' && Number.isFinite(Number(v)) ? Number(v) : v)
 

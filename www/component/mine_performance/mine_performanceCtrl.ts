@@ -2,7 +2,8 @@
 import { reactive } from 'vue'
 import type { ScreenContext } from '@/shell/screens/screen'
 import { onEachOpening } from '@/features/earnings/opening'
-import { ACHIEVEMENT, isRecord, OK, text, type TeamMember } from '@/features/earnings/api'
+import { ACHIEVEMENT, isRecord, OK, type TeamMember } from '@/features/earnings/api'
+import { text } from '@/shell/lib/values'
 
 export function mine_performanceCtrl(ctx: ScreenContext) {
   const { Common } = ctx

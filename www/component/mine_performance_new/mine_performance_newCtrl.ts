@@ -11,11 +11,11 @@ import { usePagedList } from '@/shell/compose/usePagedList'
 import { escapeHtml } from '@/shell/lib/sanitize'
 import type { ScreenContext } from '@/shell/screens/screen'
 import { objectRows } from '@/shell/lib/rows'
+import { text } from '@/shell/lib/values'
 
 /** seconds the indicator of a records page may stay */
 export const RECORDS_LOADING_S = 5
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export function mine_performance_newCtrl(ctx: ScreenContext<{ time?: unknown }>) {
   const { Common } = ctx

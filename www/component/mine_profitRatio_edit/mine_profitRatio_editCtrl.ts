@@ -6,7 +6,8 @@ import { filterProfitRate } from '@/shell/template/pageFunctions'
 import { useInFlight } from '@/shell/compose/useInFlight'
 import { OK_ONLY } from '@/shell/client/okOnly'
 import { MODIFY_CONFIG, type RatioChange } from '@/features/earnings/profitShare'
-import { OK, text } from '@/features/earnings/api'
+import { OK } from '@/features/earnings/api'
+import { text } from '@/shell/lib/values'
 
 export interface RatioEditParams { district?: unknown; districtName?: unknown; profitRate?: unknown; [key: string]: unknown }
 

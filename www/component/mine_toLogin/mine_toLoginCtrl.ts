@@ -8,6 +8,7 @@ import { useInFlight } from '@/shell/compose/useInFlight'
 import {
   browserSignInDeps, createConsent, deviceFields, loginStart, NEED_CONSENT, passStoredLogin, type SignInDeps,
 } from '@/features/signin/signIn'
+import { text } from '@/shell/lib/values'
 
 export const ACCOUNT_RULE = /^\d{1,10}$/
 
@@ -20,7 +21,6 @@ export const defaultToLoginDeps = (): ToLoginDeps => ({
   loginSuccess: appLoginSuccess,
 })
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export function mine_toLoginCtrl(ctx: ScreenContext, deps: ToLoginDeps = defaultToLoginDeps()) {
   const { Common } = ctx

@@ -1,7 +1,8 @@
 // 详情 of one monthly settlement: its period and invoice, and for a settled month the payment.
 import { reactive } from 'vue'
 import type { ScreenContext } from '@/shell/screens/screen'
-import { isRecord, MONTH_SETTLEMENT_DETAIL, MONTHLY_KEY, SETTLED, text, type MonthSettlement, type MonthSettlementPayment } from '@/features/earnings/api'
+import { isRecord, MONTH_SETTLEMENT_DETAIL, MONTHLY_KEY, SETTLED, type MonthSettlement, type MonthSettlementPayment } from '@/features/earnings/api'
+import { text } from '@/shell/lib/values'
 
 export interface MonthlyDetailParams { voucherId?: unknown; [key: string]: unknown }
 

@@ -7,6 +7,7 @@ import type { ScreenContext } from '@/shell/screens/screen'
 import { usePagedList, type PagedList } from '@/shell/compose/usePagedList'
 import type { LoginRecord, NativeResult } from '@/shell/lib/types'
 import { parseNotice, rowsOf, type MessageType } from '@/features/notices/messageRows'
+import { text } from '@/shell/lib/values'
 
 export interface NewsParams {
   /** only makes each opening distinct */
@@ -42,7 +43,6 @@ const TYPES: Record<ListKey, MessageType> = { act: 'qz_payment', vodo: 'qz_vodo'
 /** the list a pushed notice of each type goes to */
 const PUSHED_TO: Record<string, ListKey> = { qz_payment: 'act', qz_vodo: 'vodo', qz_system: 'vodo' }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const isObject = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** One row of the server's list as a list item, or null when its notice cannot be read. */

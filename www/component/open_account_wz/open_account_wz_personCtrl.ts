@@ -9,6 +9,7 @@ import {
   OPEN_CODE_TYPE, WALLET_ACCOUNT_PATHS, codePhoneOf, emptyWalletAccountForm, isCompany, isPersonal, isPhone,
   openingBody, walletAccountComplete,
 } from '@/features/wallet/walletAccount'
+import { text } from '@/shell/lib/values'
 
 export interface OpenAccountParams { type?: unknown; corpBankAcc?: unknown; [key: string]: unknown }
 
@@ -38,7 +39,6 @@ export const COMPANY_ROWS: Row[] = [
   { label: '企业联系人手机号', field: 'busContactsMobile', placeholder: '商户帐号将发送至该手机请慎重', max: 11 },
 ]
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export function open_account_wz_personCtrl(ctx: ScreenContext<OpenAccountParams>) {
   const { Common } = ctx

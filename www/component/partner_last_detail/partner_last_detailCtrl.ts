@@ -4,6 +4,7 @@ import { computed, reactive } from 'vue'
 import { nameByLink, PATHS } from '@/features/team/drillDown'
 import type { ScreenContext } from '@/shell/screens/screen'
 import type { ResponseEnvelope } from '@/shell/lib/types'
+import { text } from '@/shell/lib/values'
 
 export interface LastParams { id?: unknown; name?: unknown; externalOperationName?: unknown; linkType?: unknown; [key: string]: unknown }
 export interface TradeDetail {
@@ -11,7 +12,6 @@ export interface TradeDetail {
   personProfit?: unknown; countyProfit?: unknown; countyOfServiceFee?: unknown; myProfit?: unknown; myServiceFee?: unknown
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const nonZero = (v: unknown) => v !== undefined && v !== null && v !== '' && Number(v) !== 0
 const orDash = (v: unknown) => (text(v) === '' ? '--' : text(v))
 

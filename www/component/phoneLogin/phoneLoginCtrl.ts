@@ -10,6 +10,7 @@ import {
 } from '@/features/signin/signIn'
 import { AGAIN_TEXT, createSmsCountdown, SEND_TEXT } from '@/features/signin/smsCountdown'
 import { captchaSelector, PHONE_RULE, SEND_PHONE_RULE, sendSmsCode, type AgentChoice } from '@/features/signin/accounts'
+import { text } from '@/shell/lib/values'
 
 export interface PhoneLoginDeps extends SignInDeps {
   loginSuccess(data: unknown): void
@@ -24,7 +25,6 @@ export const defaultPhoneLoginDeps = (): PhoneLoginDeps => ({
   now: () => Date.now(),
 })
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export function phoneLoginCtrl(ctx: ScreenContext, deps: PhoneLoginDeps = defaultPhoneLoginDeps()) {
   const { Common } = ctx

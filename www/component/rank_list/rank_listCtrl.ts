@@ -2,7 +2,8 @@
 // rows at least, and the agent's own place; every entry starts on 今日.
 import { reactive } from 'vue'
 import type { ScreenContext } from '@/shell/screens/screen'
-import { MY_RANKING, OK, RANKING, text, type MyRanking, type RankingRow } from '@/features/earnings/api'
+import { MY_RANKING, OK, RANKING, type MyRanking, type RankingRow } from '@/features/earnings/api'
+import { text } from '@/shell/lib/values'
 import { countText, DEFAULT_AVATAR, fillRanking, MEDALS, placeOf, RANK_TABS, rankNotice } from '@/features/earnings/ranking'
 
 export function rank_listCtrl(ctx: ScreenContext) {

@@ -3,7 +3,8 @@
 import { reactive } from 'vue'
 import type { ScreenContext } from '@/shell/screens/screen'
 import { myRank } from '@/shell/template/moduleFilters'
-import { OK, RANKING_LIST, text, type RankingEntry } from '@/features/earnings/api'
+import { OK, RANKING_LIST, type RankingEntry } from '@/features/earnings/api'
+import { text } from '@/shell/lib/values'
 import { DEFAULT_AVATAR, KIND_COLUMN, KIND_TABS, PERIOD_TABS } from '@/features/earnings/ranking'
 import { objectRows } from '@/shell/lib/rows'
 

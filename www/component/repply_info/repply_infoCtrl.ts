@@ -9,6 +9,7 @@ import { codeOfEntry } from '@/shell/lib/payCode'
 import { createPayCodeScan } from '@/shell/lib/payCodeScan'
 import { buildDeviceApplication, payCodeLayersOf, type DeviceLayers } from '@/shell/record'
 import type { ScreenContext } from '@/shell/screens/screen'
+import { text } from '@/shell/lib/values'
 
 export interface RepplyInfoParams {
   merchantName?: unknown
@@ -22,7 +23,6 @@ export interface RepplyInfoParams {
 }
 
 const isSet = (v: unknown) => v !== undefined && v !== null && v !== ''
-const text = (v: unknown) => (isSet(v) ? String(v) : '')
 const isObject = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 export function repply_infoCtrl(ctx: ScreenContext<RepplyInfoParams>) {

@@ -7,6 +7,7 @@ import { OK } from '@/features/team/identityForm'
 import {
   dateOf, DEFAULT_AVATAR, editParams, profitRowOf, useSalesmanPages, type DetailHeader, type ProfitRowView,
 } from '@/features/team/salesman'
+import { text } from '@/shell/lib/values'
 
 export const DETAIL = 'api/agent/querySalesman/detail'
 export const SUM = 'api/agent/querySalesman/sum'
@@ -19,7 +20,6 @@ export interface DetailParams {
   [key: string]: unknown
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export function sales_man_manager_detailCtrl(ctx: ScreenContext<DetailParams>) {
   const { Common, params } = ctx

@@ -11,6 +11,7 @@ import { applyTypeFilter } from '@/shell/template/moduleFilters'
 import type { ScreenContext } from '@/shell/screens/screen'
 import type { LoginRecord, ResponseEnvelope } from '@/shell/lib/types'
 import { objectRows } from '@/shell/lib/rows'
+import { text } from '@/shell/lib/values'
 
 export const PAGE_SIZE = 10
 /** the first page waits this long, so the counts go out first */
@@ -49,7 +50,6 @@ export interface ContractPopup {
 
 type Tap = { stopPropagation?: () => void } | null | undefined
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const stop = (event: Tap) => event?.stopPropagation?.()
 
 export function schedeuleCtrl(ctx: ScreenContext<SchedeuleParams>) {

@@ -6,6 +6,7 @@ import { PATHS, type ApplicationDetail, type DetailParams, type FlowEntry, type 
 import { createDispatcher, DETAIL_VARIANT, OK } from '@/features/progress/dispatch'
 import { sanitizeHtml } from '@/shell/lib/sanitize'
 import type { ScreenContext } from '@/shell/screens/screen'
+import { text } from '@/shell/lib/values'
 
 export interface ScheduleDetailParams {
   details?: DetailParams | null
@@ -14,7 +15,6 @@ export interface ScheduleDetailParams {
 
 type Tap = { stopPropagation?: () => void } | null | undefined
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const isObject = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 export function schedule_detailCtrl(ctx: ScreenContext<ScheduleDetailParams>) {

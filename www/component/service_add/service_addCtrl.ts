@@ -4,6 +4,7 @@ import { reactive } from 'vue'
 import type { ScreenContext } from '@/shell/screens/screen'
 import type { NativeResult } from '@/shell/lib/types'
 import { AREA_START, emptyForm, identityBody, STATION_FORM, useIdentityForm } from '@/features/team/identityForm'
+import { text } from '@/shell/lib/values'
 
 export const APPLY = 'api/businessAgent/apply'
 export const SCANNED = '扫描可自动填充'
@@ -11,7 +12,6 @@ export const NOT_READ = '请输入手动输入'
 /** the photo slots and the field each fills */
 export type Slot = 'licenseNoUrl' | 'houseRentVoucherUrl' | 'leaseVoucherUrl'
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export function service_addCtrl(ctx: ScreenContext) {
   const { Common, scope } = ctx

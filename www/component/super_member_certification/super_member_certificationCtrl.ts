@@ -4,10 +4,10 @@ import type { ScreenContext } from '@/shell/screens/screen'
 import { patchLoginRecord } from '@/shell/session/loginRecord'
 import type { LoginRecord, ResponseEnvelope } from '@/shell/lib/types'
 import { AREA_START, areaIdOut, emptyForm, MEMBER_FORM, useIdentityForm } from '@/features/team/identityForm'
+import { text } from '@/shell/lib/values'
 
 export const UPDATE_MEMBER = 'api/agent/updateMemberAgentInfo'
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export function super_member_certificationCtrl(ctx: ScreenContext) {
   const { Common } = ctx

@@ -7,8 +7,8 @@ import { cutAmount, releasedCoupons, transferRefusal } from '@/features/points/t
 import { useInFlight } from '@/shell/compose/useInFlight'
 import { useKeptForm } from '@/shell/compose/useKeptForm'
 import type { ScreenContext } from '@/shell/screens/screen'
+import { text } from '@/shell/lib/values'
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export function veko_out_hislistCtrl(ctx: ScreenContext) {
   const { Common } = ctx

@@ -3,8 +3,8 @@ import { computed, reactive } from 'vue'
 import { PATHS, type WithdrawalRecord } from '@/features/wallet/api'
 import { cardHide, nameHide1, withdrawState } from '@/shell/template/filters'
 import type { ScreenContext } from '@/shell/screens/screen'
+import { text } from '@/shell/lib/values'
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const has = (v: unknown) => text(v) !== ''
 
 export interface DetailRow { label: string; value: string }

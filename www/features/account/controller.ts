@@ -13,6 +13,7 @@ import type { ScreenContext } from '@/shell/screens/screen'
 import { buildAccountRecord } from './build'
 import { ID_CARD_TYPES, legalPersonIdCardTypeDesc } from './idCardTypes'
 import { ACCOUNT_KINDS, type AccountKind, type AccountKindNo, type Row } from './kinds'
+import { text } from '@/shell/lib/values'
 
 export interface AccountParams {
   type?: string
@@ -33,7 +34,6 @@ export interface AccountDeps {
   record?: ApplicationRecordApi
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const mark = (type: unknown): '' | '0' => (text(type) === '0' ? '0' : '')
 
 /** The controller of one account kind; its form rules are the screen context's unless given. */

@@ -7,6 +7,7 @@ import { firstSet, isSet, type FieldRule } from '@/shell/record/build'
 import type { FieldCheck, RuleEntry } from '@/shell/lib/formRules'
 import type { RecordKey } from '@/shell/record/keys'
 import type { StepRecord } from '@/shell/record/types'
+import { text } from '@/shell/lib/values'
 
 export type AccountKindNo = 1 | 2 | 3 | 4
 
@@ -554,9 +555,6 @@ function rule(strategy: string, errorMsg: string): RuleEntry {
 }
 function need(errorMsg: string): RuleEntry {
   return rule('isNonEmpty', errorMsg)
-}
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
 }
 function empty(v: unknown): boolean {
   return text(v).trim() === ''

@@ -2,6 +2,7 @@
 // the rows of each kind, the map between the form and the record, the live completeness rule
 // and the mobile checks a press runs.
 import type { AccountProperty } from '@/features/chain'
+import { text } from '@/shell/lib/values'
 
 export type OlderKind = AccountProperty
 
@@ -94,7 +95,6 @@ const BARE_FIELDS = ['accountNum', 'legalCard', 'unlegalCard', 'busContactsPerNo
 
 type Rec = Record<string, unknown>
 const isSet = (v: unknown) => v !== undefined && v !== null && v !== ''
-const text = (v: unknown) => (isSet(v) ? String(v) : '')
 
 export const emptyOlderForm = (type: unknown, accountNum: unknown): Rec =>
   ({ ...Object.fromEntries(OLDER_FORM_FIELDS.map((f) => [f, ''])), type: Number(type), accountNum: isSet(accountNum) ? accountNum : '' })

@@ -1,6 +1,7 @@
 // The licence screen's form and the chain flows' licence record, both ways.
 import { CONSTT } from '@/config'
 import type { ChainLicenceRecord } from './types'
+import { text } from '@/shell/lib/values'
 
 /** The licence screen's own field names. */
 export interface LicenceFormFields {
@@ -15,7 +16,6 @@ export interface LicenceFormFields {
 }
 
 const LONG_TERM_CHAIN = '长期有效'
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /**
  * The chain record of a licence form. Family 2 (separate settlement) keeps the agreement number it

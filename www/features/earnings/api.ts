@@ -1,5 +1,6 @@
 // The earnings screens' API family: paths, income types and the rows the ledger, the search,
 // the daily report and the transaction details read.
+import { text } from '@/shell/lib/values'
 export const OK = '000000'
 
 export const NOW_PROFIT_SUMMARY = 'api/myProfit/myNowProfitSummary'
@@ -74,7 +75,6 @@ export interface DealRecord {
 }
 
 export const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v)
-export const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export const OFFLINE_PROFIT = 'api/branchOffice/queryAgentOfflineProfitByAgentNo'
 export const MONTH_SETTLEMENTS = 'api/partner/findMonthSettlementList'

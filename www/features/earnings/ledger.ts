@@ -2,7 +2,8 @@
 // row, the sign before a profit and the sums of the sums line.
 import dayjs from 'dayjs'
 import { toMoneyText } from '@/shell/lib/money'
-import { text, type IncomeTransaction } from './api'
+import { type IncomeTransaction } from './api'
+import { text } from '@/shell/lib/values'
 
 export const DAY = 'YYYY-MM-DD'
 

@@ -2,7 +2,8 @@
 // time counts in the current month), newest month first, the rows in the order they arrived.
 import dayjs from 'dayjs'
 import { sumMoney } from '@/shell/lib/money'
-import { text, type IncomeTransaction } from './api'
+import { type IncomeTransaction } from './api'
+import { text } from '@/shell/lib/values'
 
 export interface MonthGroup {
   settleTime: string

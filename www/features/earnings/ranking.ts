@@ -4,7 +4,8 @@ import avatar from '@/img/mine/avatar.svg'
 import medal1 from '@/img/rank/medal1.svg'
 import medal2 from '@/img/rank/medal2.svg'
 import medal3 from '@/img/rank/medal3.svg'
-import { text, type MyRanking, type RankingRow } from './api'
+import { type MyRanking, type RankingRow } from './api'
+import { text } from '@/shell/lib/values'
 import { objectRows } from '@/shell/lib/rows'
 
 export const DEFAULT_AVATAR = avatar

@@ -4,6 +4,7 @@ import Big from 'big.js'
 import { toDecimal } from '@/shell/lib/money'
 import { BEAN, listPriceText, YEN, type GoodsRowBase } from './listing'
 import { payCodes } from './records'
+import { text } from '@/shell/lib/values'
 
 export const AUDIT_LIST = 'api/mall/activity/goods/audit/list'
 export const AUDIT_COUNT = 'api/mall/activity/goods/audit/list/count'
@@ -100,11 +101,10 @@ export interface AuditPriceLine {
   market?: string
 }
 
-const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** The lines of the detail: numbers as computed, without fixed decimals. */
 export function auditPriceLines(spec: AuditSpec | null | undefined): AuditPriceLine[] {
-  const market = `原价：${YEN}${shown(spec?.goodsInfoMarketPrice)}`
+  const market = `原价：${YEN}${text(spec?.goodsInfoMarketPrice)}`
   const entries = auditPriceEntries(spec)
   if (entries.length === 0) {
     const price = toDecimal(spec?.goodsInfoPreferPrice)

@@ -2,6 +2,7 @@
 // text of a row, the search record, the spec the preview shows, its price lines, its bottom
 // button and the values of the goods poster.
 import { toDecimal, toMoneyText } from '@/shell/lib/money'
+import { text } from '@/shell/lib/values'
 
 export const GOODS_LIST = '/api/mall/activity/getActivityGoodsList'
 export const GOODS_LIST_COUNT = '/api/mall/activity/getActivityGoodsListCount'
@@ -63,7 +64,6 @@ export interface ListFilters {
 }
 export const NO_FILTERS: ListFilters = { goodsName: '', goodsStockStart: '', goodsStockEnd: '', thirdNo: '', uploader: '' }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** The status group of a stored tab: 0 to 3, else 0. */
 export function startStatus(stored: unknown): ListStatus {

@@ -1,6 +1,7 @@
 // Home's card and head by the account: what they show before any answer. Without an account
 // (home's frame as the build renders it) the card's lines are empty.
 import type { LoginRecord } from '@/shell/lib/types'
+import { text } from '@/shell/lib/values'
 
 export interface HomeCard {
   /** the card's first line: a service station's company, else the agent's name */
@@ -16,7 +17,6 @@ export interface HomeCard {
 export function homeCard(record: LoginRecord | null | undefined): HomeCard {
   const r = (record ?? {}) as Record<string, unknown>
   const loose = (v: unknown, code: number) => v === code || v === String(code)
-  const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
   return {
     name: loose(r.agentType, 25) && r.companyName ? String(r.companyName) : text(r.name),
     level: record ? `${text(r.businessLevelDesc)}（ID：${text(r.id)}）` : '',

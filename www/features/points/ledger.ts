@@ -6,11 +6,11 @@ import { toDecimal } from '@/shell/lib/money'
 import type { ScreenContext } from '@/shell/screens/screen'
 import { PATHS, type CouponBalance, type PointsDaySum, type PointsGift, type PointsReleaseDay, type PointsReleaseEntry, type PointsReleaseItem } from './api'
 import { POINTS_LOAD_SHARE, usePointsPaging } from './paging'
+import { text } from '@/shell/lib/values'
 
 export type LedgerParams = Record<string, unknown>
 type Row = Record<string, unknown>
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** One figure of the summary card, over its label. */
 export interface CardFigure { value: unknown; label: string }

@@ -8,13 +8,13 @@ import { createSteps, headStoreRecord, isSupplementFlag, writeReapplicationCache
 import type { AppScope } from '@/shell/template/scope'
 import type { ResponseEnvelope } from '@/shell/lib/types'
 import { PATHS } from './api'
+import { text } from '@/shell/lib/values'
 
 export const OK = '000000'
 /** seconds the indicator may stay while one request of the dispatch runs */
 const LOADING_SECONDS = 20
 
 const isObject = (v: unknown): v is StepRecord => !!v && typeof v === 'object' && !Array.isArray(v)
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 /** loose equality with a number: 98 and "98" alike, never an empty or absent value */
 const equals = (v: unknown, n: number) => v !== null && v !== undefined && v !== '' && typeof v !== 'boolean' && Number(v) === n
 

@@ -3,6 +3,7 @@
 // level, the next-level screen (`tab.team_information_sub`) the agents of one group or the
 // shareholders one shareholder recommended; their rows lead to each other, so the walk alternates.
 import type { LoginRecord } from '@/shell/lib/types'
+import { text } from '@/shell/lib/values'
 
 export const SHAREHOLDERS_FOR = 'api/branchOffice/queryShareHolderForS'
 export const BRANCH_TEAM_INFO = 'api/branchOffice/queryBranchOfficeTeamInfo'
@@ -138,7 +139,6 @@ export function rowMove(level: TeamLevel, tab: TeamTab, row: TeamRow, params: Te
 
 /** The row's title and count: a shareholder of a branch office's first tab, a group or an agent. */
 export function rowLabel(level: TeamLevel, tab: TeamTab, row: TeamRow, w: Walker): { title: string; count: string } {
-  const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
   if (w.isBranch && tab === 1) return { title: text(row.name), count: text(row.recommendCount) }
   if (level === 'first') return { title: text(row.agentTypeDesc), count: text(row.agentTypeCount) }
   return { title: text(row.agentName), count: text(row.agentTypeCount) }

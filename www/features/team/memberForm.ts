@@ -4,6 +4,7 @@ import { computed } from 'vue'
 import type { ScreenContext } from '@/shell/screens/screen'
 import type { ResponseEnvelope } from '@/shell/lib/types'
 import { AREA_START, emptyForm, identityBody, TEAM_MEMBER_FORM, useIdentityForm, type IdentityForm } from './identityForm'
+import { text } from '@/shell/lib/values'
 
 export const ADD = 'api/agent/addSalesMan'
 export const UPDATE = 'api/agent/updateSalesMan'
@@ -59,7 +60,6 @@ export const MEMBER_SCREENS: Record<'promoter' | 'salesman', MemberScreen> = {
   },
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** The form record of the entry parameters. */
 export function formOfParams(p: MemberParams): IdentityForm {

@@ -7,6 +7,7 @@ import type { ScreenContext } from '@/shell/screens/screen'
 import type { ResponseEnvelope } from '@/shell/lib/types'
 import { OK } from './identityForm'
 import { objectRows } from '@/shell/lib/rows'
+import { text } from '@/shell/lib/values'
 
 export const DEFAULT_AVATAR = avatar
 export const DEFAULT_MERCHANT = house
@@ -29,7 +30,6 @@ export interface SalesmanRow {
   detailedAddress: string
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const rec = (v: unknown) => (v && typeof v === 'object' ? v as Record<string, unknown> : {})
 
 export function salesmanOf(raw: unknown): SalesmanRow {

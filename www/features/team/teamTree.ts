@@ -2,6 +2,7 @@
 // first from 0 at the root), its stored children (all of them) and the children shown now (none
 // when folded in), and the tidy-tree layout of the shown nodes, growing from left to right.
 import { hierarchy, tree as tidyTree, type HierarchyPointNode } from 'd3-hierarchy'
+import { text } from '@/shell/lib/values'
 
 export const TEAM_TREE = 'api/agent/team'
 
@@ -107,7 +108,6 @@ export function layoutTree(root: TreeNode, width: number): TreeLayout {
 /** The start view box, before the first layout. */
 export const startViewBox = (width: number): [number, number, number, number] => [-MARGIN.left, -MARGIN.top, width, 100]
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** The two lines above a node. */
 export function nodeLines(d: TeamNodeData): [string, string] {

@@ -4,6 +4,7 @@ import bankFile from '@/data/bank.json'
 import type { Common } from '@/shell/client/common'
 import type { BoundCard, ServerCard } from './api'
 import { PATHS } from './api'
+import { text } from '@/shell/lib/values'
 
 export interface BankEntry { icon: string; color: string; name: string; bankId: string }
 export type BankTable = Record<string, BankEntry>
@@ -12,7 +13,6 @@ export type BankTable = Record<string, BankEntry>
 export const FALLBACK_CODE = '999'
 export const BANK_IMG = 'img/bank/'
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** The app's own bank table, for when `allBankInfo` is not cached yet. */
 export const appBankTable = bankFile as BankTable

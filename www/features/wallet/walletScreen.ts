@@ -8,10 +8,10 @@ import { INVOICE_FIELDS, PATHS, type InvoiceInfo, type ProfitBalances, type With
 import type { WithdrawKind } from './kinds'
 import { hasReason, isPending, recordNote } from './records'
 import { objectRows } from '@/shell/lib/rows'
+import { text } from '@/shell/lib/values'
 
 export interface WalletParams { back?: unknown; [key: string]: unknown }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const whole = (v: unknown) => parseInt(String(v), 10)
 
 /** `totalProfitFee` and `withholdingProfit` (absent: 0), summed in decimals and cut to 4 places. */

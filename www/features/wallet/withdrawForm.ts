@@ -10,6 +10,7 @@ import type { LoginRecord } from '@/shell/lib/types'
 import { PATHS, type TaxQuote } from './api'
 import { takePayoutCard, type PayoutCard } from './cards'
 import type { WithdrawKind } from './kinds'
+import { text } from '@/shell/lib/values'
 
 export interface WithdrawFormParams { back?: unknown; test?: unknown; [key: string]: unknown }
 
@@ -18,7 +19,6 @@ export const INVOICE_WAIT_MS = 30
 export const APPLY_LOADING_S = 1
 export const OPERATOR_ROLES = [1, 2, 3]
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** A whole number without leading zero, or at most two decimals after an integer part of 0 or without leading zero. */
 export function isAmountText(amount: unknown): boolean {

@@ -3,6 +3,7 @@
 import { computed, reactive } from 'vue'
 import { cardHide, nameHide1 } from '@/shell/template/filters'
 import type { ScreenContext } from '@/shell/screens/screen'
+import { text } from '@/shell/lib/values'
 
 export interface WithdrawalRecord {
   cash?: unknown
@@ -21,7 +22,6 @@ export interface DetailRow { label: string; value: string; tone?: 'red' | 'orang
 
 export const DETAIL_PATH = 'api/withdraw/detail/'
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** The rows of a withdrawal by its state; no rows for an unknown state. */
 export function detailRows(record: WithdrawalRecord, card: ChosenCard | null): DetailRow[] {

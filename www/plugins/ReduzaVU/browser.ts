@@ -3,6 +3,7 @@
 import { REQUEST_TIMEOUT, settings as buildSettings } from '../../shell/client/buildSettings'
 import { defaultLocalStorage, type KeyValueStorage } from '../../shell/client/storage'
 import type { NativeResult } from '../../shell/lib/types'
+import { text as str } from '../../shell/lib/values'
 
 export type Answer = NativeResult | { error: unknown }
 export type ScriptAnswer = Answer | ((args: unknown[]) => Answer | Promise<Answer>)
@@ -76,7 +77,6 @@ export const FIXED_POINT = Object.freeze({
 const ok = (data: unknown = {}): NativeResult => ({ status: 1, data })
 const cancelled = (): NativeResult => ({ status: 2, data: {} })
 const failed = (e: unknown): NativeResult => ({ status: 0, data: { message: errorText(e) } })
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 function errorText(e: unknown): string {
   if (typeof e === 'string') return e

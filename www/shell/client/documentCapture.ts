@@ -4,6 +4,7 @@
 // differ only by their table of members (CAPTURE_TABLES).
 import { reactive } from 'vue'
 import { CONSTT } from '../../config'
+import { text as textOf } from '../lib/values'
 
 export const MANUAL_INPUT = '请输入手动输入'
 export const MANUAL_INPUT_SHORT = '请手动输入'
@@ -68,7 +69,6 @@ export interface CapturePorts {
 type Form = Record<string, unknown>
 
 const isBlank = (v: unknown) => v === undefined || v === null || (typeof v === 'string' && v.trim() === '')
-const textOf = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const pad = (n: string) => n.padStart(2, '0')
 const IDEOGRAPH_BEFORE_DIGIT = /[\u4E00-\u9FA5](?=\d)/g
 const IDEOGRAPH = /[\u4E00-\u9FA5]/g

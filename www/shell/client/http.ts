@@ -8,6 +8,7 @@ import { readDevice, type Signing } from './device'
 import { isAttemptPath, plainPath } from './attemptPaths'
 import { attemptKey, endAttempt } from '../record/attempts'
 import { isFn, type DeviceRecord, type FailedReply, type LoginRecord, type ResponseEnvelope } from '../lib/types'
+import { text } from '../lib/values'
 
 export type Success = (envelope: ResponseEnvelope) => void
 export type Failure = (failed: FailedReply) => void
@@ -77,7 +78,6 @@ function failureText(failed: FailedReply): string {
   return typeof message === 'string' && message !== '' ? message : NETWORK_ERROR
 }
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
 type Outcome = { envelope: ResponseEnvelope } | { failed: FailedReply }
 

@@ -3,6 +3,7 @@
 // without limit. A brand change resets the model to the brand's first; a brand with one model
 // opens no model sheet. The earlier application screens use the table `EARLIER_POS_BRANDS`.
 import { reactive } from 'vue'
+import { text } from '../lib/values'
 
 export interface PosModelChoice { text: string; value: string }
 export interface PosBrandChoice { name: string; value: string; models: readonly PosModelChoice[] }
@@ -27,7 +28,6 @@ export function usePosRows(brands: readonly PosBrandChoice[] = EARLIER_POS_BRAND
   const brandOf = (value: string) => brands.find((b) => b.value === value)
   /** the brand's first model; a brand outside the table keeps the last one's (百富's A920) */
   const firstModel = (value: string) => (brandOf(value) ?? brands[brands.length - 1])?.models[0]?.value ?? ''
-  const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
   return {
     state,

@@ -1,11 +1,11 @@
 // The two-level industry list of the server, and the lookup of a stored sub-industry in it.
 
+import { text } from './values'
 export const INDUSTRY_PATH = 'api/basic/getMerchantIndustry'
 
 export interface IndustrySub { categoryId: number | string; categoryName: string; maxDiscountRate?: number; [key: string]: unknown }
 export interface IndustryEntry { categoryId: number | string; categoryName: string; subCategory?: IndustrySub[]; [key: string]: unknown }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** The industry and sub-industry of a stored sub-industry id (a number and its text are equal); the last match wins. */
 export function findSubIndustry(list: readonly IndustryEntry[], subIndustry: unknown): { industry: IndustryEntry; sub: IndustrySub } | null {

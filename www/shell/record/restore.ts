@@ -6,15 +6,15 @@ import {
 } from './fields'
 import type { Steps } from './keys'
 import type { BarCodeEntry, PosEntry, StepRecord, StoredApplication } from './types'
+import { text } from '../lib/values'
 
 const pick = pickFields
 const rename = renameFields
 const asRecord = (v: unknown): StepRecord => (v && typeof v === 'object' && !Array.isArray(v) ? (v as StepRecord) : {})
 
-const name = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** The area names joined with one blank between each two. */
-export const areaText = (r: StepRecord) => [r.provinceName, r.cityName, r.districtName].map(name).join(' ')
+export const areaText = (r: StepRecord) => [r.provinceName, r.cityName, r.districtName].map(text).join(' ')
 
 /** Fields every account kind restores under their own names. */
 const ACCOUNT_COMMON = [

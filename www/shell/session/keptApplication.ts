@@ -7,6 +7,7 @@ import { APPLICATION_KEYS } from '../record/keys'
 import { ATTEMPT_CACHE_KEY } from '../record/attemptKey'
 import type { KeyValueStorage } from '../client/storage'
 import { dropKeptForms, isKeptFormKey, keptFormKeys, writeHeldForms } from './keptForms'
+import { text } from '../lib/values'
 
 export const KEPT_APPLICATION_KEY = 'keptApplication'
 /** the plain texts of the application (the agent's own flags stay where they are) */
@@ -20,12 +21,11 @@ export const APPLICATION_ITEMS: readonly string[] = [...new Set<string>([
 
 interface Kept { agentId: string; address: string; items: Record<string, string> }
 
-const idText = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 function agentIdOf(storage: KeyValueStorage): string {
   try {
     const entry = JSON.parse(storage.getItem('Token') ?? 'null') as { value?: { id?: unknown } } | null
-    return idText(entry?.value?.id)
+    return text(entry?.value?.id)
   } catch {
     return ''
   }
@@ -80,7 +80,7 @@ function restoreKept(storage: KeyValueStorage, agentId: unknown): string | null 
   } catch {
     return null
   }
-  if (!kept || typeof kept !== 'object' || !kept.items || idText(agentId) === '' || idText(kept.agentId) !== idText(agentId)) return null
+  if (!kept || typeof kept !== 'object' || !kept.items || text(agentId) === '' || text(kept.agentId) !== text(agentId)) return null
   for (const [key, value] of Object.entries(kept.items)) {
     if (isKeptItem(key) && typeof value === 'string') storage.setItem(key, value)
   }

@@ -6,6 +6,7 @@ import { Common as appCommon } from '../boot/services'
 import type { KeyValueStorage } from '../client/storage'
 import { takeKeptApplication } from './keptApplication'
 import type { LoginRecord, NativePlug, ResponseEnvelope } from '../lib/types'
+import { text } from '../lib/values'
 
 export interface CityEntry {
   areaId: unknown
@@ -31,7 +32,6 @@ export interface LoginSuccessDeps {
 
 export const REFUSED_ACCOUNT = '该账号不能登录'
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const same = (v: unknown, expected: string) => text(v) === expected
 const filled = (v: unknown) => v !== undefined && v !== null && v !== ''
 

@@ -1,6 +1,7 @@
 // The Baidu map browser interface (version 2.0) behind our map interface, loaded once with the
 // map key of the build settings.
 import type { LngLat, MapService, MapView, Place, Suggestion } from './types'
+import { text } from '../../lib/values'
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
 type BMapNS = any
@@ -31,7 +32,6 @@ export function loadBaiduMap(key: string, w: Window & { BMap?: BMapNS } = window
   return loading
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export function createBaiduMap(key: string): MapService {
   const bmap = () => loadBaiduMap(key)
