@@ -3,7 +3,7 @@
 // landing on its screen with the caches step 1 reads.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page, Route } from 'playwright-core'
-import { control, openApp, wheelToEnd } from './harness'
+import { control, imagesSettled, openApp, wheelToEnd } from './harness'
 
 const SHOWN = (state: string) => `.qz-outlet:not([style*="display: none"]) > .qz-screen[data-state="${state}"]`
 const LIST = SHOWN('tab.schedeule')
@@ -182,7 +182,9 @@ describe('application detail', () => {
     const page = await openDetailOf('M0000300011')
     await poll(() => page.locator(`${DETAIL} [data-qz="comments"]`).first().textContent()).toBe('照片不清晰')
     const img = page.locator(`${DETAIL} [data-qz="comments"] img`)
-    expect(await img.count()).toBe(1)
+    // the markup comes in once the sanitiser has loaded; its picture then fails, which would run a handler
+    await poll(() => img.count()).toBe(1)
+    await imagesSettled(page)
     expect(await img.getAttribute('onerror')).toBeNull()
     expect(await page.evaluate(() => (window as { __qzInjected?: unknown }).__qzInjected)).toBeUndefined()
   })
