@@ -79,31 +79,37 @@ export function forbidden(from: string, to: string): string | null {
   return null
 }
 
-function violations(): string[] {
+/** Every import under `dir` that `rule` refuses, as "importer -> imported". */
+function breaking(rule: (from: string, to: string) => string | null, dir = WWW): string[] {
   const out = new Set<string>()
-  for (const file of files(WWW)) {
+  for (const file of files(dir)) {
     const from = relative(ROOT, file).split('\\').join('/')
     // this file's own table of examples is not an import
     if (from === 'www/shell/imports.test.ts') continue
-    for (const to of importsOf(file)) if (forbidden(from, to)) out.add(`${from} -> ${to}`)
+    for (const to of importsOf(file)) if (rule(from, to)) out.add(`${from} -> ${to}`)
   }
   return [...out].sort()
+}
+
+/** The two checks of a rule with its list of imports let stand: nothing added, and the list only shrinks. */
+function holdsBeside(allowed: readonly string[], rule: (from: string, to: string) => string | null, dir: string, title: string) {
+  const found = breaking(rule, dir)
+
+  it(title, () => {
+    const added = found.filter((v) => !allowed.includes(v))
+    expect(added.map((v) => `${v}  (${rule(...(v.split(' -> ') as [string, string]))})`)).toEqual([])
+  })
+
+  it('the allowed list only shrinks: an entry that no longer exists is taken off', () => {
+    expect(allowed.filter((v) => !found.includes(v))).toEqual([])
+  })
 }
 
 /** Forbidden imports let stand for a while, each to be moved away (into `shell/` or `features/`); none today, never add one. */
 const ALLOWED: readonly string[] = []
 
 describe('import direction', () => {
-  const found = violations()
-
-  it('no file adds a forbidden import', () => {
-    const added = found.filter((v) => !ALLOWED.includes(v))
-    expect(added.map((v) => `${v}  (${forbidden(...(v.split(' -> ') as [string, string]))})`)).toEqual([])
-  })
-
-  it('the allowed list only shrinks: an entry that no longer exists is taken off', () => {
-    expect(ALLOWED.filter((v) => !found.includes(v))).toEqual([])
-  })
+  holdsBeside(ALLOWED, forbidden, WWW, 'no file adds a forbidden import')
 
   it.each([
     ['www/component/news/newsCtrl.ts', 'www/shell/screens/screen.ts', null],
@@ -172,15 +178,6 @@ export function upward(from: string, to: string): string | null {
   return `shell's ${a} imports ${b}, which stands above it`
 }
 
-function upwardImports(): string[] {
-  const out = new Set<string>()
-  for (const file of files(join(WWW, 'shell'))) {
-    const from = relative(ROOT, file).split('\\').join('/')
-    for (const to of importsOf(file)) if (upward(from, to)) out.add(`${from} -> ${to}`)
-  }
-  return [...out].sort()
-}
-
 /** Upward imports inside shell let stand for now, each to be turned into an argument or a context member; never add one. */
 const SHELL_ALLOWED: readonly string[] = [
   'www/shell/client/common.ts -> www/shell/screens/navPort.ts',
@@ -203,16 +200,7 @@ const SHELL_ALLOWED: readonly string[] = [
 ]
 
 describe('the order of shell\'s folders', () => {
-  const found = upwardImports()
-
-  it('no shell file adds an import of a folder above its own', () => {
-    const added = found.filter((v) => !SHELL_ALLOWED.includes(v))
-    expect(added.map((v) => `${v}  (${upward(...(v.split(' -> ') as [string, string]))})`)).toEqual([])
-  })
-
-  it('the allowed list only shrinks: an entry that no longer exists is taken off', () => {
-    expect(SHELL_ALLOWED.filter((v) => !found.includes(v))).toEqual([])
-  })
+  holdsBeside(SHELL_ALLOWED, upward, join(WWW, 'shell'), 'no shell file adds an import of a folder above its own')
 
   it.each([
     ['www/shell/client/http.ts', 'www/shell/lib/timing.ts', null],
