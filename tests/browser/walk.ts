@@ -143,14 +143,6 @@ export async function pickSubIndustry(page: Page, step: string, sub: string) {
   }, { timeout: 5000 }).toBe(0)
 }
 
-/** Uploads a picture to the shown screen's tile `field`, tapping it where it shows. */
-export async function tapUpload(page: Page, state: string, field: string, url: string) {
-  await answerOnce(page, 'headImageUpload', { imageUrl: url })
-  const tile = at(page, state, `.qz-photo[data-field="${field}"]`)
-  await tile.locator('.qz-photo-tile').click()
-  await tile.locator('.qz-photo-tile img').waitFor()
-}
-
 /**
  * A chain branch step's new branch: its shop photos and an agreement picture through the shared
  * photo and agreement screens and their back buttons, both rows then reading 已上传.
@@ -158,13 +150,13 @@ export async function tapUpload(page: Page, state: string, field: string, url: s
 export async function branchPictures(page: Page, step: string, tag: string, photos: readonly string[]) {
   await at(page, step, '[data-test="photos"]').click()
   await shows(page, 'tab.Merchant_Pic')
-  for (const f of photos) await tapUpload(page, 'tab.Merchant_Pic', f, `https://oss.test/${tag}/${f}.jpg`)
+  for (const f of photos) await uploadPhoto(page, 'tab.Merchant_Pic', f, `https://oss.test/${tag}/${f}.jpg`)
   await at(page, 'tab.Merchant_Pic', '[data-qz=back]').click()
   await shows(page, step)
   await expect.poll(() => placeholder(page, step, 'photos-state')).toBe('已上传')
   await at(page, step, '[data-test="contract"]').click()
   await shows(page, 'tab.upLoad_agreement')
-  await tapUpload(page, 'tab.upLoad_agreement', 'additionalContractNoPicUrl', `https://oss.test/${tag}/extra.jpg`)
+  await uploadPhoto(page, 'tab.upLoad_agreement', 'additionalContractNoPicUrl', `https://oss.test/${tag}/extra.jpg`)
   await at(page, 'tab.upLoad_agreement', '[data-qz=back]').click()
   await shows(page, step)
   await expect.poll(() => placeholder(page, step, 'contract-state')).toBe('已上传')
