@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url'
 import { expect, type ExpectStatic } from 'vitest'
 import type { Page } from 'playwright-core'
 import agents from '../../server/fixtures/agents.json'
-import { control, openApp, SCOPE_HEADER, serverUrl, type Control, type OpenOptions } from './harness'
+import { control, openApp, SCOPE_HEADER, serverUrl, typeInto, type Control, type OpenOptions } from './harness'
 import { homeOf, PASSWORD, signIn } from './signIn'
 import { loadSettings } from '../../build/settings'
 import { md5 } from '../../server/routes/agent'
@@ -81,7 +81,7 @@ export async function openSignedIn(hash: string, caches: Record<string, unknown>
   return page
 }
 
-/** The account-number sign-in of `account` on the sign-in screens, from wherever the app is. */
+/** The account-number sign-in of `account` on the sign-in screens, typed key by key, from wherever the app is. */
 export async function passwordSignIn(page: Page, account: string) {
   if (!(await hashOf(page)).startsWith('#/tab/mine_toLogin')) {
     await page.waitForSelector(SHOWN('tab.phoneLogin'))
@@ -89,8 +89,8 @@ export async function passwordSignIn(page: Page, account: string) {
   }
   const s = page.locator(SHOWN('tab.mine_toLogin'))
   await s.waitFor()
-  await s.locator('[data-field="account"]').fill(account)
-  await s.locator('[data-field="password"]').fill(PASSWORD)
+  await typeInto(s.locator('[data-field="account"]'), account)
+  await typeInto(s.locator('[data-field="password"]'), PASSWORD)
   await s.locator('[data-field="agree"]').check()
   await s.locator('[data-action="login"]').click()
 }

@@ -3,7 +3,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { control, openApp } from './harness'
-import { PASSWORD, SHOWN, signIn } from './signIn'
+import { passwordSignIn } from './faultDrivers'
+import { SHOWN, signIn } from './signIn'
 
 const WALLET = SHOWN('tab.mine_wallet')
 const FORM = SHOWN('tab.application_withdrawal')
@@ -23,16 +24,9 @@ async function formOf(page: Page): Promise<number> {
   return listed
 }
 
-/** The account-number sign-in, typed key by key on the sign-in screens. */
+/** The account-number sign-in, typed key by key, until the app has left the sign-in screens. */
 async function signInTyped(page: Page, account: string) {
-  await page.waitForSelector(SHOWN('tab.phoneLogin'))
-  await page.locator(`${SHOWN('tab.phoneLogin')} [data-link="password"]`).click()
-  const s = page.locator(SHOWN('tab.mine_toLogin'))
-  await s.waitFor()
-  await s.locator('[data-field="account"]').pressSequentially(account)
-  await s.locator('[data-field="password"]').pressSequentially(PASSWORD)
-  await s.locator('[data-field="agree"]').click()
-  await s.locator('[data-action="login"]').click()
+  await passwordSignIn(page, account)
   await page.waitForFunction(() => !location.hash.startsWith('#/tab/mine_toLogin') && !location.hash.startsWith('#/tab/phoneLogin'))
 }
 
