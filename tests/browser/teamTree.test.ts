@@ -59,10 +59,16 @@ describe('the team tree', () => {
     await expect.poll(() => nodeNames(page)).toHaveLength(4)
     const box = (await page.locator(`${TREE} svg`).boundingBox())!
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
-    for (let i = 0; i < 6; i++) await page.mouse.wheel(0, -600)
-    await expect.poll(() => scaleOf(page)).toBe(10)
-    for (let i = 0; i < 10; i++) await page.mouse.wheel(0, 600)
-    await expect.poll(() => scaleOf(page)).toBe(0.5)
+    // the agent keeps turning the wheel until the drawing stops growing; a busy browser may merge
+    // or drop some turns, so the count of turns is not what is checked, the limit is
+    const wheelUntil = (deltaY: number, scale: number) =>
+      expect.poll(async () => { await page.mouse.wheel(0, deltaY); return scaleOf(page) }, { timeout: 15_000 }).toBe(scale)
+    await wheelUntil(-600, 10)
+    await page.mouse.wheel(0, -600)
+    expect(await scaleOf(page)).toBe(10)
+    await wheelUntil(600, 0.5)
+    await page.mouse.wheel(0, 600)
+    expect(await scaleOf(page)).toBe(0.5)
   })
 
   it('a refused tree toasts the server\'s description and draws nothing', async () => {
