@@ -11,6 +11,7 @@ import PhoneLogin from '../www/component/phoneLogin/phoneLogin.vue'
 import HomeNew from '../www/component/home_new/home_new.vue'
 import { createCommon } from '../www/shell/client/common'
 import { MemoryStorage } from '../www/shell/client/storage'
+import { signOutModule } from '../www/shell/session/signOut'
 import { createFakeDialogUi } from '../www/shell/ui/dialogs'
 import { createAppRouter } from '../www/shell/screens/router'
 import { createNavigation, installNavigation } from '../www/shell/screens/navigation'
@@ -43,6 +44,7 @@ async function renderScreen(name: string, screen: Component, withBar: boolean): 
     scope,
     nav,
     fetch: () => Promise.reject(new Error('nothing is asked at build time')),
+    signOut: signOutModule,
   })
   const services = {
     Common,
@@ -62,7 +64,10 @@ async function renderScreen(name: string, screen: Component, withBar: boolean): 
   app.directive('ng-enter', ngEnter)
   buildLaterServices(scope).install(app)
   app.use(navigation.router)
-  return (await renderToString(app)).replace(/<!--[\s\S]*?-->/g, '')
+  const markup = (await renderToString(app)).replace(/<!--[\s\S]*?-->/g, '')
+  // a screen's first request loads the signed client: the renderer's server closes once it has come
+  await Common.loadParts().catch(() => undefined)
+  return markup
 }
 
 export async function renderFirstScreens(): Promise<FirstScreensMarkup> {

@@ -6,5 +6,6 @@ import './shell/testing/contextDefaults'
 import { loadAllCommonParts } from './shell/client/common'
 import { loadDigest } from './shell/client/device'
 import { loadSanitizer } from './shell/lib/sanitize'
+import { signOutModule } from './shell/session/signOut'
 
-await Promise.all([loadSanitizer(), loadAllCommonParts(), loadDigest()])
+await Promise.all([loadSanitizer(), loadAllCommonParts(), signOutModule(), loadDigest()])

@@ -161,8 +161,9 @@ describe('import direction', () => {
 
 // Inside shell the folders stand in one order, each importing only its own level and those below:
 // lib ← client, template, ui ← record, session, screens ← compose, widgets ← boot, testing.
-// Tests beside a file may import any shell folder (the harness among them). SHELL_ALLOWED lists
-// the upward imports that exist today; like ALLOWED it may only shrink.
+// Tests beside a file may import any shell folder (the harness among them). SHELL_ALLOWED, empty,
+// stays so: what an upper folder builds reaches a lower one as an argument or a port set by the start.
+// No shell file takes part in an import circle.
 const SHELL_LEVELS: Record<string, number> = {
   lib: 0, client: 1, template: 1, ui: 1, record: 2, session: 2, screens: 2, compose: 3, widgets: 3, boot: 4, testing: 4,
 }
@@ -178,26 +179,8 @@ export function upward(from: string, to: string): string | null {
   return `shell's ${a} imports ${b}, which stands above it`
 }
 
-/** Upward imports inside shell let stand for now, each to be turned into an argument or a context member; never add one. */
-const SHELL_ALLOWED: readonly string[] = [
-  'www/shell/client/common.ts -> www/shell/screens/navPort.ts',
-  'www/shell/client/common.ts -> www/shell/session/logout.ts',
-  'www/shell/client/http.ts -> www/shell/record/attempts.ts',
-  'www/shell/lib/formRules.ts -> www/shell/template/scope.ts',
-  'www/shell/lib/formRules.ts -> www/shell/ui/dialogs.ts',
-  'www/shell/lib/payCodeScan.ts -> www/shell/client/http.ts',
-  'www/shell/lib/share.ts -> www/shell/client/buildSettings.ts',
-  'www/shell/lib/study.ts -> www/shell/ui/dialogs.ts',
-  'www/shell/lib/utils.ts -> www/shell/client/cache.ts',
-  'www/shell/lib/utils.ts -> www/shell/screens/navPort.ts',
-  'www/shell/lib/utils.ts -> www/shell/ui/dialogs.ts',
-  'www/shell/screens/router.ts -> www/shell/boot/startup.ts',
-  'www/shell/session/appLoginSuccess.ts -> www/shell/boot/services.ts',
-  'www/shell/session/loginSuccess.ts -> www/shell/boot/services.ts',
-  'www/shell/ui/map/index.ts -> www/shell/boot/services.ts',
-  'www/shell/ui/sheets/index.ts -> www/shell/boot/services.ts',
-  'www/shell/ui/sheets/index.ts -> www/shell/screens/navPort.ts',
-]
+/** Upward imports inside shell let stand for a while, each to be turned into an argument or a context member; none today, never add one. */
+const SHELL_ALLOWED: readonly string[] = []
 
 describe('the order of shell\'s folders', () => {
   holdsBeside(SHELL_ALLOWED, upward, join(WWW, 'shell'), 'no shell file adds an import of a folder above its own')
@@ -213,5 +196,44 @@ describe('the order of shell\'s folders', () => {
     ['www/shell/compose/usePagedList.ts', 'www/shell/testing/screenHarness.ts', 'shell\'s compose imports testing, which stands above it'],
   ])('%s -> %s: %s', (from, to, why) => {
     expect(upward(from, to)).toBe(why)
+  })
+})
+
+/** The import circles of a graph: each as the files it runs through, back to its first. */
+export function circlesOf(graph: Map<string, string[]>): string[][] {
+  const circles: string[][] = []
+  const done = new Set<string>()
+  const walk = (file: string, path: string[]) => {
+    const at = path.indexOf(file)
+    if (at >= 0) { circles.push([...path.slice(at), file]); return }
+    if (done.has(file)) return
+    path.push(file)
+    for (const next of graph.get(file) ?? []) walk(next, path)
+    path.pop()
+    done.add(file)
+  }
+  for (const file of [...graph.keys()].sort()) walk(file, [])
+  return circles
+}
+
+describe('the shell\'s import circles', () => {
+  it.each([
+    ['a chain', { a: ['b'], b: ['c'], c: [] }, []],
+    ['two ways to one file', { a: ['b', 'c'], b: ['c'], c: [] }, []],
+    ['two files', { a: ['b'], b: ['a'] }, [['a', 'b', 'a']]],
+    ['three files', { a: ['b'], b: ['c'], c: ['a'] }, [['a', 'b', 'c', 'a']]],
+    ['a circle below a file outside it', { a: ['b'], b: ['c'], c: ['b'] }, [['b', 'c', 'b']]],
+  ])('%s', (_, edges: Record<string, string[]>, circles) => {
+    expect(circlesOf(new Map(Object.entries(edges)))).toEqual(circles)
+  })
+
+  it('no shell file takes part in one, type-only and dynamic imports counted', () => {
+    const shell = files(join(WWW, 'shell')).filter((f) => !/\.test\.ts$/.test(f))
+    const graph = new Map(shell.map((file) => [
+      relative(ROOT, file).split('\\').join('/'),
+      importsOf(file).filter((to) => to.startsWith('www/shell/')),
+    ]))
+    expect(graph.size).toBeGreaterThan(150)
+    expect(circlesOf(graph).map((c) => c.join(' → '))).toEqual([])
   })
 })

@@ -27,7 +27,7 @@ export function useBusinessSite(step: StepScreen) {
   }
 
   function goToPosition() {
-    ctx.nativePlug.ReduzaVU((r: NativeResult) => {
+    ctx.map.nativePlug.ReduzaVU((r: NativeResult) => {
       if (Number(r?.status) !== 1) return
       const d = (isRecord(r.data) ? r.data : {}) as StepRecord
       const address = text(d.address)

@@ -4,7 +4,7 @@ import { computed, reactive } from 'vue'
 import {
   avatarOf, FEED, goodsValues, itemLink, materialValues, posterPicture, SELECTED_ITEM_KEY, shareText, type FeedItem,
 } from '@/features/share/feed'
-import { withRecommender } from '@/shell/lib/share'
+import { withRecommender } from '@/shell/client/share'
 import type { ScreenContext } from '@/shell/screens/screen'
 
 export const COPY_AFTER_MS = 200

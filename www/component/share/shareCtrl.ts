@@ -4,7 +4,7 @@
 import { computed, reactive } from 'vue'
 import { CONSTT, settings } from '@/config'
 import { formatProfit } from '@/shell/lib/money'
-import { posterQrTarget, withRecommender } from '@/shell/lib/share'
+import { posterQrTarget, withRecommender } from '@/shell/client/share'
 import type { NativeResult } from '@/shell/lib/types'
 import type { ScreenContext } from '@/shell/screens/screen'
 

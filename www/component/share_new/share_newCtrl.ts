@@ -6,7 +6,7 @@ import { CONSTT } from '@/config'
 import { finishPosters, POSTER_LIST, postersOf, type Poster } from '@/features/share/posters'
 import { qrDataUrl } from '@/features/share/qr'
 import { loadAsJpeg } from '@/shell/lib/pictures'
-import { posterQrTarget } from '@/shell/lib/share'
+import { posterQrTarget } from '@/shell/client/share'
 import type { ScreenContext } from '@/shell/screens/screen'
 import { drawRounded } from '@/shell/ui/roundedClip'
 

@@ -13,7 +13,7 @@ import {
 } from '@/features/share/feed'
 import { usePagedList } from '@/shell/compose/usePagedList'
 import { sanitizeHtml } from '@/shell/lib/sanitize'
-import { consumerSignIn, getShareCClientUrl, recommenderSuffix } from '@/shell/lib/share'
+import { consumerSignIn, getShareCClientUrl, recommenderSuffix } from '@/shell/client/share'
 import type { NativeResult } from '@/shell/lib/types'
 import type { ScreenContext } from '@/shell/screens/screen'
 import { openGallery, type PhotoItem } from '@/shell/ui/photoViewer'

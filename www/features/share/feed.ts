@@ -1,7 +1,7 @@
 // The share feed's items and the values its native shares take: counts, pictures, the poster
 // picture, the text copied with the link, the goods and material value lists.
 import { escapeHtml } from '@/shell/lib/sanitize'
-import { withRecommender, type Recommender } from '@/shell/lib/share'
+import { withRecommender, type Recommender } from '@/shell/client/share'
 
 export const FEED = {
   brands: 'api/mall/activity/getBrandConfigList',

@@ -1,6 +1,6 @@
 // The invitation posters: the first ten of the server's list, their final links (a short link
 // with the recommender suffix; an image-only poster's link as sent) and their QR codes.
-import { withRecommender, type Recommender } from '@/shell/lib/share'
+import { withRecommender, type Recommender } from '@/shell/client/share'
 import { qrDataUrl } from './qr'
 
 export const POSTER_LIST = 'api/user/queryUserPosterList'

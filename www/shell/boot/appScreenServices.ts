@@ -25,6 +25,7 @@ import type { ScreenServices } from '../screens/screen'
 import type { LaterServices } from './laterServices'
 import type { LaterTools } from './laterTools'
 import { Common, nativePlug } from './services'
+import { signOutModule } from '../session/signOut'
 import type { StateConfig } from '../screens/stateConfig'
 
 /** The components whose screens need nothing of the later part. */
@@ -73,7 +74,7 @@ function loadFirstScreenServices(): Promise<LaterServices> {
 
 /** Loads the whole later part once (the later services, then the tools) and installs it on the app. */
 export function loadLaterServices(): Promise<LaterTools> {
-  toolsInstalled ??= Promise.all([laterToolsModule(), loadFirstScreenServices(), loadAllCommonParts()]).then(([m]) => {
+  toolsInstalled ??= Promise.all([laterToolsModule(), loadFirstScreenServices(), loadAllCommonParts(), signOutModule()]).then(([m]) => {
     tools ??= m.buildLaterTools(Common, scope)
     if (vueApp) tools.install(vueApp)
     return tools

@@ -5,10 +5,11 @@
 // appScreenServices.ts, which takes them up.
 import type { App } from 'vue'
 import { createFormRules } from '../lib/formRules'
-import { actionSheetItem, installSheets } from '../ui/sheets'
+import { createAppSheets, installSheets } from '../ui/sheets'
 import { createDebugLocalCommon } from '../client/debugLocal'
 import { installToolDirectives } from '../template/directives'
-import { mapNativePlug, mapService } from '../ui/map'
+import { mapNativePlugOf, mapService } from '../ui/map'
+import { nav } from '../screens/navPort'
 import type { Common as CommonService } from '../client/common'
 import type { AppScope } from '../template/scope'
 
@@ -28,8 +29,13 @@ export function buildLaterTools(Common: CommonService, scope: AppScope) {
   })
   return {
     rules: createFormRules({ common: Common, scope, toast: Common.toast }),
-    sheets: actionSheetItem,
-    map: { service: mapService, nativePlug: mapNativePlug },
+    sheets: createAppSheets({
+      getCache: (key) => Common.getCache(key),
+      nativePlug: Common.nativePlug,
+      go: (state, params) => nav.go(state, params),
+      scope,
+    }),
+    map: { service: mapService, nativePlug: mapNativePlugOf(Common.nativePlug) },
     debugLocalCommon,
     install(vue: App) {
       installToolDirectives(vue, { showImageSwipe: debugLocalCommon.showImageSwipe })

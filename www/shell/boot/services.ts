@@ -6,6 +6,8 @@ import { createDialogLayer } from '../ui/dialogUi'
 import { nav } from '../screens/navPort'
 import { scope } from '../template/scope'
 import { defaultLocalStorage } from '../client/storage'
+import { signOutModule } from '../session/signOut'
+import { setLoginServices } from '../session/appLoginSuccess'
 
 export const dialogLayer = createDialogLayer()
 
@@ -16,10 +18,14 @@ export const Common: CommonService = createCommon({
   nav,
   fetch: (...args) => fetch(...args),
   backKey,
+  signOut: signOutModule,
 })
 
 export const toast = Common.toast
 export const nativePlug = Common.nativePlug
+
+// the sign-in screens' outcome works over the app's services
+setLoginServices({ Common, nativePlug, scope, go: (state, params) => nav.go(state, params) })
 
 declare global {
   interface Window {

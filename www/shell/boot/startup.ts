@@ -7,11 +7,11 @@ import type { Toast } from '../ui/dialogs'
 import type { AppScope } from '../template/scope'
 import { askSizes, type ShellLayout, type SizingDeps } from '../ui/statusBar'
 import { isDone, type LoginRecord, type NativePlug, type NativeResult } from '../lib/types'
+import { FALLBACK_ROUTE } from '../screens/router'
 
 export const FIRST_SCREEN_DELAY = 10
 export const DEVICE_RECHECK_DELAY = 1000
 export const PLUGIN_FAILED = '插件调用失败！'
-export const FALLBACK_ROUTE = 'qz-fallback'
 
 /** What start-up needs of the view history. */
 export interface StartupNavigation {

@@ -1,5 +1,8 @@
 // Local cache with per-entry expiry, and the clear lists of the application flows.
 import { defaultLocalStorage, type KeyValueStorage } from './storage'
+import type { Cache } from '../lib/types'
+
+export type { Cache }
 
 export interface CacheEntry<T = unknown> {
   value: T
@@ -39,17 +42,6 @@ export const LOGOUT_KEYS = [
   'Token', 'myAreas', 'CheckStatusTime', 'wxpayMess', 'showWallet', 'notAgain', 'is_allow_into', 'bonadeInfo',
   'activity_status', 'earnings_account_typeidx',
 ] as const
-
-export interface Cache {
-  setCache(key: string, value: unknown, expireMs?: unknown): void
-  getCache<T = any>(key: string): T | null
-  clearCache(key: string): void
-  clearPageInfo_general(): void
-  clearPageInfo_uniform(): void
-  clearPageInfo_Nonuniform(): void
-  /** the raw storage, for the plain-text keys */
-  storage: KeyValueStorage
-}
 
 export function createCache(storage: KeyValueStorage = defaultLocalStorage(), now: () => number = Date.now): Cache {
   const remove = (key: string) => storage.removeItem(key)

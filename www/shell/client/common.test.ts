@@ -10,6 +10,7 @@ async function freshCommon() {
   const { createCommon } = await import('./common')
   const { MemoryStorage } = await import('./storage')
   const { createDialogLayer } = await import('../ui/dialogUi')
+  const { signOutModule } = await import('../session/signOut')
   const layer = createDialogLayer()
   const native: string[] = []
   const nativePlug = {
@@ -28,6 +29,7 @@ async function freshCommon() {
     nav: nav as never,
     fetch: fetch as never,
     nativePlug: nativePlug as never,
+    signOut: signOutModule,
   })
   return { common, layer, native, fetch, nav }
 }

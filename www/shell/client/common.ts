@@ -1,7 +1,7 @@
 // `Common`: the facade that gathers the shared operations under their names.
 // Each concern lives in its own file; this one only wires them together. The start carries the
-// cache, the dialogs and the bridge; the signed client with its signatures, the sign-out and the
-// upload layer are dynamic imports made by the first call that needs them, which waits for them.
+// cache, the dialogs and the bridge; the signed client with its signatures, the sign-out (handed
+// in as its loader) and the upload layer are loaded by the first call that needs them, which waits for them.
 // Every member is there from the start. The members no first screen uses (utilities, native
 // wrappers, the short-link maker: commonLater.ts) need their module, which `loadParts` loads and
 // every screen but the SMS sign-in waits for; one called before says so.
@@ -9,9 +9,7 @@ import { settings, ClientVer } from './buildSettings'
 import type { BackKey } from '../ui/backKey'
 import { createCache, type Cache } from './cache'
 import { createDialogs, type DialogUi, type Dialogs } from '../ui/dialogs'
-import type { Logout, LogoutOptions } from '../session/logout'
-import { importOnce, withModule } from '../lib/importOnce'
-import type { NavPort } from '../screens/navPort'
+import { importOnce, withModule, type ImportOnce } from '../lib/importOnce'
 import type { AppScope } from '../template/scope'
 import type { KeyValueStorage } from './storage'
 import type { Http } from './http'
@@ -19,7 +17,7 @@ import { ALERT_TITLE, NETWORK_ERROR } from './httpTexts'
 import { isFn } from '../lib/types'
 import type { Signing } from './device'
 import { createNativePlug } from './bridge'
-import type { NativePlug } from '../lib/types'
+import type { Logout, LogoutOptions, NativePlug, NavPort } from '../lib/types'
 import type { NativeWrappers } from './nativeWrappers'
 import type { Uploads } from './upload'
 import type { Utils } from '../lib/utils'
@@ -34,19 +32,25 @@ export interface CommonDeps {
   settings?: typeof settings
   /** the hardware back key, which open dialogs take while they show */
   backKey?: BackKey
+  /** the sign-out's module (`session/signOut.ts`), loaded when first used */
+  signOut: ImportOnce<SignOutModule>
+}
+
+/** What Common needs of the sign-out's module. */
+export interface SignOutModule {
+  createLogout(deps: { cache: Cache; nav: NavPort; tellNative(): void }): Logout
 }
 
 // the parts of Common that no first screen needs at once, each loaded once for the app's run
 const signedClient = importOnce(() => import('./signedClient'))
-const signOutModule = importOnce(() => import('../session/logout'))
 const uploadLayer = importOnce(() => import('./upload'))
 const laterMembers = importOnce(() => import('./commonLater'))
 
 /** What the screens but the sign-in need of Common's modules before they are drawn: the later members and the signed client. */
 export const loadCommonParts = (): Promise<unknown> => Promise.all([laterMembers(), signedClient()])
 
-/** Loads every module Common reaches (the unit tests start as the running app soon is). */
-export const loadAllCommonParts = (): Promise<unknown> => Promise.all([loadCommonParts(), signOutModule(), uploadLayer()])
+/** Loads every module of Common's own (the sign-out's is handed in); the unit tests start as the running app soon is. */
+export const loadAllCommonParts = (): Promise<unknown> => Promise.all([loadCommonParts(), uploadLayer()])
 
 /** The members that come from commonLater.ts, by name. */
 const LATER_MEMBERS = [
@@ -72,7 +76,7 @@ export function createCommon(deps: CommonDeps) {
   const nativePlug = deps.nativePlug ?? createNativePlug({ toast })
   // the sign-out loads when first used: no first screen signs out
   let signOut: Logout | null = null
-  const logout = (options?: LogoutOptions) => new Promise<void>((resolve) => withModule(signOutModule, (m) => {
+  const logout = (options?: LogoutOptions) => new Promise<void>((resolve) => withModule(deps.signOut, (m) => {
     signOut ??= m.createLogout({ cache, nav: deps.nav, tellNative: () => nativePlug.ReduzaVU(null, 'loginout', []) })
     void signOut(options).then(resolve)
   }, () => {

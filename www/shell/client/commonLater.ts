@@ -3,4 +3,4 @@
 // them once this module has loaded (common.ts); every screen that may use them waits for it.
 export { createUtils } from '../lib/utils'
 export { createNativeWrappers } from './nativeWrappers'
-export { compressUrl } from '../lib/share'
+export { compressUrl } from './share'

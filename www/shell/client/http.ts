@@ -6,12 +6,11 @@ import type { Dialogs } from '../ui/dialogs'
 import type { AppScope } from '../template/scope'
 import { readDevice, type Signing } from './device'
 import { isAttemptPath, plainPath } from './attemptPaths'
-import { attemptKey, endAttempt } from '../record/attempts'
-import { isFn, type DeviceRecord, type FailedReply, type LoginRecord, type ResponseEnvelope } from '../lib/types'
+import { attemptKey, endAttempt } from './attempts'
+import { isFn, type DeviceRecord, type FailedReply, type Failure, type LoginRecord, type ResponseEnvelope, type Success } from '../lib/types'
 import { text } from '../lib/values'
 
-export type Success = (envelope: ResponseEnvelope) => void
-export type Failure = (failed: FailedReply) => void
+export type { Success, Failure }
 
 /** A POST sent again with the same key is answered by the server with the first attempt's result. */
 export const IDEMPOTENCY_HEADER = 'Idempotency-Key'

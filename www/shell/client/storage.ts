@@ -1,9 +1,7 @@
 // The web view's key-value storage, replaceable in tests.
-export interface KeyValueStorage {
-  getItem(key: string): string | null
-  setItem(key: string, value: string): void
-  removeItem(key: string): void
-}
+import type { KeyValueStorage } from '../lib/types'
+
+export type { KeyValueStorage }
 
 export class MemoryStorage implements KeyValueStorage {
   // declared, and set in the constructor: a class field would bring the compiler's helpers for

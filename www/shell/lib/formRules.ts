@@ -1,8 +1,7 @@
 // Form checks: a validator queues values with their rules and answers the first failing
 // message. Rules live in one shared table that screens extend at run time.
 import { CONSTT } from '../../config'
-import type { Toast } from '../ui/dialogs'
-import type { AppScope } from '../template/scope'
+import type { Toast } from './types'
 import type { Utils } from './utils'
 
 /**
@@ -40,7 +39,7 @@ export interface FormRulesDeps {
   /** `Common`'s date and object helpers */
   common: Pick<Utils, 'isEmptyObject' | 'compareTime' | 'getNowFormatDate'>
   /** the app-wide scope: `phoneRePattern`, set by the home screen */
-  scope: Pick<AppScope, 'phoneRePattern'>
+  scope: { phoneRePattern: RegExp | string | null }
   /** where `check` shows the first failing message */
   toast?: Pick<Toast, 'show'>
 }

@@ -1,6 +1,5 @@
 // Money arithmetic and money texts, computed in decimal so that 4.35 + 0.1 is 4.45.
 import Big from 'big.js'
-import { recursiveAddZeroNumber } from './utils'
 
 type Decimal = Big
 const ROUND_HALF_UP = 1
@@ -38,8 +37,17 @@ export function mulMoney(a: unknown, b: unknown): number {
   return orZero(a).times(orZero(b)).toNumber()
 }
 
-// a text function kept with the money texts' names; it lives with the shared utilities
-export { recursiveAddZeroNumber }
+/**
+ * The text of value cut to its first n characters when longer, padded on the right
+ * with "0" to n characters when shorter (the money texts' fractions; also one of Common's utilities).
+ */
+export function recursiveAddZeroNumber(value: unknown, n: unknown): string {
+  const text = value === undefined || value === null ? '' : String(value)
+  const len = Number(n)
+  if (!Number.isFinite(len)) return text
+  const size = Math.max(0, Math.trunc(len))
+  return text.length > size ? text.slice(0, size) : text.padEnd(size, '0')
+}
 
 const wholeNumber = (n: unknown) => parseInt(String(n), 10)
 

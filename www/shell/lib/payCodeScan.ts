@@ -2,7 +2,7 @@
 // (only a link on the pay-code domain counts), refuse a code already listed on the form or on a
 // listed branch, have the server check it, and bind it. The news comes 500 ms after the decision,
 // once the scanner has closed.
-import type { Success, Failure } from '../client/http'
+import type { Success, Failure } from './types'
 import { codeOfEntry, readPayCode } from './payCode'
 
 export const PAY_CODE_CHECK_PATH = 'api/merchant/cache/saveMerchantCache'

@@ -1,7 +1,6 @@
 // Course details of the learning centre.
 import { CONSTT } from '../../config'
-import type { Toast } from '../ui/dialogs'
-import type { ResponseEnvelope } from './types'
+import type { ResponseEnvelope, Toast } from './types'
 import { isFn } from './types'
 
 export type GetFn = (url: string, data?: unknown, success?: (res: ResponseEnvelope) => void, error?: unknown, loading?: unknown) => void

@@ -66,3 +66,51 @@ export interface NativePlug {
   /** Calls a native action; answers arrive on success (NativeResult) or fail (error text). */
   ReduzaVU(success: Maybe<(result: NativeResult) => void>, action: string, args: unknown[], fail?: Maybe<(error: unknown) => void>): void
 }
+
+// The shapes of the services the lower folders are handed; each is built in its own folder
+// (the storage and cache in client/, the toast in ui/, the navigation in screens/, the sign-out in session/).
+
+/** The web view's key-value storage, replaceable in tests. */
+export interface KeyValueStorage {
+  getItem(key: string): string | null
+  setItem(key: string, value: string): void
+  removeItem(key: string): void
+}
+
+export interface Cache {
+  setCache(key: string, value: unknown, expireMs?: unknown): void
+  getCache<T = any>(key: string): T | null
+  clearCache(key: string): void
+  clearPageInfo_general(): void
+  clearPageInfo_uniform(): void
+  clearPageInfo_Nonuniform(): void
+  /** the raw storage, for the plain-text keys */
+  storage: KeyValueStorage
+}
+
+export interface Toast {
+  show(message: unknown, options?: { duration?: number }): void
+}
+
+/** A request's answer with a reply, and its answer without a usable one. */
+export type Success = (envelope: ResponseEnvelope) => void
+export type Failure = (failed: FailedReply) => void
+
+export interface NavOptions { reload?: boolean }
+
+/** The small navigation interface the shared services use (sign-out, the return home after a repeated activation payment). */
+export interface NavPort {
+  /** opens a state, e.g. "tab.home" */
+  go(state: string, params?: Record<string, unknown>, options?: NavOptions): unknown
+  /** forgets the view history */
+  clearHistory(): void
+  /** forgets the kept screens */
+  clearCache(): void
+}
+
+export interface LogoutOptions {
+  /** the login ended (not the agent's choice): the application is kept for this agent's next sign-in */
+  keepApplication?: boolean
+}
+
+export type Logout = (options?: LogoutOptions) => Promise<void>

@@ -2,12 +2,9 @@
 // exact multiplication and a few small tests, as members of `Common`. Loaded by Common's dynamic
 // import with their date and money arithmetic (client/commonLater.ts), never by the start.
 import dayjs, { type Dayjs } from 'dayjs'
-import type { Cache } from '../client/cache'
-import type { Toast } from '../ui/dialogs'
-import type { NavPort } from '../screens/navPort'
-import type { FailedReply, LoginRecord, ResponseEnvelope } from './types'
+import type { Cache, FailedReply, LoginRecord, NavPort, ResponseEnvelope, Toast } from './types'
 import { isFn } from './types'
-import { toDecimal } from './money'
+import { recursiveAddZeroNumber, toDecimal } from './money'
 
 export type PostFn = (
   url: string,
@@ -59,18 +56,6 @@ function birthOf(idNumber: string): { year: number; month: number; day: number }
 }
 
 const isEmptyText = (v: unknown) => v === '' || v === undefined || v === null
-
-/**
- * The text of value cut to its first n characters when longer, padded on the right
- * with "0" to n characters when shorter.
- */
-export function recursiveAddZeroNumber(value: unknown, n: unknown): string {
-  const text = value === undefined || value === null ? '' : String(value)
-  const len = Number(n)
-  if (!Number.isFinite(len)) return text
-  const size = Math.max(0, Math.trunc(len))
-  return text.length > size ? text.slice(0, size) : text.padEnd(size, '0')
-}
 
 export function createUtils(deps: UtilsDeps) {
   const { cache, toast, post, nav } = deps

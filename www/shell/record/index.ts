@@ -26,7 +26,7 @@ export * from './pipeline'
 export * from './flows'
 export * from './device'
 export * from './posReapply'
-export { ATTEMPT_CACHE_KEY } from './attempts'
+export { ATTEMPT_CACHE_KEY } from '../client/attempts'
 export { createProcessData, type ProcessData, type PreSaveScreen } from './processData'
 
 export interface RecordDeps extends ProcessDataPorts, Partial<SendPorts> {

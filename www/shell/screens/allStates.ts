@@ -1,5 +1,5 @@
 // Every registration of the component folders, in a chunk of its own (see registry.ts).
-import { checkStates, collectStates } from './registry'
+import { checkStates, collectStates } from './stateList'
 import type { StateConfig } from './stateConfig'
 
 export const everyState: readonly StateConfig[] = Object.freeze(

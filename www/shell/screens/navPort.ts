@@ -1,15 +1,8 @@
-// The small navigation interface the shared services use (sign-out, the return home after
-// a repeated activation payment). The view history installs the real one at start-up.
-export interface NavOptions { reload?: boolean }
+// The navigation the shared services are handed (sign-out, the return home after a repeated
+// activation payment). The view history installs the real one at start-up.
+import type { NavPort } from '../lib/types'
 
-export interface NavPort {
-  /** opens a state, e.g. "tab.home" */
-  go(state: string, params?: Record<string, unknown>, options?: NavOptions): unknown
-  /** forgets the view history */
-  clearHistory(): void
-  /** forgets the kept screens */
-  clearCache(): void
-}
+export type { NavOptions, NavPort } from '../lib/types'
 
 /** State name to address: tab.mine_office -> #/tab/mine_office */
 export function stateToHash(state: string): string {

@@ -11,7 +11,6 @@ import {
   type RouterHistory,
 } from 'vue-router'
 import { allStates, completeRegistry } from './registry'
-import { FALLBACK_ROUTE } from '../boot/startup'
 import type { StateConfig } from './stateConfig'
 import { parseStateUrl } from './stateUrl'
 
@@ -26,6 +25,9 @@ declare module 'vue-router' {
 
 /** The catch-all child of the frame: a screen's own route is added when it is first entered. */
 export const LAZY_ROUTE = 'qzScreen'
+
+/** The route of every address no screen matches: it leads to the frame, which shows no screen. */
+export const FALLBACK_ROUTE = 'qz-fallback'
 
 const firstSegment = (path: string) => path.replace(/^\//, '').split(/[/?]/)[0] ?? ''
 

@@ -35,7 +35,6 @@ import type { Common as CommonService } from '../client/common'
 import type { FormRules } from '../lib/formRules'
 import type { HistoryEntry, Params } from './history'
 import { LOGIN_RECORD_KEY, patchLoginRecord } from '../session/loginRecord'
-import type { MapService } from '../ui/map/types'
 import { useNavigation, type Navigation, type Visit } from './navigation'
 import { createMemoryPlatform, type MemoryPlatform, type Platform, type Unsubscribe } from './platform'
 import { frameBatch } from '../lib/timing'
@@ -43,16 +42,13 @@ import { createScope, type AppScope } from '../template/scope'
 import type { ActionSheetItem } from '../ui/sheets/actionSheet'
 import type { StateConfig } from './stateConfig'
 import type { LoginRecord, NativePlug } from '../lib/types'
+import type { ScreenMap, ScreenServices } from './screenServices'
+
+export type { ScreenMap, ScreenServices }
 
 /** The navigation operations a screen may use. */
 export type ScreenNavigation = Pick<Navigation,
   'navigateTo' | 'goBack' | 'navigateBack' | 'clearHistory' | 'routerTo' | 'go' | 'scrollDan' | 'showImageSwipe'>
-
-/** The map of the map screens: the map service and the native plugin with the point picker. */
-export interface ScreenMap {
-  service: MapService
-  nativePlug: NativePlug
-}
 
 /** The signed-in agent's stored login record. */
 export interface ScreenSession {
@@ -60,18 +56,6 @@ export interface ScreenSession {
   read(): LoginRecord | null
   /** lays `patch` over the stored record (re-read first); nothing is written without one */
   patch(patch: Partial<LoginRecord>): LoginRecord | null
-}
-
-/** The services the app (or a test) gives every screen. */
-export interface ScreenServices {
-  Common: CommonService
-  nativePlug: NativePlug
-  scope: AppScope
-  /** the app's one form-rule table */
-  rules: FormRules
-  sheets: ActionSheetItem
-  map: ScreenMap
-  platform: Platform
 }
 
 export const SCREEN_SERVICES: InjectionKey<ScreenServices> = Symbol('screenServices')

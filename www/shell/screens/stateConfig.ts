@@ -1,7 +1,7 @@
 // The registration of one state (screen), as data. Each component folder exports its list
 // as `<component>_myConfig` from `<component>_myConfig.ts`.
 import type { Component } from 'vue'
-import type { ScreenServices } from './screen'
+import type { ScreenServices } from './screenServices'
 
 export type ParamDefault = string | number | boolean | Record<string, unknown> | undefined
 

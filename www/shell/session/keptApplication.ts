@@ -4,7 +4,7 @@
 // dropped; a sign-out the agent chooses drops them too. The forms of keptForms.ts go the same way.
 import { CHAIN_UNLISTED_KEYS, CLEAR_LIST_GENERAL, CLEAR_LIST_NONUNIFORM, CLEAR_LIST_UNIFORM } from '../client/cache'
 import { APPLICATION_KEYS } from '../record/keys'
-import { ATTEMPT_CACHE_KEY } from '../record/attemptKey'
+import { ATTEMPT_CACHE_KEY } from '../client/attemptKey'
 import type { KeyValueStorage } from '../client/storage'
 import { dropKeptForms, isKeptFormKey, keptFormKeys, writeHeldForms } from './keptForms'
 import { text } from '../lib/values'

@@ -1,8 +1,6 @@
 // The one outcome of every sign-in: the login record, the plain flags, the role flags of the
 // app-wide scope, the native registration, then the first screen of the agent.
-import { nav } from '../screens/navPort'
-import { scope as appScope, type AppScope } from '../template/scope'
-import { Common as appCommon } from '../boot/services'
+import type { AppScope } from '../template/scope'
 import type { KeyValueStorage } from '../client/storage'
 import { takeKeptApplication } from './keptApplication'
 import type { LoginRecord, NativePlug, ResponseEnvelope } from '../lib/types'
@@ -152,11 +150,3 @@ export function createLoginSuccess(deps: LoginSuccessDeps) {
 }
 
 export type LoginSuccess = ReturnType<typeof createLoginSuccess>
-
-let app: LoginSuccess | null = null
-
-/** The running app's `loginSuccess`. */
-export function appLoginSuccess(): LoginSuccess {
-  app ??= createLoginSuccess({ Common: appCommon, nativePlug: appCommon.nativePlug, scope: appScope, go: (state, params) => nav.go(state, params) })
-  return app
-}

@@ -1,7 +1,9 @@
 // Sign-out: forget the login and everything of this agent, tell the native side, return to sign-in.
 import { CHAIN_UNLISTED_KEYS, LOGOUT_KEYS, type Cache } from '../client/cache'
-import type { NavPort } from '../screens/navPort'
+import type { Logout, LogoutOptions, NavPort } from '../lib/types'
 import { dropKeptApplication, keepApplication } from './keptApplication'
+
+export type { Logout, LogoutOptions }
 
 export interface LogoutDeps {
   cache: Cache
@@ -12,16 +14,9 @@ export interface LogoutDeps {
   address?(): string
 }
 
-export interface LogoutOptions {
-  /** the login ended (not the agent's choice): the application is kept for this agent's next sign-in */
-  keepApplication?: boolean
-}
-
 export const LOGOUT_DELAY_MS = 500
 
 const currentAddress = () => (typeof location === 'undefined' ? '' : location.hash)
-
-export type Logout = (options?: LogoutOptions) => Promise<void>
 
 /** Returns `logout`. A second call while one is under way joins it. */
 export function createLogout(deps: LogoutDeps): Logout {

@@ -34,6 +34,7 @@ import { createTestContext, type Controller, type ScreenContext } from '../scree
 import { createActionSheetItem } from '../ui/sheets/actionSheet'
 import { createEventBus } from '../ui/sheets/bus'
 import { MemoryStorage } from '../client/storage'
+import { signOutModule } from '../session/signOut'
 import { GENERATE_KEY_URL } from '../client/upload'
 import { isFn, type DeviceRecord, type NativePlug, type NativeResult, type ResponseEnvelope } from '../lib/types'
 
@@ -185,7 +186,7 @@ export function createScreenHarness(options: HarnessOptions = {}) {
       return dialogs.ui.confirm(o)
     },
   }
-  const Common: Common = createCommon({ storage, dialogUi, scope, nav, fetch: fakeFetch, nativePlug })
+  const Common: Common = createCommon({ storage, dialogUi, scope, nav, fetch: fakeFetch, nativePlug, signOut: signOutModule })
   const platform = createMemoryPlatform(options.platform)
   const rules = createFormRules({ common: Common, scope, toast: Common.toast })
   const bus = createEventBus()

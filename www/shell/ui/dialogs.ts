@@ -1,6 +1,9 @@
 // Alerts, confirms, toasts and the timed loading indicator, one guard each for alerts and confirms.
 import { DIALOG_BACK_PRIORITY, LOADING_BACK_PRIORITY, type BackKey } from './backKey'
 import { isSanitizerReady, loadSanitizer, sanitizeHtml } from '../lib/sanitize'
+import type { Toast } from '../lib/types'
+
+export type { Toast }
 
 export type ConfirmAnswer = 'ok' | 'cancel' | 'closed'
 
@@ -18,10 +21,6 @@ export interface DialogUi {
   toast(message: string, durationMs: number): void
   showLoading(): void
   hideLoading(): void
-}
-
-export interface Toast {
-  show(message: unknown, options?: { duration?: number }): void
 }
 
 export interface Dialogs {

@@ -1,14 +1,13 @@
 // Element behaviours shared by every screen: the tab-bar flag, picture fallbacks, money
 // inputs, the scroll hook, sideways dragging of long names and the picture preview.
 import type { App, Directive } from 'vue'
-import type { PhotoItem } from '../../ui/photoViewer'
 import { createHideHeader } from './hideHeader'
 import type { AppScope } from '../scope'
 import { errSrc } from './errSrc'
 import { lazyScroll } from './lazyScroll'
 import { fastInput } from './fastInput'
 import { touchstop } from './touchstop'
-import { createPreviewImg } from './previewImg'
+import { createPreviewImg, type ShowImageSwipe } from './previewImg'
 
 export { errSrc } from './errSrc'
 export { LAZY_SCROLL_EVENT, lazyScroll } from './lazyScroll'
@@ -20,7 +19,7 @@ export interface DirectiveDeps {
   /** the app-wide scope; the tab frame hides its bar while `hideHeader` is true */
   scope: Pick<AppScope, 'hideHeader'>
   /** opens the full-screen viewer on one picture (the debug service's `showImageSwipe`) */
-  showImageSwipe: (item: PhotoItem) => unknown
+  showImageSwipe: ShowImageSwipe
 }
 
 // ---- hide-header (hideHeader.ts) ------------------------------------------------------

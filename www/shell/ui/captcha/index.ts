@@ -1,25 +1,9 @@
 // The slider captcha in front of every SMS code request. The page's captcha library provides
 // `initAliyunCaptcha`; without it (a plain browser) the stand-in of this folder does.
 import { settings } from '../../client/buildSettings'
+import type { InitAliyunCaptcha } from './types'
 
-/** What the captcha service expects back from the verify callback. */
-export interface VerifyAnswer { captchaResult: boolean; bizResult: boolean }
-
-/** The options `initAliyunCaptcha` takes. */
-export interface AliyunCaptchaOptions {
-  SceneId: string
-  prefix: string
-  mode: 'popup'
-  element: string
-  button: string
-  captchaVerifyCallback: (captchaVerifyParam: string) => Promise<VerifyAnswer>
-  onBizResultCallback?: (bizResult: boolean) => void
-  getInstance?: (instance: unknown) => void
-  slideStyle: { width: number; height: number }
-  language: 'cn'
-}
-
-export type InitAliyunCaptcha = (options: AliyunCaptchaOptions) => void
+export type { AliyunCaptchaOptions, InitAliyunCaptcha, VerifyAnswer } from './types'
 
 export interface CaptchaInit {
   /** the container's selector */

@@ -1,7 +1,7 @@
 // The browser's stand-in for `initAliyunCaptcha`: a slider popup that fetches a challenge from
 // the stand-in server and hands the slider's result to the verify callback. A refused answer
 // keeps the popup open for another try.
-import type { AliyunCaptchaOptions } from '.'
+import type { AliyunCaptchaOptions } from './types'
 import './standIn.css'
 
 export const TEXTS = {

@@ -3,12 +3,12 @@
 import { createApp, h } from 'vue'
 import { settings } from '../../client/buildSettings'
 import { shellBackend } from '../../client/bridge'
-import { nativePlug } from '../../boot/services'
 import { createBaiduMap } from './baidu'
 import type { PresetPoint } from './presets'
 import { withPointChooser } from './pointPicker'
 import { createStandInMap } from './standIn'
 import type { MapService } from './types'
+import type { NativePlug } from '../../lib/types'
 
 export * from './types'
 export { PRESET_POINTS, STAND_IN_PLACES, type PresetPoint } from './presets'
@@ -33,10 +33,13 @@ export function choosePresetPoint(points: readonly PresetPoint[]): Promise<Prese
   }))
 }
 
-export const mapNativePlug = withPointChooser(nativePlug, {
-  inShell: () => typeof window !== 'undefined' && !!shellBackend(window),
-  choose: choosePresetPoint,
-})
+/** The app's plugin with the point picker: the native one in the shell, the preset chooser in a plain browser. */
+export function mapNativePlugOf(nativePlug: NativePlug): NativePlug {
+  return withPointChooser(nativePlug, {
+    inShell: () => typeof window !== 'undefined' && !!shellBackend(window),
+    choose: choosePresetPoint,
+  })
+}
 
 /** The map service for a map key: the real map when one is set, the stand-in otherwise. */
 export function mapServiceFor(key: string): MapService {

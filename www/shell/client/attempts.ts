@@ -1,7 +1,7 @@
 // The identity of a sending attempt. A record sent again after a reply that never came (time-out,
 // HTTP error, unreadable answer) carries the key of the first attempt, so the server answers it
 // with the first result instead of storing the record twice. Any answer of the server ends the attempt.
-import type { Cache } from '../client/cache'
+import type { Cache } from './cache'
 import { ATTEMPT_CACHE_KEY } from './attemptKey'
 
 export { ATTEMPT_CACHE_KEY }

@@ -1,6 +1,6 @@
 // Share links: the short-link maker and the consumer web site's addresses.
-import { settings as buildSettings } from '../client/buildSettings'
-import type { FailedReply } from './types'
+import { settings as buildSettings } from './buildSettings'
+import type { FailedReply } from '../lib/types'
 
 export interface ShareDeps {
   fetch?: typeof fetch
