@@ -2,6 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs'
 import { dirname, join, normalize, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
+import { circlesOf } from '../scripts/importCircles'
 
 const ROOT = fileURLToPath(new URL('.', import.meta.url))
 
@@ -21,23 +22,6 @@ export function relativeImports(file: string, source: string, known: Set<string>
     .map((spec) => normalize(join(dirname(file), spec)))
     .map((path) => (known.has(path + '.ts') ? path + '.ts' : known.has(join(path, 'index.ts')) ? join(path, 'index.ts') : path))
     .filter((path) => known.has(path))
-}
-
-/** The import circles of a graph: each as the files it runs through, back to its first. */
-export function circlesOf(graph: Map<string, string[]>): string[][] {
-  const circles: string[][] = []
-  const done = new Set<string>()
-  const walk = (file: string, path: string[]) => {
-    const at = path.indexOf(file)
-    if (at >= 0) { circles.push([...path.slice(at), file]); return }
-    if (done.has(file)) return
-    path.push(file)
-    for (const next of graph.get(file) ?? []) walk(next, path)
-    path.pop()
-    done.add(file)
-  }
-  for (const file of [...graph.keys()].sort()) walk(file, [])
-  return circles
 }
 
 describe('the server\'s imports', () => {

@@ -11,6 +11,7 @@
 import { readdirSync, readFileSync, statSync, existsSync } from 'node:fs'
 import { dirname, join, relative, resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
+import { circlesOf } from '../../scripts/importCircles'
 
 const ROOT = resolve(__dirname, '..', '..')
 const WWW = join(ROOT, 'www')
@@ -199,34 +200,7 @@ describe('the order of shell\'s folders', () => {
   })
 })
 
-/** The import circles of a graph: each as the files it runs through, back to its first. */
-export function circlesOf(graph: Map<string, string[]>): string[][] {
-  const circles: string[][] = []
-  const done = new Set<string>()
-  const walk = (file: string, path: string[]) => {
-    const at = path.indexOf(file)
-    if (at >= 0) { circles.push([...path.slice(at), file]); return }
-    if (done.has(file)) return
-    path.push(file)
-    for (const next of graph.get(file) ?? []) walk(next, path)
-    path.pop()
-    done.add(file)
-  }
-  for (const file of [...graph.keys()].sort()) walk(file, [])
-  return circles
-}
-
 describe('the shell\'s import circles', () => {
-  it.each([
-    ['a chain', { a: ['b'], b: ['c'], c: [] }, []],
-    ['two ways to one file', { a: ['b', 'c'], b: ['c'], c: [] }, []],
-    ['two files', { a: ['b'], b: ['a'] }, [['a', 'b', 'a']]],
-    ['three files', { a: ['b'], b: ['c'], c: ['a'] }, [['a', 'b', 'c', 'a']]],
-    ['a circle below a file outside it', { a: ['b'], b: ['c'], c: ['b'] }, [['b', 'c', 'b']]],
-  ])('%s', (_, edges: Record<string, string[]>, circles) => {
-    expect(circlesOf(new Map(Object.entries(edges)))).toEqual(circles)
-  })
-
   it('no shell file takes part in one, type-only and dynamic imports counted', () => {
     const shell = files(join(WWW, 'shell')).filter((f) => !/\.test\.ts$/.test(f))
     const graph = new Map(shell.map((file) => [
