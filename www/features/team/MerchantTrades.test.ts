@@ -9,7 +9,7 @@ const TRADES = [{ payId: 'P1', tradeTime: '2026-12-01 10:00:00', tradeAmount: '8
 const draw = (props: Record<string, unknown> = {}) => mount(MerchantTrades, {
   global,
   props: { header: { companyName: '晨光咖啡', externalOperationName: '文三店' }, timeLabel: '', merchantName: '晨光咖啡', rows: TRADES,
-    more: false, loading: false, failed: false, empty: false, ...props },
+    list: { more: false, loading: false, failed: false, empty: false }, ...props },
 })
 
 describe('MerchantTrades', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { text } from './values'
+import { pictureUrl, text } from './values'
 
 describe('text of a value', () => {
   it.each([
@@ -14,5 +14,18 @@ describe('text of a value', () => {
     [{}, '[object Object]'],
   ])('text(%j) is %j', (value, shown) => {
     expect(text(value)).toBe(shown)
+  })
+})
+
+describe('the address of a stored picture field', () => {
+  it.each([
+    [undefined, ''],
+    [null, ''],
+    ['', ''],
+    [0, ''],
+    ['https://oss.example/door.jpg', 'https://oss.example/door.jpg'],
+    [new URL('https://oss.example/a.png'), 'https://oss.example/a.png'],
+  ])('pictureUrl(%j) is %j', (value, url) => {
+    expect(pictureUrl(value)).toBe(url)
   })
 })

@@ -3,13 +3,14 @@
 // members into it), else a fresh child of the app-wide scope.
 import { markRaw, reactive, type Component } from 'vue'
 import { isFn, type NativePlug } from '../../lib/types'
+import { text } from '../../lib/values'
 import { areaIdByName, areaList, childrenOf, provincesOf, type AreaEntry } from './areas'
 import { WHEEL_EVENT, type EventBus } from './bus'
-import { createLayer, type Layer, type LayerDeps } from './layer'
+import { createLayer, type Layer, type LayerDeps, type SheetProps } from './layer'
 import {
   dayList, daysInMonth, isoDate, monthList, pad2, readDate, weekList, weekNumber, yearOf, yearRange, type WeekEntry,
 } from './timeList'
-import BasicSheet from './BasicSheet.vue'
+import BasicSheet, { type BasicKind, type PayCard } from './BasicSheet.vue'
 import ActionHost from './ActionHost.vue'
 import PageHost from './PageHost.vue'
 
@@ -26,6 +27,44 @@ export const SHEET_TEMPLATES: Record<string, TemplateLoader> = {
   picker: () => import('./Picker.vue'),
   date: () => import('./DatePicker.vue'),
   'component/account/choose-time': () => import('./ChooseTime.vue'),
+}
+
+const row = (v: unknown) => (Number.isInteger(v) ? (v as number) : 0)
+const listIn = <T>(v: unknown): T[] => (Array.isArray(v) ? v : [])
+
+/** What a named template reads of its sheet's view and writes back into it; a caller's own
+ *  template (and one of another name) is given the view itself as `vm`. */
+const TEMPLATE_BINDINGS: Record<string, (vm: View) => Record<string, unknown>> = {
+  picker: (vm) => ({
+    provinces: listIn<string>(vm.years),
+    cities: listIn<string>(vm.months),
+    province: row(vm.currentYear),
+    city: row(vm.currentMonth),
+    title: `${vm.selectedYear ?? ''}${vm.selectedMonth ?? ''}`,
+    'onUpdate:province': (i: number) => { vm.currentYear = i },
+    'onUpdate:city': (i: number) => { vm.currentMonth = i },
+  }),
+  date: (vm) => ({
+    years: listIn<number>(vm.years),
+    year: row(vm.currentYear),
+    month: row(vm.currentMonth),
+    'onUpdate:year': (i: number) => { vm.currentYear = i },
+    'onUpdate:month': (i: number) => { vm.currentMonth = i },
+  }),
+  'component/account/choose-time': (vm) => ({
+    type: vm.type,
+    currentDate: vm.currentDate,
+    lists: { years: listIn(vm.years), months: listIn(vm.months), monthDays: listIn(vm.monthDays), weeks: listIn(vm.weeks), days: listIn(vm.days) },
+    year: row(vm.currentYear),
+    month: row(vm.currentMonth),
+    week: row(vm.currentWeek),
+    day: row(vm.currentDay),
+    'onUpdate:type': (t: number) => vm.changeType(t),
+    'onUpdate:year': (i: number) => { vm.currentYear = i },
+    'onUpdate:month': (i: number) => { vm.currentMonth = i },
+    'onUpdate:week': (i: number) => { vm.currentWeek = i },
+    'onUpdate:day': (i: number) => { vm.currentDay = i },
+  }),
 }
 
 export interface SheetDeps extends LayerDeps {
@@ -76,7 +115,7 @@ export interface TimeListPick {
   day: string
   week: string
 }
-export interface PayCard { bankImg?: string; bankName?: string; cardType?: string; cardNo?: string; value?: unknown; [k: string]: unknown }
+export type { PayCard }
 export interface PageOptions { scope?: View; template?: Component; templateUrl?: string; success?: Callback }
 
 const call = (f: unknown, ...args: unknown[]) => { if (isFn(f)) f(...args) }
@@ -101,15 +140,17 @@ export function createActionSheetItem(deps: SheetDeps) {
 
   const close = (immediate?: boolean) => layer.close(immediate === true)
 
-  const basic = (kind: string, vm: View, hooks?: Parameters<Layer['open']>[2]) => {
-    layer.open(BasicSheet, { kind, vm }, hooks)
+  /** A sheet of `BasicSheet`: its props and handlers read from the view at each render. */
+  const basic = (kind: BasicKind, props: () => Record<string, unknown>) => {
+    layer.open(BasicSheet, () => ({ kind, ...props() }))
   }
 
   interface ActionHooks {
     /** evaluated when the button is tapped; what success / cancel receive */
     result?: () => unknown
     closing?: () => void
-    props?: Record<string, unknown>
+    /** props of the template over those its name binds */
+    props?: () => Record<string, unknown>
   }
 
   /** showAction with the sheet's own hooks; answers a promise that tells whether it showed. */
@@ -134,11 +175,13 @@ export function createActionSheetItem(deps: SheetDeps) {
         hooks.closing?.()
         return false
       }
-      layer.open(
-        ActionHost,
-        { vm, template, byUrl, top: o.top, boxClass: byUrl && o.isTransition ? String(o.isTransition) : '', templateProps: hooks.props ?? {} },
-        { shown: (el) => call(o.showBefore, el), closing: hooks.closing },
-      )
+      const bind = byUrl ? TEMPLATE_BINDINGS[String(o.templateUrl ?? '')] : undefined
+      const templateProps = (): Record<string, unknown> =>
+        bind ? { ...bind(vm), ...hooks.props?.(), onConfirm: vm.doSuccess, onCancel: vm.fail } : { vm }
+      const props: SheetProps = () => ({
+        template, byUrl, top: o.top, boxClass: byUrl && o.isTransition ? String(o.isTransition) : '', templateProps: templateProps(), onCancel: vm.fail,
+      })
+      layer.open(ActionHost, props, { shown: (el) => call(o.showBefore, el), closing: hooks.closing })
       return true
     })
   }
@@ -163,7 +206,13 @@ export function createActionSheetItem(deps: SheetDeps) {
         call(o.confirm, 1)
         layer.close(false)
       }
-      basic('choose', vm)
+      basic('choose', () => ({
+        forever: !!vm.spiName,
+        date: text(vm.cu_time),
+        onSelect: (fromDate?: true) => vm.select(fromDate),
+        'onUpdate:date': (date: string) => { vm.cu_time = date },
+        onCancel: vm.cancel,
+      }))
       vm.spiName = o.spiName
     },
 
@@ -177,7 +226,7 @@ export function createActionSheetItem(deps: SheetDeps) {
         layer.close(false)
       }
       vm.cancel = () => layer.close(false)
-      basic('choose2', vm)
+      basic('choose2', () => ({ onSelect: vm.select, onCancel: vm.cancel }))
     },
 
     /** Province and city wheels; `success` receives names and ids of the chosen rows. */
@@ -214,7 +263,7 @@ export function createActionSheetItem(deps: SheetDeps) {
       return openAction(
         { scope: vm, templateUrl: 'picker', success: o.success, showBefore: () => { title.text = `${o.c_shengfen ?? ''}(${o.c_chengshi ?? ''})` } },
         {
-          props: { title },
+          props: () => (title.text === null ? {} : { title: title.text }),
           closing: off,
           result: (): BankCardPick => {
             const i = vm.currentYear as number
@@ -339,7 +388,7 @@ export function createActionSheetItem(deps: SheetDeps) {
         layer.close(false)
       }
       vm.cancel = () => layer.close(false)
-      basic('tel', vm)
+      basic('tel', () => ({ phone: text(vm.phone), onCall: vm.call, onCancel: vm.cancel }))
     },
 
     successPay(amount: unknown) {
@@ -349,7 +398,7 @@ export function createActionSheetItem(deps: SheetDeps) {
         layer.close(false)
         deps.go('tab.home')
       }
-      basic('successPay', vm)
+      basic('successPay', () => ({ amount: text(vm.amount), onCancel: vm.cancel }))
     },
 
     /** Preferred payment card; the tapped card goes to `success`. */
@@ -361,7 +410,7 @@ export function createActionSheetItem(deps: SheetDeps) {
         layer.close(false)
       }
       vm.cancel = () => layer.close(false)
-      basic('changeBank', vm)
+      basic('changeBank', () => ({ cards: vm.cards, onPick: vm.pick, onCancel: vm.cancel }))
     },
 
     showMadal(instructions?: Callback, stopfunction?: Callback) {
@@ -369,7 +418,7 @@ export function createActionSheetItem(deps: SheetDeps) {
       vm.instructions = () => { call(instructions); layer.close(false) }
       vm.stopfunction = () => { call(stopfunction); layer.close(false) }
       vm.cancel = () => layer.close(false)
-      basic('madal', vm)
+      basic('madal', () => ({ onInstructions: vm.instructions, onStopfunction: vm.stopfunction, onCancel: vm.cancel }))
     },
 
     showAuthentication() {
@@ -379,7 +428,7 @@ export function createActionSheetItem(deps: SheetDeps) {
         layer.close(false)
       }
       vm.cancel = () => layer.close(false)
-      basic('authentication', vm)
+      basic('authentication', () => ({ onCertify: vm.certify, onCancel: vm.cancel }))
     },
 
     /** Full-page panel; `success` receives the container once shown. */

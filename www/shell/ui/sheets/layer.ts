@@ -27,8 +27,11 @@ export interface LayerDeps {
   appContext?: () => AppContext | null
 }
 
+/** A sheet's props, or what reads them afresh at each render (from the sheet's reactive state). */
+export type SheetProps = Record<string, unknown> | (() => Record<string, unknown>)
+
 export interface Layer {
-  open(component: Component, props: Record<string, unknown>, hooks?: SheetHooks): HTMLElement
+  open(component: Component, props: SheetProps, hooks?: SheetHooks): HTMLElement
   close(immediate?: boolean): void
   /** the container created last, while it is on the page */
   current(): HTMLElement | null
@@ -50,7 +53,7 @@ export function createLayer(deps: LayerDeps = {}): Layer {
       const el = document.createElement('div')
       el.id = CONTAINER_ID
       el.className = 'qz-sheet'
-      const vnode = h(component, props)
+      const vnode = typeof props === 'function' ? h({ render: () => h(component, props()) }) : h(component, props)
       vnode.appContext = deps.appContext?.() ?? null
       render(vnode, el)
       ;(deps.body?.() ?? document.body).appendChild(el)

@@ -1,16 +1,27 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { h, nextTick } from 'vue'
+import { h, nextTick, reactive } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import PagedList from './PagedList.vue'
+import { usePagedList, type PageAnswer } from '@/shell/compose/usePagedList'
+import PagedList, { type PagedListView } from './PagedList.vue'
 
 let wrapper: VueWrapper | null = null
 afterEach(() => { wrapper?.unmount(); wrapper = null })
 
-const draw = (props: Record<string, unknown>) => {
-  wrapper = mount(PagedList, { props, slots: { default: () => h('ul', [h('li', 'row')]) }, attachTo: document.body })
-  return wrapper
+type Drawn = Partial<PagedListView> & Record<string, unknown>
+const LIST_KEYS = ['loading', 'more', 'failed', 'empty']
+/** the widget over a paged list the test then moves as a screen's list moves (`list.loading = true`) */
+const mounted = (props: Drawn, attachTo: Element) => {
+  const list = reactive<{ loading: boolean; more: boolean; failed?: boolean; empty?: boolean }>({ loading: false, more: false })
+  const rest: Record<string, unknown> = {}
+  for (const [k, v] of Object.entries(props)) {
+    if (LIST_KEYS.includes(k)) Object.assign(list, { [k]: v })
+    else rest[k] = v
+  }
+  wrapper = mount(PagedList, { props: { list, ...rest }, slots: { default: () => h('ul', [h('li', 'row')]) }, attachTo })
+  return { w: wrapper, list }
 }
+const draw = (props: Drawn) => mounted(props, document.body)
 const tick = async () => { for (let i = 0; i < 5; i++) await nextTick() }
 
 describe('PagedList', () => {
@@ -19,43 +30,59 @@ describe('PagedList', () => {
     ['or the screen\'s own text', { empty: true, emptyText: '暂无商户' }, '暂无商户'],
     ['a list with rows shows none', { empty: false }, null],
   ])('%s', (_name, props, text) => {
-    const w = draw(props)
+    const { w } = draw(props)
     expect(w.find('.qz-paged-empty').exists() ? w.find('.qz-paged-empty').text() : null).toBe(text)
     expect(w.find('li').text()).toBe('row')
   })
 
   it('the loader exists only while more pages may come, and never fires on first draw', async () => {
-    const w = draw({ more: true })
+    const { w, list } = draw({ more: true })
     await tick()
     expect(w.find('.van-list').exists()).toBe(true)
     expect(w.emitted('load')).toBeUndefined()
-    await w.setProps({ loading: true })
-    await w.setProps({ loading: false })
+    list.loading = true
+    await tick()
+    list.loading = false
     await tick()
     expect(w.emitted('load')).toBeUndefined()
-    await w.setProps({ more: false })
+    list.more = false
+    await tick()
     expect(w.find('.van-list').exists()).toBe(false)
   })
 
+  it('takes the state of a paged list as it stands: a failed page waits for a tap, the last one ends the loader', async () => {
+    const answers: PageAnswer<{ id: number }>[] = []
+    const paged = usePagedList<{ id: number }>({ request: (_page, _size, answer) => { answers.push(answer) } })
+    wrapper = mount(PagedList, { props: { list: paged.state }, slots: { default: () => h('ul', [h('li', 'row')]) }, attachTo: document.body })
+    void paged.loadMore()
+    answers[0]!(undefined)
+    await tick()
+    expect(wrapper.find('.van-list__error-text').text()).toBe('请求失败，点击重新加载')
+    void paged.loadMore()
+    answers[1]!({ list: [{ id: 1 }], total: 1, last: true })
+    await tick()
+    expect(wrapper.find('.van-list').exists()).toBe(false)
+  })
+
   it.each([[true, false], [false, true]])('pull to refresh %s: the pull is disabled %s, and says "下拉刷新"', (pull, disabled) => {
-    const w = draw({ pullRefresh: pull })
+    const { w } = draw({ pullRefresh: pull })
     const refresh = w.findComponent({ name: 'van-pull-refresh' })
     expect(refresh.props('disabled')).toBe(disabled)
     expect(refresh.props('pullingText')).toBe('下拉刷新')
   })
 
   it('a fixed offset in pixels is the loader\'s distance from the end, whatever the list\'s height', async () => {
-    const w = draw({ more: true, offset: 34 })
+    const { w } = draw({ more: true, offset: 34 })
     await tick()
     expect(w.findComponent({ name: 'van-list' }).props('offset')).toBe(34)
   })
 
   it.each([[true, false], [false, true]])('fillView %s: before any scroll the loader is disabled %s', async (fill, disabled) => {
-    const w = draw({ more: true, fillView: fill })
+    const { w, list } = draw({ more: true, fillView: fill })
     await tick()
     expect(w.findComponent({ name: 'van-list' }).props('disabled')).toBe(disabled)
     // a list emptied for a new start keeps filling its view
-    await w.setProps({ empty: true })
+    list.empty = true
     await tick()
     expect(w.findComponent({ name: 'van-list' }).props('disabled')).toBe(disabled)
   })
@@ -63,7 +90,7 @@ describe('PagedList', () => {
   describe('in its scroll area', () => {
     // an outlet that scrolls (600 px high) around a page that grows with its content; the loader's
     // placeholder is at `end` px from the outlet's top
-    const inOutlet = (end: number, props: Record<string, unknown> = {}) => {
+    const inOutlet = (end: number, props: Drawn = {}) => {
       const outlet = document.createElement('div')
       outlet.style.overflowY = 'auto'
       const page = document.createElement('div')
@@ -75,8 +102,7 @@ describe('PagedList', () => {
         const height = this === outlet ? 600 : this.classList.contains('van-list__placeholder') ? 0 : 1000
         return { top, bottom: top + height, height, left: 0, right: 375, width: 375, x: 0, y: top, toJSON: () => ({}) } as DOMRect
       })
-      wrapper = mount(PagedList, { props: { more: true, ...props }, slots: { default: () => h('ul', [h('li', 'row')]) }, attachTo: page })
-      return { w: wrapper, outlet, page }
+      return { ...mounted({ more: true, ...props }, page), outlet, page }
     }
     afterEach(() => { vi.restoreAllMocks(); document.body.innerHTML = '' })
 
@@ -111,16 +137,17 @@ describe('PagedList', () => {
     })
 
     it('a screen that takes the page is asked again once its page has come and the end is still in view', async () => {
-      const { w, outlet } = inOutlet(590)
+      const { w, list, outlet } = inOutlet(590)
       await tick()
       outlet.dispatchEvent(new Event('scroll'))
       await tick()
       expect(w.emitted('load')).toHaveLength(1)
-      await w.setProps({ loading: true })
+      list.loading = true
+      await tick()
       outlet.dispatchEvent(new Event('scroll'))
       await tick()
       expect(w.emitted('load')).toHaveLength(1)
-      await w.setProps({ loading: false })
+      list.loading = false
       await tick()
       expect(w.emitted('load')).toHaveLength(2)
     })

@@ -30,10 +30,12 @@ describe('PhotoTile', () => {
 describe('PhotoGrid', () => {
   it('draws a box a field from the values and names the field in its events', async () => {
     const tiles = [{ field: 'doorPic', label: '门头照', required: true }, { field: 'cashierPic', label: '收银台' }]
-    const w = mount(PhotoGrid, { props: { tiles, values: { doorPic: 'https://oss.example/door.jpg' } } })
+    const w = mount(PhotoGrid, { props: { tiles, values: { doorPic: 'https://oss.example/door.jpg', cashierPic: null } } })
     const boxes = w.findAll('.qz-photo')
     expect(boxes.map((b) => b.attributes('data-field'))).toEqual(['doorPic', 'cashierPic'])
-    expect(boxes[0].find('img').exists()).toBe(true)
+    expect(boxes[0].find('img').attributes('src')).toBe('https://oss.example/door.jpg')
+    // a field a stored record holds as null is an empty box
+    expect(boxes[1].find('.qz-photo-plus').exists()).toBe(true)
     await boxes[1].find('.qz-photo-tile').trigger('click')
     await boxes[0].find('.qz-photo-del').trigger('click')
     expect(w.emitted('upload')).toEqual([['cashierPic']])
