@@ -258,6 +258,30 @@ export async function wheelToEnd(page: Page, area: Locator, turns = 40): Promise
   return false
 }
 
+/**
+ * Turns the mouse wheel over `area` until `target` shows whole between the title bar and the
+ * bottom bar (or what scrolls it can go no further), as a person brings a tile into view.
+ */
+export async function scrollTo(page: Page, area: Locator, target: Locator, turns = 20) {
+  const { x, y } = await pointIn(page, area)
+  await page.mouse.move(x, y)
+  const view = page.viewportSize()!
+  for (let i = 0; i < turns; i++) {
+    const box = (await target.boundingBox())!
+    const frame = (await area.boundingBox())!
+    const top = Math.max(frame.y, 60)
+    const bottom = Math.min(frame.y + frame.height, view.height - 60)
+    if (box.y >= top && box.y + box.height <= bottom) return
+    const before = await scrollOf(target)
+    await page.mouse.wheel(0, Math.round(box.y + box.height / 2 - (top + bottom) / 2))
+    if ((await scrollOf(target)).top === before.top) return
+  }
+}
+
+/** What the app keeps under `key` in local storage (the value of its kept record), or null. */
+export const cached = (page: Page, key: string): Promise<any> =>
+  page.evaluate((k) => { const t = localStorage.getItem(k); return t === null ? null : JSON.parse(t).value }, key)
+
 /** A finger swipe to the left on the swipe cell inside `selector` (opens its 删除). */
 export async function swipeLeft(page: Page, selector: string) {
   await page.evaluate((sel) => {

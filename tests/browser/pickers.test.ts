@@ -1,6 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { buildBundle, control, openApp } from './harness'
+import { buildBundle, control, openApp, typeInto, wheelToEnd } from './harness'
 
 // a session the stand-in server knows, so the screens' requests are answered
 const AGENT = { id: 1001, token: 'demo-token-1001', agentType: 2, status: 1 }
@@ -118,21 +118,20 @@ describe('branch list', () => {
     await expect.poll(() => rows(page).count()).toBe(15)
     expect(await queries()).toEqual([{ areaId: 36, bankNo: '102', bankName: '', keyword: '', curPage: 1, pageSize: 15 }])
 
-    await rows(page).last().scrollIntoViewIfNeeded()
-    await page.mouse.wheel(0, 2000)
+    await wheelToEnd(page, rows(page).first())
     await expect.poll(() => rows(page).count()).toBe(23)
     expect((await queries()).map((b) => b.curPage)).toEqual([1, 2])
 
-    await page.locator(`${BRANCH} .branch-search input`).fill('迎江')
+    await typeInto(page.locator(`${BRANCH} .branch-search input`), '迎江')
     await page.locator(`${BRANCH} .branch-go`).click()
     await expect.poll(() => rows(page).allTextContents()).toEqual(['中国工商银行股份有限公司安庆迎江支行'])
     expect((await queries()).at(-1)).toMatchObject({ bankName: '迎江', curPage: 1 })
 
-    await page.locator(`${BRANCH} .branch-search input`).fill('没有这家')
+    await typeInto(page.locator(`${BRANCH} .branch-search input`), '没有这家')
     await page.locator(`${BRANCH} .branch-go`).click()
     await expect.poll(() => page.locator(`${BRANCH} .branch-empty`).textContent()).toBe('对不起，没有您查找的内容')
 
-    await page.locator(`${BRANCH} .branch-search input`).fill('大观')
+    await typeInto(page.locator(`${BRANCH} .branch-search input`), '大观')
     await page.locator(`${BRANCH} .branch-go`).click()
     await expect.poll(() => rows(page).count()).toBe(1)
     await rows(page).first().click()
