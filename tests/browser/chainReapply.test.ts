@@ -112,7 +112,8 @@ describe('chain branch re-application', () => {
     await at(page, ACCOUNT, '[data-test="submit"]').dblclick()
     await page.clock.runFor(1100)
     await page.clock.resume()
-    await at(page, ACCOUNT, '[data-test="submit"]').dispatchEvent('click')
+    // tapped again where the button shows, under the loading mask
+    await at(page, ACCOUNT, '[data-test="submit"]').click({ force: true })
     await dialogSays(page, '申请成功')
     expect((await control.chain()).submissions).toHaveLength(1)
   })

@@ -19,8 +19,7 @@ describe('the income ledger', () => {
     await page.click(`${SHOWN('tab.home')} [data-qz="earnings"]`)
     await page.waitForSelector(LEDGER)
     await expect.poll(() => page.textContent(`${LEDGER} [data-qz="period-label"]`)).toBe('本月')
-    // tapped in the page: a pointer click would first scroll the tab into view, and a scroll arms the loader
-    await page.locator(`${LEDGER} [data-qz="income-type"]`, { hasText: '商品交易' }).dispatchEvent('click')
+    await page.locator(`${LEDGER} [data-qz="income-type"]`, { hasText: '商品交易' }).click()
     await expect.poll(() => rowCount(page, LEDGER, 'ledger-row')).toBe(20)
     expect(await page.isVisible(`${LEDGER} [data-qz="profit-card"]`)).toBe(false)
 

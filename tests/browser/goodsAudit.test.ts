@@ -124,7 +124,7 @@ describe('the goods audit', () => {
     await ask.waitFor()
     await ask.locator('.van-dialog__confirm').click()
     await expect.poll(() => page.locator(`${DETAIL} [data-qz="approve"]`).isDisabled()).toBe(true)
-    await page.locator(`${DETAIL} [data-qz="approve"]`).dispatchEvent('click')
+    await page.locator(`${DETAIL} [data-qz="approve"]`).click({ force: true })
     await expect.poll(() => page.locator('.qz-dialog:visible').textContent(), { timeout: 30_000 }).toContain('网络连接错误')
     expect(await page.locator(`${DETAIL} [data-qz="approve"]`).isDisabled()).toBe(false)
     expect(await control.requests(AUDIT)).toHaveLength(1)

@@ -2,7 +2,7 @@
 // with its carousel and description, the poster share and the way back after an upload.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { control, openApp, screenshot, typeInto, wheelToEnd } from './harness'
+import { control, openApp, screenshot, typeInto, typeOver, wheelToEnd } from './harness'
 import { signIn } from './signIn'
 
 const SHOWN = (state: string) => `.qz-outlet:not([style*="display: none"]) > .qz-screen[data-state="${state}"]`
@@ -132,7 +132,8 @@ describe('the search', () => {
     expect(await page.isVisible(SEARCH)).toBe(true)
 
     await typeInto(page.locator(`${SEARCH} [data-qz="title"]`), '龙虾')
-    await typeInto(page.locator(`${SEARCH} [data-qz="min"]`), '2.0')
+    // an emptied bound shows 0: the agent types over what the field holds
+    await typeOver(page.locator(`${SEARCH} [data-qz="min"]`), '2.0')
     await expect.poll(() => page.inputValue(`${SEARCH} [data-qz="min"]`)).toBe('20')
     await typeInto(page.locator(`${SEARCH} [data-qz="max"]`), '30')
     await page.click(`${SEARCH} [data-qz="confirm"]`)
@@ -155,7 +156,7 @@ describe('the search', () => {
     await page.waitForSelector(SEARCH)
     await page.click(`${SEARCH} [data-qz="merchant"]`)
     await expect.poll(() => page.locator('.qz-merchant-sheet .qz-merchant-row').count()).toBeGreaterThan(0)
-    await page.locator('.qz-merchant-sheet .qz-merchant-row[data-no="M1001000005"]').dispatchEvent('click')
+    await page.locator('.qz-merchant-sheet .qz-merchant-row[data-no="M1001000005"]').click()
     await expect.poll(() => page.locator(`${SEARCH} [data-qz="merchant"]`).textContent()).toContain('晨光咖啡')
     await page.click(`${SEARCH} [data-qz="confirm"]`)
     await page.waitForSelector(LIST)

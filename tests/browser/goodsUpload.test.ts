@@ -60,10 +60,9 @@ describe('the merchant', () => {
     // the short result leaves the loader in sight: it asks the next page, which is empty and ends the list
     const asked = async () => (await control.requests('api/merchant/validMerchantList')).map((r) => [r.body.name, r.body.pageNum])
     await expect.poll(asked).toEqual([['', 1], ['', 2], ['茶', 1], ['茶', 2]])
-    // tapped in the page: the fading loading indicator of the last page may still lie over the rows
-    await sheetRows(page).filter({ hasText: '老街茶铺' }).first().dispatchEvent('click')
+    await sheetRows(page).filter({ hasText: '老街茶铺' }).first().click()
     await expect.poll(() => row(page, 'merchant').locator('input').inputValue()).toBe('老街茶铺')
-    await row(page, 'merchant').dispatchEvent('click')
+    await row(page, 'merchant').click()
     await expect.poll(() => page.locator('.qz-merchant-sheet .qz-merchant-row.on').allTextContents()).toEqual([expect.stringContaining('老街茶铺')])
   })
 })
@@ -161,8 +160,7 @@ describe('the description', () => {
     const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.locator(`${EDITOR} [data-qz="image"]`).click()])
     await chooser.setFiles({ name: 'tea.png', mimeType: 'image/png', buffer: PNG })
     await area.locator('img').waitFor({ timeout: 10_000 })
-    // tapped in the page: the refusal's toast may still lie over the button
-    await page.locator(`${EDITOR} [data-qz="confirm"]`).dispatchEvent('click')
+    await page.locator(`${EDITOR} [data-qz="confirm"]`).click()
     await page.waitForSelector(BASE)
     await expect.poll(() => row(page, 'desc').textContent()).toContain('已编辑商品详情')
     const html = await cached(page, 'activity_detail_text') as string

@@ -1,6 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { buildBundle, control, openApp, typeInto, wheelToEnd } from './harness'
+import { buildBundle, control, openApp, touchDrag, typeInto, wheelToEnd } from './harness'
 
 // a session the stand-in server knows, so the screens' requests are answered
 const AGENT = { id: 1001, token: 'demo-token-1001', agentType: 2, status: 1 }
@@ -27,15 +27,12 @@ async function openGrid(): Promise<Page> {
 
 /** A finger drag on a wheel column by dy px, in five moves, then the release. */
 async function drag(page: Page, selector: string, dy: number) {
-  await page.evaluate(([sel, d]) => {
-    const el = document.querySelector(sel as string)!
-    const at = (y: number) => new Touch({ identifier: 1, target: el, clientX: 100, clientY: y })
-    const fire = (type: string, y: number, down: boolean) =>
-      el.dispatchEvent(new TouchEvent(type, { touches: down ? [at(y)] : [], changedTouches: [at(y)], cancelable: true, bubbles: true }))
-    fire('touchstart', 300, true)
-    for (let i = 1; i <= 5; i++) fire('touchmove', 300 + ((d as number) * i) / 5, true)
-    fire('touchend', 300 + (d as number), false)
-  }, [selector, dy] as const)
+  // the finger lands on the middle of the column's frame, over its chosen row, once the sheet stands still
+  const frame = page.locator(selector).locator('xpath=..')
+  await frame.click({ trial: true })
+  const box = (await frame.boundingBox())!
+  const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+  await touchDrag(page, from, { x: from.x, y: from.y + dy })
 }
 
 const column = (type: string) => `${SHEET} ul[type-name="${type}"]`

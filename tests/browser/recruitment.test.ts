@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { cached, control, openApp, pullDown, typeInto, wheelToEnd } from './harness'
+import { cached, control, openApp, pasteInto, pullDown, typeInto, wheelToEnd } from './harness'
 import { signIn, PASSWORD } from './signIn'
 
 const SHOWN = (state: string) => `.qz-outlet:not([style*="display: none"]) > .qz-screen[data-state="${state}"]`
@@ -102,7 +102,8 @@ describe('发展团队', () => {
     expect(await form.locator('[data-qz="contact"]').getAttribute('placeholder')).toBe('请输入手动输入')
     await typeInto(form.locator('[data-qz="contact"]'), '周立')
     await typeInto(form.locator('[data-qz="phone"]'), '13712345678')
-    await typeInto(form.locator('[data-qz="id"]'), '110101-19900307 123X')
+    // pasted at once: cut to 18 characters, then what is no letter or digit goes
+    await pasteInto(form.locator('[data-qz="id"]'), '110101-19900307 123X')
     expect(await form.locator('[data-qz="id"]').inputValue()).toBe('1101011990030712')
     await typeInto(form.locator('[data-qz="id"]'), '11010119900307123X')
     await pickArea(form, page)

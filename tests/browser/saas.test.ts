@@ -1,7 +1,7 @@
 // 榉衡宝: the serial lists from "榉衡宝管理", passing serials on and reclaiming them.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Frame, Page } from 'playwright-core'
-import { control, openApp, typeInto, wheelToEnd } from './harness'
+import { control, networkSettled, openApp, typeInto, wheelToEnd } from './harness'
 import { signIn } from './signIn'
 
 const SHOWN = (state: string) => `.qz-outlet:not([style*="display: none"]) > .qz-screen[data-state="${state}"]`
@@ -21,6 +21,11 @@ async function fromHome(agentNo: string, state: string, initScript?: (arg: strin
   await page.evaluate(() => { sessionStorage.setItem('isclickMask', 'Yes'); location.hash = '#/tab/home' })
   // the purchase entry joins the menu later and moves the others
   if (!SAAS_CHANNEL.includes(agentNo)) await page.waitForSelector(`${HOME} [data-qz="menu"] li[data-page="tab.pay_saas_setmeal"]`)
+  // the cards above the menu grow as their figures come: the tap waits until they have come
+  await networkSettled(page)
+  // an iPhone asks for the consent first: the agent agrees
+  const consent = page.locator('.qz-dialog:visible .van-dialog__confirm')
+  if (await consent.count()) await consent.click()
   await page.locator(`${HOME} [data-qz="menu"] li[data-page="${state}"]`).click()
   await page.waitForSelector(SHOWN(state))
   // the screen has settled once its first page is asked for and shown
