@@ -216,7 +216,7 @@ describe('the preview', () => {
     await openOnShelf(page, '香辣小龙虾')
     await expect.poll(() => page.locator(`${PREVIEW} [data-qz="carousel-count"]`).textContent()).toBe('1/3')
     expect(await page.locator(`${PREVIEW} [data-qz="slide-video"] video`).count()).toBe(1)
-    await page.locator(`${PREVIEW} [data-qz="slide-picture"]`).first().dispatchEvent('click')
+    await page.locator(`${PREVIEW} [data-qz="slide-video"]`).click()
     await page.waitForSelector(`${PREVIEW} .qz-goods-carousel.full`)
     expect(await page.isVisible(`${PREVIEW} .qz-page-header`)).toBe(false)
     expect(await page.isVisible(`${PREVIEW} [data-qz="edit"]`)).toBe(false)
