@@ -138,7 +138,8 @@ describe('separate settlement: head information and branch step', () => {
     }, { timeout: 5000 }).toBe(0)
     expect(await at(page, STEP2, '[data-test="industry-value"]').textContent()).toBe('餐饮 各类食品店及专')
     await typeInto(at(page, STEP2, 'input[name="discountRate"]'), '4')
-    await at(page, STEP2, 'input[name="discountRate"]').blur()
+    // the agent leaves the field with a tap on the title
+    await at(page, STEP2, '.qz-page-header h1').click()
     await expect.poll(() => at(page, STEP2, '[data-test="discount-warning"]').textContent()).toBe('折扣较低哦，确定吗？')
 
     await at(page, STEP2, '[data-test="photos"]').click()

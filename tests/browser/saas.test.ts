@@ -223,7 +223,8 @@ describe('buying a package', () => {
     const page = await fromHome('1001', 'tab.pay_saas_setmeal', (ua: string) => { Object.defineProperty(navigator, 'userAgent', { get: () => ua }) }, IPHONE_UA)
     await expect.poll(() => page.locator(`${BUY} [data-field="quantity"]`).inputValue()).toBe('5')
     await typeInto(page.locator(`${BUY} [data-field="quantity"]`), '020')
-    await page.locator(`${BUY} [data-field="quantity"]`).blur()
+    // the agent leaves the field with a tap on the title
+    await page.locator(`${BUY} .qz-page-header h1`).click()
     await page.locator(`${BUY} [data-action="buy"]`).click()
     await expect.poll(() => toasts(page)).toContain('iOS手机暂不支持购买哦~')
     expect(await control.requests('api/order/commonPay')).toHaveLength(0)
