@@ -95,7 +95,7 @@ describe('leaving the screen', () => {
   it('closes the open picker with it', async () => {
     const page = await openGrid()
     await openSheet(page)
-    await page.evaluate(() => history.back())
+    await page.goBack()
     await page.waitForSelector(SHOWN('tab.home'))
     await expect.poll(() => page.locator(`${SHEET}.active`).count()).toBe(0)
     await expect.poll(() => page.locator(`${SHEET} ul`).count()).toBe(0)
