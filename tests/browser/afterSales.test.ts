@@ -1,7 +1,7 @@
 // 售后服务 by its address: the ticket tabs, a hand-over, the search, a new ticket.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { control, wheelToEnd } from './harness'
+import { control, typeInto, wheelToEnd } from './harness'
 import { openedAt, toasts } from './opened'
 import { SHOWN } from './signIn'
 
@@ -39,7 +39,7 @@ describe('after-sales tickets', () => {
     const page = await openedAt('1006', '#/tab/after_vodo', 'tab.after_vodo')
     await expect.poll(() => rows(page).count()).toBe(10)
     await page.click(`${LIST} [data-action="search"]`)
-    await page.fill(`${LIST} .qz-search-input`, '无此商户')
+    await typeInto(page.locator(`${LIST} .qz-search-input`), '无此商户')
     await expect.poll(() => toasts(page)).toContain('搜索失败，请检查您的关键词再输入！')
     await expect.poll(() => page.locator(`${LIST} .qz-paged-empty`).textContent()).toBe('暂无数据～')
     await page.click(`${LIST} [data-qz="cancel"]`)

@@ -6,7 +6,7 @@ import { resolve } from 'node:path'
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import agents from '../../server/fixtures/agents.json'
-import { control, openApp } from './harness'
+import { cached, control, openApp, scrollTo, typeInto } from './harness'
 import { expectGolden } from './golden'
 import {
   ACCOUNT_STATE, answerOnce, DIALOG, DIALOG_OK, documents, fillAccountForm, input, SHOWN, SUBMIT_PATH, type Kind,
@@ -54,8 +54,6 @@ const { photo } = DOCS
 
 const screen = (page: Page, state: string) => page.locator(SHOWN(state))
 const shows = (page: Page, state: string) => page.waitForSelector(SHOWN(state))
-const cached = (page: Page, key: string) =>
-  page.evaluate((k) => { const t = localStorage.getItem(k); return t === null ? null : JSON.parse(t).value }, key)
 
 // ---- sign-in ----
 
@@ -64,19 +62,19 @@ async function signIn(page: Page, way: SignInWay) {
   await shows(page, 'tab.phoneLogin')
   if (way === 'sms') {
     const s = screen(page, 'tab.phoneLogin')
-    await s.locator('[data-field="phone"]').fill(AGENT.phone)
+    await typeInto(s.locator('[data-field="phone"]'), AGENT.phone)
     await s.locator('[data-action="send"]').click()
     await slideCaptcha(page)
     await expect.poll(() => s.locator('[data-action="send"]').textContent()).toMatch(/秒后重发$/)
-    await s.locator('[data-field="smsCode"]').fill(agents.smsCode)
+    await typeInto(s.locator('[data-field="smsCode"]'), agents.smsCode)
     await s.locator('[data-field="agree"]').check()
     await s.locator('[data-action="login"]').click()
   } else {
     await screen(page, 'tab.phoneLogin').locator('[data-link="password"]').click()
     await shows(page, 'tab.mine_toLogin')
     const s = screen(page, 'tab.mine_toLogin')
-    await s.locator('[data-field="account"]').fill(AGENT.no)
-    await s.locator('[data-field="password"]').fill(AGENT.password)
+    await typeInto(s.locator('[data-field="account"]'), AGENT.no)
+    await typeInto(s.locator('[data-field="password"]'), AGENT.password)
     await s.locator('[data-field="agree"]').check()
     await s.locator('[data-action="login"]').click()
   }
@@ -145,11 +143,11 @@ async function pickIndustry(page: Page) {
 async function merchantStep(page: Page, type: MerchantType) {
   await chooseType(page, type)
   if (type === '3') await chooseHeadStore(page)
-  if (type === '7') await row(page, 'name').locator('input').fill('老张早餐铺')
+  if (type === '7') await typeInto(row(page, 'name').locator('input'), '老张早餐铺')
   else await scanLicence(page, type === '2' ? LICENCES.company : LICENCES.sole)
-  await row(page, 'short').locator('input').fill(type === '7' ? '老张早餐' : '西湖鲜果')
+  await typeInto(row(page, 'short').locator('input'), type === '7' ? '老张早餐' : '西湖鲜果')
   await pickPoint(page, '浙江省杭州市西湖区延安路1号')
-  await row(page, 'phone').locator('input').fill('139 0000 1234')
+  await typeInto(row(page, 'phone').locator('input'), '139 0000 1234')
   if ((await row(page, 'industry').locator('input').inputValue()) === '') await pickIndustry(page)
   await page.locator(`${STEP} .qz-step1-next`).click()
   await shows(page, 'tab.UPLoadPic')
@@ -167,7 +165,7 @@ async function uploadPhotos(page: Page, state: string, fields: string[]) {
     await answerOnce(page, 'headImageUpload', photo(field))
     await overlaysGone(page)
     // clear of the fixed button at the bottom
-    await tile.evaluate((el) => el.scrollIntoView({ block: 'center' }))
+    await scrollTo(page, screen(page, state), tile)
     await tile.locator('.qz-photo-tile').click()
     await tile.locator('.qz-photo-tile img').waitFor()
   }
@@ -223,7 +221,7 @@ async function accountStep(page: Page, type: MerchantType, kind: Kind) {
   await fillAccountForm(page, state, kind, DOCS)
   if (kind === 1) {
     expect(await input(page, state, 'prilpAccountNo').inputValue()).toBe('6222021001123456789')
-    if (type === '7') await input(page, state, 'prilpAccountName').fill('张伟')
+    if (type === '7') await typeInto(input(page, state, 'prilpAccountName'), '张伟')
   }
   const branch = await chooseBank(page, state, kind)
   return { state, branch }

@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { control, openApp } from './harness'
+import { control, openApp, scrollTo, typeInto } from './harness'
 import { answerOnce, DIALOG, input, SHOWN } from './accountDriver'
 
 const AGENT_ID = '1001'
@@ -49,12 +49,12 @@ async function openFromHome(page: Page): Promise<string> {
 async function smallMerchant(page: Page, name: string, address: string) {
   await row(page, 'type').click()
   await page.locator('.qz-type-sheet .qz-sheet-item', { hasText: /^小微商户$/ }).click()
-  await row(page, 'name').locator('input').fill(name)
-  await row(page, 'short').locator('input').fill(name.slice(0, 4))
+  await typeInto(row(page, 'name').locator('input'), name)
+  await typeInto(row(page, 'short').locator('input'), name.slice(0, 4))
   await row(page, 'position').locator('.qz-locate').click()
   await page.locator('.qz-point', { hasText: address }).click()
   await expect.poll(() => row(page, 'address').locator('textarea').inputValue()).toBe(address)
-  await row(page, 'phone').locator('input').fill('13900001234')
+  await typeInto(row(page, 'phone').locator('input'), '13900001234')
   await row(page, 'industry').click()
   await page.locator('.qz-industry-sub li.on').waitFor()
   await page.locator('.qz-industry-ok').click()
@@ -71,7 +71,7 @@ async function photos(page: Page, tag: string) {
     const tile = page.locator(`${PICTURES} .qz-photo[data-field="${field}"]`)
     await answerOnce(page, 'headImageUpload', { imageUrl: `https://oss.test/${tag}/${field}.jpg` })
     await page.waitForFunction(() => [...document.querySelectorAll('.van-overlay')].every((e) => getComputedStyle(e).display === 'none'))
-    await tile.evaluate((el) => el.scrollIntoView({ block: 'center' }))
+    await scrollTo(page, page.locator(PICTURES), tile)
     await tile.locator('.qz-photo-tile').click()
     await tile.locator('.qz-photo-tile img').waitFor()
   }
@@ -169,14 +169,14 @@ describe('a draft reopened after an account visit', () => {
     await shows(page, ACCOUNT)
 
     // a first visit: a number and a branch; a second visit: the number typed anew
-    await input(page, ACCOUNT, 'prilpAccountNo').fill('6222020000000001')
+    await typeInto(input(page, ACCOUNT, 'prilpAccountNo'), '6222020000000001')
     const branch = await chooseBranch(page)
     await page.locator(`${SHOWN(ACCOUNT)} [data-qz="back"]`).click()
     await shows(page, 'tab.UPLoadPic')
     await page.locator(`${PICTURES} .qz-apply-button button`).click()
     await shows(page, ACCOUNT)
     expect(await input(page, ACCOUNT, 'prilpAccountNo').inputValue()).toBe('6222020000000001')
-    await input(page, ACCOUNT, 'prilpAccountNo').fill('6222020000000002')
+    await typeInto(input(page, ACCOUNT, 'prilpAccountNo'), '6222020000000002')
     await page.locator(`${SHOWN(ACCOUNT)} [data-qz="back"]`).click()
     await shows(page, 'tab.UPLoadPic')
 

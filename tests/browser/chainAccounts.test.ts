@@ -4,7 +4,7 @@
 // double tap, and the close control's draft save read back from the server.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { control } from './harness'
+import { control, typeInto } from './harness'
 import { at, branchPictures, cached, CHAIN_REQUESTS, chainLog, DIALOG_CANCEL, DIALOG_OK, field, LOGIN_ENDED, NETWORK_ERROR, openSeeded, pickIndustry, said, SEPARATE_ONBOARDED as ONBOARDED, separateDraftOnBranchStep, SHOWN, shows, WANG_LEI } from './walk'
 import { closeDialogs, signInAgainAs } from './faultDrivers'
 
@@ -47,7 +47,7 @@ async function reapplyTo(kind: Kind, applicationId: string): Promise<Page> {
   await at(page, STEP1, '[data-test="next"]').click()
   await shows(page, STEP2)
   await expect.poll(() => at(page, STEP2, 'input[name="externalOperationName"]').inputValue()).not.toBe('')
-  await at(page, STEP2, 'input[name="discountRate"]').fill('8.5')
+  await typeInto(at(page, STEP2, 'input[name="discountRate"]'), '8.5')
   await at(page, STEP2, '[data-test="next"]').click()
   await shows(page, CHOOSER)
   await page.locator(SHOWN(CHOOSER)).getByText(KIND[kind].row).click()
@@ -56,7 +56,7 @@ async function reapplyTo(kind: Kind, applicationId: string): Promise<Page> {
 }
 
 async function type(page: Page, kind: Kind, values: Record<string, string> = TYPED[kind]) {
-  for (const [name, value] of Object.entries(values)) await field(page, KIND[kind].state, name).fill(value)
+  for (const [name, value] of Object.entries(values)) await typeInto(field(page, KIND[kind].state, name), value)
 }
 
 /** Taps submit and waits for "申请成功"; its button leads home. */
@@ -97,7 +97,7 @@ describe('separate settlement: the account screens', () => {
     await shows(page, STEP1)
     await separateDraftOnBranchStep(page)
     // the draft's 9.5 is above the industry's bound
-    await at(page, STEP2, 'input[name="discountRate"]').fill('8.5')
+    await typeInto(at(page, STEP2, 'input[name="discountRate"]'), '8.5')
     await at(page, STEP2, '[data-test="next"]').click()
     await shows(page, CHOOSER)
     await page.locator(SHOWN(CHOOSER)).getByText(KIND[2].row).click()
@@ -148,9 +148,9 @@ async function nextBranch(page: Page, name: string) {
   await shows(page, STEP2)
   const empty = !(await at(page, STEP2, 'input[name="externalOperationName"]').inputValue())
   // the name first: the form goes along to the picture screens only with it
-  await at(page, STEP2, 'input[name="externalOperationName"]').fill(name)
+  await typeInto(at(page, STEP2, 'input[name="externalOperationName"]'), name)
   if (empty) await newBranchParts(page, name)
-  await at(page, STEP2, 'input[name="discountRate"]').fill('8.5')
+  await typeInto(at(page, STEP2, 'input[name="discountRate"]'), '8.5')
   await at(page, STEP2, '[data-test="next"]').click()
   await shows(page, CHOOSER)
   await page.locator(SHOWN(CHOOSER)).getByText(KIND[2].row).click()
@@ -245,7 +245,7 @@ describe('separate settlement: more branches, faults and drafts', () => {
   it('a double tap sends one submission', async () => {
     const page = await onboardedAccount()
     const state = KIND[2].state
-    await at(page, state, '[data-test="submit"]').evaluate((el: HTMLElement) => { el.click(); el.click() })
+    await at(page, state, '[data-test="submit"]').click({ clickCount: 2 })
     await expect.poll(() => said(page), { timeout: 10_000 }).toContain('申请成功')
     expect(await control.requests(ID)).toHaveLength(1)
     expect(await control.requests(SUBMIT)).toHaveLength(1)

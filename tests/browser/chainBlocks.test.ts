@@ -2,7 +2,7 @@
 // captures, the pay-code scan and the industry picker; and the licence screen for a chain flow.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { control, openApp } from './harness'
+import { cached, control, openApp, typeInto } from './harness'
 
 const SHOWN = (state: string) => `.qz-outlet:not([style*="display: none"]) > .qz-screen[data-state="${state}"]`
 const DEV = '[data-test="chain-dev"]'
@@ -27,8 +27,6 @@ const entries = (page: Page) => at(page, '[data-test="bank-entry"]').allTextCont
 const tapEntry = (page: Page, name: string) => at(page, '[data-test="bank-entry"]').filter({ hasText: name }).first().click()
 const bodies = async () => (await control.requests('api/bank/queryBankInfo')).map((r) => r.body)
 const toastShows = (page: Page, text: string) => expect.poll(() => page.locator(TOAST).allTextContents(), { timeout: 10_000 }).toContain(text)
-const cached = (page: Page, key: string) =>
-  page.evaluate((k) => { const t = localStorage.getItem(k); return t === null ? null : JSON.parse(t).value }, key)
 
 beforeEach(async () => { await control.reset() })
 
@@ -52,9 +50,9 @@ describe('bank branch chooser', () => {
 
     // a refused search does not lock the chooser: the next search goes out and answers
     await control.fault({ path: 'api/bank/queryBankInfo', code: '200001', message: '银行服务繁忙', times: 1 })
-    await at(page, '[data-test="bank-search"]').fill('西湖')
+    await typeInto(at(page, '[data-test="bank-search"]'), '西湖')
     await toastShows(page, '银行服务繁忙')
-    await at(page, '[data-test="bank-search"]').fill('滨江')
+    await typeInto(at(page, '[data-test="bank-search"]'), '滨江')
     // the search goes out 1000 ms after the last keystroke
     await expect.poll(() => entries(page), { timeout: 5000 }).toEqual(['中国工商银行股份有限公司杭州滨江支行'])
     expect((await bodies()).slice(2)).toEqual([{ ...query, keyword: '西湖', curPage: 1 }, { ...query, keyword: '滨江', curPage: 1 }])
@@ -170,7 +168,7 @@ describe('licence screen for a chain flow', () => {
     await chooser.setFiles({ name: 'licence.png', mimeType: 'image/png', buffer: PNG })
     await expect.poll(() => field('merchantName').inputValue()).toBe('杭州上城小李面馆')
     await page.locator(`${screen} .qz-apply-choice`, { hasText: '企业' }).click()
-    await field('licenseAddress').fill('浙江省杭州市上城区解放路3-1号')
+    await typeInto(field('licenseAddress'), '浙江省杭州市上城区解放路3-1号')
     await page.locator(`${screen} .qz-apply-button button`).click()
     await expect.poll(() => cached(page, 'OCRLicenceInfo_NonumSettlement')).toEqual({
       name: '杭州上城小李面馆', licenseNo: '92330102MA2H0L1X2Y', registeredAddress: '浙江省杭州市上城区解放路3-1号', legalPersonName: '李强',

@@ -4,7 +4,7 @@
 // screens read back, and the picked area's ids resolving again when the draft is loaded.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { control } from './harness'
+import { control, typeInto } from './harness'
 import { at, cached, DIALOG_OK, dialogSays, openSeeded, pickSubIndustry, shows, uploadPhoto, ZHAO_QIANG } from './walk'
 
 const HEAD = 'tab.management_n_1'
@@ -82,15 +82,15 @@ describe('earlier separate chain flow', () => {
     expect(await at(page, HEAD, '.qz-photo[data-field="licensePicUrl"] .qz-photo-del').isVisible()).toBe(false)
     await at(page, HEAD, '[data-test="next"]').click()
     await shows(page, BRANCH)
-    await at(page, BRANCH, 'input[name="externalOperationName"]').fill('温州一店')
+    await typeInto(at(page, BRANCH, 'input[name="externalOperationName"]'), '温州一店')
     await at(page, BRANCH, '[data-test="industry-row"]').click()
     await at(page, BRANCH, '[data-test="industry-entry"]').filter({ hasText: '餐饮' }).click()
     await pickSubIndustry(page, BRANCH, '各类食品店')
     await at(page, BRANCH, '[data-test="area"]').click()
     await page.locator('.qz-area-picker .van-picker__confirm').click()
-    await at(page, BRANCH, 'input[name="detailedAddress"]').fill('五马街1号')
-    await at(page, BRANCH, 'input[name="avgPrice"]').fill('28')
-    await at(page, BRANCH, 'input[name="discountRate"]').fill('8.8')
+    await typeInto(at(page, BRANCH, 'input[name="detailedAddress"]'), '五马街1号')
+    await typeInto(at(page, BRANCH, 'input[name="avgPrice"]'), '28')
+    await typeInto(at(page, BRANCH, 'input[name="discountRate"]'), '8.8')
     for (const field of ['facadeOfShopPicUrl', 'cashierDeskPicUrl', 'operateProductPicUrl', 'scopeOfOperationPicUrl']) {
       await uploadPhoto(page, BRANCH, field, `https://oss.test/wz/${field}.jpg`)
     }
@@ -101,9 +101,9 @@ describe('earlier separate chain flow', () => {
     expect(await cached(page, 'preBranch')).toMatchObject({ externalOperationName: '温州一店', discountRate: 88, contactName: '黄蓓', subIndustry: 5499,
       province: expect.any(Number), completeArea: expect.stringMatching(/^\S+ \S+ \S+$/), facadeOfShopPicUrl: 'https://oss.test/wz/facadeOfShopPicUrl.jpg' })
     // the hand-held photo keeps the buttons off until it is there
-    await at(page, ACCOUNT, 'input[name="accountName"]').fill('黄蓓')
-    await at(page, ACCOUNT, 'input[name="legalCard"]').fill('330106198801012345')
-    await at(page, ACCOUNT, 'input[name="accountNum"]').fill('6222021202000012345')
+    await typeInto(at(page, ACCOUNT, 'input[name="accountName"]'), '黄蓓')
+    await typeInto(at(page, ACCOUNT, 'input[name="legalCard"]'), '330106198801012345')
+    await typeInto(at(page, ACCOUNT, 'input[name="accountNum"]'), '6222021202000012345')
     expect(await at(page, ACCOUNT, '[data-test="submit"]').getAttribute('class')).toContain('qz-off')
   })
 
@@ -121,7 +121,7 @@ describe('earlier separate chain flow', () => {
     await shows(page, ACCOUNT)
     await expect.poll(() => at(page, ACCOUNT, 'input[name="accountNum"]').inputValue()).toBe('1202020209000400001')
     expect(await at(page, ACCOUNT, '[data-test="modify-branch"]').count()).toBe(1)
-    await at(page, ACCOUNT, 'input[name="accountNum"]').fill('1202 0202 0900 0400 009')
+    await typeInto(at(page, ACCOUNT, 'input[name="accountNum"]'), '1202 0202 0900 0400 009')
     await at(page, ACCOUNT, '[data-test="modify-branch"]').click()
     await shows(page, BRANCH)
     await popup.waitFor()
@@ -134,7 +134,7 @@ describe('earlier separate chain flow', () => {
     const page = await open('/tab/management_n_1/1')
     await shows(page, HEAD)
     // the head alone
-    await at(page, HEAD, 'input[name="name"]').fill('楮木米粉连锁')
+    await typeInto(at(page, HEAD, 'input[name="name"]'), '楮木米粉连锁')
     await at(page, HEAD, '[data-test="pre-save"]').click()
     await dialogSays(page, '商户信息已保存')
     await page.locator(DIALOG_OK).click()
@@ -174,7 +174,7 @@ describe('earlier separate chain flow', () => {
     await shows(page, KINDS)
     await at(page, KINDS, '[data-test="account-kind"]').filter({ hasText: '开通对私非法人账户' }).click()
     await shows(page, ACCOUNT)
-    await at(page, ACCOUNT, 'input[name="accountName"]').fill('钱塘')
+    await typeInto(at(page, ACCOUNT, 'input[name="accountName"]'), '钱塘')
     await at(page, ACCOUNT, '[data-test="pre-save"]').click()
     await dialogSays(page, '商户信息已保存')
     await page.locator(DIALOG_OK).click()

@@ -4,8 +4,8 @@
 // directly, and the draft saves of the three screens read back and loaded again.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { control } from './harness'
-import { at, cached, DIALOG_OK, dialogSays, openSeeded, pickSubIndustry, script, shows, ZHAO_QIANG } from './walk'
+import { control, scrollTo, typeInto } from './harness'
+import { at, cached, DIALOG_OK, dialogSays, openSeeded, pickSubIndustry, script, SHOWN, shows, ZHAO_QIANG } from './walk'
 
 const HEAD = 'tab.management_s_1'
 const BRANCH = 'tab.management_s_2'
@@ -18,7 +18,7 @@ const open = (path: string) => openSeeded(ZHAO_QIANG, path)
 async function uploadTile(page: Page, state: string, field: string) {
   await script(page, 'headImageUpload', { status: 1, data: { imageUrl: `https://oss.test/u/${field}.jpg` } })
   const tile = at(page, state, `.qz-photo[data-field="${field}"]`)
-  await tile.evaluate((el) => el.scrollIntoView({ block: 'center' }))
+  await scrollTo(page, page.locator(SHOWN(state)), tile)
   await tile.locator('.qz-photo-tile').click()
   await tile.locator('.qz-photo-tile img').waitFor()
 }
@@ -28,7 +28,7 @@ async function uploadRow(page: Page, field: string) {
   await at(page, ACCOUNT, `.qz-row[data-field="${field}"] img`).waitFor({ state: 'attached' })
 }
 async function fill(page: Page, state: string, values: Record<string, string>) {
-  for (const [name, value] of Object.entries(values)) await at(page, state, `input[name="${name}"]`).fill(value)
+  for (const [name, value] of Object.entries(values)) await typeInto(at(page, state, `input[name="${name}"]`), value)
 }
 
 /** The head from the chooser, then a saved draft by name. */
@@ -158,7 +158,7 @@ describe('earlier one-account chain flow', () => {
   it('预先保存 on each screen, read back from the server and loaded again', async () => {
     const page = await open('/tab/management')
     await fromDraft(page, '禾木超市连锁（杭州）有限公司')
-    await at(page, HEAD, 'input[name="contractNo"]').fill('ZC-2027-0606')
+    await typeInto(at(page, HEAD, 'input[name="contractNo"]'), 'ZC-2027-0606')
     await at(page, HEAD, '[data-test="pre-save"]').click()
     await dialogSays(page, '商户信息已保存')
     await page.locator(DIALOG_OK).click()
@@ -172,7 +172,7 @@ describe('earlier one-account chain flow', () => {
     await at(page, HEAD, '[data-test="next"]').click()
     await shows(page, BRANCH)
     await expect.poll(() => at(page, BRANCH, '[data-test="area-text"]').textContent()).toBe('浙江省 杭州市 滨江区')
-    await at(page, BRANCH, 'input[name="avgPrice"]').fill('66')
+    await typeInto(at(page, BRANCH, 'input[name="avgPrice"]'), '66')
     await at(page, BRANCH, '[data-test="pre-save"]').click()
     await dialogSays(page, '保存成功')
     await page.locator(DIALOG_OK).click()
@@ -193,7 +193,7 @@ describe('earlier one-account chain flow', () => {
     await at(page, KINDS, '[data-test="account-kind"]').filter({ hasText: '开通对私法人账户' }).click()
     await shows(page, ACCOUNT)
     await expect.poll(() => at(page, ACCOUNT, 'input[name="accountNum"]').inputValue()).toBe('6222021202000601234')
-    await at(page, ACCOUNT, 'input[name="accountName"]').fill('孙小健')
+    await typeInto(at(page, ACCOUNT, 'input[name="accountName"]'), '孙小健')
     await at(page, ACCOUNT, '[data-test="pre-save"]').click()
     await dialogSays(page, '保存成功')
     await page.locator(DIALOG_OK).click()

@@ -4,7 +4,7 @@
 // serials from the server, sent again and landing on the progress list.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { control } from './harness'
+import { cached, control, typeInto } from './harness'
 import { homeOf, SHOWN } from './signIn'
 
 const HEAD = 'tab.schedeule_branch_1'
@@ -18,8 +18,6 @@ const SUBMIT_POS = 'api/merchantEnter/submitEnterApplication'
 const shows = (page: Page, state: string) => page.waitForSelector(SHOWN(state))
 const at = (page: Page, state: string, sel: string) => page.locator(`${SHOWN(state)} ${sel}`)
 const go = (page: Page, hash: string) => page.evaluate((h) => { location.hash = h }, hash)
-const cached = (page: Page, key: string) =>
-  page.evaluate((k) => { const t = localStorage.getItem(k); return t === null ? null : JSON.parse(t).value }, key)
 const script = (page: Page, action: string, answer: unknown, o: { times?: number; delayMs?: number } = {}) =>
   page.evaluate(([a, d, opts]) => (window as any).__ReduzaVU__.script(a, d, opts), [action, answer, o] as const)
 const dialogSays = (page: Page, text: string) => expect.poll(() => page.locator('.qz-dialog:visible').allTextContents()).toEqual([expect.stringContaining(text)])
@@ -45,7 +43,7 @@ describe('chain branch re-application', () => {
     await expect.poll(() => at(page, BRANCH, '[data-test="area-text"]').textContent()).toBe('浙江省 杭州市 西湖区')
     expect(await at(page, BRANCH, 'input[name="externalOperationName"]').inputValue()).toBe('青禾便利（文一店）')
     expect(await at(page, BRANCH, 'input[name="contactName"]').inputValue()).toBe('孙悦')
-    await at(page, BRANCH, 'input[name="externalOperationName"]').fill('青禾便利（文一新店）')
+    await typeInto(at(page, BRANCH, 'input[name="externalOperationName"]'), '青禾便利（文一新店）')
     await at(page, BRANCH, '[data-test="next"]').click()
     await dialogSays(page, '申请成功')
     const { submissions } = await control.chain()
@@ -74,11 +72,11 @@ describe('chain branch re-application', () => {
     }
     await shows(page, ACCOUNT)
     await expect.poll(() => at(page, ACCOUNT, '.qz-page-header').textContent()).toContain(title)
-    if (kind === 3) await at(page, ACCOUNT, 'input[name="taxRegCerNo"]').fill('91330106MA2REAP04')
+    if (kind === 3) await typeInto(at(page, ACCOUNT, 'input[name="taxRegCerNo"]'), '91330106MA2REAP04')
     if (kind === 1) {
       // the head's network agreement photo asks for the hand-held ID photo, and the mobile is typed
-      await at(page, ACCOUNT, 'input[name="accountName"]').fill('孙悦')
-      await at(page, ACCOUNT, 'input[name="legalPerMobile"]').fill('13900001234')
+      await typeInto(at(page, ACCOUNT, 'input[name="accountName"]'), '孙悦')
+      await typeInto(at(page, ACCOUNT, 'input[name="legalPerMobile"]'), '13900001234')
       await script(page, 'headImageUpload', { status: 1, data: { imageUrl: '/img/sample/test.png' } }, { times: 1 })
       await at(page, ACCOUNT, '[data-field="legalperIdcardHoldPicUrl"] [data-test="capture"]').click()
       await at(page, ACCOUNT, '[data-field="legalperIdcardHoldPicUrl"] img').waitFor()
@@ -114,7 +112,8 @@ describe('chain branch re-application', () => {
     await at(page, ACCOUNT, '[data-test="submit"]').dblclick()
     await page.clock.runFor(1100)
     await page.clock.resume()
-    await at(page, ACCOUNT, '[data-test="submit"]').dispatchEvent('click')
+    // tapped again where the button shows, under the loading mask
+    await at(page, ACCOUNT, '[data-test="submit"]').click({ force: true })
     await dialogSays(page, '申请成功')
     expect((await control.chain()).submissions).toHaveLength(1)
   })

@@ -3,7 +3,7 @@
 // agreement screens round trip, a listed branch's photo changed in the edit popup, and both draft
 // saves read back from the server.
 import { beforeEach, describe, expect, it } from 'vitest'
-import { control } from './harness'
+import { control, typeInto } from './harness'
 import { at, cached, DIALOG_CANCEL, DIALOG_OK, dialogSays, licenceRoundTrip, openSeeded, placeholder, shows, uploadPhoto, WANG_LEI } from './walk'
 
 const STEP1 = 'tab.Nonuniform_settlement'
@@ -33,7 +33,7 @@ describe('separate settlement: head information and branch step', () => {
     await at(page, STEP2, '[data-test="next"]').click()
     await dialogSays(page, '您的行业商家折扣最大值为9,请重新输入')
     await page.locator(DIALOG_OK).click()
-    await at(page, STEP2, 'input[name="discountRate"]').fill('8.5')
+    await typeInto(at(page, STEP2, 'input[name="discountRate"]'), '8.5')
     await at(page, STEP2, '[data-test="next"]').click()
     await shows(page, 'tab.openAccount_NonunifySettle')
     expect(await cached(page, 'preBranch')).toMatchObject({
@@ -69,7 +69,7 @@ describe('separate settlement: head information and branch step', () => {
     await at(page, 'tab.Merchant_Pic', '[data-qz=back]').click()
     await shows(page, STEP2)
     await popup.waitFor()
-    await popup.locator('input[name="modifyDiscount"]').fill('9')
+    await typeInto(popup.locator('input[name="modifyDiscount"]'), '9')
     await popup.locator('[data-test="popup-save"]').click()
     await expect.poll(() => popup.count()).toBe(0)
     const branches = await cached(page, 'branches')
@@ -103,7 +103,7 @@ describe('separate settlement: head information and branch step', () => {
     await expect.poll(() => at(page, STEP1, 'input[name="contractNo"]').inputValue()).toBe('ZC-2026-0101')
     await at(page, STEP1, '[data-test="close"]').click()
     await expect.poll(() => page.locator('.qz-toast').allTextContents()).toContain('您没有做任何修改')
-    await at(page, STEP1, 'input[name="contractNo"]').fill('ZC-2027-0009')
+    await typeInto(at(page, STEP1, 'input[name="contractNo"]'), 'ZC-2027-0009')
     await at(page, STEP1, '[data-qz="back"]').click()
     await dialogSays(page, '关闭后录入内容将清空')
     await page.locator(DIALOG_OK).click()
@@ -124,11 +124,11 @@ describe('separate settlement: head information and branch step', () => {
     await at(page, STEP1, '[data-test="next"]').click()
     await expect.poll(() => page.locator('.qz-toast').allTextContents()).toContain('请上传商家营业执照')
     await licenceRoundTrip(page, STEP1)
-    await at(page, STEP1, 'input[name="contractNo"]').fill('ZC-2027-0001')
+    await typeInto(at(page, STEP1, 'input[name="contractNo"]'), 'ZC-2027-0001')
     await at(page, STEP1, '[data-test="next"]').click()
     await shows(page, STEP2)
 
-    await at(page, STEP2, 'input[name="externalOperationName"]').fill('小李面馆（解放路店）')
+    await typeInto(at(page, STEP2, 'input[name="externalOperationName"]'), '小李面馆（解放路店）')
     await at(page, STEP2, '[data-test="industry-value"]').click()
     await at(page, STEP2, '[data-test="industry-entry"]').filter({ hasText: '餐饮' }).click()
     // a second pick within a second of the first is not taken: tap until it is
@@ -137,8 +137,9 @@ describe('separate settlement: head information and branch step', () => {
       return at(page, STEP2, '[data-test="industry-panel"]').count()
     }, { timeout: 5000 }).toBe(0)
     expect(await at(page, STEP2, '[data-test="industry-value"]').textContent()).toBe('餐饮 各类食品店及专')
-    await at(page, STEP2, 'input[name="discountRate"]').fill('4')
-    await at(page, STEP2, 'input[name="discountRate"]').blur()
+    await typeInto(at(page, STEP2, 'input[name="discountRate"]'), '4')
+    // the agent leaves the field with a tap on the title
+    await at(page, STEP2, '.qz-page-header h1').click()
     await expect.poll(() => at(page, STEP2, '[data-test="discount-warning"]').textContent()).toBe('折扣较低哦，确定吗？')
 
     await at(page, STEP2, '[data-test="photos"]').click()

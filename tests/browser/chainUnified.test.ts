@@ -4,7 +4,7 @@
 // photos changed in the edit popup, back and forward, and both draft saves read back.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { control, screenshot } from './harness'
+import { control, screenshot, typeInto } from './harness'
 import { at, branchPictures, cached, DIALOG_OK, dialogSays, licenceRoundTrip, openSeeded, pickIndustry, placeholder, shows, uploadPhoto, WANG_LEI } from './walk'
 
 const STEP1 = 'tab.uniform_settlement'
@@ -19,9 +19,9 @@ const toasts = (page: Page) => page.locator('.qz-toast').allTextContents()
 
 
 async function fillBranch(page: Page, name: string, mobile: string) {
-  await at(page, STEP2, 'input[name="externalOperationName"]').fill(name)
-  await at(page, STEP2, 'input[name="contactName"]').fill(`${name.slice(0, 2)}店长`)
-  await at(page, STEP2, 'input[name="contactMobile"]').fill(mobile)
+  await typeInto(at(page, STEP2, 'input[name="externalOperationName"]'), name)
+  await typeInto(at(page, STEP2, 'input[name="contactName"]'), `${name.slice(0, 2)}店长`)
+  await typeInto(at(page, STEP2, 'input[name="contactMobile"]'), mobile)
   await pickIndustry(page, STEP2, '零售', '大型仓储式')
   await branchPictures(page, STEP2, name, PHOTO_FIELDS)
 }
@@ -55,7 +55,7 @@ describe('unified settlement: head information and branch step', () => {
     expect(await cached(page, 'OCRLicenceInfo_uniformSettlement')).toMatchObject({ name: '杭州上城小李面馆', licenseNo: '92330102MA2H0L1X2Y' })
     await at(page, STEP1, '[data-test="next"]').click()
     await expect.poll(() => toasts(page)).toContain('请输入柘楮协议号')
-    await at(page, STEP1, 'input[name="contractNo"]').fill('ZC-2027-0111')
+    await typeInto(at(page, STEP1, 'input[name="contractNo"]'), 'ZC-2027-0111')
     await at(page, STEP1, '[data-test="next"]').click()
     await shows(page, STEP2)
     expect(await cached(page, 'first_page_info_wq')).toMatchObject({ licenseNo: '92330102MA2H0L1X2Y', contractNo: 'ZC-2027-0111' })
@@ -65,13 +65,13 @@ describe('unified settlement: head information and branch step', () => {
     const page = await open('/tab/uniform_settlement', { OCRLicenceInfo_uniformSettlement: NEW_LICENCE })
     await shows(page, STEP1)
     await expect.poll(() => placeholder(page, STEP1, 'licence-state')).toBe('已上传')
-    await at(page, STEP1, 'input[name="contractNo"]').fill('ZC-2027-0101')
+    await typeInto(at(page, STEP1, 'input[name="contractNo"]'), 'ZC-2027-0101')
     await at(page, STEP1, '[data-test="next"]').click()
     await shows(page, STEP2)
     await fillBranch(page, '文二路店', '1390000000')
     await at(page, STEP2, '[data-test="add-next"]').click()
     await expect.poll(() => toasts(page)).toContain('请输入正确分店负责人手机号！')
-    await at(page, STEP2, 'input[name="contactMobile"]').fill('13900000001')
+    await typeInto(at(page, STEP2, 'input[name="contactMobile"]'), '13900000001')
     await at(page, STEP2, '[data-test="add-next"]').click()
     await expect.poll(() => at(page, STEP2, '[data-test="branch-name"]').allTextContents()).toEqual(['1.文二路店'])
     expect(await placeholder(page, STEP2, 'photos-state')).toBe('请上传')
@@ -189,8 +189,8 @@ describe('unified settlement: head information and branch step', () => {
     await at(page, 'tab.Merchant_Pic', '[data-qz=back]').click()
     await shows(page, STEP2)
     await popup.waitFor()
-    await popup.locator('input[name="modifyContactName"]').fill('大关店长')
-    await popup.locator('input[name="modifyContactMobile"]').fill('13900000021')
+    await typeInto(popup.locator('input[name="modifyContactName"]'), '大关店长')
+    await typeInto(popup.locator('input[name="modifyContactMobile"]'), '13900000021')
     await popup.locator('[data-test="popup-industry"] [data-test="industry-value"]').click()
     await popup.locator('[data-test="industry-entry"]').filter({ hasText: '零售' }).click()
     await expect.poll(async () => {
@@ -237,7 +237,7 @@ describe('unified settlement: head information and branch step', () => {
     await at(page, STEP1, '[data-test="saved"]').click()
     await at(page, STEP1, '[data-test="drafts-close"]').click()
     expect((await cached(page, 'backendBranches')).length).toBe(3)
-    await at(page, STEP1, 'input[name="contractNo"]').fill('ZC-2027-0202')
+    await typeInto(at(page, STEP1, 'input[name="contractNo"]'), 'ZC-2027-0202')
     await at(page, STEP1, '[data-qz="back"]').click()
     await dialogSays(page, '关闭后录入内容将清空')
     await page.locator(DIALOG_OK).click()

@@ -4,7 +4,7 @@
 // submission chain and a double tap.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { control } from './harness'
+import { control, typeInto } from './harness'
 import { at, cached, CHAIN_REQUESTS, chainLog, DIALOG_OK, field, LOGIN_ENDED, NETWORK_ERROR, openSeeded, said, SHOWN, shows, WANG_LEI } from './walk'
 import { closeDialogs, signInAgainAs } from './faultDrivers'
 
@@ -56,7 +56,7 @@ async function capturePictures(page: Page, kind: Kind) {
 }
 
 async function type(page: Page, kind: Kind, values: Record<string, string>) {
-  for (const [name, value] of Object.entries(values)) await field(page, KIND[kind].state, name).fill(value)
+  for (const [name, value] of Object.entries(values)) await typeInto(field(page, KIND[kind].state, name), value)
 }
 
 /** 工商银行, 浙江省, 杭州市 and its first branch in the opening-bank chooser. */
@@ -143,7 +143,7 @@ describe('unified settlement: the account screens', () => {
     await shows(page, STEP2)
     await expect.poll(() => at(page, STEP2, 'input[name="externalOperationName"]').inputValue()).toBe('禾家超市（半山店）')
     // an emptied form leaves the two listed branches alone
-    await at(page, STEP2, 'input[name="externalOperationName"]').fill('')
+    await typeInto(at(page, STEP2, 'input[name="externalOperationName"]'), '')
     await at(page, STEP2, '[data-test="finish"]').click()
     await choose(page, 3)
     const state = KIND[3].state
@@ -165,14 +165,14 @@ describe('unified settlement: the account screens', () => {
   it('kind 1 filled, back, kind 3 saved as a draft: the saved records hold kind 3 only', async () => {
     const page = await reapplied()
     await choose(page, 1)
-    await field(page, KIND[1].state, 'legalPerMobile').fill('13800009999')
+    await typeInto(field(page, KIND[1].state, 'legalPerMobile'), '13800009999')
     await at(page, KIND[1].state, '[data-qz="back"]').click()
     await shows(page, CHOOSER)
     expect(await cached(page, KIND[1].key)).toMatchObject({ legalPerMobile: '13800009999', property: 1 })
     await choose(page, 3)
     // the re-applied application had a kind-1 account: kind 3 starts from its legal person only
     expect(await field(page, KIND[3].state, 'legalPerMobile').inputValue()).toBe('13800001234')
-    await field(page, KIND[3].state, 'busContacts').fill('周敏')
+    await typeInto(field(page, KIND[3].state, 'busContacts'), '周敏')
     await at(page, KIND[3].state, '[data-test="close"]').click()
     await expect.poll(() => said(page)).toContain('关闭后录入内容将清空')
     await page.locator(DIALOG_OK).click()
@@ -236,7 +236,7 @@ describe('unified settlement: faults of the submission', () => {
     const page = await reapplied()
     await choose(page, 1)
     const state = KIND[1].state
-    await at(page, state, '[data-test="submit"]').evaluate((el: HTMLElement) => { el.click(); el.click() })
+    await at(page, state, '[data-test="submit"]').click({ clickCount: 2 })
     await expect.poll(() => said(page), { timeout: 10_000 }).toContain('申请成功')
     expect(await control.requests(SUBMIT)).toHaveLength(1)
   }, 60_000)

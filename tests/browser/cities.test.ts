@@ -2,7 +2,7 @@
 // feed) and the city picker demonstration, by address.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { control, openApp } from './harness'
+import { cached, control, openApp, typeInto } from './harness'
 import { SHOWN, signIn } from './signIn'
 
 const CHOOSE = SHOWN('tab.chooseCity')
@@ -25,13 +25,13 @@ describe('the city choice', () => {
     await page.waitForSelector(`${CHOOSE} [data-qz="letter-group"]`)
     const letters = await page.locator(`${CHOOSE} [data-qz="letter-group"]`).evaluateAll((els) => els.map((e) => e.getAttribute('data-letter')))
     expect(letters.join('')).toBe('ABCDEFGHJKLMNPQRSTWXYZ')
-    await page.fill(`${CHOOSE} [data-qz="city-search"]`, '纽约')
+    await typeInto(page.locator(`${CHOOSE} [data-qz="city-search"]`), '纽约')
     await expect.poll(() => page.locator(`${CHOOSE} [data-qz="no-city"]`).textContent()).toBe('搜索不到城市哦')
-    await page.fill(`${CHOOSE} [data-qz="city-search"]`, '鞍山')
+    await typeInto(page.locator(`${CHOOSE} [data-qz="city-search"]`), '鞍山')
     await expect.poll(() => page.locator(`${CHOOSE} [data-qz="city"]`).allTextContents()).toEqual(['鞍山市', '马鞍山市'])
     await page.locator(`${CHOOSE} [data-qz="city"]`).nth(1).click()
     await expect.poll(() => page.evaluate(() => location.hash)).toMatch(/^#\/tab\/tab_share\?.*statusNum=1/)
-    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('chooseCity')!).value)).toMatchObject({ areaName: '马鞍山市', nameSort: 'M' })
+    expect(await cached(page, 'chooseCity')).toMatchObject({ areaName: '马鞍山市', nameSort: 'M' })
   })
 })
 

@@ -3,7 +3,7 @@
 // terminals from the address and from a re-application of the progress list.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { control, openApp, wheelToEnd } from './harness'
+import { cached, control, openApp, typeInto, wheelToEnd } from './harness'
 
 const SHOWN = (state: string) => `.qz-outlet:not([style*="display: none"]) > .qz-screen[data-state="${state}"]`
 const MATERIAL = SHOWN('tab.material')
@@ -25,8 +25,6 @@ function seedLogin(token: unknown) {
 }
 
 const poll = <T>(fn: () => T | Promise<T>, o: { timeout?: number } = {}) => expect.poll(fn, { timeout: 8000, interval: 100, ...o })
-const cached = (page: Page, key: string) =>
-  page.evaluate((k) => { const t = localStorage.getItem(k); return t === null ? null : JSON.parse(t).value }, key)
 const setCache = (page: Page, key: string, value: unknown) =>
   page.evaluate(([k, v]) => localStorage.setItem(k as string, JSON.stringify({ value: v, timestamp: '0' })), [key, value] as const)
 const script = (page: Page, action: string, answer: unknown, o: { times?: number; delayMs?: number } = {}) =>
@@ -54,7 +52,7 @@ async function openMaterial(): Promise<Page> {
 async function pickMerchant(page: Page, merchantNo: string) {
   await page.waitForSelector(PICKER)
   await page.click(`${PICKER} [data-qz="open-search"]`)
-  await page.locator(`${PICKER} .qz-search-input`).fill(merchantNo)
+  await typeInto(page.locator(`${PICKER} .qz-search-input`), merchantNo)
   await poll(() => page.locator(`${PICKER} [data-qz="merchant"]`).count()).toBe(1)
   await page.click(`${PICKER} [data-qz="merchant"][data-no="${merchantNo}"]`)
 }
@@ -84,13 +82,13 @@ describe('cashier tools', () => {
   it('a cancelled search keeps the full list, still there after the typing wait would have run', async () => {
     const page = await openMaterial()
     await page.click(`${MATERIAL} [data-qz="open-search"]`)
-    await page.locator(`${MATERIAL} .qz-search-input`).fill('便利店2号')
+    await typeInto(page.locator(`${MATERIAL} .qz-search-input`), '便利店2号')
     const rows = page.locator(`${MATERIAL} [data-qz="material"]`)
     await poll(async () => (await sent('api/material/queryList')).map((b) => b.queryCondition)).toEqual(['', '便利店2号'])
     await poll(() => rows.count()).toBe(1)
     // the full list's reply is held 1.5 s: it comes after the 1 s typing wait would have run
     await control.fault({ path: 'api/material/queryList', delayMs: 1500, times: 1 })
-    await page.locator(`${MATERIAL} .qz-search-input`).fill('便利店26')
+    await typeInto(page.locator(`${MATERIAL} .qz-search-input`), '便利店26')
     await page.click(`${MATERIAL} [data-qz="cancel"]`)
     await poll(async () => (await control.requests('api/material/queryList')).at(-1)?.status, { timeout: 10000 }).toBe(200)
     await poll(() => rows.count()).toBe(10)
@@ -149,7 +147,7 @@ describe('pay codes', () => {
     await page.click(`${SHOWN('tab.home')} [data-qz="menu"] li[data-id="2"]`)
     await page.waitForSelector(LIST)
     await page.click(`${LIST} [data-qz="open-search"]`)
-    await page.locator(`${LIST} .qz-search-input`).fill('M0000300007')
+    await typeInto(page.locator(`${LIST} .qz-search-input`), 'M0000300007')
     await poll(() => page.locator(`${LIST} .qz-sch-row`).count()).toBe(1)
     await page.click(`${LIST} [data-qz="reapply"]`)
     await page.waitForSelector(CODES)
@@ -172,7 +170,7 @@ describe('voice boxes', () => {
     const page = await openMaterial()
     await page.click(`${MATERIAL} [data-qz="add-speaker"]`)
     await page.waitForSelector(SPEAKER)
-    await page.locator(`${SPEAKER} [data-qz="sn"]`).fill('VB-2027-0001')
+    await typeInto(page.locator(`${SPEAKER} [data-qz="sn"]`), 'VB-2027-0001')
     await page.click(`${SPEAKER} [data-qz="select-merchant"]`)
     await pickMerchant(page, 'M0900000002')
     await page.waitForSelector(SPEAKER)
@@ -203,7 +201,7 @@ describe('POS terminals', () => {
     await page.waitForSelector(PICKER)
     await page.click(`${PICKER} [data-qz="open-search"]`)
     // M0900000004 is of type 4, M0900000002 of type 7
-    await page.locator(`${PICKER} .qz-search-input`).fill('M090000000')
+    await typeInto(page.locator(`${PICKER} .qz-search-input`), 'M090000000')
     await poll(() => page.locator(`${PICKER} [data-qz="merchant"]`).count()).toBeGreaterThan(3)
     expect(await page.locator(`${PICKER} [data-qz="merchant"][data-no="M0900000004"]`).count()).toBe(0)
     await page.click(`${PICKER} [data-qz="merchant"][data-no="M0900000002"]`)
@@ -238,7 +236,7 @@ describe('POS terminals', () => {
     await page.click(`${SHOWN('tab.home')} [data-qz="menu"] li[data-id="2"]`)
     await page.waitForSelector(LIST)
     await page.click(`${LIST} [data-qz="open-search"]`)
-    await page.locator(`${LIST} .qz-search-input`).fill('M0000300008')
+    await typeInto(page.locator(`${LIST} .qz-search-input`), 'M0000300008')
     await poll(() => page.locator(`${LIST} .qz-sch-row`).count()).toBe(1)
     await page.click(`${LIST} [data-qz="reapply"]`)
     await page.waitForSelector(POS)

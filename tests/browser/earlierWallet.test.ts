@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { control, openApp, typeInto } from './harness'
+import { cached, control, openApp, typeInto } from './harness'
 import { SHOWN, signIn } from './signIn'
 
 const DIALOG = '.qz-dialog:visible'
@@ -174,7 +174,7 @@ describe('individual-business registration', () => {
     await expect.poll(() => nativeCalls(page, 'newWebView')).toHaveLength(1)
     const [[url]] = await nativeCalls(page, 'newWebView')
     expect(url).toMatch(/partner\/h5\/#\/newtaskdetails\?token=bnd%2B[^&]*%2F[0-9a-f]+%3D%3D&userId=BND00001001$/)
-    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('bonadeInfo')!).value)
+    const stored = await cached(page, 'bonadeInfo')
     expect(stored).toEqual({ bndUserId: 'BND00001001' })
   })
 })

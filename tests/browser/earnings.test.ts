@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { control, wheelToEnd } from './harness'
+import { control, typeInto, wheelToEnd } from './harness'
 import { homeOf } from './signIn'
 
 const SHOWN = (state: string) => `.qz-outlet:not([style*="display: none"]) > .qz-screen[data-state="${state}"]`
@@ -19,8 +19,7 @@ describe('the income ledger', () => {
     await page.click(`${SHOWN('tab.home')} [data-qz="earnings"]`)
     await page.waitForSelector(LEDGER)
     await expect.poll(() => page.textContent(`${LEDGER} [data-qz="period-label"]`)).toBe('本月')
-    // tapped in the page: a pointer click would first scroll the tab into view, and a scroll arms the loader
-    await page.locator(`${LEDGER} [data-qz="income-type"]`, { hasText: '商品交易' }).dispatchEvent('click')
+    await page.locator(`${LEDGER} [data-qz="income-type"]`, { hasText: '商品交易' }).click()
     await expect.poll(() => rowCount(page, LEDGER, 'ledger-row')).toBe(20)
     expect(await page.isVisible(`${LEDGER} [data-qz="profit-card"]`)).toBe(false)
 
@@ -70,7 +69,7 @@ describe('the income ledger', () => {
     await page.click(`${LEDGER} [data-qz="ledger-search"]`)
     const SEARCH = SHOWN('tab.account_search')
     await page.waitForSelector(SEARCH)
-    await page.fill(`${SEARCH} input`, '(朝')
+    await typeInto(page.locator(`${SEARCH} input`), '(朝')
     await expect.poll(() => rowCount(page, SEARCH, 'search-row')).toBeGreaterThan(0)
     const marked = await page.locator(`${SEARCH} [data-qz="search-name"] span`).allTextContents()
     expect(new Set(marked)).toEqual(new Set(['(朝']))

@@ -2,7 +2,7 @@
 // their end, the detail, a refusal that needs a reason, and the list and counts afterwards.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { control, networkSettled, tapUntil, wheelToEnd } from './harness'
+import { control, networkSettled, tapUntil, typeInto, wheelToEnd } from './harness'
 import { homeOf, SHOWN } from './signIn'
 
 const LIST = SHOWN('tab.goods_audit')
@@ -55,14 +55,14 @@ describe('the goods audit', () => {
     const popup = page.locator('[data-qz="refuse-popup"]')
     await popup.waitFor()
     expect(await popup.textContent()).toContain('请填写拒绝原因')
-    await popup.locator('[data-qz="reason"]').fill('   ')
+    await typeInto(popup.locator('[data-qz="reason"]'), '   ')
     await popup.locator('[data-qz="refuse-ok"]').click()
     await expect.poll(() => popup.locator('[data-qz="reason"].warn').count()).toBe(1)
     expect(await control.requests(AUDIT)).toEqual([])
 
     const listsBefore = (await control.requests(AUDIT_LIST)).length
     const countsBefore = (await control.requests(AUDIT_COUNT)).length
-    await popup.locator('[data-qz="reason"]').fill('图片与商品不符')
+    await typeInto(popup.locator('[data-qz="reason"]'), '图片与商品不符')
     await popup.locator('[data-qz="refuse-ok"]').click()
     await page.waitForSelector(LIST)
     const sent = await control.requests(AUDIT)
@@ -124,7 +124,7 @@ describe('the goods audit', () => {
     await ask.waitFor()
     await ask.locator('.van-dialog__confirm').click()
     await expect.poll(() => page.locator(`${DETAIL} [data-qz="approve"]`).isDisabled()).toBe(true)
-    await page.locator(`${DETAIL} [data-qz="approve"]`).dispatchEvent('click')
+    await page.locator(`${DETAIL} [data-qz="approve"]`).click({ force: true })
     await expect.poll(() => page.locator('.qz-dialog:visible').textContent(), { timeout: 30_000 }).toContain('网络连接错误')
     expect(await page.locator(`${DETAIL} [data-qz="approve"]`).isDisabled()).toBe(false)
     expect(await control.requests(AUDIT)).toHaveLength(1)

@@ -2,7 +2,7 @@
 // with its carousel and description, the poster share and the way back after an upload.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { control, openApp, screenshot, wheelToEnd } from './harness'
+import { control, openApp, screenshot, typeInto, typeOver, wheelToEnd } from './harness'
 import { signIn } from './signIn'
 
 const SHOWN = (state: string) => `.qz-outlet:not([style*="display: none"]) > .qz-screen[data-state="${state}"]`
@@ -111,7 +111,7 @@ describe('the goods list', () => {
     const page = await openList()
     await page.click(`${LIST} [data-qz="open-search"]`)
     await page.waitForSelector(SEARCH)
-    await page.fill(`${SEARCH} [data-qz="title"]`, '无此商品')
+    await typeInto(page.locator(`${SEARCH} [data-qz="title"]`), '无此商品')
     await page.click(`${SEARCH} [data-qz="confirm"]`)
     await page.waitForSelector(LIST)
     await expect.poll(() => page.locator(`${LIST} .qz-goods-list-empty`).textContent()).toContain('没有找到相关的商品')
@@ -126,15 +126,16 @@ describe('the search', () => {
     await page.waitForSelector(SEARCH)
     await expect.poll(() => barShown(page)).toBe(false)
     expect(await page.isVisible(`${SEARCH} [data-qz="uploader"]`)).toBe(false)
-    await page.fill(`${SEARCH} [data-qz="min"]`, '5')
+    await typeInto(page.locator(`${SEARCH} [data-qz="min"]`), '5')
     await page.click(`${SEARCH} [data-qz="confirm"]`)
     await expect.poll(() => page.locator('.qz-toast').allTextContents()).toContain('请输入正确的库存范围！')
     expect(await page.isVisible(SEARCH)).toBe(true)
 
-    await page.fill(`${SEARCH} [data-qz="title"]`, '龙虾')
-    await page.fill(`${SEARCH} [data-qz="min"]`, '2.0')
+    await typeInto(page.locator(`${SEARCH} [data-qz="title"]`), '龙虾')
+    // an emptied bound shows 0: the agent types over what the field holds
+    await typeOver(page.locator(`${SEARCH} [data-qz="min"]`), '2.0')
     await expect.poll(() => page.inputValue(`${SEARCH} [data-qz="min"]`)).toBe('20')
-    await page.fill(`${SEARCH} [data-qz="max"]`, '30')
+    await typeInto(page.locator(`${SEARCH} [data-qz="max"]`), '30')
     await page.click(`${SEARCH} [data-qz="confirm"]`)
     await page.waitForSelector(LIST)
     await expect.poll(() => rows(page).allTextContents()).toHaveLength(1)
@@ -155,7 +156,7 @@ describe('the search', () => {
     await page.waitForSelector(SEARCH)
     await page.click(`${SEARCH} [data-qz="merchant"]`)
     await expect.poll(() => page.locator('.qz-merchant-sheet .qz-merchant-row').count()).toBeGreaterThan(0)
-    await page.locator('.qz-merchant-sheet .qz-merchant-row[data-no="M1001000005"]').dispatchEvent('click')
+    await page.locator('.qz-merchant-sheet .qz-merchant-row[data-no="M1001000005"]').click()
     await expect.poll(() => page.locator(`${SEARCH} [data-qz="merchant"]`).textContent()).toContain('晨光咖啡')
     await page.click(`${SEARCH} [data-qz="confirm"]`)
     await page.waitForSelector(LIST)
@@ -215,7 +216,7 @@ describe('the preview', () => {
     await openOnShelf(page, '香辣小龙虾')
     await expect.poll(() => page.locator(`${PREVIEW} [data-qz="carousel-count"]`).textContent()).toBe('1/3')
     expect(await page.locator(`${PREVIEW} [data-qz="slide-video"] video`).count()).toBe(1)
-    await page.locator(`${PREVIEW} [data-qz="slide-picture"]`).first().dispatchEvent('click')
+    await page.locator(`${PREVIEW} [data-qz="slide-video"]`).click()
     await page.waitForSelector(`${PREVIEW} .qz-goods-carousel.full`)
     expect(await page.isVisible(`${PREVIEW} .qz-page-header`)).toBe(false)
     expect(await page.isVisible(`${PREVIEW} [data-qz="edit"]`)).toBe(false)

@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs'
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { control, openApp } from './harness'
+import { cached, control, openApp, typeInto } from './harness'
 
 const SHOWN = (state: string) => `.qz-outlet:not([style*="display: none"]) > .qz-screen[data-state="${state}"]`
 const BASE = SHOWN('tab.activity_baseinfo')
@@ -32,8 +32,6 @@ async function openStep1(caches: Record<string, unknown> = {}): Promise<Page> {
 }
 
 const row = (page: Page, qz: string) => page.locator(`${BASE} [data-qz="${qz}"]`)
-const cached = (page: Page, key: string) =>
-  page.evaluate((k) => { const t = localStorage.getItem(k); return t === null ? null : JSON.parse(t).value }, key)
 const toastShows = (page: Page, text: string) =>
   expect.poll(() => page.locator(TOAST).allTextContents(), { timeout: 10_000 }).toContain(text)
 const sheetRows = (page: Page) => page.locator('.qz-merchant-sheet .qz-merchant-row')
@@ -53,7 +51,7 @@ describe('the merchant', () => {
       if ((await sheetRows(page).count()) === 10) await page.mouse.wheel(0, 200)
       return sheetRows(page).count()
     }, { timeout: 8000 }).toBe(20)
-    await page.locator('.qz-merchant-search').fill('茶')
+    await typeInto(page.locator('.qz-merchant-search'), '茶')
     // the list empties, then holds the matches alone
     await expect.poll(async () => {
       const found = await sheetRows(page).allTextContents()
@@ -62,10 +60,9 @@ describe('the merchant', () => {
     // the short result leaves the loader in sight: it asks the next page, which is empty and ends the list
     const asked = async () => (await control.requests('api/merchant/validMerchantList')).map((r) => [r.body.name, r.body.pageNum])
     await expect.poll(asked).toEqual([['', 1], ['', 2], ['茶', 1], ['茶', 2]])
-    // tapped in the page: the fading loading indicator of the last page may still lie over the rows
-    await sheetRows(page).filter({ hasText: '老街茶铺' }).first().dispatchEvent('click')
+    await sheetRows(page).filter({ hasText: '老街茶铺' }).first().click()
     await expect.poll(() => row(page, 'merchant').locator('input').inputValue()).toBe('老街茶铺')
-    await row(page, 'merchant').dispatchEvent('click')
+    await row(page, 'merchant').click()
     await expect.poll(() => page.locator('.qz-merchant-sheet .qz-merchant-row.on').allTextContents()).toEqual([expect.stringContaining('老街茶铺')])
   })
 })
@@ -163,8 +160,7 @@ describe('the description', () => {
     const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.locator(`${EDITOR} [data-qz="image"]`).click()])
     await chooser.setFiles({ name: 'tea.png', mimeType: 'image/png', buffer: PNG })
     await area.locator('img').waitFor({ timeout: 10_000 })
-    // tapped in the page: the refusal's toast may still lie over the button
-    await page.locator(`${EDITOR} [data-qz="confirm"]`).dispatchEvent('click')
+    await page.locator(`${EDITOR} [data-qz="confirm"]`).click()
     await page.waitForSelector(BASE)
     await expect.poll(() => row(page, 'desc').textContent()).toContain('已编辑商品详情')
     const html = await cached(page, 'activity_detail_text') as string
@@ -233,11 +229,11 @@ describe('leaving step 1', () => {
   it('with two spec values 下一步 opens step 2 and stores the draft', async () => {
     const merchant = { bindingThirdNo: 'M1001000002', bindingThirdName: '老街茶铺', bindingThirdAddress: '杭州市上城区解放路107号' }
     const page = await openStep1({ activity_baseinfo_cache: merchant, activity_detail_text: '<p>锅底任选</p>' })
-    await row(page, 'title').fill('双人火锅套餐')
-    await row(page, 'spec-name').fill('口味')
+    await typeInto(row(page, 'title'), '双人火锅套餐')
+    await typeInto(row(page, 'spec-name'), '口味')
     await row(page, 'spec-add').click()
-    await page.locator(`${BASE} [data-qz="spec-value"]`).nth(0).fill('麻辣')
-    await page.locator(`${BASE} [data-qz="spec-value"]`).nth(1).fill('清淡')
+    await typeInto(page.locator(`${BASE} [data-qz="spec-value"]`).nth(0), '麻辣')
+    await typeInto(page.locator(`${BASE} [data-qz="spec-value"]`).nth(1), '清淡')
     await row(page, 'next').click()
     await page.waitForSelector(SHOWN('tab.activity_detailinfo'))
     const draft = await cached(page, 'activity_baseinfo_cache')
@@ -249,7 +245,7 @@ describe('leaving step 1', () => {
 
   it('the back arrow empties every goods key and opens the goods list', async () => {
     const page = await openStep1({ activity_baseinfo_cache: { goodsName: '火锅' }, activity_detail_text: '<p>x</p>', activity_goodsimg_麻辣: [], activity_list_uploadId: 1001 })
-    await row(page, 'title').fill('火锅套餐')
+    await typeInto(row(page, 'title'), '火锅套餐')
     await page.locator(`${BASE} [data-qz="back"]`).click()
     await page.waitForSelector(SHOWN('tab.activity'))
     const keys = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('activity')).sort())

@@ -219,6 +219,25 @@ export async function typeInto(field: Locator, text: string) {
   await field.pressSequentially(text)
 }
 
+/** Taps the field, empties it with the keys and pastes the text at once (one input, as a paste gives). */
+export async function pasteInto(field: Locator, text: string) {
+  await field.click()
+  const page = field.page()
+  await page.keyboard.press('Control+A')
+  await page.keyboard.press('Backspace')
+  await page.keyboard.insertText(text)
+}
+
+/**
+ * Taps the field, selects what it holds and types the text over it key by key, as an agent
+ * corrects a field that never stands empty.
+ */
+export async function typeOver(field: Locator, text: string) {
+  await field.click()
+  await field.page().keyboard.press('Control+A')
+  await field.pressSequentially(text)
+}
+
 /** Where what scrolls `area` stands, once a wheel turn has settled: its offset and how far it can go. */
 const scrollOf = (area: Locator) => area.evaluate(async (from) => {
   let box: Element = document.scrollingElement!
@@ -258,29 +277,70 @@ export async function wheelToEnd(page: Page, area: Locator, turns = 40): Promise
   return false
 }
 
+/**
+ * Turns the mouse wheel over `area` until `target` shows whole between the title bar and the
+ * bottom bar (or what scrolls it can go no further), as a person brings a tile into view.
+ */
+export async function scrollTo(page: Page, area: Locator, target: Locator, turns = 20) {
+  const { x, y } = await pointIn(page, area)
+  await page.mouse.move(x, y)
+  const view = page.viewportSize()!
+  for (let i = 0; i < turns; i++) {
+    const box = (await target.boundingBox())!
+    const frame = (await area.boundingBox())!
+    const top = Math.max(frame.y, 60)
+    const bottom = Math.min(frame.y + frame.height, view.height - 60)
+    if (box.y >= top && box.y + box.height <= bottom) return
+    const before = await scrollOf(target)
+    await page.mouse.wheel(0, Math.round(box.y + box.height / 2 - (top + bottom) / 2))
+    if ((await scrollOf(target)).top === before.top) return
+  }
+}
+
+/** What the app keeps under `key` in local storage (the value of its kept record), or null. */
+export const cached = (page: Page, key: string): Promise<any> =>
+  page.evaluate((k) => { const t = localStorage.getItem(k); return t === null ? null : JSON.parse(t).value }, key)
+
+export interface Point { x: number; y: number }
+
+/**
+ * A finger laid on the page at `from`, moved to `to` in `steps` moves and lifted, through the
+ * browser's own touch input (what a finger does; no event is made up in the page).
+ */
+export async function touchDrag(page: Page, from: Point, to: Point, steps = 5) {
+  const cdp = await page.context().newCDPSession(page)
+  const at = (i: number) => [{ x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps }]
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) })
+    for (let i = 1; i <= steps; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) })
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  } finally {
+    await cdp.detach()
+  }
+}
+
 /** A finger swipe to the left on the swipe cell inside `selector` (opens its 删除). */
 export async function swipeLeft(page: Page, selector: string) {
-  await page.evaluate((sel) => {
-    const el = document.querySelector(sel)!.querySelector('.van-swipe-cell__wrapper')!
-    const at = (x: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: 100 })
-    const fire = (type: string, x: number, down: boolean) =>
-      el.dispatchEvent(new TouchEvent(type, { touches: down ? [at(x)] : [], changedTouches: [at(x)], cancelable: true, bubbles: true }))
-    fire('touchstart', 300, true)
-    for (let i = 1; i <= 5; i++) fire('touchmove', 300 - i * 30, true)
-    fire('touchend', 150, false)
-  }, selector)
+  const box = (await page.locator(selector).locator('.van-swipe-cell__wrapper').first().boundingBox())!
+  const y = box.y + box.height / 2
+  const x = box.x + box.width * 0.8
+  await touchDrag(page, { x, y }, { x: x - 150, y })
 }
 
 /** A finger pulling the list inside `list` down from its top ("下拉刷新"). */
 export async function pullDown(list: Locator) {
-  await list.locator('.van-pull-refresh__track').evaluate((el) => {
-    const at = (y: number) => new Touch({ identifier: 1, target: el, clientX: 180, clientY: y })
-    const fire = (type: string, y: number, down: boolean) =>
-      el.dispatchEvent(new TouchEvent(type, { touches: down ? [at(y)] : [], changedTouches: [at(y)], cancelable: true, bubbles: true }))
-    fire('touchstart', 150, true)
-    for (let i = 1; i <= 10; i++) fire('touchmove', 150 + i * 25, true)
-    fire('touchend', 400, false)
-  })
+  const track = list.locator('.van-pull-refresh__track')
+  // the finger lands once the list stands still (a screen may still slide in), clear of the title bar
+  let box = (await track.boundingBox())!
+  await vi.waitFor(async () => {
+    const now = (await track.boundingBox())!
+    const still = now.x === box.x && now.y === box.y
+    box = now
+    if (!still) throw new Error('the list still moves')
+  }, { timeout: 5000, interval: 100 })
+  const x = box.x + box.width / 2
+  const y = Math.max(box.y, 60) + 30
+  await touchDrag(list.page(), { x, y }, { x, y: y + 250 }, 10)
 }
 
 /** The page bundle of a fixture entry (its code and its CSS), built for production; `@` resolves to `alias` where given. */

@@ -2,7 +2,7 @@
 // without an account; the account list and the payment page.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { control, networkSettled } from './harness'
+import { control, networkSettled, typeInto } from './harness'
 import { openedAt, toasts } from './opened'
 import { SHOWN } from './signIn'
 
@@ -21,8 +21,8 @@ describe('merchant management', () => {
     await page.waitForSelector(BIND)
     expect(await page.textContent(`${BIND} .qz-page-header h1`)).toBe('绑定运营者')
     expect(await page.isDisabled(`${BIND} [data-action="submit"]`)).toBe(true)
-    await page.fill(`${BIND} [data-field="account"]`, '1009')
-    await page.fill(`${BIND} [data-field="phone"]`, '13800001009')
+    await typeInto(page.locator(`${BIND} [data-field="account"]`), '1009')
+    await typeInto(page.locator(`${BIND} [data-field="phone"]`), '13800001009')
     await page.click(`${BIND} [data-action="submit"]`)
     await expect.poll(() => toasts(page)).toContain('绑定成功')
     expect(await page.isDisabled(`${BIND} [data-action="submit"]`)).toBe(true)
@@ -33,12 +33,12 @@ describe('merchant management', () => {
     await row(page, 'MM1001000').locator('[data-action="bind"]', { hasText: '更换运营者' }).click()
     await page.waitForSelector(BIND)
     await expect.poll(() => page.textContent(`${BIND} [data-qz="current"]`)).toContain('账号：1009')
-    await page.fill(`${BIND} [data-field="account"]`, '1009')
-    await page.fill(`${BIND} [data-field="phone"]`, '13800001009')
-    await page.fill(`${BIND} [data-field="explain"]`, '原运营者离职')
+    await typeInto(page.locator(`${BIND} [data-field="account"]`), '1009')
+    await typeInto(page.locator(`${BIND} [data-field="phone"]`), '13800001009')
+    await typeInto(page.locator(`${BIND} [data-field="explain"]`), '原运营者离职')
     expect(await page.isDisabled(`${BIND} [data-action="submit"]`)).toBe(true)
-    await page.fill(`${BIND} [data-field="account"]`, '1008')
-    await page.fill(`${BIND} [data-field="phone"]`, '13800001008')
+    await typeInto(page.locator(`${BIND} [data-field="account"]`), '1008')
+    await typeInto(page.locator(`${BIND} [data-field="phone"]`), '13800001008')
     await page.click(`${BIND} [data-action="submit"]`)
     await expect.poll(() => page.textContent(`${BIND} [data-action="submit"]`)).toBe('审核中')
     expect(await page.isDisabled(`${BIND} [data-field="account"]`)).toBe(true)
@@ -51,7 +51,7 @@ describe('merchant management', () => {
     await row(page, 'MM1001000').locator('[data-action="grant"]').click()
     await page.waitForSelector(TICKET)
     await expect.poll(() => page.textContent(`${TICKET} [data-qz="summary"]`)).toContain('试用券时长：3 天')
-    await page.fill(`${TICKET} [data-field="explain"]`, '商户想试用收银系统')
+    await typeInto(page.locator(`${TICKET} [data-field="explain"]`), '商户想试用收银系统')
     await page.click(`${TICKET} [data-action="grant"]`)
     await expect.poll(() => page.textContent(`${TICKET} [data-action="grant"]`)).toBe('发放成功')
     expect(await page.isDisabled(`${TICKET} [data-action="grant"]`)).toBe(true)
@@ -60,7 +60,7 @@ describe('merchant management', () => {
     await row(page, 'MM1001000').locator('[data-action="grant"]').click()
     await page.waitForSelector(TICKET)
     await expect.poll(() => page.textContent(`${TICKET} [data-qz="left"]`)).toBe('2')
-    await page.fill(`${TICKET} [data-field="explain"]`, '继续试用')
+    await typeInto(page.locator(`${TICKET} [data-field="explain"]`), '继续试用')
     await page.click(`${TICKET} [data-action="grant"]`)
     await expect.poll(() => page.textContent(`${TICKET} [data-action="grant"]`)).toBe('审核中')
     expect(await page.isDisabled(`${TICKET} [data-field="explain"]`)).toBe(true)

@@ -4,7 +4,7 @@
 // pages read back, and add-device mode submitting a POS terminal.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { control } from './harness'
+import { control, typeInto } from './harness'
 import { answerOnce, at, cached, DIALOG_OK, dialogSays, openSeeded, pickSubIndustry, SHOWN, shows, toastShows, ZHAO_QIANG } from './walk'
 
 const MERCHANTS = 'tab.merchants'
@@ -17,7 +17,7 @@ async function fillMerchant(page: Page, licenseNo: string) {
   const rows: [string, string][] = [['contactName', '孙悦'], ['contactMobile', '19900001234'], ['name', '楮木花店（杭州）有限公司'],
     ['externalOperationName', '楮木花店'], ['licenseNo', licenseNo], ['registeredAddress', '杭州市拱墅区莫干山路1号'], ['legalPersonName', '孙悦'],
     ['contractNo', 'ZC-2026-0901'], ['detailedAddress', '莫干山路1号'], ['avgPrice', '80'], ['discountRate', '8.5']]
-  for (const [name, value] of rows) await at(page, MERCHANTS, `input[name="${name}"]`).fill(value)
+  for (const [name, value] of rows) await typeInto(at(page, MERCHANTS, `input[name="${name}"]`), value)
   await at(page, MERCHANTS, '[data-test="industry-row"]').click()
   await at(page, MERCHANTS, '[data-test="industry-entry"]').filter({ hasText: '零售' }).click()
   await pickSubIndustry(page, MERCHANTS, '其他综合零售')
@@ -51,7 +51,7 @@ describe('earlier single-merchant application', () => {
     await at(page, MERCHANTS, '[data-test="next"]').click()
     await toastShows(page, '该营业执照已进件，请勿重复提交')
     expect(await cached(page, 'merchants_first_info')).toBeNull()
-    await at(page, MERCHANTS, 'input[name="licenseNo"]').fill('91330100MA2FLOWER')
+    await typeInto(at(page, MERCHANTS, 'input[name="licenseNo"]'), '91330100MA2FLOWER')
     await at(page, MERCHANTS, '[data-test="next"]').click()
     await shows(page, PHOTOS)
     const posted = (await control.requests('api/merchant/cache/saveMerchantCache')).map((r) => r.body)
@@ -89,8 +89,8 @@ describe('earlier single-merchant application', () => {
   it('预先保存 on the merchant page and on the photo page, read back from the server', async () => {
     const page = await open('/tab/merchants/')
     await shows(page, MERCHANTS)
-    await at(page, MERCHANTS, 'input[name="name"]').fill('楮木预存商户')
-    await at(page, MERCHANTS, 'input[name="discountRate"]').fill('8.5')
+    await typeInto(at(page, MERCHANTS, 'input[name="name"]'), '楮木预存商户')
+    await typeInto(at(page, MERCHANTS, 'input[name="discountRate"]'), '8.5')
     await at(page, MERCHANTS, '[data-test="pre-save"]').click()
     await dialogSays(page, '商户信息已保存，您可在顶部的商户列表中查看。')
     await page.locator(DIALOG_OK).click()
@@ -130,7 +130,7 @@ describe('earlier single-merchant application', () => {
     await at(page, PHOTOS, '[data-test="next"]').click()
     await toastShows(page, '请添加POS机或扫描台卡二维码！')
     await at(page, PHOTOS, '[data-test="pos-add"]').click()
-    await at(page, PHOTOS, '[data-test="pos-sn"]').fill('SN77001')
+    await typeInto(at(page, PHOTOS, '[data-test="pos-sn"]'), 'SN77001')
     await at(page, PHOTOS, '[data-test="next"]').click()
     await dialogSays(page, '申请成功')
     const sent = (await control.merchantDrafts()).submissions

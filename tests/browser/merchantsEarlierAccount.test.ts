@@ -5,8 +5,8 @@
 // data-completion page to the chooser, and in its mode "2" without the cached page.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { control, screenshot } from './harness'
-import { answerOnce, at, cached, DIALOG_OK, dialogSays, go, openSeeded, shows, ZHAO_QIANG } from './walk'
+import { control, screenshot, scrollTo, typeInto } from './harness'
+import { answerOnce, at, cached, DIALOG_OK, dialogSays, go, openSeeded, SHOWN, shows, ZHAO_QIANG } from './walk'
 
 const MERCHANTS = 'tab.merchants'
 const PHOTOS = 'tab.merchant_apply_second2'
@@ -84,7 +84,7 @@ describe('earlier single-merchant application: the account step', () => {
     // 开户行 carries the required mark of the rows above it
     expect(await at(page, ACCOUNT, '[data-field="accountBank"] .bank-chooser-label').textContent()).toBe('*开户行')
     await screenshot(page, 'older-account-form')
-    await at(page, ACCOUNT, 'input[name="accountNum"]').fill('6222 0212 0200 0509 999')
+    await typeInto(at(page, ACCOUNT, 'input[name="accountNum"]'), '6222 0212 0200 0509 999')
     await at(page, ACCOUNT, '[data-test="pre-save"]').click()
     await dialogSays(page, '商户信息已保存')
     await page.locator(DIALOG_OK).click()
@@ -116,7 +116,7 @@ describe('earlier single-merchant application: the account step', () => {
     expect(await at(page, MERCHANTS, '[data-test="drafts-chooser"]').count()).toBe(0)
     const rows: [string, string][] = [['contactName', '孙悦'], ['contactMobile', '16600002222'], ['name', DRAFT], ['externalOperationName', '楮木书店'],
       ['discountRate', '8.5']]
-    for (const [name, value] of rows) await at(page, MERCHANTS, `input[name="${name}"]`).fill(value)
+    for (const [name, value] of rows) await typeInto(at(page, MERCHANTS, `input[name="${name}"]`), value)
     await at(page, MERCHANTS, '[data-test="area"]').click()
     await page.locator('.qz-area-picker .van-picker__confirm').click()
     await at(page, MERCHANTS, '[data-test="next"]').click()
@@ -156,12 +156,12 @@ describe('earlier single-merchant application: the account step', () => {
     const page = await open('/tab/merchant_apply_third/')
     await shows(page, 'tab.merchant_apply_third')
     expect(await at(page, 'tab.merchant_apply_third', '[data-test="validity-text"]').textContent()).toBe('无限期')
-    await at(page, 'tab.merchant_apply_third', 'input[name="externalOperationName"]').fill('楮木书店')
+    await typeInto(at(page, 'tab.merchant_apply_third', 'input[name="externalOperationName"]'), '楮木书店')
     for (const field of ['licensePicUrl', 'legalPersonIdCardFrontPicUrl', 'legalPersonIdCardBackPicUrl', 'facadeOfShopPicUrl', 'cashierDeskPicUrl',
       'operateProductPicUrl', 'scopeOfOperationPicUrl']) {
       await answerOnce(page, 'headImageUpload', { imageUrl: pic })
       const slot = at(page, 'tab.merchant_apply_third', `.qz-completion-slot[data-field="${field}"]`)
-      await slot.evaluate((el) => el.scrollIntoView({ block: 'center' }))
+      await scrollTo(page, page.locator(SHOWN('tab.merchant_apply_third')), slot)
       await slot.locator('[data-test="slot"]').click()
       await slot.locator('img').waitFor()
     }

@@ -58,8 +58,9 @@ describe('paging', () => {
     const retry = page.locator(`${NEWS} .van-list__error-text`)
     await retry.waitFor()
     expect(await ids(page, 'act')).toHaveLength(10)
-    // tapped in the page: the failure's alert may lie over the list
-    await page.evaluate((sel) => (document.querySelector(`${sel} .van-list__error-text`) as HTMLElement).click(), NEWS)
+    // the failure's alert lies over the list: it is closed first, as an agent does
+    await page.locator('.qz-dialog:visible .van-dialog__confirm').click()
+    await retry.click()
     await expect.poll(() => ids(page, 'act').then((l) => l.length)).toBe(20)
     expect(await pagesAsked('qz_payment')).toEqual([1, 2, 2])
   })

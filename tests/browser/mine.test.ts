@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { control, networkSettled, openApp, serverUrl } from './harness'
+import { cached, control, networkSettled, openApp, serverUrl } from './harness'
 import { signIn } from './signIn'
 import { loadSettings } from '../../build/settings'
 
@@ -24,7 +24,6 @@ async function mineOf(agentNo: string, scripts: Record<string, unknown> = {}): P
   return page
 }
 
-const storedToken = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('Token') ?? 'null')?.value ?? null)
 
 beforeEach(async () => { await control.reset() })
 
@@ -34,12 +33,12 @@ describe('personal centre', () => {
     const url = serverUrl() + '/img/mine/logo.svg'
     const page = await mineOf('1005', { headImageUpload: { status: 1, data: { imageUrl: url } } })
     await page.click(`${MINE} [data-qz="card"]`)
-    await expect.poll(async () => (await storedToken(page))?.avatarUrl).toBe(url)
+    await expect.poll(async () => (await cached(page, 'Token'))?.avatarUrl).toBe(url)
     const upload = await page.evaluate(() => (window as any).__ReduzaVU__.calls.find((c: any) => c.action === 'headImageUpload'))
     expect(upload.args[3]).toBe('user/1005')
     expect((await control.requests('/api/agent/updatePhoto'))[0]!.query).toEqual({ photo: url })
     await expect.poll(() => page.getAttribute(`${MINE} [data-qz="avatar"]`, 'src')).toBe(url)
-    expect((await storedToken(page)).token).toBeTruthy()
+    expect((await cached(page, 'Token')).token).toBeTruthy()
   })
 
   it('a salesman sees only the second-group security entry', async () => {
@@ -55,7 +54,7 @@ describe('personal centre', () => {
     expect(await page.textContent('.qz-dialog:visible')).toContain('您是否要退出当前账户？')
     await page.click('.qz-dialog:visible .van-dialog__confirm')
     await page.waitForSelector(SHOWN('tab.phoneLogin'))
-    expect(await storedToken(page)).toBeNull()
+    expect(await cached(page, 'Token')).toBeNull()
     expect(await control.requests('/api/agent/logout')).toHaveLength(1)
     await page.goBack().catch(() => undefined)
     await networkSettled(page)
@@ -69,7 +68,7 @@ describe('personal centre', () => {
     await page.click(`${MINE} [data-qz="logout"]`)
     await page.click('.qz-dialog:visible .van-dialog__confirm')
     await page.waitForSelector(SHOWN('tab.phoneLogin'))
-    expect(await storedToken(page)).toBeNull()
+    expect(await cached(page, 'Token')).toBeNull()
   })
 
   it('the security menu leads to the phone change', async () => {
@@ -95,10 +94,10 @@ describe('transferred agent', () => {
     const notice = await page.textContent(`${OFFICE} [data-qz="notice"]`)
     expect(notice).toContain('您的商家已被转移至其他个人代理名下，您将不再获得分润，如有疑问请致电' + settings.hotline)
     expect(notice).not.toContain(settings.servicePhone)
-    await expect.poll(async () => (await storedToken(page))?.actingAreaName).toBe('个人代理')
+    await expect.poll(async () => (await cached(page, 'Token'))?.actingAreaName).toBe('个人代理')
     await page.click(`${OFFICE} [data-qz="logout"]`)
     await page.click('.qz-dialog:visible .van-dialog__confirm')
     await page.waitForSelector(SHOWN('tab.phoneLogin'))
-    expect(await storedToken(page)).toBeNull()
+    expect(await cached(page, 'Token')).toBeNull()
   })
 })

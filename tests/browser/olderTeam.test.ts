@@ -1,7 +1,7 @@
 // The older team screens by their addresses: a personal agent's detail, one trade's shares, the
 // regional drill-down, the invitation code, the representative application.
 import { beforeEach, describe, expect, it } from 'vitest'
-import { control } from './harness'
+import { control, typeInto } from './harness'
 import { openedAt, toasts } from './opened'
 import { SHOWN } from './signIn'
 
@@ -79,13 +79,13 @@ describe('older team screens', () => {
     await page.click(`${S} [data-action="level"]`)
     expect(await page.locator(`${S} [data-qz="levels"] li`).allTextContents()).toEqual(['市场专员', '市场经理', 'BD1'])
     await page.click(`${S} [data-qz="levels"] li[data-level="3"]`)
-    await page.fill(`${S} [data-field="name"]`, '吴婷')
-    await page.fill(`${S} [data-field="phone"]`, '13700001234')
+    await typeInto(page.locator(`${S} [data-field="name"]`), '吴婷')
+    await typeInto(page.locator(`${S} [data-field="phone"]`), '13700001234')
     await page.check(`${S} [data-field="kind-02"]`)
-    await page.fill(`${S} [data-field="address"]`, '杭州市西湖区文三路100号')
+    await typeInto(page.locator(`${S} [data-field="address"]`), '杭州市西湖区文三路100号')
     await page.click(`${S} [data-action="submit"]`)
     await expect.poll(() => toasts(page)).toContain('您输入的身份证长度或格式不正确')
-    await page.fill(`${S} [data-field="id"]`, 'H12345678')
+    await typeInto(page.locator(`${S} [data-field="id"]`), 'H12345678')
     await page.click(`${S} [data-action="submit"]`)
     await page.waitForSelector(SHOWN('tab.commercial_representative'))
     const [sent] = await control.requests('/api/businessAgent/apply')
@@ -116,7 +116,7 @@ describe('older team screens', () => {
   it('the application search asks at every change and shows the latest keyword\'s rows', async () => {
     const page = await openedAt('1006', '#/tab/commercial_search', 'tab.commercial_search')
     const S = SHOWN('tab.commercial_search')
-    await page.fill(`${S} .qz-search-input`, '吴婷')
+    await typeInto(page.locator(`${S} .qz-search-input`), '吴婷')
     await expect.poll(() => page.locator(`${S} [data-qz="row"]`).count()).toBeGreaterThan(0)
     expect((await page.locator(`${S} [data-qz="row"]`).allTextContents()).every((t) => t.includes('吴婷'))).toBe(true)
   })

@@ -1,6 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { buildBundle, control, openApp } from './harness'
+import { buildBundle, control, openApp, touchDrag, typeInto, wheelToEnd } from './harness'
 
 // a session the stand-in server knows, so the screens' requests are answered
 const AGENT = { id: 1001, token: 'demo-token-1001', agentType: 2, status: 1 }
@@ -27,15 +27,12 @@ async function openGrid(): Promise<Page> {
 
 /** A finger drag on a wheel column by dy px, in five moves, then the release. */
 async function drag(page: Page, selector: string, dy: number) {
-  await page.evaluate(([sel, d]) => {
-    const el = document.querySelector(sel as string)!
-    const at = (y: number) => new Touch({ identifier: 1, target: el, clientX: 100, clientY: y })
-    const fire = (type: string, y: number, down: boolean) =>
-      el.dispatchEvent(new TouchEvent(type, { touches: down ? [at(y)] : [], changedTouches: [at(y)], cancelable: true, bubbles: true }))
-    fire('touchstart', 300, true)
-    for (let i = 1; i <= 5; i++) fire('touchmove', 300 + ((d as number) * i) / 5, true)
-    fire('touchend', 300 + (d as number), false)
-  }, [selector, dy] as const)
+  // the finger lands on the middle of the column's frame, over its chosen row, once the sheet stands still
+  const frame = page.locator(selector).locator('xpath=..')
+  await frame.click({ trial: true })
+  const box = (await frame.boundingBox())!
+  const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+  await touchDrag(page, from, { x: from.x, y: from.y + dy })
 }
 
 const column = (type: string) => `${SHEET} ul[type-name="${type}"]`
@@ -98,7 +95,7 @@ describe('leaving the screen', () => {
   it('closes the open picker with it', async () => {
     const page = await openGrid()
     await openSheet(page)
-    await page.evaluate(() => history.back())
+    await page.goBack()
     await page.waitForSelector(SHOWN('tab.home'))
     await expect.poll(() => page.locator(`${SHEET}.active`).count()).toBe(0)
     await expect.poll(() => page.locator(`${SHEET} ul`).count()).toBe(0)
@@ -118,21 +115,20 @@ describe('branch list', () => {
     await expect.poll(() => rows(page).count()).toBe(15)
     expect(await queries()).toEqual([{ areaId: 36, bankNo: '102', bankName: '', keyword: '', curPage: 1, pageSize: 15 }])
 
-    await rows(page).last().scrollIntoViewIfNeeded()
-    await page.mouse.wheel(0, 2000)
+    await wheelToEnd(page, rows(page).first())
     await expect.poll(() => rows(page).count()).toBe(23)
     expect((await queries()).map((b) => b.curPage)).toEqual([1, 2])
 
-    await page.locator(`${BRANCH} .branch-search input`).fill('迎江')
+    await typeInto(page.locator(`${BRANCH} .branch-search input`), '迎江')
     await page.locator(`${BRANCH} .branch-go`).click()
     await expect.poll(() => rows(page).allTextContents()).toEqual(['中国工商银行股份有限公司安庆迎江支行'])
     expect((await queries()).at(-1)).toMatchObject({ bankName: '迎江', curPage: 1 })
 
-    await page.locator(`${BRANCH} .branch-search input`).fill('没有这家')
+    await typeInto(page.locator(`${BRANCH} .branch-search input`), '没有这家')
     await page.locator(`${BRANCH} .branch-go`).click()
     await expect.poll(() => page.locator(`${BRANCH} .branch-empty`).textContent()).toBe('对不起，没有您查找的内容')
 
-    await page.locator(`${BRANCH} .branch-search input`).fill('大观')
+    await typeInto(page.locator(`${BRANCH} .branch-search input`), '大观')
     await page.locator(`${BRANCH} .branch-go`).click()
     await expect.poll(() => rows(page).count()).toBe(1)
     await rows(page).first().click()

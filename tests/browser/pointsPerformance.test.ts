@@ -172,8 +172,11 @@ describe('performance earnings', () => {
 describe('equity tokens', () => {
   it('股权通证 reloads each visit: never the orders of the visit before', async () => {
     const page = await homeOf('1009')
-    // tapped in the page: home's cards and icons may still move the menu under a pointer
-    const openEquity = () => page.locator(`${HOME} [data-qz="menu"] li[data-page="tab.stock_financial"]`).dispatchEvent('click')
+    // home's cards and icons have come before the tap: they no longer move the menu under the pointer
+    const openEquity = async () => {
+      await networkSettled(page)
+      await page.locator(`${HOME} [data-qz="menu"] li[data-page="tab.stock_financial"]`).click()
+    }
     await openEquity()
     await page.waitForSelector(`${EQUITY} [data-qz="order"]`)
     expect(await page.locator(`${EQUITY} [data-qz="order"]`).count()).toBe(3)

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { control, openApp, pullDown, wheelToEnd } from './harness'
+import { cached, control, openApp, pasteInto, pullDown, typeInto, wheelToEnd } from './harness'
 import { signIn, PASSWORD } from './signIn'
 
 const SHOWN = (state: string) => `.qz-outlet:not([style*="display: none"]) > .qz-screen[data-state="${state}"]`
@@ -36,11 +36,11 @@ async function pickArea(form: Locator, page: Page) {
   await expect.poll(() => form.locator('[data-qz="area"] .qz-team-value').textContent()).toBe('北京市 北京市 东城区 ')
 }
 async function fillMember(form: Locator, page: Page, name: string, phone: string) {
-  await form.locator('[data-qz="name"]').fill(name)
-  await form.locator('[data-qz="phone"]').fill(phone)
-  await form.locator('[data-qz="id"]').fill('11010119900307123X')
+  await typeInto(form.locator('[data-qz="name"]'), name)
+  await typeInto(form.locator('[data-qz="phone"]'), phone)
+  await typeInto(form.locator('[data-qz="id"]'), '11010119900307123X')
   await pickArea(form, page)
-  await form.locator('[data-qz="address"]').fill('东四十条1号')
+  await typeInto(form.locator('[data-qz="address"]'), '东四十条1号')
 }
 
 beforeEach(async () => { await control.reset() })
@@ -91,7 +91,7 @@ describe('发展团队', () => {
     await screen(page, RECRUIT).locator('[data-qz="add-station"]').click()
     const form = screen(page, 'tab.service_add')
     await form.waitFor()
-    await form.locator('[data-qz="contact"]').fill('手输的人')
+    await typeInto(form.locator('[data-qz="contact"]'), '手输的人')
     const scan = async (file: string) => {
       const [chooser] = await Promise.all([page.waitForEvent('filechooser'), form.locator('.qz-photo[data-field="licenseNoUrl"] .qz-photo-tile').click()])
       await chooser.setFiles({ name: file, mimeType: 'image/png', buffer: PNG })
@@ -100,13 +100,14 @@ describe('发展团队', () => {
     await expect.poll(() => form.locator('[data-qz="company"]').inputValue()).toBe('杭州西溪服务站有限公司')
     expect(await form.locator('[data-qz="contact"]').inputValue()).toBe('')
     expect(await form.locator('[data-qz="contact"]').getAttribute('placeholder')).toBe('请输入手动输入')
-    await form.locator('[data-qz="contact"]').fill('周立')
-    await form.locator('[data-qz="phone"]').fill('13712345678')
-    await form.locator('[data-qz="id"]').fill('110101-19900307 123X')
+    await typeInto(form.locator('[data-qz="contact"]'), '周立')
+    await typeInto(form.locator('[data-qz="phone"]'), '13712345678')
+    // pasted at once: cut to 18 characters, then what is no letter or digit goes
+    await pasteInto(form.locator('[data-qz="id"]'), '110101-19900307 123X')
     expect(await form.locator('[data-qz="id"]').inputValue()).toBe('1101011990030712')
-    await form.locator('[data-qz="id"]').fill('11010119900307123X')
+    await typeInto(form.locator('[data-qz="id"]'), '11010119900307123X')
     await pickArea(form, page)
-    await form.locator('[data-qz="address"]').fill('西溪路8号')
+    await typeInto(form.locator('[data-qz="address"]'), '西溪路8号')
     await form.locator('[data-qz="submit"]').click()
     await expect.poll(() => toastText(page)).toBe('提交成功')
     await shows(page, RECRUIT)
@@ -160,7 +161,7 @@ describe('业务员管理', () => {
     const form = screen(page, 'tab.sales_man_manager_add')
     await form.waitFor()
     expect(await form.locator('[data-qz="delete"]').count()).toBe(0)
-    await form.locator('[data-qz="name"]').fill('新人')
+    await typeInto(form.locator('[data-qz="name"]'), '新人')
     await form.locator('[data-qz="delete"]').click()
     await expect.poll(() => toastText(page)).toBe('没有对应的业务id，请返回重试')
     expect(await sent('api/agent/deleteSalesMan')).toEqual([])
@@ -187,7 +188,7 @@ describe('业务员管理', () => {
     await form.waitFor()
     expect(await form.locator('.qz-page-header h1').textContent()).toBe('修改业务员')
     expect(await form.locator('[data-qz="area"] .qz-team-value').textContent()).toBe('北京市 北京市 东城区')
-    await form.locator('[data-qz="name"]').fill('改名了')
+    await typeInto(form.locator('[data-qz="name"]'), '改名了')
     await form.locator('[data-qz="save"]').click()
     await expect.poll(() => toastText(page)).toBe('修改成功')
     await shows(page, 'tab.sales_man_manager')
@@ -203,8 +204,8 @@ describe('the promoter owing his identity', () => {
     await screen(page, 'tab.phoneLogin').locator('[data-link="password"]').click()
     await shows(page, 'tab.mine_toLogin')
     const s = screen(page, 'tab.mine_toLogin')
-    await s.locator('[data-field="account"]').fill(account)
-    await s.locator('[data-field="password"]').fill(PASSWORD)
+    await typeInto(s.locator('[data-field="account"]'), account)
+    await typeInto(s.locator('[data-field="password"]'), PASSWORD)
     await s.locator('[data-field="agree"]').check()
     await s.locator('[data-action="login"]').click()
   }
@@ -216,16 +217,16 @@ describe('the promoter owing his identity', () => {
     const form = screen(page, 'tab.super_member_certification')
     await form.waitFor()
     expect(await form.locator('[data-qz="phone"]').inputValue()).toBe('13800001012')
-    await form.locator('[data-qz="name"]').fill('马骏')
-    await form.locator('[data-qz="id"]').fill('110101201001011234')
+    await typeInto(form.locator('[data-qz="name"]'), '马骏')
+    await typeInto(form.locator('[data-qz="id"]'), '110101201001011234')
     await pickArea(form, page)
-    await form.locator('[data-qz="address"]').fill('东四十条2号')
+    await typeInto(form.locator('[data-qz="address"]'), '东四十条2号')
     await form.locator('[data-qz="submit"]').click()
     await expect.poll(() => toastText(page)).toBe('未满18周岁，不允许注册VIP会员')
-    await form.locator('[data-qz="id"]').fill('11010119900307123X')
+    await typeInto(form.locator('[data-qz="id"]'), '11010119900307123X')
     await form.locator('[data-qz="submit"]').click()
     await shows(page, HOME)
-    const record = await page.evaluate(() => JSON.parse(localStorage.getItem('Token')!).value)
+    const record = await cached(page, 'Token')
     expect(record).toMatchObject({ name: '马骏', needCardInfo: false })
     expect(await sent('api/agent/logout')).toEqual([])
     expect(await sent('api/agent/updateMemberAgentInfo')).toHaveLength(1)

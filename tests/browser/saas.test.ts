@@ -1,7 +1,7 @@
 // 榉衡宝: the serial lists from "榉衡宝管理", passing serials on and reclaiming them.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Frame, Page } from 'playwright-core'
-import { control, openApp, wheelToEnd } from './harness'
+import { control, networkSettled, openApp, typeInto, wheelToEnd } from './harness'
 import { signIn } from './signIn'
 
 const SHOWN = (state: string) => `.qz-outlet:not([style*="display: none"]) > .qz-screen[data-state="${state}"]`
@@ -21,9 +21,12 @@ async function fromHome(agentNo: string, state: string, initScript?: (arg: strin
   await page.evaluate(() => { sessionStorage.setItem('isclickMask', 'Yes'); location.hash = '#/tab/home' })
   // the purchase entry joins the menu later and moves the others
   if (!SAAS_CHANNEL.includes(agentNo)) await page.waitForSelector(`${HOME} [data-qz="menu"] li[data-page="tab.pay_saas_setmeal"]`)
-  // tapped in the page: the cards above the menu still grow as their figures come
-  await page.waitForSelector(`${HOME} [data-qz="menu"] li[data-page="${state}"]`)
-  await page.$eval(`${HOME} [data-qz="menu"] li[data-page="${state}"]`, (el) => (el as HTMLElement).click())
+  // the cards above the menu grow as their figures come: the tap waits until they have come
+  await networkSettled(page)
+  // an iPhone asks for the consent first: the agent agrees
+  const consent = page.locator('.qz-dialog:visible .van-dialog__confirm')
+  if (await consent.count()) await consent.click()
+  await page.locator(`${HOME} [data-qz="menu"] li[data-page="${state}"]`).click()
   await page.waitForSelector(SHOWN(state))
   // the screen has settled once its first page is asked for and shown
   await page.waitForSelector(`${SHOWN(state)} [data-qz="end"], ${SHOWN(state)} [data-qz="empty"], ${SHOWN(state)} .van-list, ${SHOWN(state)} [data-qz="meal"], ${SHOWN(state)} .qz-paged-list`, { state: 'attached' })
@@ -96,10 +99,10 @@ describe('passing serials on', () => {
     const popup = page.locator('[data-qz="give-popup"]')
     await popup.waitFor()
     expect(await popup.locator('[data-qz="count"]').textContent()).toBe('2')
-    await popup.locator('[data-field="account"]').fill('1012abc99887766')
+    await typeInto(popup.locator('[data-field="account"]'), '1012abc99887766')
     expect(await popup.locator('[data-field="account"]').inputValue()).toBe('101299887')
-    await popup.locator('[data-field="account"]').fill('1012')
-    await popup.locator('[data-field="mobile"]').fill('13800001012')
+    await typeInto(popup.locator('[data-field="account"]'), '1012')
+    await typeInto(popup.locator('[data-field="mobile"]'), '13800001012')
     await popup.locator('[data-action="confirm"]').click()
     await expect.poll(() => dialog(page).textContent()).toContain('确认分配2套榉衡宝给马骏，手机号为13800001012，ID为1012？')
     await dialog(page).locator('button', { hasText: '确定' }).click()
@@ -219,9 +222,10 @@ describe('buying a package', () => {
   it('an iPhone orders nothing', async () => {
     const page = await fromHome('1001', 'tab.pay_saas_setmeal', (ua: string) => { Object.defineProperty(navigator, 'userAgent', { get: () => ua }) }, IPHONE_UA)
     await expect.poll(() => page.locator(`${BUY} [data-field="quantity"]`).inputValue()).toBe('5')
-    await page.fill(`${BUY} [data-field="quantity"]`, '020')
-    await page.locator(`${BUY} [data-field="quantity"]`).blur()
-    await page.$eval(`${BUY} [data-action="buy"]`, (el) => (el as HTMLElement).click())
+    await typeInto(page.locator(`${BUY} [data-field="quantity"]`), '020')
+    // the agent leaves the field with a tap on the title
+    await page.locator(`${BUY} .qz-page-header h1`).click()
+    await page.locator(`${BUY} [data-action="buy"]`).click()
     await expect.poll(() => toasts(page)).toContain('iOS手机暂不支持购买哦~')
     expect(await control.requests('api/order/commonPay')).toHaveLength(0)
   })
@@ -282,9 +286,9 @@ describe('promoters\' applications', () => {
     await page.click(`${QUERY} [data-action="search"]`)
     const input = page.locator(`${QUERY} .qz-search-input`)
     await control.fault({ path: 'api/saas/queryAgent24EnterApplication', delayMs: 1500, times: 1 })
-    await input.fill('陈晓')
+    await typeInto(input, '陈晓')
     await expect.poll(async () => (await control.requests('api/saas/queryAgent24EnterApplication')).length).toBe(2)
-    await input.fill('刘洋')
+    await typeInto(input, '刘洋')
     await expect.poll(async () => (await control.requests('api/saas/queryAgent24EnterApplication')).length).toBe(3)
     await expect.poll(async () => (await control.requests('api/saas/queryAgent24EnterApplication')).filter((r) => r.status).length, { timeout: 5000 }).toBe(3)
     await expect.poll(() => rowsOf(page).count()).toBe(10)

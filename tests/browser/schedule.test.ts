@@ -3,7 +3,7 @@
 // landing on its screen with the caches step 1 reads.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page, Route } from 'playwright-core'
-import { control, imagesSettled, openApp, wheelToEnd } from './harness'
+import { cached, control, imagesSettled, openApp, typeInto, wheelToEnd } from './harness'
 
 const SHOWN = (state: string) => `.qz-outlet:not([style*="display: none"]) > .qz-screen[data-state="${state}"]`
 const LIST = SHOWN('tab.schedeule')
@@ -40,8 +40,6 @@ const rows = (page: Page) => page.locator(`${LIST} .qz-sch-row`)
 const rowIds = (page: Page) => rows(page).evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.id))
 const listAsked = async () => (await control.requests(LIST_PATH)).map((r) => r.query as Record<string, string>)
 const scrollToEnd = (page: Page) => wheelToEnd(page, page.locator(`${LIST} .qz-sch-body`))
-const cached = (page: Page, key: string) =>
-  page.evaluate((k) => { const t = localStorage.getItem(k); return t === null ? null : JSON.parse(t).value }, key)
 
 /** waits for what shows: answers come after the screen's own waits of up to 2 s */
 const poll = <T>(fn: () => T | Promise<T>, o: { timeout?: number } = {}) => expect.poll(fn, { timeout: 8000, interval: 100, ...o })
@@ -171,7 +169,7 @@ describe('application detail', () => {
   async function openDetailOf(merchantNo: string) {
     const page = await openList()
     await page.click(`${LIST} [data-qz="open-search"]`)
-    await page.locator(`${LIST} .qz-search-input`).fill(merchantNo)
+    await typeInto(page.locator(`${LIST} .qz-search-input`), merchantNo)
     await poll(() => rows(page).count()).toBe(1)
     await page.click(`${LIST} [data-qz="row-body"]`)
     await page.waitForSelector(DETAIL)
@@ -216,7 +214,7 @@ describe('re-application', () => {
   ])('%s lands on its screen with the caches', async (_name, merchantNo, state, inHash) => {
     const page = await openList()
     await page.click(`${LIST} [data-qz="open-search"]`)
-    await page.locator(`${LIST} .qz-search-input`).fill(merchantNo)
+    await typeInto(page.locator(`${LIST} .qz-search-input`), merchantNo)
     await poll(() => rows(page).count()).toBe(1)
     await page.click(`${LIST} [data-qz="reapply"]`)
     await page.waitForSelector(SHOWN(state))
@@ -229,7 +227,7 @@ describe('re-application', () => {
   it('a chain branch lands on step 1 with the head store\'s full record', async () => {
     const page = await openList()
     await page.click(`${LIST} [data-qz="open-search"]`)
-    await page.locator(`${LIST} .qz-search-input`).fill('M0000300010')
+    await typeInto(page.locator(`${LIST} .qz-search-input`), 'M0000300010')
     await poll(() => rows(page).count()).toBe(1)
     await page.click(`${LIST} [data-qz="reapply"]`)
     await page.waitForSelector(SHOWN('tab.chainBusiness'))
@@ -239,7 +237,7 @@ describe('re-application', () => {
   it('"增补资料" on the detail opens step 1 as a supplement', async () => {
     const page = await openList()
     await page.click(`${LIST} [data-qz="open-search"]`)
-    await page.locator(`${LIST} .qz-search-input`).fill('M0000300009')
+    await typeInto(page.locator(`${LIST} .qz-search-input`), 'M0000300009')
     await poll(() => rows(page).count()).toBe(1)
     await page.click(`${LIST} [data-qz="row-body"]`)
     await page.click(`${DETAIL} [data-qz="supplement"]`)

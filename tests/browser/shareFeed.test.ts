@@ -2,7 +2,7 @@
 // question, the city choice back into the hot goods, "分享朋友圈" and "分享好友" with the picture choice.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { control, openApp, wheelToEnd } from './harness'
+import { control, openApp, typeInto, wheelToEnd } from './harness'
 import { SHOWN, signIn } from './signIn'
 
 const FEED = SHOWN('tab.tab_share')
@@ -122,7 +122,7 @@ describe('the share feed', () => {
     await page.click(`${FEED} [data-qz="city-button"]`)
     const CHOOSE = SHOWN('tab.chooseCity')
     await page.waitForSelector(CHOOSE)
-    await page.fill(`${CHOOSE} [data-qz="city-search"]`, '鞍山')
+    await typeInto(page.locator(`${CHOOSE} [data-qz="city-search"]`), '鞍山')
     await page.locator(`${CHOOSE} [data-qz="city"]`, { hasText: /^鞍山市$/ }).click()
     await page.waitForSelector(FEED)
     await expect.poll(() => page.locator(`${FEED} [data-qz="city-label"]`).textContent()).toBe('鞍山市')

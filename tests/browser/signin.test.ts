@@ -4,7 +4,7 @@ import type { Frame, Page } from 'playwright-core'
 import { defaultSettings } from '../../build/settings'
 import agents from '../../server/fixtures/agents.json'
 import { maskSecret } from '../../server/app'
-import { control, networkSettled, openApp, typeInto } from './harness'
+import { cached, control, networkSettled, openApp, typeInto } from './harness'
 import { slideCaptcha } from './walk'
 
 const SALT = defaultSettings({}).loginSalt
@@ -38,11 +38,6 @@ async function open(where: SignInScreen, s: Setup = {}): Promise<Page> {
 }
 
 const hashOf = (page: Page) => page.evaluate(() => location.hash)
-const stored = (page: Page, key: string) => page.evaluate((k) => {
-  const raw = localStorage.getItem(k)
-  if (raw === null) return null
-  try { return (JSON.parse(raw) as { value?: unknown }).value ?? raw } catch { return raw }
-}, key)
 const plain = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key)
 const screen = (page: Page, state: string) => page.locator(SHOWN(state))
 const shows = async (page: Page, state: string) => { await page.waitForSelector(SHOWN(state)) }
@@ -93,9 +88,9 @@ describe('SMS sign-in', () => {
     await smsSignIn(page, '13800001005')
     await expect.poll(() => hashOf(page)).toBe('#/tab/home')
     const proof = (await (await lookupReply).json()).data.mobileToken as string
-    const token = await stored(page, 'Token') as Record<string, unknown>
+    const token = await cached(page, 'Token') as Record<string, unknown>
     expect(token).toMatchObject({ id: 1005, agentType: 2, actingAreaName: '杭州市运营商', class: 's_h5_icon-yunying' })
-    expect(await stored(page, 'lastUserPhone')).toBe('13800001005')
+    expect(await cached(page, 'lastUserPhone')).toBe('13800001005')
     const [lookup] = await control.requests('api/agent/findAgentNoByMobile/13800001005/' + CODE)
     expect(lookup!.verdict).toBe('ok')
     const [login] = await control.requests('api/agent/login')
@@ -146,9 +141,9 @@ describe('SMS sign-in', () => {
     await rows.filter({ hasText: '1022' }).click()
     await expect.poll(() => hashOf(page)).toBe('#/tab/home')
     // a business representative chosen here is stored with no area text and no icon class
-    expect(await stored(page, 'Token')).toMatchObject({ id: 1022, agentType: 18, actingAreaName: null })
-    expect(await stored(page, 'Token')).not.toHaveProperty('class')
-    expect(await stored(page, 'lastUserPhone')).toBe('13900009999')
+    expect(await cached(page, 'Token')).toMatchObject({ id: 1022, agentType: 18, actingAreaName: null })
+    expect(await cached(page, 'Token')).not.toHaveProperty('class')
+    expect(await cached(page, 'lastUserPhone')).toBe('13900009999')
   })
 })
 
@@ -170,7 +165,7 @@ describe('account-number sign-in and routing', () => {
     await passwordSignIn(page, '1010', 'wrong1234')
     await expect.poll(() => page.locator('.qz-dialog').textContent()).toContain('账号或密码错误')
     expect(await hashOf(page)).toBe('#/tab/mine_toLogin')
-    expect(await stored(page, 'Token')).toBeNull()
+    expect(await cached(page, 'Token')).toBeNull()
   })
 
   it.each([
@@ -277,7 +272,7 @@ describe('passwords', () => {
     await expect.poll(() => hashOf(page)).toBe('#/tab/phoneLogin')
     const [change] = await control.requests('api/agent/updatePassWord')
     expect(change!.body).toEqual({ oldPassword: maskSecret(md5(SALT + PASSWORD)), newPassword: maskSecret(md5(SALT + 'abcd1234')) })
-    expect(await stored(page, 'Token')).toBeNull()
+    expect(await cached(page, 'Token')).toBeNull()
     await page.evaluate(() => { location.hash = '#/tab/mine_toLogin' })
     await passwordSignIn(page, '1005', 'abcd1234')
     await expect.poll(() => hashOf(page)).toBe('#/tab/home')
@@ -289,7 +284,7 @@ describe('consent', () => {
     const iphone = await open('sms', { userAgent: IPHONE_UA })
     await expect.poll(() => iphone.locator('.qz-dialog').first().textContent()).toContain('《楮商用户协议》')
     await iphone.locator('.qz-dialog .van-dialog__confirm').first().click()
-    await expect.poll(() => stored(iphone, 'tovel_app_s_agreement')).toEqual({ isAgreed: true })
+    await expect.poll(() => cached(iphone, 'tovel_app_s_agreement')).toEqual({ isAgreed: true })
     const android = await open('sms')
     await shows(android, 'tab.phoneLogin')
     await networkSettled(android)

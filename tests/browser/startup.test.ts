@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { browser, control, openApp, serverUrl, typeInto } from './harness'
+import { browser, cached, control, networkSettled, openApp, serverUrl, typeInto } from './harness'
 import { homeOf, SHOWN } from './signIn'
 
 // Runs in the page before its scripts: a stored login record and the native layer's scripts.
@@ -23,9 +23,13 @@ async function open(path: string, s: Setup = {}) {
 const hashOf = (page: Page) => page.evaluate(() => location.hash)
 const calls = (page: Page, action: string) =>
   page.evaluate((a) => (window as any).__ReduzaVU__.calls.filter((c: { action: string }) => c.action === a).length, action)
-// a tab tap, made in the page so that an open popup's overlay does not take it
-const tap = (page: Page, tab: 'home' | 'art' | 'study' | 'mine') =>
-  page.evaluate((t) => document.querySelector<HTMLElement>(`[data-qz-tabbar] [data-tab="${t}"]`)!.click(), tab)
+// a tab tap; home's notice popups, once they have come, are closed first by taps on their mask
+async function tap(page: Page, tab: 'home' | 'art' | 'study' | 'mine') {
+  await networkSettled(page)
+  const mask = page.locator('[data-qz="popup-mask"]:visible')
+  for (let i = 0; i < 5 && await mask.count(); i++) await mask.click({ position: { x: 10, y: 10 } })
+  await page.locator(`[data-qz-tabbar] [data-tab="${tab}"]`).click()
+}
 
 beforeEach(async () => { await control.reset() })
 
@@ -272,7 +276,8 @@ describe('forced update (Android)', () => {
     const page = await open('', { token: AGENT, scripts: { getVersionCode: { status: 1, data: { versionName: '2.5.1' } } } })
     await expect.poll(() => popups(page).count()).toBe(1)
     await expect.poll(() => popups(page).textContent()).toContain('发现可用新版本')
-    await tap(page, 'mine')
+    // the popup lies over the tab bar: the next screen is entered by its address
+    await page.evaluate(() => { location.hash = '#/tab/mine' })
     await expect.poll(() => hashOf(page)).toBe('#/tab/mine')
     await expect.poll(() => calls(page, 'getVersionCode')).toBeGreaterThan(0)
     expect(await page.locator('[data-qz-update]').count()).toBe(1)
@@ -293,7 +298,7 @@ describe('area tree', () => {
   it('is fetched when the cache is empty, and not when it holds areas', async () => {
     const empty = await open('', { token: AGENT })
     await expect.poll(async () => (await control.requests('api/basic/areas')).length).toBeGreaterThan(0)
-    await expect.poll(() => empty.evaluate(() => JSON.parse(localStorage.getItem('newCityList') ?? 'null')?.value?.length ?? 0)).toBeGreaterThan(0)
+    await expect.poll(async () => (await cached(empty, 'newCityList'))?.length ?? 0).toBeGreaterThan(0)
     await control.reset()
     const full = await open('', { token: AGENT, storage: { newCityList: [{ areaId: 1, name: '北京市', sub: [] }] } })
     await expect.poll(() => hashOf(full)).toBe('#/tab/home')

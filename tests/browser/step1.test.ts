@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { control, openApp } from './harness'
+import { cached, control, openApp, typeInto } from './harness'
 
 const SHOWN = (state: string) => `.qz-outlet:not([style*="display: none"]) > .qz-screen[data-state="${state}"]`
 const STEP = SHOWN('tab.chainBusiness')
@@ -56,10 +56,10 @@ async function pickIndustry(page: Page) {
 async function fillSmallMerchant(page: Page) {
   await chooseType(page, '小微商户')
   expect(await row(page, 'manage').locator('.qz-value').textContent()).toBe('门店场所')
-  await row(page, 'name').locator('input').fill('老张早餐铺')
-  await row(page, 'short').locator('input').fill('老张早餐')
+  await typeInto(row(page, 'name').locator('input'), '老张早餐铺')
+  await typeInto(row(page, 'short').locator('input'), '老张早餐')
   await pickPoint(page, '浙江省杭州市西湖区延安路1号')
-  await row(page, 'phone').locator('input').fill('139 0000 1234')
+  await typeInto(row(page, 'phone').locator('input'), '139 0000 1234')
   await pickIndustry(page)
 }
 
@@ -79,7 +79,7 @@ describe('merchant information step', () => {
       merchantName: '老张早餐铺', shortName: '老张早餐', contactMobile: '13900001234', subIndustry: 5812, merchantMainType: 1,
       provinceName: '浙江省', cityName: '杭州市', districtName: '西湖区', agencyFeeRate: 0.3, guideFeeFlag: 1, guideFeeRate: 3,
     })
-    const application = await page.evaluate(() => JSON.parse(localStorage.getItem('application')!).value)
+    const application = await cached(page, 'application')
     expect(application).toMatchObject({ merchantType: '7' })
     expect(application.applicationId).not.toBe('')
   })
@@ -90,15 +90,15 @@ describe('merchant information step', () => {
     expect(await page.locator(`${STEP} .qz-step1-crumbs`).textContent()).not.toContain('结算信息')
     await row(page, 'store').click()
     await page.locator('.qz-store-row').first().waitFor()
-    await page.locator('.qz-store-search input').fill('百味')
+    await typeInto(page.locator('.qz-store-search input'), '百味')
     await expect.poll(() => page.locator('.qz-store-row').count()).toBe(1)
     await page.locator('.qz-store-row', { hasText: '百味餐饮' }).click()
     await expect.poll(() => row(page, 'licence').textContent()).toContain('使用总店营业执照')
     await expect.poll(() => row(page, 'industry').locator('input').inputValue()).toBe('餐饮 就餐场所和餐馆（包括快餐）')
     expect(await row(page, 'store').locator('input').inputValue()).toBe('百味餐饮')
-    await row(page, 'short').locator('input').fill('百味文三路店')
+    await typeInto(row(page, 'short').locator('input'), '百味文三路店')
     await pickPoint(page, '广东省深圳市宝安区宝安大道1号')
-    await row(page, 'phone').locator('input').fill('13900005678')
+    await typeInto(row(page, 'phone').locator('input'), '13900005678')
     await page.locator(`${STEP} .qz-step1-next`).click()
     await page.waitForSelector(SHOWN('tab.UPLoadPic'))
     const [check] = await control.requests('/api/merchantEnter/checkLicense')
@@ -138,7 +138,7 @@ describe('merchant information step', () => {
 })
 
 describe('lists laid over the step', () => {
-  const backKey = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')))
+  const backKey = (page: Page) => page.evaluate(() => window.__qzBackKey!())
   const openHome = (page: Page) => page.evaluate(() => { location.hash = '#/tab/home' })
   it.each([
     ['the drafts list', 'the back key', '.qz-drafts', '.qz-draft-del', async (page: Page) => {

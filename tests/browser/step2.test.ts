@@ -2,7 +2,7 @@
 // the merchant photos, the way on to the account chooser, a type-4 submission and the pay codes.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { control, openApp } from './harness'
+import { cached, control, openApp, typeInto } from './harness'
 
 const SHOWN = (state: string) => `.qz-outlet:not([style*="display: none"]) > .qz-screen[data-state="${state}"]`
 const DIALOG = '.qz-dialog'
@@ -46,8 +46,6 @@ async function open(path: string, caches: Record<string, unknown>, scan?: string
   return page
 }
 
-const cached = (page: Page, key: string) =>
-  page.evaluate((k) => { const t = localStorage.getItem(k); return t === null ? null : JSON.parse(t).value }, key)
 
 /** Taps an empty photo tile and picks a picture in the file chooser. */
 async function upload(page: Page, state: string, field: string) {
@@ -77,7 +75,7 @@ describe('type 1 through the licence and the photos', () => {
     await page.locator(`${SHOWN('tab.OCRLicence')} .qz-apply-button button`).click()
     await toastShows(page, '请选择主体类型')
     await page.locator(`${SHOWN('tab.OCRLicence')} .qz-apply-choice`, { hasText: '企业' }).click()
-    await field('licenseAddress').fill('浙江省杭州市上城区解放路3-1号')
+    await typeInto(field('licenseAddress'), '浙江省杭州市上城区解放路3-1号')
     await page.locator(`${SHOWN('tab.OCRLicence')} .qz-apply-button button`).click()
     await page.waitForSelector(SHOWN('tab.chainBusiness'))
     const checks = await control.requests('api/merchantEnter/checkLicense')

@@ -2,7 +2,7 @@
 // the bank chooser, the submission against the stand-in server, and its failures.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { control, openApp } from './harness'
+import { cached, control, openApp, typeInto } from './harness'
 import { DIALOG, DIALOG_OK, documents, fillAccountForm, input, SHOWN, SUBMIT_PATH } from './accountDriver'
 import { expectGolden } from './golden'
 
@@ -94,11 +94,6 @@ async function expectSubmittedAsGolden(page: Page, name: string) {
   expect(stored[0].posList).toEqual(sent[0]!.body.posList)
 }
 
-const cacheOf = (page: Page, key: string) => page.evaluate((k) => {
-  const raw = localStorage.getItem(k)
-  return raw ? JSON.parse(raw).value : null
-}, key)
-
 beforeEach(async () => { await control.reset() })
 
 describe('account step from stored caches', () => {
@@ -111,7 +106,7 @@ describe('account step from stored caches', () => {
     const state = await fillAccount(page, 1)
     expect(await input(page, state, 'prilpAccountNo').inputValue()).toBe('6222021001123456789')
     expect(await input(page, state, 'legalPersonIdCodeBeginTime').inputValue()).toBe('2020-01-05')
-    await input(page, state, 'prilpAccountNo').fill('6222021001123456780')
+    await typeInto(input(page, state, 'prilpAccountNo'), '6222021001123456780')
 
     await page.locator(`${SHOWN(state)} .qz-row[data-field="prilpAccountBank"]`).click()
     await page.waitForSelector(SHOWN('tab.mine_chooseBank'))
@@ -127,7 +122,7 @@ describe('account step from stored caches', () => {
 
     // a double tap while the answer is on its way sends one submission
     await control.fault({ path: SUBMIT_PATH, delayMs: 1500, times: 1 })
-    await submitButton(page, state).evaluate((b: HTMLButtonElement) => { b.click(); b.click() })
+    await submitButton(page, state).click({ clickCount: 2 })
     expect(await submitButton(page, state).isDisabled()).toBe(true)
     await expect.poll(() => page.locator(`${DIALOG}:visible`).last().textContent()).toContain('申请成功')
     await page.locator(DIALOG_OK).last().click()
@@ -136,9 +131,9 @@ describe('account step from stored caches', () => {
     expect(sent[0]!.body.enterInfo.bankAccountName).toBe(branch)
     expect(sent[0]!.body.enterInfo.bankPersonIdCardFrontPicUrl).toBe(DOCS.ID_FRONT.imageUrl)
     await expectSubmittedAsGolden(page, 'type1-kind1')
-    expect(await cacheOf(page, 'merApplyInfo_second_info')).toBeNull()
-    expect(await cacheOf(page, 'private_bank_info')).toBeNull()
-    expect(await cacheOf(page, 'application')).toBeNull()
+    expect(await cached(page, 'merApplyInfo_second_info')).toBeNull()
+    expect(await cached(page, 'private_bank_info')).toBeNull()
+    expect(await cached(page, 'application')).toBeNull()
   })
 
   it.each([
@@ -157,7 +152,7 @@ describe('account step from stored caches', () => {
   it('小微商户 goes straight to the private account and is submitted as its golden record', async () => {
     const { page } = await open('/tab/Private_Banking', { ...stepCaches('7'), pick_bank: PICK })
     const state = await fillAccount(page, 1)
-    await input(page, state, 'prilpAccountName').fill('张伟')
+    await typeInto(input(page, state, 'prilpAccountName'), '张伟')
     await submitAndConfirm(page, state)
     await expectSubmittedAsGolden(page, 'type7-kind1')
   })
@@ -176,14 +171,14 @@ describe('a submission that fails', () => {
     const { page } = await open('/tab/Public_Banking', { ...stepCaches('1'), public_bank_info: pageCache, pick_bank: PICK })
     const state = 'tab.Public_Banking'
     await page.waitForSelector(SHOWN(state))
-    await input(page, state, 'regCapital').fill('800')
+    await typeInto(input(page, state, 'regCapital'), '800')
     return { page, state }
   }
 
   async function expectKept(page: Page, state: string) {
     expect(await input(page, state, 'regCapital').inputValue()).toBe('800')
     for (const key of ['merApplyInfo_second_info', 'OCRLicenceInfo_chainBusiness', 'merApplyInfo_first_info', 'pick_bank', 'application']) {
-      expect(await cacheOf(page, key), key).not.toBeNull()
+      expect(await cached(page, key), key).not.toBeNull()
     }
   }
 
@@ -223,14 +218,14 @@ describe('a submission that fails', () => {
     await submitButton(page, state).click()
     await page.waitForFunction(() => location.hash.startsWith('#/tab/phoneLogin'))
     for (const key of ['public_bank_info', 'merApplyInfo_second_info', 'OCRLicenceInfo_chainBusiness', 'pick_bank', 'Token']) {
-      expect(await cacheOf(page, key), key).toBeNull()
+      expect(await cached(page, key), key).toBeNull()
     }
     expect(JSON.parse((await page.evaluate(() => localStorage.getItem('keptApplication')))!)).toMatchObject({ agentId: '1001' })
     await page.locator(`${DIALOG_OK}`).last().click()
     await page.locator(`${SHOWN('tab.phoneLogin')} [data-link="password"]`).click()
     const login = page.locator(SHOWN('tab.mine_toLogin'))
-    await login.locator('[data-field="account"]').fill('1002')
-    await login.locator('[data-field="password"]').fill('qz123456')
+    await typeInto(login.locator('[data-field="account"]'), '1002')
+    await typeInto(login.locator('[data-field="password"]'), 'qz123456')
     await login.locator('[data-field="agree"]').check()
     await login.locator('[data-action="login"]').click()
     await page.waitForFunction(() => location.hash.startsWith('#/tab/home'))

@@ -3,7 +3,7 @@
 // article; and the exam by address: failed, retried, passed, the certificate drawn and saved.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { control, imagesSettled, openApp, screenshot } from './harness'
+import { cached, control, imagesSettled, openApp, screenshot, typeInto } from './harness'
 import { SHOWN, signIn } from './signIn'
 import { EXAM } from '../../server/routes/studyData'
 
@@ -149,12 +149,12 @@ describe('the learning centre', () => {
     const page = await studyHome()
     await page.click(`${STUDY} [data-qz="open-search"]`)
     await page.waitForSelector(SEARCH)
-    await page.fill(`${SEARCH} .qz-search-input`, '话术')
+    await typeInto(page.locator(`${SEARCH} .qz-search-input`), '话术')
     await expect.poll(() => page.locator(`${SEARCH} [data-qz="result"]`).count()).toBe(4)
     expect(new Set(await page.locator(`${SEARCH} [data-qz="result"] .qz-study-tag`).allTextContents())).toEqual(new Set(['在线学习', '品牌认知']))
     await page.click(`${SEARCH} [data-qz="clear"]`)
     await expect.poll(() => page.locator(`${SEARCH} [data-qz="history-row"]`).allTextContents()).toEqual(['话术'])
-    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('study_search')!).value)).toEqual(['话术'])
+    expect(await cached(page, 'study_search')).toEqual(['话术'])
   })
 
   it('the hostile article stays inert', async () => {

@@ -3,10 +3,10 @@
 // plugin's scripted answers, the photo tiles and the dialogs.
 import { expect } from 'vitest'
 import type { Page } from 'playwright-core'
-import { control, openApp } from './harness'
+import { cached, control, openApp, scrollTo, typeInto } from './harness'
 import { SHOWN } from './signIn'
 
-export { SHOWN }
+export { cached, SHOWN }
 export const DIALOG = '.qz-dialog:visible'
 export const DIALOG_OK = '.qz-dialog:visible .van-dialog__confirm'
 export const DIALOG_CANCEL = '.qz-dialog:visible .van-dialog__cancel'
@@ -36,8 +36,6 @@ export const shows = (page: Page, state: string) => page.waitForSelector(SHOWN(s
 export const at = (page: Page, state: string, sel: string) => page.locator(`${SHOWN(state)} ${sel}`)
 export const field = (page: Page, state: string, name: string) => at(page, state, `.qz-row[data-field="${name}"] input`)
 export const placeholder = (page: Page, state: string, test: string) => at(page, state, `[data-test="${test}"]`).getAttribute('placeholder')
-export const cached = (page: Page, key: string) =>
-  page.evaluate((k) => { const t = localStorage.getItem(k); return t === null ? null : JSON.parse(t).value }, key)
 
 /** The native plugin answers `action` once with `result`. */
 export const script = (page: Page, action: string, result: unknown) =>
@@ -66,7 +64,7 @@ export async function licenceRoundTrip(page: Page, step: string) {
   await chooser.setFiles({ name: 'licence.png', mimeType: 'image/png', buffer: PNG })
   await expect.poll(() => page.locator(`${licence} input[name="merchantName"]`).inputValue()).toBe('杭州上城小李面馆')
   await page.locator(`${licence} .qz-apply-choice`, { hasText: '企业' }).click()
-  await page.locator(`${licence} input[name="licenseAddress"]`).fill('浙江省杭州市上城区解放路3-1号')
+  await typeInto(page.locator(`${licence} input[name="licenseAddress"]`), '浙江省杭州市上城区解放路3-1号')
   await page.locator(`${licence} .qz-apply-button button`).click()
   await shows(page, step)
   await expect.poll(() => placeholder(page, step, 'licence-state')).toBe('已上传')
@@ -76,7 +74,7 @@ export async function licenceRoundTrip(page: Page, step: string) {
 export async function uploadPhoto(page: Page, state: string, field: string, url: string) {
   await answerOnce(page, 'headImageUpload', { imageUrl: url })
   const tile = at(page, state, `.qz-photo[data-field="${field}"]`)
-  await tile.evaluate((el) => el.scrollIntoView({ block: 'center' }))
+  await scrollTo(page, page.locator(SHOWN(state)), tile)
   await tile.locator('.qz-photo-tile').click()
   await tile.locator('.qz-photo-tile img').waitFor()
 }
