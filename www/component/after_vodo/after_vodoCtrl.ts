@@ -2,12 +2,13 @@
 // hand-over or handling of a ticket that waits for him, and the sheet that raises a new one.
 // Each list pages on its own; a search asks at every change of its text and keeps only the
 // latest text's rows (an older text's late reply is dropped).
-import { computed, reactive } from 'vue'
+import { computed, reactive, toRef } from 'vue'
 import {
   actionLabel, actionOf, COUNT, MY_LIST, NEW_TICKET_TYPES, showsAction, stateLabel, TAB_KEYS, UPDATE_STATUS,
   type AfterVodoTicket, type HandlerKind, type ListKey,
 } from '@/features/afterSales/tickets'
-import { usePagedList, type PagedList } from '@/shell/compose/usePagedList'
+import type { PageAnswer } from '@/shell/compose/usePagedList'
+import { useTabbedLists } from '@/shell/compose/useTabbedLists'
 import type { ScreenContext } from '@/shell/screens/screen'
 import type { ResponseEnvelope } from '@/shell/lib/types'
 
@@ -21,46 +22,44 @@ interface Counts { todoNumber?: unknown; doingNumber?: unknown; completedNumber?
 export function after_vodoCtrl(ctx: ScreenContext) {
   const { Common } = ctx
   const agentType = Common.getCache<{ agentType?: unknown }>('Token')?.agentType
+  const tabs = useTabbedLists({
+    keys: ['all', 'todo', 'doing', 'completed', 'search'] as const,
+    first: 'all',
+    counts: () => ({ all: '', todo: '', doing: '', completed: '', search: '' }),
+    pageSize: PAGE_SIZE,
+    request(key: ListKey, page, size, answer: PageAnswer<AfterVodoTicket>) {
+      Common.showLoading()
+      const body = { data: { searchInput: vm.keyword, status: key === 'search' ? 'all' : key }, pageNo: page, pageSize: size }
+      // a failure ends this load too, so the list can page again
+      Common.post(MY_LIST, body, (res: ResponseEnvelope) => {
+        Common.hideLoading()
+        const data = res.data as { list?: AfterVodoTicket[]; pages?: number; total?: number } | null
+        if (res.code !== '000000' || !data || !Array.isArray(data.list)) return answer(res.code === '000000' ? null : undefined)
+        if (key === 'search' && !(Number(data.total) > 0)) {
+          ctx.Common.toast.show(NO_MATCH)
+          return answer(null)
+        }
+        if (key !== 'search' || vm.key === 'search') vm.totals[key] = Number(data.total) || 0
+        answer({ list: data.list, total: data.total, totalPage: data.pages })
+      }, () => answer(undefined), undefined, () => answer(undefined))
+    },
+    settled: () => {
+      vm.loaderOn = false
+      ctx.setTimeout(() => { vm.loaderOn = true }, LOADER_PAUSE_MS)
+    },
+    search: { key: 'search', emptyAsksNothing: true },
+  })
   const vm = reactive({
-    key: 'all' as ListKey,
+    key: toRef(tabs.state, 'key'),
     tab: 0,
     searching: false,
     keyword: '',
     tipHidden: false,
     /** the loader is paused for a moment after each load */
     loaderOn: true,
-    totals: { all: '', todo: '', doing: '', completed: '', search: '' } as Record<ListKey, number | ''>,
+    totals: toRef(tabs.state, 'counts'),
   })
-
-  function listOf(key: ListKey): PagedList<AfterVodoTicket> {
-    return usePagedList<AfterVodoTicket>({
-      pageSize: PAGE_SIZE,
-      request(page, size, answer) {
-        Common.showLoading()
-        const body = { data: { searchInput: vm.keyword, status: key === 'search' ? 'all' : key }, pageNo: page, pageSize: size }
-        // a failure ends this load too, so the list can page again
-        Common.post(MY_LIST, body, (res: ResponseEnvelope) => {
-          Common.hideLoading()
-          const data = res.data as { list?: AfterVodoTicket[]; pages?: number; total?: number } | null
-          if (res.code !== '000000' || !data || !Array.isArray(data.list)) return answer(res.code === '000000' ? null : undefined)
-          if (key === 'search' && !(Number(data.total) > 0)) {
-            ctx.Common.toast.show(NO_MATCH)
-            return answer(null)
-          }
-          if (key !== 'search' || vm.key === 'search') vm.totals[key] = Number(data.total) || 0
-          answer({ list: data.list, total: data.total, totalPage: data.pages })
-        }, () => answer(undefined), undefined, () => answer(undefined))
-      },
-      settled: () => {
-        vm.loaderOn = false
-        ctx.setTimeout(() => { vm.loaderOn = true }, LOADER_PAUSE_MS)
-      },
-    })
-  }
-  const lists: Record<ListKey, PagedList<AfterVodoTicket>> = {
-    all: listOf('all'), todo: listOf('todo'), doing: listOf('doing'), completed: listOf('completed'), search: listOf('search'),
-  }
-  const current = computed(() => lists[vm.key])
+  const { lists, current } = tabs
 
   function postCount() {
     Common.post(COUNT, {}, (res: ResponseEnvelope) => {
@@ -74,7 +73,7 @@ export function after_vodoCtrl(ctx: ScreenContext) {
 
   /** The current list from its first page, and the counts. */
   function reloadCurrent() {
-    void current.value.reload()
+    void tabs.reload()
     postCount()
   }
 
@@ -83,17 +82,7 @@ export function after_vodoCtrl(ctx: ScreenContext) {
   })
 
   /** The search list of `text` from its first page; an empty text leaves it empty. */
-  function search(text: string) {
-    const list = lists.search
-    list.reset()
-    vm.totals.search = ''
-    vm.key = 'search'
-    if (text === '') {
-      list.state.more = false
-      return
-    }
-    void list.loadMore()
-  }
+  const search = (text: string) => { void tabs.search.run(text) }
 
   function pass(t: AfterVodoTicket, kind: HandlerKind) {
     Common.post(UPDATE_STATUS, { requestId: t.requestId, type: kind }, () => {
@@ -116,8 +105,7 @@ export function after_vodoCtrl(ctx: ScreenContext) {
     loadMore: () => current.value.loadMore(),
     chooseTab(i: number) {
       vm.tab = i
-      vm.key = TAB_KEYS[i] ?? 'all'
-      void current.value.reload()
+      void tabs.showAnew(TAB_KEYS[i] ?? 'all')
     },
     hideTip: () => { vm.tipHidden = true },
     /** search mode: the search list (empty until the agent types) in place of the tabs */
@@ -138,7 +126,7 @@ export function after_vodoCtrl(ctx: ScreenContext) {
       vm.searching = false
       vm.keyword = ''
       lists.search.reset()
-      vm.key = TAB_KEYS[vm.tab] ?? 'all'
+      tabs.show(TAB_KEYS[vm.tab] ?? 'all')
     },
     open(t: AfterVodoTicket) {
       void ctx.navigateTo('tab.after_vodo_detail', { id: t.requestId, requestType: t.requestType })

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createScreenHarness, type ScreenHarness, type SentRequest } from '@/shell/testing/screenHarness'
-import type { ChooserEntry } from '@/shell/ui/bankBranchChooser'
+import type { ChooserEntry } from '@/shell/compose/bankBranchChooser'
 import { bank_addCtrl } from './bank_addCtrl'
 
 const PROVINCES = [{ id: 12, name: '浙江省', level: 1 }, { id: 26, name: '上海市', level: 1 }]

@@ -5,7 +5,7 @@ import type { ScreenContext } from '@/shell/screens/screen'
 import type { LoginRecord, NativeResult } from '@/shell/lib/types'
 import { isDone } from '@/shell/lib/types'
 import { PLUGIN_FAILED } from '@/shell/client/nativeWrappers'
-import { BANK_CHOOSER_MEMBERS, createBankBranchChooser } from '@/shell/ui/bankBranchChooser'
+import { BANK_CHOOSER_MEMBERS, createBankBranchChooser } from '@/shell/compose/bankBranchChooser'
 import type { AccountType } from '@/features/wallet/api'
 import {
   ACCOUNT_TYPES, CHANGE_KEY, SINGLE_CARD_PATHS, loadedTypeLabel, singleCardComplete,

@@ -1,6 +1,7 @@
 // The head store of a chain branch (types 3 and 4): the paged, searchable list of head stores and
 // the chosen store's detail laid into the form and the step caches. The list is the shared paged
 // list: a new search starts it anew, so a page of an older search never joins the newer rows.
+import { useDebouncedKeyword } from '@/shell/compose/useDebouncedKeyword'
 import { usePagedList } from '@/shell/compose/usePagedList'
 import type { StepRecord } from '@/shell/record'
 import {
@@ -24,7 +25,6 @@ const FILLED_FIELDS = ['legalPersonName', 'licenseNo', 'merchantName', 'contract
 export function useHeadStore(step: StepScreen, onDetail: () => void) {
   const { ctx, Common, steps, vm } = step
   const hs = vm.headStore
-  let searchTimer: ReturnType<typeof setTimeout> | undefined
 
   const list = usePagedList<ChainStoreRow>({
     pageSize: PAGE_SIZE,
@@ -40,8 +40,12 @@ export function useHeadStore(step: StepScreen, onDetail: () => void) {
     },
   })
 
+  // page 1 of the text once the typing stops; every burst asks, even one back to where it began
+  const search = useDebouncedKeyword(ctx, () => hs.search, () => getChainStoreList(), { wait: SEARCH_WAIT_MS, old: 'lastChange' })
+
   function showChainStoreList() {
     hs.search = ''
+    search.cancel()
     if (!present(vm.form.parentMerchantShortName) || !hs.comeFromReapply) {
       list.reset()
       ctx.setTimeout(getChainStoreList, LIST_DELAY_MS)
@@ -50,20 +54,15 @@ export function useHeadStore(step: StepScreen, onDetail: () => void) {
     hs.open = true
   }
 
-  function searchLater() {
-    ctx.clearTimeout(searchTimer)
-    searchTimer = ctx.setTimeout(getChainStoreList, SEARCH_WAIT_MS)
-  }
-
-  /** every change of the search text */
+  /** every change of the search text: an empty text empties the list at once */
   function doSearch() {
     if (hs.search === '') list.reset()
-    searchLater()
+    search.restart()
   }
 
-  /** the search icon */
+  /** the search icon: the same wait, from the tap */
   function searchNow() {
-    searchLater()
+    search.restart()
   }
 
   /** page 1 of the current search text, in place of what the list held */

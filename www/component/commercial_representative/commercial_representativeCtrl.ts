@@ -1,7 +1,8 @@
 // 发展团队: the service-station applications the agent filed, by review state with a count on
 // each tab, and the ways to the promoter form and the service-station application.
-import { computed, reactive } from 'vue'
-import { usePagedList } from '@/shell/compose/usePagedList'
+import { computed, reactive, toRef } from 'vue'
+import type { PageAnswer } from '@/shell/compose/usePagedList'
+import { useTabbedLists } from '@/shell/compose/useTabbedLists'
 import type { ScreenContext } from '@/shell/screens/screen'
 import type { ResponseEnvelope } from '@/shell/lib/types'
 import { objectRows } from '@/shell/lib/rows'
@@ -33,9 +34,29 @@ const statusOf = (v: unknown): Status => (v === 2 || v === '2' ? 2 : v === 3 || 
 
 export function commercial_representativeCtrl(ctx: ScreenContext<RepresentativeParams>) {
   const { Common } = ctx
+  const tabs = useTabbedLists({
+    keys: [1, 2, 3] as const,
+    first: 1,
+    counts: () => ({ 1: 0, 2: 0, 3: 0 }),
+    pageSize: PAGE_SIZE,
+    request(status: Status, page, size, answer: PageAnswer<StationRow>) {
+      askCounts()
+      const failed = () => answer(undefined)
+      Common.post(LIST, { status, keyword: '', pageNum: page, numPerPage: size }, (res: ResponseEnvelope) => {
+        const rows = objectRows<StationRow>(res.data)
+        // the page goes on only after a page with rows; an empty one asks the same page next time
+        answer(rows.length ? { list: rows, totalPage: page + 1 } : null)
+      }, failed, null, failed)
+    },
+    settled(_status, outcome) {
+      if (outcome === 'page') vm.noMoreMsg = true
+      else if (outcome === 'empty') vm.noMoreMsg = false
+    },
+  })
+  const { lists } = tabs
   const vm = reactive({
-    active: 1 as Status,
-    counts: { 1: 0, 2: 0, 3: 0 } as Record<Status, number | string>,
+    active: toRef(tabs.state, 'key'),
+    counts: toRef(tabs.state, 'counts'),
     /** one paging switch for the three tabs */
     noMoreMsg: false,
   })
@@ -46,24 +67,6 @@ export function commercial_representativeCtrl(ctx: ScreenContext<RepresentativeP
       vm.counts = { 1: d.applyCount ?? 0, 2: d.approveCount ?? 0, 3: d.rejectCount ?? 0 }
     })
   }
-
-  const listOf = (status: Status) => usePagedList<StationRow>({
-    pageSize: PAGE_SIZE,
-    request(page, size, answer) {
-      askCounts()
-      const failed = () => answer(undefined)
-      Common.post(LIST, { status, keyword: '', pageNum: page, numPerPage: size }, (res: ResponseEnvelope) => {
-        const rows = objectRows<StationRow>(res.data)
-        // the page goes on only after a page with rows; an empty one asks the same page next time
-        answer(rows.length ? { list: rows, totalPage: page + 1 } : null)
-      }, failed, null, failed)
-    },
-    settled(outcome) {
-      if (outcome === 'page') vm.noMoreMsg = true
-      else if (outcome === 'empty') vm.noMoreMsg = false
-    },
-  })
-  const lists: Record<Status, ReturnType<typeof listOf>> = { 1: listOf(1), 2: listOf(2), 3: listOf(3) }
 
   ctx.onCreated(() => {
     vm.active = statusOf(ctx.params.num)
@@ -76,9 +79,9 @@ export function commercial_representativeCtrl(ctx: ScreenContext<RepresentativeP
     Common.showLoading()
     ctx.scrollDan(TOP_ID)
     vm.noMoreMsg = false
-    vm.active = status
-    for (const s of [1, 2, 3] as const) lists[s].reset()
-    void lists[status].loadMore()
+    tabs.resetAll()
+    tabs.show(status)
+    void tabs.current.value.loadMore()
     ctx.setTimeout(() => { vm.noMoreMsg = true }, PAGING_BACK_MS)
   }
 

@@ -28,8 +28,8 @@ async function setup(params: NewsParams = {}, agent: Record<string, unknown> | n
   // the native notice store answers when the test says so
   const stored: ((r: NativeResult) => void)[] = []
   h.native('getMessageList', () => new Promise<NativeResult>((answer) => { stored.push(answer) }))
-  const win: { broadcastMsgNum?: unknown } = {}
-  const vm = h.open((ctx) => newsCtrl(ctx, { win }), { params }).vm
+  const win = h.platform.shellWindow
+  const vm = h.open(newsCtrl, { params }).vm
   await h.settle()
   const isPage = (type: string, curPage?: number) => (r: SentRequest) =>
     r.body.messageResultTypeList[0] === type && (curPage === undefined || r.body.curPage === curPage)

@@ -4,7 +4,8 @@
 import { computed, reactive } from 'vue'
 import { settings } from '../../config'
 import type { ScreenContext } from '@/shell/screens/screen'
-import { usePagedList, type PagedList } from '@/shell/compose/usePagedList'
+import type { PageAnswer } from '@/shell/compose/usePagedList'
+import { useTabbedLists } from '@/shell/compose/useTabbedLists'
 import type { LoginRecord, NativeResult } from '@/shell/lib/types'
 import { parseNotice, rowsOf, type MessageType } from '@/features/notices/messageRows'
 import { text } from '@/shell/lib/values'
@@ -26,11 +27,6 @@ export interface NoticeItem {
 }
 
 export type ListKey = 'act' | 'vodo' | 'system'
-
-export interface NewsDeps {
-  /** where the native shell looks for `broadcastMsgNum` */
-  win: { broadcastMsgNum?: unknown }
-}
 
 export const GET_MSG = 'api/msg/getMsg'
 export const DELETE_MSG = 'api/msg/delete'
@@ -65,10 +61,8 @@ export function amountSign(notice: Record<string, unknown>): string {
   return NEGATIVE_TRANS_TYPES.includes(Number(notice.transType)) ? '-' : ''
 }
 
-const defaults: NewsDeps = { win: globalThis as NewsDeps['win'] }
-
-export function newsCtrl(ctx: ScreenContext<NewsParams>, deps: NewsDeps = defaults) {
-  const { Common, nativePlug, params } = ctx
+export function newsCtrl(ctx: ScreenContext<NewsParams>) {
+  const { Common, nativePlug, params, platform } = ctx
   const vm = reactive({
     /** 0 income, 1 system */
     tab: 0 as 0 | 1,
@@ -80,29 +74,28 @@ export function newsCtrl(ctx: ScreenContext<NewsParams>, deps: NewsDeps = defaul
     token: {} as Partial<LoginRecord>,
   })
   /** One paged list a notice type; a full page keeps the loader, a shorter one ends the list. Rows already held are not added twice. */
-  const listOf = (key: ListKey) => {
-    const list = usePagedList<NoticeItem>({
-      pageSize: PAGE_SIZE,
-      request(page, size, answer) {
-        Common.post(GET_MSG, { curPage: page, messageResultTypeList: [TYPES[key]], pageSize: size }, (res) => {
-          const rows = rowsOf(res.data)
-          const held = new Set(list.state.rows.map((n) => String(n.id)))
-          const items: NoticeItem[] = []
-          for (const row of rows) {
-            const item = itemOf(row)
-            if (item && !held.has(String(item.id))) items.push(item)
-          }
-          answer({ list: items, totalPage: page + 1, last: rows.length < size })
-        }, () => answer(undefined), null, () => answer(undefined))
-      },
-    })
-    return list
-  }
-  const lists: Record<ListKey, PagedList<NoticeItem>> = { act: listOf('act'), vodo: listOf('vodo'), system: listOf('system') }
+  const tabs = useTabbedLists({
+    keys: ['act', 'vodo', 'system'] as const,
+    first: 'act',
+    pageSize: PAGE_SIZE,
+    request(key: ListKey, page, size, answer: PageAnswer<NoticeItem>) {
+      Common.post(GET_MSG, { curPage: page, messageResultTypeList: [TYPES[key]], pageSize: size }, (res) => {
+        const rows = rowsOf(res.data)
+        const held = new Set(lists[key].state.rows.map((n) => String(n.id)))
+        const items: NoticeItem[] = []
+        for (const row of rows) {
+          const item = itemOf(row)
+          if (item && !held.has(String(item.id))) items.push(item)
+        }
+        answer({ list: items, totalPage: page + 1, last: rows.length < size })
+      }, () => answer(undefined), null, () => answer(undefined))
+    },
+  })
+  const { lists } = tabs
   const rowsOfList = (key: ListKey) => lists[key].state.rows
   const loadPage = (key: ListKey) => { void lists[key].loadMore() }
 
-  const mainKey = (): 'act' | 'vodo' => (vm.tab === 0 ? 'act' : 'vodo')
+  const mainKey = (): 'act' | 'vodo' => (tabs.state.key === 'act' ? 'act' : 'vodo')
   const allChecked = (list: NoticeItem[]) => list.length > 0 && list.every((n) => n.checked)
   const selectAllAct = computed(() => allChecked(rowsOfList('act')))
   const selectAllSys = computed(() => allChecked(rowsOfList('vodo')))
@@ -148,12 +141,13 @@ export function newsCtrl(ctx: ScreenContext<NewsParams>, deps: NewsDeps = defaul
 
   function press(tab: 0 | 1) {
     vm.tab = tab
+    tabs.show(tab === 0 ? 'act' : 'vodo')
     vm.editing = false
     vm.swipeAllowed = true
   }
 
   // before the screen shows: the shell's push hook is this screen's until home installs its own
-  deps.win.broadcastMsgNum = onPush
+  platform.shellWindow.broadcastMsgNum = onPush
 
   ctx.onCreated(() => {
     vm.token = { ...(Common.getCache<LoginRecord>('Token') ?? {}) }

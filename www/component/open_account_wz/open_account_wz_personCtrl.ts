@@ -4,7 +4,7 @@ import { computed, reactive } from 'vue'
 import type { ScreenContext } from '@/shell/screens/screen'
 import { useCountdown } from '@/shell/compose/useCountdown'
 import { useInFlight } from '@/shell/compose/useInFlight'
-import { BANK_CHOOSER_MEMBERS, createBankBranchChooser } from '@/shell/ui/bankBranchChooser'
+import { BANK_CHOOSER_MEMBERS, createBankBranchChooser } from '@/shell/compose/bankBranchChooser'
 import {
   OPEN_CODE_TYPE, WALLET_ACCOUNT_PATHS, codePhoneOf, emptyWalletAccountForm, isCompany, isPersonal, isPhone,
   openingBody, walletAccountComplete,

@@ -2,7 +2,7 @@
 // profit it brought him; sub-tabs, the union filter, the order and the history box by role.
 // Every change of tab, sub-tab, filter or order starts its lists again, so a reply to an earlier
 // query is dropped when it comes late.
-import { computed, reactive } from 'vue'
+import { computed, reactive, toRef } from 'vue'
 import type { ScreenContext } from '@/shell/screens/screen'
 import type { LoginRecord } from '@/shell/lib/types'
 import {
@@ -10,6 +10,7 @@ import {
   type Kind, type Order, type Tab,
 } from '@/features/team/members'
 import { useTeamList, type TeamList } from '@/features/team/teamList'
+import { useTabbedLists } from '@/shell/compose/useTabbedLists'
 
 export interface PartnerParams {
   id?: unknown
@@ -26,8 +27,32 @@ const nonZero = (v: unknown) => has(v) && Number(v) !== 0
 
 export function partnerCtrl(ctx: ScreenContext<PartnerParams>) {
   const { Common, scope } = ctx
+  const walker = () => walkerFrom(Common.getCache<LoginRecord>('Token'), scope)
+  const view = computed(() => partnerView(walker()))
+
+  const takesHistory = (kind: Kind) => kind === 1 || kind === 2 || kind === 3
+  const tabs = useTabbedLists({
+    keys: KINDS,
+    first: 1 as Kind,
+    make: (kind: Kind): TeamList => useTeamList(ctx, {
+      data: () => teamRequestData(kind, { order: vm.currentSortBy, subTab: vm.merchantType, seedFlag: vm.seedFlag }, walker()),
+      prepare: kind === 1 ? (r) => ({ ...r, isShowText: String(r.name ?? '').length > 8 })
+        : kind === 2 ? (r) => ('contact' in r ? { ...r, contact: maskPhone(r.contact) } : r) : undefined,
+      guard: kind <= 4 ? 'onePast' : 'pages',
+      keepLoaderWithoutList: kind === 1,
+      onData: (d) => {
+        if (takesHistory(kind) && nonZero(d.hisProfitAmount)) {
+          vm.hisProfitAmount = d.hisProfitAmount
+          vm.hisTradeAmount = d.hisTradeAmount
+          vm.hisProfitTotal = d.hisProfitTotal
+        }
+      },
+      onLoader: (on) => { vm.noMoreMsg = on },
+    }),
+  })
+  const { lists, current } = tabs
   const vm = reactive({
-    navNum: 1 as number,
+    navNum: toRef(tabs.state, 'key'),
     merchantType: 1 as number,
     currentSortBy: 'time' as Order,
     /** undefined until the first change: the requests leave it out */
@@ -42,30 +67,6 @@ export function partnerCtrl(ctx: ScreenContext<PartnerParams>) {
     /** bumped on every reset: the template scrolls the list to its top */
     epoch: 0,
   })
-  const walker = () => walkerFrom(Common.getCache<LoginRecord>('Token'), scope)
-  const view = computed(() => partnerView(walker()))
-
-  const takesHistory = (kind: Kind) => kind === 1 || kind === 2 || kind === 3
-  const lists = {} as Record<Kind, TeamList>
-  for (const kind of KINDS) {
-    lists[kind] = useTeamList(ctx, {
-      data: () => teamRequestData(kind, { order: vm.currentSortBy, subTab: vm.merchantType, seedFlag: vm.seedFlag }, walker()),
-      prepare: kind === 1 ? (r) => ({ ...r, isShowText: String(r.name ?? '').length > 8 })
-        : kind === 2 ? (r) => ('contact' in r ? { ...r, contact: maskPhone(r.contact) } : r) : undefined,
-      guard: kind <= 4 ? 'onePast' : 'pages',
-      keepLoaderWithoutList: kind === 1,
-      onData: (d) => {
-        if (takesHistory(kind) && nonZero(d.hisProfitAmount)) {
-          vm.hisProfitAmount = d.hisProfitAmount
-          vm.hisTradeAmount = d.hisTradeAmount
-          vm.hisProfitTotal = d.hisProfitTotal
-        }
-      },
-      onLoader: (on) => { vm.noMoreMsg = on },
-    })
-  }
-
-  const current = computed(() => lists[vm.navNum as Kind] ?? lists[1])
 
   function clearHistory() {
     vm.hisProfitAmount = ''
@@ -74,7 +75,7 @@ export function partnerCtrl(ctx: ScreenContext<PartnerParams>) {
   }
 
   function resetData() {
-    for (const kind of KINDS) lists[kind].reset()
+    tabs.resetAll()
     clearHistory()
     vm.expression = false
     vm.epoch += 1
@@ -82,7 +83,7 @@ export function partnerCtrl(ctx: ScreenContext<PartnerParams>) {
 
   function loadMore(tab: number = vm.navNum, order: Order = vm.currentSortBy) {
     vm.currentSortBy = order
-    void (lists[tab as Kind] ?? lists[1]).loadMore()
+    void tabs.listOf(tab as Kind).loadMore()
   }
 
   function loaderLater() {
@@ -97,7 +98,7 @@ export function partnerCtrl(ctx: ScreenContext<PartnerParams>) {
     vm.isShowList = false
     vm.noMoreMsg = false
     resetData()
-    vm.navNum = tab
+    tabs.show(tab as Kind)
     loadMore(tab, order)
     loaderLater()
   }
@@ -171,9 +172,9 @@ export function partnerCtrl(ctx: ScreenContext<PartnerParams>) {
     vm.noMoreMsg = false
     vm.operatorType = has(p.operatorType) ? p.operatorType : 3
     const tab = Math.trunc(Number(has(p.backPage) ? p.backPage : has(p.id) ? p.id : 1)) || 1
-    vm.navNum = KINDS.includes(tab as Kind) ? tab : 1
+    tabs.show(KINDS.includes(tab as Kind) ? tab as Kind : 1)
     vm.merchantType = Number(p.maintainAgentType) === 2 ? 2 : 1
-    for (const kind of KINDS) lists[kind].reset()
+    tabs.resetAll()
     loadMore(vm.navNum, 'time')
   })
 

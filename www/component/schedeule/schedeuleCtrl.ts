@@ -1,12 +1,12 @@
 // 进件进度查询: the agent's applications by review status, with a count per status, pages of 10,
 // a keyword search within the selected status, the review actions (处理, 撤回) and the
 // re-application of rejected and withdrawn applications. Any way out but its own moves ends on home.
-import { reactive } from 'vue'
+import { reactive, ref, toRef } from 'vue'
 import { PATHS, type ListPage, type MerchantEnterItem, type QueryType, type StatusCode, type StatusCount } from '@/features/progress/api'
 import { createDispatcher, LIST_VARIANT, OK } from '@/features/progress/dispatch'
 import { LIST_RULES, rowActions, statusLabel, STATUS_CODES, TABS, type ListKind } from '@/features/progress/rows'
-import { useDebouncedKeyword } from '@/shell/compose/useDebouncedKeyword'
-import { usePagedList, type PagedList } from '@/shell/compose/usePagedList'
+import type { PageAnswer } from '@/shell/compose/usePagedList'
+import { useTabbedLists, type TabCount } from '@/shell/compose/useTabbedLists'
 import { applyTypeFilter } from '@/shell/template/moduleFilters'
 import type { ScreenContext } from '@/shell/screens/screen'
 import type { LoginRecord, ResponseEnvelope } from '@/shell/lib/types'
@@ -54,15 +54,38 @@ const stop = (event: Tap) => event?.stopPropagation?.()
 
 export function schedeuleCtrl(ctx: ScreenContext<SchedeuleParams>) {
   const { Common } = ctx
+  /** the search text, watched from before the screen's record is made */
+  const searchInput = ref('')
+  const tabs = useTabbedLists({
+    keys: STATUS_CODES,
+    first: '00' as StatusCode,
+    pageSize: PAGE_SIZE,
+    request: (code: StatusCode, page, size, answer: PageAnswer<MerchantEnterItem>) => pageRequest(code)(page, size, answer),
+    countPages: true,
+    // the keyword searches within the selected status, once the typing stops
+    search: {
+      debounce: { timers: ctx, source: searchInput, wait: KEYWORD_WAIT, old: 'lastChange' },
+      accept(next, prev) {
+        if (!next && !prev) return false
+        if (!vm.isSearch) return false
+        if (!next) {
+          vm.searchInput = ''
+          vm.showClear = false
+        } else vm.showClear = true
+        return true
+      },
+    },
+  })
+  const { lists } = tabs
   const vm = reactive({
     agentType: undefined as unknown,
     applyActive: 'myApply' as Family,
-    currentStatus: '00' as StatusCode,
+    currentStatus: toRef(tabs.state, 'key'),
     /** the selected tab by index: 全部, 审核中, 通过, 拒绝, 撤回 (and the unused sixth) */
     myApplyTabs: [true, false, false, false, false, false] as boolean[],
     /** the badge of each code, '' until a count or a page came */
-    totals: {} as Record<string, number | string>,
-    searchInput: '',
+    totals: toRef(tabs.state, 'counts'),
+    searchInput,
     isSearch: false,
     showClear: false,
     selectDeveloper: { ...DEVELOPERS[0]! } as { label: string; value: QueryType },
@@ -97,37 +120,25 @@ export function schedeuleCtrl(ctx: ScreenContext<SchedeuleParams>) {
     }
   }
 
-  const lists = {} as Record<StatusCode, PagedList<MerchantEnterItem>>
-  for (const code of STATUS_CODES) {
-    const list: PagedList<MerchantEnterItem> = usePagedList<MerchantEnterItem>({
-      pageSize: PAGE_SIZE,
-      request: pageRequest(code),
-      settled: (outcome) => { if (outcome === 'page') vm.totals[code] = list.state.total },
-    })
-    lists[code] = list
-  }
-
-  const current = () => lists[vm.currentStatus]
+  const current = () => tabs.current.value
   const listKind = (): ListKind => (vm.isSearch ? 'search' : (vm.currentStatus as ListKind))
 
   function requestCounts() {
     Common.get(PATHS.counts, { queryType: vm.selectDeveloper.value }, (res) => {
       if (res.code !== OK || !Array.isArray(res.data)) return
-      for (const entry of objectRows<StatusCount>(res.data)) vm.totals[text(entry.status)] = entry.count
+      for (const entry of objectRows<StatusCount>(res.data)) (vm.totals as Record<string, TabCount>)[text(entry.status)] = entry.count
     }, null, UNTIL_ANSWER)
   }
 
   /** Back to the start values: tables, selection, search. */
   function rebuild() {
-    for (const code of STATUS_CODES) lists[code].reset()
-    vm.totals = {}
+    tabs.restart()
     vm.applyActive = 'myApply'
-    vm.currentStatus = '00'
     vm.myApplyTabs = [true, false, false, false, false, false]
     vm.isSearch = false
     vm.showClear = false
     vm.searchInput = ''
-    keyword.cancel()
+    tabs.search.cancel()
   }
 
   function start() {
@@ -140,9 +151,8 @@ export function schedeuleCtrl(ctx: ScreenContext<SchedeuleParams>) {
     const index = TABS.findIndex((t) => t.code === code)
     vm.myApplyTabs = vm.myApplyTabs.map((_, i) => i === index)
     vm.applyActive = 'myApply'
-    vm.currentStatus = code
     vm.scrollEpoch += 1
-    void lists[code].reload()
+    void tabs.showAnew(code)
   }
 
   // ---- search ----
@@ -150,16 +160,6 @@ export function schedeuleCtrl(ctx: ScreenContext<SchedeuleParams>) {
     vm.isSearch = true
     current().reset()
   }
-
-  const keyword = useDebouncedKeyword(ctx, () => vm.searchInput, (next, prev) => {
-    if (!next && !prev) return
-    if (!vm.isSearch) return
-    if (!next) {
-      vm.searchInput = ''
-      vm.showClear = false
-    } else vm.showClear = true
-    void current().reload()
-  }, { wait: KEYWORD_WAIT, old: 'lastChange' })
 
   function searchIcon() {
     current().reset()
@@ -175,8 +175,8 @@ export function schedeuleCtrl(ctx: ScreenContext<SchedeuleParams>) {
   function cancelSearch() {
     vm.isSearch = false
     vm.searchInput = ''
-    keyword.cancel()
-    void current().reload()
+    tabs.search.cancel()
+    void tabs.reload()
   }
 
   // ---- query kind ----

@@ -5,7 +5,7 @@
 import { reactive } from 'vue'
 import type { ScreenContext } from '@/shell/screens/screen'
 import { useEntryRecord } from '@/shell/compose/useEntryRecord'
-import { createBankBranchChooser } from '@/shell/ui/bankBranchChooser'
+import { createBankBranchChooser } from '@/shell/compose/bankBranchChooser'
 import { createDocumentCapture } from '@/shell/client/documentCapture'
 import {
   applicationMark, chainKeys, clearSeparateFlow, createChainApi, createScreenSubmitter, createDraftSaver, rootFlags, SEPARATE_KEYS, startNextBranch,

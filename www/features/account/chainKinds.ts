@@ -2,7 +2,7 @@
 // how they are filled), capture members, bank field, ordered checks, form key, identity-check
 // arguments and account-number field. The separate and unified flows' three screens are its rows,
 // made by one builder per kind from what the two flows' forms of that kind differ in.
-import { BANK_CHOOSER_MEMBERS, type ChooserMember } from '@/shell/ui/bankBranchChooser'
+import { BANK_CHOOSER_MEMBERS, type ChooserMember } from '@/shell/compose/bankBranchChooser'
 import { CAPTURE_TABLES, CHAIN_CAPTURE_MEMBERS, type CaptureTable } from '@/shell/client/documentCapture'
 import { SEPARATE_KEYS, UNIFIED_KEYS, type AccountProperty } from '@/features/chain'
 

@@ -4,7 +4,7 @@
 // the single merchant's account step each add their own entry and buttons.
 import { computed } from 'vue'
 import type { ScreenContext } from '@/shell/screens/screen'
-import { createBankBranchChooser, BANK_CHOOSER_MEMBERS } from '@/shell/ui/bankBranchChooser'
+import { createBankBranchChooser, BANK_CHOOSER_MEMBERS } from '@/shell/compose/bankBranchChooser'
 import { createOlderCapture } from '@/shell/client/documentCapture'
 import { emptyOlderForm, HOLD_PHOTO, OLDER_KINDS, olderFormComplete, olderMobileProblem, type OlderKind } from './olderKinds'
 

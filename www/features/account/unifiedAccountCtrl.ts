@@ -6,7 +6,7 @@
 import { reactive } from 'vue'
 import type { ScreenContext } from '@/shell/screens/screen'
 import { useEntryRecord } from '@/shell/compose/useEntryRecord'
-import { createBankBranchChooser } from '@/shell/ui/bankBranchChooser'
+import { createBankBranchChooser } from '@/shell/compose/bankBranchChooser'
 import { createDocumentCapture } from '@/shell/client/documentCapture'
 import { applicationMark, BOUND_AT, chainKeys, createScreenSubmitter, createDraftSaver, ID_CHECK_REFUSED, UNIFIED_KEYS } from '@/features/chain'
 import { UNIFIED_ACCOUNT_KINDS, type ChainAccountKind, type UnifiedAccountState } from './chainKinds'

@@ -53,6 +53,23 @@ describe('useDebouncedKeyword', () => {
     vi.advanceTimersByTime(1000)
     expect(s.settled).toEqual([['张', '']])
   })
+
+  it('restart waits again from the key\'s tap, and then answers even with the text unchanged', () => {
+    const s = setup(false, '张')
+    s.search.restart()
+    vi.advanceTimersByTime(400)
+    expect(s.settled).toEqual([])
+    s.vm.keyword = '张三'
+    vi.advanceTimersByTime(400)
+    s.search.restart()
+    vi.advanceTimersByTime(499)
+    expect(s.settled).toEqual([])
+    vi.advanceTimersByTime(1)
+    expect(s.settled).toEqual([['张三', '张']])
+    s.search.restart()
+    vi.advanceTimersByTime(500)
+    expect(s.settled).toEqual([['张三', '张'], ['张三', '张三']])
+  })
 })
 
 describe('useDebouncedKeyword with the last change\'s values', () => {

@@ -5,8 +5,8 @@
 // burst (a screen whose rule reads both values, as the progress list's keyword does).
 //
 //   const search = useDebouncedKeyword(ctx, () => vm.keyword, (keyword) => list.reset(keyword), { wait: 500 })
-//   // on a "search" key: search.flush()
-import { watch, type WatchSource } from 'vue'
+//   // on a "search" key: search.flush(), or search.restart() where the key waits as typing does
+import { toValue, watch, type WatchSource } from 'vue'
 import type { ScreenTimers } from './clock'
 
 export interface DebouncedKeywordOptions {
@@ -20,7 +20,7 @@ export interface DebouncedKeywordOptions {
 }
 
 export function useDebouncedKeyword(
-  timers: ScreenTimers,
+  timers: Pick<ScreenTimers, 'setTimeout' | 'clearTimeout' | 'onDispose'>,
   source: WatchSource<string | null | undefined>,
   onSettled: (value: string, previous: string) => void,
   options: DebouncedKeywordOptions = {},
@@ -31,7 +31,7 @@ export function useDebouncedKeyword(
     return options.trim ? s.trim() : s
   }
   let timer: ReturnType<typeof setTimeout> | undefined
-  let pending: { value: string; previous: string } | null = null
+  let pending: { value: string; previous: string; forced?: boolean } | null = null
   const lastChange = options.old === 'lastChange'
 
   const fire = () => {
@@ -39,12 +39,12 @@ export function useDebouncedKeyword(
     timer = undefined
     const p = pending
     pending = null
-    if (p && (lastChange || p.value !== p.previous)) onSettled(p.value, p.previous)
+    if (p && (p.forced || lastChange || p.value !== p.previous)) onSettled(p.value, p.previous)
   }
 
   const stopWatch = watch(source, (value, old) => {
     const previous = pending && !lastChange ? pending.previous : norm(old)
-    pending = { value: norm(value), previous }
+    pending = { value: norm(value), previous, forced: pending?.forced }
     timers.clearTimeout(timer)
     timer = timers.setTimeout(fire, wait)
   }, { flush: 'sync' })
@@ -62,6 +62,14 @@ export function useDebouncedKeyword(
     pending: () => timer !== undefined,
     /** Runs a waiting `onSettled` now (the search key). */
     flush: fire,
+    /** Starts the wait again over the text as it is, changed or not: `onSettled` runs when it ends
+     *  (a search key that waits as the typing does). */
+    restart() {
+      const value = norm(toValue(source as WatchSource<string | null | undefined>) as string | null | undefined)
+      pending = { value, previous: pending ? pending.previous : value, forced: true }
+      timers.clearTimeout(timer)
+      timer = timers.setTimeout(fire, wait)
+    },
     /** Drops a waiting change. */
     cancel() {
       timers.clearTimeout(timer)

@@ -4,7 +4,7 @@
 import { reactive } from 'vue'
 import { settings } from '@/config'
 import type { ScreenContext } from '@/shell/screens/screen'
-import { BANK_CHOOSER_MEMBERS, createBankBranchChooser } from '@/shell/ui/bankBranchChooser'
+import { BANK_CHOOSER_MEMBERS, createBankBranchChooser } from '@/shell/compose/bankBranchChooser'
 import { CAPTURE_TABLES, createDocumentCapture } from '@/shell/client/documentCapture'
 import { createPayCodeScan } from '@/shell/lib/payCodeScan'
 import {

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
-import { BANK_CHOOSER_MEMBERS, createBankBranchChooser } from '../../ui/bankBranchChooser'
+import { BANK_CHOOSER_MEMBERS, createBankBranchChooser } from '../../compose/bankBranchChooser'
 import BankBranchChooser from './BankBranchChooser.vue'
 
 describe('BankBranchChooser', () => {

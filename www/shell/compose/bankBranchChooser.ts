@@ -5,6 +5,7 @@
 import { reactive } from 'vue'
 import type { Failure, Success } from '../client/http'
 import type { ResponseEnvelope } from '../lib/types'
+import { useDebouncedKeyword } from './useDebouncedKeyword'
 
 export interface MainBank { code: string; name: string; color: string }
 
@@ -133,7 +134,14 @@ export function createBankBranchChooser(ports: ChooserPorts, options: ChooserOpt
   })
   const state = reactive(initial())
   let generation = 0
-  let searchTimer: ReturnType<typeof setTimeout> | undefined
+  // the search text asks page 1 of its matches once the typing stops; a query started anew (a new
+  // head bank, "清除", reopening) drops a search still waiting
+  const search = useDebouncedKeyword(ports, () => state.bankInfo.keyword, () => {
+    state.bankList = []
+    state.bankInfo.curPage = 0
+    // the newest query: whatever was under way is superseded
+    nextPage(true)
+  }, { wait: SEARCH_DELAY_MS, old: 'lastChange' })
 
   /** Sends one chooser request; only the newest one's answer counts, and any answer frees the chooser. */
   function send(path: string, body: unknown, onList: (list: ChooserEntry[] | null, data: unknown) => void) {
@@ -185,13 +193,14 @@ export function createBankBranchChooser(ports: ChooserPorts, options: ChooserOpt
     /** closed, nothing picked, as when made (a kept screen's next application); late answers are dropped */
     reset() {
       supersede()
-      ports.clearTimeout(searchTimer)
       Object.assign(state, initial())
+      search.cancel()
     },
     /** the opening-bank row: opens or closes the list on the head banks */
     chooseBank() {
       supersede()
       state.bankInfo = fresh()
+      search.cancel()
       state.hangye = !state.hangye
       state.bankList = headBankEntries()
       if (member.emptyOnOpen) options.form()[member.field] = ''
@@ -238,19 +247,13 @@ export function createBankBranchChooser(ports: ChooserPorts, options: ChooserOpt
       if (member.mainNameField) form[member.mainNameField] = state.bankMainNameName
       if (member.bankNoField) form[member.bankNoField] = entry.bankNo === undefined || entry.bankNo === null ? '' : String(entry.bankNo)
       state.bankInfo = fresh(false)
+      search.cancel()
     },
     /** "点击加载更多.." */
     getMore: () => nextPage(),
     /** every change of the search text: page 1 of the matches, 1000 ms after the last change */
     searchQueryBankInfo() {
-      ports.clearTimeout(searchTimer)
-      searchTimer = ports.setTimeout(() => {
-        searchTimer = undefined
-        state.bankList = []
-        state.bankInfo.curPage = 0
-        // the newest query: whatever was under way is superseded
-        nextPage(true)
-      }, SEARCH_DELAY_MS)
+      search.restart()
     },
     searchQueryBankInfoClear() {
       state.bankInfo.keyword = ''
@@ -259,22 +262,22 @@ export function createBankBranchChooser(ports: ChooserPorts, options: ChooserOpt
     /** "清除": forgets the head bank and the branch, back to the head banks; the list stays open */
     merApplyChoseClear() {
       supersede()
-      ports.clearTimeout(searchTimer)
       state.bankMainNameName = ''
       state.queryBankInfoSearchShow = false
       options.form()[member.field] = ''
       state.bankInfo = fresh()
+      search.cancel()
       state.bankList = headBankEntries()
       state.bankChooseCategory = []
     },
     /** the members rebuilt on every entry: back to the start, with the head-bank name given */
     rebuild(headBankName = '') {
       supersede()
-      ports.clearTimeout(searchTimer)
       Object.assign(state, {
         bankInfo: fresh(), bankList: [], bankChooseCategory: [], bankMainNameName: headBankName, hangye: true,
         queryBankInfoIs: false, queryBankInfoSearchShow: false,
       })
+      search.cancel()
     },
     /** a list row's name as shown: cut for the members that cut it */
     rowText(entry: ChooserEntry): string {
