@@ -3,7 +3,7 @@
 // the form entered a second time starts its chooser anew.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { control } from './harness'
+import { control, touchDrag } from './harness'
 import { homeOf, SHOWN } from './signIn'
 
 const LIST = SHOWN('tab.bank_list')
@@ -40,25 +40,18 @@ async function stillAt(page: Page, target: Locator) {
  * Answers how many swipes it took.
  */
 async function swipeUntilShown(page: Page, list: Locator, target: Locator, most = 20): Promise<number> {
-  const cdp = await page.context().newCDPSession(page)
-  try {
-    for (let i = 0; i < most; i++) {
-      if (await target.count()) await stillAt(page, target)
-      const place = (await target.count()) ? await placeIn(list, target) : 1
-      if (place === 0) return i
-      const box = (await list.boundingBox())!
-      // a finger moving up brings what is below into view
-      const x = Math.round(box.x + box.width / 2)
-      const from = Math.round(box.y + box.height * (place > 0 ? 0.8 : 0.2))
-      const step = Math.round(box.height * 0.06) * -place
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] })
-      for (let k = 1; k <= 10; k++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: from + k * step }] })
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-    }
-    throw new Error('the swipes did not bring it into view')
-  } finally {
-    await cdp.detach()
+  for (let i = 0; i < most; i++) {
+    if (await target.count()) await stillAt(page, target)
+    const place = (await target.count()) ? await placeIn(list, target) : 1
+    if (place === 0) return i
+    const box = (await list.boundingBox())!
+    // a finger moving up brings what is below into view
+    const x = Math.round(box.x + box.width / 2)
+    const from = Math.round(box.y + box.height * (place > 0 ? 0.8 : 0.2))
+    const step = Math.round(box.height * 0.06) * -place
+    await touchDrag(page, { x, y: from }, { x, y: from + 10 * step }, 10)
   }
+  throw new Error('the swipes did not bring it into view')
 }
 
 /** A finger tap on the middle of what shows. */
