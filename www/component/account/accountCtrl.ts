@@ -3,7 +3,7 @@
 // rows a page while the server's page count lasts.
 import { computed, reactive } from 'vue'
 import type { ScreenContext } from '@/shell/screens/screen'
-import { usePagedList } from '@/shell/compose/usePagedList'
+import { usePagedList, type PageReply } from '@/shell/compose/usePagedList'
 import { FILTER_TEXT, useReportFilter } from '@/shell/compose/useReportFilter'
 import { addMoney, formatProfit } from '@/shell/lib/money'
 import {
@@ -40,35 +40,36 @@ export function accountCtrl(ctx: ScreenContext) {
 
   const list = usePagedList<IncomeTransaction>({
     pageSize: PAGE_SIZE,
-    request(page, size, answer) {
+    async request(page, size): Promise<PageReply<IncomeTransaction> | null | undefined> {
       const { start, end, type } = filter.state
-      Common.post(TX_LIST, { data: { endTime: end, startTime: start, distributionType: type }, pageNo: page, pageSize: size }, (res) => {
-        const reply = res as typeof res & { totalItems?: unknown; totalPages?: unknown }
-        // a reply without a page changes nothing
-        if (res.code !== OK || !Array.isArray(res.data)) {
-          done()
-          return answer(undefined)
-        }
-        if (!(Number(reply.totalItems) > 0)) {
-          vm.empty = true
-          done()
-          return answer(null)
-        }
-        const rows = res.data as IncomeTransaction[]
-        if (!rows.length) {
-          vm.empty = true
-          vm.more = false
-        }
-        answer({ list: rows, total: list.state.rows.length + rows.length, totalPage: reply.totalPages as number })
-        ctx.setTimeout(() => {
-          vm.more = rows.length === PAGE_SIZE
-          done()
-        }, SETTLE_MS)
-      }, () => {
-        vm.more = false
+      const answered = await Common.request(TX_LIST, { data: { endTime: end, startTime: start, distributionType: type }, pageNo: page, pageSize: size })
+      if (!answered.ok) {
+        if (answered.reason === 'failed') vm.more = false
         done()
-        answer(undefined)
-      }, null, () => { done(); answer(undefined) })
+        return undefined
+      }
+      const res = answered.envelope
+      const reply = res as typeof res & { totalItems?: unknown; totalPages?: unknown }
+      // a reply without a page changes nothing
+      if (res.code !== OK || !Array.isArray(res.data)) {
+        done()
+        return undefined
+      }
+      if (!(Number(reply.totalItems) > 0)) {
+        vm.empty = true
+        done()
+        return null
+      }
+      const rows = res.data as IncomeTransaction[]
+      if (!rows.length) {
+        vm.empty = true
+        vm.more = false
+      }
+      ctx.setTimeout(() => {
+        vm.more = rows.length === PAGE_SIZE
+        done()
+      }, SETTLE_MS)
+      return { list: rows, total: list.state.rows.length + rows.length, totalPage: reply.totalPages as number }
     },
   })
 
@@ -130,7 +131,9 @@ export function accountCtrl(ctx: ScreenContext) {
     openTotals() {
       vm.popupOpen = true
       const { start, end, type } = filter.state
-      Common.post(TXN_AMOUNT_SUM, { data: { endTime: end, startTime: start, keyword: '', distributionType: type }, pageNo: list.state.page, pageSize: PAGE_SIZE }, (res) => {
+      void Common.request(TXN_AMOUNT_SUM, { data: { endTime: end, startTime: start, keyword: '', distributionType: type }, pageNo: list.state.page, pageSize: PAGE_SIZE }).then((reply) => {
+        if (!reply.ok) return
+        const res = reply.envelope
         if (res.code !== OK) return
         const d = isRecord(res.data) ? res.data : {}
         vm.sumTxnAmount = sumText(d.sumTxnAmount)

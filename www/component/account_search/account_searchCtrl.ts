@@ -28,14 +28,16 @@ export function account_searchCtrl(ctx: ScreenContext) {
         }
         return false
       }
-      Common.post(TX_LIST, { data: { endTime: '', startTime: '', keyword }, pageNo: 1, pageSize: SEARCH_SIZE }, (res) => {
-        if (settle() || res.code !== OK || !Array.isArray(res.data)) return
+      void Common.request(TX_LIST, { data: { endTime: '', startTime: '', keyword }, pageNo: 1, pageSize: SEARCH_SIZE }).then((reply) => {
+        if (settle() || !reply.ok) return
+        const res = reply.envelope
+        if (res.code !== OK || !Array.isArray(res.data)) return
         if (!(Number((res as { totalItems?: unknown }).totalItems) > 0)) {
           Common.toast.show(NOTHING_FOUND)
           return
         }
         vm.rows = objectRows<IncomeTransaction>(res.data)
-      }, settle, null, settle)
+      })
     })
   }
 

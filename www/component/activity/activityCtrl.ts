@@ -32,20 +32,22 @@ export function activityCtrl(ctx: ScreenContext<ActivityParams>) {
   const list = usePagedList<GoodsListItem>({
     pageSize: GOODS_PAGE_SIZE,
     request(page, size, answer) {
-      const failed = () => answer(undefined)
-      Common.post(GOODS_LIST, { status: vm.status, ...filters, startPage: page, pageSize: size }, (res) => {
-        const rows = res.data?.list
+      void Common.request(GOODS_LIST, { status: vm.status, ...filters, startPage: page, pageSize: size }, { loading: true }).then((reply) => {
+        if (!reply.ok) return answer(undefined)
+        const rows = reply.envelope.data?.list
         // only an empty page ends the list
         if (!Array.isArray(rows) || rows.length === 0) answer(null)
         else answer({ list: rows as GoodsListItem[], totalPage: page + 1 })
-      }, failed, true, failed)
+      })
       requestCounts()
     },
   })
 
   function requestCounts() {
     const agentId = ctx.session.read()?.id
-    Common.get(GOODS_LIST_COUNT, { bindingCreaterId: agentId ?? '', ...filters }, (res) => {
+    void Common.request(GOODS_LIST_COUNT, { bindingCreaterId: agentId ?? '', ...filters }, { method: 'GET' }).then((reply) => {
+      if (!reply.ok) return
+      const res = reply.envelope
       if (res.data && typeof res.data === 'object') vm.counts = res.data as ListCounts
     })
   }

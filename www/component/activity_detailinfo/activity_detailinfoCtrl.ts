@@ -3,7 +3,6 @@
 import { reactive } from 'vue'
 import type { ScreenContext } from '@/shell/screens/screen'
 import { useInFlight } from '@/shell/compose/useInFlight'
-import type { ResponseEnvelope } from '@/shell/lib/types'
 import { ADD_GOODS, OK_ONLY } from '@/features/goods/api'
 import { creationBody, normalisePrice } from '@/features/goods/body'
 import { asGoodsImages, hasMainImage, takeImageDefaults, urlOf, type ImageSlot } from '@/features/goods/images'
@@ -86,8 +85,13 @@ export function activity_detailinfoCtrl(ctx: ScreenContext) {
     const body = creationBody(vm.draft, ctx.session.read()?.id)
     waiting = true
     const answered = () => { waiting = false }
-    const refused = () => { answered(); done() }
-    Common.post(ADD_GOODS, body, (res: ResponseEnvelope) => {
+    void Common.request(ADD_GOODS, body, { ...OK_ONLY, loading: SEND_LOADING_S }).then((reply) => {
+      if (!reply.ok) {
+        answered()
+        done()
+        return
+      }
+      const res = reply.envelope
       answered()
       Common.hideLoading()
       Common.toast.show(SUCCESS_TEXT)
@@ -97,7 +101,7 @@ export function activity_detailinfoCtrl(ctx: ScreenContext) {
       ctx.setTimeout(() => {
         void ctx.navigateTo('tab.activity_goods_detail', { id: goodsId, isPutaway: false, isUpload: true, time: Date.now() })
       }, PREVIEW_DELAY_MS)
-    }, refused, SEND_LOADING_S, refused, true, OK_ONLY)
+    })
   }
 
   return {

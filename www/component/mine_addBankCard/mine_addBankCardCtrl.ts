@@ -66,14 +66,18 @@ export function mine_addBankCardCtrl(ctx: ScreenContext<AddBankCardParams>) {
     }
     vm.busy = true
     const release = () => { vm.busy = false }
-    Common.post(PATHS.addBankAccount, bindBody(form, text(stored)), () => {
+    void Common.request(PATHS.addBankAccount, bindBody(form, text(stored)), { ...OK_ONLY, loading: true }).then((reply) => {
+      if (!reply.ok) {
+        if (reply.reason !== 'ended') release()
+        return
+      }
       release()
       Common.toast.show('绑卡完成！')
       for (const key of ['setParam', 'cardNo', 'set_bind_bank']) Common.clearCache(key)
       const back = text(params.back) || text(Common.getCache<{ back?: unknown }>('back_params')?.back)
       emptyForm()
       void ctx.navigateTo('tab.mine_myBankCard', { back })
-    }, release, true, release, true, OK_ONLY)
+    })
   }
 
   return {

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import type { Common } from '@/shell/client/common'
-import { createTestContext } from '@/shell/screens/screen'
+import { createScreenHarness } from '@/shell/testing/screenHarness'
 import { detailRows } from '@/features/wallet/withdrawalDetail'
 import { application_detailCtrl } from './application_detailCtrl'
 
+const DETAIL = 'api/withdraw/detail/W1'
 const CARD = { bankAccountName: '王小磊', bankAccountNo: '6222 0212 3456 7890' }
 const base = { cash: '300.00', creationTime: '2024-08-01 10:00:00', errorInfo: '账户有误', feeMoney: '2.00', taxMoney: '5.00', payTime: '2024-08-02' }
 
@@ -29,23 +29,21 @@ describe('withdrawal rows', () => {
 })
 
 describe('withdrawal detail screen', () => {
-  it('fetches the record of its id once and reads the chosen card at that moment', () => {
-    const sent: { url: string; answer(d: unknown): void }[] = []
-    let card: unknown = CARD
-    const Common = {
-      getCache: () => card,
-      get: (url: string, _d: unknown, success: any) => sent.push({ url, answer: (data) => success({ code: '000000', message: '', data }) }),
-    } as unknown as Common
-    const t = createTestContext<{ id?: unknown }>({ Common, params: { id: 'W1' } })
-    const { vm, rows } = t.run(application_detailCtrl)
-    t.enter()
-    expect(sent[0]!.url).toBe('api/withdraw/detail/W1')
+  it('fetches the record of its id once and reads the chosen card at that moment', async () => {
+    const h = createScreenHarness({ agent: { id: 1007, agentType: 18 } })
+    h.Common.setCache('bankNo', CARD)
+    h.hold(DETAIL)
+    const s = h.open(application_detailCtrl, { params: { id: 'W1' } })
+    await h.settle()
+    const { vm, rows } = s.vm
+    expect(h.requests().map((r) => r.path)).toEqual([DETAIL])
     expect(rows.value).toEqual([])
-    card = null
-    sent[0]!.answer({ ...base, state: 2, name: '' })
+    h.Common.clearCache('bankNo')
+    await h.release(DETAIL, { ...base, state: 2, name: '' })
     expect(rows.value.find((r) => r.label === '收款人')!.value).toBe('**磊')
-    t.enter({ id: 'W1' })
-    expect(sent).toHaveLength(1)
+    s.visit({ id: 'W1' })
+    await h.settle()
+    expect(h.requests()).toHaveLength(1)
     expect(vm.record.cash).toBe('300.00')
   })
 })

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { Common } from '@/shell/client/common'
 import { createScreenHarness, type ScreenHarness } from '@/shell/testing/screenHarness'
 import { isAmountText, tipText } from '@/features/wallet/withdrawForm'
 import { takeKeptApplication } from '@/shell/session/keptApplication'
@@ -19,21 +18,6 @@ function form(o: { balance?: number; totalItems?: number; card?: object; chosen?
   h.answer(APPLY, null)
   if (o.chosen) h.Common.setCache('withdrawal_bank', o.chosen)
   return h
-}
-
-/** A Common whose calculations are sent only when the test lets them go, in any order. */
-function holdingCalculations(h: ScreenHarness) {
-  const held: (() => void)[] = []
-  const Common = new Proxy(h.Common, {
-    get(target, key) {
-      if (key !== 'post') return Reflect.get(target, key)
-      return (path: string, ...rest: unknown[]) => {
-        if (path === TAX) held.push(() => (target.post as (...a: unknown[]) => void)(path, ...rest))
-        else (target.post as (...a: unknown[]) => void)(path, ...rest)
-      }
-    },
-  }) as Common
-  return { Common, held }
 }
 
 beforeEach(() => { vi.useFakeTimers() })
@@ -106,18 +90,17 @@ describe('withdrawal form', () => {
 
   it('a calculation answering after a newer one is dropped', async () => {
     const h = form()
-    const { Common, held } = holdingCalculations(h)
-    const s = h.open(application_withdrawalCtrl, { overrides: { Common } })
+    // the calculations are answered only when the test lets them go, in any order
+    h.hold(TAX)
+    const s = h.open(application_withdrawalCtrl)
     await h.settle(50)
     s.vm.vm.amount = 50
     await h.settle(300)
     s.vm.vm.amount = 200
     await h.settle(300)
-    expect(held).toHaveLength(3)
-    held[2]!()
-    await h.settle()
-    held[1]!()
-    await h.settle()
+    expect(h.requests(TAX)).toHaveLength(3)
+    await h.releaseWhere(TAX, (r) => r.body.amount === 200, { data: { fee: 1, tax: 3, individualBusinessesMoney: 0 } })
+    await h.releaseWhere(TAX, (r) => r.body.amount === 50, { data: { fee: 1, tax: 0, individualBusinessesMoney: 0 } })
     expect(s.vm.vm.quote).toMatchObject({ tax: 3 })
     expect(s.vm.feeText.value).toBe('扣除手续费1元，扣除税费3元')
   })

@@ -19,9 +19,15 @@ function setup(params: BranchParams = PARAMS) {
     ...cache,
     showLoading: vi.fn(),
     hideLoading: vi.fn(),
-    post: vi.fn((url: string, body: Record<string, unknown>, success: Sent['success'], error: Sent['error'], _l: unknown, handle: Sent['handle']) => {
-      sent.push({ url, body, success, error, handle })
-    }),
+    // the reply's outcome as the client resolves it: an answer, no usable reply, a refusal
+    request: vi.fn((url: string, body: Record<string, unknown>) => new Promise((resolve) => {
+      sent.push({
+        url, body,
+        success: (envelope) => resolve({ ok: true, envelope }),
+        error: (failed) => resolve({ ok: false, reason: 'failed', failed }),
+        handle: (envelope) => resolve({ ok: false, reason: 'refused', envelope }),
+      })
+    })),
   }
   const t = createTestContext<BranchParams>({ Common: common as unknown as Common, params })
   const screen = t.run(mine_chooseBranchBankCtrl)
@@ -30,13 +36,15 @@ function setup(params: BranchParams = PARAMS) {
 
 const rows = (n: number, from = 0): BankBranchEntry[] =>
   Array.from({ length: n }, (_, i) => ({ name: `支行${from + i}`, bankNo: `b${from + i}`, parentBankNo: '102100099996' }))
-const answer = (s: Sent, list: BankBranchEntry[]) => s.success({ code: '000000', message: '', data: { list } })
+/** Settles a request and lets the screen take its outcome. */
+const settle = async (reply: () => void) => { reply(); await vi.advanceTimersByTimeAsync(0) }
+const answer = (s: Sent, list: BankBranchEntry[]) => settle(() => s.success({ code: '000000', message: '', data: { list } }))
 
 beforeEach(() => { vi.useFakeTimers() })
 afterEach(() => { vi.useRealTimers() })
 
 describe('branch query', () => {
-  it('asks for page 1 of the bank in the city 300 ms after every entry, under the loading indicator', () => {
+  it('asks for page 1 of the bank in the city 300 ms after every entry, under the loading indicator', async () => {
     const { enter, sent, common, screen } = setup()
     enter()
     expect(common.showLoading).toHaveBeenCalled()
@@ -47,7 +55,7 @@ describe('branch query', () => {
       url: 'api/bank/queryBankInfo',
       body: { areaId: 36, bankNo: '102', bankName: '', keyword: '', curPage: 1, pageSize: 15 },
     })
-    answer(sent[0]!, rows(3))
+    await answer(sent[0]!, rows(3))
     screen.vm.search = '迎江'
     enter()
     expect(screen.vm.list).toEqual([])
@@ -90,58 +98,58 @@ describe('branch query', () => {
 })
 
 describe('paging', () => {
-  it('keeps loading after a full page and stops at an empty one without changing the list', () => {
+  it('keeps loading after a full page and stops at an empty one without changing the list', async () => {
     const { enter, sent, screen } = setup()
     enter()
     vi.advanceTimersByTime(300)
-    answer(sent[0]!, rows(15))
+    await answer(sent[0]!, rows(15))
     expect(screen.vm.moreData).toBe(true)
     screen.loadMore()
     expect(screen.vm.loading).toBe(true)
     vi.advanceTimersByTime(300)
     expect(sent[1]!.body.curPage).toBe(2)
-    answer(sent[1]!, [])
+    await answer(sent[1]!, [])
     expect(screen.vm).toMatchObject({ moreData: false, loading: false, noData: false })
     expect(screen.vm.list).toHaveLength(15)
   })
 
-  it('appends a short page and ends the paging; an empty first page shows the empty text', () => {
+  it('appends a short page and ends the paging; an empty first page shows the empty text', async () => {
     const a = setup()
     a.enter()
     vi.advanceTimersByTime(300)
-    answer(a.sent[0]!, rows(15))
+    await answer(a.sent[0]!, rows(15))
     a.screen.loadMore()
     vi.advanceTimersByTime(300)
-    answer(a.sent[1]!, rows(4, 15))
+    await answer(a.sent[1]!, rows(4, 15))
     expect(a.screen.vm.list.map((r) => r.bankNo).slice(13)).toEqual(['b13', 'b14', 'b15', 'b16', 'b17', 'b18'])
     expect(a.screen.vm.moreData).toBe(false)
 
     const b = setup()
     b.enter()
     vi.advanceTimersByTime(300)
-    answer(b.sent[0]!, [])
+    await answer(b.sent[0]!, [])
     expect(b.screen.vm.noData).toBe(true)
   })
 
-  it('releases the loading on a refused or failed query and keeps the list', () => {
+  it('releases the loading on a refused or failed query and keeps the list', async () => {
     const { enter, sent, screen } = setup()
     enter()
     vi.advanceTimersByTime(300)
-    answer(sent[0]!, rows(15))
+    await answer(sent[0]!, rows(15))
     for (const fail of ['handle', 'error'] as const) {
       screen.loadMore()
       vi.advanceTimersByTime(300)
-      sent.at(-1)![fail]({ code: '100500', message: '服务繁忙' })
+      await settle(() => sent.at(-1)![fail]({ code: '100500', message: '服务繁忙' }))
       expect(screen.vm.loading).toBe(false)
       expect(screen.vm.list).toHaveLength(15)
     }
   })
 
-  it('the search starts again at page 1; the clear mark only empties the text', () => {
+  it('the search starts again at page 1; the clear mark only empties the text', async () => {
     const { enter, sent, screen } = setup()
     enter()
     vi.advanceTimersByTime(300)
-    answer(sent[0]!, rows(3))
+    await answer(sent[0]!, rows(3))
     expect(screen.vm.moreData).toBe(false)
     screen.vm.search = '迎江'
     screen.clearSearch()
@@ -159,11 +167,11 @@ describe('paging', () => {
 })
 
 describe('a newer query', () => {
-  it('drops the late page of the older one', () => {
+  it('drops the late page of the older one', async () => {
     const { enter, sent, screen } = setup()
     enter()
     vi.advanceTimersByTime(300)
-    answer(sent[0]!, rows(15))
+    await answer(sent[0]!, rows(15))
     screen.loadMore()
     vi.advanceTimersByTime(300)
     // page 2 of the whole list is on its way when the agent searches
@@ -171,21 +179,21 @@ describe('a newer query', () => {
     screen.search()
     vi.advanceTimersByTime(300)
     expect(sent.map((x) => [x.body.curPage, x.body.bankName])).toEqual([[1, ''], [2, ''], [1, '迎江']])
-    answer(sent[1]!, rows(15, 100))
+    await answer(sent[1]!, rows(15, 100))
     expect(screen.vm.list).toEqual([])
     expect(screen.vm.noData).toBe(false)
-    answer(sent[2]!, rows(2, 200))
+    await answer(sent[2]!, rows(2, 200))
     expect(screen.vm.list.map((r) => r.bankNo)).toEqual(['b200', 'b201'])
     expect(screen.vm.moreData).toBe(false)
   })
 })
 
 describe('a branch tap', () => {
-  it('stores the pick under pick_bank and setParam and returns to the opener 100 ms later', () => {
+  it('stores the pick under pick_bank and setParam and returns to the opener 100 ms later', async () => {
     const { enter, sent, screen, cache, calls } = setup()
     enter()
     vi.advanceTimersByTime(300)
-    answer(sent[0]!, rows(2))
+    await answer(sent[0]!, rows(2))
     screen.choose(1)
     expect(screen.vm.marked).toBe(1)
     const pick = {
@@ -201,11 +209,11 @@ describe('a branch tap', () => {
     expect(screen.vm.marked).toBe(-1)
   })
 
-  it('gives empty icon and colour texts when the screen got none', () => {
+  it('gives empty icon and colour texts when the screen got none', async () => {
     const { enter, sent, screen, cache } = setup({ ...PARAMS, icon: undefined, color: undefined })
     enter()
     vi.advanceTimersByTime(300)
-    answer(sent[0]!, rows(1))
+    await answer(sent[0]!, rows(1))
     screen.choose(0)
     expect(cache.getCache('pick_bank')).toMatchObject({ icon: '', color: '' })
   })

@@ -5,7 +5,6 @@
 import { computed, reactive } from 'vue'
 import { usePagedList, type PageAnswer } from '@/shell/compose/usePagedList'
 import type { ScreenContext } from '@/shell/screens/screen'
-import type { ResponseEnvelope } from '@/shell/lib/types'
 import { objectRows } from '@/shell/lib/rows'
 import { text } from '@/shell/lib/values'
 
@@ -86,14 +85,17 @@ export function mine_chooseBranchBankCtrl(ctx: ScreenContext<BranchParams>) {
       pageSize: PAGE_SIZE,
     }
     const mine = query
-    const release = () => answer(undefined)
-    Common.post(BRANCH_PATH, body, (reply: ResponseEnvelope<{ list?: BankBranchEntry[] }>) => {
+    void Common.request<{ list?: BankBranchEntry[] }>(BRANCH_PATH, body).then((reply) => {
+      if (!reply.ok) {
+        if (reply.reason !== 'ended') answer(undefined)
+        return
+      }
       Common.hideLoading()
-      const rows = objectRows<BankBranchEntry>(reply.data?.list)
+      const rows = objectRows<BankBranchEntry>(reply.envelope.data?.list)
       if (mine === query) vm.noData = list.state.rows.length + rows.length === 0
       // a page under 15 rows ends the paging
       answer({ list: rows, last: rows.length < PAGE_SIZE, totalPage: page + 1 })
-    }, release, null, release)
+    })
   }
 
   const list = usePagedList<BankBranchEntry>({

@@ -1,7 +1,7 @@
 // 分润报表: the profit of each settlement day of a period and type, ten days a page; the filter
 // panel with its month preset, "查看默认", and the day's deals behind each amount.
 import type { ScreenContext } from '@/shell/screens/screen'
-import { usePagedList } from '@/shell/compose/usePagedList'
+import { usePagedList, type PagedList } from '@/shell/compose/usePagedList'
 import { useReportFilter } from '@/shell/compose/useReportFilter'
 import { formatProfit } from '@/shell/lib/money'
 import { isRecord, OK, PROFIT_AGENT_DAILY, type DailyProfitRow } from '@/features/earnings/api'
@@ -14,15 +14,17 @@ export const FIRST_DAY = '2017-01-01'
 export function mine_dailyProfitCtrl(ctx: ScreenContext) {
   const { Common } = ctx
 
-  const list = usePagedList<DailyProfitRow>({
+  const list: PagedList<DailyProfitRow> = usePagedList<DailyProfitRow>({
     pageSize: REPORT_PAGE_SIZE,
-    request(page, size, answer) {
+    request: async (page, size) => {
       const { start, end, type } = filter.state
-      Common.post(PROFIT_AGENT_DAILY, { data: { toDate: end, fromDate: start, numPerPage: size, pageNum: page, distributionType: type } }, (res) => {
-        if (res.code !== OK) return answer(undefined)
-        const rows = objectRows<DailyProfitRow>(isRecord(res.data) ? res.data.data : null)
-        answer(rows.length ? { list: rows, total: list.state.rows.length + rows.length, totalPage: page + 1 } : null)
-      }, () => answer(null), null, () => answer(undefined))
+      const reply = await Common.request(PROFIT_AGENT_DAILY, { data: { toDate: end, fromDate: start, numPerPage: size, pageNum: page, distributionType: type } })
+      // no reply ends the list; a refusal keeps it
+      if (!reply.ok) return reply.reason === 'failed' ? null : undefined
+      const res = reply.envelope
+      if (res.code !== OK) return undefined
+      const rows = objectRows<DailyProfitRow>(isRecord(res.data) ? res.data.data : null)
+      return rows.length ? { list: rows, total: list.state.rows.length + rows.length, totalPage: page + 1 } : null
     },
   })
 

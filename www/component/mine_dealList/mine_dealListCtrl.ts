@@ -1,6 +1,6 @@
 // 交易流水: the deals of one settlement day, ten a page; a deal opens its detail.
 import type { ScreenContext } from '@/shell/screens/screen'
-import { usePagedList } from '@/shell/compose/usePagedList'
+import { usePagedList, type PagedList } from '@/shell/compose/usePagedList'
 import { formatProfit } from '@/shell/lib/money'
 import { isRecord, OK, PAY_PROFIT_DAY, type DealRecord } from '@/features/earnings/api'
 import { text } from '@/shell/lib/values'
@@ -16,15 +16,17 @@ export function mine_dealListCtrl(ctx: ScreenContext<DealListParams>) {
   const { Common, params } = ctx
   const type = () => Number(params.distributionType) || 0
 
-  const list = usePagedList<DealRecord>({
+  const list: PagedList<DealRecord> = usePagedList<DealRecord>({
     pageSize: DEAL_PAGE_SIZE,
-    request(page, size, answer) {
+    request: async (page, size) => {
       const data = { settleDate: text(params.id), distributionType: type(), numPerPage: size, pageNum: page }
-      Common.post(PAY_PROFIT_DAY, { data, pageNo: page, pageSize: size }, (res) => {
-        if (res.code !== OK) return answer(undefined)
-        const rows = objectRows<DealRecord>(isRecord(res.data) ? res.data.data : null)
-        answer(rows.length ? { list: rows, total: list.state.rows.length + rows.length, totalPage: page + 1 } : null)
-      }, () => answer(null), null, () => answer(undefined))
+      const reply = await Common.request(PAY_PROFIT_DAY, { data, pageNo: page, pageSize: size })
+      // no reply ends the list; a refusal keeps it
+      if (!reply.ok) return reply.reason === 'failed' ? null : undefined
+      const res = reply.envelope
+      if (res.code !== OK) return undefined
+      const rows = objectRows<DealRecord>(isRecord(res.data) ? res.data.data : null)
+      return rows.length ? { list: rows, total: list.state.rows.length + rows.length, totalPage: page + 1 } : null
     },
   })
 

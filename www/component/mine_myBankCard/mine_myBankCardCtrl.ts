@@ -14,12 +14,17 @@ export function mine_myBankCardCtrl(ctx: ScreenContext<MyBankCardParams>) {
   ctx.onEnter(() => {
     vm.cards = []
     vm.arrived = false
-    Common.post(PATHS.bankList, { pageNo: 1, pageSize: 100 }, (res) => {
+    void Common.request(PATHS.bankList, { pageNo: 1, pageSize: 100 }, { loading: 5 }).then((reply) => {
+      if (!reply.ok) {
+        if (reply.reason !== 'ended') vm.arrived = true
+        return
+      }
+      const res = reply.envelope
       vm.arrived = true
       if (res.code !== '000000' || !Array.isArray(res.data)) return
       const table = Common.getCache<BankTable>('allBankInfo')
       vm.cards = objectRows<ServerCard>(res.data).map((c) => boundCardOf(c, table)).filter((c): c is BoundCard => c !== null)
-    }, () => { vm.arrived = true }, 5, () => { vm.arrived = true })
+    })
   })
 
   /** The return rule: the chosen card (or none) under `withdrawal_bank`, then by `back`. */
@@ -37,9 +42,9 @@ export function mine_myBankCardCtrl(ctx: ScreenContext<MyBankCardParams>) {
     add: () => ctx.navigateTo('tab.mine_addBankCard', { back: params.back ?? '' }),
     remove(card: BoundCard) {
       Common.showConfirm('温馨提示', '<p style="text-align:center">是否删除该银行卡</p>', () => {
-        Common.post(PATHS.unbind, { id: card.id }, () => {
-          vm.cards = vm.cards.filter((c) => c.id !== card.id)
-        }, null, 5)
+        void Common.request(PATHS.unbind, { id: card.id }, { loading: 5 }).then((reply) => {
+          if (reply.ok) vm.cards = vm.cards.filter((c) => c.id !== card.id)
+        })
       }, null, '确认', '取消')
     },
   }

@@ -14,7 +14,9 @@ export function mine_myNickNameCtrl(ctx: ScreenContext<{ nickName?: string }>) {
       return
     }
     void ctx.go('tab.mine_safeSet', { nickName })
-    Common.post('api/agent/updateNickName', { nickName }, () => { void ctx.go('tab.mine_safeSet', { nickName }) })
+    void Common.request('api/agent/updateNickName', { nickName }).then((reply) => {
+      if (reply.ok) void ctx.go('tab.mine_safeSet', { nickName })
+    })
   }
 
   return { vm, confirm, clear: () => { vm.nickName = '' }, back: () => ctx.go('tab.mine_safeSet') }

@@ -10,14 +10,16 @@ export function mine_performanceCtrl(ctx: ScreenContext) {
   const vm = reactive({ teamPersonNum: 0 as unknown, members: [] as TeamMember[] })
 
   const opening = onEachOpening(ctx, () => {
-    Common.get(ACHIEVEMENT, {}, (res) => {
+    void Common.request(ACHIEVEMENT, {}, { method: 'GET', loading: 2 }).then((reply) => {
+      if (!reply.ok) return
+      const res = reply.envelope
       if (res.code !== OK) return
       const d = isRecord(res.data) ? res.data : {}
       vm.teamPersonNum = d.teamPersonNum
       vm.members = (Array.isArray(d.todayNewAgent) ? d.todayNewAgent : []).map((m: unknown) => ({
         label: text(isRecord(m) ? m.label : ''), name: text(isRecord(m) ? m.name : ''),
       }))
-    }, null, 2)
+    })
   })
 
   return { vm, openTree: () => { opening.away(); return ctx.navigateTo('tab.personal_relation') }, goBack: () => ctx.goBack() }

@@ -28,14 +28,12 @@ export function mine_performance_newCtrl(ctx: ScreenContext<{ time?: unknown }>)
 
   const list = usePagedList<CashoutRecord>({
     pageSize: RECORDS_PAGE_SIZE,
-    request(page, size, answer) {
-      const failed = () => answer(undefined)
-      Common.post(PERFORMANCE_PATHS.list, { pageNo: page, pageSize: size }, (res) => {
-        if (res.code !== '000000') return failed()
-        const rows = objectRows<CashoutRecord>(res.data)
-        // a non-empty page promises another, whatever its length
-        answer(rows.length ? { list: rows, totalPage: page + 1 } : null)
-      }, failed, RECORDS_LOADING_S, failed)
+    request: async (page, size) => {
+      const reply = await Common.request(PERFORMANCE_PATHS.list, { pageNo: page, pageSize: size }, { loading: RECORDS_LOADING_S })
+      if (!reply.ok || reply.envelope.code !== '000000') return undefined
+      const rows = objectRows<CashoutRecord>(reply.envelope.data)
+      // a non-empty page promises another, whatever its length
+      return rows.length ? { list: rows, totalPage: page + 1 } : null
     },
     settled: () => { vm.refreshing = false },
   })
@@ -45,13 +43,17 @@ export function mine_performance_newCtrl(ctx: ScreenContext<{ time?: unknown }>)
     vm.money = { withdrawAmount: 0, todayAmout: 0, totalAmount: 0, totalWithdrawAmount: 0 }
     vm.cardCount = null
     vm.refreshing = false
-    Common.get(PERFORMANCE_PATHS.money, {}, (res) => {
+    void Common.request(PERFORMANCE_PATHS.money, {}, { method: 'GET' }).then((reply) => {
+      if (!reply.ok) return
+      const res = reply.envelope
       if (res.code !== '000000' || !res.data || typeof res.data !== 'object') return
       const m = res.data as PerformanceMoney
       vm.money = { withdrawAmount: m.withdrawAmount ?? 0, todayAmout: m.todayAmout ?? 0, totalAmount: m.totalAmount ?? 0, totalWithdrawAmount: m.totalWithdrawAmount ?? 0 }
     })
     void list.reload()
-    Common.post(PATHS.bankList, { pageNo: 1, pageSize: 1 }, (res) => {
+    void Common.request(PATHS.bankList, { pageNo: 1, pageSize: 1 }).then((reply) => {
+      if (!reply.ok) return
+      const res = reply.envelope
       const total = Number((res as { totalItems?: unknown }).totalItems)
       vm.cardCount = Number.isFinite(total) ? total : 0
     })

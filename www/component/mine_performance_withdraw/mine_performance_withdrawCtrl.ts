@@ -69,9 +69,14 @@ export function mine_performance_withdrawCtrl(ctx: ScreenContext<PerformanceWith
     const amount = vm.amount
     // one tap, one application: further taps wait for the answer
     sending.run((done) => {
-      Common.post(PERFORMANCE_PATHS.commit, {
+      void Common.request(PERFORMANCE_PATHS.commit, {
         cashMoney: amount, bankAccountType: vm.card?.bankAccountType, bankAccountNo: vm.card?.bankAccountNo,
-      }, (res) => {
+      }).then((reply) => {
+        if (!reply.ok) {
+          if (reply.reason !== 'ended') done()
+          return
+        }
+        const res = reply.envelope
         done()
         if (res.code === '000000') {
           vm.withdrawable = lowered(vm.withdrawable, amount)
@@ -81,7 +86,7 @@ export function mine_performance_withdrawCtrl(ctx: ScreenContext<PerformanceWith
           return
         }
         Common.toast.show(res.message ? String(res.message) : '失败')
-      }, done, null, done)
+      })
     })
   }
 

@@ -17,10 +17,12 @@ export function mine_profitRatioCtrl(ctx: ScreenContext) {
   const vm = reactive({ rows: [] as DistrictProfitRate[], loaded: false })
 
   ctx.onEnter(() => {
-    Common.get(CITY_CONFIG, {}, (res) => {
+    void Common.request(CITY_CONFIG, {}, { method: 'GET', loading: true }).then((reply) => {
+      if (!reply.ok) return
+      const res = reply.envelope
       vm.loaded = true
       if (res.code === OK && Array.isArray(res.data) && res.data.length) vm.rows.push(...objectRows<DistrictProfitRate>(res.data))
-    }, null, true)
+    })
   })
 
   return {

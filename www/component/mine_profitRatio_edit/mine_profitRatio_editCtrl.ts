@@ -43,12 +43,16 @@ export function mine_profitRatio_editCtrl(ctx: ScreenContext<RatioEditParams>) {
       const done = sending.begin()
       if (!done) return
       const body: RatioChange = { district: params.district, modifyAll: vm.all ? 1 : 2, profitRate: Number(vm.rate) }
-      Common.post(MODIFY_CONFIG, body, (res) => {
-        if (res.code !== OK) return done()
+      void Common.request(MODIFY_CONFIG, body, { ...OK_ONLY, loading: true }).then((reply) => {
+        if (!reply.ok) {
+          if (reply.reason !== 'ended') done()
+          return
+        }
+        if (reply.envelope.code !== OK) return done()
         Common.hideLoading()
         // saved: the guard stays until the screen has gone
         void ctx.goBack()
-      }, done, true, done, true, OK_ONLY)
+      })
     },
     goBack: () => ctx.goBack(),
   }

@@ -17,7 +17,9 @@ export function mine_profitsCtrl(ctx: ScreenContext) {
   ctx.onEnter(() => {
     vm.shares = []
     vm.role = Number(Common.getCache<Record<string, unknown>>('Token')?.agentType)
-    Common.post(QUERY_ONE, {}, (res) => {
+    void Common.request(QUERY_ONE, {}).then((reply) => {
+      if (!reply.ok) return
+      const res = reply.envelope
       if (res.code !== OK) return
       vm.shares = sharesOf(res.data, vm.role)
     })
@@ -36,12 +38,17 @@ export function mine_profitsCtrl(ctx: ScreenContext) {
     },
     save() {
       sending.run((done) => {
-        Common.post(SET_PROFIT_CONFIG, configOf(vm.shares), (res) => {
+        void Common.request(SET_PROFIT_CONFIG, configOf(vm.shares)).then((reply) => {
+          if (!reply.ok) {
+            if (reply.reason !== 'ended') done()
+            return
+          }
+          const res = reply.envelope
           done()
           if (res.code !== OK) return
           Common.toast.show(SAVED)
           ctx.setTimeout(() => { void ctx.go('tab.mine') }, BACK_MS)
-        }, done, null, done)
+        })
       })
     },
     goBack: () => ctx.goBack(),

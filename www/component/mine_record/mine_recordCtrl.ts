@@ -24,7 +24,9 @@ export function mine_recordCtrl(ctx: ScreenContext) {
   })
 
   ctx.onEnter(() => {
-    ctx.Common.post(LIST_PATH, { pageNo: 1, pageSize: 100 }, (res) => {
+    void ctx.Common.request(LIST_PATH, { pageNo: 1, pageSize: 100 }).then((reply) => {
+      if (!reply.ok) return
+      const res = reply.envelope
       vm.list = objectRows<WithdrawalRow>(res.data)
       vm.arrived = true
     })

@@ -38,16 +38,20 @@ export function mine_sendMessageCtrl(ctx: ScreenContext) {
       if (countdown.running()) return
       vm.started = true
       countdown.start()
-      Common.post(PATHS.cardSms, {})
+      void Common.request(PATHS.cardSms, {})
     },
     next() {
       if (!ready.value || vm.checking) return
       vm.checking = true
       const release = () => { vm.checking = false }
-      Common.post(PATHS.verifyCode, { mobileNo: vm.username, type: CARD_CODE_TYPE, verifyCode: vm.code }, () => {
+      void Common.request(PATHS.verifyCode, { mobileNo: vm.username, type: CARD_CODE_TYPE, verifyCode: vm.code }, { loading: true }).then((reply) => {
+        if (!reply.ok) {
+          if (reply.reason !== 'ended') release()
+          return
+        }
         release()
         void ctx.navigateTo('tab.mine_addBankCard')
-      }, release, true, release)
+      })
     },
     back: () => ctx.goBack(),
   }

@@ -32,11 +32,15 @@ export function modifyReturnRateOfBeanCtrl(ctx: ScreenContext<{ merchantId?: unk
         ? { merchantId: params.merchantId, reason: vm.reason }
         : { tovelMerchantSn: params.merchantId, reason: vm.reason }
       sending.run((done) => {
-        Common.post(NO_BENEFIT, body, () => {
+        void Common.request(NO_BENEFIT, body).then((reply) => {
+          if (!reply.ok) {
+            if (reply.reason !== 'ended') done()
+            return
+          }
           done()
           Common.toast.show('您已成功提交榆岚宝申请！')
           void ctx.goBack()
-        }, done, undefined, done)
+        })
       })
     },
     goBack: () => { void ctx.goBack() },

@@ -1,6 +1,6 @@
 // 月结: the agent's monthly settlements, ten a page; a page of fewer than ten ends the list.
 import type { ScreenContext } from '@/shell/screens/screen'
-import { usePagedList } from '@/shell/compose/usePagedList'
+import { usePagedList, type PagedList } from '@/shell/compose/usePagedList'
 import { onEachOpening } from '@/features/earnings/opening'
 import { isRecord, MONTH_SETTLEMENTS, MONTHLY_KEY, SETTLED, type MonthSettlement } from '@/features/earnings/api'
 import { objectRows } from '@/shell/lib/rows'
@@ -9,14 +9,14 @@ export const MONTHLY_PAGE_SIZE = 10
 
 export function monthlyCtrl(ctx: ScreenContext) {
   const { Common } = ctx
-  const list = usePagedList<MonthSettlement>({
+  const list: PagedList<MonthSettlement> = usePagedList<MonthSettlement>({
     pageSize: MONTHLY_PAGE_SIZE,
-    request(page, size, answer) {
+    request: async (page, size) => {
       // every reply the client hands over ("000000" and "009001") is taken
-      Common.post(MONTH_SETTLEMENTS, { pageNo: page, pageSize: size }, (res) => {
-        const rows = objectRows<MonthSettlement>(isRecord(res.data) ? res.data.list : null)
-        answer({ list: rows, total: list.state.rows.length + rows.length, totalPage: rows.length >= size ? page + 1 : page })
-      }, () => answer(undefined), null, () => answer(undefined))
+      const reply = await Common.request(MONTH_SETTLEMENTS, { pageNo: page, pageSize: size })
+      if (!reply.ok) return undefined
+      const rows = objectRows<MonthSettlement>(isRecord(reply.envelope.data) ? reply.envelope.data.list : null)
+      return { list: rows, total: list.state.rows.length + rows.length, totalPage: rows.length >= size ? page + 1 : page }
     },
   })
   const opening = onEachOpening(ctx, () => { void list.reload() })

@@ -14,7 +14,9 @@ export function monthly_detailCtrl(ctx: ScreenContext<MonthlyDetailParams>) {
     vm.settlement = { ...(Common.getCache<MonthSettlement>(MONTHLY_KEY) ?? {}) }
     vm.avatar = text(ctx.session.read()?.avatarUrl)
     vm.payment = {}
-    Common.post(MONTH_SETTLEMENT_DETAIL + text(params.voucherId), undefined, (res) => {
+    void Common.request(MONTH_SETTLEMENT_DETAIL + text(params.voucherId)).then((reply) => {
+      if (!reply.ok) return
+      const res = reply.envelope
       vm.payment = isRecord(res.data) ? (res.data as MonthSettlementPayment) : {}
     })
   })

@@ -17,7 +17,9 @@ export function my_feedbackCtrl(ctx: ScreenContext) {
       Common.toast.show('请输入内容')
       return
     }
-    Common.post('api/study/submitOpinion', { content: vm.content }, (res) => {
+    void Common.request('api/study/submitOpinion', { content: vm.content }).then((reply) => {
+      if (!reply.ok) return
+      const res = reply.envelope
       if (res.code === '000000') {
         Common.toast.show('提交成功,感谢你宝贵的意见')
         ctx.setTimeout(() => ctx.goBack(), 1000)

@@ -2,7 +2,7 @@
 // between visits with its page number and rows.
 import { computed, reactive, ref } from 'vue'
 import { exerciseText, PATHS, type StockTokenDetail, type StockTokenTotal } from '@/features/equity/api'
-import { usePagedList } from '@/shell/compose/usePagedList'
+import { usePagedList, type PagedList } from '@/shell/compose/usePagedList'
 import type { ScreenContext } from '@/shell/screens/screen'
 import { objectRows } from '@/shell/lib/rows'
 
@@ -15,18 +15,20 @@ export function my_passCtrl(ctx: ScreenContext) {
   const vm = reactive({ total: {} as StockTokenTotal })
   /** a page failed during this visit: no further page is asked */
   const stopped = ref(false)
-  const list = usePagedList<StockTokenDetail>({
+  const list: PagedList<StockTokenDetail> = usePagedList<StockTokenDetail>({
     pageSize: TOKENS_PAGE_SIZE,
-    request(page, size, answer) {
-      const failed = () => { stopped.value = true; answer(undefined) }
-      Common.post(PATHS.tokens, { pageNum: page, numPerPage: size }, (res) => {
-        if (res.code !== '000000') return failed()
-        const rows = objectRows<StockTokenDetail>(res.data)
-        const given = Number((res as { totalItems?: unknown }).totalItems)
-        const total = Number.isFinite(given) ? given : list.state.rows.length + rows.length
-        // one more page while the server counts more tokens than are held
-        answer({ list: rows, total, totalPage: total > list.state.rows.length + rows.length ? page + 1 : page })
-      }, failed, null, failed)
+    request: async (page, size) => {
+      const reply = await Common.request(PATHS.tokens, { pageNum: page, numPerPage: size })
+      if (!reply.ok || reply.envelope.code !== '000000') {
+        if (reply.ok || reply.reason !== 'ended') stopped.value = true
+        return undefined
+      }
+      const res = reply.envelope
+      const rows = objectRows<StockTokenDetail>(res.data)
+      const given = Number((res as { totalItems?: unknown }).totalItems)
+      const total = Number.isFinite(given) ? given : list.state.rows.length + rows.length
+      // one more page while the server counts more tokens than are held
+      return { list: rows, total, totalPage: total > list.state.rows.length + rows.length ? page + 1 : page }
     },
   })
   /** more tokens remain while the server counts more than the rows held */
@@ -34,11 +36,13 @@ export function my_passCtrl(ctx: ScreenContext) {
 
   ctx.onCreated(() => {
     // asked once; the key is not used here
-    Common.post(PATHS.tokenKey, {})
+    void Common.request(PATHS.tokenKey, {})
   })
 
   ctx.onEnter(() => {
-    Common.get(PATHS.tokenTotal, {}, (res) => {
+    void Common.request(PATHS.tokenTotal, {}, { method: 'GET' }).then((reply) => {
+      if (!reply.ok) return
+      const res = reply.envelope
       if (res.code !== '000000' || !res.data || typeof res.data !== 'object') return
       vm.total = res.data as StockTokenTotal
     })

@@ -4,7 +4,6 @@ import { computed, reactive } from 'vue'
 import { TEAM_PROFIT } from '@/features/team/members'
 import { usePagedList } from '@/shell/compose/usePagedList'
 import type { ScreenContext } from '@/shell/screens/screen'
-import type { ResponseEnvelope } from '@/shell/lib/types'
 import { objectRows } from '@/shell/lib/rows'
 
 export type Order = 'time' | 'profit' | 'count'
@@ -19,16 +18,16 @@ export function my_representativeCtrl(ctx: ScreenContext<{ id?: unknown; backPag
   const vm = reactive({ orderBy: 'time' as Order, menuOpen: false, summary: {} as Summary, lastLength: 0, noData: false })
   const list = usePagedList<MerchantRow>({
     pageSize: 10,
-    request(pageNo, pageSize, answer) {
-      Common.post(TEAM_PROFIT, { data: { queryType: 1, orderBy: vm.orderBy }, pageNo, pageSize }, (res: ResponseEnvelope) => {
-        if (res.code !== '000000') return answer(undefined)
-        if (!res.data) { vm.noData = true; return answer(null) }
-        const data = res.data as Summary & { list?: MerchantRow[]; pages?: number }
-        vm.summary = data
-        const rows = objectRows(data.list)
-        vm.lastLength = rows.length
-        answer({ list: rows, totalPage: Number(data.pages) || 0 })
-      }, () => answer(undefined), undefined, () => answer(undefined))
+    request: async (pageNo, pageSize) => {
+      const reply = await Common.request(TEAM_PROFIT, { data: { queryType: 1, orderBy: vm.orderBy }, pageNo, pageSize })
+      if (!reply.ok || reply.envelope.code !== '000000') return undefined
+      const res = reply.envelope
+      if (!res.data) { vm.noData = true; return null }
+      const data = res.data as Summary & { list?: MerchantRow[]; pages?: number }
+      vm.summary = data
+      const rows = objectRows(data.list)
+      vm.lastLength = rows.length
+      return { list: rows, totalPage: Number(data.pages) || 0 }
     },
   })
   ctx.onEnter(() => {

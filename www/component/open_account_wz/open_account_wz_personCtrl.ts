@@ -71,20 +71,28 @@ export function open_account_wz_personCtrl(ctx: ScreenContext<OpenAccountParams>
       Common.showAlert('温馨提示', '手机号码格式不正确')
       return
     }
-    sms.run((done) => Common.post(WALLET_ACCOUNT_PATHS.sms + phone, {}, () => {
-      done()
-      Common.toast.show('验证码已发送')
-      countdown.start()
-    }, done, undefined, done))
+    sms.run((done) => {
+      void Common.request(WALLET_ACCOUNT_PATHS.sms + phone, {}).then((reply) => {
+        if (!reply.ok) {
+          if (reply.reason !== 'ended') done()
+          return
+        }
+        done()
+        Common.toast.show('验证码已发送')
+        countdown.start()
+      })
+    })
   }
 
   function open() {
-    Common.post(WALLET_ACCOUNT_PATHS.open, openingBody(form), (res) => {
+    void Common.request(WALLET_ACCOUNT_PATHS.open, openingBody(form), { loading: OPEN_LOADING_S }).then((reply) => {
+      if (!reply.ok) return
+      const res = reply.envelope
       const authUrl = text((res.data as { authUrl?: unknown } | null)?.authUrl)
       Common.showAlert('温馨提示', OPENED_TEXT, () => {
         ctx.nativePlug.ReduzaVU(() => undefined, 'weChatPay', [authUrl], () => undefined)
       })
-    }, null, OPEN_LOADING_S)
+    })
   }
 
   return {
@@ -102,7 +110,9 @@ export function open_account_wz_personCtrl(ctx: ScreenContext<OpenAccountParams>
       const now = ctx.now()
       if (now - lastDone < DONE_GUARD_MS) return
       lastDone = now
-      Common.post(WALLET_ACCOUNT_PATHS.verify, { mobileNo: codePhoneOf(form), type: OPEN_CODE_TYPE, verifyCode: form.code }, open)
+      void Common.request(WALLET_ACCOUNT_PATHS.verify, { mobileNo: codePhoneOf(form), type: OPEN_CODE_TYPE, verifyCode: form.code }).then((reply) => {
+        if (reply.ok) open()
+      })
     },
     back: () => ctx.goBack(),
   }

@@ -2,7 +2,6 @@
 import { reactive } from 'vue'
 import { PATHS, useDrillList } from '@/features/team/drillDown'
 import type { ScreenContext } from '@/shell/screens/screen'
-import type { ResponseEnvelope } from '@/shell/lib/types'
 
 export interface CountyRecord { agentAreaid?: unknown; id?: unknown; avatarUrl?: string; companyName?: string; name?: string; mobile?: string }
 export interface IndirectMerchant { id?: string; name?: string; externalOperationName?: string; linkType?: number; avatarUrl?: string; cooperationTime?: string; txnCount?: number; totalProfitFee?: string }
@@ -18,7 +17,9 @@ export function partner_county_detailCtrl(ctx: ScreenContext<{ agentId?: unknown
   ctx.onCreated(() => {
     vm.record = Common.getCache<CountyRecord>('county_detail') ?? {}
     const areaId = vm.record.agentAreaid || vm.record.id
-    Common.post(PATHS.areaName + String(areaId ?? ''), {}, (res: ResponseEnvelope) => {
+    void Common.request(PATHS.areaName + String(areaId ?? ''), {}).then((reply) => {
+      if (!reply.ok) return
+      const res = reply.envelope
       if (res.code === '000000' && typeof res.data === 'string') vm.areaName = res.data
     })
     void merchants.loadMore()

@@ -3,7 +3,6 @@
 import { computed, reactive } from 'vue'
 import { nameByLink, PATHS } from '@/features/team/drillDown'
 import type { ScreenContext } from '@/shell/screens/screen'
-import type { ResponseEnvelope } from '@/shell/lib/types'
 import { text } from '@/shell/lib/values'
 
 export interface LastParams { id?: unknown; name?: unknown; externalOperationName?: unknown; linkType?: unknown; [key: string]: unknown }
@@ -23,7 +22,9 @@ export function partner_last_detailCtrl(ctx: ScreenContext<LastParams>) {
   ctx.onEnter(() => {
     vm.detail = {}
     vm.record = Common.getCache('last_detail') ?? {}
-    Common.post(PATHS.singleTrade + text(params.id), {}, (res: ResponseEnvelope) => {
+    void Common.request(PATHS.singleTrade + text(params.id), {}).then((reply) => {
+      if (!reply.ok) return
+      const res = reply.envelope
       if (res.code !== '000000') return
       vm.detail = (res.data && typeof res.data === 'object' ? res.data : {}) as TradeDetail
     })

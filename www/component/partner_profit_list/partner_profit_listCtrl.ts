@@ -3,7 +3,6 @@ import { computed, reactive } from 'vue'
 import { dayPart, PATHS } from '@/features/team/drillDown'
 import { usePagedList } from '@/shell/compose/usePagedList'
 import type { ScreenContext } from '@/shell/screens/screen'
-import type { ResponseEnvelope } from '@/shell/lib/types'
 import { objectRows } from '@/shell/lib/rows'
 
 export interface MonthTrade { merchantName?: string; amount?: string; profit?: string; createTime?: string }
@@ -14,12 +13,11 @@ export function partner_profit_listCtrl(ctx: ScreenContext<{ date?: unknown; mon
   const vm = reactive({ month: '' })
   const list = usePagedList<MonthTrade>({
     pageSize: MONTH_PAGE_SIZE,
-    request(pageNo, pageSize, answer) {
-      Common.post(PATHS.monthTrades, { pageNo, pageSize, data: { currentMonth: vm.month, previousMonth: false } }, (res: ResponseEnvelope) => {
-        if (res.code !== '000000') return answer(undefined)
-        const data = (res.data ?? {}) as { list?: MonthTrade[]; totalPages?: number }
-        answer({ list: objectRows(data.list), totalPage: Number(data.totalPages) || 0 })
-      }, () => answer(undefined), undefined, () => answer(undefined))
+    request: async (pageNo, pageSize) => {
+      const reply = await Common.request(PATHS.monthTrades, { pageNo, pageSize, data: { currentMonth: vm.month, previousMonth: false } })
+      if (!reply.ok || reply.envelope.code !== '000000') return undefined
+      const data = (reply.envelope.data ?? {}) as { list?: MonthTrade[]; totalPages?: number }
+      return { list: objectRows(data.list), totalPage: Number(data.totalPages) || 0 }
     },
   })
   ctx.onEnter(() => {

@@ -8,7 +8,6 @@ import { MEAL_CONF, MEAL_RECORD, SAAS_ORDER_KIND, type MealConfig } from '@/feat
 import { leftQuantity, rulesOf, startQuantity, stepDown, stepUp, typedQuantity, type QuantityChange } from '@/features/saas/quantity'
 import { useOrderPayment, type PayMethod } from '@/shell/compose/useOrderPayment'
 import type { ScreenContext } from '@/shell/screens/screen'
-import type { ResponseEnvelope } from '@/shell/lib/types'
 
 export const IOS_REFUSAL = 'iOS手机暂不支持购买哦~'
 /** per visit: "1" once the success screen has opened for the current order */
@@ -53,19 +52,19 @@ export function pay_saas_setmealCtrl(ctx: ScreenContext) {
     recompute()
   }
 
-  ctx.onEnter(() => {
-    Common.get(MEAL_RECORD, {}, (res: ResponseEnvelope) => {
-      if (res.code !== OK) return
-      vm.first = isEmpty(res.data)
-      Common.get(MEAL_CONF, {}, (conf: ResponseEnvelope<MealConfig>) => {
-        if (conf.code !== OK) return
-        Common.hideLoading()
-        vm.conf = conf.data ?? {}
-        vm.quantity = startQuantity(rules.value, vm.first)
-        recompute()
-      }, null, 2)
-    })
-  })
+  async function loadMeal() {
+    const record = await Common.request(MEAL_RECORD, {}, { method: 'GET' })
+    if (!record.ok || record.envelope.code !== OK) return
+    vm.first = isEmpty(record.envelope.data)
+    const conf = await Common.request<MealConfig>(MEAL_CONF, {}, { method: 'GET', loading: 2 })
+    if (!conf.ok || conf.envelope.code !== OK) return
+    Common.hideLoading()
+    vm.conf = conf.envelope.data ?? {}
+    vm.quantity = startQuantity(rules.value, vm.first)
+    recompute()
+  }
+
+  ctx.onEnter(() => { void loadMeal() })
   ctx.onLeave(payment.stop)
 
   function buy() {

@@ -21,7 +21,9 @@ export function personal_relationCtrl(ctx: ScreenContext) {
   ctx.onEnter(() => {
     vm.root = null
     vm.source = null
-    Common.get(TEAM_TREE, {}, (res) => {
+    void Common.request(TEAM_TREE, {}, { method: 'GET', loading: true }).then((reply) => {
+      if (!reply.ok) return
+      const res = reply.envelope
       if (res.code === REFUSED) {
         const r = res as { description?: unknown; message?: unknown }
         Common.toast.show(String(r.description || r.message || FALLBACK))
@@ -33,7 +35,7 @@ export function personal_relationCtrl(ctx: ScreenContext) {
       vm.root = root
       vm.source = root
       vm.drawn += 1
-    }, null, true)
+    })
   })
 
   return {

@@ -19,10 +19,12 @@ export function profit_infoCtrl(ctx: ScreenContext<ProfitInfoParams>) {
 
   ctx.onEnter(() => {
     withProfitSummary(Common, (summary) => { vm.profit = yesterday() ? summary.yesterday : summary.total })
-    Common.post(yesterday() ? YESTERDAY_DEVOTE : TOTAL_DEVOTE, {}, (res) => {
+    void Common.request(yesterday() ? YESTERDAY_DEVOTE : TOTAL_DEVOTE, {}, { loading: true }).then((reply) => {
+      if (!reply.ok) return
+      const res = reply.envelope
       if (res.code !== OK) return
       vm.entries = chartEntries(res.data)
-    }, null, true)
+    })
   })
 
   return {

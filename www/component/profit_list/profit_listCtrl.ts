@@ -43,20 +43,20 @@ export function profit_listCtrl(ctx: ScreenContext<ProfitListParams>) {
   // yesterday's pages: the shared paged list; its page count starts at 1 until a reply gives one
   const yesterdayPages = usePagedList<ProfitTxRow>({
     pageSize: PAGE_SIZE,
-    request(page, size, answer) {
+    request: async (page, size) => {
       const mine = round
-      Common.post(YESTERDAY_LIST, { pageNo: page, pageSize: size }, (res) => {
-        const d = isRecord(res.data) ? res.data : null
-        if (res.code !== OK || !d) {
-          vm.busy = false
-          return answer(undefined)
-        }
-        const rows = objectRows<ProfitTxRow>(d.list)
-        answer({ list: rows, totalPage: d.totalPages as number })
-        if (mine !== round) return
+      const reply = await Common.request(YESTERDAY_LIST, { pageNo: page, pageSize: size })
+      const d = reply.ok && isRecord(reply.envelope.data) ? reply.envelope.data : null
+      if (!reply.ok || reply.envelope.code !== OK || !d) {
+        vm.busy = false
+        return undefined
+      }
+      const rows = objectRows<ProfitTxRow>(d.list)
+      if (mine === round) {
         vm.items.push(...rows.map((row) => ({ row, divider: '' })))
         ctx.setTimeout(() => { if (mine === round) vm.busy = false }, YESTERDAY_REST_MS)
-      }, () => { vm.busy = false; answer(undefined) }, null, () => { vm.busy = false; answer(undefined) })
+      }
+      return { list: rows, totalPage: d.totalPages as number }
     },
   })
 
@@ -68,7 +68,12 @@ export function profit_listCtrl(ctx: ScreenContext<ProfitListParams>) {
     const asked = { currentMonth: months.current, previousMonth: months.previous }
     const mine = round
     const release = () => { if (mine === round) vm.busy = false }
-    Common.post(TOTAL_TX_LIST, { pageNo: months.page, pageSize: PAGE_SIZE, data: asked }, (res) => {
+    void Common.request(TOTAL_TX_LIST, { pageNo: months.page, pageSize: PAGE_SIZE, data: asked }).then((reply) => {
+      if (!reply.ok) {
+        if (reply.reason !== 'ended') release()
+        return
+      }
+      const res = reply.envelope
       if (mine !== round) return
       const d = isRecord(res.data) ? res.data : null
       if (res.code !== OK || !d) return release()
@@ -90,7 +95,7 @@ export function profit_listCtrl(ctx: ScreenContext<ProfitListParams>) {
         vm.more = !end
         ctx.setTimeout(release, MONTH_RELEASE_MS)
       }, MONTH_ARM_MS)
-    }, release, null, release)
+    })
   }
 
   function load() {

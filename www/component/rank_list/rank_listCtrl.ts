@@ -16,11 +16,15 @@ export function rank_listCtrl(ctx: ScreenContext) {
 
   function load(type: number) {
     vm.type = type
-    Common.post(RANKING, { type }, (res) => {
+    void Common.request(RANKING, { type }).then((reply) => {
+      if (!reply.ok) return
+      const res = reply.envelope
       if (res.code !== OK) return
       vm.rows = fillRanking(res.data)
     })
-    Common.post(MY_RANKING, { type }, (res) => {
+    void Common.request(MY_RANKING, { type }).then((reply) => {
+      if (!reply.ok) return
+      const res = reply.envelope
       if (res.code !== OK) return
       if (res.data && typeof res.data === 'object') {
         vm.own = res.data as MyRanking

@@ -19,12 +19,14 @@ export function rank_newCtrl(ctx: ScreenContext) {
   })
 
   function load() {
-    Common.get(RANKING_LIST, { dateType: vm.period + 1, queryType: vm.kind + 1 }, (res) => {
+    void Common.request(RANKING_LIST, { dateType: vm.period + 1, queryType: vm.kind + 1 }, { method: 'GET', loading: true }).then((reply) => {
+      if (!reply.ok) return
+      const res = reply.envelope
       if (res.code !== OK) return
       const rows = objectRows<RankingEntry>(res.data)
       vm.own = rows.pop() ?? null
       vm.rows = rows
-    }, null, true)
+    })
   }
 
   ctx.onCreated(load)

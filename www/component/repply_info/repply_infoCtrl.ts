@@ -53,7 +53,9 @@ export function repply_infoCtrl(ctx: ScreenContext<RepplyInfoParams>) {
 
   function load(id: unknown) {
     const mine = visit
-    Common.get(PATHS.stored + encodeURIComponent(text(id)), {}, (res) => {
+    void Common.request(PATHS.stored + encodeURIComponent(text(id)), {}, { method: 'GET' }).then((reply) => {
+      if (!reply.ok) return
+      const res = reply.envelope
       if (mine !== visit) return
       if (res.code !== OK) {
         Common.toast.show(res.message)
@@ -96,7 +98,12 @@ export function repply_infoCtrl(ctx: ScreenContext<RepplyInfoParams>) {
     })
     vm.submitting = true
     const release = () => { vm.submitting = false }
-    Common.post(PATHS.submit, record, (res) => {
+    void Common.request(PATHS.submit, record, { loading: true }).then((reply) => {
+      if (!reply.ok) {
+        if (reply.reason !== 'ended') release()
+        return
+      }
+      const res = reply.envelope
       release()
       // only "000000" is a made application; "009001" shows its message and keeps the codes
       if (res.code !== OK) return Common.toast.show(res.message)
@@ -105,7 +112,7 @@ export function repply_infoCtrl(ctx: ScreenContext<RepplyInfoParams>) {
         vm.merThirdModel.barCodes = []
         void ctx.navigateTo('tab.material', { date: ctx.now() })
       })
-    }, release, true, release)
+    })
   }
 
   function backPre() {

@@ -10,7 +10,6 @@ import {
 } from '@/features/saas/api'
 import { usePagedList } from '@/shell/compose/usePagedList'
 import type { ScreenContext } from '@/shell/screens/screen'
-import type { ResponseEnvelope } from '@/shell/lib/types'
 import { objectRows } from '@/shell/lib/rows'
 
 export const PAGE_SIZE = 10
@@ -38,18 +37,17 @@ export function saas_manageCtrl(ctx: ScreenContext) {
 
   const list = usePagedList<SerialRow>({
     pageSize: PAGE_SIZE,
-    request(page, size, answer) {
+    request: async (page, size) => {
       const tab = vm.tab
       const key = SERIAL_TABS.find((t) => t.tab === tab)!.list
-      Common.post(SERIAL_LIST, { queryType: tab, numPerPage: size, pageNum: page }, (res: ResponseEnvelope) => {
-        if (res.code !== OK) return answer(undefined)
-        Common.hideLoading()
-        const data = (res.data ?? {}) as Record<string, unknown>
-        const rows = objectRows<SerialRow>(data[key])
-        const shown = tab === 1 ? rows.map((r) => ({ ...r, checked: false })) : rows
-        const total = Number(data.total) || 0
-        answer({ list: shown, total, totalPage: Math.max(1, Math.ceil(total / size)) })
-      }, () => answer(undefined), 2, () => answer(undefined))
+      const reply = await Common.request(SERIAL_LIST, { queryType: tab, numPerPage: size, pageNum: page }, { loading: 2 })
+      if (!reply.ok || reply.envelope.code !== OK) return undefined
+      Common.hideLoading()
+      const data = (reply.envelope.data ?? {}) as Record<string, unknown>
+      const rows = objectRows<SerialRow>(data[key])
+      const shown = tab === 1 ? rows.map((r) => ({ ...r, checked: false })) : rows
+      const total = Number(data.total) || 0
+      return { list: shown, total, totalPage: Math.max(1, Math.ceil(total / size)) }
     },
   })
 
@@ -84,7 +82,9 @@ export function saas_manageCtrl(ctx: ScreenContext) {
   }
 
   function loadConfig() {
-    Common.get(SERIAL_CONFIG, {}, (res: ResponseEnvelope) => {
+    void Common.request(SERIAL_CONFIG, {}, { method: 'GET' }).then((reply) => {
+      if (!reply.ok) return
+      const res = reply.envelope
       if (res.code !== OK) return
       const data = (res.data ?? {}) as Record<string, unknown>
       vm.distributionOpen = Number(data.saasSerialDistribution) === 1
@@ -153,7 +153,9 @@ export function saas_manageCtrl(ctx: ScreenContext) {
     const account = vm.account
     const mobile = vm.mobile
     const chosen = selection.value.slice()
-    Common.get(AGENT_INFO + account, {}, (res: ResponseEnvelope) => {
+    void Common.request(AGENT_INFO + account, {}, { method: 'GET' }).then((reply) => {
+      if (!reply.ok) return
+      const res = reply.envelope
       if (res.code !== OK) return
       const name = String((res.data as { name?: unknown } | null)?.name ?? '')
       Common.showConfirm('温馨提示', giveQuestion(action, chosen.length, name, mobile, account),
@@ -164,12 +166,14 @@ export function saas_manageCtrl(ctx: ScreenContext) {
 
   function send(action: GiveAction, serials: string[], account: string, mobile: string) {
     const tab = vm.tab
-    Common.post(GIVE_SERIALS, {
+    void Common.request(GIVE_SERIALS, {
       toAgentId: Number(account),
       saasSerialNoList: serials.join(','),
       toAgentMobile: Number(mobile),
       operateType: action,
-    }, (res: ResponseEnvelope) => {
+    }).then((reply) => {
+      if (!reply.ok) return
+      const res = reply.envelope
       const name = ACTION_NAMES[action]
       if (res.code === OK) {
         showStatus(true, `${name}成功！`)
@@ -187,7 +191,9 @@ export function saas_manageCtrl(ctx: ScreenContext) {
 
   function reclaim(row: Distribution) {
     Common.showConfirm('温馨提示', reclaimQuestion(row), () => {
-      Common.post(RECOVER_SERIALS, { agentId: row.agentId, orderNo: row.orderNo }, (res: ResponseEnvelope) => {
+      void Common.request(RECOVER_SERIALS, { agentId: row.agentId, orderNo: row.orderNo }).then((reply) => {
+        if (!reply.ok) return
+        const res = reply.envelope
         if (res.code === OK) {
           vm.tab = 3
           showStatus(true, '回收成功！')

@@ -2,7 +2,6 @@
 // the way to his edit form. Replies for the tab left are dropped.
 import { reactive } from 'vue'
 import type { ScreenContext } from '@/shell/screens/screen'
-import type { ResponseEnvelope } from '@/shell/lib/types'
 import { OK } from '@/features/team/identityForm'
 import {
   dateOf, DEFAULT_AVATAR, editParams, profitRowOf, useSalesmanPages, type DetailHeader, type ProfitRowView,
@@ -42,7 +41,9 @@ export function sales_man_manager_detailCtrl(ctx: ScreenContext<DetailParams>) {
   let summaryAsked = 0
   function askSummary() {
     const mine = ++summaryAsked
-    Common.post(SUM, { pageNo: 1, pageSize: 20, data: query() }, (res: ResponseEnvelope) => {
+    void Common.request(SUM, { pageNo: 1, pageSize: 20, data: query() }).then((reply) => {
+      if (!reply.ok) return
+      const res = reply.envelope
       // only the latest summary counts: a quick switch drops the one of the tab left
       if (mine !== summaryAsked || res.code !== OK) return
       const d = (res.data ?? {}) as Record<string, unknown>

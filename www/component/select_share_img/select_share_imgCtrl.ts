@@ -48,7 +48,7 @@ export function select_share_imgCtrl(ctx: ScreenContext<SelectShareParams>) {
     } else {
       Common.shareImagesMaterial(materialValues(item, { picture, link, pictures: urls }))
     }
-    Common.get(FEED.shareLog, { shareId: item.id })
+    void Common.request(FEED.shareLog, { shareId: item.id }, { method: 'GET' })
   }
 
   return {

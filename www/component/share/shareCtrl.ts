@@ -68,19 +68,25 @@ export function shareCtrl(ctx: ScreenContext) {
   ctx.onEnter(() => {
     const token = ctx.session.read()
     vm.active = 0
-    Common.post(SPECIAL_URL, {}, (res) => {
+    void Common.request(SPECIAL_URL, {}).then((reply) => {
+      if (!reply.ok) return
+      const res = reply.envelope
       if (res.code !== CONSTT.OK) return
       const url = String((res.data as { url?: unknown } | null)?.url ?? '')
       vm.links[0] = `${url}_recommendAgentType${String(token?.agentType ?? '')}_recommendAgentId${String(token?.id ?? '')}`
       qrOf(vm.links[0], 0)
     })
-    Common.post(TEAM_PROFIT, teamQuery(token?.agentType, ctx.scope.businessLevel), (res) => {
+    void Common.request(TEAM_PROFIT, teamQuery(token?.agentType, ctx.scope.businessLevel)).then((reply) => {
+      if (!reply.ok) return
+      const res = reply.envelope
       if (res.code !== CONSTT.OK) return
       const data = (res.data ?? {}) as { total?: unknown; profitAmount?: unknown }
       vm.users = data.total ?? 0
       vm.profit = data.profitAmount ?? 0
     })
-    Common.post(HOT_GOODS_URL, { agentType: Number(token?.agentType), agentId: String(token?.id ?? ''), goodsInfoId: 1, type: 2 }, (res) => {
+    void Common.request(HOT_GOODS_URL, { agentType: Number(token?.agentType), agentId: String(token?.id ?? ''), goodsInfoId: 1, type: 2 }).then((reply) => {
+      if (!reply.ok) return
+      const res = reply.envelope
       if (res.code !== CONSTT.OK) return
       vm.links[1] = withRecommender(res.data, token)
       qrOf(vm.links[1], 1)

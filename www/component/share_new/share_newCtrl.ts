@@ -30,13 +30,15 @@ export function share_newCtrl(ctx: ScreenContext) {
   const token = () => ctx.session.read()
 
   ctx.onEnter(() => {
-    Common.post(POSTER_LIST, { pageNo: 1, pageSize: 100 }, (res) => {
+    void Common.request(POSTER_LIST, { pageNo: 1, pageSize: 100 }, { loading: SHARE_LOADING_S }).then((reply) => {
+      if (!reply.ok) return
+      const res = reply.envelope
       if (res.code !== CONSTT.OK) return
       const posters = postersOf(res.data, token())
       vm.posters = posters
       vm.current = 0
       void finishPosters(vm.posters, (url) => Common.compressUrl(url))
-    }, undefined, SHARE_LOADING_S)
+    })
   })
 
   const current = computed(() => vm.posters[vm.current] ?? null)

@@ -2,7 +2,6 @@
 // 50), with a reminder; a tapped merchant opens its application detail.
 import { reactive } from 'vue'
 import type { ScreenContext } from '@/shell/screens/screen'
-import type { ResponseEnvelope } from '@/shell/lib/types'
 import { objectRows } from '@/shell/lib/rows'
 
 export const NO_ACCOUNT = 'api/merchant/list/noAccount'
@@ -34,7 +33,9 @@ export function shopListCtrl(ctx: ScreenContext) {
   const vm = reactive({ rows: [] as NoAccountMerchant[] })
 
   ctx.onEnter(() => {
-    Common.get(NO_ACCOUNT, { pageNo: 1, pageSize: 50 }, (res: ResponseEnvelope) => {
+    void Common.request(NO_ACCOUNT, { pageNo: 1, pageSize: 50 }, { method: 'GET' }).then((reply) => {
+      if (!reply.ok) return
+      const res = reply.envelope
       if (res.code !== '000000') return
       vm.rows = objectRows<NoAccountMerchant>(res.data)
     })
@@ -43,11 +44,13 @@ export function shopListCtrl(ctx: ScreenContext) {
   return {
     vm,
     open(row: NoAccountMerchant) {
-      Common.get(PROGRESS, { applicationId: row.applicationId }, (res: ResponseEnvelope) => {
+      void Common.request(PROGRESS, { applicationId: row.applicationId }, { method: 'GET', loading: 1 }).then((reply) => {
+        if (!reply.ok) return
+        const res = reply.envelope
         if (res.code !== '000000') return
         const p = (res.data && typeof res.data === 'object' ? res.data : {}) as ProgressRecord
         void ctx.navigateTo('tab.schedule_detail', { details: detailRecord(row.applicationId, p) })
-      }, null, 1)
+      })
     },
     back: () => { void ctx.navigateTo('tab.home') },
   }

@@ -16,12 +16,16 @@ export function stock_financial(ctx: ScreenContext) {
     vm.total = 0
     vm.orders = []
     Common.showLoading()
-    Common.get(PATHS.orders, {}, (res) => {
+    void Common.request(PATHS.orders, {}, { method: 'GET' }).then((reply) => {
+      if (!reply.ok) return
+      const res = reply.envelope
       if (here !== visit || res.code !== '000000') return
       Common.hideLoading()
       if (Array.isArray(res.data)) vm.orders = objectRows<EsopOrder>(res.data)
     })
-    Common.get(PATHS.unreleased, {}, (res) => {
+    void Common.request(PATHS.unreleased, {}, { method: 'GET' }).then((reply) => {
+      if (!reply.ok) return
+      const res = reply.envelope
       if (here !== visit || res.code !== '000000') return
       Common.hideLoading()
       vm.total = unreleasedTotal(res.data)

@@ -17,7 +17,9 @@ export function studyCtrl(ctx: ScreenContext) {
     autoplay: 0,
   })
 
-  ctx.Common.get(STUDY.learnHome, {}, (res) => {
+  void ctx.Common.request(STUDY.learnHome, {}, { method: 'GET' }).then((reply) => {
+    if (!reply.ok) return
+    const res = reply.envelope
     if (res.code !== CONSTT.OK) return
     const data = (res.data ?? {}) as { carouselInfo?: unknown; coursesInfo?: unknown }
     vm.slides = listOf<CourseSlide>(data.carouselInfo)

@@ -17,7 +17,9 @@ export function study_brandCtrl(ctx: ScreenContext) {
   })
   const player = createPlayerSlot(ctx, BRAND_PLAYER_ID)
 
-  ctx.Common.get(STUDY.brandInfo, {}, (res) => {
+  void ctx.Common.request(STUDY.brandInfo, {}, { method: 'GET' }).then((reply) => {
+    if (!reply.ok) return
+    const res = reply.envelope
     if (res.code !== CONSTT.OK) return
     const data = (res.data ?? {}) as { brandImageUrl?: string; brandVideoUrl?: string; brandDesc?: unknown; words?: unknown }
     vm.cover = data.brandImageUrl ?? ''

@@ -45,8 +45,8 @@ export function study_detailCtrl(ctx: ScreenContext<StudyDetailParams>) {
 
   /** Reports a video watched to its end; the row of that video is marked once accepted. */
   function reportWatched(videoId: CourseVideo['videoId']) {
-    Common.post(STUDY.watched, { coursesId: courseId, videoId }, (res) => {
-      if (res.code !== CONSTT.OK) return
+    void Common.request(STUDY.watched, { coursesId: courseId, videoId }).then((reply) => {
+      if (!reply.ok || reply.envelope.code !== CONSTT.OK) return
       const row = vm.rows.find((r) => String(r.id) === String(videoId))
       if (row) row.watched = true
     })
@@ -70,7 +70,9 @@ export function study_detailCtrl(ctx: ScreenContext<StudyDetailParams>) {
     }
   }
 
-  Common.get(STUDY.course, { id: courseId }, (res) => {
+  void Common.request(STUDY.course, { id: courseId }, { method: 'GET' }).then((reply) => {
+    if (!reply.ok) return
+    const res = reply.envelope
     if (res.code !== CONSTT.OK) {
       Common.toast.show(res.message)
       return

@@ -16,8 +16,8 @@ const flag = (v: unknown) => v === true || v === 'true' || v === 1 || v === '1'
 export function study_examCtrl(ctx: ScreenContext<StudyExamParams>) {
   const vm = reactive({ passed: flag(ctx.params.isPassed) })
 
-  ctx.Common.get(STUDY.examState, {}, (res) => {
-    if (res.code === CONSTT.OK) vm.passed = isPassedState(res.data)
+  void ctx.Common.request(STUDY.examState, {}, { method: 'GET' }).then((reply) => {
+    if (reply.ok && reply.envelope.code === CONSTT.OK) vm.passed = isPassedState(reply.envelope.data)
   })
 
   return {

@@ -27,9 +27,9 @@ export function study_exam_actionCtrl(ctx: ScreenContext) {
   })
 
   function loadQuestions() {
-    Common.get(STUDY.examStock, {}, (res) => {
-      if (res.code !== CONSTT.OK) return
-      vm.questions = listOf<ExamQuestion>(res.data).map(questionOf)
+    void Common.request(STUDY.examStock, {}, { method: 'GET' }).then((reply) => {
+      if (!reply.ok || reply.envelope.code !== CONSTT.OK) return
+      vm.questions = listOf<ExamQuestion>(reply.envelope.data).map(questionOf)
       sheet.clear()
       vm.answered = 0
     })
@@ -48,14 +48,14 @@ export function study_exam_actionCtrl(ctx: ScreenContext) {
     if (!ready.value || vm.submitting || vm.locked) return
     vm.submitting = true
     const again = () => { vm.submitting = false }
-    Common.post(STUDY.examAnswer, { examResult: sheet.body(vm.questions) }, (res) => {
-      if (res.code !== CONSTT.OK) return again()
-      const data = (res.data ?? {}) as { status?: unknown; examResult?: unknown }
+    void Common.request(STUDY.examAnswer, { examResult: sheet.body(vm.questions) }).then((reply) => {
+      if (!reply.ok || reply.envelope.code !== CONSTT.OK) return again()
+      const data = (reply.envelope.data ?? {}) as { status?: unknown; examResult?: unknown }
       const passed = Number(data.status) === 1
       vm.locked = true
       if (!passed) applyResult(vm.questions, data.examResult)
       vm.result = { passed }
-    }, again, undefined, again)
+    })
   }
 
   /** A tap on the dimmed area: a pass leads to the exam page, a failure offers the retry. */

@@ -54,11 +54,11 @@ export function study_exam_certificateCtrl(ctx: ScreenContext) {
   }
 
   ctx.onEnter(() => {
-    Common.get(STUDY.certificate, {}, (res) => {
-      if (res.code !== CONSTT.OK) return
-      vm.date = dayOf((res.data as { successDate?: unknown } | null)?.successDate)
+    void Common.request(STUDY.certificate, {}, { method: 'GET', loading: true }).then((reply) => {
+      if (!reply.ok || reply.envelope.code !== CONSTT.OK) return
+      vm.date = dayOf((reply.envelope.data as { successDate?: unknown } | null)?.successDate)
       ctx.setTimeout(() => { void draw() }, 0)
-    }, undefined, true)
+    })
   })
 
   return {

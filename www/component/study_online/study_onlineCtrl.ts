@@ -14,24 +14,24 @@ export function study_onlineCtrl(ctx: ScreenContext) {
   const vm = reactive({ refreshing: false })
 
   /** One page: its entries, null for an empty page, undefined when it failed. */
-  function askPage(page: number, then: (rows: CourseItem[] | null | undefined) => void) {
-    Common.get(STUDY.onlineCourse, { pageNo: page, pageSize: ONLINE_PAGE_SIZE }, (res) => {
-      if (res.code !== CONSTT.OK) return then(undefined)
-      const rows = listOf<CourseRecord>(res.data).map((r) => courseItem(r, 'sent'))
-      then(rows.length ? rows : null)
-    }, () => then(undefined), true, () => then(undefined))
+  async function askPage(page: number): Promise<CourseItem[] | null | undefined> {
+    const reply = await Common.request(STUDY.onlineCourse, { pageNo: page, pageSize: ONLINE_PAGE_SIZE }, { method: 'GET', loading: true })
+    if (!reply.ok || reply.envelope.code !== CONSTT.OK) return undefined
+    const rows = listOf<CourseRecord>(reply.envelope.data).map((r) => courseItem(r, 'sent'))
+    return rows.length ? rows : null
   }
 
   const list = usePagedList<CourseItem>({
     pageSize: ONLINE_PAGE_SIZE,
-    request(page, _size, answer) {
-      askPage(page, (rows) => answer(rows === undefined ? undefined : rows === null ? null : { list: rows, totalPage: page + 1 }))
+    async request(page) {
+      const rows = await askPage(page)
+      return rows === undefined ? undefined : rows === null ? null : { list: rows, totalPage: page + 1 }
     },
   })
 
   function refresh() {
     vm.refreshing = true
-    askPage(1, (rows) => {
+    void askPage(1).then((rows) => {
       vm.refreshing = false
       if (rows === undefined) return
       // page 1 again: it replaces the list, and the next page is 2

@@ -18,9 +18,9 @@ export function study_repositoryCtrl(ctx: ScreenContext) {
     blocks: [] as KnowledgeBlock[],
   })
 
-  ctx.Common.get(STUDY.knowledgeBase, {}, (res) => {
-    if (res.code !== CONSTT.OK) return
-    const data = (res.data ?? {}) as { important?: unknown; knowledgeInfo?: unknown }
+  void ctx.Common.request(STUDY.knowledgeBase, {}, { method: 'GET' }).then((reply) => {
+    if (!reply.ok || reply.envelope.code !== CONSTT.OK) return
+    const data = (reply.envelope.data ?? {}) as { important?: unknown; knowledgeInfo?: unknown }
     vm.important = listOf<CourseRecord>(data.important).map((r) => courseItem(r, 'bare'))
     vm.blocks = listOf<{ sortName?: string; coursesInfo?: unknown }>(data.knowledgeInfo).map((b) => ({
       name: b?.sortName ?? '',

@@ -39,9 +39,9 @@ export function study_searchCtrl(ctx: ScreenContext) {
   function search(text: string) {
     const mine = ++latest
     remember(text)
-    Common.get(STUDY.search, { coursesName: text }, (res) => {
-      if (mine !== latest || res.code !== CONSTT.OK) return
-      vm.results = listOf<CourseRecord>(res.data).map((r) => courseItem(r, 'search'))
+    void Common.request(STUDY.search, { coursesName: text }, { method: 'GET' }).then((reply) => {
+      if (mine !== latest || !reply.ok || reply.envelope.code !== CONSTT.OK) return
+      vm.results = listOf<CourseRecord>(reply.envelope.data).map((r) => courseItem(r, 'search'))
     })
   }
 

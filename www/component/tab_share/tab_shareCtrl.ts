@@ -55,15 +55,13 @@ export function tab_shareCtrl(ctx: ScreenContext<TabShareParams>) {
   const query = { siType: tab0 as number, siChannel: 1, pageSize: FEED_PAGE_SIZE, cityId: '' as number | string, goodsAdded: 1 }
   const list = usePagedList<FeedItem | Brand>({
     pageSize: FEED_PAGE_SIZE,
-    request(page, size, answer) {
+    async request(page, size) {
       const tab = vm.tab
-      const onReply = (res: { code: string; data?: unknown }) => {
-        if (res.code !== CONSTT.OK) return answer(undefined)
-        answer(take(tab, page, res.data))
-      }
-      const onFail = () => answer(undefined)
-      if (tab === 3) Common.get(FEED.brands, { pageNum: page, pageSize: size }, onReply, onFail, page === 1, onFail)
-      else Common.post(FEED.items, { ...query, startPage: page }, onReply, onFail, page === 1, onFail)
+      const reply = tab === 3
+        ? await Common.request(FEED.brands, { pageNum: page, pageSize: size }, { method: 'GET', loading: page === 1 })
+        : await Common.request(FEED.items, { ...query, startPage: page }, { loading: page === 1 })
+      if (!reply.ok || reply.envelope.code !== CONSTT.OK) return undefined
+      return take(tab, page, reply.envelope.data)
     },
   })
   const vm: FeedVm = reactive({
@@ -171,7 +169,7 @@ export function tab_shareCtrl(ctx: ScreenContext<TabShareParams>) {
 
   // ---- shares --------------------------------------------------------------------------
 
-  const shareLog = (item: ShareItem) => Common.get(FEED.shareLog, { shareId: item.id })
+  const shareLog = (item: ShareItem) => { void Common.request(FEED.shareLog, { shareId: item.id }, { method: 'GET' }) }
 
   function shareMoments(item: FeedItem) {
     const token = ctx.session.read()

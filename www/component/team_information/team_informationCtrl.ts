@@ -25,12 +25,13 @@ export function team_informationCtrl(ctx: ScreenContext<TeamParams>) {
   function load() {
     const mine = ++generation
     const req = teamRequest('first', vm.tab, ctx.params, walker)
-    Common.post(req.path, req.body, (res) => {
-      if (mine !== generation) return
+    void Common.request(req.path, req.body, { loading: true }).then((reply) => {
+      if (mine !== generation || !reply.ok) return
+      const res = reply.envelope
       // a refusal passed on as success ("009001") keeps the rows, as an error code does
       if (Array.isArray(res.data)) vm.list = objectRows<TeamRow>(res.data)
       else if (res.code === CONSTT.OK) vm.list = []
-    }, null, true)
+    })
   }
 
   ctx.onEnter((params) => {

@@ -17,15 +17,15 @@ export function team_information_subCtrl(ctx: ScreenContext<TeamParams>) {
 
   const list = usePagedList<TeamRow>({
     pageSize: NEXT_PAGE_SIZE,
-    request(page, _size, answer) {
+    async request(page) {
       const req = teamRequest('next', vm.tab, ctx.params, walker, page)
-      Common.post(req.path, req.body, (res) => {
-        const data = res.data as { list?: TeamRow[] } | TeamRow[] | null
-        if (!req.paged) return answer({ list: objectRows(data), totalPage: 1 })
-        const rows = objectRows(data && !Array.isArray(data) ? data.list : null)
-        // an empty page ends the paging; a full or short one lets the next be asked
-        answer(rows.length ? { list: rows, totalPage: page + 1 } : null)
-      }, () => answer(undefined), true, () => answer(undefined))
+      const reply = await Common.request(req.path, req.body, { loading: true })
+      if (!reply.ok) return undefined
+      const data = reply.envelope.data as { list?: TeamRow[] } | TeamRow[] | null
+      if (!req.paged) return { list: objectRows(data), totalPage: 1 }
+      const rows = objectRows(data && !Array.isArray(data) ? data.list : null)
+      // an empty page ends the paging; a full or short one lets the next be asked
+      return rows.length ? { list: rows, totalPage: page + 1 } : null
     },
   })
 

@@ -31,9 +31,9 @@ export function transactionDetailCtrl(ctx: ScreenContext<TransactionDetailParams
     vm.member = Common.getCache<Row>(splitRecordKey(obj))
     if (scope.isSalesman) return
     const mine = ++asked
-    Common.post(PAYMENT_SPLIT, splitRequest(obj, vm.member, p.maintainAgentType, scope.businessLevel), (res) => {
-      if (mine !== asked || res?.code !== '000000') return
-      vm.blocks = splitBlocks(res.data, obj, { salesman: !!scope.isSalesman, isSaasFlag: scope.isSaasFlag })
+    void Common.request(PAYMENT_SPLIT, splitRequest(obj, vm.member, p.maintainAgentType, scope.businessLevel)).then((reply) => {
+      if (mine !== asked || !reply.ok || reply.envelope.code !== '000000') return
+      vm.blocks = splitBlocks(reply.envelope.data, obj, { salesman: !!scope.isSalesman, isSaasFlag: scope.isSaasFlag })
     })
   })
 

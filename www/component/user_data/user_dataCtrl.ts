@@ -40,14 +40,14 @@ export function user_dataCtrl(ctx: ScreenContext<StatsParams>) {
 
   const list = usePagedList<CoopRow>({
     pageSize: PAGE_SIZE,
-    request(page, _size, answer) {
+    async request(page) {
       const query = { startTime: vm.startTime, endTime: vm.endTime, queryType: vm.queryType, seedFlag: vm.seedFlag, ...agent }
-      Common.post(COUNT_LIST, requestBody(query, page, vm.pageSize), (res) => {
-        const data = (res.data ?? {}) as { list?: CoopRow[]; total?: number | string }
-        const rows = objectRows(data.list)
-        // an empty page ends the paging
-        answer({ list: rows, total: data.total, totalPage: rows.length ? page + 1 : page })
-      }, () => answer(undefined), LOADING_SECONDS, () => answer(undefined))
+      const reply = await Common.request(COUNT_LIST, requestBody(query, page, vm.pageSize), { loading: LOADING_SECONDS })
+      if (!reply.ok) return undefined
+      const data = (reply.envelope.data ?? {}) as { list?: CoopRow[]; total?: number | string }
+      const rows = objectRows(data.list)
+      // an empty page ends the paging
+      return { list: rows, total: data.total, totalPage: rows.length ? page + 1 : page }
     },
   })
 

@@ -33,7 +33,9 @@ export function veko_out_hislistCtrl(ctx: ScreenContext) {
   }, { flush: 'sync' })
 
   function askFigures() {
-    Common.post(PATHS.statistics, {}, (res) => {
+    void Common.request(PATHS.statistics, {}).then((reply) => {
+      if (!reply.ok) return
+      const res = reply.envelope
       if (res.code !== '000000' || !res.data || typeof res.data !== 'object') return
       vm.stat = res.data as CouponBalance
     })
@@ -48,7 +50,9 @@ export function veko_out_hislistCtrl(ctx: ScreenContext) {
     vm.open = false
     sending.reset()
     askFigures()
-    Common.post(PATHS.userInfo, {}, (res) => {
+    void Common.request(PATHS.userInfo, {}).then((reply) => {
+      if (!reply.ok) return
+      const res = reply.envelope
       if (res.code !== '000000') return
       const account = (res.data ?? {}) as ConsumerAccount
       const id = account.userId
@@ -86,17 +90,18 @@ export function veko_out_hislistCtrl(ctx: ScreenContext) {
     }
     // one tap, one transfer: further taps wait for the answer
     sending.run((done) => {
-      Common.post(PATHS.transfer, {
+      void Common.request(PATHS.transfer, {
         userId: vm.userId, channelId: COUPON_CHANNEL, transferAmount: Number(vm.amount), operateType: COUPON_TRANSFER,
-      }, (res) => {
+      }).then((reply) => {
         done()
-        if (res.code === '000000') {
+        if (!reply.ok) return
+        if (reply.envelope.code === '000000') {
           Common.toast.show('操作成功')
           void paging.restart()
           askFigures()
         }
         vm.open = false
-      }, done, null, done)
+      })
     })
   }
 

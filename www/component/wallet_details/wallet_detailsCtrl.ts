@@ -33,8 +33,9 @@ export function wallet_detailsCtrl(ctx: ScreenContext) {
     const here = ++visit
     vm.record = Common.getCache<WithdrawalRecord>('wallet_detail') ?? {}
     vm.detail = {}
-    Common.get(PATHS.detail + text(vm.record.voucherId), {}, (res) => {
-      if (here === visit && res.data && typeof res.data === 'object') vm.detail = res.data as Record<string, unknown>
+    void Common.request(PATHS.detail + text(vm.record.voucherId), {}, { method: 'GET' }).then((reply) => {
+      const data = reply.ok ? reply.envelope.data : null
+      if (here === visit && data && typeof data === 'object') vm.detail = data as Record<string, unknown>
     })
   })
 

@@ -1,6 +1,6 @@
 // The server calls of the chain flows. Only "000000" lets a call go on; any other code that the
 // client hands to the caller ("009001") is a refusal, shown as the server's message.
-import type { Failure, Success } from '@/shell/client/http'
+import type { Http } from '@/shell/client/http'
 import type { ResponseEnvelope } from '@/shell/lib/types'
 import { draftRecords } from './unpack'
 import type { ChainBranchRecord, ChainDraftItem, ChainOutcome, ChainSubmission, LinkType } from './types'
@@ -25,27 +25,22 @@ export const CHAIN_PATHS = {
 
 /** What the calls need of `Common`. */
 export interface ChainPorts {
-  get(url: string, data?: unknown, success?: Success | null, error?: Failure | null, loading?: unknown): void
-  post(url: string, data?: unknown, success?: Success | null, error?: Failure | null, loading?: unknown, handleFunc?: Success | null): void
+  request: Http['request']
   toast: { show(message: string): void }
 }
 
 /** One call as a promise of its outcome. A refusal the client did not show is shown here. */
-function call<T>(ports: ChainPorts, method: 'get' | 'post', path: string, body: unknown, loading: unknown, read: (e: ResponseEnvelope) => T): Promise<ChainOutcome<T>> {
-  return new Promise((resolve) => {
-    let done = false
-    const finish = (o: ChainOutcome<T>) => { if (!done) { done = true; resolve(o) } }
-    const success: Success = (e) => {
-      if (e?.code === OK) return finish({ ok: true, data: read(e) })
-      // "009001" comes here without the client's toast
-      if (e?.message) ports.toast.show(e.message)
-      finish({ ok: false, reason: 'refused' })
-    }
-    const error: Failure = () => finish({ ok: false, reason: 'failed' })
-    if (method === 'get') ports.get(path, body, success, error, loading)
-    else ports.post(path, body, success, error, loading, () => finish({ ok: false, reason: 'refused' }))
-  })
+export async function callOnlyOk<T>(ports: ChainPorts, method: 'get' | 'post', path: string, body: unknown, loading: true | number | undefined,
+  read: (e: ResponseEnvelope) => T): Promise<ChainOutcome<T>> {
+  const reply = await ports.request(path, body, { method: method === 'get' ? 'GET' : 'POST', loading })
+  if (!reply.ok) return { ok: false, reason: reply.reason === 'failed' ? 'failed' : 'refused' }
+  const e = reply.envelope
+  if (e.code === OK) return { ok: true, data: read(e) }
+  // "009001" comes here without the client's toast
+  if (e.message) ports.toast.show(e.message)
+  return { ok: false, reason: 'refused' }
 }
+const call = callOnlyOk
 
 const listOf = (e: ResponseEnvelope) => {
   const d = e.data as { list?: unknown; pages?: unknown } | null

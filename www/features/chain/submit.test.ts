@@ -15,7 +15,7 @@ let clear: ReturnType<typeof vi.fn<() => void>>
 function submitter() {
   const C = h.Common
   return createChainSubmitter({
-    get: C.get, post: C.post, toast: C.toast, showAlert: C.showAlert, cache: C.cache, testRealName: (a, b) => C.testRealName(a, b),
+    request: C.request, toast: C.toast, showAlert: C.showAlert, cache: C.cache, testRealName: (a, b) => C.testRealName(a, b),
     navigateTo: (...args: unknown[]) => { moves.push(args) },
   })
 }

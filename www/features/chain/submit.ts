@@ -108,7 +108,7 @@ export function createDraftSaver(ports: ChainPorts) {
 export function createScreenSubmitter(ctx: Pick<ScreenContext, 'Common' | 'navigateTo'>) {
   const { Common } = ctx
   return createChainSubmitter({
-    get: Common.get, post: Common.post, toast: Common.toast, showAlert: Common.showAlert, cache: Common.cache,
+    request: Common.request, toast: Common.toast, showAlert: Common.showAlert, cache: Common.cache,
     testRealName: (id, name) => Common.testRealName(id, name),
     navigateTo: (s, p) => ctx.navigateTo(s, p ?? {}),
   })

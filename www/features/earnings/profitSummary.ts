@@ -9,18 +9,18 @@ export function withProfitSummary(Common: ScreenContext['Common'], use: (summary
     use(cached)
     return
   }
-  Common.get(PROFIT_SUMMARY, {}, (res) => {
-    if (res.code !== OK || !isRecord(res.data)) return
-    Common.setCache(PROFIT_SUMMARY_KEY, res.data)
-    use(res.data as ProfitSummary)
+  void Common.request(PROFIT_SUMMARY, {}, { method: 'GET' }).then((reply) => {
+    if (!reply.ok || reply.envelope.code !== OK || !isRecord(reply.envelope.data)) return
+    Common.setCache(PROFIT_SUMMARY_KEY, reply.envelope.data)
+    use(reply.envelope.data as ProfitSummary)
   })
 }
 
 /** Today's profit and the running total of the ledgers' heads; a refused reply changes nothing. */
 export function askNowSummary(Common: ScreenContext['Common'], use: (now: { nowday: unknown; total: unknown }) => void) {
-  Common.get(NOW_PROFIT_SUMMARY, {}, (res) => {
-    if (res.code !== OK) return
-    const d = isRecord(res.data) ? res.data : {}
+  void Common.request(NOW_PROFIT_SUMMARY, {}, { method: 'GET' }).then((reply) => {
+    if (!reply.ok || reply.envelope.code !== OK) return
+    const d = isRecord(reply.envelope.data) ? reply.envelope.data : {}
     use({ nowday: d.nowday, total: d.total })
   })
 }

@@ -150,7 +150,9 @@ export function tradeDetailCtrl(kind: DetailKind) {
         : rules.picture === 'transaction' || rules.marks ? { ...(Common.getCache<IncomeTransaction>(DETAIL_KEY) ?? {}) } : {}
       const now = input()
       const trade = rules.tradeRequest(now)
-      Common.post(trade.path, trade.body, (res) => {
+      void Common.request(trade.path, trade.body, { loading: trade.loading }).then((reply) => {
+        if (!reply.ok) return
+        const res = reply.envelope
         if (res.code !== OK || !isRecord(res.data)) return
         const detail = res.data as TradeDetail
         vm.trade = detail
@@ -158,9 +160,11 @@ export function tradeDetailCtrl(kind: DetailKind) {
           if (isReward(entry)) vm.reward = entry
           else vm.vodo = entry
         }
-      }, null, trade.loading)
+      })
       if (rules.shares === false) return
-      Common.post(FIND_PROFIT_SHARES, { data: { payId: now.id, distributionType: now.distributionType } }, (res) => {
+      void Common.request(FIND_PROFIT_SHARES, { data: { payId: now.id, distributionType: now.distributionType } }).then((reply) => {
+        if (!reply.ok) return
+        const res = reply.envelope
         const rows = isRecord(res.data) && Array.isArray(res.data.data) ? objectRows<ProfitShareRow>(res.data.data) : null
         if (res.code !== OK || !rows) return
         vm.profitRows = rows.filter((r) => !isReward(r))

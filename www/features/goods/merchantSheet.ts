@@ -18,15 +18,13 @@ export function useMerchantSheet(ctx: ScreenContext<any>, onChoose: (m: ChosenMe
   let asked = ''
   const list = usePagedList<MerchantRow>({
     pageSize: MERCHANT_PAGE_SIZE,
-    request(page, size, answer) {
-      const failed = () => answer(undefined)
-      Common.post(MERCHANT_LIST, { merchantNo: '', name: asked, numPerPage: size, pageNum: page }, (res) => {
-        const rows = (res.data?.data?.list ?? []) as MerchantRow[]
-        const got = objectRows<MerchantRow>(rows)
-        // only an empty later page ends the list
-        if (page > 1 && got.length === 0) answer(null)
-        else answer({ list: got, totalPage: page + 1 })
-      }, failed, true, failed)
+    async request(page, size) {
+      const reply = await Common.request(MERCHANT_LIST, { merchantNo: '', name: asked, numPerPage: size, pageNum: page }, { loading: true })
+      if (!reply.ok) return undefined
+      const rows = (reply.envelope.data?.data?.list ?? []) as MerchantRow[]
+      const got = objectRows<MerchantRow>(rows)
+      // only an empty later page ends the list
+      return page > 1 && got.length === 0 ? null : { list: got, totalPage: page + 1 }
     },
   })
   let openTimer: ReturnType<typeof setTimeout> | undefined

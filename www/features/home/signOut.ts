@@ -6,7 +6,7 @@ import type { KeyValueStorage } from '@/shell/client/storage'
 export const SIGN_OUT_TITLE = '退出提醒'
 export const SIGN_OUT_TEXT = '<p style="text-align:center">您是否要退出当前账户？</p>'
 
-type SignOutCommon = Pick<Common, 'showConfirm' | 'post' | 'logout'>
+type SignOutCommon = Pick<Common, 'showConfirm' | 'request' | 'logout'>
 
 /**
  * The local session must end even when `api/agent/logout` fails or is refused: otherwise an agent
@@ -21,7 +21,8 @@ export function confirmSignOut(Common: SignOutCommon, after?: () => void) {
     after?.()
   }
   Common.showConfirm(SIGN_OUT_TITLE, SIGN_OUT_TEXT, () => {
-    Common.post('api/agent/logout', {}, end, end, 1, end)
+    // an ended login has signed out already, keeping the application for the next sign-in
+    void Common.request('api/agent/logout', {}, { loading: 1 }).then((reply) => { if (reply.ok || reply.reason !== 'ended') end() })
   }, undefined, '确定', '取消')
 }
 

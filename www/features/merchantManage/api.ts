@@ -4,7 +4,6 @@ import { computed, reactive } from 'vue'
 import { useDebouncedKeyword } from '@/shell/compose/useDebouncedKeyword'
 import { usePagedList } from '@/shell/compose/usePagedList'
 import type { ScreenContext } from '@/shell/screens/screen'
-import type { ResponseEnvelope } from '@/shell/lib/types'
 
 export const MERCHANTS = 'api/merchant/getMerchantsByAgentNo'
 export const CURRENT_OPERATOR = 'api/merchant/getCurrentAgentInfo'
@@ -52,14 +51,13 @@ export function useManagedPages<T>(ctx: ScreenContext<any>, path: string, query:
   const end = () => { vm.refreshing = false }
   const list = usePagedList<T>({
     pageSize: PAGE_SIZE,
-    request(page, size, answer) {
-      Common.get(path, { pageNum: page, pageSize: size, ...query() }, (res: ResponseEnvelope) => {
-        if (res.code !== '000000') return answer(undefined)
-        const rows = (res.data as { list?: unknown } | null)?.list
-        // a page without rows (or not a list) ends the paging
-        if (!Array.isArray(rows) || rows.length === 0) return answer(null)
-        answer({ list: rows as T[], totalPage: page + 1 })
-      }, () => answer(undefined), true, () => answer(undefined))
+    async request(page, size) {
+      const reply = await Common.request(path, { pageNum: page, pageSize: size, ...query() }, { method: 'GET', loading: true })
+      if (!reply.ok || reply.envelope.code !== '000000') return undefined
+      const rows = (reply.envelope.data as { list?: unknown } | null)?.list
+      // a page without rows (or not a list) ends the paging
+      if (!Array.isArray(rows) || rows.length === 0) return null
+      return { list: rows as T[], totalPage: page + 1 }
     },
     settled: end,
   })

@@ -1,7 +1,6 @@
 // The server calls of the earlier single-merchant application. Only "000000" lets a call go on;
 // another code the client hands over ("009001") is shown as the server's message.
-import type { Failure, Success } from '@/shell/client/http'
-import type { ResponseEnvelope } from '@/shell/lib/types'
+import { callOnlyOk, type ChainPorts } from '@/features/chain/api'
 import type { AddPosRequest, Rec } from './record'
 import type { Cache } from '@/shell/client/cache'
 import { submittedDrafts } from '@/shell/record/submittedDrafts'
@@ -19,28 +18,11 @@ export const MERCHANT_PATHS = {
 
 export const DRAFT_PAGE_SIZE = 20
 
-export interface MerchantPorts {
-  get(url: string, data?: unknown, success?: Success | null, error?: Failure | null, loading?: unknown): void
-  post(url: string, data?: unknown, success?: Success | null, error?: Failure | null, loading?: unknown, handleFunc?: Success | null): void
-  toast: { show(message: string): void }
-}
+export type MerchantPorts = ChainPorts
 
 export type Outcome<T> = { ok: true; data: T } | { ok: false }
 
-function call<T>(ports: MerchantPorts, method: 'get' | 'post', path: string, body: unknown, loading: unknown, read: (e: ResponseEnvelope) => T): Promise<Outcome<T>> {
-  return new Promise((resolve) => {
-    let done = false
-    const finish = (o: Outcome<T>) => { if (!done) { done = true; resolve(o) } }
-    const success: Success = (e) => {
-      if (e?.code === OK) return finish({ ok: true, data: read(e) })
-      if (e?.message) ports.toast.show(e.message)
-      finish({ ok: false })
-    }
-    const error: Failure = () => finish({ ok: false })
-    if (method === 'get') ports.get(path, body, success, error, loading)
-    else ports.post(path, body, success, error, loading, () => finish({ ok: false }))
-  })
-}
+const call = callOnlyOk
 
 export interface DraftItem { id: unknown; name?: unknown }
 

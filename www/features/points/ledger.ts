@@ -186,7 +186,9 @@ export function createLedgerScreen(ctx: ScreenContext<LedgerParams>, kind: Ledge
   let loadedFor: string | null = null
 
   function askBalance() {
-    Common.post(PATHS.statistics, {}, (res) => {
+    void Common.request(PATHS.statistics, {}).then((reply) => {
+      if (!reply.ok) return
+      const res = reply.envelope
       if (res.code !== '000000') return
       const b = res.data as CouponBalance | null
       if (b && typeof b === 'object') vm.balance = b.balance40001

@@ -4,7 +4,6 @@
 import { computed, ref } from 'vue'
 import { usePagedList } from '@/shell/compose/usePagedList'
 import type { ScreenContext } from '@/shell/screens/screen'
-import type { ResponseEnvelope } from '@/shell/lib/types'
 import { objectRows } from '@/shell/lib/rows'
 
 export const POINTS_PAGE_SIZE = 10
@@ -24,17 +23,18 @@ export function usePointsPaging<T>(ctx: Pick<ScreenContext, 'Common'>, path: str
   const stopped = ref(false)
   const list = usePagedList<T>({
     pageSize: POINTS_PAGE_SIZE,
-    request(page, size, answer) {
+    async request(page, size) {
       const filter = options.filter?.()
       const body = { ...(filter ? { data: filter } : {}), pageNo: page, pageSize: size }
-      const failed = () => { stopped.value = true; answer(undefined) }
-      Common.post(path, body, (res: ResponseEnvelope) => {
-        if (!SUCCESS.includes(res.code)) return failed()
-        const rows = objectRows<T>(res.data)
-        if (rows.length === 0) return answer(null)
-        // a full page arms the loader for one more
-        answer({ list: rows, totalPage: rows.length >= size ? page + 1 : page })
-      }, failed, true, failed)
+      const reply = await Common.request(path, body, { loading: true })
+      if (!reply.ok || !SUCCESS.includes(reply.envelope.code)) {
+        stopped.value = true
+        return undefined
+      }
+      const rows = objectRows<T>(reply.envelope.data)
+      if (rows.length === 0) return null
+      // a full page arms the loader for one more
+      return { list: rows, totalPage: rows.length >= size ? page + 1 : page }
     },
   })
   const more = computed(() => !stopped.value && list.state.more && list.state.page <= list.state.pageCount)

@@ -146,34 +146,40 @@ export function createDispatcher(ctx: DispatchContext, variant: DispatchVariant 
       running = false
       Common.hideLoading()
     }
-    const merchantNo = text(args.merchantNo)
-    const applicationId = text(args.applicationId)
-    Common.post(PATHS.onboarding + encodeURIComponent(merchantNo), {}, (onboarding) => {
-      if (onboarding.code !== OK) return (refused(onboarding), end())
-      Common.get(PATHS.stored + encodeURIComponent(applicationId), undefined, (reply) => {
-        if (reply.code !== OK || !isObject(reply.data)) return (refused(reply), end())
-        const stored = reply.data as StoredApplication
-        writeRecord(args, stored)
-        const info = isObject(stored.enterInfo) ? stored.enterInfo : {}
-        const facts: RouteFacts = {
-          R: onboarding.data,
-          S: isObject(stored.application) ? stored.application.status : undefined,
-          flag: args.flag,
-          barCodes: Array.isArray(stored.barCodeList) ? stored.barCodeList.length : 0,
-          terminals: Array.isArray(stored.posList) ? stored.posList.length : 0,
-          applicationId: args.applicationId,
-          merchantNo: args.merchantNo,
-          merchantName: args.merchantName,
-        }
-        const go = () => {
-          const { target, params } = routeOf(facts)
-          end()
-          if (target) void ctx.navigateTo(target, params)
-        }
-        loadHeadStore(text(info.parentMerchantNo), go)
-      }, end, LOADING_SECONDS, end)
-    }, end, LOADING_SECONDS, end)
+    void dispatch(args).then((facts) => {
+      const { target, params } = facts ? routeOf(facts) : { target: null, params: undefined }
+      end()
+      if (target) void ctx.navigateTo(target, params)
+    })
     return true
+  }
+
+  /** The facts a dispatch routes by; null when an answer stops it (after its toast or alert). */
+  async function dispatch(args: DispatchArgs): Promise<RouteFacts | null> {
+    const first = await Common.request(PATHS.onboarding + encodeURIComponent(text(args.merchantNo)), {}, { loading: LOADING_SECONDS })
+    if (!first.ok) return null
+    const onboarding = first.envelope
+    if (onboarding.code !== OK) return (refused(onboarding), null)
+    const second = await Common.request(PATHS.stored + encodeURIComponent(text(args.applicationId)), undefined,
+      { method: 'GET', loading: LOADING_SECONDS })
+    if (!second.ok) return null
+    const reply = second.envelope
+    if (reply.code !== OK || !isObject(reply.data)) return (refused(reply), null)
+    const stored = reply.data as StoredApplication
+    writeRecord(args, stored)
+    const info = isObject(stored.enterInfo) ? stored.enterInfo : {}
+    // an ended login while the head store is asked for goes nowhere
+    if (!(await loadHeadStore(text(info.parentMerchantNo)))) return null
+    return {
+      R: onboarding.data,
+      S: isObject(stored.application) ? stored.application.status : undefined,
+      flag: args.flag,
+      barCodes: Array.isArray(stored.barCodeList) ? stored.barCodeList.length : 0,
+      terminals: Array.isArray(stored.posList) ? stored.posList.length : 0,
+      applicationId: args.applicationId,
+      merchantNo: args.merchantNo,
+      merchantName: args.merchantName,
+    }
   }
 
   function writeRecord(args: DispatchArgs, stored: StoredApplication) {
@@ -197,13 +203,12 @@ export function createDispatcher(ctx: DispatchContext, variant: DispatchVariant 
     Object.assign(ctx.scope, flags)
   }
 
-  /** The head store's full record into `general_store`; `then` runs after its answer, or its failure. */
-  function loadHeadStore(parentMerchantNo: string, then: () => void) {
-    if (!parentMerchantNo) return then()
-    Common.get(PATHS.headStore, { merchantNo: parentMerchantNo }, (reply) => {
-      if (reply.code === OK && isObject(reply.data)) Common.setCache('general_store', headStoreRecord(reply.data))
-      then()
-    }, then, LOADING_SECONDS, then)
+  /** The head store's full record into `general_store`; false when the answer ended the login (a failure goes on). */
+  async function loadHeadStore(parentMerchantNo: string): Promise<boolean> {
+    if (!parentMerchantNo) return true
+    const reply = await Common.request(PATHS.headStore, { merchantNo: parentMerchantNo }, { method: 'GET', loading: LOADING_SECONDS })
+    if (reply.ok && reply.envelope.code === OK && isObject(reply.envelope.data)) Common.setCache('general_store', headStoreRecord(reply.envelope.data))
+    return reply.ok || reply.reason !== 'ended'
   }
 
   return {

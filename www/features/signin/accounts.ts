@@ -2,7 +2,6 @@
 // the captcha element of a kept screen, the code request behind the captcha, and the accounts of
 // one phone as the server lists them.
 import type { ScreenContext } from '@/shell/screens/screen'
-import type { ResponseEnvelope } from '@/shell/lib/types'
 
 /** Sign-in and leaving the field. */
 export const PHONE_RULE = /^1(3|4|5|6|7|8|9)\d{9}$/
@@ -31,19 +30,13 @@ export interface RecoveryParams {
 export const captchaSelector = (stateName: string, id: string) => `[data-state="${stateName}"] #${id}`
 
 /** Posts the captcha's parameter with the phone; resolves true when the code was sent. */
-export function sendSmsCode(
-  Common: Pick<ScreenContext['Common'], 'post'>, path: string, mobile: string, verifyData: string, sent: () => void,
+export async function sendSmsCode(
+  Common: Pick<ScreenContext['Common'], 'request'>, path: string, mobile: string, verifyData: string, sent: () => void,
 ): Promise<boolean> {
-  return new Promise((resolve) => {
-    Common.post(path, { mobile, verifyData }, (res: ResponseEnvelope) => {
-      if (res.code === '000000') {
-        sent()
-        resolve(true)
-      } else {
-        resolve(false)
-      }
-    }, () => resolve(false), null, () => resolve(false))
-  })
+  const reply = await Common.request(path, { mobile, verifyData })
+  if (!reply.ok || reply.envelope.code !== '000000') return false
+  sent()
+  return true
 }
 
 /** A list from its JSON text; anything else is an empty list. */

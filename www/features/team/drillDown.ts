@@ -5,7 +5,6 @@
 import { computed, reactive } from 'vue'
 import { usePagedList } from '@/shell/compose/usePagedList'
 import type { ScreenContext } from '@/shell/screens/screen'
-import type { ResponseEnvelope } from '@/shell/lib/types'
 import { objectRows } from '@/shell/lib/rows'
 
 export const DRILL_PAGE_SIZE = 10
@@ -49,19 +48,19 @@ export function useDrillList<T>(ctx: ScreenContext<any>, spec: DrillListSpec) {
   const state = reactive({ lastLength: 0, answered: false, total: '' as number | '' })
   const list = usePagedList<T>({
     pageSize: DRILL_PAGE_SIZE,
-    request(page, size, answer) {
+    async request(page, size) {
       const { path, body } = spec.request(page, size)
-      Common.post(path, body, (res: ResponseEnvelope) => {
-        if (res.code !== '000000') return answer(undefined)
-        const data = (res.data && typeof res.data === 'object' ? res.data : {}) as Data
-        spec.onData?.(data)
-        const rows = objectRows<T>(data[spec.rowsField])
-        state.lastLength = rows.length
-        state.answered = true
-        if (data.total !== undefined) state.total = Number(data.total) || 0
-        const pages = Number(data.pages) || 0
-        answer({ list: rows, totalPage: pages })
-      }, () => answer(undefined), undefined, () => answer(undefined))
+      const reply = await Common.request(path, body)
+      if (!reply.ok || reply.envelope.code !== '000000') return undefined
+      const res = reply.envelope
+      const data = (res.data && typeof res.data === 'object' ? res.data : {}) as Data
+      spec.onData?.(data)
+      const rows = objectRows<T>(data[spec.rowsField])
+      state.lastLength = rows.length
+      state.answered = true
+      if (data.total !== undefined) state.total = Number(data.total) || 0
+      const pages = Number(data.pages) || 0
+      return { list: rows, totalPage: pages }
     },
   })
   const keeps = () => (spec.keepLoader === 'full' ? state.lastLength >= DRILL_PAGE_SIZE : state.lastLength > 0)

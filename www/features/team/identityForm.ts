@@ -278,13 +278,14 @@ export function useIdentityForm(ctx: ScreenContext<any>, table: FormTable, start
   function send(p: SubmitPlan) {
     const release = sending.begin()
     if (!release) return
-    Common.post(p.path, p.body, (reply: ResponseEnvelope) => {
-      if (reply.code !== OK) return release()
+    void Common.request(p.path, p.body, { loading: true }).then((answered) => {
+      if (!answered.ok || answered.envelope.code !== OK) return release()
+      const reply = answered.envelope
       Common.toast.show(p.successText(reply))
       ctx.setTimeout(() => {
         void Promise.resolve(p.followUp(reply)).finally(release)
       }, FOLLOW_UP_MS)
-    }, release, true, release)
+    })
   }
 }
 

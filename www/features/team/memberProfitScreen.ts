@@ -25,21 +25,22 @@ export function memberProfitCtrl(name: MemberScreen) {
     let reply: Row | null = null
     const list = usePagedList<Row>({
       pageSize: PAGE_SIZE,
-      request: (page, size, answer) => {
+      request: async (page, size) => {
         if (table.countsRows) Common.showLoading(LOADING_SECONDS)
         else Common.showLoading()
         const data = table.data(vm.record ?? {}, ctx.params)
-        Common.post(MEMBER_PAYMENTS, { data, pageNo: page, pageSize: size }, (res) => {
-          const d = res?.data && typeof res.data === 'object' ? res.data as Row : null
-          if (table.countsRows && res?.code !== '000000') return answer(undefined)
-          if (!d || !Array.isArray(d.list)) {
-            vm.more = false
-            return answer(null)
-          }
-          reply = d
-          const pages = Number(d.pages) || 0
-          answer({ list: d.list as Row[], totalPage: table.countsRows || pages === 0 ? page + 1 : pages })
-        }, () => answer(undefined), null, () => answer(undefined))
+        const answered = await Common.request(MEMBER_PAYMENTS, { data, pageNo: page, pageSize: size })
+        if (!answered.ok) return undefined
+        const res = answered.envelope
+        const d = res.data && typeof res.data === 'object' ? res.data as Row : null
+        if (table.countsRows && res.code !== '000000') return undefined
+        if (!d || !Array.isArray(d.list)) {
+          vm.more = false
+          return null
+        }
+        reply = d
+        const pages = Number(d.pages) || 0
+        return { list: d.list as Row[], totalPage: table.countsRows || pages === 0 ? page + 1 : pages }
       },
       settled: (outcome) => {
         if (outcome !== 'page' || !reply) return

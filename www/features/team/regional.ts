@@ -4,7 +4,6 @@
 import { computed, reactive } from 'vue'
 import { usePagedList } from '@/shell/compose/usePagedList'
 import type { ScreenContext } from '@/shell/screens/screen'
-import type { ResponseEnvelope } from '@/shell/lib/types'
 import { MEMBER_PAYMENTS, TEAM_PROFIT } from './members'
 
 export const REGIONAL_PAGE_SIZE = 10
@@ -36,20 +35,19 @@ export function regionalCtrl(ctx: ScreenContext<RegionalParams>, level: Regional
 
   const list = usePagedList<RegionalMember & RegionalMerchant>({
     pageSize: REGIONAL_PAGE_SIZE,
-    request(pageNo, pageSize, answer) {
-      if (!vm.member.idNo) return answer(null)
+    async request(pageNo, pageSize) {
+      if (!vm.member.idNo) return null
       if (level === 2) Common.showLoading()
       const body = level === 3
         ? { data: { agentId: vm.member.idNo, queryType: params.fromPage, maintainAgentType: params.maintainAgentType }, pageNo, pageSize }
         : { data: { queryType: params.fromPage, agentNo: vm.member.idNo, idNo: loginId(), maintainAgentType: params.maintainAgentType }, pageNo, pageSize }
-      Common.post(level === 3 ? MEMBER_PAYMENTS : TEAM_PROFIT, body, (res: ResponseEnvelope) => {
-        if (res.code !== '000000') return answer(undefined)
-        const data = (res.data ?? {}) as LevelSummary & { list?: unknown; pages?: unknown }
-        if (level !== 3) vm.summary = data
-        if (!Array.isArray(data.list)) { vm.lastLength = 0; return answer(null) }
-        vm.lastLength = data.list.length
-        answer({ list: data.list, totalPage: Number(data.pages) || 0 })
-      }, () => answer(undefined), undefined, () => answer(undefined))
+      const reply = await Common.request(level === 3 ? MEMBER_PAYMENTS : TEAM_PROFIT, body)
+      if (!reply.ok || reply.envelope.code !== '000000') return undefined
+      const data = (reply.envelope.data ?? {}) as LevelSummary & { list?: unknown; pages?: unknown }
+      if (level !== 3) vm.summary = data
+      if (!Array.isArray(data.list)) { vm.lastLength = 0; return null }
+      vm.lastLength = data.list.length
+      return { list: data.list, totalPage: Number(data.pages) || 0 }
     },
   })
 

@@ -4,7 +4,6 @@ import avatar from '@/img/mine/avatar.svg'
 import house from '@/img/img2020/home/ic_house.png'
 import { usePagedList } from '@/shell/compose/usePagedList'
 import type { ScreenContext } from '@/shell/screens/screen'
-import type { ResponseEnvelope } from '@/shell/lib/types'
 import { OK } from './identityForm'
 import { objectRows } from '@/shell/lib/rows'
 import { text } from '@/shell/lib/values'
@@ -124,13 +123,11 @@ export function useSalesmanPages<T>(ctx: ScreenContext<any>, o: {
 }) {
   const list = usePagedList<T>({
     pageSize: SALESMAN_PAGE,
-    request(page, size, answer) {
-      const failed = () => answer(undefined)
-      ctx.Common.post(o.path, o.body(page, size), (res: ResponseEnvelope) => {
-        if (res.code !== OK) return failed()
-        const rows = objectRows(res.data).map(o.row)
-        answer(rows.length ? { list: rows, totalPage: page + 1 } : null)
-      }, failed, true, failed)
+    async request(page, size) {
+      const reply = await ctx.Common.request(o.path, o.body(page, size), { loading: true })
+      if (!reply.ok || reply.envelope.code !== OK) return undefined
+      const rows = objectRows(reply.envelope.data).map(o.row)
+      return rows.length ? { list: rows, totalPage: page + 1 } : null
     },
     settled: () => o.refreshed(),
   })

@@ -29,16 +29,17 @@ export function useTeamList(ctx: ScreenContext<any>, o: TeamListOptions) {
   let reply: Row | null = null
   const list = usePagedList<Row>({
     pageSize: PAGE_SIZE,
-    request: (page, size, answer) => {
+    request: async (page, size) => {
       ctx.Common.showLoading()
-      ctx.Common.post(TEAM_PROFIT, { data: o.data(), pageNo: page, pageSize: size }, (res) => {
-        const d = res?.code === '000000' && res.data && typeof res.data === 'object' ? res.data as Row : null
-        if (!d) return answer(null)
-        reply = d
-        const rows = objectRows<Row>(d.list).map(o.prepare ?? ((r) => r))
-        const pages = Number(d.pages) || 0
-        answer({ list: rows, totalPage: o.guard === 'onePast' ? pages + 1 : pages || 1 })
-      }, () => answer(undefined), null, (() => answer(undefined)))
+      const answered = await ctx.Common.request(TEAM_PROFIT, { data: o.data(), pageNo: page, pageSize: size })
+      if (!answered.ok) return undefined
+      const res = answered.envelope
+      const d = res.code === '000000' && res.data && typeof res.data === 'object' ? res.data as Row : null
+      if (!d) return null
+      reply = d
+      const rows = objectRows<Row>(d.list).map(o.prepare ?? ((r) => r))
+      const pages = Number(d.pages) || 0
+      return { list: rows, totalPage: o.guard === 'onePast' ? pages + 1 : pages || 1 }
     },
     settled: (outcome) => {
       if (outcome === 'empty') o.onLoader?.(false)

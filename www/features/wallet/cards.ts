@@ -83,7 +83,9 @@ export function takePayoutCard(Common: Common, cashOutType: number, take: (card:
     use(chosen)
     return
   }
-  Common.post(PATHS.recentCashOutBank, { cashOutType }, (res) => {
+  void Common.request(PATHS.recentCashOutBank, { cashOutType }).then((reply) => {
+    if (!reply.ok) return
+    const res = reply.envelope
     if (res.code === '000000') use(res.data)
   })
 }

@@ -12,13 +12,17 @@ export function createSummaryScreen(ctx: ScreenContext) {
 
   ctx.onEnter(() => {
     vm.open = false
-    Common.post(PATHS.sum, {}, (res) => {
+    void Common.request(PATHS.sum, {}).then((reply) => {
+      if (!reply.ok) return
+      const res = reply.envelope
       const d = (res.data ?? {}) as { balance?: unknown; totalRequestCash?: unknown }
       vm.balance = d.balance
       vm.totalRequestCash = d.totalRequestCash
       Common.setCache('withdrawBalance', res.data)
     })
-    Common.get(PATHS.curDayInfo, {}, (res) => {
+    void Common.request(PATHS.curDayInfo, {}, { method: 'GET' }).then((reply) => {
+      if (!reply.ok) return
+      const res = reply.envelope
       vm.open = Number((res.data as { dayOfWeek?: unknown } | null)?.dayOfWeek) === TUESDAY
     })
   })

@@ -61,10 +61,14 @@ export function createWalletScreen(ctx: ScreenContext<WalletParams>, kind: Withd
     vm.balance = 0
     vm.invoiceShown = false
 
-    Common.post(PATHS.bankList, { pageNo: 1, pageSize: 1 }, (res) => {
+    void Common.request(PATHS.bankList, { pageNo: 1, pageSize: 1 }).then((reply) => {
+      if (!reply.ok) return
+      const res = reply.envelope
       vm.cards = objectRows(res.data)
     })
-    Common.post(kind.paths.balances, {}, (res) => {
+    void Common.request(kind.paths.balances, {}).then((reply) => {
+      if (!reply.ok) return
+      const res = reply.envelope
       const b = res.data as ProfitBalances | null
       if (!b || typeof b !== 'object') return
       if (kind.singleBalance) {
@@ -76,19 +80,25 @@ export function createWalletScreen(ctx: ScreenContext<WalletParams>, kind: Withd
       vm.balance = b.balanceAmount
     })
     if (kind.paths.invoice) {
-      Common.post(kind.paths.invoice, {}, (res) => {
+      void Common.request(kind.paths.invoice, {}).then((reply) => {
+        if (!reply.ok) return
+        const res = reply.envelope
         if (res.code !== '000000' || !res.data || typeof res.data !== 'object') return
         const d = res.data as Record<string, unknown>
         vm.invoiceShown = whole(d.invoiceFlag) === 1
         vm.invoice = Object.fromEntries(INVOICE_FIELDS.map((k) => [k, text(d[k])])) as InvoiceInfo
       })
     }
-    Common.post(kind.paths.list, { pageNo: 1, pageSize: 10000 }, (res) => {
+    void Common.request(kind.paths.list, { pageNo: 1, pageSize: 10000 }).then((reply) => {
+      if (!reply.ok) return
+      const res = reply.envelope
       vm.records = objectRows<WithdrawalRecord>(res.data)
       vm.recordsArrived = true
       vm.pending = isPending(vm.records)
     })
-    Common.post(kind.paths.permission, {}, (res) => {
+    void Common.request(kind.paths.permission, {}).then((reply) => {
+      if (!reply.ok) return
+      const res = reply.envelope
       const p = (res.data ?? {}) as WithdrawPermission
       vm.mayWithdraw = whole(p.flag) === 1
       vm.refusal = text(p.comments)

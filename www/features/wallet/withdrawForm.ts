@@ -71,12 +71,14 @@ export function createWithdrawForm(ctx: ScreenContext<WithdrawFormParams>, kind:
   function calculate() {
     if (!vm.card) return
     const seq = ++calcSeq
-    Common.post(kind.paths.tax, {
+    void Common.request(kind.paths.tax, {
       amount: empty() ? 0 : vm.amount,
       accountType: vm.card.bankAccountType,
       provideInvoices: vm.invoice ? 1 : 0,
       ...(kind.applyType !== undefined ? { applyType: kind.applyType } : {}),
-    }, (res) => {
+    }).then((reply) => {
+      if (!reply.ok) return
+      const res = reply.envelope
       if (seq !== calcSeq || !res.data || typeof res.data !== 'object') return
       vm.quote = res.data as TaxQuote
       if (nonZero(vm.quote.individualBusinessesMoney)) {
@@ -133,11 +135,15 @@ export function createWithdrawForm(ctx: ScreenContext<WithdrawFormParams>, kind:
     vm.sending = false
     vm.noteShown = false
 
-    Common.post(kind.paths.sum, {}, (res) => {
+    void Common.request(kind.paths.sum, {}).then((reply) => {
+      if (!reply.ok) return
+      const res = reply.envelope
       const b = Number((res.data as { balance?: unknown } | null)?.balance)
       if (here === visit && Number.isFinite(b)) vm.balance = b
     })
-    Common.post(PATHS.bankList, { pageNo: 1, pageSize: 1 }, (res) => {
+    void Common.request(PATHS.bankList, { pageNo: 1, pageSize: 1 }).then((reply) => {
+      if (!reply.ok) return
+      const res = reply.envelope
       if (here !== visit) return
       if (!(Number((res as { totalItems?: unknown }).totalItems) > 0)) {
         Common.showConfirm('', '提现需要先绑定银行卡', () => { void ctx.navigateTo('tab.mine_addBankCard') }, null, '去绑卡', '取消')
@@ -165,20 +171,17 @@ export function createWithdrawForm(ctx: ScreenContext<WithdrawFormParams>, kind:
     if (vm.balance === null || compare(vm.balance) > 0) return void Common.toast.show('可提现金额不足！')
     if (compare(vm.minimum) < 0) return void Common.toast.show(vm.minText)
     vm.sending = true
-    const done = () => { vm.sending = false }
-    Common.post(kind.paths.apply, {
+    void Common.request(kind.paths.apply, {
       cashMoney: vm.amount,
       provideInvoices: vm.invoice ? 1 : 0,
       bankAccountType: vm.card?.bankAccountType,
       bankAccountNo: vm.card?.bankAccountNo,
       ...(kind.applyType !== undefined ? { applyType: kind.applyType } : {}),
-    }, () => {
-      done()
-      Common.showAlert('温馨提示', '您的提现申请已提交', () => { void ctx.go(kind.walletState, {}) })
-    }, done, APPLY_LOADING_S, (res) => {
-      done()
-      Common.showAlert('', res.message ? escapeHtml(String(res.message)) : undefined)
-    }, false, OK_ONLY)
+    }, { ...OK_ONLY, loading: APPLY_LOADING_S, toast: false }).then((reply) => {
+      vm.sending = false
+      if (reply.ok) Common.showAlert('温馨提示', '您的提现申请已提交', () => { void ctx.go(kind.walletState, {}) })
+      else if (reply.reason === 'refused') Common.showAlert('', reply.envelope.message ? escapeHtml(String(reply.envelope.message)) : undefined)
+    })
   }
 
   return {

@@ -63,7 +63,9 @@ export function createWithdrawalDetail(ctx: ScreenContext<{ id?: unknown }>) {
     shownFor = id
     vm.record = {}
     vm.card = Common.getCache<ChosenCard>('bankNo')
-    Common.get(DETAIL_PATH + id, {}, (res) => {
+    void Common.request(DETAIL_PATH + id, {}, { method: 'GET' }).then((reply) => {
+      if (!reply.ok) return
+      const res = reply.envelope
       if (shownFor === id && res.data && typeof res.data === 'object') vm.record = res.data as WithdrawalRecord
     })
   })

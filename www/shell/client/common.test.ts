@@ -80,6 +80,22 @@ describe('Common before its modules have loaded', () => {
     expect(layer.state.dialogs.map((d) => d.html)).toContain('网络连接错误，请稍后再试！')
   })
 
+  it('resolves a request whose client cannot load as a failure without network, after its alert', async () => {
+    vi.doMock('./signedClient', () => { throw new Error('chunk failed') })
+    const { common, layer, fetch } = await freshCommon()
+    await expect(common.request('api/agent/activateMoney', {}, { method: 'GET' }))
+      .resolves.toEqual({ ok: false, reason: 'failed', failed: { status: 0, reason: 'network' } })
+    expect(fetch).not.toHaveBeenCalled()
+    expect(layer.state.dialogs.map((d) => d.html)).toEqual(['网络连接错误，请稍后再试！'])
+  })
+
+  it('answers a request made before its client has loaded once it has', async () => {
+    const { common, fetch } = await freshCommon()
+    common.checkDevice()
+    await expect(common.request('api/agent/sendCode', { phone: '13800001005' })).resolves.toMatchObject({ ok: true, envelope: { code: '000000' } })
+    expect(fetch).toHaveBeenCalledOnce()
+  })
+
   // the shell may call an upload on a signed-in first screen, which does not wait for that layer
   it('runs an upload called before its layer has loaded once it has', async () => {
     const { common, fetch } = await freshCommon()

@@ -116,9 +116,17 @@ export function createCommon(deps: CommonDeps) {
       () => failed(args))) as F
   type Request = 'get' | 'post' | 'post_login' | 'getNewCityList'
   const request = <K extends Request>(name: K) => viaClient<Http[K]>((c) => c.http[name], (args) => networkFailure(args[3]))
+  // the promise-returning call: a client that cannot load is a failure without network, after its alert
+  const outcomeOf: Http['request'] = (url, data, options) => new Promise((resolve) => withModule(signedClient,
+    (m) => { void clientOf(m).http.request(url, data, options).then(resolve) },
+    () => {
+      networkFailure(null)
+      resolve({ ok: false, reason: 'failed', failed: { status: 0, reason: 'network' } })
+    }))
   const http = {
     get: request('get'),
     post: request('post'),
+    request: outcomeOf,
     post_login: request('post_login'),
     getNewCityList: request('getNewCityList'),
     signedHeaders: () => signedClient().then((m) => clientOf(m).http.signedHeaders(), () => null),

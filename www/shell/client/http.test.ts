@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createCache } from './cache'
 import { createDialogs, createFakeDialogUi } from '../ui/dialogs'
 import { createSigning } from './device'
-import { createHttp, joinUrl } from './http'
+import { createHttp, joinUrl, type RequestOptions } from './http'
 import { ATTEMPT_PATHS } from './attemptPaths'
 import { LOGIN_ENDED, NETWORK_ERROR } from './httpTexts'
 import { createLogout } from '../session/logout'
@@ -543,5 +543,85 @@ describe('getNewCityList', () => {
     await flush()
     expect(t.fake.openDialogs().map((d) => d.html)).toEqual(['未找到'])
     expect(error).toHaveBeenCalledWith(expect.objectContaining({ status: 404, reason: 'http' }))
+  })
+})
+
+describe('request: the promise of a reply', () => {
+  type Case = [name: string, reply: Reply, options: RequestOptions, outcome: Record<string, unknown>,
+    seen: { toasts?: string[]; alerts?: string[]; logout?: boolean; home?: boolean }]
+  const cases: Case[] = [
+    ['an accepted POST', envelope('000000'), {}, { ok: true, envelope: envelope('000000').body }, {}],
+    ['a "009001" GET', envelope('009001'), { method: 'GET' }, { ok: true }, {}],
+    ['a "009001" of a caller that takes only "000000"', envelope('009001'), { okOnly: true }, { ok: false, reason: 'refused' }, { toasts: ['msg-009001'] }],
+    ['a "009001" GET of a caller that takes only "000000"', envelope('009001'), { method: 'GET', okOnly: true }, { ok: false, reason: 'refused' }, { toasts: ['msg-009001'] }],
+    ['a refused POST', envelope('E10001'), {}, { ok: false, reason: 'refused', envelope: envelope('E10001').body }, { toasts: ['msg-E10001'] }],
+    ['a refused POST without its toast', envelope('E10001'), { toast: false }, { ok: false, reason: 'refused' }, {}],
+    ['a refused GET', envelope('E10001'), { method: 'GET' }, { ok: false, reason: 'refused' }, { toasts: ['msg-E10001'] }],
+    ['REACT1 after a GET', envelope('REACT1'), { method: 'GET' }, { ok: false, reason: 'refused' }, { toasts: ['msg-REACT1'] }],
+    ['REACT1 after a POST', envelope('REACT1'), {}, { ok: false, reason: 'ended' }, { toasts: ['msg-REACT1'], home: true }],
+    ['an ended login', envelope('000001'), { method: 'GET' }, { ok: false, reason: 'ended' }, { alerts: [LOGIN_ENDED], logout: true }],
+    ['a disabled account', envelope('100022', '账户已停用'), {}, { ok: false, reason: 'ended' }, { alerts: ['账户已停用'], logout: true }],
+    ['no network', 'reject', {}, { ok: false, reason: 'failed', failed: { status: 0, reason: 'network' } }, { alerts: [NETWORK_ERROR] }],
+    ['an HTTP error', { status: 502 }, { method: 'GET' }, { ok: false, reason: 'failed', failed: { status: 502, reason: 'http' } }, { alerts: [NETWORK_ERROR] }],
+  ]
+  it.each(cases)('%s', async (_, reply, options, outcome, seen) => {
+    const t = setup({ reply: () => reply })
+    const done = t.http.request('api/x', { a: 1 }, options)
+    await flush()
+    await expect(done).resolves.toMatchObject(outcome)
+    expect(t.net.sent.map((r) => r.method)).toEqual([options.method ?? 'POST'])
+    expect(t.fake.toasts.map((x) => x.message)).toEqual(seen.toasts ?? [])
+    expect(t.fake.dialogs.map((d) => d.html)).toEqual(seen.alerts ?? [])
+    expect(t.logout).toHaveBeenCalledTimes(seen.logout ? 1 : 0)
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(t.openHome).toHaveBeenCalledTimes(seen.home ? 1 : 0)
+  })
+
+  it('sends a GET body as its query and a POST body as JSON', async () => {
+    const t = setup()
+    const both = Promise.all([t.http.request('api/g', { p: 2 }, { method: 'GET' }), t.http.request('api/p', { p: 2 })])
+    await flush()
+    await both
+    expect(t.net.sent.map((r) => [r.method, r.url, r.body])).toEqual([
+      ['GET', BASE + 'api/g?p=2', undefined],
+      ['POST', BASE + 'api/p', '{"p":2}'],
+    ])
+  })
+
+  it.each([
+    ['absent', undefined, 0],
+    ['false', false, 0],
+    ['true', true, 2000],
+    ['3', 3, 3000],
+  ] as const)('loading %s shows the indicator for %s', async (_, loading, ms) => {
+    const t = setup({ reply: () => 'pending' })
+    void t.http.request('api/x', {}, { loading })
+    await flush()
+    expect(t.fake.state.loadingShows).toBe(ms ? 1 : 0)
+  })
+
+  it('an attempt path keeps its key on a retry after no answer, and the answered retry ends the attempt', async () => {
+    let answer: Reply = 'reject'
+    const t = setup({ token: 'tk', reply: () => answer })
+    const body = { amount: 10 }
+    const first = t.http.request('api/cashout/commit', body)
+    await flush()
+    expect(await first).toMatchObject({ ok: false, reason: 'failed' })
+    answer = envelope('000000')
+    const retry = t.http.request('api/cashout/commit', { ...body })
+    await flush()
+    expect(await retry).toMatchObject({ ok: true })
+    const next = t.http.request('api/cashout/commit', body)
+    await flush()
+    await next
+    const keys = t.net.sent.map((r) => r.headers['Idempotency-Key'])
+    expect(keys[0]).toMatch(/^[0-9a-f]{32}$/)
+    expect(keys[1]).toBe(keys[0])
+    expect(keys[2]).not.toBe(keys[0])
+    // a key the caller gives goes as it is, and a GET carries none
+    void t.http.request('api/cashout/commit', body, { idempotencyKey: 'given-1' })
+    void t.http.request('api/cashout/commit', body, { method: 'GET' })
+    await flush()
+    expect(t.net.sent.slice(3).map((r) => r.headers['Idempotency-Key'])).toEqual(['given-1', undefined])
   })
 })

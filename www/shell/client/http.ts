@@ -21,6 +21,26 @@ export interface PostOptions {
   okOnly?: boolean
 }
 
+/** The options of `request`, the promise-returning call. */
+export interface RequestOptions extends PostOptions {
+  /** 'POST' unless said */
+  method?: 'GET' | 'POST'
+  /** the loading indicator: true for 2 s, a number for that many seconds; none when absent or false */
+  loading?: boolean | number
+  /** false: a refused POST shows no toast (the caller says it its own way) */
+  toast?: boolean
+}
+
+/**
+ * What `request` resolves to; it never rejects. `ok`: an accepted answer. Otherwise `refused`: an
+ * error code, after its toast; `failed`: no usable reply, after its alert; `ended`: the client has
+ * taken the agent elsewhere (an ended sign-in to the sign-in screen, the REACT code home).
+ */
+export type Reply<T = any> =
+  | { ok: true; envelope: ResponseEnvelope<T> }
+  | { ok: false; reason: 'refused' | 'ended'; envelope: ResponseEnvelope }
+  | { ok: false; reason: 'failed'; failed: FailedReply }
+
 export interface HttpDeps {
   cache: Cache
   dialogs: Dialogs
@@ -203,59 +223,81 @@ export function createHttp(deps: HttpDeps) {
     })
   }
 
-  /** The codes that both GET and POST act on; false when the code is left to the method. */
-  function routeCommon(envelope: ResponseEnvelope, success: unknown): boolean {
-    const { code } = envelope
-    if (OK_CODES.includes(code)) {
-      if (isFn(success)) success(envelope)
-    } else if (ENDED_CODES.includes(code)) {
-      endLogin(LOGIN_ENDED)
-    } else if (code === DISABLED_CODE) {
-      endLogin(envelope.message)
-    } else {
-      return false
-    }
-    return true
+  /** Where a routed reply goes: the caller's handlers. */
+  interface Handlers {
+    success?: unknown
+    error?: unknown
+    /** an error code, after its toast */
+    refused?: unknown
+    /** an ended sign-in or the REACT code, once the client has acted on it */
+    ended?: (envelope: ResponseEnvelope) => void
+  }
+
+  /**
+   * One request and the routing of its reply by code, for GET and POST alike: "000000" and
+   * "009001" are successes (with `okOnly` only "000000"), the sign-in-ended codes sign out, a
+   * POST's REACT code goes home; any other code is a refusal, toasted unless `toastShow` is false.
+   */
+  function dispatch(method: Method, url: string, data: unknown, handlers: Handlers, loading: unknown, toastShow: unknown,
+    options: PostOptions) {
+    const { success, refused, ended } = handlers
+    // a post that creates, moves or pays is one attempt until the server answers: its retries
+    // (the same body) carry the same key, and the server answers them with its first answer
+    const path = plainPath(url)
+    const attempt = method === 'POST' && !options.idempotencyKey && isAttemptPath(path)
+    const key = method === 'POST' ? options.idempotencyKey ?? (attempt ? attemptKey(cache, path, asRecord(data)) : undefined) : undefined
+    signed({
+      method, url, data, success, error: handlers.error, loading,
+      ...(key ? { extraHeaders: { [IDEMPOTENCY_HEADER]: key } } : {}),
+      route(envelope) {
+        if (attempt) endAttempt(cache, path)
+        const { code } = envelope
+        // "009001" of a caller that takes only "000000" goes on as a refusal
+        const accepted = options.okOnly ? code === OK_CODES[0] : OK_CODES.includes(code)
+        if (accepted) {
+          if (isFn(success)) success(envelope)
+        } else if (ENDED_CODES.includes(code)) {
+          endLogin(LOGIN_ENDED)
+          ended?.(envelope)
+        } else if (code === DISABLED_CODE) {
+          endLogin(envelope.message)
+          ended?.(envelope)
+        } else if (method === 'POST' && code === REACT_CODE) {
+          dialogs.toast.show(envelope.message)
+          setTimeout(() => deps.openHome(), HOME_DELAY_MS)
+          ended?.(envelope)
+        } else {
+          if (toastShow !== false) dialogs.toast.show(envelope.message)
+          if (isFn(refused)) refused(envelope)
+        }
+      },
+    })
   }
 
   return {
     /** handleFunc receives the replies with an error code, after their toast (as `post` does). */
     get(url: string, data?: unknown, success?: Success | null, error?: Failure | null, loading?: unknown,
       handleFunc?: Success | null) {
-      signed({
-        method: 'GET', url, data, success, error, loading,
-        route(envelope) {
-          if (routeCommon(envelope, success)) return
-          dialogs.toast.show(envelope.message)
-          if (isFn(handleFunc)) handleFunc(envelope)
-        },
-      })
+      dispatch('GET', url, data, { success, error, refused: handleFunc }, loading, true, {})
     },
 
     post(url: string, data?: unknown, success?: Success | null, error?: Failure | null, loading?: unknown,
       handleFunc?: Success | null, toastShow: unknown = true, options: PostOptions = {}) {
-      // a post that creates, moves or pays is one attempt until the server answers: its retries
-      // (the same body) carry the same key, and the server answers them with its first answer
-      const path = plainPath(url)
-      const attempt = !options.idempotencyKey && isAttemptPath(path)
-      const key = options.idempotencyKey ?? (attempt ? attemptKey(cache, path, asRecord(data)) : undefined)
-      signed({
-        method: 'POST', url, data, success, error, loading,
-        ...(key ? { extraHeaders: { [IDEMPOTENCY_HEADER]: key } } : {}),
-        route(envelope) {
-          if (attempt) endAttempt(cache, path)
-          // "009001" of a caller that takes only "000000" goes on as a refusal
-          const refused = options.okOnly && envelope.code !== OK_CODES[0] && OK_CODES.includes(envelope.code)
-          if (!refused && routeCommon(envelope, success)) return
-          if (envelope.code === REACT_CODE) {
-            dialogs.toast.show(envelope.message)
-            setTimeout(() => deps.openHome(), HOME_DELAY_MS)
-            return
-          }
-          if (toastShow !== false) dialogs.toast.show(envelope.message)
-          if (isFn(handleFunc)) handleFunc(envelope)
-        },
-      })
+      dispatch('POST', url, data, { success, error, refused: handleFunc }, loading, toastShow, options)
+    },
+
+    /**
+     * `get` and `post` as a promise of the reply's outcome, with the same routing, toasts, alerts
+     * and loading: `const reply = await request(path, body); if (!reply.ok) return`.
+     */
+    request<T = any>(url: string, data?: unknown, options: RequestOptions = {}): Promise<Reply<T>> {
+      const { method = 'POST', loading, toast, ...post } = options
+      return new Promise((resolve) => dispatch(method, url, data, {
+        success: (envelope: ResponseEnvelope<T>) => resolve({ ok: true, envelope }),
+        error: (failed: FailedReply) => resolve({ ok: false, reason: 'failed', failed }),
+        refused: (envelope: ResponseEnvelope) => resolve({ ok: false, reason: 'refused', envelope }),
+        ended: (envelope) => resolve({ ok: false, reason: 'ended', envelope }),
+      }, loading === false ? undefined : loading, toast, post))
     },
 
     /**

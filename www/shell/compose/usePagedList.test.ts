@@ -4,15 +4,22 @@ import { usePagedList, type PageAnswer } from './usePagedList'
 type Row = { id: number }
 const rows = (from: number, n: number): Row[] => Array.from({ length: n }, (_, i) => ({ id: from + i }))
 
-function listWithServer() {
+/** A list whose server the test answers; the request calls its `answer`, or resolves its promise. */
+function listWithServer(style: 'answer' | 'promise') {
   const asked: { page: number; answer: PageAnswer<Row> }[] = []
-  const list = usePagedList<Row>({ pageSize: 10, request: (page, _size, answer) => { asked.push({ page, answer }) } })
+  const list = usePagedList<Row>({
+    pageSize: 10,
+    request: style === 'answer'
+      ? (page, _size, answer) => { asked.push({ page, answer }) }
+      : (page) => new Promise((resolve) => { asked.push({ page, answer: resolve }) }),
+  })
   return { list, asked }
 }
 
-describe('usePagedList', () => {
+describe.each(['answer', 'promise'] as const)('usePagedList, a request that gives its page by %s', (style) => {
+  const listWithServerOf = () => listWithServer(style)
   it('appends pages in order and ends after the last page', async () => {
-    const { list, asked } = listWithServer()
+    const { list, asked } = listWithServerOf()
     const first = list.loadMore()
     asked[0].answer({ list: rows(1, 10), total: 15, totalPage: 2 })
     await first
@@ -28,7 +35,7 @@ describe('usePagedList', () => {
   })
 
   it('keeps the object rows of a page that holds a null row', async () => {
-    const { list, asked } = listWithServer()
+    const { list, asked } = listWithServerOf()
     const first = list.loadMore()
     asked[0].answer({ list: [...rows(1, 2), null, 7, ...rows(3, 1)] as Row[], totalPage: 2 })
     await first
@@ -36,7 +43,7 @@ describe('usePagedList', () => {
   })
 
   it('a page marked last removes the loader at once; a later load still asks the next page', async () => {
-    const { list, asked } = listWithServer()
+    const { list, asked } = listWithServerOf()
     const first = list.loadMore()
     asked[0].answer({ list: rows(1, 3), totalPage: 2, last: true })
     await first
@@ -46,7 +53,7 @@ describe('usePagedList', () => {
   })
 
   it('asks for page 1 even when the page count is 0, and sends one request at a time', () => {
-    const { list, asked } = listWithServer()
+    const { list, asked } = listWithServerOf()
     list.state.pageCount = 0
     void list.loadMore()
     void list.loadMore()
@@ -58,7 +65,7 @@ describe('usePagedList', () => {
     ['a failed request keeps the rows and allows a retry', undefined, [1, 2], true, true],
     ['a total below what is shown replaces the rows and stops', { list: rows(7, 1), total: 1, totalPage: 1 }, [7], false, false],
   ])('%s', async (_name, reply, ids, more, failed) => {
-    const { list, asked } = listWithServer()
+    const { list, asked } = listWithServerOf()
     const first = list.loadMore()
     asked[0].answer({ list: rows(1, 2), total: 12, totalPage: 2 })
     await first
@@ -72,7 +79,7 @@ describe('usePagedList', () => {
   })
 
   it('a reset forgets an unanswered request and drops its late answer', async () => {
-    const { list, asked } = listWithServer()
+    const { list, asked } = listWithServerOf()
     void list.loadMore()
     list.reset()
     const fresh = list.loadMore()

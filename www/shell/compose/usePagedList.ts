@@ -4,14 +4,18 @@
 //
 //   const list = usePagedList<Row>({
 //     pageSize: 10,
-//     request: (page, size, answer) => ctx.Common.get(PATH, { pageNum: page, numPerPage: size },
-//       (res) => answer(res.data ? { list: res.data.list, total: res.data.total, totalPage: res.data.totalPage } : null),
-//       () => answer(undefined)),
+//     request: async (page, size) => {
+//       const reply = await ctx.Common.request(PATH, { pageNum: page, numPerPage: size }, { method: 'GET' })
+//       if (!reply.ok) return undefined
+//       const d = reply.envelope.data
+//       return d ? { list: d.list, total: d.total, totalPage: d.totalPage } : null
+//     },
 //   })
 //   list.reset(); list.loadMore()
 //
-// `answer(reply)` gives the page; `answer(null)` a reply without data (the loader goes);
-// `answer(undefined)` a failed request (the list keeps what it had, the next tap may retry).
+// The request resolves to the page (or calls `answer` with it once): a reply gives the page; null
+// a reply without data (the loader goes); undefined a failed request (the list keeps what it had,
+// the next tap may retry).
 // A request that is never answered (a refused GET) is forgotten by the next `reset()`: each reset
 // starts a new generation, and answers of an older one are dropped.
 import { reactive } from 'vue'
@@ -30,8 +34,8 @@ export type PageAnswer<T> = (reply: PageReply<T> | null | undefined) => void
 export interface PagedListOptions<T> {
   /** rows a page; sent as the page size */
   pageSize?: number
-  /** ask for one page; call `answer` exactly once (later calls are ignored) */
-  request: (page: number, pageSize: number, answer: PageAnswer<T>) => void
+  /** ask for one page: resolve to its answer, or call `answer` exactly once (later calls are ignored) */
+  request: (page: number, pageSize: number, answer: PageAnswer<T>) => void | Promise<PageReply<T> | null | undefined>
   /** after every settled page (also a failed one): e.g. tell the infinite loader it finished */
   settled?: (outcome: 'page' | 'empty' | 'failed') => void
 }
@@ -87,7 +91,7 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
     const mine = generation
     return new Promise<void>((resolve) => {
       let done = false
-      options.request(state.page, pageSize, (reply) => {
+      const settle: PageAnswer<T> = (reply) => {
         if (done) return
         done = true
         if (mine !== generation) return resolve()
@@ -118,7 +122,9 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
         state.total = total
         options.settled?.('page')
         resolve()
-      })
+      }
+      const asked = options.request(state.page, pageSize, settle)
+      if (asked) void asked.then(settle)
     })
   }
 
