@@ -913,6 +913,8 @@ const chainReapplication = chainSending(REAPPLIED, {
     await go(page, '#/tab/schedeule_branch_1/CR8001/1')
     await page.waitForSelector(REAPPLY_HEAD)
     await expect.poll(() => page.inputValue(`${REAPPLY_HEAD} input[name="name"]`)).toBe('青禾便利连锁（杭州）有限公司')
+    // the chain's kind (a direct submission) comes with the second answer, which makes the head read-only
+    await page.waitForSelector(`${REAPPLY_HEAD} [data-read-only="1"]`)
     await page.click(`${REAPPLY_HEAD} [data-test="next"]`)
     await page.waitForSelector(REAPPLY_BRANCH)
     await expect.poll(() => page.textContent(`${REAPPLY_BRANCH} [data-test="area-text"]`)).toBe('浙江省 杭州市 西湖区')
