@@ -16,6 +16,8 @@ export default defineConfig({
     isolate: false,
     fileParallelism: true,
     maxWorkers: 3,
+    // the concurrent tests of a file (the fault matrix's cells, each a page of its own) open at most this many pages at once
+    maxConcurrency: 8,
     // a page under load may take a few seconds to show what a test waits for
     expect: { poll: { timeout: 5_000, interval: 50 } },
   },

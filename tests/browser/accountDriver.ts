@@ -1,5 +1,6 @@
 // Driving the account screens in chromium: scanned documents, tiles, fields, the kind's form.
 import type { Page } from 'playwright-core'
+import { typeInto } from './harness'
 
 export const SHOWN = (state: string) => `.qz-outlet:not([style*="display: none"]) > .qz-screen[data-state="${state}"]`
 export const SUBMIT_PATH = 'api/merchantEnter/submitEnterApplication'
@@ -44,21 +45,21 @@ export async function fillAccountForm(page: Page, state: string, kind: Kind, doc
   if (kind === 1) {
     await tapTile(page, state, 'prilpBankFrontPicUrl', 'scanBank', docs.CARD)
     await tapTile(page, state, 'prilpBankBackPicUrl', 'scanBank', docs.CARD_BACK)
-    await input(page, state, 'legalPersonMobile').fill('13900000011')
-    await input(page, state, 'regCapital').fill('100')
-    await input(page, state, 'bankPersonMobile').fill('13900000012')
+    await typeInto(input(page, state, 'legalPersonMobile'), '13900000011')
+    await typeInto(input(page, state, 'regCapital'), '100')
+    await typeInto(input(page, state, 'bankPersonMobile'), '13900000012')
   } else if (kind === 2) {
     await tapTile(page, state, 'prinlpIdCardFrontPicUrl', 'scanIdCardFont', docs.HOLDER_FRONT)
     await tapTile(page, state, 'prinlpIdCardBackPicUrl', 'scanIdCardBack', docs.HOLDER_BACK)
     await tapTile(page, state, 'legalPersonProxyPicUrl', 'headImageUpload', docs.photo('letter'))
     await tapTile(page, state, 'prinlpBankFrontPicUrl', 'scanBank', docs.CARD)
     await tapTile(page, state, 'prinlpBankBackPicUrl', 'scanBank', docs.CARD_BACK)
-    await input(page, state, 'legalPersonMobile').fill('13900000011')
-    await input(page, state, 'bankPersonMobile').fill('13900000012')
+    await typeInto(input(page, state, 'legalPersonMobile'), '13900000011')
+    await typeInto(input(page, state, 'bankPersonMobile'), '13900000012')
   } else {
     await tapTile(page, state, 'openLicensePicUrl', 'headImageUpload', docs.photo('permit'))
-    await input(page, state, 'legalPersonMobile').fill('13900000011')
-    await input(page, state, 'regCapital').fill('500')
-    await input(page, state, 'publpAccountNo').fill('19000101040012345')
+    await typeInto(input(page, state, 'legalPersonMobile'), '13900000011')
+    await typeInto(input(page, state, 'regCapital'), '500')
+    await typeInto(input(page, state, 'publpAccountNo'), '19000101040012345')
   }
 }

@@ -2,10 +2,10 @@
 // something typed, tap, see the outcome. The fault table of the stand-in server breaks them.
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { expect, type ExpectStatic } from 'vitest'
+import type { ExpectStatic, TestContext } from 'vitest'
 import type { Page } from 'playwright-core'
 import agents from '../../server/fixtures/agents.json'
-import { control, openApp, SCOPE_HEADER, serverUrl, typeInto, type Control, type OpenOptions } from './harness'
+import { controlOf, newScope, openApp, SCOPE_HEADER, serverUrl, typeInto, type Control, type OpenOptions } from './harness'
 import { homeOf, PASSWORD, signIn } from './signIn'
 import { loadSettings } from '../../build/settings'
 import { md5 } from '../../server/routes/agent'
@@ -41,9 +41,8 @@ export async function closeDialogs(page: Page) {
   }
 }
 
-/** Two taps in one go, as a quick finger does. */
-export const doubleTap = (page: Page, selector: string) =>
-  page.locator(selector).first().evaluate((el: HTMLElement) => { el.click(); el.click() })
+/** Two taps in one go, as a quick finger does: the second lands while the first one's request is on its way. */
+export const doubleTap = (page: Page, selector: string) => page.locator(selector).first().click({ clickCount: 2 })
 
 
 /** Picks a small picture in the browser layer's file chooser that `tap` opens. */
@@ -107,8 +106,8 @@ export interface Action {
   /** the message of a time-out, an HTTP 500 and an unreadable reply */
   failText: string
   ended: Ended
-  /** the screen with something typed, ready for the tap */
-  open(): Promise<Page>
+  /** the screen with something typed, ready for the tap, in the cell's scope */
+  open(cell: Cell): Promise<Page>
   /** the selector of the button the agent taps */
   button: string
   /** the tap (a file picked where the tap opens the chooser) */
@@ -116,9 +115,9 @@ export interface Action {
   /** the tap when "000001" ends the login before anything could be picked */
   tapEnded?(page: Page): Promise<void>
   /** what was typed (and the step caches) is all still there */
-  kept(page: Page): Promise<void>
+  kept(page: Page, cell: Cell): Promise<void>
   /** the action went through */
-  succeeded(page: Page): Promise<void>
+  succeeded(page: Page, cell: Cell): Promise<void>
   /** the agent of the screen, when not the seeded 1001 */
   agent?: string
 }
@@ -132,24 +131,24 @@ const smsSignIn: Action = {
   failText: NETWORK_ERROR,
   ended: 'stays',
   button: `${SMS} [data-action="login"]`,
-  async open() {
-    const { page } = await openApp({ path: '/tab/phoneLogin' })
+  async open(cell) {
+    const { page } = await openApp({ ...opened(cell), path: '/tab/phoneLogin' })
     await page.waitForSelector(SMS)
-    await page.locator(`${SMS} [data-field="phone"]`).fill('13800001005')
+    await typeInto(page.locator(`${SMS} [data-field="phone"]`), '13800001005')
     await page.locator(`${SMS} [data-action="send"]`).click()
     await slideCaptcha(page)
-    await expect.poll(() => page.locator(`${SMS} [data-action="send"]`).textContent()).toMatch(/秒后重发$/)
-    await page.locator(`${SMS} [data-field="smsCode"]`).fill(CODE)
+    await cell.expect.poll(() => page.locator(`${SMS} [data-action="send"]`).textContent()).toMatch(/秒后重发$/)
+    await typeInto(page.locator(`${SMS} [data-field="smsCode"]`), CODE)
     await page.locator(`${SMS} [data-field="agree"]`).check()
     return page
   },
   async tap(page) { await page.locator(this.button).click() },
-  async kept(page) {
+  async kept(page, { expect }) {
     expect(await page.locator(`${SMS} [data-field="phone"]`).inputValue()).toBe('13800001005')
     expect(await page.locator(`${SMS} [data-field="smsCode"]`).inputValue()).toBe(CODE)
     expect(await cacheOf(page, 'Token')).toBeNull()
   },
-  async succeeded(page) { await expect.poll(() => hashOf(page), { timeout: 10_000 }).toBe('#/tab/home') },
+  async succeeded(page, { expect }) { await expect.poll(() => hashOf(page), { timeout: 10_000 }).toBe('#/tab/home') },
 }
 
 const TO_LOGIN = SHOWN('tab.mine_toLogin')
@@ -159,24 +158,24 @@ const passwordLogin: Action = {
   failText: NETWORK_ERROR,
   ended: 'stays',
   button: `${TO_LOGIN} [data-action="login"]`,
-  async open() {
-    const { page } = await openApp({ path: '/tab/phoneLogin' })
+  async open(cell) {
+    const { page } = await openApp({ ...opened(cell), path: '/tab/phoneLogin' })
     await page.waitForSelector(SMS)
     await page.locator(`${SMS} [data-link="password"]`).click()
     await page.waitForSelector(TO_LOGIN)
-    await page.locator(`${TO_LOGIN} [data-field="account"]`).fill('1010')
-    await page.locator(`${TO_LOGIN} [data-field="password"]`).fill(PASSWORD)
+    await typeInto(page.locator(`${TO_LOGIN} [data-field="account"]`), '1010')
+    await typeInto(page.locator(`${TO_LOGIN} [data-field="password"]`), PASSWORD)
     await page.locator(`${TO_LOGIN} [data-field="agree"]`).check()
     return page
   },
   async tap(page) { await page.locator(this.button).click() },
-  async kept(page) {
+  async kept(page, { expect }) {
     expect(await page.locator(`${TO_LOGIN} [data-field="account"]`).inputValue()).toBe('1010')
     expect(await page.locator(`${TO_LOGIN} [data-field="password"]`).inputValue()).toBe(PASSWORD)
     // typed, never stored
     expect(await page.evaluate(() => JSON.stringify({ ...localStorage, ...sessionStorage }))).not.toContain(PASSWORD)
   },
-  async succeeded(page) { await expect.poll(() => hashOf(page), { timeout: 10_000 }).toBe('#/tab/home') },
+  async succeeded(page, { expect }) { await expect.poll(() => hashOf(page), { timeout: 10_000 }).toBe('#/tab/home') },
 }
 
 // ---- personal centre ----
@@ -189,24 +188,24 @@ const passwordChange: Action = {
   failText: NETWORK_ERROR,
   ended: 'signsOut',
   button: `${MODIFY_PASSWORD} [data-action="confirm"]`,
-  async open() {
-    const { page } = await openApp({ path: '/tab/phoneLogin' })
+  async open(cell) {
+    const { page } = await openApp({ ...opened(cell), path: '/tab/phoneLogin' })
     await page.waitForSelector(SMS)
     await signIn(page, '1005')
     await page.evaluate(() => { location.hash = '#/tab/mine_modifyPassword' })
     await page.waitForSelector(MODIFY_PASSWORD)
-    await page.locator(`${MODIFY_PASSWORD} [data-field="old"]`).fill(PASSWORD)
-    await page.locator(`${MODIFY_PASSWORD} [data-field="new"]`).fill('abcd1234')
-    await page.locator(`${MODIFY_PASSWORD} [data-field="repeat"]`).fill('abcd1234')
+    await typeInto(page.locator(`${MODIFY_PASSWORD} [data-field="old"]`), PASSWORD)
+    await typeInto(page.locator(`${MODIFY_PASSWORD} [data-field="new"]`), 'abcd1234')
+    await typeInto(page.locator(`${MODIFY_PASSWORD} [data-field="repeat"]`), 'abcd1234')
     return page
   },
   async tap(page) { await page.locator(this.button).click() },
-  async kept(page) {
+  async kept(page, { expect }) {
     for (const [field, value] of [['old', PASSWORD], ['new', 'abcd1234'], ['repeat', 'abcd1234']] as const) {
       expect(await page.locator(`${MODIFY_PASSWORD} [data-field="${field}"]`).inputValue(), field).toBe(value)
     }
   },
-  async succeeded(page) {
+  async succeeded(page, { expect }) {
     await expect.poll(() => toasts(page), { timeout: 10_000 }).toContain('密码修改成功')
     await page.waitForSelector(SMS)
   },
@@ -220,25 +219,25 @@ const phoneChange: Action = {
   failText: NETWORK_ERROR,
   ended: 'signsOut',
   button: `${MODIFY_PHONE} [data-qz="confirm"]`,
-  async open() {
-    const { page } = await openApp({ path: '/tab/phoneLogin' })
+  async open(cell) {
+    const { page } = await openApp({ ...opened(cell), path: '/tab/phoneLogin' })
     await page.waitForSelector(SMS)
     await signIn(page, '1005')
     await page.evaluate(() => { location.hash = '#/tab/mine_modifyPhone' })
     await page.waitForSelector(MODIFY_PHONE)
-    await page.locator(`${MODIFY_PHONE} [data-qz="phone"]`).fill('13700002222')
+    await typeInto(page.locator(`${MODIFY_PHONE} [data-qz="phone"]`), '13700002222')
     await page.locator(`${MODIFY_PHONE} [data-qz="send"]`).click()
     await slideCaptcha(page)
-    await expect.poll(() => page.locator(`${MODIFY_PHONE} [data-qz="send"]`).textContent()).toMatch(/\d+/)
-    await page.locator(`${MODIFY_PHONE} [data-qz="code"]`).fill(CODE)
+    await cell.expect.poll(() => page.locator(`${MODIFY_PHONE} [data-qz="send"]`).textContent()).toMatch(/\d+/)
+    await typeInto(page.locator(`${MODIFY_PHONE} [data-qz="code"]`), CODE)
     return page
   },
   async tap(page) { await page.locator(this.button).click() },
-  async kept(page) {
+  async kept(page, { expect }) {
     expect(await page.locator(`${MODIFY_PHONE} [data-qz="phone"]`).inputValue()).toBe('13700002222')
     expect(await page.locator(`${MODIFY_PHONE} [data-qz="code"]`).inputValue()).toBe(CODE)
   },
-  async succeeded(page) {
+  async succeeded(page, { expect }) {
     await expect.poll(() => toasts(page), { timeout: 10_000 }).toContainEqual(expect.stringContaining('修改手机号成功'))
     await page.waitForSelector(SMS)
   },
@@ -252,17 +251,17 @@ const avatar: Action = {
   failText: PLUGIN_FAILED,
   ended: 'signsOut',
   button: `${MINE} [data-qz="card"]`,
-  async open() {
-    const page = await openSignedIn('#/tab/mine')
+  async open(cell) {
+    const page = await openSignedIn('#/tab/mine', {}, {}, opened(cell))
     await page.waitForSelector(MINE)
     return page
   },
   async tap(page) { await tapAndPick(page, () => page.locator(this.button).click()) },
-  async kept(page) {
+  async kept(page, { expect, control }) {
     expect((await cacheOf(page, 'Token'))?.avatarUrl ?? '').toBe('')
     expect(await control.requests('api/agent/updatePhoto')).toHaveLength(0)
   },
-  async succeeded(page) {
+  async succeeded(page, { expect, control }) {
     await expect.poll(() => toasts(page), { timeout: 10_000 }).toContain('头像上传成功！')
     const [sent] = await control.requests('api/agent/updatePhoto')
     expect(sent!.query.photo).toMatch(/\/oss\/files\//)
@@ -277,17 +276,18 @@ export const DRAFT_PATH = 'api/merchantEnter/saveApplicationCache'
 export const SUBMIT_PATH = 'api/merchantEnter/submitEnterApplication'
 
 /** Step 1 as the home menu opens it, a small merchant typed in. */
-export async function openStepOne(): Promise<Page> {
-  const page = await openSignedIn('#/tab/chainBusiness')
+export async function openStepOne(cell: Cell): Promise<Page> {
+  const { expect } = cell
+  const page = await openSignedIn('#/tab/chainBusiness', {}, {}, opened(cell))
   await page.waitForSelector(STEP)
   await expect.poll(() => stepRow(page, 'serial').locator('.qz-value').textContent()).toBe('JHB00000101')
   await stepRow(page, 'type').click()
   await page.locator('.qz-type-sheet .qz-sheet-item', { hasText: /^小微商户$/ }).click()
-  await stepRow(page, 'name').locator('input').fill('文三路测试早餐铺')
-  await stepRow(page, 'short').locator('input').fill('老张早餐')
+  await typeInto(stepRow(page, 'name').locator('input'), '文三路测试早餐铺')
+  await typeInto(stepRow(page, 'short').locator('input'), '老张早餐')
   await stepRow(page, 'position').locator('.qz-locate').click()
   await page.locator('.qz-point', { hasText: '浙江省杭州市西湖区延安路1号' }).click()
-  await stepRow(page, 'phone').locator('input').fill('13900001234')
+  await typeInto(stepRow(page, 'phone').locator('input'), '13900001234')
   await stepRow(page, 'industry').click()
   await page.locator('.qz-industry-sub li.on').waitFor()
   await page.locator('.qz-industry-ok').click()
@@ -309,12 +309,12 @@ const stepOneDraft: Action = {
   button: `${STEP} .qz-step1-next`,
   open: openStepOne,
   async tap(page) { await page.locator(this.button).click() },
-  async kept(page) {
+  async kept(page, { expect }) {
     expect(await stepRow(page, 'name').locator('input').inputValue()).toBe('文三路测试早餐铺')
     expect(await stepRow(page, 'phone').locator('input').inputValue()).toBe('13900001234')
     expect(await hashOf(page)).toMatch(/^#\/tab\/chainBusiness/)
   },
-  async succeeded(page) {
+  async succeeded(page, { expect }) {
     await page.waitForSelector(SHOWN('tab.UPLoadPic'))
     expect(await storedDrafts(page)).toHaveLength(1)
   },
@@ -329,22 +329,22 @@ const licenceScan: Action = {
   failText: PLUGIN_FAILED,
   ended: 'signsOut',
   button: `${OCR} .qz-photo[data-field="licensePicUrl"] .qz-photo-tile`,
-  async open() {
-    const page = await openStepOne()
+  async open(cell) {
+    const page = await openStepOne(cell)
     await stepRow(page, 'type').click()
     await page.locator('.qz-type-sheet .qz-sheet-item', { hasText: /^普通商户$/ }).click()
     await stepRow(page, 'licence').click()
     await page.waitForSelector(OCR)
-    await page.locator(`${OCR} input[name="licenseAddress"]`).fill(TYPED_ADDRESS)
+    await typeInto(page.locator(`${OCR} input[name="licenseAddress"]`), TYPED_ADDRESS)
     return page
   },
   async tap(page) { await tapAndPick(page, () => page.locator(this.button).click()) },
   async tapEnded(page) { await page.locator(this.button).click() },
-  async kept(page) {
+  async kept(page, { expect }) {
     expect(await page.locator(`${OCR} input[name="licenseAddress"]`).inputValue()).toBe(TYPED_ADDRESS)
     expect(await page.locator(`${OCR} input[name="merchantName"]`).inputValue()).toBe('')
   },
-  async succeeded(page) {
+  async succeeded(page, { expect }) {
     await expect.poll(() => page.locator(`${OCR} input[name="merchantName"]`).inputValue(), { timeout: 10_000 }).toBe('杭州楮木商贸有限公司')
   },
 }
@@ -369,23 +369,23 @@ function accountSubmission(kind: 1 | 2 | 3): Action {
     failText: NETWORK_ERROR,
     ended: 'signsOut',
     button: `${SHOWN(state)} .qz-account-submit`,
-    async open() {
-      const page = await openSignedIn('#/tab/Bound_account', applicationCaches(), APPLICATION_RAW)
+    async open(cell) {
+      const page = await openSignedIn('#/tab/Bound_account', applicationCaches(), APPLICATION_RAW, opened(cell))
       await page.waitForSelector(SHOWN('tab.Bound_account'))
       await page.locator(`${SHOWN('tab.Bound_account')} .qz-row[data-kind="${kind}"]`).click()
       await page.waitForSelector(SHOWN(state))
       await fillAccountForm(page, state, kind, DOCS)
-      await input(page, 'legalPersonMobile').fill('13900000099')
+      await typeInto(input(page, 'legalPersonMobile'), '13900000099')
       return page
     },
     async tap(page) { await page.locator(this.button).click() },
-    async kept(page) {
+    async kept(page, { expect }) {
       expect(await input(page, 'legalPersonMobile').inputValue()).toBe('13900000099')
       for (const key of ['merApplyInfo_second_info', 'merApplyInfo_first_info', 'pick_bank', 'application']) {
         expect(await cacheOf(page, key), key).not.toBeNull()
       }
     },
-    async succeeded(page) {
+    async succeeded(page, { expect }) {
       await expect.poll(() => dialogText(page), { timeout: 10_000 }).toContain('申请成功')
       await page.locator(DIALOG_OK).last().click()
       await page.waitForFunction(() => location.hash.startsWith('#/tab/home'))
@@ -418,6 +418,12 @@ export interface Cell {
   onFinished: OpenOptions['onFinished']
   /** the test's own expect (the cells run side by side) */
   expect: ExpectStatic
+}
+
+/** A cell of its own for the running test: a fresh store scope, its control API, the test's expect and end. */
+export function newCell({ expect, onTestFinished }: Pick<TestContext, 'expect' | 'onTestFinished'>): Cell {
+  const scope = newScope()
+  return { scope, control: controlOf(scope), onFinished: onTestFinished, expect }
 }
 
 /** Signed calls of an agent in one scope, as the server's own lists answer them. */
@@ -471,16 +477,11 @@ export interface Sending {
   stored(api: AgentApi, cell: Cell): Promise<number>
 }
 
-const opened = (cell: Cell): OpenOptions => ({ scope: cell.scope, onFinished: cell.onFinished })
+/** The opening of a cell's page: its scope, and the context closed when its test ends. */
+export const opened = (cell: Cell): OpenOptions => ({ scope: cell.scope, onFinished: cell.onFinished })
 const go = (page: Page, hash: string) => page.evaluate((h) => { location.hash = h }, hash)
 /** Empties a field with the keyboard and types `text` into it. */
-async function retype(page: Page, selector: string, text: string) {
-  const field = page.locator(selector)
-  await field.click()
-  await page.keyboard.press('Control+A')
-  await page.keyboard.press('Backspace')
-  await field.pressSequentially(text)
-}
+const retype = (page: Page, selector: string, text: string) => typeInto(page.locator(selector), text)
 const toastSays = (expect: ExpectStatic, page: Page, text: string) => expect.poll(() => toasts(page), { timeout: 15_000 }).toContainEqual(expect.stringContaining(text))
 const dialogSays = (expect: ExpectStatic, page: Page, text: string) =>
   expect.poll(async () => (await page.locator(DIALOG).allTextContents()).join('|'), { timeout: 15_000 }).toContain(text)
@@ -700,7 +701,7 @@ const promoterForm: Sending = {
   async refused(page, cell) {
     await cell.expect.poll(async () => (await cell.control.requests('api/agent/addSalesMan'))[0]?.status).toBe(200)
     await this.kept(page, cell)
-    cell.expect(await toasts(page)).not.toContainEqual(expect.stringContaining('新增推广员成功'))
+    cell.expect(await toasts(page)).not.toContainEqual(cell.expect.stringContaining('新增推广员成功'))
   },
   async stored(_api, cell) { return (await cell.control.members('1005')).filter((m) => m.agentName === '周新').length },
 }
@@ -912,6 +913,8 @@ const chainReapplication = chainSending(REAPPLIED, {
     await go(page, '#/tab/schedeule_branch_1/CR8001/1')
     await page.waitForSelector(REAPPLY_HEAD)
     await expect.poll(() => page.inputValue(`${REAPPLY_HEAD} input[name="name"]`)).toBe('青禾便利连锁（杭州）有限公司')
+    // the chain's kind (a direct submission) comes with the second answer, which makes the head read-only
+    await page.waitForSelector(`${REAPPLY_HEAD} [data-read-only="1"]`)
     await page.click(`${REAPPLY_HEAD} [data-test="next"]`)
     await page.waitForSelector(REAPPLY_BRANCH)
     await expect.poll(() => page.textContent(`${REAPPLY_BRANCH} [data-test="area-text"]`)).toBe('浙江省 杭州市 西湖区')

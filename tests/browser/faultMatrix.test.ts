@@ -1,16 +1,18 @@
 // Every submitting action against every fault of the stand-in's fault table: the message the
 // agent reads, what was typed and cached still there, how many requests went out, and the action
 // usable afterwards. Then the late answers, and the ended login in the middle of an application.
-import { beforeEach, describe, expect, it } from 'vitest'
-import { control, controlOf, newScope } from './harness'
+import { describe, it, type ExpectStatic } from 'vitest'
+import type { Page } from 'playwright-core'
+import type { Control } from './harness'
 import {
-  ACTIONS, agentApi, type Cell, NETWORK_ERROR, SENDINGS, APPLICATION_RAW, cacheOf, closeDialogs, DIALOG, dialogText, doubleTap, DRAFT_PATH, hashOf, LOGIN_ENDED, openSignedIn,
-  openStepOne, SHOWN, signInAgainAs, storedDrafts, storedSubmissions, SUBMIT_PATH, toasts, type Action,
+  ACTIONS, agentApi, type Cell, NETWORK_ERROR, SENDINGS, APPLICATION_RAW, cacheOf, closeDialogs, DIALOG, dialogText, doubleTap, DRAFT_PATH, hashOf, LOGIN_ENDED, newCell, opened, openSignedIn,
+  openStepOne, SHOWN, signInAgainAs, storedDrafts, storedSubmissions, SUBMIT_PATH, toasts,
 } from './faultDrivers'
 import { fillAccountForm, documents } from './accountDriver'
 import { applicationCaches } from './stepCaches'
 
-beforeEach(async () => { await control.reset() })
+// Every cell opens its own store scope (`newCell`): its fault table, request log and stored
+// records are its own, so the cells run side by side, as many at once as vitest's maxConcurrency.
 
 /** The client gives up after 20 s; the page's clock is moved on this far past a request. */
 const HUNG_WAIT = 25_000
@@ -23,17 +25,19 @@ const TRANSPORT: Record<Fault, { hang?: true; status?: number; malformed?: true 
 }
 
 /** The message of a failed action: an alert for requests, a toast for the native layer's uploads. */
-async function expectMessage(page: Awaited<ReturnType<Action['open']>>, text: string, wait: number) {
+async function expectMessage(expect: ExpectStatic, page: Page, text: string, wait: number) {
   await expect.poll(async () => [...(await page.locator(DIALOG).allTextContents()), ...(await toasts(page))].join('|'), { timeout: wait }).toContain(text)
 }
 
-const sentOn = async (path: string) => (await control.requests(path)).length
+const sentOn = async (control: Control, path: string) => (await control.requests(path)).length
 
 const cells = ACTIONS.flatMap((action) => (Object.keys(TRANSPORT) as Fault[]).map((fault) => [action.name, fault, action] as const))
 
-describe('fault matrix', () => {
-  it.each(cells)('%s × %s: the message, everything kept, one request, then the retry goes through', async (_n, fault, action) => {
-    const page = await action.open()
+describe.concurrent('fault matrix', () => {
+  it.for(cells)('%s × %s: the message, everything kept, one request, then the retry goes through', { timeout: 90_000 }, async ([_n, fault, action], ctx) => {
+    const cell = newCell(ctx)
+    const { expect, control } = cell
+    const page = await action.open(cell)
     await control.fault({ path: action.path, times: 1, ...TRANSPORT[fault] })
     // the page's clock runs on from here, and a hang skips the client's 20 s instead of waiting them out
     if (fault === 'hang') await page.clock.install()
@@ -42,41 +46,45 @@ describe('fault matrix', () => {
       await expect.poll(() => control.requests(action.path).then((r) => r.length)).toBe(1)
       await page.clock.fastForward(HUNG_WAIT)
     }
-    await expectMessage(page, action.failText, 10_000)
-    await action.kept(page)
-    expect(await sentOn(action.path)).toBe(1)
+    await expectMessage(expect, page, action.failText, 10_000)
+    await action.kept(page, cell)
+    expect(await sentOn(control, action.path)).toBe(1)
     await closeDialogs(page)
     await action.tap(page)
-    await action.succeeded(page)
-    expect(await sentOn(action.path)).toBe(2)
-  }, 90_000)
+    await action.succeeded(page, cell)
+    expect(await sentOn(control, action.path)).toBe(2)
+  })
 
-  it.each(ACTIONS.map((a) => [a.name, a] as const))('%s × "000001"', async (_n, action) => {
-    const page = await action.open()
+  it.for(ACTIONS.map((a) => [a.name, a] as const))('%s × "000001"', { timeout: 90_000 }, async ([_n, action], ctx) => {
+    const cell = newCell(ctx)
+    const { expect, control } = cell
+    const page = await action.open(cell)
     const path = action.endedPath ?? action.path
     await control.fault({ path, times: 1, code: '000001', message: '登录已失效' })
     await (action.tapEnded ?? action.tap).call(action, page)
     if (action.ended === 'stays') {
       // a sign-in answered "000001" is a refused sign-in: its alert, and the screen as it was
-      await expectMessage(page, '登录已失效', 10_000)
-      await action.kept(page)
+      await expectMessage(expect, page, '登录已失效', 10_000)
+      await action.kept(page, cell)
       await closeDialogs(page)
       await action.tap(page)
-      await action.succeeded(page)
+      await action.succeeded(page, cell)
       return
     }
-    await expectMessage(page, LOGIN_ENDED, 10_000)
+    await expectMessage(expect, page, LOGIN_ENDED, 10_000)
     await page.waitForFunction(() => location.hash.startsWith('#/tab/phoneLogin'))
-    expect(await sentOn(path)).toBe(1)
+    expect(await sentOn(control, path)).toBe(1)
     expect(await cacheOf(page, 'Token')).toBeNull()
     await closeDialogs(page)
     // usable afterwards: the agent signs in again
     await signInAgainAs(page, action.agent ?? '1001')
     expect(await cacheOf(page, 'Token')).not.toBeNull()
-  }, 90_000)
+  })
 
-  it.each(ACTIONS.map((a) => [a.name, a] as const))('%s × double tap: one request, one outcome', async (_n, action) => {
-    const page = await action.open()
+  it.for(ACTIONS.map((a) => [a.name, a] as const))('%s × double tap: one request, one outcome', { timeout: 90_000 }, async ([_n, action], ctx) => {
+    const cell = newCell(ctx)
+    const { expect, control } = cell
+    const page = await action.open(cell)
     // the answer takes a while: the second tap comes while the first is on its way
     await control.fault({ path: action.path, times: 1, delayMs: 1500 })
     if (action.path.startsWith('oss/')) {
@@ -86,14 +94,16 @@ describe('fault matrix', () => {
     } else {
       await doubleTap(page, action.button)
     }
-    await action.succeeded(page)
-    expect(await sentOn(action.path)).toBe(1)
-  }, 90_000)
+    await action.succeeded(page, cell)
+    expect(await sentOn(control, action.path)).toBe(1)
+  })
 })
 
-describe('an answer that comes after the time-out', () => {
-  it('the submission: the second tap is answered with the first result, one application stored', async () => {
-    const page = await openSignedIn('#/tab/Bound_account', applicationCaches(), APPLICATION_RAW)
+describe.concurrent('an answer that comes after the time-out', () => {
+  it('the submission: the second tap is answered with the first result, one application stored', async (ctx) => {
+    const cell = newCell(ctx)
+    const { expect, control } = cell
+    const page = await openSignedIn('#/tab/Bound_account', applicationCaches(), APPLICATION_RAW, opened(cell))
     const state = 'tab.Public_Banking'
     await page.locator(`${SHOWN('tab.Bound_account')} .qz-row[data-kind="3"]`).click()
     await page.waitForSelector(SHOWN(state))
@@ -115,8 +125,10 @@ describe('an answer that comes after the time-out', () => {
     expect(await storedSubmissions(page)).toHaveLength(1)
   }, 90_000)
 
-  it('the step-1 draft: the second tap gets the first draft, one draft stored, the step moves on', async () => {
-    const page = await openStepOne()
+  it('the step-1 draft: the second tap gets the first draft, one draft stored, the step moves on', async (ctx) => {
+    const cell = newCell(ctx)
+    const { expect, control } = cell
+    const page = await openStepOne(cell)
     await control.fault({ path: DRAFT_PATH, times: 1, lateMs: 3000 })
     await page.clock.install()
     await page.locator(`${SHOWN('tab.chainBusiness')} .qz-step1-next`).click()
@@ -133,7 +145,7 @@ describe('an answer that comes after the time-out', () => {
   }, 90_000)
 })
 
-describe('the login ends during step 2', () => {
+describe.concurrent('the login ends during step 2', () => {
   const STEP2 = SHOWN('tab.UPLoadPic')
   const FIRST = {
     merchantType: '4', shortName: '楮木文三店', merchantName: '杭州楮木商贸有限公司', subIndustry: '5812', discountRate: 9.5, parentMerchantNo: 'M0000300001',
@@ -157,8 +169,9 @@ describe('the login ends during step 2', () => {
   }
 
   /** The pictures step of a branch, its submission answered "000001". */
-  async function endLoginOnStepTwo() {
-    const page = await openSignedIn('#/tab/UPLoadPic', CACHES, APPLICATION_RAW)
+  async function endLoginOnStepTwo(cell: Cell) {
+    const { expect, control } = cell
+    const page = await openSignedIn('#/tab/UPLoadPic', CACHES, APPLICATION_RAW, opened(cell))
     await page.waitForSelector(STEP2)
     const address = await hashOf(page)
     await control.fault({ path: SUBMIT_PATH, times: 1, code: '000001' })
@@ -169,8 +182,10 @@ describe('the login ends during step 2', () => {
     return { page, address }
   }
 
-  it('the same agent signs in again, is back on the step with its caches, and submits it once', async () => {
-    const { page, address } = await endLoginOnStepTwo()
+  it('the same agent signs in again, is back on the step with its caches, and submits it once', async (ctx) => {
+    const cell = newCell(ctx)
+    const { expect, control } = cell
+    const { page, address } = await endLoginOnStepTwo(cell)
     // signed out: nothing of the application is left in the open
     expect(await cacheOf(page, 'merApplyInfo_first_info')).toBeNull()
     await signInAgainAs(page, '1001')
@@ -184,8 +199,10 @@ describe('the login ends during step 2', () => {
     expect(await storedSubmissions(page)).toHaveLength(1)
   }, 90_000)
 
-  it('another agent signing in finds none of it, and neither does the first one afterwards', async () => {
-    const { page } = await endLoginOnStepTwo()
+  it('another agent signing in finds none of it, and neither does the first one afterwards', async (ctx) => {
+    const cell = newCell(ctx)
+    const { expect } = cell
+    const { page } = await endLoginOnStepTwo(cell)
     await signInAgainAs(page, '1002')
     await expect.poll(() => hashOf(page)).toBe('#/tab/home')
     for (const key of ['merApplyInfo_first_info', 'OCRLicenceInfo_chainBusiness', 'general_store', 'keptApplication']) {
@@ -194,21 +211,20 @@ describe('the login ends during step 2', () => {
   }, 90_000)
 })
 
-// The actions that create, move or pay, each in a store scope of its own so that the cells run
-// side by side: the message shown, the form kept, and how many records the stand-in stored.
+// The actions that create, move or pay: the message shown, the form kept, and how many records
+// the stand-in stored.
 type SendingFault = Fault | '"000001"' | '"009001"' | 'double tap' | 'late reply'
 const SENDING_FAULTS: SendingFault[] = ['hang', 'HTTP 500', 'malformed', '"000001"', '"009001"', 'double tap', 'late reply']
 const REFUSAL = '该申请暂不能受理'
 const sendingCells = SENDINGS.flatMap((action) => SENDING_FAULTS.map((fault) => [action.name, fault, action] as const))
 
 describe.concurrent('fault matrix of the actions that create, move or pay', () => {
-  it.for(sendingCells)('%s × %s', { timeout: 90_000 }, async ([_n, fault, action], { expect, onTestFinished }) => {
-    const scope = newScope()
-    const cell: Cell = { scope, control: controlOf(scope), onFinished: onTestFinished, expect }
-    const shows = (text: string) => expect.poll(async () => [...(await page.locator(DIALOG).allTextContents()), ...(await toasts(page))].join('|'), { timeout: 10_000 }).toContain(text)
-    const { control: ctl } = cell
+  it.for(sendingCells)('%s × %s', { timeout: 90_000 }, async ([_n, fault, action], ctx) => {
+    const cell = newCell(ctx)
+    const { expect, control: ctl } = cell
+    const shows = (text: string) => expectMessage(expect, page, text, 10_000)
     const page = await action.open(cell)
-    const api = await agentApi(scope, action.agent)
+    const api = await agentApi(cell.scope, action.agent)
     const before = await action.stored(api, cell)
     const stored = async () => (await action.stored(api, cell)) - before
     const sent = async () => (await ctl.requests(action.path)).length
@@ -221,7 +237,7 @@ describe.concurrent('fault matrix of the actions that create, move or pay', () =
       // the answer takes a while: the second tap comes while the first is on its way
       await ctl.fault({ path: action.path, times: 1, delayMs: 1500 })
       await action.prepare?.(page)
-      await page.locator(action.button).dblclick()
+      await doubleTap(page, action.button)
       await action.succeeded(page, cell)
       expect(await sent()).toBe(1)
       expect(await stored()).toBe(1)

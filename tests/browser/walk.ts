@@ -3,7 +3,7 @@
 // plugin's scripted answers, the photo tiles and the dialogs.
 import { expect } from 'vitest'
 import type { Page } from 'playwright-core'
-import { cached, control, openApp, scrollTo, typeInto } from './harness'
+import { cached, control, networkSettled, openApp, scrollTo, typeInto } from './harness'
 import { SHOWN } from './signIn'
 
 export { cached, SHOWN }
@@ -86,6 +86,8 @@ export async function uploadPhoto(page: Page, state: string, field: string, url:
 export async function slideCaptcha(page: Page) {
   const handle = page.locator('#aliyunCaptcha-window-popup .qz-captcha-handle')
   await handle.waitFor()
+  // the handle takes no drag until the popup's challenge has arrived
+  await networkSettled(page)
   await page.waitForFunction(() => !document.querySelector('.qz-captcha-status')?.textContent?.includes('暂不可用'))
   // hovering waits until the handle stands still, and leaves the pointer on it
   await handle.hover()
