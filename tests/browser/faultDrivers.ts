@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url'
 import type { ExpectStatic, TestContext } from 'vitest'
 import type { Page } from 'playwright-core'
 import agents from '../../server/fixtures/agents.json'
-import { controlOf, newScope, openApp, SCOPE_HEADER, serverUrl, typeInto, type Control, type OpenOptions } from './harness'
+import { controlOf, newScope, openApp, SCOPE_HEADER, scrollTo, serverUrl, typeInto, type Control, type OpenOptions } from './harness'
 import { homeOf, PASSWORD, signIn } from './signIn'
 import { loadSettings } from '../../build/settings'
 import { md5 } from '../../server/routes/agent'
@@ -847,7 +847,7 @@ const chainSending = (branch: string, o: Pick<Sending, 'name' | 'agent' | 'butto
 async function photo(page: Page, state: string, field: string, url: string) {
   await page.evaluate((u) => { (window as any).__ReduzaVU__.script('headImageUpload', { status: 1, data: { imageUrl: u } }, { times: 1 }) }, url)
   const tile = page.locator(`${SHOWN(state)} .qz-photo[data-field="${field}"]`)
-  await tile.scrollIntoViewIfNeeded()
+  await scrollTo(page, page.locator(SHOWN(state)), tile)
   await tile.locator('.qz-photo-tile').click()
   await tile.locator('.qz-photo-tile img').waitFor()
 }
