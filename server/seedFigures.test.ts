@@ -4,9 +4,9 @@ import { readdirSync, readFileSync, existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import Big from 'big.js'
 import { describe, expect, it } from 'vitest'
-import { readAgentSeed } from './routes/agent'
-import { dayText } from './routes/earningsData'
-import { readApplicationSeed } from './routes/merchantEnter'
+import { readAgentSeed } from './routes/agent/signIn'
+import { dayText } from './routes/shared/earningsData'
+import { readApplicationSeed } from './routes/merchantEnter/applications'
 import { useTestServers } from './testSupport'
 
 const { server, post, get, signIn } = useTestServers()

@@ -3,11 +3,11 @@
 // company or lie below it; a missing id means the company itself.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelope'
-import { currentAgent, type AgentRecord } from './agent'
-import { LOGIN_ENDED } from './merchantEnter'
+import { currentAgent, type AgentRecord } from './agent/signIn'
+import { LOGIN_ENDED } from './merchantEnter/applications'
 import {
   agentRow, companyOf, directTeam, groupsOf, inCompany, recommendedShareholders, recommendedTeam, shareholderRow,
-} from './teamData'
+} from './shared/teamData'
 
 export const NOT_A_TEAM_ROLE = fail('100403', '当前账号无权查看团队信息')
 export const OUTSIDE_TEAM = fail('100403', '该代理不在您的团队中')

@@ -6,9 +6,9 @@ import { fileURLToPath } from 'node:url'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelope'
 import { defineSlice, type Store } from '../store'
-import { currentAgent } from './agent'
-import { agentOf, BAD_BODY, LOGIN_ENDED, NOT_FOUND } from './merchantEnter'
-import { managedMerchantsOf, NOT_YOURS } from './merchantManage'
+import { currentAgent } from './agent/signIn'
+import { agentOf, BAD_BODY, LOGIN_ENDED, NOT_FOUND } from './merchantEnter/applications'
+import { managedMerchantsOf, NOT_YOURS } from './merchant/manage'
 
 export interface AfterSalesRequest {
   requestId: string

@@ -2,12 +2,12 @@
 // state, and the two requests whose answers the screen does not read.
 import type { FastifyInstance } from 'fastify'
 import { ok } from '../envelope'
-import { currentAgent } from './agent'
-import { dayProfitOf } from './earningsData'
-import { figuresOf, homeState } from './homeData'
-import { LOGIN_ENDED } from './merchantEnter'
-import { switchesOf } from './saas'
-import { examStateOf } from './study'
+import { currentAgent } from './agent/signIn'
+import { dayProfitOf } from './shared/earningsData'
+import { figuresOf, homeState } from './shared/homeData'
+import { LOGIN_ENDED } from './merchantEnter/applications'
+import { switchesOf } from './saas/serials'
+import { examStateOf } from './study/learning'
 
 export default async function homeRoutes(app: FastifyInstance) {
   app.post('/api/points/firstPageStat', async (request) => {

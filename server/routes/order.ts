@@ -4,9 +4,9 @@ import { randomBytes } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import { fail, ok } from '../envelope'
 import { defineSlice, type Store } from '../store'
-import { agentRecords, currentAgent } from './agent'
-import { BAD_BODY, LOGIN_ENDED } from './merchantEnter'
-import { deliverMealOrder, failMealOrder, openMealOrder, priceMealOrder, SAAS_ORDER } from './saas'
+import { agentRecords, currentAgent } from './agent/signIn'
+import { BAD_BODY, LOGIN_ENDED } from './merchantEnter/applications'
+import { deliverMealOrder, failMealOrder, openMealOrder, priceMealOrder, SAAS_ORDER } from './saas/serials'
 
 export interface OrderRecord {
   orderNo: string

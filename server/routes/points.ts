@@ -4,8 +4,8 @@
 import type { FastifyInstance } from 'fastify'
 import Big from 'big.js'
 import { fail, ok } from '../envelope'
-import { agentOf, LOGIN_ENDED } from './merchantEnter'
-import { pageOf, pointsOf, stampOf, type Gift } from './pointsData'
+import { agentOf, LOGIN_ENDED } from './merchantEnter/applications'
+import { pageOf, pointsOf, stampOf, type Gift } from './shared/pointsData'
 
 type PageBody = { pageNo?: unknown; pageSize?: unknown; data?: Record<string, unknown> | null } | null | undefined
 

@@ -4,8 +4,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelope'
 import { defineSlice } from '../store'
-import { agentOf, BAD_BODY, LOGIN_ENDED } from './merchantEnter'
-import { areaProblem, blank, isMainlandId, PHONE, stamp, stationsOf, teamState } from './teamRecords'
+import { agentOf, BAD_BODY, LOGIN_ENDED } from './merchantEnter/applications'
+import { areaProblem, blank, isMainlandId, PHONE, stamp, stationsOf, teamState } from './shared/teamRecords'
 
 const MAX_PAGE_SIZE = 100
 const whole = (v: unknown, fallback: number) => {
