@@ -10,61 +10,46 @@ import { takeFault, withNullRow, type Fault } from './faults'
 import { isApiPath, isControlPath, normalizePath } from './paths'
 import { checkSignature } from './signature'
 import { loadSeed, Stores, type LoggedRequest, type Replay } from './store'
-import agentRoutes from './routes/agent/signIn'
-import applicationsControlRoutes from './routes/applicationsControl'
 import bankRoutes from './routes/bank'
-import basicRoutes from './routes/basic/common'
-import captchaRoutes from './routes/captcha'
-import controlRoutes from './routes/control'
-import customerServiceRoutes from './routes/customerService'
-import merchantEnterRoutes from './routes/merchantEnter/applications'
-import merchantEnterStep1Routes from './routes/merchantEnter/step1'
-import merchantEnterProgressRoutes from './routes/merchantEnter/progress'
-import merchantDevicesRoutes from './routes/merchantEnter/devices'
-import applicationScheduleRoutes from './routes/applicationSchedule/review'
-import merchantCacheRoutes from './routes/merchant/cache'
-import merchantChainRoutes from './routes/merchant/chain'
-import basicIndustryRoutes from './routes/basic/industries'
-import saasSerialRoutes from './routes/saas/newApplication'
-import saasRoutes from './routes/saas/serials'
-import homeRoutes from './routes/home'
+import basicRoutes from './routes/basic'
+import agentRoutes from './routes/agent'
+import smsVerifyRoutes from './routes/smsVerify'
+import merchantEnterRoutes from './routes/merchantEnter'
+import applicationScheduleRoutes from './routes/applicationSchedule'
+import merchantRoutes from './routes/merchant'
+import saasRoutes from './routes/saas'
 import popupRoutes from './routes/popup'
-import agentProfileRoutes from './routes/agent/profile'
-import profileRoutes from './routes/smsVerify'
-import msgRoutes from './routes/msg'
-import mallRoutes from './routes/mall/goods'
-import mallListRoutes from './routes/mall/list'
-import mallAuditRoutes from './routes/mall/audit'
-import nativeRoutes from './routes/native'
 import orderRoutes from './routes/order'
-import ossRoutes, { MAX_UPLOAD_BYTES } from './routes/oss'
-import partnerRoutes from './routes/partner/qrCode'
-import partnerDetailRoutes from './routes/partner/detail'
-import merchantManageRoutes from './routes/merchant/manage'
-import myTeamRoutes from './routes/partner/myTeam'
-import pageRoutes from './routes/pages'
-import shortRoutes from './routes/short'
+import msgRoutes from './routes/msg'
+import mallRoutes from './routes/mall'
+import userRoutes from './routes/user'
 import withdrawRoutes from './routes/withdraw'
 import serviceStationRoutes from './routes/serviceStation'
-import salesmanRoutes from './routes/agent/salesman'
-import agentCardRoutes from './routes/agent/cards'
-import cashoutRoutes from './routes/cashout/recentCard'
+import businessAgentRoutes from './routes/businessAgent'
+import cashoutRoutes from './routes/cashout'
+import configRoutes from './routes/config'
 import pointsRoutes from './routes/points'
-import performanceRoutes from './routes/cashout/withdrawals'
-import equityRoutes from './routes/esop'
+import esopRoutes from './routes/esop'
+import stockTokenRoutes from './routes/stockToken'
 import branchOfficeRoutes from './routes/branchOffice'
-import agentTeamRoutes from './routes/agent/team'
-import earningsRoutes from './routes/myProfit/ledger'
-import settlementRoutes from './routes/partner/settlements'
-import agentAccountRoutes from './routes/agent/bankAccount'
+import myProfitRoutes from './routes/myProfit'
+import partnerRoutes from './routes/partner'
+import profitRoutes from './routes/profit'
+import studyRoutes from './routes/study'
+import customerServiceRoutes from './routes/customerService'
+import voiceBoxRoutes from './routes/voiceBox'
+import materialRoutes from './routes/material'
+import merchantAPIRoutes from './routes/merchantAPI'
 import wxpayRoutes from './routes/wxpay'
+import captchaRoutes from './routes/captcha'
 import partnerSiteRoutes from './routes/partnerSite'
-import profitBreakdownRoutes from './routes/myProfit/breakdown'
-import rankingRoutes from './routes/agent/rankings'
-import profitShareRoutes from './routes/profit'
-import studyRoutes from './routes/study/learning'
-import shareRoutes from './routes/mall/share'
 import samplePictureRoutes from './routes/samplePictures'
+import ossRoutes, { MAX_UPLOAD_BYTES } from './routes/oss'
+import shortRoutes from './routes/short'
+import nativeRoutes from './routes/native'
+import controlRoutes from './routes/control'
+import applicationsControlRoutes from './routes/applicationsControl'
+import pageRoutes from './routes/pages'
 
 export interface ServerOptions {
   settings?: BuildSettings
@@ -320,55 +305,42 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   })
 
   app.register(multipart, { attachFieldsToBody: true, limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 20 } })
+  // the API, one module a path family
   app.register(bankRoutes)
   app.register(basicRoutes)
   app.register(agentRoutes, ctx)
+  app.register(smsVerifyRoutes, ctx)
   app.register(merchantEnterRoutes)
-  app.register(merchantEnterStep1Routes)
-  app.register(merchantEnterProgressRoutes)
-  app.register(merchantDevicesRoutes)
   app.register(applicationScheduleRoutes)
-  app.register(merchantCacheRoutes)
-  app.register(merchantChainRoutes)
-  app.register(basicIndustryRoutes)
-  app.register(saasSerialRoutes)
+  app.register(merchantRoutes)
   app.register(saasRoutes)
-  app.register(homeRoutes)
   app.register(popupRoutes)
-  app.register(agentProfileRoutes)
-  app.register(profileRoutes, ctx)
   app.register(orderRoutes)
-  app.register(captchaRoutes, ctx)
   app.register(msgRoutes)
   app.register(mallRoutes)
-  app.register(mallListRoutes)
-  app.register(mallAuditRoutes)
+  app.register(userRoutes)
   app.register(withdrawRoutes)
   app.register(serviceStationRoutes)
-  app.register(salesmanRoutes)
-  app.register(agentCardRoutes)
+  app.register(businessAgentRoutes)
   app.register(cashoutRoutes)
+  app.register(configRoutes)
   app.register(pointsRoutes)
-  app.register(performanceRoutes)
-  app.register(equityRoutes)
+  app.register(esopRoutes)
+  app.register(stockTokenRoutes)
   app.register(branchOfficeRoutes)
-  app.register(agentTeamRoutes)
-  app.register(earningsRoutes)
-  app.register(settlementRoutes)
-  app.register(agentAccountRoutes)
-  app.register(wxpayRoutes)
-  app.register(partnerSiteRoutes)
-  app.register(profitBreakdownRoutes)
-  app.register(rankingRoutes)
-  app.register(profitShareRoutes)
-  app.register(studyRoutes)
-  app.register(shareRoutes)
-  app.register(samplePictureRoutes)
-  app.register(customerServiceRoutes)
+  app.register(myProfitRoutes)
   app.register(partnerRoutes)
-  app.register(partnerDetailRoutes)
-  app.register(merchantManageRoutes)
-  app.register(myTeamRoutes)
+  app.register(profitRoutes)
+  app.register(studyRoutes)
+  app.register(customerServiceRoutes)
+  app.register(voiceBoxRoutes)
+  app.register(materialRoutes)
+  app.register(merchantAPIRoutes)
+  app.register(wxpayRoutes)
+  // the outside services and the control API
+  app.register(captchaRoutes, ctx)
+  app.register(partnerSiteRoutes)
+  app.register(samplePictureRoutes)
   app.register(ossRoutes)
   app.register(shortRoutes, ctx)
   app.register(nativeRoutes)

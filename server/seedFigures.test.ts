@@ -4,10 +4,10 @@ import { readdirSync, readFileSync, existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import Big from 'big.js'
 import { describe, expect, it } from 'vitest'
-import { readAgentSeed } from './routes/agent/signIn'
 import { dayText } from './routes/shared/earningsData'
-import { readApplicationSeed } from './routes/merchantEnter/applications'
 import { useTestServers } from './testSupport'
+import { readAgentSeed } from './routes/shared/agentRecords'
+import { readApplicationSeed } from './routes/shared/progressSeed'
 
 const { server, post, get, signIn } = useTestServers()
 type App = ReturnType<typeof server>

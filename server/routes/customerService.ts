@@ -6,9 +6,9 @@ import { fileURLToPath } from 'node:url'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelope'
 import { defineSlice, type Store } from '../store'
-import { currentAgent } from './agent/signIn'
-import { agentOf, BAD_BODY, LOGIN_ENDED, NOT_FOUND } from './merchantEnter/applications'
 import { managedMerchantsOf, NOT_YOURS } from './merchant/manage'
+import { currentAgent } from './shared/agentRecords'
+import { agentOf, BAD_BODY, LOGIN_ENDED, NOT_FOUND } from './shared/applicationRecords'
 
 export interface AfterSalesRequest {
   requestId: string

@@ -4,9 +4,9 @@ import { randomBytes } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import { fail, ok } from '../envelope'
 import { defineSlice, type Store } from '../store'
-import { agentRecords, currentAgent } from './agent/signIn'
-import { BAD_BODY, LOGIN_ENDED } from './merchantEnter/applications'
 import { deliverMealOrder, failMealOrder, openMealOrder, priceMealOrder, SAAS_ORDER } from './saas/serials'
+import { agentRecords, currentAgent } from './shared/agentRecords'
+import { BAD_BODY, LOGIN_ENDED } from './shared/applicationRecords'
 
 export interface OrderRecord {
   orderNo: string

@@ -5,8 +5,8 @@
 import type { FastifyInstance } from 'fastify'
 import { fail, ok } from '../envelope'
 import { defineSlice, type Store } from '../store'
-import { currentAgent } from './agent/signIn'
-import { LOGIN_ENDED } from './merchantEnter/applications'
+import { currentAgent } from './shared/agentRecords'
+import { LOGIN_ENDED } from './shared/applicationRecords'
 
 const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v)
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))

@@ -4,11 +4,11 @@ import Big from 'big.js'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelope'
 import type { SessionAgent, Store } from '../store'
-import { agentOf, LOGIN_ENDED } from './merchantEnter/applications'
 import {
   businessFeeOf, invoiceOf, monthTotal, permissionOf, quoteOf, stamp, walletOf,
   type AgentWallet, type Withdrawal,
 } from './shared/walletData'
+import { agentOf, LOGIN_ENDED } from './shared/applicationRecords'
 
 export type { Withdrawal } from './shared/walletData'
 

@@ -1,12 +1,13 @@
-// api/agent/ bank cards: bind, list and unbind the signed-in agent's own cards, and the SMS
-// code of the card screens with its check.
+// api/agent/ bank cards: bind, list and unbind the signed-in agent's own cards, the check of a
+// chain account's card number against its bank, and the SMS code of the card screens with its check.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { fail, ok } from '../../envelope'
 import type { SessionAgent } from '../../store'
-import { agentOf, LOGIN_ENDED } from '../merchantEnter/applications'
 import { holderOfCard, newCardId, walletOf, type Card } from '../shared/walletData'
 import { hasOpenCode, verifyOpenCode } from './bankAccount'
 import { agentRecords, agentSeed } from '../shared/agentRecords'
+import { agentOf, LOGIN_ENDED } from '../shared/applicationRecords'
+import { cardBinVerdict, loadChainSeed } from '../merchant/chain'
 
 const REFUSED = '100400'
 const SMS_PURPOSE = 'bankCard'
@@ -34,6 +35,8 @@ const bodyOf = (request: FastifyRequest) => (request.body ?? {}) as Record<strin
 const phoneOf = (agent: SessionAgent) => text(agent.mobile ?? agent.username)
 
 export default async function agentCardRoutes(app: FastifyInstance) {
+  const { bins } = loadChainSeed()
+
   app.post('/api/agent/addBankAccount', signedIn((request, agent) => {
     const b = bodyOf(request)
     const type = text(b.bankAccountType)
@@ -79,13 +82,18 @@ export default async function agentCardRoutes(app: FastifyInstance) {
     return ok(null, '解绑成功')
   }))
 
-  app.post('/merchantAPI/operator/bank/accountno/sms/send', signedIn((request, agent) => {
-    const phone = phoneOf(agent)
-    const code = agentSeed(request.store).smsCode
-    agentRecords(request.store).smsCodes.set(`${SMS_PURPOSE}:${phone}`, { code, purpose: SMS_PURPOSE, expiresAt: request.store.now() + SMS_TTL_MS, tries: 0 })
-    return ok(null, '发送成功')
-  }))
+  app.post('/api/agent/checkBankBin', async (request) => {
+    if (!agentOf(request)) return LOGIN_ENDED
+    return cardBinVerdict(bins, bodyOf(request))
+  })
+}
 
+/** Sends the card screens' code to the login phone of the session. */
+export function sendCardCode(request: FastifyRequest, agent: SessionAgent) {
+  const phone = phoneOf(agent)
+  const code = agentSeed(request.store).smsCode
+  agentRecords(request.store).smsCodes.set(`${SMS_PURPOSE}:${phone}`, { code, purpose: SMS_PURPOSE, expiresAt: request.store.now() + SMS_TTL_MS, tries: 0 })
+  return ok(null, '发送成功')
 }
 
 /** `type` of the code check of the card screens (api/agent/sendMessageCode/verifyCode) */

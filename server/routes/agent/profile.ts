@@ -1,12 +1,12 @@
 // api/agent/* of the home screen and the personal centre: counters, SaaS sets left, avatar,
-// nickname, the phone change, and the superseded home's cooperation switch (its ranking request
-// is answered by rankings.ts).
+// nickname, the phone change, the superseded home's cooperation switch (its ranking request
+// is answered by rankings.ts), and the account a SaaS transfer names (`queryAgentInfoById`).
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { fail, ok } from '../../envelope'
-import { agentRecords, currentAgent } from './signIn'
 import { coopCountsOf } from './team'
 import { figuresOf } from '../shared/homeData'
-import { BAD_BODY, LOGIN_ENDED } from '../merchantEnter/applications'
+import { agentRecords, currentAgent } from '../shared/agentRecords'
+import { BAD_BODY, LOGIN_ENDED } from '../shared/applicationRecords'
 
 const PHONE = /^1[3-9]\d{9}$/
 const CODE = /^\d{6}$/
@@ -78,5 +78,13 @@ export default async function agentProfileRoutes(app: FastifyInstance) {
   app.get('/api/agent/queryCyEnable', async (request) => {
     if (!currentAgent(request)) return LOGIN_ENDED
     return ok(false)
+  })
+
+  app.get('/api/agent/queryAgentInfoById/:account', async (request) => {
+    if (!currentAgent(request)) return LOGIN_ENDED
+    const { account } = request.params as { account: string }
+    const found = agentRecords(request.store).agents.find((a) => text(a.id) === account)
+    if (!found) return fail('100404', '接收人不存在')
+    return ok({ id: found.id, name: found.name, agentType: found.agentType })
   })
 }

@@ -3,8 +3,8 @@
 // (GET api/agent/queryRankingList, whose last row is the asking agent's own).
 import type { FastifyInstance } from 'fastify'
 import { fail, ok } from '../../envelope'
-import { currentAgent } from './signIn'
-import { LOGIN_ENDED } from '../merchantEnter/applications'
+import { currentAgent } from '../shared/agentRecords'
+import { LOGIN_ENDED } from '../shared/applicationRecords'
 
 const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v)
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))

@@ -4,9 +4,9 @@
 import Big from 'big.js'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { fail, ok } from '../../envelope'
-import { currentAgent } from './signIn'
-import { agentOf, BAD_BODY, LOGIN_ENDED } from '../merchantEnter/applications'
 import { areaProblem, blank, isMainlandId, membersOf, PHONE, profitRows, stamp, type ProfitRow, type TeamMember } from '../shared/teamRecords'
+import { currentAgent } from '../shared/agentRecords'
+import { agentOf, BAD_BODY, LOGIN_ENDED } from '../shared/applicationRecords'
 
 const MAX_PAGE_SIZE = 100
 const NO_RIGHT = fail('100403', '无权操作')

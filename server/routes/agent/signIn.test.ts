@@ -3,7 +3,8 @@ import { buildServer } from '../../app'
 import { loadSeed } from '../../store'
 import { loginHeaders, signedHeaders, testSettings } from '../../testSupport'
 import { encodeVerifyData } from '../captcha'
-import { md5, readAgentSeed } from './signIn'
+import { md5 } from './signIn'
+import { readAgentSeed } from '../shared/agentRecords'
 
 const settings = testSettings()
 const apps: ReturnType<typeof buildServer>[] = []

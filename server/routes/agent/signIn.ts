@@ -1,17 +1,13 @@
-// api/agent/* and api/smsVerify/*: SMS codes behind the captcha, the sign-in (SMS proof or
-// password digest), password recovery and change, the promoter's activation state, sign-out.
+// api/agent/*: the sign-in (the SMS proof of api/smsVerify/ or a password digest), password recovery and change, the promoter's activation state, sign-out.
 import { createHash, randomBytes } from 'node:crypto'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { ServerContext } from '../../context'
 import { fail, ok } from '../../envelope'
 import { sign } from '../../signature'
 import type { Store } from '../../store'
-import { verifyCaptcha } from '../captcha'
-import { agentOf, BAD_BODY, LOGIN_ENDED } from '../merchantEnter/applications'
 import { CARD_CODE_TYPE, verifyCardCode } from './cards'
-import { agentRecords, agentSeed, type AgentRecord, type AgentSeed, type ProofRecord } from '../shared/agentRecords'
-
-export { agentRecords, agentSeed, readAgentSeed, type AgentRecord, type AgentRecords, type AgentSeed, type ProofRecord, type SmsCode } from '../shared/agentRecords'
+import { agentRecords, currentAgent, type AgentRecord, type AgentSeed, type ProofRecord } from '../shared/agentRecords'
+import { agentOf, BAD_BODY, LOGIN_ENDED } from '../shared/applicationRecords'
 
 export const SMS_TTL_MS = 5 * 60 * 1000
 export const PROOF_TTL_MS = 10 * 60 * 1000
@@ -23,7 +19,7 @@ export const WRONG_LOGIN = fail('100201', '账号或密码错误')
 export const WRONG_OLD_PASSWORD = fail('100202', '原密码不正确')
 export const PROOF_ENDED = fail('100104', '验证已失效，请重新获取验证码')
 
-const PHONE = /^1[3-9]\d{9}$/
+export const PHONE = /^1[3-9]\d{9}$/
 const DIGEST = /^[0-9a-f]{32}$/
 
 const TYPE_NAMES: Record<number, string> = {
@@ -47,13 +43,8 @@ export const choiceOf = (a: AgentRecord) => ({
   avatarUrl: text(a.avatarUrl),
 })
 
-/** The signed-in agent's account, or undefined. */
-export function currentAgent(request: FastifyRequest): AgentRecord | undefined {
-  const session = agentOf(request)
-  return session ? agentRecords(request.store).agents.find((a) => text(a.id) === text(session.id)) : undefined
-}
-
-function sendCode(store: Store, seed: AgentSeed, purpose: string, mobile: string) {
+/** Sends the phone the code of that purpose (the seed's code in the stand-in). */
+export function sendCode(store: Store, seed: AgentSeed, purpose: string, mobile: string) {
   agentRecords(store).smsCodes.set(`${purpose}:${mobile}`, { code: seed.smsCode, purpose, expiresAt: store.now() + SMS_TTL_MS, tries: 0 })
 }
 
@@ -86,7 +77,7 @@ function closeSessionsOf(store: Store, agentId: string) {
   for (const [t, a] of store.sessions) if (text(a.id) === agentId) store.sessions.delete(t)
 }
 
-export default async function agentRoutes(app: FastifyInstance, { settings }: ServerContext) {
+export default async function signInRoutes(app: FastifyInstance, { settings }: ServerContext) {
   // the debug build signs in the page through this
   if (settings.isDebug) {
     app.get('/api/agent/getSign', async (request) => {
@@ -94,20 +85,6 @@ export default async function agentRoutes(app: FastifyInstance, { settings }: Se
       return ok(sign(typeof t === 'string' ? t : '', settings.signKey))
     })
   }
-
-  const seedOf = (request: FastifyRequest) => agentSeed(request.store)
-
-  /** The SMS sends: a valid phone and a passed captcha. */
-  const smsRoute = (purpose: 'login' | 'recover') => async (request: FastifyRequest) => {
-    const { mobile, verifyData } = body(request)
-    if (typeof mobile !== 'string' || !PHONE.test(mobile)) return fail('100101', '手机号格式不正确')
-    if (!verifyCaptcha(request.store, settings, verifyData)) return CAPTCHA_REFUSED
-    if (purpose === 'recover' && accountsOf(request.store, mobile).length === 0) return fail('100105', '该手机号未注册')
-    sendCode(request.store, seedOf(request), purpose, mobile)
-    return ok(null, '验证码已发送')
-  }
-  app.post('/api/smsVerify/sendMobileLogin', smsRoute('login'))
-  app.post('/api/smsVerify/sendFogotPasswordMsg', smsRoute('recover'))
 
   // the SMS check of the sign-in: the phone's accounts and the proof the sign-in sends
   app.get('/api/agent/findAgentNoByMobile/:mobile/:code', async (request) => {

@@ -1,14 +1,15 @@
 // api/agent/queryMerchantUserCountList (the users and merchants that joined an agent's downline in a
 // date range) and api/agent/team (the signed-in agent's team as a tree). The rows are made from the
-// agent's id and the server clock, so every agent has users today and a long history behind them.
+// agent's id and the server clock, so every agent has users today and a long history behind them;
+// api/agent/achievement (the team's size and today's newcomers).
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { fail, ok } from '../../envelope'
-import { currentAgent } from './signIn'
 import { OUTSIDE_TEAM } from '../branchOffice'
-import { LOGIN_ENDED, REFUSED } from '../merchantEnter/applications'
 import type { Store } from '../../store'
 import { figuresOf } from '../shared/homeData'
 import { companyOf, COOP_COUNTS, inCompany } from '../shared/teamData'
+import { currentAgent } from '../shared/agentRecords'
+import { LOGIN_ENDED, REFUSED } from '../shared/applicationRecords'
 
 const HOUR = 3600 * 1000
 const DAY = 24 * HOUR
@@ -155,5 +156,15 @@ export default async function agentTeamRoutes(app: FastifyInstance) {
     if (type === 25) return { code: REFUSED, message: '查询失败', description: '服务站暂不支持查看业绩团队', data: null }
     if (type === 22) return ok(node(agent.name, '青铜', 0, '0.00', []))
     return ok(deepTree(agent.name))
+  })
+
+  app.get('/api/agent/achievement', async (request) => {
+    const agent = currentAgent(request)
+    if (!agent) return LOGIN_ENDED
+    const id = Number(agent.id)
+    return ok({
+      teamPersonNum: 20 + (id % 17),
+      ...(id % 2 ? { todayNewAgent: [{ label: '一层-V1', name: '周杰' }, { label: '二层-V2', name: '吴磊' }] } : {}),
+    })
   })
 }

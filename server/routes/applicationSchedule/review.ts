@@ -2,9 +2,10 @@
 // review them: approval with the signed contract's pictures, or rejection.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { fail, ok } from '../../envelope'
-import { agentOf, BAD_BODY, LOGIN_ENDED, NOT_FOUND, REFUSED } from '../merchantEnter/applications'
 import { findVisible } from '../merchantEnter/progress'
 import { progressFor, timeText } from '../shared/progressSeed'
+import { agentOf, BAD_BODY, LOGIN_ENDED, NOT_FOUND, REFUSED } from '../shared/applicationRecords'
+import { currentAgent } from '../shared/agentRecords'
 
 type Fields = Record<string, unknown>
 
@@ -50,5 +51,10 @@ export default async function applicationScheduleRoutes(app: FastifyInstance) {
     const progress = progressFor(request.store, r.found.record)
     progress.flows[0] = { statusDesc: '审核拒绝', comments: '<p>审核拒绝</p>', createTime: timeText(progress.handledAt) }
     return ok(null, '已拒绝')
+  })
+
+  app.post('/api/applicationSchedule/hasApplicationMessage', async (request) => {
+    if (!currentAgent(request)) return LOGIN_ENDED
+    return ok(false)
   })
 }

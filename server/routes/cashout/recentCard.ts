@@ -1,9 +1,9 @@
-// api/cashout/ and api/config/: the card of the agent's most recent payout, and the day of the week.
+// api/cashout/: the card of the agent's most recent payout.
 import type { FastifyInstance } from 'fastify'
 import { ok } from '../../envelope'
-import { agentOf, LOGIN_ENDED } from '../merchantEnter/applications'
 import { cardRow } from '../agent/cards'
 import { walletOf } from '../shared/walletData'
+import { agentOf, LOGIN_ENDED } from '../shared/applicationRecords'
 
 /** cashOutType 1 (performance) paid out to the agent's last card, 2 (profit, golden beans) to his first */
 export default async function cashoutRoutes(app: FastifyInstance) {
@@ -14,12 +14,5 @@ export default async function cashoutRoutes(app: FastifyInstance) {
     const cards = walletOf(request.store, agent).cards
     const card = type === 1 ? cards[cards.length - 1] : type === 2 ? cards[0] : undefined
     return ok(card ? cardRow(card) : {})
-  })
-
-  app.get('/api/config/getCurDayInfo', async (request) => {
-    if (!agentOf(request)) return LOGIN_ENDED
-    const china = new Date(request.store.now() + 8 * 3600 * 1000)
-    const day = china.getUTCDay()
-    return ok({ dayOfWeek: day === 0 ? 7 : day, date: china.toISOString().slice(0, 10) })
   })
 }

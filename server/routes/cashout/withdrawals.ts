@@ -5,9 +5,9 @@ import type { FastifyInstance } from 'fastify'
 import Big from 'big.js'
 import { defineAgentSlice, type SessionAgent, type Store } from '../../store'
 import { fail, ok } from '../../envelope'
-import { agentOf, LOGIN_ENDED } from '../merchantEnter/applications'
 import { pageOf, stampOf } from '../shared/pointsData'
 import { walletOf } from '../shared/walletData'
+import { agentOf, LOGIN_ENDED } from '../shared/applicationRecords'
 
 export interface CashoutRecord {
   status: 0 | 1 | 4

@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify'
 import { fail, ok } from '../../envelope'
 import type { SessionAgent } from '../../store'
 import { absolute, CHANGED_ITEM_STATE, goodsOf, isStation, NEW_ITEM_STATE, NO_GOODS, sentTo, type StoredGoods } from './goods'
-import { agentOf, BAD_BODY, LOGIN_ENDED } from '../merchantEnter/applications'
+import { agentOf, BAD_BODY, LOGIN_ENDED } from '../shared/applicationRecords'
 
 type Fields = Record<string, unknown>
 

@@ -1,6 +1,6 @@
 // api/mall/activity/*: the goods items of the agents, created, read and changed per agent, and
-// the pictures of their descriptions; api/merchant/validMerchantList: the agent's merchants for
-// the goods screens; GET /oss/files/samples/*: the sample pictures and video the seeded items use.
+// the pictures of their descriptions, and the merchants of the goods screens (read by
+// api/merchant/validMerchantList); GET /oss/files/samples/*: the sample pictures and video the seeded items use.
 // The agent is always the session of QZ_TOKEN; `bindingCreaterId` in a body grants nothing.
 import { existsSync, readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
@@ -9,9 +9,9 @@ import type { MultipartFile, MultipartValue } from '@fastify/multipart'
 import QRCode from 'qrcode'
 import { fail, ok } from '../../envelope'
 import { defineSlice, type SessionAgent, type Store } from '../../store'
-import { agentOf, BAD_BODY, LOGIN_ENDED } from '../merchantEnter/applications'
 import { listSeed, type StoredGoods } from './goodsSeed'
 import { auditSeed } from './goodsAuditSeed'
+import { agentOf, BAD_BODY, LOGIN_ENDED } from '../shared/applicationRecords'
 
 type Fields = Record<string, unknown>
 
@@ -38,7 +38,7 @@ export const CHANGED_ITEM_STATE = 29
 interface Kept { goods: StoredGoods[]; merchants: Record<string, MerchantSeedRow[]>; nextId: number }
 
 /** The goods and merchants of one store, made from the fixtures again after a reset. */
-const keptOf = defineSlice((): Kept => {
+export const keptOf = defineSlice((): Kept => {
   const goods = [...readGoods(), ...listSeed(), ...auditSeed()]
   return { goods, merchants: readMerchants(), nextId: Math.max(5000, ...goods.map((g) => Number(g.goods.goodsId))) + 1 }
 })
@@ -160,20 +160,6 @@ async function readForm(request: FastifyRequest): Promise<FormPart | null> {
 }
 
 export default async function mallRoutes(app: FastifyInstance) {
-  app.post('/api/merchant/validMerchantList', async (request) => {
-    const agent = agentOf(request)
-    if (!agent) return LOGIN_ENDED
-    const body = isObject(request.body) ? request.body : {}
-    const page = Number(body.pageNum)
-    const size = Number(body.numPerPage)
-    if (!Number.isInteger(page) || page < 1 || !Number.isInteger(size) || size < 1 || size > 100) return BAD_BODY
-    const name = text(body.name).trim()
-    const all = keptOf(request.store).merchants[String(agent.id)] ?? []
-    const found = name ? all.filter((m) => m.merchantShortName.includes(name) || m.merchantName.includes(name)) : all
-    const list = found.slice((page - 1) * size, page * size)
-    return ok({ data: { list, total: found.length, pageNum: page, numPerPage: size } })
-  })
-
   app.post('/api/mall/activity/addActivityGoods', async (request) => {
     const agent = agentOf(request)
     if (!agent) return LOGIN_ENDED

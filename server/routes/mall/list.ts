@@ -5,8 +5,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { fail, ok } from '../../envelope'
 import type { SessionAgent, Store } from '../../store'
 import { absolute, goodsOf, isStation, NO_GOODS, type StoredGoods } from './goods'
-import { agentOf, BAD_BODY, LOGIN_ENDED } from '../merchantEnter/applications'
-import { agentRecords } from '../agent/signIn'
+import { agentOf, BAD_BODY, LOGIN_ENDED } from '../shared/applicationRecords'
+import { agentRecords } from '../shared/agentRecords'
 
 type Fields = Record<string, unknown>
 

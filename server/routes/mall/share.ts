@@ -1,5 +1,5 @@
-// The invitation posters: api/user/queryUserPosterList (12 posters, one image-only, one page
-// address with a query), api/mall/activity/getSpecialActivityUrl (the new-user page); the share
+// The invitation posters (12, one image-only, one page address with a query) that
+// api/user/queryUserPosterList lists, api/mall/activity/getSpecialActivityUrl (the new-user page); the share
 // feed: getBrandConfigList (slides, brand cards by pages of 10, the brand poster),
 // getShareInfoList (hot goods by city, 鞍山市 and 马鞍山市 apart, publicity material; 10 a page),
 // addShareLog (kept per agent); GET /oss/files/share/*: the pictures, drawn here, with CORS
@@ -7,9 +7,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { fail, ok } from '../../envelope'
 import { defineSlice, type AreaNode, type Store } from '../../store'
-import { currentAgent } from '../agent/signIn'
-import { LOGIN_ENDED } from '../merchantEnter/applications'
 import { png } from '../shared/studyMedia'
+import { currentAgent } from '../shared/agentRecords'
+import { LOGIN_ENDED } from '../shared/applicationRecords'
 
 /** The marker of a poster that is shared as a picture only. */
 export const IMAGE_ONLY_MARK = 'merchantSpecialShareTitle'
@@ -132,11 +132,6 @@ export default async function shareRoutes(app: FastifyInstance) {
     if (!request.query.shareId) return fail('100400', '缺少分享编号')
     logOf(request.store).push({ agentId: String(agent.id), shareId: String(request.query.shareId) })
     return ok(null)
-  })
-
-  app.post('/api/user/queryUserPosterList', async (request) => {
-    if (!currentAgent(request)) return LOGIN_ENDED
-    return ok(posterList(`${request.protocol}://${request.host}`))
   })
 
   app.post('/api/mall/activity/getSpecialActivityUrl', async (request) => {

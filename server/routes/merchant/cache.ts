@@ -9,7 +9,8 @@ import { fileURLToPath } from 'node:url'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { fail, ok } from '../../envelope'
 import { defineSlice, seedPart, type Store } from '../../store'
-import { agentOf, applicationsOf, LOGIN_ENDED, REFUSED } from '../merchantEnter/applications'
+import { agentOf, LOGIN_ENDED, REFUSED } from '../shared/applicationRecords'
+import { applicationsOf } from '../shared/progressSeed'
 
 type Fields = Record<string, unknown>
 

@@ -1,7 +1,7 @@
 // The chain applications: drafts under api/merchant/cache/ (findList, findByLinkMerchant,
 // saveLinkMerchantCache, delLinkMerchantCache), the licence lookup and the submission under
-// api/merchant/, the agent's onboarded chains and an application's detail under
-// api/applicationSchedule/, and the bank-card check /api/agent/checkBankBin. Everything is per
+// api/merchant/, and the chain seed that the onboarded chains and application details of
+// api/applicationSchedule/ and the card check of api/agent/ read too. Everything is per
 // signed-in agent; another agent's draft or application is refused. `GET /__control/chain`
 // answers the submissions kept, for tests.
 import { readFileSync } from 'node:fs'
@@ -9,8 +9,8 @@ import { fileURLToPath } from 'node:url'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { fail, ok } from '../../envelope'
 import { defineSlice, type Store } from '../../store'
-import { agentOf, LOGIN_ENDED, REFUSED } from '../merchantEnter/applications'
 import { listFlatDrafts } from './cache'
+import { agentOf, LOGIN_ENDED, REFUSED } from '../shared/applicationRecords'
 
 type Rec = Record<string, unknown>
 
@@ -62,6 +62,14 @@ export const NO_APPLICATION = '申请不存在'
 export const UNKNOWN_CARD = '无法识别该卡号所属银行'
 export const WRONG_BANK = '银行卡号与所选开户银行不一致'
 
+/** The card check of a chain's account: a number of 12–19 digits whose bin names the bank chosen. */
+export function cardBinVerdict(bins: ChainSeed['bins'], body: Rec) {
+  const number = text(body.bankAccountNo).replace(/\s/g, '')
+  const bin = bins.find((b) => number.startsWith(b.bin))
+  if (!/^\d{12,19}$/.test(number) || !bin) return fail(REFUSED, UNKNOWN_CARD)
+  return bin.bankMainName === text(body.bankMainName) ? ok(null, '校验通过') : fail(REFUSED, WRONG_BANK)
+}
+
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const whole = (v: unknown, fallback: number) => {
   const n = Number(v)
@@ -88,7 +96,7 @@ function stateOf(store: Store, seed: ChainSeed): ChainState {
   return slice.state
 }
 
-const page = <T>(rows: T[], q: Rec, defaultSize: number) => {
+export const page = <T>(rows: T[], q: Rec, defaultSize: number) => {
   const size = whole(q.pageSize, defaultSize)
   const no = whole(q.pageNo, 1)
   return { list: rows.slice((no - 1) * size, no * size), pages: Math.ceil(rows.length / size), total: rows.length }
@@ -198,42 +206,6 @@ export default async function merchantChainRoutes(app: FastifyInstance) {
     if (!who(request)) return LOGIN_ENDED
     const licence = seed.licences.find((l) => l.licenseNo === text(queryOf(request).licenseNo))
     return ok(licence ? { merchantStatus: licence.merchantStatus, status: licence.status, linkType: licence.linkType } : null)
-  })
-
-  app.get('/api/applicationSchedule/findLinkMerchantByAgentId', async (request) => {
-    const agentId = who(request)
-    if (!agentId) return LOGIN_ENDED
-    const q = queryOf(request)
-    // every seeded chain is onboarded (merchantStatus 2)
-    const rows = text(q.merchantStatus) === '2'
-      ? seed.onboarded.filter((c) => c.agentId === agentId && c.linkType === Number(q.linkType)) : []
-    const { list, pages, total } = page(rows, q, 20)
-    return ok({ list: list.map((c) => ({ id: c.id, name: c.name })), pages, total })
-  })
-
-  app.post('/api/applicationSchedule/getMerchantApplicationDetail', async (request) => {
-    const agentId = who(request)
-    if (!agentId) return LOGIN_ENDED
-    const body = bodyOf(request)
-    if (text(body.applicationId) !== '') {
-      const a = seed.applications.find((x) => x.applicationId === text(body.applicationId) && x.agentId === agentId)
-      return a ? ok(applicationDetail(a, null)) : fail(REFUSED, NO_APPLICATION)
-    }
-    const chain = seed.onboarded.find((c) => c.id === text(body.linkMerchantId) && c.agentId === agentId)
-    if (!chain) return fail(REFUSED, NO_APPLICATION)
-    // an onboarded chain's record carries its licence at the top level too
-    const detail = applicationDetail(null, chain)
-    const merchant = detail.merchant as Rec
-    return ok({ ...detail, name: merchant.name, licenseNo: merchant.licenseNo, legalPersonName: merchant.legalPersonName, contractNo: merchant.contractNo })
-  })
-
-  app.post('/api/agent/checkBankBin', async (request) => {
-    if (!who(request)) return LOGIN_ENDED
-    const body = bodyOf(request)
-    const number = text(body.bankAccountNo).replace(/\s/g, '')
-    const bin = seed.bins.find((b) => number.startsWith(b.bin))
-    if (!/^\d{12,19}$/.test(number) || !bin) return fail(REFUSED, UNKNOWN_CARD)
-    return bin.bankMainName === text(body.bankMainName) ? ok(null, '校验通过') : fail(REFUSED, WRONG_BANK)
   })
 
   app.post('/api/merchant/addLinkMerchant', async (request) => {

@@ -5,10 +5,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { fail, ok } from '../../envelope'
 import { defineSlice, type Store } from '../../store'
-import { agentRecords, currentAgent, type AgentRecord } from '../agent/signIn'
-import { applicationsOf, BAD_BODY, LOGIN_ENDED, NOT_FOUND, REFUSED } from '../merchantEnter/applications'
 import { downlineOf } from '../shared/myTeamData'
-import { timeText } from '../shared/progressSeed'
+import { timeText, applicationsOf } from '../shared/progressSeed'
+import { agentRecords, currentAgent, type AgentRecord } from '../shared/agentRecords'
+import { BAD_BODY, LOGIN_ENDED, REFUSED } from '../shared/applicationRecords'
 
 type Fields = Record<string, unknown>
 
@@ -138,7 +138,8 @@ export function noAccountTimeline(agentId: string, applicationId: string) {
   }
 }
 
-function progressOf(store: Store, agentId: string, applicationId: string): Fields | undefined {
+/** The onboarding form of one of the agent's applications or merchants without an account, or undefined. */
+export function progressOf(store: Store, agentId: string, applicationId: string): Fields | undefined {
   const at = noAccountMerchants(agentId).findIndex((m) => m.applicationId === applicationId)
   if (at >= 0) {
     const m = noAccountMerchants(agentId)[at]!
@@ -308,15 +309,6 @@ export default async function merchantManageRoutes(app: FastifyInstance) {
     return ok(page(noAccountMerchants(text(agent.id)), q.pageNo, q.pageSize))
   })
 
-  app.get('/api/applicationSchedule/progress/detail', async (request) => {
-    const agent = currentAgent(request)
-    if (!agent) return LOGIN_ENDED
-    const id = text(queryOf(request).applicationId)
-    if (!id) return BAD_BODY
-    const found = progressOf(request.store, text(agent.id), id)
-    return found ? ok(found) : NOT_FOUND
-  })
-
   app.post('/api/merchant/noBenefit/', async (request) => {
     const agent = currentAgent(request)
     if (!agent) return LOGIN_ENDED
@@ -329,6 +321,11 @@ export default async function merchantManageRoutes(app: FastifyInstance) {
     if (problem) return fail(REFUSED, problem)
     manageState(request.store).noBenefit.add(`${text(agent.id)}:${id}`)
     return ok(null, '提交成功')
+  })
+
+  app.get('/api/merchant/has/noAccount', async (request) => {
+    if (!currentAgent(request)) return LOGIN_ENDED
+    return ok(false)
   })
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { useTestServers } from '../../testSupport'
-import { readApplicationSeed } from './applications'
+import { readApplicationSeed } from '../shared/progressSeed'
 
 const OTHER = 'demo-token-1002'
 const { server, post, get } = useTestServers()

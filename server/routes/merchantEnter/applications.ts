@@ -5,11 +5,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { fail, ok } from '../../envelope'
 import type { Store } from '../../store'
 import { agentOf, BAD_BODY, LOGIN_ENDED, NOT_FOUND, REFUSED, type StoredRecord } from '../shared/applicationRecords'
-import { merchantOf, recordOfMerchant } from './devices'
+import { merchantOf, recordOfMerchant } from '../shared/merchantBook'
 import { applicationSeed, applicationsOf } from '../shared/progressSeed'
-
-export { agentOf, BAD_BODY, LOGIN_ENDED, NOT_FOUND, REFUSED, type ApplicationSeed, type StoredRecord } from '../shared/applicationRecords'
-export { applicationSeed, applicationsOf, readApplicationSeed } from '../shared/progressSeed'
 
 type Fields = Record<string, unknown>
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { useTestServers } from '../../testSupport'
-import { GENERATED_MERCHANTS } from './devices'
+import { GENERATED_MERCHANTS } from '../shared/merchantBook'
 
 const { server, post, get } = useTestServers()
 const FIND = '/api/merchantEnter/findMerchantByAgentIdEx'

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { useTestServers } from '../../testSupport'
-import { readApplicationSeed } from './applications'
-import { REVIEWER_TOKEN } from '../shared/progressSeed'
+import { REVIEWER_TOKEN, readApplicationSeed } from '../shared/progressSeed'
 
 const { server, post, get } = useTestServers()
 const LIST = '/api/merchantEnter/getMerchantEnterList'

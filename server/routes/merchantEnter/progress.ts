@@ -5,8 +5,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { noAccountTimeline } from '../merchant/manage'
 import { fail, ok } from '../../envelope'
 import type { Store } from '../../store'
-import { agentOf, applicationsOf, LOGIN_ENDED, NOT_FOUND, REFUSED, type StoredRecord } from './applications'
-import { progressFor, timeText, type Progress } from '../shared/progressSeed'
+import { progressFor, timeText, type Progress, applicationsOf } from '../shared/progressSeed'
+import { agentOf, LOGIN_ENDED, NOT_FOUND, REFUSED, type StoredRecord } from '../shared/applicationRecords'
 
 type Fields = Record<string, unknown>
 

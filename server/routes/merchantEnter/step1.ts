@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { FastifyInstance } from 'fastify'
 import { fail, ok } from '../../envelope'
-import { agentOf, BAD_BODY, LOGIN_ENDED, REFUSED } from './applications'
+import { agentOf, BAD_BODY, LOGIN_ENDED, REFUSED } from '../shared/applicationRecords'
 
 type Fields = Record<string, unknown>
 

@@ -6,11 +6,11 @@
 import Big from 'big.js'
 import type { FastifyInstance } from 'fastify'
 import { ok } from '../../envelope'
-import { currentAgent } from '../agent/signIn'
 import { dateTimeText, ledgerOf, type LedgerRow } from '../shared/earningsData'
 import { figuresOf } from '../shared/homeData'
-import { LOGIN_ENDED } from '../merchantEnter/applications'
 import { settledMonthRows } from '../partner/detail'
+import { currentAgent } from '../shared/agentRecords'
+import { LOGIN_ENDED } from '../shared/applicationRecords'
 
 export const THIS_MONTH_ROWS = 45
 export const MONTH_BEFORE_ROWS = 5

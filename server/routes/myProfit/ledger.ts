@@ -1,17 +1,17 @@
-// api/myProfit/* and the trade details of api/partner/*: the signed-in agent's income ledger,
-// its sums and search, one transaction's trade detail and profit split.
+// api/myProfit/*: the signed-in agent's income ledger, its sums and search, one transaction's
+// profit split; the trade details of api/partner/ find their transaction here.
 import Big from 'big.js'
 import type { FastifyInstance } from 'fastify'
 import { fail, ok } from '../../envelope'
 import type { Store } from '../../store'
-import { currentAgent } from '../agent/signIn'
-import { ledgerOf, profitSharesOf, tradeDetailOf, type LedgerRow } from '../shared/earningsData'
-import { LOGIN_ENDED } from '../merchantEnter/applications'
+import { ledgerOf, profitSharesOf, type LedgerRow } from '../shared/earningsData'
+import { currentAgent } from '../shared/agentRecords'
+import { LOGIN_ENDED } from '../shared/applicationRecords'
 
 const MAX_PAGE_SIZE = 100
-const NOT_FOUND = fail('100404', '交易不存在')
+export const NO_TRADE = fail('100404', '交易不存在')
 
-const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v)
+export const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v)
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const day = (v: unknown) => (/^\d{4}-\d{2}-\d{2}$/.test(text(v)) ? text(v) : '')
 const whole = (v: unknown, fallback: number, max = Infinity) => {
@@ -40,6 +40,15 @@ function matchingRows(store: Store, agentId: unknown, body: Record<string, unkno
 
 const signed = (r: LedgerRow) => (r.vodoType === 0 ? new Big(r.profit) : new Big(r.profit).neg())
 
+/** One transaction of the signed-in agent's ledger: undefined without a session, null when not his. */
+export const findTransaction = (request: Parameters<typeof currentAgent>[0], payId: unknown) => {
+  const agent = currentAgent(request)
+  if (!agent) return undefined
+  const rows = ledgerOf(request.store, agent.id)
+  const n = rows.findIndex((r) => r.tid === text(payId))
+  return n < 0 ? null : { row: rows[n]!, n: Number(rows[n]!.tid.slice(-6)) }
+}
+
 export default async function earningsRoutes(app: FastifyInstance) {
   app.post('/api/myProfit/txList', async (request) => {
     const agent = currentAgent(request)
@@ -60,33 +69,11 @@ export default async function earningsRoutes(app: FastifyInstance) {
     return ok(rows.length ? { sumTxnAmount: amount.toFixed(2), sumOwnerProfitAmount: profit.toFixed(4) } : {})
   })
 
-  const find = (request: Parameters<typeof currentAgent>[0], payId: unknown) => {
-    const agent = currentAgent(request)
-    if (!agent) return undefined
-    const rows = ledgerOf(request.store, agent.id)
-    const n = rows.findIndex((r) => r.tid === text(payId))
-    return n < 0 ? null : { row: rows[n]!, n: Number(rows[n]!.tid.slice(-6)) }
-  }
-
-  app.post('/api/partner/findSingleTradeDetailNew', async (request) => {
-    const body = isRecord(request.body) ? request.body : {}
-    const hit = find(request, body.payId)
-    if (hit === undefined) return LOGIN_ENDED
-    return hit ? ok(tradeDetailOf(hit.row, hit.n)) : NOT_FOUND
-  })
-
-  app.post('/api/partner/querySingleTransactionDetailsNew', async (request) => {
-    const body = isRecord(request.body) && isRecord(request.body.data) ? request.body.data : {}
-    const hit = find(request, body.payId)
-    if (hit === undefined) return LOGIN_ENDED
-    return hit ? ok(tradeDetailOf(hit.row, hit.n)) : NOT_FOUND
-  })
-
   app.post('/api/myProfit/findByPayIdForS', async (request) => {
     const body = isRecord(request.body) && isRecord(request.body.data) ? request.body.data : {}
-    const hit = find(request, body.payId)
+    const hit = findTransaction(request, body.payId)
     if (hit === undefined) return LOGIN_ENDED
-    return hit ? ok({ data: profitSharesOf(hit.row, hit.n) }) : NOT_FOUND
+    return hit ? ok({ data: profitSharesOf(hit.row, hit.n) }) : NO_TRADE
   })
 
   // the daily report: one row per settlement day of the period, newest first

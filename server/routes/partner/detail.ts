@@ -5,11 +5,11 @@
 // named must lie in the caller's own downline (else "100403").
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { ok } from '../../envelope'
-import { currentAgent, type AgentRecord } from '../agent/signIn'
-import { LOGIN_ENDED } from '../merchantEnter/applications'
 import { hasNoBenefit } from '../merchant/manage'
 import { OUTSIDE_DOWNLINE } from './myTeam'
 import { downlineOf, paymentsOf, type Member } from '../shared/myTeamData'
+import { currentAgent, type AgentRecord } from '../shared/agentRecords'
+import { LOGIN_ENDED } from '../shared/applicationRecords'
 
 type Fields = Record<string, unknown>
 const MAX_PAGE_SIZE = 50

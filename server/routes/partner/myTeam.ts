@@ -4,9 +4,9 @@
 import Big from 'big.js'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { fail, ok } from '../../envelope'
-import { currentAgent } from '../agent/signIn'
-import { LOGIN_ENDED } from '../merchantEnter/applications'
 import { downlineOf, historyOf, membersBelow, paymentsOf, splitOf, teamMemberOf, type Kind, type Member } from '../shared/myTeamData'
+import { currentAgent } from '../shared/agentRecords'
+import { LOGIN_ENDED } from '../shared/applicationRecords'
 
 export const OUTSIDE_DOWNLINE = fail('100403', '该成员不在您的团队中')
 export const NO_SPLIT = fail('100403', '当前账号无权查看分润')

@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify'
 import QRCode from 'qrcode'
 import { ok } from '../../envelope'
-import { agentOf, BAD_BODY, LOGIN_ENDED } from '../merchantEnter/applications'
+import { agentOf, BAD_BODY, LOGIN_ENDED } from '../shared/applicationRecords'
 
 const isWebAddress = (v: unknown): v is string => {
   if (typeof v !== 'string') return false

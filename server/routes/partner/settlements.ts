@@ -1,21 +1,15 @@
-// What the settlement and performance screens read: a shareholder's settled offline profit
-// (api/branchOffice), the monthly settlements with their payments (api/partner) and the team
-// performance (api/agent/achievement). Seeded per agent from the store's clock.
+// The monthly settlements of api/partner/ with their payments (23 months, every status), seeded
+// per agent from the store's clock.
 import type { FastifyInstance } from 'fastify'
 import { fail, ok } from '../../envelope'
-import { currentAgent } from '../agent/signIn'
 import { dayText } from '../shared/earningsData'
-import { LOGIN_ENDED } from '../merchantEnter/applications'
+import { currentAgent } from '../shared/agentRecords'
+import { LOGIN_ENDED } from '../shared/applicationRecords'
 
-const SHAREHOLDER = 31
-const NOT_A_SHAREHOLDER = fail('100403', '当前账号无权查看收益结算')
 const NO_SETTLEMENT = fail('100404', '结算单不存在')
 const STATUSES = ['已结算', '处理中', '待受理', '已受理', '结算失败']
-const AGENTS = ['张伟', '李娜', '王芳', '刘洋', '陈静', '杨磊', '赵敏']
-const AREAS = ['杭州市西湖区', '北京市朝阳区', '上海市浦东新区']
 
 const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v)
-const day = (v: unknown) => (typeof v === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(v) ? v : '')
 const pad = (n: number) => String(n).padStart(2, '0')
 
 /** 23 months back from the current one: two full pages and three rows, every status. */
@@ -39,22 +33,6 @@ function settlementsOf(agentId: unknown, now: number) {
 }
 
 export default async function settlementRoutes(app: FastifyInstance) {
-  app.post('/api/branchOffice/queryAgentOfflineProfitByAgentNo', async (request) => {
-    const agent = currentAgent(request)
-    if (!agent) return LOGIN_ENDED
-    if (Number(agent.agentType) !== SHAREHOLDER) return NOT_A_SHAREHOLDER
-    const body = isRecord(request.body) ? request.body : {}
-    const from = day(body.beginDate)
-    const to = day(body.endDate)
-    if (!from || !to || to < from) return ok([])
-    // one contributing agent for every started week of the period, at most seven
-    const days = Math.round((Date.parse(to) - Date.parse(from)) / 86_400_000) + 1
-    const n = Math.min(AGENTS.length, Math.ceil(days / 7))
-    return ok(Array.from({ length: n }, (_, i) => ({
-      contributeAgentName: AGENTS[i]!, contributeMobile: `1380571${pad(i)}${pad(i * 3)}`, contributeAreaIdDesc: AREAS[i % AREAS.length]!,
-    })))
-  })
-
   app.post('/api/partner/findMonthSettlementList', async (request) => {
     const agent = currentAgent(request)
     if (!agent) return LOGIN_ENDED
@@ -72,16 +50,6 @@ export default async function settlementRoutes(app: FastifyInstance) {
     const found = settlementsOf(agent.id, request.store.now()).find((s) => s.voucherId === voucherId)
     if (!found) return NO_SETTLEMENT
     return ok({ bankAccountName: text(agent.agentName) || '王磊', bankAccountNo: '6222 **** **** 0123', payTime: found.toTime.slice(0, 10).replace(/-\d{2}$/, '-28') + ' 10:30:00' })
-  })
-
-  app.get('/api/agent/achievement', async (request) => {
-    const agent = currentAgent(request)
-    if (!agent) return LOGIN_ENDED
-    const id = Number(agent.id)
-    return ok({
-      teamPersonNum: 20 + (id % 17),
-      ...(id % 2 ? { todayNewAgent: [{ label: '一层-V1', name: '周杰' }, { label: '二层-V2', name: '吴磊' }] } : {}),
-    })
   })
 }
 

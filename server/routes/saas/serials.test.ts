@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { useTestServers } from '../../testSupport'
-import { readApplicationSeed } from '../merchantEnter/applications'
+import { readApplicationSeed } from '../shared/progressSeed'
 
 const { server, post, get, signIn } = useTestServers()
 type App = ReturnType<typeof server>

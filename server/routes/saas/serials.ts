@@ -1,13 +1,15 @@
 // api/saas/*: the 榉衡宝 serials of an agent (four lists), passing them on (distribution to a
 // subordinate promoter, transfer to any other agent), reclaiming a distribution's unused
 // serials, the package and its orders, and the promoters' applications made with distributed
-// serials. `api/agent/queryAgentInfoById/{account}` names the receiver.
+// serials (api/agent/queryAgentInfoById names the receiver of a transfer).
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { fail, ok } from '../../envelope'
 import type { Store } from '../../store'
-import { type AgentRecord, agentRecords, currentAgent } from '../agent/signIn'
-import { applicationsOf, BAD_BODY, LOGIN_ENDED, REFUSED } from '../merchantEnter/applications'
 import { centsOf, newSerial, priceOf, saasOf, STATUS_DESC, type SaasRecords, type SerialRecord } from './saasData'
+import { homeState } from '../shared/homeData'
+import { type AgentRecord, agentRecords, currentAgent } from '../shared/agentRecords'
+import { applicationsOf } from '../shared/progressSeed'
+import { BAD_BODY, LOGIN_ENDED, REFUSED } from '../shared/applicationRecords'
 
 export const SAAS_ORDER = 24
 
@@ -136,14 +138,6 @@ export default async function saasRoutes(app: FastifyInstance) {
     return ok({ [key]: pageOf(all as unknown[], page, size), total: all.length })
   })
 
-  app.get('/api/agent/queryAgentInfoById/:account', async (request) => {
-    if (!currentAgent(request)) return LOGIN_ENDED
-    const { account } = request.params as { account: string }
-    const found = agentRecords(request.store).agents.find((a) => text(a.id) === account)
-    if (!found) return fail('100404', '接收人不存在')
-    return ok({ id: found.id, name: found.name, agentType: found.agentType })
-  })
-
   app.post('/api/saas/giveSaasSerialNo', async (request) => {
     const agent = currentAgent(request)
     if (!agent) return LOGIN_ENDED
@@ -249,5 +243,11 @@ export default async function saasRoutes(app: FastifyInstance) {
       .sort((x, y) => y.enterTime.localeCompare(x.enterTime) || x.saasSerialNo.localeCompare(y.saasSerialNo))
     const page = pageOf(rows, whole(b.pageNum, 1, 100_000), whole(b.numPerPage, 10))
     return { ...ok(page), totalNum: rows.length }
+  })
+
+  app.get('/api/saas/getSaasSerialConfig', async (request) => {
+    const agent = currentAgent(request)
+    if (!agent) return LOGIN_ENDED
+    return ok({ saasBuy: homeState(request.store).fixture.saasBuy, ...switchesOf(request.store, agent.id) })
   })
 }

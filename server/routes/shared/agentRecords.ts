@@ -1,6 +1,10 @@
 // The sign-in family's records: the accounts of the fixture and, per store, the accounts, password
-// digests, SMS codes sent and one-time proofs. The routes of api/agent/* read and change them here.
+// digests, SMS codes sent and one-time proofs. The routes of api/agent/* read and change them here;
+// every family finds the signed-in agent's account here.
+import type { FastifyRequest } from 'fastify'
 import { defineSlice, readFixture, seedPart } from '../../store'
+import { agentOf } from './applicationRecords'
+import { text } from './values'
 
 /** One account: the login reply as the server sends it (without the token). */
 export interface AgentRecord {
@@ -46,3 +50,9 @@ export const agentRecords = defineSlice((store): AgentRecords => {
   const seed = agentSeed(store)
   return { agents: structuredClone(seed.agents), passwords: new Map(Object.entries(seed.passwords)), smsCodes: new Map(), proofs: new Map() }
 })
+
+/** The signed-in agent's account, or undefined. */
+export function currentAgent(request: FastifyRequest): AgentRecord | undefined {
+  const session = agentOf(request)
+  return session ? agentRecords(request.store).agents.find((a) => text(a.id) === text(session.id)) : undefined
+}

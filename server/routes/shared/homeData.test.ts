@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { buildServer } from '../../app'
 import { loginHeaders, signedHeaders, testSettings } from '../../testSupport'
-import { md5, readAgentSeed } from '../agent/signIn'
+import { md5 } from '../agent/signIn'
 import { encodeVerifyData } from '../captcha'
 import { readHomeFixture } from './homeData'
+import { readAgentSeed } from './agentRecords'
 
 const settings = testSettings()
 type App = ReturnType<typeof buildServer>

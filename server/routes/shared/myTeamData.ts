@@ -1,7 +1,7 @@
+import type { AgentRecord } from './agentRecords'
 // The seeded downline of each agent for api/partner/myTeam/*: merchants, users, team members and
 // operators on both sub-tabs, each with its transactions and their splits. Made from the agent's
 // number, so every run and every scope sees the same members; nothing here is ever written.
-import type { AgentRecord } from '../agent/signIn'
 
 export type Kind = 1 | 2 | 3 | 4 | 5 | 6
 export interface Member {

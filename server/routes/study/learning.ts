@@ -6,14 +6,14 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { fail, ok } from '../../envelope'
 import { defineSlice, type Store } from '../../store'
-import { currentAgent } from '../agent/signIn'
 import { figuresOf } from '../shared/homeData'
-import { LOGIN_ENDED } from '../merchantEnter/applications'
 import {
   ALL_COURSES, BRAND, BRAND_DESC, EXAM, FEATURED_IDS, IMPORTANT, KNOWLEDGE, ONLINE, PASS_MARK, SEEDED_PASS_DATE, SLIDES, WORDS,
   type SeedCourse,
 } from './studyData'
 import { studyPdf, studyPicture } from '../shared/studyMedia'
+import { currentAgent } from '../shared/agentRecords'
+import { LOGIN_ENDED } from '../shared/applicationRecords'
 
 interface StudyState {
   /** agent id → the video ids he watched to the end */
@@ -161,6 +161,12 @@ export default async function studyRoutes(app: FastifyInstance) {
     reply.header('content-type', 'text/html; charset=utf-8')
       .header('content-security-policy', "default-src 'none'; script-src 'unsafe-inline'; frame-src http: https:; style-src 'unsafe-inline'")
     return reply.send(VIEWER)
+  })
+
+  app.get('/api/study/checkAgentExam', async (request) => {
+    const agent = currentAgent(request)
+    if (!agent) return LOGIN_ENDED
+    return ok(examStateOf(request.store, agent.id))
   })
 }
 
