@@ -20,7 +20,7 @@ export const WRONG_MOBILE_CODE = fail('100103', '验证码错误或已过期')
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const body = (request: FastifyRequest) => (request.body && typeof request.body === 'object' ? request.body : {}) as Record<string, unknown>
 
-/** The key under which the phone-change code of a number is kept (see profile.ts). */
+/** The key under which the phone-change code of a number is kept (see smsVerify.ts). */
 export const mobileCodeKey = (mobile: string) => `mobile:${mobile}`
 
 export default async function agentProfileRoutes(app: FastifyInstance) {

@@ -1,7 +1,7 @@
 // The older drill-down of the downline (api/partner/find*): a merchant's trades, the merchants of a
 // team member with their trades, a user's purchases, a personal agent's recruits, one trade with
-// its profit shares (the month's transactions are answered by profitBreakdown.ts, the invitation's
-// activity address by share.ts). Every member, merchant and trade
+// its profit shares (the month's transactions are answered by myProfit/breakdown.ts, the invitation's
+// activity address by mall/share.ts). Every member, merchant and trade
 // named must lie in the caller's own downline (else "100403").
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { ok } from '../../envelope'
