@@ -2,16 +2,14 @@
 // voice-box counts (pages, `totalItems` beside `data`), and one merchant's pay codes (1) or boxes (2).
 import type { FastifyInstance } from 'fastify'
 import { fail, ok } from '../envelope'
-import { body, boxesOf, codesOf, merchantOf, num, searchBook, signedIn } from './shared/merchantBook'
+import { body, boxesOf, codesOf, merchantOf, pageBounds, searchBook, signedIn } from './shared/merchantBook'
 import { text } from './shared/values'
 
 export default async function materialRoutes(app: FastifyInstance) {
   app.post('/api/material/queryList', signedIn((request, agentId) => {
     const b = body(request)
-    const pageNo = num(b.pageNo, 1)
-    const pageSize = Math.min(num(b.pageSize, 10), 100)
     const rows = searchBook(request.store, agentId, b.queryCondition)
-    const page = rows.slice((pageNo - 1) * pageSize, pageNo * pageSize).map((m) => ({
+    const page = rows.slice(...pageBounds(b, 'pageNo', 'pageSize', 10)).map((m) => ({
       merchantNo: m.merchantNo,
       merchantShortName: m.merchantShortName || m.merchantName,
       seedFlag: m.seedFlag,

@@ -1,25 +1,16 @@
 // The chains of api/applicationSchedule/: the signed-in agent's onboarded chains by link type and
 // the detail of one chain application or onboarded chain, read from the chain seed.
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { FastifyInstance } from 'fastify'
 import { fail, ok } from '../../envelope'
 import { applicationDetail, loadChainSeed, NO_APPLICATION, page } from '../merchant/chain'
-import { agentOf, LOGIN_ENDED, REFUSED } from '../shared/applicationRecords'
-import { text } from '../shared/values'
-
-type Rec = Record<string, unknown>
+import { agentIdOf, LOGIN_ENDED, REFUSED } from '../shared/applicationRecords'
+import { bodyOf, queryOf, text } from '../shared/values'
 
 export default async function chainScheduleRoutes(app: FastifyInstance) {
   const seed = loadChainSeed()
 
-  const who = (request: FastifyRequest) => {
-    const agent = agentOf(request)
-    return agent ? String(agent.id) : null
-  }
-  const queryOf = (request: FastifyRequest) => (request.query ?? {}) as Rec
-  const bodyOf = (request: FastifyRequest) => (request.body && typeof request.body === 'object' ? request.body : {}) as Rec
-
   app.get('/api/applicationSchedule/findLinkMerchantByAgentId', async (request) => {
-    const agentId = who(request)
+    const agentId = agentIdOf(request)
     if (!agentId) return LOGIN_ENDED
     const q = queryOf(request)
     // every seeded chain is onboarded (merchantStatus 2)
@@ -30,7 +21,7 @@ export default async function chainScheduleRoutes(app: FastifyInstance) {
   })
 
   app.post('/api/applicationSchedule/getMerchantApplicationDetail', async (request) => {
-    const agentId = who(request)
+    const agentId = agentIdOf(request)
     if (!agentId) return LOGIN_ENDED
     const body = bodyOf(request)
     if (text(body.applicationId) !== '') {
@@ -41,7 +32,7 @@ export default async function chainScheduleRoutes(app: FastifyInstance) {
     if (!chain) return fail(REFUSED, NO_APPLICATION)
     // an onboarded chain's record carries its licence at the top level too
     const detail = applicationDetail(null, chain)
-    const merchant = detail.merchant as Rec
+    const merchant = detail.merchant as Record<string, unknown>
     return ok({ ...detail, name: merchant.name, licenseNo: merchant.licenseNo, legalPersonName: merchant.legalPersonName, contractNo: merchant.contractNo })
   })
 }

@@ -6,10 +6,11 @@
 // drafts and the kept submissions, for tests.
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { FastifyInstance } from 'fastify'
 import { fail, ok } from '../../envelope'
 import { defineSlice, seedPart, type Store } from '../../store'
-import { agentOf, LOGIN_ENDED, REFUSED } from '../shared/applicationRecords'
+import { agentIdOf, LOGIN_ENDED, REFUSED } from '../shared/applicationRecords'
+import { queryOf } from '../shared/values'
 import { applicationsOf } from '../shared/progressSeed'
 
 type Fields = Record<string, unknown>
@@ -89,15 +90,10 @@ function merchantProblem(seed: FlatDraftSeed, body: Fields): string | null {
 
 export default async function merchantCacheRoutes(app: FastifyInstance) {
   const seed = loadPayCodeSeed()
-  const who = (request: FastifyRequest) => {
-    const agent = agentOf(request)
-    return agent ? String(agent.id) : null
-  }
-  const queryOf = (request: FastifyRequest) => (request.query ?? {}) as Fields
   const own = (state: FlatState, agentId: string, id: unknown) => state.drafts.find((d) => d.id === text(id) && d.agentId === agentId)
 
   app.post('/api/merchant/cache/saveMerchantCache', async (request) => {
-    const agentId = who(request)
+    const agentId = agentIdOf(request)
     if (!agentId) return LOGIN_ENDED
     const body = (request.body && typeof request.body === 'object' && !Array.isArray(request.body) ? request.body : {}) as Fields
     if (text(body.isCheck) !== 'barCode') {
@@ -127,14 +123,14 @@ export default async function merchantCacheRoutes(app: FastifyInstance) {
   })
 
   app.get('/api/merchant/cache/findById', async (request) => {
-    const agentId = who(request)
+    const agentId = agentIdOf(request)
     if (!agentId) return LOGIN_ENDED
     const draft = own(flatState(request.store), agentId, queryOf(request).id)
     return draft ? ok({ ...structuredClone(draft.record), id: draft.id }) : fail(REFUSED, NO_DRAFT)
   })
 
   app.get('/api/merchant/cache/delMerchantCache', async (request) => {
-    const agentId = who(request)
+    const agentId = agentIdOf(request)
     if (!agentId) return LOGIN_ENDED
     const state = flatState(request.store)
     const draft = own(state, agentId, queryOf(request).id)
@@ -144,7 +140,7 @@ export default async function merchantCacheRoutes(app: FastifyInstance) {
   })
 
   app.post('/api/merchant/addPos', async (request) => {
-    const agentId = who(request)
+    const agentId = agentIdOf(request)
     if (!agentId) return LOGIN_ENDED
     const body = request.body
     if (!body || typeof body !== 'object' || Array.isArray(body)) return fail('100400', BAD_SUBMISSION)

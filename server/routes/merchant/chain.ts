@@ -6,11 +6,12 @@
 // answers the submissions kept, for tests.
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { FastifyInstance } from 'fastify'
 import { fail, ok } from '../../envelope'
 import { defineSlice, type Store } from '../../store'
 import { listFlatDrafts } from './cache'
-import { agentOf, LOGIN_ENDED, REFUSED } from '../shared/applicationRecords'
+import { agentIdOf, LOGIN_ENDED, REFUSED } from '../shared/applicationRecords'
+import { bodyOf, queryOf } from '../shared/values'
 
 type Rec = Record<string, unknown>
 
@@ -145,16 +146,10 @@ const nameOf = (records: Rec[]) => text(records[0]?.name) || text(records[0]?.ex
 export default async function merchantChainRoutes(app: FastifyInstance) {
   const seed = loadChainSeed()
 
-  const who = (request: FastifyRequest) => {
-    const agent = agentOf(request)
-    return agent ? String(agent.id) : null
-  }
-  const queryOf = (request: FastifyRequest) => (request.query ?? {}) as Rec
-  const bodyOf = (request: FastifyRequest) => (request.body && typeof request.body === 'object' ? request.body : {}) as Rec
   const own = (state: ChainState, agentId: string, id: unknown) => state.drafts.find((d) => d.id === text(id) && d.agentId === agentId)
 
   app.get('/api/merchant/cache/findList', async (request) => {
-    const agentId = who(request)
+    const agentId = agentIdOf(request)
     if (!agentId) return LOGIN_ENDED
     const q = queryOf(request)
     // without a link type: the flat drafts of the earlier single-merchant application
@@ -165,14 +160,14 @@ export default async function merchantChainRoutes(app: FastifyInstance) {
   })
 
   app.get('/api/merchant/cache/findByLinkMerchant', async (request) => {
-    const agentId = who(request)
+    const agentId = agentIdOf(request)
     if (!agentId) return LOGIN_ENDED
     const draft = own(stateOf(request.store, seed), agentId, queryOf(request).id)
     return draft ? ok(structuredClone(draft.records)) : fail(REFUSED, NO_RIGHT)
   })
 
   app.post('/api/merchant/cache/saveLinkMerchantCache', async (request) => {
-    const agentId = who(request)
+    const agentId = agentIdOf(request)
     if (!agentId) return LOGIN_ENDED
     const body = bodyOf(request)
     const records = Array.isArray(body.merchantCacheList) ? (body.merchantCacheList as Rec[]).filter((r) => r && typeof r === 'object') : null
@@ -193,7 +188,7 @@ export default async function merchantChainRoutes(app: FastifyInstance) {
   })
 
   app.get('/api/merchant/cache/delLinkMerchantCache', async (request) => {
-    const agentId = who(request)
+    const agentId = agentIdOf(request)
     if (!agentId) return LOGIN_ENDED
     const state = stateOf(request.store, seed)
     const draft = own(state, agentId, queryOf(request).id)
@@ -203,13 +198,13 @@ export default async function merchantChainRoutes(app: FastifyInstance) {
   })
 
   app.get('/api/merchant/findLinkByLicenseNo', async (request) => {
-    if (!who(request)) return LOGIN_ENDED
+    if (!agentIdOf(request)) return LOGIN_ENDED
     const licence = seed.licences.find((l) => l.licenseNo === text(queryOf(request).licenseNo))
     return ok(licence ? { merchantStatus: licence.merchantStatus, status: licence.status, linkType: licence.linkType } : null)
   })
 
   app.post('/api/merchant/addLinkMerchant', async (request) => {
-    const agentId = who(request)
+    const agentId = agentIdOf(request)
     if (!agentId) return LOGIN_ENDED
     const body = bodyOf(request)
     const list = body.merchantHistoryList

@@ -2,17 +2,15 @@
 // open-application check of a merchant and a fresh POS serial a call.
 import type { FastifyInstance } from 'fastify'
 import { fail, ok } from '../../envelope'
-import { body, devicesOf, hasOpenApplication, merchantOf, num, searchBook, signedIn } from '../shared/merchantBook'
+import { body, devicesOf, hasOpenApplication, merchantOf, pageBounds, searchBook, signedIn } from '../shared/merchantBook'
 
 export default async function merchantPickerRoutes(app: FastifyInstance) {
   app.post('/api/merchantEnter/findMerchantByAgentIdEx', signedIn((request, agentId) => {
     const b = body(request)
-    const pageNum = num(b.pageNum, 1)
-    const pageSize = Math.min(num(b.pageSize, 20), 100)
     const list = searchBook(request.store, agentId, b.param)
       .map(({ merchantNo, merchantName, merchantShortName, licenseNo, merchantType, isPos, bankProperty, parentMerchantNo }) =>
         ({ merchantNo, merchantName, merchantShortName, licenseNo, merchantType, isPos, bankProperty, parentMerchantNo }))
-    return ok({ list: list.slice((pageNum - 1) * pageSize, pageNum * pageSize), total: list.length })
+    return ok({ list: list.slice(...pageBounds(b, 'pageNum', 'pageSize', 20)), total: list.length })
   }))
 
   app.post('/api/merchantEnter/checkFftApplication/:merchantNo', signedIn((request, agentId) => {

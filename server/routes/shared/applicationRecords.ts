@@ -38,3 +38,9 @@ const header = (request: FastifyRequest, name: string) => {
 export function agentOf(request: FastifyRequest): SessionAgent | undefined {
   return request.store.agentOf(header(request, 'QZ_TOKEN'))
 }
+
+/** The id of the session's agent as text, or null without a session. */
+export function agentIdOf(request: FastifyRequest): string | null {
+  const agent = agentOf(request)
+  return agent ? String(agent.id) : null
+}

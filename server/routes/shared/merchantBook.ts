@@ -153,9 +153,15 @@ export function boxesOf(store: Store, merchantNo: string) {
 }
 
 export const today = () => new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10)
-export const num = (v: unknown, fallback: number) => {
+const num = (v: unknown, fallback: number) => {
   const n = Number(v)
   return Number.isFinite(n) && n > 0 ? Math.floor(n) : fallback
+}
+/** The bounds of a page: its number and size under the body's keys, at most 100 rows. */
+export function pageBounds(b: Fields, noKey: string, sizeKey: string, size: number): [from: number, to: number] {
+  const no = num(b[noKey], 1)
+  const rows = Math.min(num(b[sizeKey], size), 100)
+  return [(no - 1) * rows, no * rows]
 }
 export const body = (request: FastifyRequest): Fields => (request.body && typeof request.body === 'object' ? request.body as Fields : {})
 
