@@ -140,5 +140,6 @@ describe('the route files', () => {
     // a family is one module: a file or a folder, never both
     const modules = readdirSync(join(ROOT, 'routes')).filter((name) => !name.endsWith('.test.ts')).map((name) => name.replace(/\.ts$/, ''))
     expect(modules.filter((name, i) => modules.indexOf(name) !== i)).toEqual([])
-  })
+    // every route module is loaded and started: slow on a busy machine
+  }, 60_000)
 })

@@ -7,9 +7,9 @@ import { fail, ok } from '../envelope'
 import { defineSlice, type Store } from '../store'
 import { currentAgent } from './shared/agentRecords'
 import { LOGIN_ENDED } from './shared/applicationRecords'
+import { text } from './shared/values'
 
 const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v)
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export const CITY = 2
 export const DISTRICT = 3

@@ -7,6 +7,7 @@ import { coopCountsOf } from './team'
 import { figuresOf } from '../shared/homeData'
 import { agentRecords, currentAgent } from '../shared/agentRecords'
 import { BAD_BODY, LOGIN_ENDED } from '../shared/applicationRecords'
+import { text } from '../shared/values'
 
 const PHONE = /^1[3-9]\d{9}$/
 const CODE = /^\d{6}$/
@@ -17,7 +18,6 @@ export const MOBILE_IN_USE = fail('100107', '该手机号已被其他账号使�
 export const SAME_MOBILE = fail('100108', '新手机号不能与原手机号相同')
 export const WRONG_MOBILE_CODE = fail('100103', '验证码错误或已过期')
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const body = (request: FastifyRequest) => (request.body && typeof request.body === 'object' ? request.body : {}) as Record<string, unknown>
 
 /** The key under which the phone-change code of a number is kept (see smsVerify.ts). */

@@ -8,6 +8,7 @@ import type { Store } from '../../store'
 import { CARD_CODE_TYPE, verifyCardCode } from './cards'
 import { agentRecords, currentAgent, type AgentRecord, type AgentSeed, type ProofRecord } from '../shared/agentRecords'
 import { agentOf, BAD_BODY, LOGIN_ENDED } from '../shared/applicationRecords'
+import { text } from '../shared/values'
 
 export const SMS_TTL_MS = 5 * 60 * 1000
 export const PROOF_TTL_MS = 10 * 60 * 1000
@@ -27,7 +28,6 @@ const TYPE_NAMES: Record<number, string> = {
   22: '业务员', 24: '推广员', 25: '服务站', 30: '分公司', 31: '股东',
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const body = (request: FastifyRequest) => (request.body && typeof request.body === 'object' ? request.body : {}) as Record<string, unknown>
 const secret = (bytes = 18) => randomBytes(bytes).toString('base64url')
 export const md5 = (value: string) => createHash('md5').update(value, 'utf8').digest('hex')

@@ -10,6 +10,7 @@ import { figuresOf } from '../shared/homeData'
 import { companyOf, COOP_COUNTS, inCompany } from '../shared/teamData'
 import { currentAgent } from '../shared/agentRecords'
 import { LOGIN_ENDED, REFUSED } from '../shared/applicationRecords'
+import { text } from '../shared/values'
 
 const HOUR = 3600 * 1000
 const DAY = 24 * HOUR
@@ -17,7 +18,6 @@ const MAX_PAGE_SIZE = 100
 const DATE = /^\d{4}-\d{2}-\d{2}$/
 
 const body = (request: FastifyRequest) => (request.body && typeof request.body === 'object' ? request.body : {}) as Record<string, unknown>
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const pad = (n: number) => String(n).padStart(2, '0')
 
 /** "YYYY-MM-DD HH:mm:ss" in Beijing time */

@@ -6,13 +6,13 @@ import { findVisible } from '../merchantEnter/progress'
 import { progressFor, timeText } from '../shared/progressSeed'
 import { agentOf, BAD_BODY, LOGIN_ENDED, NOT_FOUND, REFUSED } from '../shared/applicationRecords'
 import { currentAgent } from '../shared/agentRecords'
+import { text } from '../shared/values'
 
 type Fields = Record<string, unknown>
 
 export const REVIEWER_ROLES = [2, 7]
 export const MAX_CONTRACT_PICTURES = 4
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export default async function applicationScheduleRoutes(app: FastifyInstance) {
   /** The application under review that the caller reviews, or the answer that refuses him. */

@@ -8,6 +8,7 @@ import { fail, ok } from '../../envelope'
 import { pageOf, stampOf } from '../shared/pointsData'
 import { walletOf } from '../shared/walletData'
 import { agentOf, LOGIN_ENDED } from '../shared/applicationRecords'
+import { text } from '../shared/values'
 
 export interface CashoutRecord {
   status: 0 | 1 | 4
@@ -70,7 +71,6 @@ export function performanceOf(store: Store, agent: SessionAgent): Performance {
 const withdrawn = (p: Performance) => p.records.filter((r) => r.status !== 4).reduce((s, r) => s.plus(r.cashMoney), Big(0))
 
 const MONEY = /^\d+(\.\d{1,2})?$/
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export default async function performanceRoutes(app: FastifyInstance) {
   app.get('/api/cashout/queryMyMoney', async (request) => {

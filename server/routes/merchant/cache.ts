@@ -10,7 +10,7 @@ import type { FastifyInstance } from 'fastify'
 import { fail, ok } from '../../envelope'
 import { defineSlice, seedPart, type Store } from '../../store'
 import { agentIdOf, LOGIN_ENDED, REFUSED } from '../shared/applicationRecords'
-import { queryOf } from '../shared/values'
+import { queryOf, text } from '../shared/values'
 import { applicationsOf } from '../shared/progressSeed'
 
 type Fields = Record<string, unknown>
@@ -24,7 +24,6 @@ export const PAY_CODE = /^[A-Za-z0-9_-]{4,64}$/
 export const INVALID_CODE = '二维码无效'
 export const BOUND_CODE = '该二维码已绑定其他商户'
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const codeOf = (entry: unknown) => (entry && typeof entry === 'object' ? text((entry as Fields).barCode) : text(entry))
 
 /** statuses whose pay codes stay free for the next application: draft, withdrawn, rejected */

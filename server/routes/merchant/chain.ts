@@ -11,7 +11,7 @@ import { fail, ok } from '../../envelope'
 import { defineSlice, type Store } from '../../store'
 import { listFlatDrafts } from './cache'
 import { agentIdOf, LOGIN_ENDED, REFUSED } from '../shared/applicationRecords'
-import { bodyOf, queryOf } from '../shared/values'
+import { bodyOf, queryOf, text } from '../shared/values'
 
 type Rec = Record<string, unknown>
 
@@ -71,7 +71,6 @@ export function cardBinVerdict(bins: ChainSeed['bins'], body: Rec) {
   return bin.bankMainName === text(body.bankMainName) ? ok(null, '校验通过') : fail(REFUSED, WRONG_BANK)
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const whole = (v: unknown, fallback: number) => {
   const n = Number(v)
   return Number.isInteger(n) && n > 0 ? n : fallback

@@ -9,6 +9,7 @@ import { downlineOf } from '../shared/myTeamData'
 import { timeText, applicationsOf } from '../shared/progressSeed'
 import { agentRecords, currentAgent, type AgentRecord } from '../shared/agentRecords'
 import { BAD_BODY, LOGIN_ENDED, REFUSED } from '../shared/applicationRecords'
+import { text } from '../shared/values'
 
 type Fields = Record<string, unknown>
 
@@ -44,7 +45,6 @@ export interface ManagedMerchant {
 const SHOPS = ['鲜果铺', '便利店', '咖啡馆', '面馆', '烘焙坊', '五金店', '花店', '奶茶店', '茶叶行', '小吃店', '药房', '书店', '火锅店', '干洗店', '理发店']
 const NAMES = ['王强', '李敏', '张伟', '刘洋', '陈静', '杨帆', '赵磊', '黄丽', '周杰', '吴婷']
 const pad = (n: number, w = 3) => String(n).padStart(w, '0')
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const day = (n: number, hour = 10) => {
   const d = new Date(Date.UTC(2026, 11, 20) - n * 86_400_000)
   return `${d.toISOString().slice(0, 10)} ${pad(hour % 24, 2)}:${pad((n * 7) % 60, 2)}:00`

@@ -7,6 +7,7 @@ import type { Store } from '../../store'
 import { agentOf, BAD_BODY, LOGIN_ENDED, NOT_FOUND, REFUSED, type StoredRecord } from '../shared/applicationRecords'
 import { merchantOf, recordOfMerchant } from '../shared/merchantBook'
 import { applicationSeed, applicationsOf } from '../shared/progressSeed'
+import { text } from '../shared/values'
 
 type Fields = Record<string, unknown>
 
@@ -16,7 +17,6 @@ const SUBMITTED = '2'
 const SUBMITTABLE = new Set(['1', '97', '98'])
 
 const isObject = (v: unknown): v is Fields => !!v && typeof v === 'object' && !Array.isArray(v)
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 function nextIds(store: Store): { applicationId: string; merchantNo: string } {
   const max = applicationsOf(store).reduce((m, r) => Math.max(m, Number(r.application.applicationId) || 0), 100000)
   const applicationId = String(max + 1)

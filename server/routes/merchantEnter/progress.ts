@@ -7,6 +7,7 @@ import { fail, ok } from '../../envelope'
 import type { Store } from '../../store'
 import { progressFor, timeText, type Progress, applicationsOf } from '../shared/progressSeed'
 import { agentOf, LOGIN_ENDED, NOT_FOUND, REFUSED, type StoredRecord } from '../shared/applicationRecords'
+import { text } from '../shared/values'
 
 type Fields = Record<string, unknown>
 
@@ -14,7 +15,6 @@ export const MAX_PAGE_SIZE = 50
 /** the statuses the list knows; drafts are not on it */
 export const LISTED = ['2', '10', '99', '98', '97'] as const
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const positive = (v: unknown, fallback: number) => {
   const n = Number(v)
   return Number.isInteger(n) && n >= 1 ? n : fallback

@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url'
 import type { FastifyInstance } from 'fastify'
 import { fail, ok } from '../../envelope'
 import { agentOf, BAD_BODY, LOGIN_ENDED, REFUSED } from '../shared/applicationRecords'
+import { text } from '../shared/values'
 
 type Fields = Record<string, unknown>
 
@@ -22,7 +23,6 @@ export const loadStep1Seed = () => readJson<Step1Seed>('step1.json')
 export const MAX_PAGE_SIZE = 50
 export const STORE_NOT_FOUND = fail('100404', '总店不存在')
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** A whole number of at least 1, else the fallback. */
 function positive(v: unknown, fallback: number): number {

@@ -10,13 +10,13 @@ import { OUTSIDE_DOWNLINE } from './myTeam'
 import { downlineOf, paymentsOf, type Member } from '../shared/myTeamData'
 import { currentAgent, type AgentRecord } from '../shared/agentRecords'
 import { LOGIN_ENDED } from '../shared/applicationRecords'
+import { text } from '../shared/values'
 
 type Fields = Record<string, unknown>
 const MAX_PAGE_SIZE = 50
 const SHOPS = ['鲜果铺', '便利店', '咖啡馆', '面馆', '烘焙坊', '五金店', '花店', '奶茶店', '茶叶行', '小吃店', '药房', '书店']
 const NAMES = ['王强', '李敏', '张伟', '刘洋', '陈静', '杨帆', '赵磊', '黄丽', '周杰', '吴婷']
 const pad = (n: number, w = 2) => String(n).padStart(w, '0')
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const day = (n: number) => new Date(Date.UTC(2026, 11, 28) - n * 86_400_000).toISOString().slice(0, 10)
 
 const bodyOf = (request: FastifyRequest): Fields => (request.body && typeof request.body === 'object' ? request.body as Fields : {})

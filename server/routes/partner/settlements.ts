@@ -5,6 +5,7 @@ import { fail, ok } from '../../envelope'
 import { dayText } from '../shared/earningsData'
 import { currentAgent } from '../shared/agentRecords'
 import { LOGIN_ENDED } from '../shared/applicationRecords'
+import { text } from '../shared/values'
 
 const NO_SETTLEMENT = fail('100404', '结算单不存在')
 const STATUSES = ['已结算', '处理中', '待受理', '已受理', '结算失败']
@@ -53,4 +54,3 @@ export default async function settlementRoutes(app: FastifyInstance) {
   })
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))

@@ -10,10 +10,10 @@ import { homeState } from '../shared/homeData'
 import { type AgentRecord, agentRecords, currentAgent } from '../shared/agentRecords'
 import { applicationsOf } from '../shared/progressSeed'
 import { BAD_BODY, LOGIN_ENDED, REFUSED } from '../shared/applicationRecords'
+import { text } from '../shared/values'
 
 export const SAAS_ORDER = 24
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const bodyOf = (request: FastifyRequest) =>
   (request.body && typeof request.body === 'object' ? request.body : {}) as Record<string, unknown>
 const refused = (message: string) => fail(REFUSED, message)
