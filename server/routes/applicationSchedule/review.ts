@@ -1,5 +1,6 @@
 // api/applicationSchedule/*: the review of applications by the operators (roles 2 and 7) who
-// review them: approval with the signed contract's pictures, or rejection.
+// review them: approval with the signed contract's pictures, or rejection; and the home screen's
+// `hasApplicationMessage`, whose answer the screen does not read.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { fail, ok } from '../../envelope'
 import { findVisible } from '../merchantEnter/progress'

@@ -1,7 +1,8 @@
 // Merchant management: the agent's merchants with their operator (the account that runs the
 // merchant's 榉衡宝 system) and their trial tickets, the binding and grant records, the merchants
-// that have not opened their receiving account, their progress record, and the 榆岚宝 exemption
-// request. Every merchant number sent must be one of the caller's own (else "100403").
+// that have not opened their receiving account, their progress record (answered by
+// api/applicationSchedule/progress/detail), the 榆岚宝 exemption request, and the home screen's
+// `has/noAccount`. Every merchant number sent must be one of the caller's own (else "100403").
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { fail, ok } from '../../envelope'
 import { defineSlice, type Store } from '../../store'

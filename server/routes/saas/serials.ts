@@ -1,5 +1,6 @@
 // api/saas/*: the 榉衡宝 serials of an agent (four lists), passing them on (distribution to a
-// subordinate promoter, transfer to any other agent), reclaiming a distribution's unused
+// subordinate promoter, transfer to any other agent), the purchase and transfer switches
+// (`getSaasSerialConfig`), reclaiming a distribution's unused
 // serials, the package and its orders, and the promoters' applications made with distributed
 // serials (api/agent/queryAgentInfoById names the receiver of a transfer).
 import type { FastifyInstance, FastifyRequest } from 'fastify'

@@ -1,6 +1,6 @@
 // api/study/*: the learning centre (home, online courses, knowledge base, brand page, search,
 // course detail, watched videos kept per agent) and the qualification exam (questions, marking,
-// certificate date, exam state per agent); GET /oss/files/study/* and /config/img/study/*: its
+// certificate date, exam state per agent, `checkAgentExam` of the home screen); GET /oss/files/study/* and /config/img/study/*: its
 // pictures and PDF files, with CORS headers (the certificate is drawn from them across origins);
 // GET /pdfweb/web/viewer.html: a small viewer page that shows the file it is given.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
