@@ -4,7 +4,7 @@
 // encoder is the stand-in server's own.
 import { writeFileSync, mkdirSync } from 'node:fs'
 import { chromium } from 'playwright-core'
-import { png } from '../server/routes/studyMedia.ts'
+import { png } from '../server/routes/shared/studyMedia.ts'
 
 const OUT = new URL('../server/fixtures/media/', import.meta.url)
 mkdirSync(OUT, { recursive: true })

@@ -10,61 +10,46 @@ import { takeFault, withNullRow, type Fault } from './faults'
 import { isApiPath, isControlPath, normalizePath } from './paths'
 import { checkSignature } from './signature'
 import { loadSeed, Stores, type LoggedRequest, type Replay } from './store'
-import agentRoutes from './routes/agent'
-import applicationsControlRoutes from './routes/applicationsControl'
 import bankRoutes from './routes/bank'
 import basicRoutes from './routes/basic'
-import captchaRoutes from './routes/captcha'
-import controlRoutes from './routes/control'
-import customerServiceRoutes from './routes/customerService'
+import agentRoutes from './routes/agent'
+import smsVerifyRoutes from './routes/smsVerify'
 import merchantEnterRoutes from './routes/merchantEnter'
-import merchantEnterStep1Routes from './routes/merchantEnterStep1'
-import merchantEnterProgressRoutes from './routes/merchantEnterProgress'
-import merchantDevicesRoutes from './routes/merchantDevices'
 import applicationScheduleRoutes from './routes/applicationSchedule'
-import merchantCacheRoutes from './routes/merchantCache'
-import merchantChainRoutes from './routes/merchantChain'
-import basicIndustryRoutes from './routes/basicIndustry'
-import saasSerialRoutes from './routes/saasSerial'
+import merchantRoutes from './routes/merchant'
 import saasRoutes from './routes/saas'
-import homeRoutes from './routes/home'
 import popupRoutes from './routes/popup'
-import agentProfileRoutes from './routes/agentProfile'
-import profileRoutes from './routes/profile'
+import orderRoutes from './routes/order'
 import msgRoutes from './routes/msg'
 import mallRoutes from './routes/mall'
-import mallListRoutes from './routes/mallList'
-import mallAuditRoutes from './routes/mallAudit'
-import nativeRoutes from './routes/native'
-import orderRoutes from './routes/order'
-import ossRoutes, { MAX_UPLOAD_BYTES } from './routes/oss'
-import partnerRoutes from './routes/partner'
-import partnerDetailRoutes from './routes/partnerDetail'
-import merchantManageRoutes from './routes/merchantManage'
-import myTeamRoutes from './routes/myTeam'
-import pageRoutes from './routes/pages'
-import shortRoutes from './routes/short'
+import userRoutes from './routes/user'
 import withdrawRoutes from './routes/withdraw'
 import serviceStationRoutes from './routes/serviceStation'
-import salesmanRoutes from './routes/salesman'
-import agentCardRoutes from './routes/agentCards'
+import businessAgentRoutes from './routes/businessAgent'
 import cashoutRoutes from './routes/cashout'
+import configRoutes from './routes/config'
 import pointsRoutes from './routes/points'
-import performanceRoutes from './routes/performance'
-import equityRoutes from './routes/equity'
+import esopRoutes from './routes/esop'
+import stockTokenRoutes from './routes/stockToken'
 import branchOfficeRoutes from './routes/branchOffice'
-import agentTeamRoutes from './routes/agentTeam'
-import earningsRoutes from './routes/earnings'
-import settlementRoutes from './routes/settlements'
-import agentAccountRoutes from './routes/agentAccount'
-import wxpayRoutes from './routes/wxpay'
-import partnerSiteRoutes from './routes/partnerSite'
-import profitBreakdownRoutes from './routes/profitBreakdown'
-import rankingRoutes from './routes/rankings'
-import profitShareRoutes from './routes/profitShare'
+import myProfitRoutes from './routes/myProfit'
+import partnerRoutes from './routes/partner'
+import profitRoutes from './routes/profit'
 import studyRoutes from './routes/study'
-import shareRoutes from './routes/share'
+import customerServiceRoutes from './routes/customerService'
+import voiceBoxRoutes from './routes/voiceBox'
+import materialRoutes from './routes/material'
+import merchantAPIRoutes from './routes/merchantAPI'
+import wxpayRoutes from './routes/wxpay'
+import captchaRoutes from './routes/captcha'
+import partnerSiteRoutes from './routes/partnerSite'
 import samplePictureRoutes from './routes/samplePictures'
+import ossRoutes, { MAX_UPLOAD_BYTES } from './routes/oss'
+import shortRoutes from './routes/short'
+import nativeRoutes from './routes/native'
+import controlRoutes from './routes/control'
+import applicationsControlRoutes from './routes/applicationsControl'
+import pageRoutes from './routes/pages'
 
 export interface ServerOptions {
   settings?: BuildSettings
@@ -320,55 +305,42 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   })
 
   app.register(multipart, { attachFieldsToBody: true, limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 20 } })
+  // the API, one module a path family
   app.register(bankRoutes)
   app.register(basicRoutes)
   app.register(agentRoutes, ctx)
+  app.register(smsVerifyRoutes, ctx)
   app.register(merchantEnterRoutes)
-  app.register(merchantEnterStep1Routes)
-  app.register(merchantEnterProgressRoutes)
-  app.register(merchantDevicesRoutes)
   app.register(applicationScheduleRoutes)
-  app.register(merchantCacheRoutes)
-  app.register(merchantChainRoutes)
-  app.register(basicIndustryRoutes)
-  app.register(saasSerialRoutes)
+  app.register(merchantRoutes)
   app.register(saasRoutes)
-  app.register(homeRoutes)
   app.register(popupRoutes)
-  app.register(agentProfileRoutes)
-  app.register(profileRoutes, ctx)
   app.register(orderRoutes)
-  app.register(captchaRoutes, ctx)
   app.register(msgRoutes)
   app.register(mallRoutes)
-  app.register(mallListRoutes)
-  app.register(mallAuditRoutes)
+  app.register(userRoutes)
   app.register(withdrawRoutes)
   app.register(serviceStationRoutes)
-  app.register(salesmanRoutes)
-  app.register(agentCardRoutes)
+  app.register(businessAgentRoutes)
   app.register(cashoutRoutes)
+  app.register(configRoutes)
   app.register(pointsRoutes)
-  app.register(performanceRoutes)
-  app.register(equityRoutes)
+  app.register(esopRoutes)
+  app.register(stockTokenRoutes)
   app.register(branchOfficeRoutes)
-  app.register(agentTeamRoutes)
-  app.register(earningsRoutes)
-  app.register(settlementRoutes)
-  app.register(agentAccountRoutes)
-  app.register(wxpayRoutes)
-  app.register(partnerSiteRoutes)
-  app.register(profitBreakdownRoutes)
-  app.register(rankingRoutes)
-  app.register(profitShareRoutes)
-  app.register(studyRoutes)
-  app.register(shareRoutes)
-  app.register(samplePictureRoutes)
-  app.register(customerServiceRoutes)
+  app.register(myProfitRoutes)
   app.register(partnerRoutes)
-  app.register(partnerDetailRoutes)
-  app.register(merchantManageRoutes)
-  app.register(myTeamRoutes)
+  app.register(profitRoutes)
+  app.register(studyRoutes)
+  app.register(customerServiceRoutes)
+  app.register(voiceBoxRoutes)
+  app.register(materialRoutes)
+  app.register(merchantAPIRoutes)
+  app.register(wxpayRoutes)
+  // the outside services and the control API
+  app.register(captchaRoutes, ctx)
+  app.register(partnerSiteRoutes)
+  app.register(samplePictureRoutes)
   app.register(ossRoutes)
   app.register(shortRoutes, ctx)
   app.register(nativeRoutes)

@@ -2,7 +2,7 @@
 // masked request log, and repeated requests under one idempotency key.
 import { afterEach, describe, expect, it } from 'vitest'
 import { buildServer, controlHostsSetting, IDEMPOTENCY_HEADER, maskSecret } from './app'
-import { md5 } from './routes/agent'
+import { md5 } from './routes/agent/signIn'
 import { loginHeaders, signedHeaders, testSettings } from './testSupport'
 
 const settings = testSettings()

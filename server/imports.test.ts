@@ -1,7 +1,10 @@
 import { readdirSync, readFileSync } from 'node:fs'
-import { dirname, join, normalize, relative } from 'node:path'
-import { fileURLToPath } from 'node:url'
+import { dirname, join, normalize, relative, sep } from 'node:path'
+import { fileURLToPath, pathToFileURL } from 'node:url'
+import Fastify, { type FastifyPluginAsync } from 'fastify'
 import { describe, expect, it } from 'vitest'
+import { loadSettings } from '../build/settings'
+import { loadSeed, Stores } from './store'
 import { circlesOf } from '../scripts/importCircles'
 
 const ROOT = fileURLToPath(new URL('.', import.meta.url))
@@ -52,4 +55,75 @@ describe('the server\'s imports', () => {
     expect(files.length).toBeGreaterThan(50)
     expect(circlesOf(graph).map((c) => c.join(' → '))).toEqual([])
   })
+})
+
+/** The outside services: pages, files and controls that belong to no API family. */
+const OUTSIDE_SERVICES = [
+  'routes/applicationsControl.ts', 'routes/captcha.ts', 'routes/control.ts', 'routes/native.ts', 'routes/oss.ts',
+  'routes/pages.ts', 'routes/partnerSite.ts', 'routes/samplePictures.ts', 'routes/short.ts',
+]
+/** What a family's file serves outside the API beside its own paths: its pictures, its pages, its control view. */
+const BESIDE_FAMILY: Record<string, string[]> = {
+  'routes/agent/salesman.ts': ['/__control/members'],
+  'routes/mall/goods.ts': ['/oss/files/qr/', '/oss/files/samples/'],
+  'routes/mall/share.ts': ['/oss/files/share/'],
+  'routes/merchant/cache.ts': ['/__control/merchantDrafts'],
+  'routes/merchant/chain.ts': ['/__control/chain'],
+  'routes/study/learning.ts': ['/oss/files/study/', '/config/img/study/', '/pdfweb/'],
+}
+
+/** The path family of a route file: its folder under routes/, else its own name. */
+export function familyOf(file: string): string {
+  const [, first, second] = file.split(/[\\/]/)
+  return second === undefined ? first!.replace(/\.ts$/, '') : first!
+}
+
+/** The paths of a route file that are not its family's (nor, for an outside service, any API path). */
+export function strangers(file: string, paths: string[], outside = OUTSIDE_SERVICES, beside = BESIDE_FAMILY): string[] {
+  const isApi = (path: string) => /^\/(api|merchantAPI)\//.test(path)
+  if (outside.includes(file)) return paths.filter(isApi)
+  const family = familyOf(file)
+  const own = [`/api/${family}/`, `/${family}/`, ...(beside[file] ?? [])]
+  return paths.filter((path) => !own.some((prefix) => path.startsWith(prefix)))
+}
+
+/** The paths a route file's plugin registers, each once (HEAD routes aside). */
+async function pathsOf(file: string): Promise<string[]> {
+  const plugin = (await import(pathToFileURL(join(ROOT, file)).href)).default as FastifyPluginAsync<any> | undefined
+  if (typeof plugin !== 'function') return []
+  const app = Fastify()
+  const paths: string[] = []
+  app.addHook('onRoute', (route) => { if (route.method !== 'HEAD') paths.push(route.url) })
+  const ctx = { settings: { ...loadSettings(), isDebug: true }, stores: new Stores(() => loadSeed()), distDir: join(ROOT, 'static') }
+  await app.register(plugin, ctx)
+  await app.ready()
+  await app.close()
+  return paths
+}
+
+describe('the route files', () => {
+  it('are told apart by family, an outside service serving no API path', () => {
+    expect(['routes/agent/cards.ts', 'routes/points.ts', 'routes/merchantEnter/progress.ts'].map(familyOf)).toEqual(['agent', 'points', 'merchantEnter'])
+    const cases: [file: string, paths: string[], strays: string[]][] = [
+      ['routes/agent/cards.ts', ['/api/agent/addBankAccount', '/api/agentX/list', '/api/agent'], ['/api/agentX/list', '/api/agent']],
+      ['routes/points.ts', ['/api/points/daySumPage', '/api/agent/user/info'], ['/api/agent/user/info']],
+      ['routes/merchantAPI.ts', ['/merchantAPI/operator/bank/accountno/sms/send', '/merchantAPIx/send'], ['/merchantAPIx/send']],
+      ['routes/mall/goods.ts', ['/oss/files/qr/:name', '/oss/files/:name', '/__control/chain'], ['/oss/files/:name', '/__control/chain']],
+      ['routes/oss.ts', ['/oss/upload', '/api/basic/generateKey', '/merchantAPI/x'], ['/api/basic/generateKey', '/merchantAPI/x']],
+    ]
+    for (const [file, paths, strays] of cases) expect(strangers(file, paths), file).toEqual(strays)
+  })
+
+  it('serve the paths of their one family, the shared records none', async () => {
+    const files = sourceFiles().filter((f) => f.startsWith('routes' + sep) && !f.endsWith(sep + 'index.ts'))
+    const found = await Promise.all(files.map(async (file) => [file, await pathsOf(file)] as const))
+    const serving = found.filter(([, paths]) => paths.length > 0)
+    expect(serving.length).toBeGreaterThan(50)
+    expect(serving.filter(([file]) => familyOf(file) === 'shared').map(([file]) => file)).toEqual([])
+    expect(Object.fromEntries(serving.map(([file, paths]) => [file, strangers(file, paths)]).filter(([, strays]) => strays!.length))).toEqual({})
+    // a family is one module: a file or a folder, never both
+    const modules = readdirSync(join(ROOT, 'routes')).filter((name) => !name.endsWith('.test.ts')).map((name) => name.replace(/\.ts$/, ''))
+    expect(modules.filter((name, i) => modules.indexOf(name) !== i)).toEqual([])
+    // every route module is loaded and started: slow on a busy machine
+  }, 60_000)
 })

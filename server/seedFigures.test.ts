@@ -4,10 +4,10 @@ import { readdirSync, readFileSync, existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import Big from 'big.js'
 import { describe, expect, it } from 'vitest'
-import { readAgentSeed } from './routes/agent'
-import { dayText } from './routes/earningsData'
-import { readApplicationSeed } from './routes/merchantEnter'
+import { dayText } from './routes/shared/earningsData'
 import { useTestServers } from './testSupport'
+import { readAgentSeed } from './routes/shared/agentRecords'
+import { readApplicationSeed } from './routes/shared/progressSeed'
 
 const { server, post, get, signIn } = useTestServers()
 type App = ReturnType<typeof server>

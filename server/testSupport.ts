@@ -3,7 +3,7 @@ import { afterEach } from 'vitest'
 import { defaultSettings, type BuildSettings } from '../build/settings'
 import { buildServer } from './app'
 import { sign } from './signature'
-import { md5 } from './routes/agent'
+import { md5 } from './routes/agent/signIn'
 
 export const testSettings = (over: Partial<BuildSettings> = {}): BuildSettings => ({ ...defaultSettings({}), ...over })
 

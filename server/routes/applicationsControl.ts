@@ -1,7 +1,7 @@
 // Control API of the application tests: the stored merchant applications of the store, as the
 // submissions and drafts left them (read-only).
 import type { FastifyInstance } from 'fastify'
-import { applicationsOf } from './merchantEnter'
+import { applicationsOf } from './shared/progressSeed'
 
 export default async function applicationsControlRoutes(app: FastifyInstance) {
   app.get('/__control/applications', async (request) => {

@@ -1,17 +1,25 @@
 // api/branchOffice/*: the teams of a branch office and of its shareholders (teamData.ts). Only
 // branch-office and shareholder accounts may ask, and every agent id they send must be their
-// company or lie below it; a missing id means the company itself.
+// company or lie below it; a missing id means the company itself. A shareholder's settled offline
+// profit: one contributing agent for every started week of the period.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelope'
-import { currentAgent, type AgentRecord } from './agent'
-import { LOGIN_ENDED } from './merchantEnter'
 import {
   agentRow, companyOf, directTeam, groupsOf, inCompany, recommendedShareholders, recommendedTeam, shareholderRow,
-} from './teamData'
+} from './shared/teamData'
+import { currentAgent, type AgentRecord } from './shared/agentRecords'
+import { LOGIN_ENDED } from './shared/applicationRecords'
 
 export const NOT_A_TEAM_ROLE = fail('100403', '当前账号无权查看团队信息')
 export const OUTSIDE_TEAM = fail('100403', '该代理不在您的团队中')
 const MAX_PAGE_SIZE = 100
+const SHAREHOLDER = 31
+const NOT_A_SHAREHOLDER = fail('100403', '当前账号无权查看收益结算')
+const AGENTS = ['张伟', '李娜', '王芳', '刘洋', '陈静', '杨磊', '赵敏']
+const AREAS = ['杭州市西湖区', '北京市朝阳区', '上海市浦东新区']
+const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v)
+const day = (v: unknown) => (typeof v === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(v) ? v : '')
+const pad = (n: number) => String(n).padStart(2, '0')
 
 const body = (request: FastifyRequest) => (request.body && typeof request.body === 'object' ? request.body : {}) as Record<string, unknown>
 const absent = (v: unknown) => v === undefined || v === null || v === ''
@@ -84,5 +92,21 @@ export default async function branchOfficeRoutes(app: FastifyInstance) {
     if (up === 'outside' || up === null) return OUTSIDE_TEAM
     const type = Number(b.agentType)
     return ok(page(recommendedTeam(up).filter((m) => absent(b.agentType) || m.agentType === type).map((m) => agentRow(m, 31)), b))
+  })
+
+  app.post('/api/branchOffice/queryAgentOfflineProfitByAgentNo', async (request) => {
+    const agent = currentAgent(request)
+    if (!agent) return LOGIN_ENDED
+    if (Number(agent.agentType) !== SHAREHOLDER) return NOT_A_SHAREHOLDER
+    const body = isRecord(request.body) ? request.body : {}
+    const from = day(body.beginDate)
+    const to = day(body.endDate)
+    if (!from || !to || to < from) return ok([])
+    // one contributing agent for every started week of the period, at most seven
+    const days = Math.round((Date.parse(to) - Date.parse(from)) / 86_400_000) + 1
+    const n = Math.min(AGENTS.length, Math.ceil(days / 7))
+    return ok(Array.from({ length: n }, (_, i) => ({
+      contributeAgentName: AGENTS[i]!, contributeMobile: `1380571${pad(i)}${pad(i * 3)}`, contributeAreaIdDesc: AREAS[i % AREAS.length]!,
+    })))
   })
 }

@@ -6,9 +6,10 @@ import { fileURLToPath } from 'node:url'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelope'
 import { defineSlice, type Store } from '../store'
-import { currentAgent } from './agent'
-import { agentOf, BAD_BODY, LOGIN_ENDED, NOT_FOUND } from './merchantEnter'
-import { managedMerchantsOf, NOT_YOURS } from './merchantManage'
+import { managedMerchantsOf, NOT_YOURS } from './merchant/manage'
+import { currentAgent } from './shared/agentRecords'
+import { agentOf, BAD_BODY, LOGIN_ENDED, NOT_FOUND } from './shared/applicationRecords'
+import { text } from './shared/values'
 
 export interface AfterSalesRequest {
   requestId: string
@@ -59,7 +60,6 @@ const stamp = (n: number) => {
   const d = new Date(Date.UTC(2026, 11, 25, 9) - n * 20 * 3_600_000)
   return `${d.toISOString().slice(0, 10)} ${pad(d.getUTCHours())}:${pad((n * 13) % 60)}:00`
 }
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const TYPE_LABELS: Record<number, string> = { 10: '法人账户变更', 20: '非法人账户变更', 30: '机具故障', 40: '退机' }
 
 /** The state that waits for this viewer: the operators handle 20, the personal agents 30. */

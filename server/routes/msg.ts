@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url'
 import type { FastifyInstance } from 'fastify'
 import { fail, ok } from '../envelope'
 import { defineSlice, type SessionAgent, type Store } from '../store'
-import { agentOf, BAD_BODY, LOGIN_ENDED } from './merchantEnter'
+import { agentOf, BAD_BODY, LOGIN_ENDED } from './shared/applicationRecords'
 
 export const MSG_TYPES = ['qz_payment', 'qz_vodo', 'qz_system', 'qz_payment_sum'] as const
 export type MsgType = (typeof MSG_TYPES)[number]

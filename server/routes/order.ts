@@ -4,9 +4,10 @@ import { randomBytes } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import { fail, ok } from '../envelope'
 import { defineSlice, type Store } from '../store'
-import { agentRecords, currentAgent } from './agent'
-import { BAD_BODY, LOGIN_ENDED } from './merchantEnter'
-import { deliverMealOrder, failMealOrder, openMealOrder, priceMealOrder, SAAS_ORDER } from './saas'
+import { deliverMealOrder, failMealOrder, openMealOrder, priceMealOrder, SAAS_ORDER } from './saas/serials'
+import { agentRecords, currentAgent } from './shared/agentRecords'
+import { BAD_BODY, LOGIN_ENDED } from './shared/applicationRecords'
+import { text } from './shared/values'
 
 export interface OrderRecord {
   orderNo: string
@@ -33,7 +34,6 @@ export const UNPAID = 0
 export const ALREADY_ACTIVE = fail('REACT1', '账户已激活，请勿重复支付')
 const ORDER_NOT_FOUND = fail('100404', '订单不存在')
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 function nextOrderNo(store: Store): string {
   const day = new Date(store.now()).toISOString().slice(0, 10).replace(/-/g, '')

@@ -1,15 +1,17 @@
-// api/points/ and the consumer account of api/agent/: gifted points by day, one day's gifts, one
-// gift's release history, releases by day and one day's released gifts, the 楮券 balance, the
-// bound consumer account, the transfers out and a new transfer. Lists are newest first.
+// api/points/: the home screen's points, gifted points by day, one day's gifts, one gift's release
+// history, releases by day and one day's released gifts, the 楮券 balance and the transfers out.
+// Lists are newest first.
 import type { FastifyInstance } from 'fastify'
 import Big from 'big.js'
-import { fail, ok } from '../envelope'
-import { agentOf, LOGIN_ENDED } from './merchantEnter'
-import { pageOf, pointsOf, stampOf, type Gift } from './pointsData'
+import { ok } from '../envelope'
+import { agentOf, LOGIN_ENDED } from './shared/applicationRecords'
+import { currentAgent } from './shared/agentRecords'
+import { figuresOf } from './shared/homeData'
+import { pageOf, pointsOf, type Gift } from './shared/pointsData'
+import { text } from './shared/values'
 
 type PageBody = { pageNo?: unknown; pageSize?: unknown; data?: Record<string, unknown> | null } | null | undefined
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const sum = (values: number[]) => values.reduce((s, v) => s.plus(v), Big(0)).toNumber()
 
 /** One row a day, in the order given: the day under `dayKey` and each figure summed over the day's rows. */
@@ -22,15 +24,17 @@ function dayTotals<T extends Record<K, string>, K extends string>(rows: T[], day
 /** a page reply: the page's rows, the list's total beside them */
 const page = <T>(rows: T[], body: PageBody) => ({ ...ok(pageOf(rows, body)), totalItems: rows.length })
 
-export const COUPON_CHANNEL = 40001
-export const COUPON_TRANSFER = 5907
-const DECIMAL = /^\d+(\.\d+)?$/
-
 const giftFigures = (g: Gift) => ({
   pointsTotal: g.pointsTotal, pointsWait: g.pointsWait, pointsRelease: g.pointsRelease, points40003Release: g.points40003Release,
 })
 
 export default async function pointsRoutes(app: FastifyInstance) {
+  app.post('/api/points/firstPageStat', async (request) => {
+    const agent = currentAgent(request)
+    if (!agent) return LOGIN_ENDED
+    return ok({ ...figuresOf(request.store, agent.id).points })
+  })
+
   app.post('/api/points/daySumPage', async (request) => {
     const agent = agentOf(request)
     if (!agent) return LOGIN_ENDED
@@ -95,32 +99,9 @@ export default async function pointsRoutes(app: FastifyInstance) {
     return ok({ balance40001: p.balance40001.toNumber(), transfer40001: sum(p.transfers.map((t) => t.amount)) })
   })
 
-  app.post('/api/agent/user/info', async (request) => {
-    const agent = agentOf(request)
-    if (!agent) return LOGIN_ENDED
-    const { account } = pointsOf(request.store, agent)
-    return ok(account ? { ...account } : {})
-  })
-
   app.post('/api/points/transferRecordPage', async (request) => {
     const agent = agentOf(request)
     if (!agent) return LOGIN_ENDED
     return page(pointsOf(request.store, agent).transfers, request.body as PageBody)
-  })
-
-  app.post('/api/agent/points/transfer', async (request) => {
-    const agent = agentOf(request)
-    if (!agent) return LOGIN_ENDED
-    const body = (request.body ?? {}) as Record<string, unknown>
-    const p = pointsOf(request.store, agent)
-    if (!p.account || text(body.userId) !== p.account.userId) return fail('100400', '请先绑定楮生活C端用户')
-    if (Number(body.channelId) !== COUPON_CHANNEL || Number(body.operateType) !== COUPON_TRANSFER) return fail('100400', '不支持的转出类型')
-    const typed = text(body.transferAmount).trim()
-    if (!DECIMAL.test(typed) || Big(typed).lte(0)) return fail('100400', '转出数量有误')
-    const amount = Big(typed)
-    if (amount.gt(p.balance40001)) return fail('100400', '楮券余额不足')
-    p.balance40001 = p.balance40001.minus(amount)
-    p.transfers.unshift({ mobile: p.account.mobilePhone, createTime: stampOf(request.store.now()), amount: amount.toNumber() })
-    return ok(null)
   })
 }

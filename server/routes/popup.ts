@@ -2,9 +2,9 @@
 // out of that agent's later answers.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelope'
-import { currentAgent } from './agent'
-import { homeState } from './homeData'
-import { BAD_BODY, LOGIN_ENDED } from './merchantEnter'
+import { homeState } from './shared/homeData'
+import { currentAgent } from './shared/agentRecords'
+import { BAD_BODY, LOGIN_ENDED } from './shared/applicationRecords'
 
 const body = (request: FastifyRequest) => (request.body && typeof request.body === 'object' ? request.body : {}) as Record<string, unknown>
 

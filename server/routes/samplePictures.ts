@@ -1,7 +1,7 @@
 // GET /img/sample/*: the sample pictures the seeded records name (the papers and photos of the
 // applications, drafts and chain stores, the merchants' and users' avatars), drawn here as PNGs.
 import type { FastifyInstance } from 'fastify'
-import { drawnOnce, png } from './studyMedia'
+import { drawnOnce, png } from './shared/studyMedia'
 
 type Rgb = [number, number, number]
 

@@ -4,13 +4,13 @@ import Big from 'big.js'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelope'
 import type { SessionAgent, Store } from '../store'
-import { agentOf, LOGIN_ENDED } from './merchantEnter'
 import {
   businessFeeOf, invoiceOf, monthTotal, permissionOf, quoteOf, stamp, walletOf,
   type AgentWallet, type Withdrawal,
-} from './walletData'
+} from './shared/walletData'
+import { agentOf, LOGIN_ENDED } from './shared/applicationRecords'
 
-export type { Withdrawal } from './walletData'
+export type { Withdrawal } from './shared/walletData'
 
 const MAX_PAGE_SIZE = 10000
 export const MINIMUM = 10

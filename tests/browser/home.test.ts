@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { control, imagesSettled, networkSettled, openApp } from './harness'
 import { signIn } from './signIn'
-import { dayProfitOf } from '../../server/routes/earningsData'
+import { dayProfitOf } from '../../server/routes/shared/earningsData'
 import { loadSeed, Stores } from '../../server/store'
 
 /** The seeded ledger's profit of today of an agent, as the server works it out. */

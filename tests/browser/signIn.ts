@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core'
 import { openApp, type OpenOptions } from './harness'
 import { loadSettings } from '../../build/settings'
-import { md5 } from '../../server/routes/agent'
+import { md5 } from '../../server/routes/agent/signIn'
 import { loginHeaders } from '../../server/testSupport'
 
 const settings = loadSettings(process.cwd())

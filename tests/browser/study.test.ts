@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { cached, control, imagesSettled, openApp, screenshot, typeInto } from './harness'
 import { SHOWN, signIn } from './signIn'
-import { EXAM } from '../../server/routes/studyData'
+import { EXAM } from '../../server/routes/study/studyData'
 
 const STUDY = SHOWN('tab.study')
 const ONLINE = SHOWN('tab.study_online')

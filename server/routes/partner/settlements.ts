@@ -1,0 +1,56 @@
+// The monthly settlements of api/partner/ with their payments (23 months, every status), seeded
+// per agent from the store's clock.
+import type { FastifyInstance } from 'fastify'
+import { fail, ok } from '../../envelope'
+import { dayText } from '../shared/earningsData'
+import { currentAgent } from '../shared/agentRecords'
+import { LOGIN_ENDED } from '../shared/applicationRecords'
+import { text } from '../shared/values'
+
+const NO_SETTLEMENT = fail('100404', '结算单不存在')
+const STATUSES = ['已结算', '处理中', '待受理', '已受理', '结算失败']
+
+const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v)
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/** 23 months back from the current one: two full pages and three rows, every status. */
+function settlementsOf(agentId: unknown, now: number) {
+  const today = new Date(now)
+  return Array.from({ length: 23 }, (_, i) => {
+    const first = new Date(today.getFullYear(), today.getMonth() - 1 - i, 1)
+    const last = new Date(first.getFullYear(), first.getMonth() + 1, 0)
+    return {
+      voucherId: `MS${String(agentId)}${pad(i)}`,
+      realMoney: (1234.5 + i * 17.25).toFixed(2),
+      settleMonth: `${first.getFullYear()}-${pad(first.getMonth() + 1)}`,
+      status: STATUSES[i % STATUSES.length]!,
+      fromTime: `${dayText(first)} 00:00:00`,
+      toTime: `${dayText(last)} 23:59:59`,
+      supplyTax: ['N', 'Y', ''][i % 3]!,
+      taxMoney: (i * 1.5).toFixed(2),
+      feeMoney: '2.00',
+    }
+  })
+}
+
+export default async function settlementRoutes(app: FastifyInstance) {
+  app.post('/api/partner/findMonthSettlementList', async (request) => {
+    const agent = currentAgent(request)
+    if (!agent) return LOGIN_ENDED
+    const body = isRecord(request.body) ? request.body : {}
+    const size = Math.min(Math.max(Number(body.pageSize) || 10, 1), 100)
+    const page = Math.max(Number(body.pageNo) || 1, 1)
+    const all = settlementsOf(agent.id, request.store.now())
+    return ok({ list: all.slice((page - 1) * size, page * size), total: all.length })
+  })
+
+  app.post('/api/partner/findMonthSettlementDetail/:voucherId', async (request) => {
+    const agent = currentAgent(request)
+    if (!agent) return LOGIN_ENDED
+    const { voucherId } = request.params as { voucherId: string }
+    const found = settlementsOf(agent.id, request.store.now()).find((s) => s.voucherId === voucherId)
+    if (!found) return NO_SETTLEMENT
+    return ok({ bankAccountName: text(agent.agentName) || '王磊', bankAccountNo: '6222 **** **** 0123', payTime: found.toTime.slice(0, 10).replace(/-\d{2}$/, '-28') + ' 10:30:00' })
+  })
+}
+
