@@ -7,10 +7,9 @@ import {
   actionLabel, actionOf, COUNT, MY_LIST, NEW_TICKET_TYPES, showsAction, stateLabel, TAB_KEYS, UPDATE_STATUS,
   type AfterVodoTicket, type HandlerKind, type ListKey,
 } from '@/features/afterSales/tickets'
-import type { PageAnswer } from '@/shell/compose/usePagedList'
+import type { PageReply } from '@/shell/compose/usePagedList'
 import { useTabbedLists } from '@/shell/compose/useTabbedLists'
 import type { ScreenContext } from '@/shell/screens/screen'
-import type { ResponseEnvelope } from '@/shell/lib/types'
 
 export const PAGE_SIZE = 10
 export const NO_MATCH = '搜索失败，请检查您的关键词再输入！'
@@ -27,21 +26,22 @@ export function after_vodoCtrl(ctx: ScreenContext) {
     first: 'all',
     counts: () => ({ all: '', todo: '', doing: '', completed: '', search: '' }),
     pageSize: PAGE_SIZE,
-    request(key: ListKey, page, size, answer: PageAnswer<AfterVodoTicket>) {
+    async request(key: ListKey, page, size): Promise<PageReply<AfterVodoTicket> | null | undefined> {
       Common.showLoading()
       const body = { data: { searchInput: vm.keyword, status: key === 'search' ? 'all' : key }, pageNo: page, pageSize: size }
       // a failure ends this load too, so the list can page again
-      Common.post(MY_LIST, body, (res: ResponseEnvelope) => {
-        Common.hideLoading()
-        const data = res.data as { list?: AfterVodoTicket[]; pages?: number; total?: number } | null
-        if (res.code !== '000000' || !data || !Array.isArray(data.list)) return answer(res.code === '000000' ? null : undefined)
-        if (key === 'search' && !(Number(data.total) > 0)) {
-          ctx.Common.toast.show(NO_MATCH)
-          return answer(null)
-        }
-        if (key !== 'search' || vm.key === 'search') vm.totals[key] = Number(data.total) || 0
-        answer({ list: data.list, total: data.total, totalPage: data.pages })
-      }, () => answer(undefined), undefined, () => answer(undefined))
+      const reply = await Common.request(MY_LIST, body)
+      if (!reply.ok) return undefined
+      Common.hideLoading()
+      const res = reply.envelope
+      const data = res.data as { list?: AfterVodoTicket[]; pages?: number; total?: number } | null
+      if (res.code !== '000000' || !data || !Array.isArray(data.list)) return res.code === '000000' ? null : undefined
+      if (key === 'search' && !(Number(data.total) > 0)) {
+        ctx.Common.toast.show(NO_MATCH)
+        return null
+      }
+      if (key !== 'search' || vm.key === 'search') vm.totals[key] = Number(data.total) || 0
+      return { list: data.list, total: data.total, totalPage: data.pages }
     },
     settled: () => {
       vm.loaderOn = false
@@ -62,7 +62,9 @@ export function after_vodoCtrl(ctx: ScreenContext) {
   const { lists, current } = tabs
 
   function postCount() {
-    Common.post(COUNT, {}, (res: ResponseEnvelope) => {
+    void Common.request(COUNT, {}).then((reply) => {
+      if (!reply.ok) return
+      const res = reply.envelope
       const c = (res.data ?? {}) as Counts
       const n = (v: unknown) => (v === undefined || v === null || v === '' ? '' : Number(v))
       vm.totals.todo = n(c.todoNumber)
@@ -85,7 +87,8 @@ export function after_vodoCtrl(ctx: ScreenContext) {
   const search = (text: string) => { void tabs.search.run(text) }
 
   function pass(t: AfterVodoTicket, kind: HandlerKind) {
-    Common.post(UPDATE_STATUS, { requestId: t.requestId, type: kind }, () => {
+    void Common.request(UPDATE_STATUS, { requestId: t.requestId, type: kind }).then((reply) => {
+      if (!reply.ok) return
       reloadCurrent()
       Common.toast.show('处理完成！')
     })

@@ -1,10 +1,8 @@
 // 发展团队: the service-station applications the agent filed, by review state with a count on
 // each tab, and the ways to the promoter form and the service-station application.
 import { computed, reactive, toRef } from 'vue'
-import type { PageAnswer } from '@/shell/compose/usePagedList'
 import { useTabbedLists } from '@/shell/compose/useTabbedLists'
 import type { ScreenContext } from '@/shell/screens/screen'
-import type { ResponseEnvelope } from '@/shell/lib/types'
 import { objectRows } from '@/shell/lib/rows'
 
 export const SUM = 'api/serviceStation/queryApplyListSum'
@@ -39,14 +37,13 @@ export function commercial_representativeCtrl(ctx: ScreenContext<RepresentativeP
     first: 1,
     counts: () => ({ 1: 0, 2: 0, 3: 0 }),
     pageSize: PAGE_SIZE,
-    request(status: Status, page, size, answer: PageAnswer<StationRow>) {
+    async request(status: Status, page, size) {
       askCounts()
-      const failed = () => answer(undefined)
-      Common.post(LIST, { status, keyword: '', pageNum: page, numPerPage: size }, (res: ResponseEnvelope) => {
-        const rows = objectRows<StationRow>(res.data)
-        // the page goes on only after a page with rows; an empty one asks the same page next time
-        answer(rows.length ? { list: rows, totalPage: page + 1 } : null)
-      }, failed, null, failed)
+      const reply = await Common.request(LIST, { status, keyword: '', pageNum: page, numPerPage: size })
+      if (!reply.ok) return undefined
+      const rows = objectRows<StationRow>(reply.envelope.data)
+      // the page goes on only after a page with rows; an empty one asks the same page next time
+      return rows.length ? { list: rows, totalPage: page + 1 } : null
     },
     settled(_status, outcome) {
       if (outcome === 'page') vm.noMoreMsg = true
@@ -62,7 +59,9 @@ export function commercial_representativeCtrl(ctx: ScreenContext<RepresentativeP
   })
 
   function askCounts() {
-    Common.post(SUM, {}, (res: ResponseEnvelope) => {
+    void Common.request(SUM, {}).then((reply) => {
+      if (!reply.ok) return
+      const res = reply.envelope
       const d = (res.data ?? {}) as Record<string, number | string | undefined>
       vm.counts = { 1: d.applyCount ?? 0, 2: d.approveCount ?? 0, 3: d.rejectCount ?? 0 }
     })

@@ -4,7 +4,6 @@
 import { computed, reactive } from 'vue'
 import { settings } from '../../config'
 import type { ScreenContext } from '@/shell/screens/screen'
-import type { PageAnswer } from '@/shell/compose/usePagedList'
 import { useTabbedLists } from '@/shell/compose/useTabbedLists'
 import type { LoginRecord, NativeResult } from '@/shell/lib/types'
 import { parseNotice, rowsOf, type MessageType } from '@/features/notices/messageRows'
@@ -78,17 +77,17 @@ export function newsCtrl(ctx: ScreenContext<NewsParams>) {
     keys: ['act', 'vodo', 'system'] as const,
     first: 'act',
     pageSize: PAGE_SIZE,
-    request(key: ListKey, page, size, answer: PageAnswer<NoticeItem>) {
-      Common.post(GET_MSG, { curPage: page, messageResultTypeList: [TYPES[key]], pageSize: size }, (res) => {
-        const rows = rowsOf(res.data)
-        const held = new Set(lists[key].state.rows.map((n) => String(n.id)))
-        const items: NoticeItem[] = []
-        for (const row of rows) {
-          const item = itemOf(row)
-          if (item && !held.has(String(item.id))) items.push(item)
-        }
-        answer({ list: items, totalPage: page + 1, last: rows.length < size })
-      }, () => answer(undefined), null, () => answer(undefined))
+    async request(key: ListKey, page, size) {
+      const reply = await Common.request(GET_MSG, { curPage: page, messageResultTypeList: [TYPES[key]], pageSize: size })
+      if (!reply.ok) return undefined
+      const rows = rowsOf(reply.envelope.data)
+      const held = new Set(lists[key].state.rows.map((n) => String(n.id)))
+      const items: NoticeItem[] = []
+      for (const row of rows) {
+        const item = itemOf(row)
+        if (item && !held.has(String(item.id))) items.push(item)
+      }
+      return { list: items, totalPage: page + 1, last: rows.length < size }
     },
   })
   const { lists } = tabs
@@ -114,7 +113,9 @@ export function newsCtrl(ctx: ScreenContext<NewsParams>) {
   function askAreaName() {
     const areaId = text(vm.token.actingAreaId)
     if (text(vm.token.agentArea) !== '' || areaId === '') return
-    Common.post(AREA_NAME + areaId, {}, (res) => {
+    void Common.request(AREA_NAME + areaId, {}).then((reply) => {
+      if (!reply.ok) return
+      const res = reply.envelope
       vm.token.agentArea = res.data
       const stored = Common.getCache<LoginRecord>('Token')
       if (stored) Common.setCache('Token', { ...stored, agentArea: res.data })
@@ -171,7 +172,8 @@ export function newsCtrl(ctx: ScreenContext<NewsParams>) {
       vm.editing = false
       vm.swipeAllowed = true
     }
-    Common.post(DELETE_MSG, { idList: ids }, () => {
+    void Common.request(DELETE_MSG, { idList: ids }).then((reply) => {
+      if (!reply.ok) return
       removeIds(key, ids)
       if (key === 'vodo') loadPage('system')
     })
@@ -205,14 +207,14 @@ export function newsCtrl(ctx: ScreenContext<NewsParams>) {
     deleteActLists: () => deleteLists('act'),
     deleteSysLists: () => deleteLists('vodo'),
     singleDel(notice: NoticeItem, key: ListKey) {
-      Common.post(DELETE_MSG, { idList: [notice.id] }, () => removeIds(key, [notice.id]))
+      void Common.request(DELETE_MSG, { idList: [notice.id] }).then((reply) => { if (reply.ok) removeIds(key, [notice.id]) })
     },
     setMessageHasRead2(notice: NoticeItem) {
       if (notice.systemType !== 'qz_system') return
       const { checked: _checked, ...stored } = notice
       Common.setCache('msg_sys', stored)
       const read = notice.messageRead
-      if (read === '00') Common.post(READ_MSG, { id: notice.id }, (res) => { notice.messageRead = res.data })
+      if (read === '00') void Common.request(READ_MSG, { id: notice.id }).then((reply) => { if (reply.ok) notice.messageRead = reply.envelope.data })
       void ctx.navigateTo('tab.msg_system', { messageRead: read })
     },
     linkProfit() {},

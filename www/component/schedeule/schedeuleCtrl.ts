@@ -5,7 +5,6 @@ import { reactive, ref, toRef } from 'vue'
 import { PATHS, type ListPage, type MerchantEnterItem, type QueryType, type StatusCode, type StatusCount } from '@/features/progress/api'
 import { createDispatcher, LIST_VARIANT, OK } from '@/features/progress/dispatch'
 import { LIST_RULES, rowActions, statusLabel, STATUS_CODES, TABS, type ListKind } from '@/features/progress/rows'
-import type { PageAnswer } from '@/shell/compose/usePagedList'
 import { useTabbedLists, type TabCount } from '@/shell/compose/useTabbedLists'
 import { applyTypeFilter } from '@/shell/template/moduleFilters'
 import type { ScreenContext } from '@/shell/screens/screen'
@@ -60,7 +59,7 @@ export function schedeuleCtrl(ctx: ScreenContext<SchedeuleParams>) {
     keys: STATUS_CODES,
     first: '00' as StatusCode,
     pageSize: PAGE_SIZE,
-    request: (code: StatusCode, page, size, answer: PageAnswer<MerchantEnterItem>) => pageRequest(code)(page, size, answer),
+    request: (code: StatusCode, page, size) => pageRequest(code)(page, size),
     countPages: true,
     // the keyword searches within the selected status, once the typing stops
     search: {
@@ -101,7 +100,7 @@ export function schedeuleCtrl(ctx: ScreenContext<SchedeuleParams>) {
   const dispatcher = createDispatcher(ctx, LIST_VARIANT)
 
   function pageRequest(code: StatusCode) {
-    return (page: number, size: number, answer: (reply: ListPage | null | undefined) => void) => {
+    return async (page: number, size: number): Promise<ListPage | null | undefined> => {
       const query = {
         status: code,
         pageNum: page,
@@ -109,14 +108,15 @@ export function schedeuleCtrl(ctx: ScreenContext<SchedeuleParams>) {
         merchantInfo: vm.isSearch ? vm.searchInput : '',
         queryType: vm.selectDeveloper.value,
       }
-      Common.get(PATHS.list, query, (res) => {
-        if (res.code !== OK) {
-          Common.toast.show(res.message)
-          return answer(undefined)
-        }
-        const data = res.data as ListPage | null | undefined
-        answer(data ? { list: data.list, total: data.total, totalPage: data.totalPage } : null)
-      }, () => answer(undefined), 2, () => answer(undefined))
+      const reply = await Common.request(PATHS.list, query, { method: 'GET', loading: 2 })
+      if (!reply.ok) return undefined
+      const res = reply.envelope
+      if (res.code !== OK) {
+        Common.toast.show(res.message)
+        return undefined
+      }
+      const data = res.data as ListPage | null | undefined
+      return data ? { list: data.list, total: data.total, totalPage: data.totalPage } : null
     }
   }
 
@@ -124,10 +124,12 @@ export function schedeuleCtrl(ctx: ScreenContext<SchedeuleParams>) {
   const listKind = (): ListKind => (vm.isSearch ? 'search' : (vm.currentStatus as ListKind))
 
   function requestCounts() {
-    Common.get(PATHS.counts, { queryType: vm.selectDeveloper.value }, (res) => {
+    void Common.request(PATHS.counts, { queryType: vm.selectDeveloper.value }, { method: 'GET', loading: UNTIL_ANSWER }).then((reply) => {
+      if (!reply.ok) return
+      const res = reply.envelope
       if (res.code !== OK || !Array.isArray(res.data)) return
       for (const entry of objectRows<StatusCount>(res.data)) (vm.totals as Record<string, TabCount>)[text(entry.status)] = entry.count
-    }, null, UNTIL_ANSWER)
+    })
   }
 
   /** Back to the start values: tables, selection, search. */
@@ -269,17 +271,20 @@ export function schedeuleCtrl(ctx: ScreenContext<SchedeuleParams>) {
     }
     popup.sending = true
     const release = () => { popup.sending = false }
-    Common.post(PATHS.approve, { applicationId: popup.applicationId, comment: '通过', partnerContractPicUrls: popup.pictures.slice() }, (res) => {
-      release()
-      if (!done(res)) return
+    void Common.request(PATHS.approve, { applicationId: popup.applicationId, comment: '通过', partnerContractPicUrls: popup.pictures.slice() }).then((reply) => {
+      // an ended sign-in leaves the popup as it was
+      if (reply.ok || reply.reason !== 'ended') release()
+      if (!reply.ok || !done(reply.envelope)) return
       popup.open = false
       Common.toast.show('申请通过')
       refresh('99')
-    }, release, null, release)
+    })
   }
 
   function reject(applicationId: unknown) {
-    Common.post(PATHS.reject, { applicationId, comment: '拒绝' }, (res) => {
+    void Common.request(PATHS.reject, { applicationId, comment: '拒绝' }).then((reply) => {
+      if (!reply.ok) return
+      const res = reply.envelope
       if (!done(res)) return
       Common.toast.show('申请拒绝')
       refresh('98')
@@ -289,11 +294,13 @@ export function schedeuleCtrl(ctx: ScreenContext<SchedeuleParams>) {
   function withdraw(applicationId: unknown, event?: Tap) {
     stop(event)
     Common.showConfirm('提示信息', '确定要撤回吗？', () => {
-      Common.post(PATHS.cancel + encodeURIComponent(text(applicationId)), {}, (res) => {
+      void Common.request(PATHS.cancel + encodeURIComponent(text(applicationId)), {}, { loading: UNTIL_ANSWER }).then((reply) => {
+        if (!reply.ok) return
+        const res = reply.envelope
         if (!done(res)) return
         Common.toast.show('撤回成功')
         refresh('97')
-      }, null, UNTIL_ANSWER)
+      })
     }, () => {}, '确认', '取消')
   }
 

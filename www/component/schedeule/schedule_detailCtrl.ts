@@ -36,13 +36,15 @@ export function schedule_detailCtrl(ctx: ScreenContext<ScheduleDetailParams>) {
 
   function load() {
     const id = text(vm.details?.applicationId)
-    Common.get(PATHS.detail + encodeURIComponent(id), undefined, (res) => {
+    void Common.request(PATHS.detail + encodeURIComponent(id), undefined, { method: 'GET', loading: true }).then((reply) => {
+      if (!reply.ok) return
+      const res = reply.envelope
       if (res.code !== OK) {
         Common.toast.show(res.message)
         return
       }
       vm.detail = isObject(res.data) ? (res.data as ApplicationDetail) : {}
-    }, null, true)
+    })
   }
 
   // every entry follows the record it was opened with

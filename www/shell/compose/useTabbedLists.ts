@@ -6,7 +6,10 @@
 //   const tabs = useTabbedLists({
 //     keys: ['all', 'todo', 'search'] as const,
 //     first: 'all',
-//     request: (key, page, size, answer) => ctx.Common.post(LIST, { status: key, pageNo: page }, …),
+//     request: async (key, page, size) => {
+//       const reply = await ctx.Common.request(LIST, { status: key, pageNo: page, pageSize: size })
+//       return reply.ok ? pageOf(reply.envelope.data) : undefined
+//     },
 //     search: { key: 'search', emptyAsksNothing: true },
 //   })
 //   tabs.showAnew('todo')          // the tab from its first page
@@ -17,7 +20,7 @@
 import { computed, reactive, type ComputedRef, type WatchSource } from 'vue'
 import type { ScreenTimers } from './clock'
 import { useDebouncedKeyword, type DebouncedKeywordOptions } from './useDebouncedKeyword'
-import { usePagedList, type PageAnswer, type PagedList, type PagedListState } from './usePagedList'
+import { usePagedList, type PageAnswer, type PagedList, type PagedListOptions, type PagedListState } from './usePagedList'
 
 export type TabCount = number | string
 
@@ -52,8 +55,8 @@ interface CommonOptions<K extends PropertyKey> {
 
 export interface PagedTabsOptions<K extends PropertyKey, T> extends CommonOptions<K> {
   pageSize?: number
-  /** asks one page of a key's list (see usePagedList) */
-  request: (key: K, page: number, size: number, answer: PageAnswer<T>) => void
+  /** asks one page of a key's list, as usePagedList's request does */
+  request: (key: K, page: number, size: number, answer: PageAnswer<T>) => ReturnType<PagedListOptions<T>['request']>
   settled?: (key: K, outcome: 'page' | 'empty' | 'failed') => void
 }
 
