@@ -37,11 +37,13 @@ export function activity_searchCtrl(ctx: ScreenContext) {
     pageSize: 10,
     request(page, size, answer) {
       const failed = () => answer(undefined)
-      Common.post(UPLOADER_LIST, { name: uploaderAsked, numPerPage: size, pageNum: page }, (res) => {
+      void Common.request(UPLOADER_LIST, { name: uploaderAsked, numPerPage: size, pageNum: page }, { loading: true }).then((reply) => {
+        if (!reply.ok) return failed()
+        const res = reply.envelope
         const rows = objectRows<UploaderRow>(res.data?.list)
         if (page > 1 && rows.length === 0) answer(null)
         else answer({ list: rows, totalPage: page + 1 })
-      }, failed, true, failed)
+      })
     },
   })
   let uploaderOpen: ReturnType<typeof setTimeout> | undefined
