@@ -30,13 +30,15 @@ export function useHeadStore(step: StepScreen, onDetail: () => void) {
     pageSize: PAGE_SIZE,
     request(page, size, answer) {
       const failed = () => answer(undefined)
-      Common.post(PATHS.chainStores, { pageNum: page, numPerPage: size, queryCondition: hs.search }, (res) => {
+      void Common.request(PATHS.chainStores, { pageNum: page, numPerPage: size, queryCondition: hs.search }, { loading: true }).then((reply) => {
+        if (!reply.ok) return failed()
+        const res = reply.envelope
         if (res.code !== OK) return failed()
         const rows = Array.isArray(res.data) ? (res.data as ChainStoreRow[]) : []
         Common.hideLoading()
         // paging goes on while a page brings rows
         answer(rows.length ? { list: rows, totalPage: page + 1 } : null)
-      }, failed, true, failed)
+      })
     },
   })
 
@@ -92,7 +94,9 @@ export function useHeadStore(step: StepScreen, onDetail: () => void) {
   function getChainStoreDetail(fill = true) {
     const merchantNo = hs.generalChainStoreNo
     if (!merchantNo) return
-    Common.get(PATHS.chainStore, { merchantNo }, (res) => {
+    void Common.request(PATHS.chainStore, { merchantNo }, { method: 'GET' }).then((reply) => {
+      if (!reply.ok) return
+      const res = reply.envelope
       if (res.code !== OK || !isRecord(res.data)) return
       const store: StepRecord = { ...res.data }
       const summary: StepRecord = {

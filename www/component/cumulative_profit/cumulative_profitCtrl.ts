@@ -28,11 +28,13 @@ export function cumulative_profitCtrl(ctx: ScreenContext) {
   const list = usePagedList<Notice>({
     pageSize: PAGE_SIZE,
     request(page, size, answer) {
-      Common.post(GET_MSG, { curPage: page, pageSize: size, messageResultTypeList: ['qz_payment_sum'] }, (res) => {
+      void Common.request(GET_MSG, { curPage: page, pageSize: size, messageResultTypeList: ['qz_payment_sum'] }).then((reply) => {
+        if (!reply.ok) return answer(undefined)
+        const res = reply.envelope
         if (res.code !== CONSTT.OK) return answer(undefined)
         const rows = rowsOf(res.data)
         answer(moreDataCanBeLoaded(rows) ? { list: parseRows(rows), totalPage: page + 1 } : null)
-      }, () => answer(undefined), null, () => answer(undefined))
+      })
     },
   })
   /** a reply has ended the list, or a page has come, and no notice is held */
