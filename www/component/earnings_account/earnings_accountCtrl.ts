@@ -55,17 +55,21 @@ export function earnings_accountCtrl(ctx: ScreenContext<LedgerParams>) {
   const list = usePagedList<IncomeTransaction>({
     pageSize: PAGE_SIZE,
     request(page, pageSize, answer) {
-      Common.post(TX_LIST, { data: range(), pageNo: page, pageSize }, (res) => {
+      void Common.request(TX_LIST, { data: range(), pageNo: page, pageSize }, { loading: 5 }).then((reply) => {
+        if (!reply.ok) return answer(undefined)
+        const res = reply.envelope
         if (res.code !== OK) return answer(undefined)
         const rows = objectRows<IncomeTransaction>(res.data)
         // only an empty page (or none) ends the paging; the page count follows the pages read
         answer(rows.length ? { list: rows, total: list.state.rows.length + rows.length, totalPage: page + 1 } : null)
-      }, () => answer(undefined), 5, () => answer(undefined))
+      })
     },
   })
 
   function askSums() {
-    Common.post(TXN_AMOUNT_SUM, { data: range(), pageNo: 1, pageSize: PAGE_SIZE }, (res) => {
+    void Common.request(TXN_AMOUNT_SUM, { data: range(), pageNo: 1, pageSize: PAGE_SIZE }).then((reply) => {
+      if (!reply.ok) return
+      const res = reply.envelope
       if (res.code !== OK) return
       const d = isRecord(res.data) ? res.data : {}
       vm.sumTxnAmount = sumText(d.sumTxnAmount)

@@ -21,7 +21,9 @@ export function incoming_queryCtrl(ctx: ScreenContext) {
   const list = usePagedList<PromoterEnter>({
     pageSize: PAGE_SIZE,
     request(page, size, answer) {
-      Common.post(PROMOTER_ENTERS, { param, pageNum: page, numPerPage: size }, (res: ResponseEnvelope) => {
+      void Common.request(PROMOTER_ENTERS, { param, pageNum: page, numPerPage: size }, { loading: 2 }).then((reply) => {
+        if (!reply.ok) return answer(undefined)
+        const res = reply.envelope
         if (res.code !== '000000') return answer(undefined)
         Common.hideLoading()
         const envelope = res as ResponseEnvelope & { totalNum?: unknown }
@@ -33,7 +35,7 @@ export function incoming_queryCtrl(ctx: ScreenContext) {
         const total = Number(envelope.totalNum) || 0
         vm.total = total
         answer({ list: objectRows<PromoterEnter>(res.data), total, totalPage: Math.max(1, Math.ceil(total / size)) })
-      }, () => answer(undefined), 2, () => answer(undefined))
+      })
     },
   })
   /** more rows while the total exceeds the rows held */

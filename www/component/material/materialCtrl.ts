@@ -26,7 +26,9 @@ export function materialCtrl(ctx: ScreenContext) {
   const list = usePagedList<MaterialRow>({
     pageSize: PAGE_SIZE,
     request: (page, size, answer) => {
-      Common.post(PATHS.materials, { queryCondition: vm.query, seedFlag: '', pageNo: page, pageSize: size }, (res) => {
+      void Common.request(PATHS.materials, { queryCondition: vm.query, seedFlag: '', pageNo: page, pageSize: size }, { loading: LOADING_SECONDS }).then((reply) => {
+        if (!reply.ok) return answer(undefined)
+        const res = reply.envelope
         if (res.code !== OK) {
           Common.toast.show(res.message)
           return answer(undefined)
@@ -38,7 +40,7 @@ export function materialCtrl(ctx: ScreenContext) {
         // the list ends with a short page, or once the rows reach the total
         const ended = rows.length < size || (vm.totalItems > 0 && shown >= vm.totalItems)
         answer({ list: rows, total: Math.max(vm.totalItems, shown), totalPage: ended ? page : page + 1 })
-      }, () => answer(undefined), LOADING_SECONDS, () => answer(undefined))
+      })
     },
   })
 

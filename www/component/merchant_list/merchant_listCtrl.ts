@@ -31,7 +31,9 @@ export function merchant_listCtrl(ctx: ScreenContext<PickerParams>) {
       Common.showLoading(LOADING_SECONDS)
       const body: Record<string, unknown> = { pageNum: page, pageSize: size, increasePos: Number(ctx.params.increasePos) || 0 }
       if (vm.param !== undefined) body.param = vm.param
-      Common.post(PATHS.merchants, body, (res) => {
+      void Common.request(PATHS.merchants, body).then((reply) => {
+        if (!reply.ok) return answer(undefined)
+        const res = reply.envelope
         Common.hideLoading()
         if (res.code !== OK) {
           Common.toast.show(res.message)
@@ -41,7 +43,7 @@ export function merchant_listCtrl(ctx: ScreenContext<PickerParams>) {
         const shown = listedRows(route(), objectRows<MerchantRow>(rows))
         // an empty page ends the paging; a short one does not
         answer(Array.isArray(rows) && rows.length ? { list: shown, totalPage: page + 1 } : null)
-      }, () => answer(undefined), null, () => answer(undefined))
+      })
     },
   })
 
@@ -62,7 +64,9 @@ export function merchant_listCtrl(ctx: ScreenContext<PickerParams>) {
   function pick(row: MerchantRow) {
     const r = route()
     if (!r) return
-    Common.post(PATHS.checkOpen + encodeURIComponent(row.merchantNo), {}, (res) => {
+    void Common.request(PATHS.checkOpen + encodeURIComponent(row.merchantNo), {}).then((reply) => {
+      if (!reply.ok) return
+      const res = reply.envelope
       if (res.code !== OK) {
         Common.toast.show(res.message)
         return
@@ -75,7 +79,7 @@ export function merchant_listCtrl(ctx: ScreenContext<PickerParams>) {
       const applyType = r.applyType(row)
       if (applyType !== undefined) Common.setCache(KEYS.applyType, applyType)
       void ctx.navigateTo(r.target, r.params(row))
-    }, null, null)
+    })
   }
 
   function back() {
