@@ -35,15 +35,13 @@ export function activity_searchCtrl(ctx: ScreenContext) {
   let uploaderAsked = ''
   const uploaders = usePagedList<UploaderRow>({
     pageSize: 10,
-    request(page, size, answer) {
-      const failed = () => answer(undefined)
-      void Common.request(UPLOADER_LIST, { name: uploaderAsked, numPerPage: size, pageNum: page }, { loading: true }).then((reply) => {
-        if (!reply.ok) return failed()
-        const res = reply.envelope
-        const rows = objectRows<UploaderRow>(res.data?.list)
-        if (page > 1 && rows.length === 0) answer(null)
-        else answer({ list: rows, totalPage: page + 1 })
-      })
+    async request(page, size) {
+      const reply = await Common.request(UPLOADER_LIST, { name: uploaderAsked, numPerPage: size, pageNum: page }, { loading: true })
+      if (!reply.ok) return undefined
+      const res = reply.envelope
+      const rows = objectRows<UploaderRow>(res.data?.list)
+      if (page > 1 && rows.length === 0) return null
+      else return { list: rows, totalPage: page + 1 }
     },
   })
   let uploaderOpen: ReturnType<typeof setTimeout> | undefined

@@ -12,17 +12,16 @@ export function buysaasHistoryCtrl(ctx: ScreenContext) {
   const { Common } = ctx
   const list = usePagedList<MealOrderRow>({
     pageSize: PAGE_SIZE,
-    request(page, size, answer) {
-      void Common.request(MEAL_ORDERS, { pageNo: page, pageSize: size }, { loading: 2 }).then((reply) => {
-        if (!reply.ok) return answer(undefined)
-        const res = reply.envelope
-        if (res.code !== '000000') return answer(undefined)
-        Common.hideLoading()
-        const rows = objectRows<MealOrderRow>(res.data)
-        if (rows.length === 0) return answer(null)
-        // a full page promises another one
-        answer({ list: rows, totalPage: rows.length >= size ? page + 1 : page })
-      })
+    async request(page, size) {
+      const reply = await Common.request(MEAL_ORDERS, { pageNo: page, pageSize: size }, { loading: 2 })
+      if (!reply.ok) return undefined
+      const res = reply.envelope
+      if (res.code !== '000000') return undefined
+      Common.hideLoading()
+      const rows = objectRows<MealOrderRow>(res.data)
+      if (rows.length === 0) return null
+      // a full page promises another one
+      return { list: rows, totalPage: rows.length >= size ? page + 1 : page }
     },
   })
   const more = computed(() => list.state.more && list.state.page <= list.state.pageCount)

@@ -28,17 +28,15 @@ export function useHeadStore(step: StepScreen, onDetail: () => void) {
 
   const list = usePagedList<ChainStoreRow>({
     pageSize: PAGE_SIZE,
-    request(page, size, answer) {
-      const failed = () => answer(undefined)
-      void Common.request(PATHS.chainStores, { pageNum: page, numPerPage: size, queryCondition: hs.search }, { loading: true }).then((reply) => {
-        if (!reply.ok) return failed()
-        const res = reply.envelope
-        if (res.code !== OK) return failed()
-        const rows = Array.isArray(res.data) ? (res.data as ChainStoreRow[]) : []
-        Common.hideLoading()
-        // paging goes on while a page brings rows
-        answer(rows.length ? { list: rows, totalPage: page + 1 } : null)
-      })
+    async request(page, size) {
+      const reply = await Common.request(PATHS.chainStores, { pageNum: page, numPerPage: size, queryCondition: hs.search }, { loading: true })
+      if (!reply.ok) return undefined
+      const res = reply.envelope
+      if (res.code !== OK) return undefined
+      const rows = Array.isArray(res.data) ? (res.data as ChainStoreRow[]) : []
+      Common.hideLoading()
+      // paging goes on while a page brings rows
+      return rows.length ? { list: rows, totalPage: page + 1 } : null
     },
   })
 

@@ -16,16 +16,15 @@ export function commercial_searchCtrl(ctx: ScreenContext<{ navNum?: unknown }>) 
   const vm = reactive({ searchInput: '' })
   const list = usePagedList<ApplyRow>({
     pageSize: 10,
-    request(pageNum, numPerPage, answer) {
-      void Common.request(QUERY, { status: stateOf(params.navNum), keyword: vm.searchInput, pageNum, numPerPage }).then((reply) => {
-        if (!reply.ok) return answer(undefined)
-        const res = reply.envelope
-        if (res.code !== '000000') return answer(undefined)
-        const rows = objectRows<ApplyRow>(res.data)
-        // an empty page ends the paging
-        if (rows.length === 0) return answer(null)
-        answer({ list: rows, totalPage: pageNum + 1 })
-      })
+    async request(pageNum, numPerPage) {
+      const reply = await Common.request(QUERY, { status: stateOf(params.navNum), keyword: vm.searchInput, pageNum, numPerPage })
+      if (!reply.ok) return undefined
+      const res = reply.envelope
+      if (res.code !== '000000') return undefined
+      const rows = objectRows<ApplyRow>(res.data)
+      // an empty page ends the paging
+      if (rows.length === 0) return null
+      return { list: rows, totalPage: pageNum + 1 }
     },
   })
   list.state.more = false

@@ -19,16 +19,14 @@ export function goods_auditCtrl(ctx: ScreenContext) {
 
   const list = usePagedList<AuditRow>({
     pageSize: AUDIT_PAGE_SIZE,
-    request(page, size, answer) {
-      const failed = () => answer(undefined)
-      void Common.request(AUDIT_LIST, { pageNo: page, pageSize: size, auditStatus: AUDIT_TABS[vm.tab].auditStatus }, { loading: page === 1, okOnly: true }).then((reply) => {
-        if (!reply.ok) return failed()
-        const res = reply.envelope
-        const data = (res.data ?? {}) as { list?: unknown; totalCount?: unknown }
-        const rows = objectRows<AuditRow>(data.list)
-        const total = Number(data.totalCount) || 0
-        answer({ list: rows, total: Math.max(total, page === 1 ? rows.length : 0), totalPage: Math.ceil(total / size) })
-      })
+    async request(page, size) {
+      const reply = await Common.request(AUDIT_LIST, { pageNo: page, pageSize: size, auditStatus: AUDIT_TABS[vm.tab].auditStatus }, { loading: page === 1, okOnly: true })
+      if (!reply.ok) return undefined
+      const res = reply.envelope
+      const data = (res.data ?? {}) as { list?: unknown; totalCount?: unknown }
+      const rows = objectRows<AuditRow>(data.list)
+      const total = Number(data.totalCount) || 0
+      return { list: rows, total: Math.max(total, page === 1 ? rows.length : 0), totalPage: Math.ceil(total / size) }
     },
     // more rows exist while the total is above the rows held
     settled(outcome) {
