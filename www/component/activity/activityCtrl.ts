@@ -31,15 +31,15 @@ export function activityCtrl(ctx: ScreenContext<ActivityParams>) {
 
   const list = usePagedList<GoodsListItem>({
     pageSize: GOODS_PAGE_SIZE,
-    request(page, size, answer) {
-      void Common.request(GOODS_LIST, { status: vm.status, ...filters, startPage: page, pageSize: size }, { loading: true }).then((reply) => {
-        if (!reply.ok) return answer(undefined)
-        const rows = reply.envelope.data?.list
-        // only an empty page ends the list
-        if (!Array.isArray(rows) || rows.length === 0) answer(null)
-        else answer({ list: rows as GoodsListItem[], totalPage: page + 1 })
-      })
+    async request(page, size) {
+      const asked = Common.request(GOODS_LIST, { status: vm.status, ...filters, startPage: page, pageSize: size }, { loading: true })
       requestCounts()
+      const reply = await asked
+      if (!reply.ok) return undefined
+      const rows = reply.envelope.data?.list
+      // only an empty page ends the list
+      if (!Array.isArray(rows) || rows.length === 0) return null
+      else return { list: rows as GoodsListItem[], totalPage: page + 1 }
     },
   })
 

@@ -5,7 +5,7 @@ import { computed, reactive } from 'vue'
 import type { ScreenContext } from '@/shell/screens/screen'
 import { GENERATE_KEY_URL, type Credentials } from '@/shell/client/upload'
 import { PLUGIN_FAILED } from '@/shell/client/nativeWrappers'
-import { isDone, type NativeResult, type ResponseEnvelope } from '@/shell/lib/types'
+import { isDone, type NativeResult } from '@/shell/lib/types'
 import { isEmptySlot, MAX_SPEC_IMAGES, noteAdded, noteDeleted, urlOf, type ImageSlot } from '@/features/goods/images'
 import { EDITING_FLOW, GOODS_KEYS, GOODS_PREFIXES, storedKeys } from '@/features/goods/keys'
 import type { GoodsDraft, GoodsImage, GoodsProduct } from '@/features/goods/records'
@@ -83,11 +83,13 @@ export function activity_detailinfo_uploadCtrl(ctx: ScreenContext<UploadImagesPa
     vm.creds = null
     const mine = ++visit
     // the client shows the indicator and hides it with the reply
-    Common.post(GENERATE_KEY_URL, {}, (res: ResponseEnvelope) => {
+    void Common.request(GENERATE_KEY_URL, {}, { loading: true }).then((reply) => {
+      if (!reply.ok) return
+      const res = reply.envelope
       if (mine !== visit) return
       const d = res.data && typeof res.data === 'object' ? (res.data as Credentials) : {}
       vm.creds = { accessKeyId: d.accessKeyId, accessKeySecret: d.accessKeySecret, securityToken: d.securityToken }
-    }, () => {}, true)
+    })
   })
 
   function add() {

@@ -2,7 +2,7 @@
 // subtitle, description), the way to its editing screen, and for an item on the shelf the share
 // as a goods poster with a short link.
 import { computed, reactive } from 'vue'
-import { GOODS_DETAIL, OK_ONLY } from '@/features/goods/api'
+import { GOODS_DETAIL } from '@/features/goods/api'
 import { GOODS_KEYS } from '@/features/goods/keys'
 import {
   bottomButton, chooseSpec, HOT_GOODS_URL, isCombined, posterRecord, priceLines, type PreviewSpec,
@@ -55,13 +55,15 @@ export function activity_goods_detailCtrl(ctx: ScreenContext<PreviewParams>) {
   function requestLink() {
     const agent = ctx.session.read()
     linkAsked = true
-    Common.post(HOT_GOODS_URL, { agentType: Number(agent?.agentType), agentId: String(agent?.id ?? ''), goodsInfoId: Number(p.id), type: 1 }, (res) => {
+    void Common.request(HOT_GOODS_URL, { agentType: Number(agent?.agentType), agentId: String(agent?.id ?? ''), goodsInfoId: Number(p.id), type: 1 }, { loading: true, okOnly: true }).then((reply) => {
+      if (!reply.ok) { linkAsked = false; shareWanted = false; return }
+      const res = reply.envelope
       linkAsked = false
       const link = typeof res.data === 'string' ? res.data : ''
       vm.link = link
       if (link && shareWanted) startShare()
       else shareWanted = false
-    }, () => { linkAsked = false; shareWanted = false }, false, () => { linkAsked = false; shareWanted = false }, true, OK_ONLY)
+    })
   }
 
   function startShare() {
@@ -84,12 +86,14 @@ export function activity_goods_detailCtrl(ctx: ScreenContext<PreviewParams>) {
 
   if (onShelf) requestLink()
 
-  Common.post(GOODS_DETAIL, { goodsId: p.id, bindingCreaterId: Common.getCache(GOODS_KEYS.uploadId) }, (res) => {
+  void Common.request(GOODS_DETAIL, { goodsId: p.id, bindingCreaterId: Common.getCache(GOODS_KEYS.uploadId) }, { loading: true, okOnly: true }).then((reply) => {
+    if (!reply.ok) return
+    const res = reply.envelope
     const data = (res.data ?? {}) as { goods?: PreviewGoods; goodsProductList?: PreviewSpec[] }
     vm.goods = data.goods && typeof data.goods === 'object' ? data.goods : {}
     vm.spec = chooseSpec(data.goodsProductList, p.goodsInfoId)
     vm.loaded = true
-  }, null, true, null, true, OK_ONLY)
+  })
 
   const pictures = computed(() => (Array.isArray(vm.goods.goodsImgArray) ? (vm.goods.goodsImgArray as unknown[]).map(String) : []))
   const lines = computed(() => (vm.loaded ? priceLines(vm.spec, isCombined(vm.goods.payType), p.goodsType) : []))

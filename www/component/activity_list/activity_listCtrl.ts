@@ -6,7 +6,6 @@ import dayjs from 'dayjs'
 import { computed, reactive } from 'vue'
 import type { ScreenContext } from '@/shell/screens/screen'
 import { useInFlight } from '@/shell/compose/useInFlight'
-import type { ResponseEnvelope } from '@/shell/lib/types'
 import { GOODS_DETAIL, OK_ONLY, UPDATE_GOODS } from '@/features/goods/api'
 import { updateBody } from '@/features/goods/body'
 import { rangeRefusal } from '@/features/goods/dateRange'
@@ -103,7 +102,9 @@ export function activity_listCtrl(ctx: ScreenContext<EditParams>) {
   }
 
   function getData() {
-    Common.post(GOODS_DETAIL, { goodsId: goodsId(), bindingCreaterId: Common.getCache(GOODS_KEYS.uploadId) }, (res: ResponseEnvelope) => {
+    void Common.request(GOODS_DETAIL, { goodsId: goodsId(), bindingCreaterId: Common.getCache(GOODS_KEYS.uploadId) }, { loading: LOAD_LOADING_S, okOnly: true }).then((reply) => {
+      if (!reply.ok) return
+      const res = reply.envelope
       Common.hideLoading()
       const data = res.data as GoodsRecord | null
       if (!data || !data.goods || typeof data.goods !== 'object') return
@@ -113,7 +114,7 @@ export function activity_listCtrl(ctx: ScreenContext<EditParams>) {
       Object.assign(vm, loaded)
       vm.loaded = true
       applyImageDefaults()
-    }, null, LOAD_LOADING_S, null, true, OK_ONLY)
+    })
   }
 
   ctx.onEnter(() => {
@@ -181,7 +182,15 @@ export function activity_listCtrl(ctx: ScreenContext<EditParams>) {
     if (!done) return
     Common.showLoading(SAVE_LOADING_S)
     // the codes are answered here: "000112" asks to reload, others show their message
-    Common.post(UPDATE_GOODS, bodyOf(products), () => {
+    void Common.request(UPDATE_GOODS, bodyOf(products), { ...OK_ONLY, toast: false }).then((reply) => {
+      if (!reply.ok) {
+        done()
+        if (reply.reason !== 'refused') return
+        const res = reply.envelope
+        if (res.code === STALE_CODE) Common.showConfirm('', res.message, () => getData(), () => undefined, '确定', '取消')
+        else Common.toast.show(res.message)
+        return
+      }
       Common.hideLoading()
       Common.toast.show('保存成功')
       clearGoods(Common.storage, 'edit', goodsId())
@@ -195,11 +204,7 @@ export function activity_listCtrl(ctx: ScreenContext<EditParams>) {
           time: ctx.now(),
         })
       }, PREVIEW_DELAY_MS)
-    }, done, null, (res: ResponseEnvelope) => {
-      done()
-      if (res.code === STALE_CODE) Common.showConfirm('', res.message, () => getData(), () => undefined, '确定', '取消')
-      else Common.toast.show(res.message)
-    }, false, OK_ONLY)
+    })
   }
 
   function save() {

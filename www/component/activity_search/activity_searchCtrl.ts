@@ -35,13 +35,13 @@ export function activity_searchCtrl(ctx: ScreenContext) {
   let uploaderAsked = ''
   const uploaders = usePagedList<UploaderRow>({
     pageSize: 10,
-    request(page, size, answer) {
-      const failed = () => answer(undefined)
-      Common.post(UPLOADER_LIST, { name: uploaderAsked, numPerPage: size, pageNum: page }, (res) => {
-        const rows = objectRows<UploaderRow>(res.data?.list)
-        if (page > 1 && rows.length === 0) answer(null)
-        else answer({ list: rows, totalPage: page + 1 })
-      }, failed, true, failed)
+    async request(page, size) {
+      const reply = await Common.request(UPLOADER_LIST, { name: uploaderAsked, numPerPage: size, pageNum: page }, { loading: true })
+      if (!reply.ok) return undefined
+      const res = reply.envelope
+      const rows = objectRows<UploaderRow>(res.data?.list)
+      if (page > 1 && rows.length === 0) return null
+      else return { list: rows, totalPage: page + 1 }
     },
   })
   let uploaderOpen: ReturnType<typeof setTimeout> | undefined

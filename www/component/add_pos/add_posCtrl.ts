@@ -77,7 +77,9 @@ export function add_posCtrl(ctx: ScreenContext<AddPosParams>) {
     if (!isSet(id)) return
     const mine = visit
     const again = reapply()
-    Common.get(PATHS.stored + encodeURIComponent(text(id)), {}, (res) => {
+    void Common.request(PATHS.stored + encodeURIComponent(text(id)), {}, { method: 'GET' }).then((reply) => {
+      if (!reply.ok) return
+      const res = reply.envelope
       if (mine !== visit || res.code !== OK) {
         if (mine === visit) Common.toast.show(res.message)
         return
@@ -126,7 +128,9 @@ export function add_posCtrl(ctx: ScreenContext<AddPosParams>) {
     const row: PosRow = { brand: DEFAULT_BRAND, posSn: '', version: firstModel(DEFAULT_BRAND) }
     vm.fetching += 1
     const settle = () => { if (mine === visit) vm.fetching -= 1 }
-    Common.get(PATHS.posSn, {}, (res) => {
+    void Common.request(PATHS.posSn, {}, { method: 'GET' }).then((reply) => {
+      if (!reply.ok) return settle()
+      const res = reply.envelope
       settle()
       if (mine !== visit) return
       if (res.code !== OK) {
@@ -135,7 +139,7 @@ export function add_posCtrl(ctx: ScreenContext<AddPosParams>) {
       }
       row.posSn = text(res.data)
       vm.commands.push(row)
-    }, settle, null, settle)
+    })
   }
   const deleteClassPos = (index: number) => { vm.commands.splice(index, 1) }
 
@@ -201,7 +205,9 @@ export function add_posCtrl(ctx: ScreenContext<AddPosParams>) {
     const record = submitData()
     vm.submitting = true
     const release = () => { vm.submitting = false }
-    Common.post(PATHS.submit, record, (res) => {
+    void Common.request(PATHS.submit, record, { loading: true }).then((reply) => {
+      if (!reply.ok) return release()
+      const res = reply.envelope
       release()
       // only "000000" is a made application; "009001" shows its message and keeps everything
       if (res.code !== OK) {
@@ -212,7 +218,7 @@ export function add_posCtrl(ctx: ScreenContext<AddPosParams>) {
         Common.clearPageInfo_general()
         void ctx.navigateTo('tab.schedeule', { date: ctx.now() })
       })
-    }, release, true, release)
+    })
   }
 
   function backPre() {

@@ -85,7 +85,9 @@ export function add_pos2Ctrl(ctx: ScreenContext<AddPos2Params>) {
 
   function getData() {
     const mine = ++visit
-    Common.get(PATHS.stored + encodeURIComponent(String(ctx.params.reapplyId ?? '')), {}, (res) => {
+    void Common.request(PATHS.stored + encodeURIComponent(String(ctx.params.reapplyId ?? '')), {}, { method: 'GET' }).then((reply) => {
+      if (!reply.ok) return
+      const res = reply.envelope
       if (mine !== visit || res.code !== OK) return
       const data = res.data
       if (!isObject(data)) return
@@ -102,7 +104,9 @@ export function add_pos2Ctrl(ctx: ScreenContext<AddPos2Params>) {
 
   /** The add mark: a row of 百富 A920 with a serial from the server; every answer adds its own row. */
   function addClassPos() {
-    Common.get(PATHS.posSn, {}, (res) => {
+    void Common.request(PATHS.posSn, {}, { method: 'GET' }).then((reply) => {
+      if (!reply.ok) return
+      const res = reply.envelope
       if (res.code !== OK) return
       pos.state.rows.push({ brand: '01', version: '0105', posSn: String(res.data ?? '') })
     })
@@ -133,14 +137,16 @@ export function add_pos2Ctrl(ctx: ScreenContext<AddPos2Params>) {
     if (problem) return Common.toast.show(problem)
     vm.submitting = true
     const release = () => { vm.submitting = false }
-    Common.post(PATHS.submit, submitData(), (res) => {
+    void Common.request(PATHS.submit, submitData(), { loading: true }).then((reply) => {
+      if (!reply.ok) return release()
+      const res = reply.envelope
       release()
       if (res.code !== OK) return Common.toast.show(res.message)
       Common.showAlert('', '申请成功', () => {
         Common.clearPageInfo_general()
         void ctx.navigateTo('tab.schedeule', { date: ctx.now() })
       })
-    }, release, true, release)
+    })
   }
 
   return {

@@ -86,7 +86,9 @@ export function add_speakerCtrl(ctx: ScreenContext<AddSpeakerParams>) {
     keep()
     vm.submitting = true
     const release = () => { vm.submitting = false }
-    Common.post(PATHS.bindVoiceBox, { voiceBoxSn: vm.voiceBoxSn, bindMerchantNo: vm.merchantNo }, (res) => {
+    void Common.request(PATHS.bindVoiceBox, { voiceBoxSn: vm.voiceBoxSn, bindMerchantNo: vm.merchantNo }, { loading: LOADING_SECONDS }).then((reply) => {
+      if (!reply.ok) return release()
+      const res = reply.envelope
       release()
       // only "000000" is a made binding; "009001" shows its message and keeps the form
       if (res.code !== OK) return Common.toast.show(res.message)
@@ -95,7 +97,7 @@ export function add_speakerCtrl(ctx: ScreenContext<AddSpeakerParams>) {
         Common.clearPageInfo_general()
         void ctx.navigateTo('tab.material', { date: ctx.now() })
       }, '我知道了')
-    }, release, LOADING_SECONDS, release)
+    })
   }
 
   function back() {

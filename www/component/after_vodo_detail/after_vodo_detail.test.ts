@@ -1,20 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import type { Common } from '@/shell/client/common'
-import { createTestContext } from '@/shell/screens/screen'
+import { createScreenHarness } from '@/shell/testing/screenHarness'
 import { after_vodo_detailCtrl, type AfterVodoDetailParams } from './after_vodo_detailCtrl'
 
-function setup(params: AfterVodoDetailParams) {
-  const sent: { url: string; answer(data: unknown): void }[] = []
-  const log: string[] = []
-  const Common = {
-    showLoading: () => log.push('show'),
-    hideLoading: () => log.push('hide'),
-    get: (url: string, _d: unknown, success: any) => sent.push({ url, answer: (data) => success({ code: '000000', message: '', data }) }),
-  } as unknown as Common
-  const t = createTestContext<AfterVodoDetailParams>({ Common, params })
-  const { vm } = t.run(after_vodo_detailCtrl)
-  t.enter()
-  return { t, vm, sent, log }
+const DETAIL = 'api/customerService/detail/'
+
+async function setup(params: AfterVodoDetailParams) {
+  const h = createScreenHarness({ agent: { id: 1007, agentType: 18 } })
+  h.hold(DETAIL + '9001').hold(DETAIL + '1').hold(DETAIL + '2')
+  const s = h.open(after_vodo_detailCtrl, { params })
+  await h.settle()
+  return { h, s, vm: s.vm.vm }
 }
 const flows = (...statuses: number[]) => statuses.map((s, i) => ({ currentStatus: s, creationTime: `t${i}` }))
 
@@ -24,24 +19,26 @@ describe('after-sales detail', () => {
     ['a third step done', flows(10, 20, 40), true],
     ['a third step not done', flows(10, 20, 30), false],
     ['no steps', undefined, false],
-  ])('%s: completion flag %s', (_, list, done) => {
-    const s = setup({ id: '9001', requestType: 30 })
-    expect(s.sent[0]!.url).toBe('api/customerService/detail/9001')
-    s.sent[0]!.answer({ merchantName: 'M', flows: list })
-    expect(s.vm.detail).toMatchObject({ merchantName: 'M', flow2Flag: done })
-    expect(s.log).toEqual(['show', 'hide'])
+  ])('%s: completion flag %s', async (_, list, done) => {
+    const { h, vm } = await setup({ id: '9001', requestType: 30 })
+    expect(h.requests().map((r) => r.path)).toEqual(['api/customerService/detail/9001'])
+    expect(h.loading()).toBe(true)
+    await h.release(DETAIL + '9001', { merchantName: 'M', flows: list })
+    expect(vm.detail).toMatchObject({ merchantName: 'M', flow2Flag: done })
+    expect(h.loading()).toBe(false)
   })
 
-  it('fetches once per request: entered again for the same id keeps it, another id fetches anew', () => {
-    const s = setup({ id: '1', requestType: 10 })
-    s.sent[0]!.answer({ merchantName: 'A', flows: flows(10) })
-    s.t.enter({ id: '1', requestType: 10 })
-    expect(s.sent).toHaveLength(1)
-    s.t.enter({ id: '2', requestType: 40 })
-    expect([s.sent.length, s.vm.detail, s.vm.requestType]).toEqual([2, null, 40])
+  it('fetches once per request: entered again for the same id keeps it, another id fetches anew', async () => {
+    const { h, s, vm } = await setup({ id: '1', requestType: 10 })
+    s.visit({ id: '1', requestType: 10 })
+    await h.settle()
+    expect(h.requests()).toHaveLength(1)
+    s.visit({ id: '2', requestType: 40 })
+    await h.settle()
+    expect([h.requests().length, vm.detail, vm.requestType]).toEqual([2, null, 40])
     // a late reply for the first request does not replace the second
-    s.sent[0]!.answer({ merchantName: 'late', flows: [] })
-    s.sent[1]!.answer({ merchantName: 'B', flows: flows(10) })
-    expect(s.vm.detail!.merchantName).toBe('B')
+    await h.release(DETAIL + '1', { merchantName: 'late', flows: [] })
+    await h.release(DETAIL + '2', { merchantName: 'B', flows: flows(10) })
+    expect(vm.detail!.merchantName).toBe('B')
   })
 })

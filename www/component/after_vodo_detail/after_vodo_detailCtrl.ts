@@ -37,7 +37,9 @@ export function after_vodo_detailCtrl(ctx: ScreenContext<AfterVodoDetailParams>)
     shownFor = id
     vm.detail = null
     Common.showLoading()
-    Common.get(DETAIL_PATH + id, {}, (res) => {
+    void Common.request(DETAIL_PATH + id, {}, { method: 'GET' }).then((reply) => {
+      if (!reply.ok) return
+      const res = reply.envelope
       Common.hideLoading()
       if (shownFor !== id) return
       const data = (res.data && typeof res.data === 'object' ? res.data : {}) as AfterSalesDetail

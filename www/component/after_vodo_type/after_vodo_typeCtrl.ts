@@ -6,8 +6,6 @@ import {
 } from '@/features/afterSales/tickets'
 import { useInFlight } from '@/shell/compose/useInFlight'
 import type { ScreenContext } from '@/shell/screens/screen'
-import type { ResponseEnvelope } from '@/shell/lib/types'
-import { OK_ONLY } from '@/shell/client/okOnly'
 import { objectRows } from '@/shell/lib/rows'
 
 export interface AfterVodoTypeParams {
@@ -40,7 +38,9 @@ export function after_vodo_typeCtrl(ctx: ScreenContext<AfterVodoTypeParams>) {
   const chooserShown = computed(() => noMerchant(params.merchantId))
 
   ctx.onCreated(() => {
-    Common.post(MERCHANT_NAMES, {}, (res: ResponseEnvelope) => {
+    void Common.request(MERCHANT_NAMES, {}).then((reply) => {
+      if (!reply.ok) return
+      const res = reply.envelope
       vm.merchants = objectRows<MerchantName>(res.data)
     })
   })
@@ -78,11 +78,12 @@ export function after_vodo_typeCtrl(ctx: ScreenContext<AfterVodoTypeParams>) {
       : { ...pictures, requestId: params.requestId, type: params.handleType }
     sending.run((done) => {
       Common.showLoading()
-      Common.post(initiate.value ? ADD_REQUEST : UPDATE_STATUS, body, () => {
+      void Common.request(initiate.value ? ADD_REQUEST : UPDATE_STATUS, body, { okOnly: true }).then((reply) => {
+        if (!reply.ok) return done()
         done()
         Common.hideLoading()
         Common.showAlert('提示信息', SUBMITTED_TEXT[type.value], () => { void ctx.navigateTo('tab.after_vodo') })
-      }, done, undefined, done, true, OK_ONLY)
+      })
     })
   }
 

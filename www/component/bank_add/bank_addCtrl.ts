@@ -84,10 +84,11 @@ export function bank_addCtrl(ctx: ScreenContext<BankAddParams>) {
       if (!complete.value || vm.sending) return
       vm.sending = true
       const free = () => { vm.sending = false }
-      Common.post(SINGLE_CARD_PATHS.update, { ...form }, () => {
+      void Common.request(SINGLE_CARD_PATHS.update, { ...form }).then((reply) => {
+        if (!reply.ok) return free()
         free()
         Common.showAlert('提示信息', '添加成功', () => { void ctx.goBack() })
-      }, free, undefined, free)
+      })
     },
     back: () => ctx.goBack(),
   }

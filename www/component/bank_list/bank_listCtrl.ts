@@ -14,7 +14,9 @@ export function bank_listCtrl(ctx: ScreenContext) {
   ctx.onEnter(() => {
     vm.arrived = false
     vm.card = null
-    Common.post(SINGLE_CARD_PATHS.find, {}, (res) => {
+    void Common.request(SINGLE_CARD_PATHS.find, {}).then((reply) => {
+      if (!reply.ok) return
+      const res = reply.envelope
       const card = res.data as SingleCard | null
       vm.card = card && typeof card === 'object' && card.bankAccountNo ? card : null
       vm.arrived = true
@@ -31,7 +33,8 @@ export function bank_listCtrl(ctx: ScreenContext) {
     },
     remove() {
       Common.showConfirm('删除银行卡', '是否要删除银行卡？', () => {
-        Common.post(SINGLE_CARD_PATHS.remove, {}, () => {
+        void Common.request(SINGLE_CARD_PATHS.remove, {}).then((reply) => {
+          if (!reply.ok) return
           Common.toast.show('删除成功！')
           vm.card = null
         })

@@ -40,10 +40,12 @@ export function bonade_open_explainCtrl(ctx: ScreenContext) {
   })
 
   function openPartner(userId: string) {
-    Common.get(BONADE_PATHS.token, {}, (res) => {
+    void Common.request(BONADE_PATHS.token, {}, { method: 'GET', loading: BONADE_LOADING_S }).then((reply) => {
+      if (!reply.ok) return
+      const res = reply.envelope
       if (res.code !== CONSTT.OK) return
       Common.qzNewWebView({ url: partnerPage(Common.bonadeApi, text(res.data), userId) })
-    }, null, BONADE_LOADING_S)
+    })
   }
 
   return {
@@ -53,12 +55,14 @@ export function bonade_open_explainCtrl(ctx: ScreenContext) {
       const info = Common.getCache<unknown>(BONADE_KEY)
       const known = isRecord(info) ? text(info.bndUserId) : ''
       if (known) return openPartner(known)
-      Common.post(BONADE_PATHS.register, {}, (res) => {
+      void Common.request(BONADE_PATHS.register, {}, { loading: BONADE_LOADING_S }).then((reply) => {
+        if (!reply.ok) return
+        const res = reply.envelope
         if (res.code !== CONSTT.OK) return
         const userId = text((res.data as { userId?: unknown } | null)?.userId)
         Common.setCache(BONADE_KEY, { ...(isRecord(info) ? info : {}), bndUserId: userId })
         openPartner(userId)
-      }, null, BONADE_LOADING_S)
+      })
     },
     back: () => ctx.goBack(),
   }

@@ -4,7 +4,6 @@ import { computed } from 'vue'
 import { MEAL_ORDERS, type MealOrderRow } from '@/features/saas/api'
 import { usePagedList } from '@/shell/compose/usePagedList'
 import type { ScreenContext } from '@/shell/screens/screen'
-import type { ResponseEnvelope } from '@/shell/lib/types'
 import { objectRows } from '@/shell/lib/rows'
 
 export const PAGE_SIZE = 10
@@ -13,15 +12,16 @@ export function buysaasHistoryCtrl(ctx: ScreenContext) {
   const { Common } = ctx
   const list = usePagedList<MealOrderRow>({
     pageSize: PAGE_SIZE,
-    request(page, size, answer) {
-      Common.post(MEAL_ORDERS, { pageNo: page, pageSize: size }, (res: ResponseEnvelope) => {
-        if (res.code !== '000000') return answer(undefined)
-        Common.hideLoading()
-        const rows = objectRows<MealOrderRow>(res.data)
-        if (rows.length === 0) return answer(null)
-        // a full page promises another one
-        answer({ list: rows, totalPage: rows.length >= size ? page + 1 : page })
-      }, () => answer(undefined), 2, () => answer(undefined))
+    async request(page, size) {
+      const reply = await Common.request(MEAL_ORDERS, { pageNo: page, pageSize: size }, { loading: 2 })
+      if (!reply.ok) return undefined
+      const res = reply.envelope
+      if (res.code !== '000000') return undefined
+      Common.hideLoading()
+      const rows = objectRows<MealOrderRow>(res.data)
+      if (rows.length === 0) return null
+      // a full page promises another one
+      return { list: rows, totalPage: rows.length >= size ? page + 1 : page }
     },
   })
   const more = computed(() => list.state.more && list.state.page <= list.state.pageCount)

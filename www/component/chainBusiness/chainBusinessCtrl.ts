@@ -80,7 +80,9 @@ export function chainBusinessCtrl(ctx: ScreenContext<ChainBusinessParams>) {
     } else {
       steps.session.clear('saasSerialNo')
       const asked = ++serialAsked
-      Common.get(PATHS.serial, {}, (res) => {
+      void Common.request(PATHS.serial, {}, { method: 'GET' }).then((reply) => {
+        if (!reply.ok) return
+        const res = reply.envelope
         // the answer for an application that was left meanwhile is not this one's serial
         if (res.code !== OK || asked !== serialAsked) return
         vm.saasSerialNo = text(res.data)

@@ -13,7 +13,9 @@ export function useDrafts(step: StepScreen, after: { headStore(fill: boolean): v
   const deleting = new Set<string>()
 
   function showChooseList() {
-    listing.run((done) => Common.post(PATHS.drafts, {}, (res) => {
+    listing.run((done) => void Common.request(PATHS.drafts, {}, { loading: true }).then((reply) => {
+      if (!reply.ok) return done()
+      const res = reply.envelope
       done()
       if (res.code !== OK || !Array.isArray(res.data)) return
       if (!res.data.length) {
@@ -23,18 +25,19 @@ export function useDrafts(step: StepScreen, after: { headStore(fill: boolean): v
       Common.hideLoading()
       vm.drafts.list = objectRows<DraftRow>(res.data).reverse()
       vm.drafts.open = true
-    }, done, true, done))
+    }))
   }
 
   const closeModel = () => { vm.drafts.open = false }
 
   function chooseCuurentItem(draft: DraftRow) {
-    loadingDraft.run((done) => Common.get(PATHS.draft + encodeURIComponent(text(draft.applicationId)), undefined, (res) => {
+    loadingDraft.run((done) => void Common.request(PATHS.draft + encodeURIComponent(text(draft.applicationId)), undefined,
+      { method: 'GET', loading: true }).then((reply) => {
       done()
-      if (res.code !== OK) return
+      if (!reply.ok || reply.envelope.code !== OK) return
       vm.drafts.open = false
-      if (isRecord(res.data)) loadDraft(res.data as StoredApplication)
-    }, done, true))
+      if (isRecord(reply.envelope.data)) loadDraft(reply.envelope.data as StoredApplication)
+    }))
   }
 
   function loadDraft(stored: StoredApplication) {
@@ -69,11 +72,13 @@ export function useDrafts(step: StepScreen, after: { headStore(fill: boolean): v
     if (deleting.has(id)) return
     deleting.add(id)
     const done = () => deleting.delete(id)
-    Common.post(PATHS.deleteDraft + encodeURIComponent(id), {}, (res) => {
+    void Common.request(PATHS.deleteDraft + encodeURIComponent(id), {}).then((reply) => {
+      if (!reply.ok) return done()
+      const res = reply.envelope
       done()
       if (res.code !== OK) return
       vm.drafts.list = vm.drafts.list.filter((d) => d !== draft && text(d.applicationId) !== id)
-    }, done, undefined, done)
+    })
   }
 
   return { showChooseList, closeModel, chooseCuurentItem, deleteCuttenItem }

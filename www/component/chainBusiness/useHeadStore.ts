@@ -28,15 +28,15 @@ export function useHeadStore(step: StepScreen, onDetail: () => void) {
 
   const list = usePagedList<ChainStoreRow>({
     pageSize: PAGE_SIZE,
-    request(page, size, answer) {
-      const failed = () => answer(undefined)
-      Common.post(PATHS.chainStores, { pageNum: page, numPerPage: size, queryCondition: hs.search }, (res) => {
-        if (res.code !== OK) return failed()
-        const rows = Array.isArray(res.data) ? (res.data as ChainStoreRow[]) : []
-        Common.hideLoading()
-        // paging goes on while a page brings rows
-        answer(rows.length ? { list: rows, totalPage: page + 1 } : null)
-      }, failed, true, failed)
+    async request(page, size) {
+      const reply = await Common.request(PATHS.chainStores, { pageNum: page, numPerPage: size, queryCondition: hs.search }, { loading: true })
+      if (!reply.ok) return undefined
+      const res = reply.envelope
+      if (res.code !== OK) return undefined
+      const rows = Array.isArray(res.data) ? (res.data as ChainStoreRow[]) : []
+      Common.hideLoading()
+      // paging goes on while a page brings rows
+      return rows.length ? { list: rows, totalPage: page + 1 } : null
     },
   })
 
@@ -91,7 +91,9 @@ export function useHeadStore(step: StepScreen, onDetail: () => void) {
   function getChainStoreDetail(fill = true) {
     const merchantNo = hs.generalChainStoreNo
     if (!merchantNo) return
-    Common.get(PATHS.chainStore, { merchantNo }, (res) => {
+    void Common.request(PATHS.chainStore, { merchantNo }, { method: 'GET' }).then((reply) => {
+      if (!reply.ok) return
+      const res = reply.envelope
       if (res.code !== OK || !isRecord(res.data)) return
       const store: StepRecord = { ...res.data }
       const summary: StepRecord = {

@@ -21,7 +21,9 @@ export function useIndustry(step: StepScreen) {
       setMerchantIndustry(ind.list)
       return
     }
-    Common.post(PATHS.industries, {}, (res) => {
+    void Common.request(PATHS.industries, {}).then((reply) => {
+      if (!reply.ok) return
+      const res = reply.envelope
       if (res.code !== OK) return
       ind.list = Array.isArray(res.data) ? (res.data as IndustryEntry[]) : []
       setMerchantIndustry(ind.list)

@@ -1,7 +1,6 @@
 // The way on from the step, over the record's save path: the checks, the licence check, the step
 // cache, the server draft and the move to the pictures step; and the back arrow with its save offer.
 import { useInFlight } from '@/shell/compose/useInFlight'
-import type { ResponseEnvelope } from '@/shell/lib/types'
 import { MERGE_ORDERS, type StepRecord } from '@/shell/record'
 import { runStepChecks } from './stepChecks'
 import {
@@ -96,20 +95,22 @@ export function useStepSending(step: StepScreen) {
   }
 
   function checkLicense(licence: StepRecord) {
-    sending.run((done) => Common.post(PATHS.checkLicense, {
+    sending.run((done) => void Common.request(PATHS.checkLicense, {
       applicationId: text(vm.application.applicationId),
       licenseNo: licence.licenseNo,
       merchantName: licence.merchantName,
       merchantNo: steps.get('merchantNo') ?? null,
       merchantType: present(vm.form.merchantType) ? vm.form.merchantType : '1',
-    }, (res: ResponseEnvelope) => {
+    }, { loading: true }).then((reply) => {
+      if (!reply.ok) return done()
+      const res = reply.envelope
       if (res.code === OK) {
         continueNextStep(done)
         return
       }
       done()
       if (res.code === REFUSED) Common.showAlert('', res.message)
-    }, done, true, done))
+    }))
   }
 
   function nextFun() {

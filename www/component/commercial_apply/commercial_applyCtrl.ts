@@ -4,7 +4,6 @@ import { computed, reactive } from 'vue'
 import { cutIdNumber, emptyForm, firstFailure, REPRESENTATIVE_FORM } from '@/features/team/identityForm'
 import { useInFlight } from '@/shell/compose/useInFlight'
 import type { ScreenContext } from '@/shell/screens/screen'
-import type { ResponseEnvelope } from '@/shell/lib/types'
 
 export const APPLY = 'api/businessAgent/apply'
 export const LEVELS = [
@@ -52,10 +51,12 @@ export function commercial_applyCtrl(ctx: ScreenContext) {
         detailedAddress: form.detailedAddress, businessLevel: Number(form.businessLevel),
       }
       sending.run((done) => {
-        Common.post(APPLY, body, (res: ResponseEnvelope) => {
+        void Common.request(APPLY, body).then((reply) => {
+          if (!reply.ok) return done()
+          const res = reply.envelope
           done()
           if (res.code === '000000') void ctx.navigateTo('tab.commercial_representative')
-        }, done, undefined, done)
+        })
       })
     },
     back: () => { void ctx.navigateTo('tab.commercial_representative') },

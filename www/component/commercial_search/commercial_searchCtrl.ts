@@ -3,7 +3,6 @@
 import { computed, reactive } from 'vue'
 import { usePagedList } from '@/shell/compose/usePagedList'
 import type { ScreenContext } from '@/shell/screens/screen'
-import type { ResponseEnvelope } from '@/shell/lib/types'
 import { objectRows } from '@/shell/lib/rows'
 
 export const QUERY = 'api/businessAgent/queryApplyList'
@@ -17,14 +16,15 @@ export function commercial_searchCtrl(ctx: ScreenContext<{ navNum?: unknown }>) 
   const vm = reactive({ searchInput: '' })
   const list = usePagedList<ApplyRow>({
     pageSize: 10,
-    request(pageNum, numPerPage, answer) {
-      Common.post(QUERY, { status: stateOf(params.navNum), keyword: vm.searchInput, pageNum, numPerPage }, (res: ResponseEnvelope) => {
-        if (res.code !== '000000') return answer(undefined)
-        const rows = objectRows<ApplyRow>(res.data)
-        // an empty page ends the paging
-        if (rows.length === 0) return answer(null)
-        answer({ list: rows, totalPage: pageNum + 1 })
-      }, () => answer(undefined), undefined, () => answer(undefined))
+    async request(pageNum, numPerPage) {
+      const reply = await Common.request(QUERY, { status: stateOf(params.navNum), keyword: vm.searchInput, pageNum, numPerPage })
+      if (!reply.ok) return undefined
+      const res = reply.envelope
+      if (res.code !== '000000') return undefined
+      const rows = objectRows<ApplyRow>(res.data)
+      // an empty page ends the paging
+      if (rows.length === 0) return null
+      return { list: rows, totalPage: pageNum + 1 }
     },
   })
   list.state.more = false

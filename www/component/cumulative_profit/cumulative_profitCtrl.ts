@@ -27,12 +27,13 @@ export function cumulative_profitCtrl(ctx: ScreenContext) {
   // a page with at least one row keeps the loader; an empty one ends the list
   const list = usePagedList<Notice>({
     pageSize: PAGE_SIZE,
-    request(page, size, answer) {
-      Common.post(GET_MSG, { curPage: page, pageSize: size, messageResultTypeList: ['qz_payment_sum'] }, (res) => {
-        if (res.code !== CONSTT.OK) return answer(undefined)
-        const rows = rowsOf(res.data)
-        answer(moreDataCanBeLoaded(rows) ? { list: parseRows(rows), totalPage: page + 1 } : null)
-      }, () => answer(undefined), null, () => answer(undefined))
+    async request(page, size) {
+      const reply = await Common.request(GET_MSG, { curPage: page, pageSize: size, messageResultTypeList: ['qz_payment_sum'] })
+      if (!reply.ok) return undefined
+      const res = reply.envelope
+      if (res.code !== CONSTT.OK) return undefined
+      const rows = rowsOf(res.data)
+      return moreDataCanBeLoaded(rows) ? { list: parseRows(rows), totalPage: page + 1 } : null
     },
   })
   /** a reply has ended the list, or a page has come, and no notice is held */

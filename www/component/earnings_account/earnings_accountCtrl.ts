@@ -3,7 +3,7 @@
 // empty page. A failed page keeps the rows; the next scroll to the end asks for it again.
 import { reactive } from 'vue'
 import type { ScreenContext } from '@/shell/screens/screen'
-import { usePagedList } from '@/shell/compose/usePagedList'
+import { usePagedList, type PageReply } from '@/shell/compose/usePagedList'
 import { usePeriodPanel } from '@/shell/compose/usePeriodPanel'
 import { addMoney, formatProfit } from '@/shell/lib/money'
 import {
@@ -54,18 +54,21 @@ export function earnings_accountCtrl(ctx: ScreenContext<LedgerParams>) {
 
   const list = usePagedList<IncomeTransaction>({
     pageSize: PAGE_SIZE,
-    request(page, pageSize, answer) {
-      Common.post(TX_LIST, { data: range(), pageNo: page, pageSize }, (res) => {
-        if (res.code !== OK) return answer(undefined)
-        const rows = objectRows<IncomeTransaction>(res.data)
-        // only an empty page (or none) ends the paging; the page count follows the pages read
-        answer(rows.length ? { list: rows, total: list.state.rows.length + rows.length, totalPage: page + 1 } : null)
-      }, () => answer(undefined), 5, () => answer(undefined))
+    async request(page, pageSize): Promise<PageReply<IncomeTransaction> | null | undefined> {
+      const reply = await Common.request(TX_LIST, { data: range(), pageNo: page, pageSize }, { loading: 5 })
+      if (!reply.ok) return undefined
+      const res = reply.envelope
+      if (res.code !== OK) return undefined
+      const rows = objectRows<IncomeTransaction>(res.data)
+      // only an empty page (or none) ends the paging; the page count follows the pages read
+      return rows.length ? { list: rows, total: list.state.rows.length + rows.length, totalPage: page + 1 } : null
     },
   })
 
   function askSums() {
-    Common.post(TXN_AMOUNT_SUM, { data: range(), pageNo: 1, pageSize: PAGE_SIZE }, (res) => {
+    void Common.request(TXN_AMOUNT_SUM, { data: range(), pageNo: 1, pageSize: PAGE_SIZE }).then((reply) => {
+      if (!reply.ok) return
+      const res = reply.envelope
       if (res.code !== OK) return
       const d = isRecord(res.data) ? res.data : {}
       vm.sumTxnAmount = sumText(d.sumTxnAmount)

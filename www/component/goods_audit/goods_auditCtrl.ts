@@ -3,12 +3,10 @@
 import { reactive } from 'vue'
 import { usePagedList } from '@/shell/compose/usePagedList'
 import type { ScreenContext } from '@/shell/screens/screen'
-import type { ResponseEnvelope } from '@/shell/lib/types'
 import {
   AUDIT_COUNT, AUDIT_LIST, AUDIT_PAGE_SIZE, AUDIT_TABS, auditRowPrice, auditRowStyle, auditTabText, startAuditTab,
   type AuditCounts, type AuditRow, type AuditTab,
 } from '@/features/goods/audit'
-import { OK_ONLY } from '@/features/goods/api'
 import { GOODS_KEYS } from '@/features/goods/keys'
 import { objectRows } from '@/shell/lib/rows'
 
@@ -21,14 +19,14 @@ export function goods_auditCtrl(ctx: ScreenContext) {
 
   const list = usePagedList<AuditRow>({
     pageSize: AUDIT_PAGE_SIZE,
-    request(page, size, answer) {
-      const failed = () => answer(undefined)
-      Common.post(AUDIT_LIST, { pageNo: page, pageSize: size, auditStatus: AUDIT_TABS[vm.tab].auditStatus }, (res: ResponseEnvelope) => {
-        const data = (res.data ?? {}) as { list?: unknown; totalCount?: unknown }
-        const rows = objectRows<AuditRow>(data.list)
-        const total = Number(data.totalCount) || 0
-        answer({ list: rows, total: Math.max(total, page === 1 ? rows.length : 0), totalPage: Math.ceil(total / size) })
-      }, failed, page === 1 ? true : null, failed, true, OK_ONLY)
+    async request(page, size) {
+      const reply = await Common.request(AUDIT_LIST, { pageNo: page, pageSize: size, auditStatus: AUDIT_TABS[vm.tab].auditStatus }, { loading: page === 1, okOnly: true })
+      if (!reply.ok) return undefined
+      const res = reply.envelope
+      const data = (res.data ?? {}) as { list?: unknown; totalCount?: unknown }
+      const rows = objectRows<AuditRow>(data.list)
+      const total = Number(data.totalCount) || 0
+      return { list: rows, total: Math.max(total, page === 1 ? rows.length : 0), totalPage: Math.ceil(total / size) }
     },
     // more rows exist while the total is above the rows held
     settled(outcome) {
@@ -37,9 +35,11 @@ export function goods_auditCtrl(ctx: ScreenContext) {
   })
 
   function counts() {
-    Common.post(AUDIT_COUNT, {}, (res: ResponseEnvelope) => {
+    void Common.request(AUDIT_COUNT, {}, { okOnly: true }).then((reply) => {
+      if (!reply.ok) return
+      const res = reply.envelope
       if (res.data && typeof res.data === 'object') vm.counts = res.data as AuditCounts
-    }, null, null, null, true, OK_ONLY)
+    })
   }
 
   function reload() {

@@ -3,8 +3,7 @@
 import { computed, reactive } from 'vue'
 import type { ScreenContext } from '@/shell/screens/screen'
 import { useInFlight } from '@/shell/compose/useInFlight'
-import type { ResponseEnvelope } from '@/shell/lib/types'
-import { GOODS_DETAIL, OK_ONLY } from '@/features/goods/api'
+import { GOODS_DETAIL } from '@/features/goods/api'
 import { AUDIT, AUDIT_TYPES, auditPriceLines, type AuditSpec } from '@/features/goods/audit'
 import { chooseSpec } from '@/features/goods/listing'
 import { awaitsStation, type GoodsItem } from '@/features/goods/records'
@@ -37,13 +36,15 @@ export function goods_audit_detailCtrl(ctx: ScreenContext<AuditDetailParams>) {
     vm.refuse = { shown: false, reason: '', warn: false }
     sending.reset()
     const mine = shownFor
-    Common.post(GOODS_DETAIL, { goodsId: params.id }, (res: ResponseEnvelope) => {
+    void Common.request(GOODS_DETAIL, { goodsId: params.id }, { okOnly: true }).then((reply) => {
+      if (!reply.ok) return
+      const res = reply.envelope
       if (mine !== shownFor) return
       const data = res.data as { goods?: GoodsItem; goodsProductList?: AuditSpec[] } | null
       if (!data || !data.goods || typeof data.goods !== 'object') return
       vm.goods = data.goods
       vm.spec = chooseSpec(data.goodsProductList, params.goodsInfoId)
-    }, null, null, null, true, OK_ONLY)
+    })
   }
 
   ctx.onCreated(() => load())
@@ -58,11 +59,12 @@ export function goods_audit_detailCtrl(ctx: ScreenContext<AuditDetailParams>) {
   function send(auditType: number, refuseReason: string) {
     const done = sending.begin()
     if (!done) return
-    Common.post(AUDIT, { goodsId: params.id, auditType, refuseReason }, () => {
+    void Common.request(AUDIT, { goodsId: params.id, auditType, refuseReason }, { loading: AUDIT_LOADING_S, okOnly: true }).then((reply) => {
+      if (!reply.ok) return done()
       // the screen goes: the guard stays until it has
       vm.refuse.shown = false
       void ctx.goBack()
-    }, done, AUDIT_LOADING_S, done, true, OK_ONLY)
+    })
   }
 
   return {

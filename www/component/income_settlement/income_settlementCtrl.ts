@@ -16,11 +16,13 @@ export function income_settlementCtrl(ctx: ScreenContext) {
 
   function load() {
     vm.rows = []
-    Common.post(OFFLINE_PROFIT, { beginDate: period.state.start, endDate: period.state.end }, (res) => {
+    void Common.request(OFFLINE_PROFIT, { beginDate: period.state.start, endDate: period.state.end }, { loading: 2 }).then((reply) => {
+      if (!reply.ok) return
+      const res = reply.envelope
       if (res.code !== OK) return
       vm.rows = objectRows<OfflineProfitRow>(res.data)
       vm.count = vm.rows.length
-    }, null, 2)
+    })
   }
 
   ctx.onEnter(() => {

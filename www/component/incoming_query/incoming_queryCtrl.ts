@@ -20,20 +20,21 @@ export function incoming_queryCtrl(ctx: ScreenContext) {
 
   const list = usePagedList<PromoterEnter>({
     pageSize: PAGE_SIZE,
-    request(page, size, answer) {
-      Common.post(PROMOTER_ENTERS, { param, pageNum: page, numPerPage: size }, (res: ResponseEnvelope) => {
-        if (res.code !== '000000') return answer(undefined)
-        Common.hideLoading()
-        const envelope = res as ResponseEnvelope & { totalNum?: unknown }
-        // a reply without rows empties the list
-        if (!Array.isArray(res.data)) {
-          vm.total = 0
-          return answer({ list: [], total: 0 })
-        }
-        const total = Number(envelope.totalNum) || 0
-        vm.total = total
-        answer({ list: objectRows<PromoterEnter>(res.data), total, totalPage: Math.max(1, Math.ceil(total / size)) })
-      }, () => answer(undefined), 2, () => answer(undefined))
+    async request(page, size) {
+      const reply = await Common.request(PROMOTER_ENTERS, { param, pageNum: page, numPerPage: size }, { loading: 2 })
+      if (!reply.ok) return undefined
+      const res = reply.envelope
+      if (res.code !== '000000') return undefined
+      Common.hideLoading()
+      const envelope = res as ResponseEnvelope & { totalNum?: unknown }
+      // a reply without rows empties the list
+      if (!Array.isArray(res.data)) {
+        vm.total = 0
+        return { list: [], total: 0 }
+      }
+      const total = Number(envelope.totalNum) || 0
+      vm.total = total
+      return { list: objectRows<PromoterEnter>(res.data), total, totalPage: Math.max(1, Math.ceil(total / size)) }
     },
   })
   /** more rows while the total exceeds the rows held */

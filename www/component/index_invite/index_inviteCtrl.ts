@@ -2,7 +2,7 @@
 import { reactive } from 'vue'
 import { settings } from '@/config'
 import type { ScreenContext } from '@/shell/screens/screen'
-import type { NativeResult, ResponseEnvelope } from '@/shell/lib/types'
+import type { NativeResult } from '@/shell/lib/types'
 
 export const ACTIVITY_URL = 'api/mall/activity/getSpecialActivityUrl'
 export const CODE_FAILED = '调用插件失败'
@@ -21,7 +21,9 @@ export function index_inviteCtrl(ctx: ScreenContext) {
   ctx.onEnter(() => {
     vm.code = ''
     const token = Common.getCache<{ agentType?: unknown; id?: unknown }>('Token') ?? {}
-    Common.post(ACTIVITY_URL, {}, (res: ResponseEnvelope) => {
+    void Common.request(ACTIVITY_URL, {}).then((reply) => {
+      if (!reply.ok) return
+      const res = reply.envelope
       if (res.code !== '000000') return
       vm.link = invitationLink((res.data as { url?: unknown } | null)?.url, token.agentType, token.id)
       ctx.nativePlug.ReduzaVU((r: NativeResult) => {

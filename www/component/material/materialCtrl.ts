@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import { OK, PATHS, type MaterialRow } from '@/features/devices/api'
 import { useDebouncedKeyword } from '@/shell/compose/useDebouncedKeyword'
-import { usePagedList } from '@/shell/compose/usePagedList'
+import { usePagedList, type PageReply } from '@/shell/compose/usePagedList'
 import type { ScreenContext } from '@/shell/screens/screen'
 import { objectRows } from '@/shell/lib/rows'
 
@@ -25,20 +25,21 @@ export function materialCtrl(ctx: ScreenContext) {
 
   const list = usePagedList<MaterialRow>({
     pageSize: PAGE_SIZE,
-    request: (page, size, answer) => {
-      Common.post(PATHS.materials, { queryCondition: vm.query, seedFlag: '', pageNo: page, pageSize: size }, (res) => {
-        if (res.code !== OK) {
-          Common.toast.show(res.message)
-          return answer(undefined)
-        }
-        const rows = objectRows<MaterialRow>(res.data)
-        if (!rows.length) return answer(null)
-        if (page === 1) vm.totalItems = Number((res as { totalItems?: unknown }).totalItems) || 0
-        const shown = list.state.rows.length + rows.length
-        // the list ends with a short page, or once the rows reach the total
-        const ended = rows.length < size || (vm.totalItems > 0 && shown >= vm.totalItems)
-        answer({ list: rows, total: Math.max(vm.totalItems, shown), totalPage: ended ? page : page + 1 })
-      }, () => answer(undefined), LOADING_SECONDS, () => answer(undefined))
+    request: async (page, size): Promise<PageReply<MaterialRow> | null | undefined> => {
+      const reply = await Common.request(PATHS.materials, { queryCondition: vm.query, seedFlag: '', pageNo: page, pageSize: size }, { loading: LOADING_SECONDS })
+      if (!reply.ok) return undefined
+      const res = reply.envelope
+      if (res.code !== OK) {
+        Common.toast.show(res.message)
+        return undefined
+      }
+      const rows = objectRows<MaterialRow>(res.data)
+      if (!rows.length) return null
+      if (page === 1) vm.totalItems = Number((res as { totalItems?: unknown }).totalItems) || 0
+      const shown = list.state.rows.length + rows.length
+      // the list ends with a short page, or once the rows reach the total
+      const ended = rows.length < size || (vm.totalItems > 0 && shown >= vm.totalItems)
+      return { list: rows, total: Math.max(vm.totalItems, shown), totalPage: ended ? page : page + 1 }
     },
   })
 

@@ -19,12 +19,14 @@ export function materialdetailCtrl(ctx: ScreenContext<{ merchantNo?: unknown; [k
   function load() {
     const mine = ++asked
     const queryType = TOOL_TABS[vm.tab]!.queryType
-    Common.post(PATHS.materialDetail, { queryType, merchantNo: vm.merchantNo }, (res) => {
+    void Common.request(PATHS.materialDetail, { queryType, merchantNo: vm.merchantNo }, { loading: LOADING_SECONDS }).then((reply) => {
+      if (!reply.ok) return
+      const res = reply.envelope
       if (mine !== asked) return
       if (res.code !== OK) return Common.toast.show(res.message)
       Common.hideLoading()
       vm.rows = objectRows<ToolRow>(res.data)
-    }, null, LOADING_SECONDS)
+    })
   }
 
   function selectTab(index: number) {

@@ -98,7 +98,9 @@ export function merchant_apply_thirdCtrl(ctx: ScreenContext<{ type?: unknown; [k
   /** An extra picture into `picArray`, through credentials asked by GET. */
   function addition() {
     Common.showLoading()
-    Common.get(GENERATE_KEY, {}, (e) => {
+    void Common.request(GENERATE_KEY, {}, { method: 'GET' }).then((reply) => {
+      if (!reply.ok) return
+      const e = reply.envelope
       const d = (e?.data ?? {}) as { accessKeyId?: unknown; accessKeySecret?: unknown; securityToken?: unknown }
       Common.showLoading()
       ctx.nativePlug.ReduzaVU((r: { status?: unknown; data?: unknown } | null) => {

@@ -27,21 +27,22 @@ export function merchant_listCtrl(ctx: ScreenContext<PickerParams>) {
 
   const list = usePagedList<MerchantRow>({
     pageSize: PAGE_SIZE,
-    request: (page, size, answer) => {
+    request: async (page, size) => {
       Common.showLoading(LOADING_SECONDS)
       const body: Record<string, unknown> = { pageNum: page, pageSize: size, increasePos: Number(ctx.params.increasePos) || 0 }
       if (vm.param !== undefined) body.param = vm.param
-      Common.post(PATHS.merchants, body, (res) => {
-        Common.hideLoading()
-        if (res.code !== OK) {
-          Common.toast.show(res.message)
-          return answer(undefined)
-        }
-        const rows = (res.data as { list?: MerchantRow[] } | null)?.list
-        const shown = listedRows(route(), objectRows<MerchantRow>(rows))
-        // an empty page ends the paging; a short one does not
-        answer(Array.isArray(rows) && rows.length ? { list: shown, totalPage: page + 1 } : null)
-      }, () => answer(undefined), null, () => answer(undefined))
+      const reply = await Common.request(PATHS.merchants, body)
+      if (!reply.ok) return undefined
+      const res = reply.envelope
+      Common.hideLoading()
+      if (res.code !== OK) {
+        Common.toast.show(res.message)
+        return undefined
+      }
+      const rows = (res.data as { list?: MerchantRow[] } | null)?.list
+      const shown = listedRows(route(), objectRows<MerchantRow>(rows))
+      // an empty page ends the paging; a short one does not
+      return Array.isArray(rows) && rows.length ? { list: shown, totalPage: page + 1 } : null
     },
   })
 
@@ -62,7 +63,9 @@ export function merchant_listCtrl(ctx: ScreenContext<PickerParams>) {
   function pick(row: MerchantRow) {
     const r = route()
     if (!r) return
-    Common.post(PATHS.checkOpen + encodeURIComponent(row.merchantNo), {}, (res) => {
+    void Common.request(PATHS.checkOpen + encodeURIComponent(row.merchantNo), {}).then((reply) => {
+      if (!reply.ok) return
+      const res = reply.envelope
       if (res.code !== OK) {
         Common.toast.show(res.message)
         return
@@ -75,7 +78,7 @@ export function merchant_listCtrl(ctx: ScreenContext<PickerParams>) {
       const applyType = r.applyType(row)
       if (applyType !== undefined) Common.setCache(KEYS.applyType, applyType)
       void ctx.navigateTo(r.target, r.params(row))
-    }, null, null)
+    })
   }
 
   function back() {

@@ -4,7 +4,6 @@ import { computed, reactive } from 'vue'
 import { BIND, CURRENT_OPERATOR, UPDATE } from '@/features/merchantManage/api'
 import { useInFlight } from '@/shell/compose/useInFlight'
 import type { ScreenContext } from '@/shell/screens/screen'
-import type { ResponseEnvelope } from '@/shell/lib/types'
 import { text } from '@/shell/lib/values'
 
 export interface BindParams { merchantNo?: unknown; merchantName?: unknown; agentNo?: unknown; agentMobile?: unknown; bindExplain?: unknown; state?: unknown; [key: string]: unknown }
@@ -35,9 +34,11 @@ export function merchant_manage_bindCtrl(ctx: ScreenContext<BindParams>) {
     vm.active = false
     sending.reset()
     if (!vm.first) {
-      Common.get(CURRENT_OPERATOR, { merchantNo: params.merchantNo }, (res: ResponseEnvelope) => {
+      void Common.request(CURRENT_OPERATOR, { merchantNo: params.merchantNo }, { method: 'GET', loading: true }).then((reply) => {
+        if (!reply.ok) return
+        const res = reply.envelope
         vm.current = (res.data && typeof res.data === 'object' ? res.data : {}) as Operator
-      }, null, true)
+      })
     }
   })
 
@@ -65,7 +66,9 @@ export function merchant_manage_bindCtrl(ctx: ScreenContext<BindParams>) {
       ? { merchantNo: params.merchantNo, agentNo: vm.form.account, agentMobile: vm.form.phone }
       : { merchantNo: params.merchantNo, agentNo: vm.form.account, agentMobile: vm.form.phone, applyExplain: vm.form.explain }
     sending.run((done) => {
-      Common.post(vm.first ? BIND : UPDATE, body, (res: ResponseEnvelope) => {
+      void Common.request(vm.first ? BIND : UPDATE, body, { loading: true }).then((reply) => {
+        if (!reply.ok) return done()
+        const res = reply.envelope
         done()
         if (res.code !== '000000') { Common.toast.show(res.message); return }
         vm.active = false
@@ -80,7 +83,7 @@ export function merchant_manage_bindCtrl(ctx: ScreenContext<BindParams>) {
           vm.pendingValues = { account: vm.form.account, phone: vm.form.phone, explain: vm.form.explain }
           vm.form = { account: '', phone: '', explain: '' }
         }
-      }, done, true, done)
+      })
     })
   }
 

@@ -4,7 +4,6 @@ import { computed, reactive } from 'vue'
 import { GRANT, TRIAL_TICKET } from '@/features/merchantManage/api'
 import { useInFlight } from '@/shell/compose/useInFlight'
 import type { ScreenContext } from '@/shell/screens/screen'
-import type { ResponseEnvelope } from '@/shell/lib/types'
 import { text } from '@/shell/lib/values'
 
 export interface TicketParams { merchantNo?: unknown; state?: unknown; grantExplain?: unknown; [key: string]: unknown }
@@ -24,12 +23,14 @@ export function merchant_manage_ticketCtrl(ctx: ScreenContext<TicketParams>) {
     vm.pending = text(params.state) !== '' && Number(params.state) === 0
     vm.explain = vm.pending ? text(params.grantExplain) : ''
     sending.reset()
-    Common.get(TRIAL_TICKET, { merchantNo: params.merchantNo }, (res: ResponseEnvelope) => {
+    void Common.request(TRIAL_TICKET, { merchantNo: params.merchantNo }, { method: 'GET', loading: true }).then((reply) => {
+      if (!reply.ok) return
+      const res = reply.envelope
       if (res.code !== '000000') return
       vm.summary = (res.data && typeof res.data === 'object' ? res.data : {}) as TicketSummary
       // an explanation typed before the summary came is judged by the tickets now known
       if (!vm.pending && !vm.done) vm.active = vm.explain.trim() !== '' && remaining() > 0
-    }, null, true)
+    })
   })
 
   return {
@@ -48,7 +49,9 @@ export function merchant_manage_ticketCtrl(ctx: ScreenContext<TicketParams>) {
       if (message) { Common.toast.show(message); return }
       sending.run((done) => {
         Common.showLoading()
-        Common.post(GRANT, { merchantNo: params.merchantNo, applyExplain: vm.explain }, (res: ResponseEnvelope) => {
+        void Common.request(GRANT, { merchantNo: params.merchantNo, applyExplain: vm.explain }).then((reply) => {
+          if (!reply.ok) return done()
+          const res = reply.envelope
           done()
           Common.hideLoading()
           if (res.code !== '000000') { Common.toast.show(res.message); return }
@@ -59,7 +62,7 @@ export function merchant_manage_ticketCtrl(ctx: ScreenContext<TicketParams>) {
             vm.done = true
             vm.pending = false
           } else vm.pending = true
-        }, done, undefined, done)
+        })
       })
     },
     records: () => { void ctx.navigateTo('tab.merchant_manage_ticket_detail', { merchantNo: params.merchantNo }) },
