@@ -22,6 +22,7 @@ import { createScope, installScope } from '../www/shell/template/scope'
 import { createHideHeader } from '../www/shell/template/directives/hideHeader'
 import { ngEnter } from '../www/shell/template/directives/ngEnter'
 import { buildLaterServices } from '../www/shell/boot/laterServices'
+import { settings } from '../www/shell/client/buildSettings'
 
 export interface FirstScreensMarkup {
   signIn: string
@@ -49,6 +50,8 @@ async function renderScreen(name: string, screen: Component, withBar: boolean): 
     nativePlug: Common.nativePlug,
     scope,
     platform: browserPlatform(),
+    settings,
+    shellWindow: {},
   } as ScreenServices
   const state = findState(name)
   if (!state) throw new Error(`no screen ${name}`)

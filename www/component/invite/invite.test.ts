@@ -1,13 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import type { Common } from '@/shell/client/common'
 import { createTestContext } from '@/shell/screens/screen'
+import { createMemoryPlatform } from '@/shell/screens/platform'
 import { inviteCtrl } from './inviteCtrl'
 
 function setup() {
   const sent: { data: any; answer(url: string): void }[] = []
   const Common = { post: (_u: string, data: any, success: any) => sent.push({ data, answer: (url) => success({ code: '000000', message: '', data: { url } }) }) } as unknown as Common
-  const t = createTestContext({ Common })
-  const vm = t.run((ctx) => inviteCtrl(ctx, { location: { protocol: 'https:', host: 'app.example.test' } }))
+  const { platform } = createMemoryPlatform({ href: 'https://app.example.test/index.html#/tab/index_invite' })
+  const t = createTestContext({ Common, platform })
+  const vm = t.run(inviteCtrl)
   return { t, vm, sent }
 }
 

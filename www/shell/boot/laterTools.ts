@@ -11,10 +11,12 @@ import { installToolDirectives } from '../template/directives'
 import { mapNativePlug, mapService } from '../ui/map'
 import type { Common as CommonService } from '../client/common'
 import type { AppScope } from '../template/scope'
+import type { KeyValueStorage } from '../client/storage'
+import { createApplicationRecord } from '../record'
 
 
 /** The tools over the app's `Common` and scope, and what they install on the app. */
-export function buildLaterTools(Common: CommonService, scope: AppScope) {
+export function buildLaterTools(Common: CommonService, scope: AppScope, session: KeyValueStorage) {
   /** requests of the screens that use the debug service; its mock-server switch stays off */
   const debugLocalCommon = createDebugLocalCommon({
     common: Common,
@@ -30,6 +32,11 @@ export function buildLaterTools(Common: CommonService, scope: AppScope) {
     rules: createFormRules({ common: Common, scope, toast: Common.toast }),
     sheets: actionSheetItem,
     map: { service: mapService, nativePlug: mapNativePlug },
+    /** the one application record of the app, over its caches and the per-visit storage */
+    record: createApplicationRecord({
+      cache: Common.cache, session, post: Common.post, get: Common.get, showAlert: Common.showAlert,
+      showLoading: Common.showLoading, hideLoading: Common.hideLoading,
+    }),
     debugLocalCommon,
     install(vue: App) {
       installToolDirectives(vue, { showImageSwipe: debugLocalCommon.showImageSwipe })

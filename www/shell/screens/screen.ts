@@ -43,6 +43,8 @@ import { createScope, type AppScope } from '../template/scope'
 import type { ActionSheetItem } from '../ui/sheets/actionSheet'
 import type { StateConfig } from './stateConfig'
 import type { LoginRecord, NativePlug } from '../lib/types'
+import type { Captcha } from '../ui/captcha'
+import type { ApplicationRecordApi } from '../record'
 
 /** The navigation operations a screen may use. */
 export type ScreenNavigation = Pick<Navigation,
@@ -62,6 +64,18 @@ export interface ScreenSession {
   patch(patch: Partial<LoginRecord>): LoginRecord | null
 }
 
+/** The build's settings (addresses, the login salt, the service numbers, the debug switch). */
+export type ScreenSettings = Readonly<typeof __QZ_SETTINGS__>
+
+/** The slider captcha in front of an SMS code request. */
+export type ScreenCaptcha = Pick<Captcha, 'init' | 'trigger' | 'clear'>
+
+/** The window the native shell calls `notifyMsg` and `broadcastMsgNum` on. */
+export interface ShellWindow {
+  notifyMsg?: (obj: unknown) => void
+  broadcastMsgNum?: (obj: unknown) => void
+}
+
 /** The services the app (or a test) gives every screen. */
 export interface ScreenServices {
   Common: CommonService
@@ -72,6 +86,17 @@ export interface ScreenServices {
   sheets: ActionSheetItem
   map: ScreenMap
   platform: Platform
+  settings: ScreenSettings
+  /** the page's own requests outside the signed API (the upgrade file, the index rules) */
+  fetch: typeof fetch
+  captcha: ScreenCaptcha
+  /** takes the answer of a successful sign-in: stores the login and opens the first screen */
+  loginSuccess(data: unknown): void
+  shellWindow: ShellWindow
+  /** opens the page's debug console; absent when the page has none */
+  openConsole?: () => void
+  /** the merchant application record over the app's caches and per-visit storage */
+  record: ApplicationRecordApi
 }
 
 export const SCREEN_SERVICES: InjectionKey<ScreenServices> = Symbol('screenServices')
@@ -277,6 +302,7 @@ function contextOf<P extends Params>(o: {
     readFile: (path) => base.readFile(path),
     userAgent: () => base.userAgent(),
     location: () => base.location(),
+    href: () => base.href(),
     get sessionStorage() { return base.sessionStorage },
     now: () => base.now(),
     listen: (type, handler, capture) => lc.track(base.listen(type, handler, capture)),
@@ -295,6 +321,13 @@ function contextOf<P extends Params>(o: {
     get rules() { return services.rules },
     get sheets() { return services.sheets },
     get map() { return services.map },
+    get record() { return services.record },
+    get captcha() { return services.captcha },
+    settings: services.settings,
+    fetch: (...a) => services.fetch(...a),
+    loginSuccess: (data) => services.loginSuccess(data),
+    shellWindow: services.shellWindow,
+    openConsole: services.openConsole,
     platform,
     session: o.session ?? sessionOf(services.Common),
     params: o.params,
@@ -333,9 +366,15 @@ export function useScreen<VM, P extends Params = Params>(ctrl: Controller<VM, P>
     (options[key] ?? provided?.[key] ?? absent(key)) as ScreenServices[K]
   const services: ScreenServices = {
     Common: pick('Common'), nativePlug: pick('nativePlug'), scope: pick('scope'), platform: pick('platform'),
+    settings: pick('settings'), shellWindow: pick('shellWindow'),
+    fetch: (...a) => pick('fetch')(...a),
+    loginSuccess: (data) => pick('loginSuccess')(data),
+    openConsole: options.openConsole ?? provided?.openConsole,
     get rules() { return pick('rules') },
     get sheets() { return pick('sheets') },
     get map() { return pick('map') },
+    get record() { return pick('record') },
+    get captcha() { return pick('captcha') },
   }
 
   const first = nav.current()
@@ -386,6 +425,18 @@ export interface TestContextOptions<P extends Params> extends Partial<Omit<Scree
   params?: P
 }
 
+/** The members of the context read when used. */
+const LAZY_KEYS = ['rules', 'sheets', 'map', 'record', 'captcha'] as const
+
+/** The context's plain members, its read-when-used ones left out. */
+function withoutGetters<T extends object>(o: T): T {
+  const out = {} as T
+  for (const [key, d] of Object.entries(Object.getOwnPropertyDescriptors(o))) {
+    if (!d.get) Object.defineProperty(out, key, d)
+  }
+  return out
+}
+
 /**
  * The form rules and the map a test context gets when its test gives none: the real rule table
  * and the stand-in map, set by the unit tests' setup (testing/contextDefaults.ts), so that the
@@ -394,6 +445,8 @@ export interface TestContextOptions<P extends Params> extends Partial<Omit<Scree
 export const testContextDefaults: {
   rules?: (common: CommonService, scope: AppScope) => FormRules
   map?: (nativePlug: NativePlug) => ScreenMap
+  record?: (common: CommonService, session: Platform['sessionStorage']) => ApplicationRecordApi
+  settings?: ScreenSettings
 } = {}
 
 /**
@@ -409,13 +462,14 @@ export function createTestContext<P extends Params = Params>(overrides: TestCont
   const recorded = Object.fromEntries(NAV_KEYS.map((k) => [k, (...args: unknown[]) => { calls.push({ op: k, args }) }])) as unknown as ScreenNavigation
   const {
     params: initial, Common, nativePlug, scope, rules, sheets, map, platform, session, backView, hasBackView: _derived, previous,
-    stateName, ...rest
+    stateName, settings, fetch: pageFetch, captcha, loginSuccess, shellWindow, openConsole, record, ...rest
   } = overrides
   const memory: MemoryPlatform = createMemoryPlatform()
   const params = reactive({ ...(initial ?? {}) }) as P
   const common = Common ?? ({} as CommonService)
   const appScope = scope ?? createScope()
   const plug = nativePlug ?? { ReduzaVU() {} }
+  let ownRecord: ApplicationRecordApi | undefined
   const services: ScreenServices = {
     Common: common,
     nativePlug: plug,
@@ -424,6 +478,16 @@ export function createTestContext<P extends Params = Params>(overrides: TestCont
     sheets: sheets ?? absent<ActionSheetItem>('sheets'),
     map: map ?? testContextDefaults.map?.(plug) ?? absent<ScreenMap>('map'),
     platform: platform ?? memory.platform,
+    settings: settings ?? testContextDefaults.settings ?? absent<ScreenSettings>('settings'),
+    fetch: pageFetch ?? (() => Promise.reject(new Error('screen context: no fetch was provided'))),
+    captcha: captcha ?? absent<ScreenCaptcha>('captcha'),
+    loginSuccess: loginSuccess ?? (() => { throw new Error('screen context: no loginSuccess was provided') }),
+    shellWindow: shellWindow ?? {},
+    openConsole,
+    get record() {
+      return record ?? (ownRecord ??= testContextDefaults.record?.(common, (platform ?? memory.platform).sessionStorage)
+        ?? absent<ApplicationRecordApi>('record'))
+    },
   }
   const navigation = { ...recorded, ...(rest as Partial<ScreenNavigation>) }
   const base = contextOf<P>({
@@ -437,7 +501,9 @@ export function createTestContext<P extends Params = Params>(overrides: TestCont
     session,
   })
   // anything else a test gives (a timer of its own, say) wins, as before
-  const ctx: ScreenContext<P> = { ...base, ...rest, params, ...lc.register }
+  const ctx: ScreenContext<P> = { ...withoutGetters(base), ...rest, params, ...lc.register }
+  // read when used, as in the app: a test that uses no record builds none
+  for (const key of LAZY_KEYS) Object.defineProperty(ctx, key, { get: () => services[key], enumerable: true })
   return {
     ctx,
     calls,
