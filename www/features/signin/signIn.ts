@@ -21,25 +21,8 @@ export const REFUSAL_TEXT = '您若不同意隐私政策，很抱歉我们无法
 
 export type SignInCommon = Pick<Common, 'getCache' | 'setCache' | 'showConfirm'>
 
-export interface SignInDeps {
-  /** reads a data file of the app */
-  readFile(path: string): Promise<unknown>
-  userAgent(): string
-}
-
-export const readAppFile = async (path: string): Promise<unknown> => {
-  const res = await fetch(path)
-  if (!res.ok) throw new Error(`${path}: ${res.status}`)
-  return res.json()
-}
-
-export const browserSignInDeps: SignInDeps = {
-  readFile: readAppFile,
-  userAgent: () => (typeof navigator === 'undefined' ? '' : navigator.userAgent),
-}
-
 /** The bank and area tables, refreshed in the cache; a file that cannot be read changes nothing. */
-export function loginStart(Common: Pick<Common, 'setCache'>, readFile: SignInDeps['readFile']): Promise<void> {
+export function loginStart(Common: Pick<Common, 'setCache'>, readFile: Platform['readFile']): Promise<void> {
   const bank = readFile('data/bank.json').then((table) => { if (table && typeof table === 'object') Common.setCache('allBankInfo', table) }, () => undefined)
   const city = readFile('data/city.json').then((file) => {
     const list = (file as { list?: unknown } | null)?.list
@@ -53,8 +36,7 @@ export function loginStart(Common: Pick<Common, 'setCache'>, readFile: SignInDep
  * on one of its links closes it first (the screen's document listener ends with the screen).
  */
 export function createConsent(
-  ctx: { Common: SignInCommon; nativePlug: NativePlug; scope: AppScope; platform: Pick<Platform, 'listen'> },
-  deps: Pick<SignInDeps, 'userAgent'>,
+  ctx: { Common: SignInCommon; nativePlug: NativePlug; scope: AppScope; platform: Pick<Platform, 'listen' | 'userAgent'> },
 ) {
   const { Common, nativePlug, scope } = ctx
   const open = new Set<() => void>()
@@ -72,7 +54,7 @@ export function createConsent(
   function isAgreeAgreement() {
     const record = Common.getCache<Record<string, unknown>>(AGREEMENT_KEY)
     if (record && typeof record === 'object' && Object.keys(record).length > 0) return
-    const scene = sceneTypeOf(deps.userAgent())
+    const scene = sceneTypeOf(ctx.platform.userAgent())
     if (scene) scope.sceneType = scene
     if (scope.sceneType === 'Android') return
     const closeFirst = track(Common.showConfirm('温馨提示', CONSENT_HTML, () => {
