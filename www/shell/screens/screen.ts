@@ -45,6 +45,7 @@ import type { StateConfig } from './stateConfig'
 import type { LoginRecord, NativePlug } from '../lib/types'
 import type { Captcha } from '../ui/captcha'
 import type { ApplicationRecordApi } from '../record'
+import type { DisplayKind } from '../session/loginSuccess'
 
 /** The navigation operations a screen may use. */
 export type ScreenNavigation = Pick<Navigation,
@@ -91,7 +92,7 @@ export interface ScreenServices {
   fetch: typeof fetch
   captcha: ScreenCaptcha
   /** takes the answer of a successful sign-in: stores the login and opens the first screen */
-  loginSuccess(data: unknown): void
+  loginSuccess(data: unknown, kind?: DisplayKind): void
   shellWindow: ShellWindow
   /** opens the page's debug console; absent when the page has none */
   openConsole?: () => void
@@ -325,7 +326,7 @@ function contextOf<P extends Params>(o: {
     get captcha() { return services.captcha },
     settings: services.settings,
     fetch: (...a) => services.fetch(...a),
-    loginSuccess: (data) => services.loginSuccess(data),
+    loginSuccess: (data, kind) => services.loginSuccess(data, kind),
     shellWindow: services.shellWindow,
     openConsole: services.openConsole,
     platform,
@@ -368,7 +369,7 @@ export function useScreen<VM, P extends Params = Params>(ctrl: Controller<VM, P>
     Common: pick('Common'), nativePlug: pick('nativePlug'), scope: pick('scope'), platform: pick('platform'),
     settings: pick('settings'), shellWindow: pick('shellWindow'),
     fetch: (...a) => pick('fetch')(...a),
-    loginSuccess: (data) => pick('loginSuccess')(data),
+    loginSuccess: (data, kind) => pick('loginSuccess')(data, kind),
     openConsole: options.openConsole ?? provided?.openConsole,
     get rules() { return pick('rules') },
     get sheets() { return pick('sheets') },
