@@ -122,7 +122,7 @@ export function appScreenServices(): ScreenServices {
     settings,
     fetch: (...a) => globalThis.fetch(...a),
     captcha,
-    loginSuccess: (data, kind) => appLoginSuccess(data, kind),
+    loginSuccess: (...a) => appLoginSuccess(...a),
     shellWindow: (typeof window === 'undefined' ? {} : window) as ShellWindow,
     get openConsole() {
       return typeof window !== 'undefined' && typeof window.VConsole === 'function' ? () => { new window.VConsole!() } : undefined
