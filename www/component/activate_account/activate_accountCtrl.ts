@@ -25,7 +25,7 @@ export function activate_accountCtrl(ctx: ScreenContext<ActivateParams>) {
 
   ctx.onEnter((p) => {
     vm.amount = p.agent24ActivateMoney === undefined || p.agent24ActivateMoney === null ? '' : String(p.agent24ActivateMoney)
-    const token = Common.getCache<LoginRecord>('Token')
+    const token = ctx.session.read()
     vm.agent = { name: token?.name ?? '', id: token?.id ?? '', mobile: token?.mobile ?? '' }
   })
   ctx.onLeave(payment.stop)

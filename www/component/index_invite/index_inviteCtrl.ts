@@ -20,7 +20,7 @@ export function index_inviteCtrl(ctx: ScreenContext) {
 
   ctx.onEnter(() => {
     vm.code = ''
-    const token = Common.getCache<{ agentType?: unknown; id?: unknown }>('Token') ?? {}
+    const token: { agentType?: unknown; id?: unknown } = ctx.session.read() ?? {}
     Common.post(ACTIVITY_URL, {}, (res: ResponseEnvelope) => {
       if (res.code !== '000000') return
       vm.link = invitationLink((res.data as { url?: unknown } | null)?.url, token.agentType, token.id)

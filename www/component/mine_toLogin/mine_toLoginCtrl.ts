@@ -29,7 +29,7 @@ export function mine_toLoginCtrl(ctx: ScreenContext) {
     void loginStart(Common, ctx.platform.readFile)
     consent.isAgreeAgreement()
     vm.inputData = { phone: text(Common.getCache('lastUser')), pwd: '' }
-    passStoredLogin(Common, (state) => ctx.go(state))
+    passStoredLogin(ctx.session, (state) => ctx.go(state))
     consent.isAgreeAgreement()
   })
 

@@ -44,7 +44,7 @@ export function phoneLoginCtrl(ctx: ScreenContext) {
     void loginStart(Common, ctx.platform.readFile)
     consent.isAgreeAgreement()
     vm.inputData = { phone: text(Common.getCache('lastUserPhone')), smsCode: '' }
-    passStoredLogin(Common, (state) => ctx.go(state))
+    passStoredLogin(ctx.session, (state) => ctx.go(state))
     // once shown: asked again (dropped while the first dialog is open), then the captcha
     consent.isAgreeAgreement()
     void ctx.captcha.init({

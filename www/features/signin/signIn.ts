@@ -2,9 +2,10 @@
 // device fields of the sign-in request and the way past a stored login.
 import type { Common } from '@/shell/client/common'
 import type { Platform } from '@/shell/screens/platform'
+import type { ScreenSession } from '@/shell/screens/screen'
 import { sceneTypeOf } from '@/shell/boot/startup'
 import type { AppScope } from '@/shell/template/scope'
-import type { DeviceRecord, LoginRecord, NativePlug } from '@/shell/lib/types'
+import type { DeviceRecord, NativePlug } from '@/shell/lib/types'
 
 export const AGREEMENT_KEY = 'tovel_app_s_agreement'
 export const NEED_CONSENT = '请阅读并同意用户协议'
@@ -91,9 +92,9 @@ export function deviceFields(Common: Pick<Common, 'getCache'>) {
 }
 
 /** With a stored login, everybody but a promoter who still owes his identity data goes home. */
-export function passStoredLogin(Common: Pick<Common, 'getCache'>, go: (state: string) => unknown) {
-  const token = Common.getCache<LoginRecord>('Token')
-  if (!token || typeof token !== 'object') return
+export function passStoredLogin(session: Pick<ScreenSession, 'read'>, go: (state: string) => unknown) {
+  const token = session.read()
+  if (!token) return
   if (String(token.agentType) === '24' && token.needCardInfo) return
   go('tab.home')
 }

@@ -38,7 +38,7 @@ export function regionalCtrl(ctx: ScreenContext<RegionalParams>) {
   if (!level) throw new Error(`no level of the regional drill-down for ${ctx.stateName}`)
   const { Common, params } = ctx
   const vm = reactive({ member: {} as RegionalMember, summary: {} as LevelSummary, lastLength: 0, popup: false })
-  const loginId = () => Common.getCache<{ id?: unknown }>('Token')?.id
+  const loginId = () => ctx.session.read()?.id
   const onward = () => ({ fromPage: params.fromPage, queryType: params.fromPage, maintainAgentType: params.maintainAgentType })
 
   const list = usePagedList<RegionalMember & RegionalMerchant>({
