@@ -9,7 +9,7 @@ import TabFrame from '../www/component/tabs/tabs.vue'
 import TabBar from '../www/component/tabs/TabBar.vue'
 import PhoneLogin from '../www/component/phoneLogin/phoneLogin.vue'
 import HomeNew from '../www/component/home_new/home_new.vue'
-import { createCommon } from '../www/shell/client/common'
+import { createCommon, loadCommonParts } from '../www/shell/client/common'
 import { MemoryStorage } from '../www/shell/client/storage'
 import { createFakeDialogUi } from '../www/shell/ui/dialogs'
 import { createAppRouter } from '../www/shell/screens/router'
@@ -44,6 +44,8 @@ async function renderScreen(name: string, screen: Component, withBar: boolean): 
     scope,
     nav,
     fetch: () => Promise.reject(new Error('nothing is asked at build time')),
+    // nor of the native side: no browser layer loads while the renderer's server closes
+    nativePlug: { ReduzaVU() {} },
   })
   const services = {
     Common,
@@ -69,6 +71,9 @@ async function renderScreen(name: string, screen: Component, withBar: boolean): 
 }
 
 export async function renderFirstScreens(): Promise<FirstScreensMarkup> {
+  // as in the app, whose signed-in first screens are drawn once Common's modules have loaded;
+  // none loads while the renderer's server closes
+  await loadCommonParts()
   return {
     signIn: await renderScreen('tab.phoneLogin', PhoneLogin, false),
     home: await renderScreen('tab.home', HomeNew, true),
