@@ -103,6 +103,11 @@ function entryOf(given: EntryGiven | undefined): HistoryEntry | null {
   return e ? { stateName: '', params: {}, url: '', stateId: '', ...e } : null
 }
 
+/** An answer of the test's network with this status and body text. */
+const responseOf = (status: number, raw: string): Response => ({
+  ok: status >= 200 && status < 300, status, text: async () => raw, json: async () => JSON.parse(raw),
+}) as unknown as Response
+
 const envelopeOf = (data: unknown, message = '成功'): ResponseEnvelope => ({ code: OK, message, data })
 
 function pathOf(url: string): { path: string; query: Record<string, string> } {
@@ -165,9 +170,9 @@ export function createScreenHarness(options: HarnessOptions = {}) {
         heldReplies.set(path, queue)
         const answer = (envelope: ResponseEnvelope) => {
           const raw = JSON.stringify(envelope)
-          resolve({ ok: true, status: 200, text: async () => raw } as unknown as Response)
+          resolve(responseOf(200, raw))
         }
-        const refuse = (status: number) => resolve({ ok: false, status, text: async () => '' } as unknown as Response)
+        const refuse = (status: number) => resolve(responseOf(status, ''))
         const held: HeldReply = { req, answer, refuse }
         queue.push(held)
         signal?.addEventListener('abort', () => {
@@ -185,10 +190,10 @@ export function createScreenHarness(options: HarnessOptions = {}) {
       if (f === 'network') return Promise.reject(new TypeError('Failed to fetch'))
       const status = f === 'malformed' ? 200 : f
       const raw = f === 'malformed' ? '{"code":' : ''
-      return Promise.resolve({ ok: status >= 200 && status < 300, status, text: async () => raw } as unknown as Response)
+      return Promise.resolve(responseOf(status, raw))
     }
     const raw = JSON.stringify(out)
-    return Promise.resolve({ ok: true, status: 200, text: async () => raw } as unknown as Response)
+    return Promise.resolve(responseOf(200, raw))
   }) as typeof fetch
 
   // the button texts each confirm was drawn with, in the order the confirms opened
