@@ -439,8 +439,9 @@ function withoutGetters<T extends object>(o: T): T {
 }
 
 /**
- * The form rules and the map a test context gets when its test gives none: the real rule table
- * and the stand-in map, set by the unit tests' setup (testing/contextDefaults.ts), so that the
+ * The form rules, the map, the application record and the settings a test context gets when its
+ * test gives none: the real rule table, the stand-in map, the record over the test's `Common` and
+ * the build's settings, set by the unit tests' setup (testing/contextDefaults.ts), so that the
  * app's start does not carry them.
  */
 export const testContextDefaults: {
@@ -454,8 +455,10 @@ export const testContextDefaults: {
  * A context of fakes for a controller's unit test. Navigation operations that the test does not
  * give are recorded in `calls`. Drive the screen with enter/leave/destroy, and the app's pause
  * and resume with `pause()`/`resume()` (over the memory platform `platform`, unless one is given).
- * Form rules are the real table over the given `Common`; the map is the stand-in map; sheets
- * must be given by a test that uses them.
+ * Form rules are the real table over the given `Common`; the map is the stand-in map; the
+ * application record is built over the given `Common` when first read; the settings are the
+ * build's. Sheets, the captcha, the page's fetch and the sign-in follow-up must be given by a
+ * test that uses them.
  */
 export function createTestContext<P extends Params = Params>(overrides: TestContextOptions<P> = {}) {
   const lc = createLifecycle((e) => { throw e })
