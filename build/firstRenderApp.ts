@@ -9,7 +9,7 @@ import TabFrame from '../www/component/tabs/tabs.vue'
 import TabBar from '../www/component/tabs/TabBar.vue'
 import PhoneLogin from '../www/component/phoneLogin/phoneLogin.vue'
 import HomeNew from '../www/component/home_new/home_new.vue'
-import { createCommon } from '../www/shell/client/common'
+import { createCommon, loadCommonParts } from '../www/shell/client/common'
 import { MemoryStorage } from '../www/shell/client/storage'
 import { signOutModule } from '../www/shell/session/signOut'
 import { createFakeDialogUi } from '../www/shell/ui/dialogs'
@@ -23,6 +23,7 @@ import { createScope, installScope } from '../www/shell/template/scope'
 import { createHideHeader } from '../www/shell/template/directives/hideHeader'
 import { ngEnter } from '../www/shell/template/directives/ngEnter'
 import { buildLaterServices } from '../www/shell/boot/laterServices'
+import { settings } from '../www/shell/client/buildSettings'
 
 export interface FirstScreensMarkup {
   signIn: string
@@ -45,12 +46,16 @@ async function renderScreen(name: string, screen: Component, withBar: boolean): 
     nav,
     fetch: () => Promise.reject(new Error('nothing is asked at build time')),
     signOut: signOutModule,
+    // nor of the native side: no browser layer loads while the renderer's server closes
+    nativePlug: { ReduzaVU() {} },
   })
   const services = {
     Common,
     nativePlug: Common.nativePlug,
     scope,
     platform: browserPlatform(),
+    settings,
+    shellWindow: {},
   } as ScreenServices
   const state = findState(name)
   if (!state) throw new Error(`no screen ${name}`)
@@ -71,6 +76,9 @@ async function renderScreen(name: string, screen: Component, withBar: boolean): 
 }
 
 export async function renderFirstScreens(): Promise<FirstScreensMarkup> {
+  // as in the app, whose signed-in first screens are drawn once Common's modules have loaded;
+  // none loads while the renderer's server closes
+  await loadCommonParts()
   return {
     signIn: await renderScreen('tab.phoneLogin', PhoneLogin, false),
     home: await renderScreen('tab.home', HomeNew, true),

@@ -1,6 +1,5 @@
 // 绑定收款账户: the choice of the settlement account's kind; each kind opens its own screen.
 import { reactive } from 'vue'
-import { createApplicationRecord } from '../../shell/record'
 import { mergeRecords } from '../../shell/record/merge'
 import type { ScreenContext } from '@/shell/screens/screen'
 
@@ -25,7 +24,7 @@ const STATE_OF_KIND: Record<number, string> = {
 
 export function Bound_accountCtrl(ctx: ScreenContext<BoundAccountParams>) {
   const { Common, scope, params } = ctx
-  const record = createApplicationRecord({ cache: Common.cache, post: Common.post, showAlert: Common.showAlert })
+  const record = ctx.record
   const { steps } = record
   const vm = reactive({ choices: ACCOUNT_CHOICES })
   const reapplying = () => String(params.type ?? '') === '0'

@@ -5,7 +5,7 @@ import type { ScreenContext } from '@/shell/screens/screen'
 import type { FormRules } from '@/shell/lib/formRules'
 import { createPhotoUpload } from '@/shell/client/documentCapture'
 import {
-  createApplicationRecord, familyOf, flowIndexOf, keyInUse, SHOP_PHOTOS, subScreenMoves,
+  familyOf, flowIndexOf, keyInUse, SHOP_PHOTOS, subScreenMoves,
   type ApplicationRecord, type ShopPhoto, type FlowIndex, type StepRecord,
 } from '../../shell/record'
 
@@ -26,9 +26,9 @@ export function checkPhotos(rules: FormRules, set: StepRecord, photos: readonly 
 
 export type Merchant_PicParams = { type?: string }
 
-export function Merchant_PicCtrl(ctx: ScreenContext<Merchant_PicParams>, deps: { rules: FormRules } = { rules: ctx.rules }) {
+export function Merchant_PicCtrl(ctx: ScreenContext<Merchant_PicParams>) {
   const { Common } = ctx
-  const record = createApplicationRecord({ cache: Common.cache, post: Common.post, showAlert: Common.showAlert })
+  const record = ctx.record
   const { steps } = record
   const vm = reactive({
     set: {} as StepRecord,
@@ -94,7 +94,7 @@ export function Merchant_PicCtrl(ctx: ScreenContext<Merchant_PicParams>, deps: {
       ctx.goBack()
       return
     }
-    const message = checkPhotos(deps.rules, vm.set)
+    const message = checkPhotos(ctx.rules, vm.set)
     if (message) {
       Common.toast.show(message)
       return

@@ -20,7 +20,6 @@ export const SAVED_TEXT = '商户信息已保存，您可在顶部的商户列�
 export const DRAFT_LIST_PATH = '/api/merchant/cache/findList'
 
 type Params = { applicationId?: string; id?: string }
-type Rec = Record<string, unknown>
 
 export interface StepOneForm { agentId?: unknown; name?: unknown; contractNo: unknown; linkMerchantId?: unknown; [key: string]: unknown }
 
@@ -41,7 +40,7 @@ export function Nonuniform_settlementCtrl(ctx: ScreenContext<Params>) {
     showDrafts: false,
   })
 
-  const agentId = () => Common.getCache<Rec>('Token')?.id
+  const agentId = () => ctx.session.read()?.id
   const freshForm = (): StepOneForm => ({ agentId: agentId(), name: '', contractNo: '' })
 
   /** The form of a draft's first record as it was loaded: what "nothing changed" compares with. */

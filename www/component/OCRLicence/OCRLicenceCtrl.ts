@@ -6,7 +6,7 @@ import { useInFlight } from '@/shell/compose/useInFlight'
 import type { FormRules } from '@/shell/lib/formRules'
 import { ocrDate } from '@/shell/client/documentCapture'
 import {
-  createApplicationRecord, familyOf, flowIndexOf, SAVED_CODE,
+  familyOf, flowIndexOf, SAVED_CODE,
   type ApplicationRecord, type FlowIndex, type StepRecord,
 } from '../../shell/record'
 import { chainLicenceOf, licenceFieldsOf } from '@/features/chain'
@@ -130,13 +130,9 @@ export function applyLicenceScan(form: LicenceForm, imageUrl: unknown, data: Rec
   return manual
 }
 
-export interface OCRLicenceDeps {
-  rules: FormRules
-}
-
-export function OCRLicenceCtrl(ctx: ScreenContext<{ type?: string }>, deps: OCRLicenceDeps = { rules: ctx.rules }) {
+export function OCRLicenceCtrl(ctx: ScreenContext<{ type?: string }>) {
   const { Common } = ctx
-  const record = createApplicationRecord({ cache: Common.cache, post: Common.post, showAlert: Common.showAlert })
+  const record = ctx.record
   const { steps } = record
   const scanning = useInFlight(ctx)
   const vm = reactive({
@@ -234,7 +230,7 @@ export function OCRLicenceCtrl(ctx: ScreenContext<{ type?: string }>, deps: OCRL
   }
 
   function saveFun() {
-    const message = checkLicenceForm(deps.rules, vm.form)
+    const message = checkLicenceForm(ctx.rules, vm.form)
     if (message) {
       Common.toast.show(message)
       return

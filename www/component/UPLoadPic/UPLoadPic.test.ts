@@ -15,10 +15,10 @@ const DRAFT = 'api/merchantEnter/saveApplicationCache'
 const SUBMIT = 'api/merchantEnter/submitEnterApplication'
 
 function open(caches: Record<string, unknown>, params: Record<string, string> = {}, raw: Record<string, string> = {}) {
-  const h = createScreenHarness({ agent: { id: 1001, agentType: 4 } })
+  const h = createScreenHarness({ agent: { id: 1001, agentType: 4 }, settings: { payCodeDomain: DOMAIN } })
   for (const [k, v] of Object.entries(caches)) h.Common.setCache(k, v)
   for (const [k, v] of Object.entries(raw)) h.storage.setItem(k, v)
-  const s = h.open((ctx) => UPLoadPicCtrl(ctx, { payCodeDomain: DOMAIN }), { params })
+  const s = h.open(UPLoadPicCtrl, { params })
   return { h, s, ctrl: s.vm }
 }
 

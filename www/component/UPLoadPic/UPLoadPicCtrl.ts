@@ -1,12 +1,11 @@
 // 商户申请, step 2: merchant photos, shareholders, pay codes; on to the account step, or, for a
 // branch under the head store's licence, the submission of the whole application.
 import { reactive, watch } from 'vue'
-import { settings } from '../../config'
 import type { ScreenContext } from '@/shell/screens/screen'
 import { codeOfEntry } from '@/shell/lib/payCode'
 import { createPayCodeScan } from '@/shell/lib/payCodeScan'
 import {
-  createApplicationRecord, MERCHANT_PIC_FIELDS, mergeRecords, MERGE_ORDERS, REQUIRED_SHOP_PHOTOS, shopPhoto,
+  MERCHANT_PIC_FIELDS, mergeRecords, MERGE_ORDERS, REQUIRED_SHOP_PHOTOS, shopPhoto,
   type ApplicationRecord, type BarCodeEntry, type PosEntry, type StepRecord,
 } from '../../shell/record'
 
@@ -61,9 +60,9 @@ export function payCodesLocked(scheduleType: unknown, barCodes: readonly unknown
 
 export type UPLoadPicParams = { type?: string }
 
-export function UPLoadPicCtrl(ctx: ScreenContext<UPLoadPicParams>, deps: { payCodeDomain: string } = { payCodeDomain: settings.payCodeDomain }) {
+export function UPLoadPicCtrl(ctx: ScreenContext<UPLoadPicParams>) {
   const { Common } = ctx
-  const record = createApplicationRecord({ cache: Common.cache, post: Common.post, showAlert: Common.showAlert })
+  const record = ctx.record
   const { steps } = record
   const vm = reactive({
     type: '',
@@ -197,7 +196,7 @@ export function UPLoadPicCtrl(ctx: ScreenContext<UPLoadPicParams>, deps: { payCo
 
   const getBarCode = createPayCodeScan(
     { checkscan: Common.checkscan, post: Common.post, toast: Common.toast, setTimeout: ctx.setTimeout },
-    { domain: deps.payCodeDomain, list: () => vm.merThirdModel.barCodes, setList: (l) => { vm.merThirdModel.barCodes = l as BarCodeEntry[] },
+    { domain: ctx.settings.payCodeDomain, list: () => vm.merThirdModel.barCodes, setList: (l) => { vm.merThirdModel.barCodes = l as BarCodeEntry[] },
       entryOf: (barCode) => ({ barCode }) },
   )
 

@@ -19,10 +19,10 @@ afterEach(() => { vi.useRealTimers() })
 
 describe('one kept pictures step, two applications', () => {
   it('the second application\'s draft goes to its own id, not to the one the screen was made for', async () => {
-    const h = createScreenHarness({ agent: { id: 1001, agentType: 4 } })
+    const h = createScreenHarness({ agent: { id: 1001, agentType: 4 }, settings: { payCodeDomain: 'pay.test' } })
     h.answer(DRAFT, (req: SentRequest) => ({ applicationId: req.body.application.applicationId, merchantNo: req.body.application.merchantNo }))
     application(h, '200015', '老张早餐铺')
-    const s = h.open((ctx) => UPLoadPicCtrl(ctx as never, { payCodeDomain: 'pay.test' }))
+    const s = h.open(UPLoadPicCtrl)
     s.vm.nextFun()
     await h.settle()
 

@@ -13,10 +13,10 @@ beforeEach(() => { vi.useFakeTimers() })
 afterEach(() => { vi.useRealTimers() })
 
 function setup(params: AccountListParams) {
-  const h = createScreenHarness()
-  h.answer(LOGIN, { id: 1022, agentType: 18 })
   const loginSuccess = vi.fn()
-  const s = h.open<ReturnType<typeof account_list_loginCtrl>, AccountListParams>((ctx) => account_list_loginCtrl(ctx, { loginSuccess }), { params })
+  const h = createScreenHarness({ loginSuccess })
+  h.answer(LOGIN, { id: 1022, agentType: 18 })
+  const s = h.open<ReturnType<typeof account_list_loginCtrl>, AccountListParams>(account_list_loginCtrl, { params })
   return { h, screen: s.vm, loginSuccess }
 }
 

@@ -1,7 +1,6 @@
 // The accounts of one phone after a passed SMS check; the chosen one signs in with the proof.
 // The list and the proof arrive as state beside the address, never in it.
 import { reactive } from 'vue'
-import { appLoginSuccess } from '@/shell/session/appLoginSuccess'
 import type { ScreenContext } from '@/shell/screens/screen'
 import { parseAccounts, type AgentChoice } from '@/features/signin/accounts'
 import { deviceFields } from '@/features/signin/signIn'
@@ -19,10 +18,7 @@ export interface AccountListParams {
 export const DEFAULT_AVATAR = 'img/mine/avatar.svg'
 
 
-export function account_list_loginCtrl(
-  ctx: ScreenContext<AccountListParams>,
-  deps: { loginSuccess(data: unknown, kind: 'accountList'): void } = { loginSuccess: appLoginSuccess },
-) {
+export function account_list_loginCtrl(ctx: ScreenContext<AccountListParams>) {
   const { Common } = ctx
   const vm = reactive({ list: [] as AgentChoice[], broken: {} as Record<number, boolean> })
   let mobile = ''
@@ -46,7 +42,7 @@ export function account_list_loginCtrl(
       apiVersion: '0.0.1',
     }, (res) => {
       Common.setCache('lastUserPhone', mobile)
-      deps.loginSuccess(res.data, 'accountList')
+      ctx.loginSuccess(res.data, 'accountList')
     })
   }
 

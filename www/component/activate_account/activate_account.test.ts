@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { MemoryStorage } from '@/shell/client/storage'
 import { createScreenHarness } from '@/shell/testing/screenHarness'
 import type { NativeResult } from '@/shell/lib/types'
 import { activate_accountCtrl, IOS_REFUSAL } from './activate_accountCtrl'
@@ -21,8 +20,8 @@ async function setup(sceneType: 'Android' | 'IOS' | '' = 'Android') {
   for (const action of ['launchMiniProgram', 'aliPayPay']) {
     h.native(action, (args) => new Promise<NativeResult>((answer) => { paying.push({ action, args, answer }) }))
   }
-  const session = new MemoryStorage()
-  const s = h.open((ctx) => activate_accountCtrl(ctx, { session }), { params: { agent24ActivateMoney: '99.50' } })
+  const session = h.platform.platform.sessionStorage
+  const s = h.open(activate_accountCtrl, { params: { agent24ActivateMoney: '99.50' } })
   await h.settle()
   const screen = s.vm
   const polls = () => h.requests(POLL).length

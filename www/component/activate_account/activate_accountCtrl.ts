@@ -2,7 +2,6 @@
 // counts as paid only when the server says so; a native "paid" makes the app ask at once.
 import { reactive } from 'vue'
 import type { ScreenContext } from '@/shell/screens/screen'
-import { defaultSessionStorage, type KeyValueStorage } from '@/shell/client/storage'
 import { useOrderPayment } from '../../shell/compose/useOrderPayment'
 import type { LoginRecord } from '@/shell/lib/types'
 
@@ -11,10 +10,7 @@ export const IOS_REFUSAL = 'iOS系统暂不支持激活，<br>请切换安卓系
 export interface ActivateParams { agent24ActivateMoney?: string; [key: string]: unknown }
 export type PayStatus = 'success' | 'fail'
 
-export function activate_accountCtrl(
-  ctx: ScreenContext<ActivateParams>,
-  deps: { session: KeyValueStorage } = { session: defaultSessionStorage() },
-) {
+export function activate_accountCtrl(ctx: ScreenContext<ActivateParams>) {
   const { Common, scope } = ctx
   const vm = reactive({
     type: 1 as 1 | 2,
@@ -29,14 +25,14 @@ export function activate_accountCtrl(
 
   ctx.onEnter((p) => {
     vm.amount = p.agent24ActivateMoney === undefined || p.agent24ActivateMoney === null ? '' : String(p.agent24ActivateMoney)
-    const token = Common.getCache<LoginRecord>('Token')
+    const token = ctx.session.read()
     vm.agent = { name: token?.name ?? '', id: token?.id ?? '', mobile: token?.mobile ?? '' }
   })
   ctx.onLeave(payment.stop)
 
   function goSuccessPage(payStatus: PayStatus) {
     payment.stop()
-    if (payStatus === 'success') deps.session.setItem('isActivate', 'true')
+    if (payStatus === 'success') ctx.platform.sessionStorage.setItem('isActivate', 'true')
     ctx.go('tab.activate_account_status', { payStatus, agent24ActivateMoney: vm.amount })
   }
 

@@ -3,7 +3,7 @@
 // application sent again.
 import { reactive } from 'vue'
 import { KEYS, OK, PATHS } from '@/features/devices/api'
-import { buildPosReapplication, createSteps } from '@/shell/record'
+import { buildPosReapplication } from '@/shell/record'
 import { usePosRows, type PosBrandChoice } from '@/shell/compose/usePosRows'
 import type { ScreenContext } from '@/shell/screens/screen'
 
@@ -72,7 +72,7 @@ export function addPos2Problem(form: Rec, application: Rec | null, rows: readonl
 
 export function add_pos2Ctrl(ctx: ScreenContext<AddPos2Params>) {
   const { Common } = ctx
-  const steps = createSteps(Common.cache)
+  const { steps } = ctx.record
   const pos = usePosRows(ADD_POS2_BRANDS)
   const vm = reactive({
     merThirdModel: emptyAddPos2Form(),

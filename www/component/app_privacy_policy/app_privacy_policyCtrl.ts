@@ -1,12 +1,4 @@
 // 隐私政策: the document in a frame filling the page.
-import { reactive } from 'vue'
-import { settings } from '../../config'
-import { trustUrl } from '@/shell/template/filters'
-import type { ScreenContext } from '@/shell/screens/screen'
-import { frameAddress } from '@/features/home/frameAddress'
+import { documentFrameCtrl } from '@/features/home/frameAddress'
 
-export function app_privacy_policyCtrl(ctx: ScreenContext, address: string = settings.privacyPolicyUrl) {
-  const vm = reactive({ src: '' })
-  ctx.onEnter(() => { vm.src = trustUrl(frameAddress(address, Date.now())) })
-  return { vm, back: () => ctx.goBack() }
-}
+export const app_privacy_policyCtrl = documentFrameCtrl('privacyPolicyUrl', true)

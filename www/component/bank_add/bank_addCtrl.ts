@@ -2,7 +2,7 @@
 // chosen in the page's own branch picker.
 import { computed, reactive } from 'vue'
 import type { ScreenContext } from '@/shell/screens/screen'
-import type { LoginRecord, NativeResult } from '@/shell/lib/types'
+import type { NativeResult } from '@/shell/lib/types'
 import { isDone } from '@/shell/lib/types'
 import { PLUGIN_FAILED } from '@/shell/client/nativeWrappers'
 import { BANK_CHOOSER_MEMBERS, createBankBranchChooser } from '@/shell/compose/bankBranchChooser'
@@ -60,7 +60,7 @@ export function bank_addCtrl(ctx: ScreenContext<BankAddParams>) {
       form.bankNo = text(card.bankNo)
       form.bankAccountNo = text(card.bankAccountNo)
     } else {
-      form.bankAccountName = text(Common.getCache<LoginRecord>('Token')?.name)
+      form.bankAccountName = text(ctx.session.read()?.name)
     }
     scan()
   })

@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import { CONSTT } from '../../config'
 import { toDecimal } from '@/shell/lib/money'
-import { createApplicationRecord, newApplicationRecord, type ApplicationRecord, type StepRecord } from '@/shell/record'
+import { newApplicationRecord, type ApplicationRecord, type StepRecord } from '@/shell/record'
 import type { ScreenContext } from '@/shell/screens/screen'
 import type { AreaEntry } from './areaLookup'
 import { NO_AREA } from './stepChecks'
@@ -130,10 +130,7 @@ export type StepState = ReturnType<typeof createStepState>
 /** What every concern of the step reads: the context, the record over its caches, the state and the type tests. */
 export function createStepScreen(ctx: ScreenContext<ChainBusinessParams>) {
   const { Common, scope } = ctx
-  const record = createApplicationRecord({
-    cache: Common.cache, session: ctx.platform.sessionStorage, post: Common.post, get: Common.get, showAlert: Common.showAlert,
-    showLoading: Common.showLoading, hideLoading: Common.hideLoading,
-  })
+  const { record } = ctx
   const vm = createStepState()
   const type = () => text(vm.form.merchantType)
   return {

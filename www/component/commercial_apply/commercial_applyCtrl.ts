@@ -19,7 +19,7 @@ export function commercial_applyCtrl(ctx: ScreenContext) {
   const form = reactive(start())
   const vm = reactive({ sheetOpen: false })
   const sending = useInFlight(ctx)
-  const levels = computed(() => levelsFor(Common.getCache<{ agentType?: unknown }>('Token')?.agentType))
+  const levels = computed(() => levelsFor(ctx.session.read()?.agentType))
 
   ctx.onEnter(() => {
     Object.assign(form, start())

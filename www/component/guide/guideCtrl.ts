@@ -1,7 +1,6 @@
 // 使用帮助: help sections by role; guide1 with type 1 opens at its bottom.
-import { reactive } from 'vue'
+import { nextTick, reactive } from 'vue'
 import type { ScreenContext } from '@/shell/screens/screen'
-import type { LoginRecord } from '@/shell/lib/types'
 
 export interface GuideView {
   invite: boolean
@@ -21,15 +20,18 @@ export function guideSections(agentType: unknown, isBusinessGeneric: boolean, is
   }
 }
 
-export function guideCtrl(ctx: ScreenContext<{ type?: unknown }>, scrollToBottom: () => void = () => {}) {
+export function guideCtrl(ctx: ScreenContext<{ type?: unknown }>) {
   const vm = reactive({ agentType: undefined as unknown, sections: guideSections(undefined, false, false) })
+  /** the scrolling text, which the template binds */
+  let content: HTMLElement | null = null
   ctx.onEnter((p) => {
-    vm.agentType = ctx.Common.getCache<LoginRecord>('Token')?.agentType
+    vm.agentType = ctx.session.read()?.agentType
     vm.sections = guideSections(vm.agentType, !!ctx.scope.isBusinessGeneric, !!ctx.scope.isSalesman)
-    if (String(p.type) === '1') scrollToBottom()
+    if (String(p.type) === '1') void nextTick(() => { if (content) content.scrollTop = content.scrollHeight })
   })
   return {
     vm,
+    bindContent: (el: unknown) => { content = (el as HTMLElement | null) ?? null },
     back: () => ctx.goBack(),
     feedback: () => ctx.navigateTo('tab.my_feedback'),
     certification: () => ctx.navigateTo('tab.certificationInstructions'),

@@ -3,7 +3,7 @@ import { reactive } from 'vue'
 import { addMoney } from '@/shell/lib/money'
 import type { ScreenContext } from '@/shell/screens/screen'
 import type { LoginRecord, NativeResult } from '@/shell/lib/types'
-import { defaultHomeDeps, PHONE_PATTERN, shellRecord, type HomeDeps } from '@/features/home/homeShell'
+import { PHONE_PATTERN, shellRecord } from '@/features/home/homeShell'
 import { menus, type MenuEntry } from '@/features/home/menu'
 
 const OLD_JUMP_KEYS = ['address', 'addressName', 'application', 'applicationId', 'apply_type'] as const
@@ -22,7 +22,7 @@ export function oldMenu(record: Pick<LoginRecord, 'agentType'> | null): MenuEntr
   return [...menus, merchantManageEntry].filter((m) => m.use?.includes(type as number))
 }
 
-export function homeCtrl(ctx: ScreenContext, deps: Pick<HomeDeps, 'win'> = defaultHomeDeps()) {
+export function homeCtrl(ctx: ScreenContext) {
   const { Common, scope } = ctx
   const vm = reactive({
     record: null as LoginRecord | null,
@@ -56,7 +56,7 @@ export function homeCtrl(ctx: ScreenContext, deps: Pick<HomeDeps, 'win'> = defau
     const hadTotal = vm.remembered !== null
     earnings()
     Common.get('api/agent/queryCyEnable', {}, (res) => { scope.isOpenChangYou = res.data ?? false })
-    const record = Common.getCache<LoginRecord>('Token')
+    const record = ctx.session.read()
     vm.record = record
     const type = record?.agentType
     scope.businessLevel = record?.businessLevel
@@ -73,12 +73,12 @@ export function homeCtrl(ctx: ScreenContext, deps: Pick<HomeDeps, 'win'> = defau
     if (hadTotal) earnings()
     Common.post('api/agent/index', { type: 1 })
     ctx.setTimeout(() => {
-      if (!Common.getCache('Token')) return
+      if (!ctx.session.read()) return
       ctx.nativePlug.ReduzaVU((r: NativeResult) => { vm.nativeBroadcastMsg.unRead = r?.data?.count }, 'getUnreadMessageCount', [])
     }, 1000)
     scope.hideBg = 'hideBg'
-    deps.win.notifyMsg = (obj) => void ctx.go('tab.news', { date: Date.now(), type: shellRecord(shellRecord(obj).data).type })
-    deps.win.broadcastMsgNum = (obj) => { vm.nativeBroadcastMsg = shellRecord(shellRecord(obj).data) }
+    ctx.shellWindow.notifyMsg = (obj) => void ctx.go('tab.news', { date: Date.now(), type: shellRecord(shellRecord(obj).data).type })
+    ctx.shellWindow.broadcastMsgNum = (obj) => { vm.nativeBroadcastMsg = shellRecord(shellRecord(obj).data) }
   })
   ctx.onLeave(() => { scope.hideBg = '' })
 

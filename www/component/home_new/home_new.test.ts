@@ -4,7 +4,9 @@ import { MemoryStorage } from '@/shell/client/storage'
 import { createScreenHarness } from '@/shell/testing/screenHarness'
 import type { ResponseEnvelope } from '@/shell/lib/types'
 import { MENU_JUMP_KEYS } from '@/features/home/menu'
-import { defaultHomeDeps, idList, type ShellWindow } from '@/features/home/homeShell'
+import { idList } from '@/features/home/homeShell'
+import { settings } from '@/shell/client/buildSettings'
+import type { ShellWindow } from '@/shell/screens/screen'
 import { home_newCtrl } from './home_newCtrl'
 import { EARLY_ASKS_MS, startHomeAsks } from '@/features/home/homeAsks'
 import { home_new_myConfig } from './home_new_myConfig'
@@ -25,16 +27,16 @@ function setup(token: Record<string, unknown> | null = { id: 7, agentType: 2, na
   /** the page draws frames, each when the test says (`h.platform.frame()`) */
   frames?: boolean
 } = {}) {
-  const h = createScreenHarness({ agent: token, platform: { frames: o.frames } })
+  const win: ShellWindow = {}
+  const h = createScreenHarness({ agent: token, platform: { frames: o.frames }, shellWindow: win, settings: { popupExceptionIds: (o.exceptions ?? []).join(',') } })
   if (o.saasFlag !== undefined) h.storage.setItem('saasFlag', o.saasFlag)
   h.answer('api/agent/logout', null).answer('api/popup/click', null)
   for (const [path, data] of Object.entries(o.answers ?? {})) h.answer(path, data)
   for (const [path, envelope] of Object.entries(o.refuse ?? {})) h.reply(path, envelope)
   o.before?.(h)
-  const session = new MemoryStorage()
+  const session = h.platform.platform.sessionStorage
   for (const [k, v] of Object.entries(o.session ?? {})) session.setItem(k, v)
-  const win: ShellWindow = {}
-  const s = h.open((ctx) => home_newCtrl(ctx, { session, win, popupExceptionIds: o.exceptions ?? [] }))
+  const s = h.open(home_newCtrl)
   const moves = () => h.moves.filter((m) => m.op === 'go' || m.op === 'routerTo').map((m) => [m.op, ...m.args])
   const urls = () => h.requests().map((r) => r.path)
   /** the body of a POST or the query of a GET */
@@ -462,6 +464,6 @@ describe('popup-exception ids', () => {
   })
 
   it('are a build setting, none by default', () => {
-    expect(defaultHomeDeps().popupExceptionIds).toEqual([])
+    expect(idList(settings.popupExceptionIds)).toEqual([])
   })
 })

@@ -5,7 +5,7 @@ import { CONSTT } from '../../config'
 import { addMoney, toDecimal } from '@/shell/lib/money'
 import type { ScreenContext } from '@/shell/screens/screen'
 import type { LoginRecord, ResponseEnvelope } from '@/shell/lib/types'
-import { defaultHomeDeps, PHONE_PATTERN, shellRecord, type HomeDeps } from '@/features/home/homeShell'
+import { idList, PHONE_PATTERN, shellRecord } from '@/features/home/homeShell'
 import { MENU_JUMP_KEYS, purchaseOn, tableMenu, isSaasEdition, withPurchase, type MenuEntry } from '@/features/home/menu'
 import { homeCard } from '@/features/home/card'
 import { askStateOf, homeAsks, homeSender, type HomeAskKey } from '@/features/home/homeAsks'
@@ -26,7 +26,7 @@ const dataOf = (res: ResponseEnvelope | undefined): Record<string, any> =>
 
 const loose = (v: unknown, code: number) => v === code || v === String(code)
 
-export function home_newCtrl(ctx: ScreenContext, deps: HomeDeps = defaultHomeDeps()) {
+export function home_newCtrl(ctx: ScreenContext) {
   const { Common, scope } = ctx
   const vm = reactive({
     record: null as LoginRecord | null,
@@ -127,7 +127,7 @@ export function home_newCtrl(ctx: ScreenContext, deps: HomeDeps = defaultHomeDep
   function askAll() {
     // the first entry after a start that opened on home takes the answers of its early start
     const send = homeSender(Common)
-    for (const ask of homeAsks(askStateOf(Common, deps.session))) send(ask, answers[ask.key])
+    for (const ask of homeAsks(askStateOf(Common, ctx.platform.sessionStorage))) send(ask, answers[ask.key])
   }
 
   function setRoleFlags(r: LoginRecord | null) {
@@ -141,7 +141,7 @@ export function home_newCtrl(ctx: ScreenContext, deps: HomeDeps = defaultHomeDep
     scope.isBranchofficeRole = loose(type, 30)
     scope.isPromoter = type === 24
     scope.isSaasFlag = (Common.storage.getItem('saasFlag') ?? null) as never
-    vm.popupExcepted = !!r && deps.popupExceptionIds.some((id) => String(id) === String(r.id))
+    vm.popupExcepted = !!r && idList(ctx.settings.popupExceptionIds).some((id) => String(id) === String(r.id))
   }
 
   // ---- menu ----
@@ -169,16 +169,16 @@ export function home_newCtrl(ctx: ScreenContext, deps: HomeDeps = defaultHomeDep
     vm.popupListArr = vm.popupListArr.filter((p) => p.id !== shown.id)
     vm.popupList = vm.popupListArr[0] ?? null
     if (by === 'icon') Common.post('api/popup/click', { popupConfigId: shown.id })
-    else deps.session.setItem('isclickMask', 'Yes')
+    else ctx.platform.sessionStorage.setItem('isclickMask', 'Yes')
   }
 
   // ---- window functions ----
   function installWindowFunctions() {
-    deps.win.notifyMsg = (obj: unknown) => {
+    ctx.shellWindow.notifyMsg = (obj: unknown) => {
       const type = shellRecord(shellRecord(obj).data).type
       void ctx.go('tab.news', { date: Date.now(), type })
     }
-    deps.win.broadcastMsgNum = (obj: unknown) => {
+    ctx.shellWindow.broadcastMsgNum = (obj: unknown) => {
       const data = shellRecord(obj).data
       vm.nativeBroadcastMsg = shellRecord(data)
     }
@@ -197,7 +197,7 @@ export function home_newCtrl(ctx: ScreenContext, deps: HomeDeps = defaultHomeDep
 
   ctx.onEnter(() => {
     askAll()
-    const record = Common.getCache<LoginRecord>('Token')
+    const record = ctx.session.read()
     vm.record = record
     setRoleFlags(record)
     if (record && record.agentType === 24 && record.needCardInfo === true) {

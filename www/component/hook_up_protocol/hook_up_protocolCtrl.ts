@@ -1,11 +1,4 @@
 // 汇付支付商户进件[挂网协议]: the document in a frame filling the page.
-import { reactive } from 'vue'
-import { settings } from '../../config'
-import { trustUrl } from '@/shell/template/filters'
-import type { ScreenContext } from '@/shell/screens/screen'
+import { documentFrameCtrl } from '@/features/home/frameAddress'
 
-export function hook_up_protocolCtrl(ctx: ScreenContext, address: string = settings.processorAgreementUrl) {
-  const vm = reactive({ src: '' })
-  ctx.onEnter(() => { vm.src = trustUrl(address) })
-  return { vm, back: () => ctx.goBack() }
-}
+export const hook_up_protocolCtrl = documentFrameCtrl('processorAgreementUrl', false)

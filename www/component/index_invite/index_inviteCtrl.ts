@@ -20,7 +20,7 @@ export function index_inviteCtrl(ctx: ScreenContext) {
 
   ctx.onEnter(() => {
     vm.code = ''
-    const token = Common.getCache<{ agentType?: unknown; id?: unknown }>('Token') ?? {}
+    const token: { agentType?: unknown; id?: unknown } = ctx.session.read() ?? {}
     void Common.request(ACTIVITY_URL, {}).then((reply) => {
       if (!reply.ok) return
       const res = reply.envelope

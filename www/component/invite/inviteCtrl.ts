@@ -7,13 +7,9 @@ export const QR_PATH = 'api/partner/generateQRCode'
 export const HEADINGS = ['县级代理人', '业务员', '用户'] as const
 const FIRST_HEADING = '县级代理'
 
-export interface InviteDeps {
-  /** the page's own address */
-  location: Pick<Location, 'protocol' | 'host'>
-}
-
-/** The registration page of this app: its scheme, "//", its host and the page's route. */
-export function registrationAddress(loc: InviteDeps['location']): string {
+/** The registration page of this app (at the page address `href`): its scheme, "//", its host and the page's route. */
+export function registrationAddress(href: string): string {
+  const loc = new URL(href)
   return `${loc.protocol}//${loc.host}/#/tab/invite_person/`
 }
 
@@ -23,13 +19,13 @@ export function codePicture(value: unknown): string {
   return value.startsWith('data:image/') ? value : 'data:image/png;base64,' + value
 }
 
-export function inviteCtrl(ctx: ScreenContext, deps: InviteDeps = { location: globalThis.location }) {
+export function inviteCtrl(ctx: ScreenContext) {
   const vm = reactive({ heading: FIRST_HEADING, marked: 0, code: '' })
 
   ctx.onEnter(() => {
     vm.heading = FIRST_HEADING
     vm.marked = 0
-    ctx.Common.post(QR_PATH, { type: '1', url: registrationAddress(deps.location) + '1' }, (res) => {
+    ctx.Common.post(QR_PATH, { type: '1', url: registrationAddress(ctx.platform.href()) + '1' }, (res) => {
       vm.code = codePicture((res.data as { url?: unknown } | null)?.url)
     })
   })

@@ -25,8 +25,8 @@ function setup(o: { found?: LngLat | null; place?: Place | null } = {}) {
     search: () => Promise.resolve(o.found === undefined ? { lng: 114, lat: 22.6 } : o.found),
     reverse: () => Promise.resolve(o.place === undefined ? PLACE : o.place),
   }
-  const t = createTestContext<MapSearchParams>({ Common: { ...cache, toast: { show: (m: unknown) => toasts.push(m) } } as unknown as Common, params: { type: '1' } })
-  const s = t.run((ctx) => mapSearchCtrl(ctx, service))
+  const t = createTestContext<MapSearchParams>({ Common: { ...cache, toast: { show: (m: unknown) => toasts.push(m) } } as unknown as Common, params: { type: '1' }, map: { service, nativePlug: { ReduzaVU() {} } } })
+  const s = t.run(mapSearchCtrl)
   s.attach({})
   t.enter()
   const flush = () => vi.runAllTimersAsync()

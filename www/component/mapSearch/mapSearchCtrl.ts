@@ -16,7 +16,8 @@ export const PANEL_DELAY_MS = 100
 
 const isRecord = (v: unknown): v is StepRecord => !!v && typeof v === 'object' && !Array.isArray(v)
 
-export function mapSearchCtrl(ctx: ScreenContext<MapSearchParams>, service: MapService = ctx.map.service) {
+export function mapSearchCtrl(ctx: ScreenContext<MapSearchParams>) {
+  const service: MapService = ctx.map.service
   const { Common } = ctx
   const vm = reactive({
     search: '',

@@ -3,7 +3,7 @@ import { reactive, watch } from 'vue'
 import { CONSTT } from '../../config'
 import type { ScreenContext } from '@/shell/screens/screen'
 import { CAPTURE_TABLES, createDocumentCapture } from '@/shell/client/documentCapture'
-import { createApplicationRecord, type StepRecord } from '../../shell/record'
+import type { StepRecord } from '../../shell/record'
 
 export const SHARES_OVER_LIMIT = '控股和股东占股比例相加不能超过200'
 export const SHARES_LIMIT = 200
@@ -34,7 +34,7 @@ const EXPIRY_OF = { 0: ['controlPersonIdCodeExpdate', 'longTimeExpiry'], 1: ['sh
 
 export function merchantShareholderInformationCtrl(ctx: ScreenContext) {
   const { Common } = ctx
-  const { steps } = createApplicationRecord({ cache: Common.cache })
+  const { steps } = ctx.record
   const vm = reactive({
     merForthModel: {} as StepRecord,
     dateField: '',

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { MemoryStorage } from '@/shell/client/storage'
 import { createScreenHarness, type NativeAnswer } from '@/shell/testing/screenHarness'
 import { mineCtrl } from './mineCtrl'
 
@@ -13,14 +12,14 @@ const PHOTO = 'api/agent/updatePhoto'
 const LOGOUT = 'api/agent/logout'
 
 function setup(token: Record<string, unknown> = RECORD, notiSwitch: NativeAnswer = () => ({ status: 1, data: { notiSwitch: 1 } })) {
-  const h = createScreenHarness({ agent: null, native: { getNotifySwitch: notiSwitch } })
+  const fetch = vi.fn(async () => new Response(JSON.stringify({ version: 3 }), { status: 200 }))
+  const h = createScreenHarness({ agent: null, native: { getNotifySwitch: notiSwitch }, fetch: fetch as never, settings: { servicePhone: '400-600-8888' } })
   h.Common.setCache('Token', token)
   h.answer(KEY, CREDS).answer(PHOTO, null).answer(LOGOUT, null)
   h.native('headImageUpload', () => ({ status: 1, data: { imageUrl: 'https://oss/user/1005/a.png' } }))
-  const session = new MemoryStorage()
+  const session = h.platform.platform.sessionStorage
   session.setItem('isclickMask', 'Yes')
-  const fetch = vi.fn(async () => new Response(JSON.stringify({ version: 3 }), { status: 200 }))
-  const s = h.open((ctx) => mineCtrl(ctx, { session, fetch: fetch as never, servicePhone: '400-600-8888' }))
+  const s = h.open(mineCtrl)
   const calls = (action: string) => h.nativeCalls.filter((c) => c.action === action)
   const stored = () => h.Common.getCache('Token')
   const signedOut = () => h.movesOf('go').some((m) => m[0] === 'tab.phoneLogin')

@@ -1,11 +1,8 @@
 // 我的: the agent's card with the avatar upload and id copy, the entries, the notice switch,
 // the service number and the sign-out.
 import { reactive, watch } from 'vue'
-import { settings } from '../../config'
-import { patchLoginRecord } from '@/shell/session/loginRecord'
 import { PLUGIN_FAILED } from '@/shell/client/nativeWrappers'
 import type { ScreenContext } from '@/shell/screens/screen'
-import { defaultSessionStorage, type KeyValueStorage } from '@/shell/client/storage'
 import { isDone, type LoginRecord, type NativeResult, type ResponseEnvelope } from '@/shell/lib/types'
 import { GENERATE_KEY_URL } from '@/shell/client/upload'
 import { confirmSignOut, forgetVisitKeys } from '@/features/home/signOut'
@@ -14,29 +11,17 @@ import { loadIndexRules } from '@/features/home/indexRules'
 export const UPLOAD_MARK_MS = 1000
 export const COPIED_MS = 1000
 
-export interface MineDeps {
-  session: KeyValueStorage
-  fetch: typeof fetch
-  servicePhone: string
-}
-
-export const defaultMineDeps = (): MineDeps => ({
-  session: defaultSessionStorage(),
-  fetch: (...a) => globalThis.fetch(...a),
-  servicePhone: settings.servicePhone,
-})
-
-export function mineCtrl(ctx: ScreenContext, deps: MineDeps = defaultMineDeps()) {
+export function mineCtrl(ctx: ScreenContext) {
   const { Common, nativePlug, scope } = ctx
   const vm = reactive({
     record: null as LoginRecord | null,
     notify: false,
     copied: false,
     uploading: false,
-    servicePhone: deps.servicePhone,
+    servicePhone: ctx.settings.servicePhone,
   })
 
-  const readRecord = () => { vm.record = Common.getCache<LoginRecord>('Token') }
+  const readRecord = () => { vm.record = ctx.session.read() }
 
   const cardName = () => {
     const r = vm.record
@@ -62,7 +47,7 @@ export function mineCtrl(ctx: ScreenContext, deps: MineDeps = defaultMineDeps())
           const imageUrl = r.data?.imageUrl
           Common.get('api/agent/updatePhoto', { photo: imageUrl }, () => {
             // read again right before writing: other screens may have written the record meanwhile
-            const next = patchLoginRecord(Common, { avatarUrl: imageUrl })
+            const next = ctx.session.patch({ avatarUrl: imageUrl })
             if (next) vm.record = next
             Common.toast.show('头像上传成功！')
             Common.hideLoading()
@@ -106,12 +91,12 @@ export function mineCtrl(ctx: ScreenContext, deps: MineDeps = defaultMineDeps())
 
   const showTel = () => nativePlug.ReduzaVU(null, 'telephone', [vm.servicePhone])
 
-  const logout = () => confirmSignOut(Common, () => forgetVisitKeys(deps.session))
+  const logout = () => confirmSignOut(Common, () => forgetVisitKeys(ctx.platform.sessionStorage))
 
   ctx.onCreated(getInfo)
   ctx.onEnter(() => {
     readRecord()
-    loadIndexRules(Common, deps.fetch)
+    loadIndexRules(Common, ctx.fetch)
   })
 
   return {

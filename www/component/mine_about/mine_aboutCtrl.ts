@@ -1,12 +1,4 @@
 // 楮商用户协议: the document in a frame filling the page.
-import { reactive } from 'vue'
-import { settings } from '../../config'
-import { trustUrl } from '@/shell/template/filters'
-import type { ScreenContext } from '@/shell/screens/screen'
-import { frameAddress } from '@/features/home/frameAddress'
+import { documentFrameCtrl } from '@/features/home/frameAddress'
 
-export function mine_aboutCtrl(ctx: ScreenContext, address: string = settings.userAgreementUrl) {
-  const vm = reactive({ src: '' })
-  ctx.onEnter(() => { vm.src = trustUrl(frameAddress(address, Date.now())) })
-  return { vm, back: () => ctx.goBack() }
-}
+export const mine_aboutCtrl = documentFrameCtrl('userAgreementUrl', true)

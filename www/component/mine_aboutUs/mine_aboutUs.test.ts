@@ -6,14 +6,15 @@ beforeEach(() => { vi.useFakeTimers() })
 afterEach(() => { vi.useRealTimers() })
 
 function setup(o: { isDebug?: boolean; clientId?: string; upgrade?: string | null; versionCode?: number } = {}) {
-  const h = createScreenHarness({ agent: { id: 1 } })
-  h.Common.setCache('getDeviceIdAndClientId', { ...TEST_DEVICE, ClientId: o.clientId ?? 'ios-1' })
-  h.native('getVersionCode', () => ({ status: 1, data: { versionName: '6.2.0', versionCode: o.versionCode ?? 620 } }))
   const openConsole = vi.fn()
   const fetch = vi.fn(async () => (o.upgrade === null ? new Response('', { status: 500 }) : new Response(o.upgrade ?? '{"lastVersion": 621}')))
-  const s = h.open((ctx) => mine_aboutUsCtrl(ctx, {
-    fetch: fetch as never, isDebug: o.isDebug ?? true, upgradeUrl: '/static/upgrade.json', downloadUrl: 'https://d', openConsole, now: () => Date.now(),
-  }))
+  const h = createScreenHarness({
+    agent: { id: 1 }, fetch: fetch as never, openConsole,
+    settings: { isDebug: o.isDebug ?? true, upgradeUrl: '/static/upgrade.json', appDownloadUrl: 'https://d' },
+  })
+  h.Common.setCache('getDeviceIdAndClientId', { ...TEST_DEVICE, ClientId: o.clientId ?? 'ios-1' })
+  h.native('getVersionCode', () => ({ status: 1, data: { versionName: '6.2.0', versionCode: o.versionCode ?? 620 } }))
+  const s = h.open(mine_aboutUsCtrl)
   const asked = (action: string) => h.nativeCalls.filter((c) => c.action === action)
   return { h, ctrl: s.vm, vm: s.vm.vm, openConsole, fetch, asked }
 }

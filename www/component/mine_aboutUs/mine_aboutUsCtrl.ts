@@ -1,7 +1,6 @@
 // 关于我们: version, the download QR code, the Android update and the agreements; five quick
 // taps on the logo open the debug console of a debug build.
 import { reactive } from 'vue'
-import { settings } from '../../config'
 import { PLUGIN_FAILED } from '@/shell/client/nativeWrappers'
 import type { ScreenContext } from '@/shell/screens/screen'
 import { isDone, type DeviceRecord, type NativeResult } from '@/shell/lib/types'
@@ -9,36 +8,18 @@ import { isDone, type DeviceRecord, type NativeResult } from '@/shell/lib/types'
 export const TAP_WINDOW_MS = 200
 export const UPDATE_GUARD_MS = 500
 
-export interface AboutDeps {
-  fetch: typeof fetch
-  isDebug: boolean
-  upgradeUrl: string
-  downloadUrl: string
-  /** opens the page's debug console; absent when the page has none */
-  openConsole?: () => void
-  now(): number
+/** The download address of the app, read against the page's address; as it stands when that has none. */
+function downloadAddress(url: string, href: string): string {
+  try { return new URL(url, href).href } catch { return url }
 }
-
-declare global {
-  interface Window { VConsole?: new () => unknown }
-}
-
-export const defaultAboutDeps = (): AboutDeps => ({
-  fetch: (...a) => globalThis.fetch(...a),
-  isDebug: settings.isDebug,
-  upgradeUrl: settings.upgradeUrl,
-  downloadUrl: typeof location === 'undefined' ? settings.appDownloadUrl : new URL(settings.appDownloadUrl, location.href).href,
-  openConsole: typeof window !== 'undefined' && typeof window.VConsole === 'function' ? () => { new window.VConsole!() } : undefined,
-  now: () => Date.now(),
-})
 
 /** The upgrade file with every line break and blank removed, parsed. */
 export function parseUpgradeFile(text: string): { lastVersion?: unknown } {
   return JSON.parse(text.replace(/\s+/g, '')) as { lastVersion?: unknown }
 }
 
-export function mine_aboutUsCtrl(ctx: ScreenContext, deps: AboutDeps = defaultAboutDeps()) {
-  const { Common, nativePlug } = ctx
+export function mine_aboutUsCtrl(ctx: ScreenContext) {
+  const { Common, nativePlug, settings } = ctx
   const vm = reactive({
     newClientVer: '',
     QRCodeImage: '',
@@ -46,7 +27,7 @@ export function mine_aboutUsCtrl(ctx: ScreenContext, deps: AboutDeps = defaultAb
     updating: false,
   })
   let count = 0
-  let lastTap = deps.now()
+  let lastTap = ctx.now()
   let tapTimer: ReturnType<typeof setTimeout> | undefined
 
   function askVersion(lastVersion?: unknown) {
@@ -63,13 +44,13 @@ export function mine_aboutUsCtrl(ctx: ScreenContext, deps: AboutDeps = defaultAb
   ctx.onCreated(() => {
     const clientId = String(Common.getCache<DeviceRecord>('getDeviceIdAndClientId')?.ClientId ?? '')
     if (clientId.includes('android')) {
-      void deps.fetch(deps.upgradeUrl)
+      void ctx.fetch(settings.upgradeUrl)
         .then((r) => (r.ok ? r.text() : Promise.reject(new Error(String(r.status)))))
         .then((text) => askVersion(parseUpgradeFile(text).lastVersion))
         .catch(() => undefined)
     } else askVersion()
     Common.qzGenerateQrCode({
-      url: deps.downloadUrl,
+      url: downloadAddress(settings.appDownloadUrl, ctx.platform.href()),
       success: (r: NativeResult) => { if (r.data?.QRCodeImage) vm.QRCodeImage = String(r.data.QRCodeImage) },
     })
   })
@@ -87,13 +68,13 @@ export function mine_aboutUsCtrl(ctx: ScreenContext, deps: AboutDeps = defaultAb
 
   /** Logo taps: only a debug build has a console to open. */
   function tapLogo() {
-    if (!deps.isDebug) return
-    const now = deps.now()
+    if (!settings.isDebug) return
+    const now = ctx.now()
     count = now - lastTap < TAP_WINDOW_MS ? count + 1 : 1
     lastTap = now
     ctx.clearTimeout(tapTimer)
     tapTimer = ctx.setTimeout(() => {
-      if (count > 4) deps.openConsole?.()
+      if (count > 4) ctx.openConsole?.()
     }, TAP_WINDOW_MS + 10)
   }
 

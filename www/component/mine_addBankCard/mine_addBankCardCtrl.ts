@@ -4,7 +4,7 @@ import { PATHS } from '@/features/wallet/api'
 import { applyLimits, bindBody, emptyCardForm, firstFailure, groupCardNo, isFilled, LIMITS, type CardForm } from '@/features/wallet/cardForm'
 import type { ScreenContext } from '@/shell/screens/screen'
 import { OK_ONLY } from '@/shell/client/okOnly'
-import type { LoginRecord, NativeResult } from '@/shell/lib/types'
+import type { NativeResult } from '@/shell/lib/types'
 import { text } from '@/shell/lib/values'
 
 export interface AddBankCardParams { back?: unknown; [key: string]: unknown }
@@ -15,7 +15,7 @@ export function mine_addBankCardCtrl(ctx: ScreenContext<AddBankCardParams>) {
   const form = reactive(emptyCardForm())
   const vm = reactive({ busy: false, agentType: 0 })
 
-  const agentType = () => parseInt(String(Common.getCache<LoginRecord>('Token')?.agentType), 10)
+  const agentType = () => parseInt(String(ctx.session.read()?.agentType), 10)
   const operator = () => vm.agentType === 2 || vm.agentType === 3
   ;(scope as Record<string, unknown>).isShowPublicAccount = [2, 3].includes(agentType())
 

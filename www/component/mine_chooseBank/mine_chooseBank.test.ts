@@ -4,6 +4,8 @@ import bank from '../../data/bank.json'
 import { createCache } from '@/shell/client/cache'
 import type { Common } from '@/shell/client/common'
 import { createTestContext } from '@/shell/screens/screen'
+import { createMemoryPlatform } from '@/shell/screens/platform'
+import type { ActionSheetItem } from '@/shell/ui/sheets/actionSheet'
 import { MemoryStorage } from '@/shell/client/storage'
 import { mine_chooseBankCtrl, type ChooseBankParams } from './mine_chooseBankCtrl'
 
@@ -12,9 +14,11 @@ const FILES: Record<string, unknown> = { 'data/city.json': city, 'data/bank.json
 function setup(params: ChooseBankParams = { from: '/tab/Private_Banking', userName: '王五', idNo: 'X1', cardNo: '6222' }) {
   const cache = createCache(new MemoryStorage())
   const chooseBankCard = vi.fn()
-  const t = createTestContext<ChooseBankParams>({ Common: cache as unknown as Common, params })
   const readFile = vi.fn(async (path: string) => structuredClone(FILES[path]))
-  const screen = mine_chooseBankCtrl(t.ctx, { sheets: { chooseBankCard }, readFile })
+  const platform = { ...createMemoryPlatform().platform, readFile }
+  const sheets = { chooseBankCard } as unknown as ActionSheetItem
+  const t = createTestContext<ChooseBankParams>({ Common: cache as unknown as Common, params, platform, sheets })
+  const screen = mine_chooseBankCtrl(t.ctx)
   return { ...t, cache, chooseBankCard, readFile, screen }
 }
 

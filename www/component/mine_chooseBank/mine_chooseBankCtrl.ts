@@ -2,7 +2,7 @@
 // city wheels, whose choice opens that bank's branch list.
 import { reactive } from 'vue'
 import type { ScreenContext } from '@/shell/screens/screen'
-import type { ActionSheetItem, BankCardPick } from '@/shell/ui/sheets/actionSheet'
+import type { BankCardPick } from '@/shell/ui/sheets/actionSheet'
 import { childrenOf, provincesOf, type AreaEntry } from '@/shell/ui/sheets/areas'
 
 export interface BankEntry { icon: string; color: string; name: string; bankId: string }
@@ -21,19 +21,10 @@ export interface ChooseBankParams {
   [key: string]: unknown
 }
 
-export interface ChooseBankDeps {
-  sheets: Pick<ActionSheetItem, 'chooseBankCard'>
-  /** reads a data file of the app */
-  readFile: (path: string) => Promise<unknown>
-}
-
 /** The province whose cities the wheels start with (安徽省). */
 export const START_PROVINCE_ID = 3
 
-export function mine_chooseBankCtrl(
-  ctx: ScreenContext<ChooseBankParams>,
-  deps: ChooseBankDeps = { sheets: ctx.sheets, readFile: ctx.platform.readFile },
-) {
+export function mine_chooseBankCtrl(ctx: ScreenContext<ChooseBankParams>) {
   const { Common, params } = ctx
   const vm = reactive({
     banks: [] as BankTile[],
@@ -51,7 +42,7 @@ export function mine_chooseBankCtrl(
   let ready: Promise<void> = Promise.resolve()
 
   async function readTables() {
-    const [city, bank] = await Promise.all([deps.readFile('data/city.json'), deps.readFile('data/bank.json')])
+    const [city, bank] = await Promise.all([ctx.platform.readFile('data/city.json'), ctx.platform.readFile('data/bank.json')])
     const list = ((city as { list?: AreaEntry[] })?.list ?? []) as AreaEntry[]
     Common.setCache('allCitiesProvinces', list)
     Common.setCache('allCities', provincesOf(list).map((p) => p.pickerViewText))
@@ -76,7 +67,7 @@ export function mine_chooseBankCtrl(
     const list = Common.getCache<AreaEntry[]>('allCitiesProvinces') ?? []
     if (!tile || !provinces.length || !list.length) return
     const cities = childrenOf(list, START_PROVINCE_ID).map((c) => c.pickerViewText)
-    void deps.sheets.chooseBankCard({
+    void ctx.sheets.chooseBankCard({
       scope: vm,
       shengfen: provinces,
       chengshi: cities,

@@ -13,20 +13,20 @@ const VERIFY = 'api/agent/sendMessageCode/verifyCode'
 const FIND = 'api/agent/findAgentNoByMobile/13900009999'
 
 function setup() {
-  const h = createScreenHarness()
   let verify: ((p: string) => Promise<boolean> | boolean) | undefined
   const captcha = {
     init: vi.fn(async (o: { captchaVerifyCallback?: (p: string) => Promise<boolean> | boolean }) => { verify = o.captchaVerifyCallback }),
     trigger: vi.fn(),
     clear: vi.fn(),
   }
+  const h = createScreenHarness({ captcha })
   /** the agent passes the slider; the outcome once the answer is in */
   const pass = async (param: string) => {
     const outcome = Promise.resolve(verify!(param))
     await h.settle()
     return outcome
   }
-  const s = h.open((ctx) => mine_forgetPassCtrl(ctx, { captcha, now: () => Date.now() }), { stateName: 'tab.mine_forgetPass' })
+  const s = h.open(mine_forgetPassCtrl, { stateName: 'tab.mine_forgetPass' })
   const screen = s.vm
   const fill = (phone: string, code: string) => Object.assign(screen.vm, { phone, code })
   return { h, screen, captcha, pass, fill }

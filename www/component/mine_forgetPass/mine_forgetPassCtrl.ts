@@ -1,19 +1,11 @@
 // Password recovery, first step: the phone's SMS check behind the captcha, then its accounts.
 // The recovery proof and the accounts travel as state beside the address.
 import { computed, reactive } from 'vue'
-import { captcha as appCaptcha, type Captcha } from '@/shell/ui/captcha'
 import type { ScreenContext } from '@/shell/screens/screen'
 import { captchaSelector, sendSmsCode, SEND_PHONE_RULE, type AgentChoice } from '@/features/signin/accounts'
 import { AGAIN_TEXT, createSmsCountdown, SEND_TEXT } from '@/features/signin/smsCountdown'
 
-export interface ForgetPassDeps {
-  captcha: Pick<Captcha, 'init' | 'trigger' | 'clear'>
-  now(): number
-}
-
-export const defaultForgetPassDeps = (): ForgetPassDeps => ({ captcha: appCaptcha, now: () => Date.now() })
-
-export function mine_forgetPassCtrl(ctx: ScreenContext, deps: ForgetPassDeps = defaultForgetPassDeps()) {
+export function mine_forgetPassCtrl(ctx: ScreenContext) {
   const { Common } = ctx
   const vm = reactive({
     phone: '',
@@ -23,7 +15,7 @@ export function mine_forgetPassCtrl(ctx: ScreenContext, deps: ForgetPassDeps = d
     chgfont: false,
   })
   const hasInput = computed(() => vm.phone !== '' || vm.code !== '')
-  const countdown = createSmsCountdown(vm, { setInterval: ctx.setInterval, clearInterval: ctx.clearInterval, now: deps.now })
+  const countdown = createSmsCountdown(vm, { setInterval: ctx.setInterval, clearInterval: ctx.clearInterval, now: ctx.now })
   const captchaButton = captchaSelector(ctx.stateName, 'captcha-button')
 
   ctx.onCreated(() => {
@@ -35,7 +27,7 @@ export function mine_forgetPassCtrl(ctx: ScreenContext, deps: ForgetPassDeps = d
     countdown.reset()
     vm.phone = ''
     vm.code = ''
-    void deps.captcha.init({
+    void ctx.captcha.init({
       element: captchaSelector(ctx.stateName, 'captcha-element'),
       button: captchaButton,
       captchaVerifyCallback: (param) => sendSmsCode(Common, '/api/smsVerify/sendFogotPasswordMsg', vm.phone, param, () => {
@@ -45,7 +37,7 @@ export function mine_forgetPassCtrl(ctx: ScreenContext, deps: ForgetPassDeps = d
     })
   })
 
-  ctx.onLeave(() => deps.captcha.clear())
+  ctx.onLeave(() => ctx.captcha.clear())
 
   function countNum() {
     if (vm.messagetxt !== SEND_TEXT && vm.messagetxt !== AGAIN_TEXT) return
@@ -53,7 +45,7 @@ export function mine_forgetPassCtrl(ctx: ScreenContext, deps: ForgetPassDeps = d
       Common.toast.show('请输入手机号码')
       return
     }
-    deps.captcha.trigger(captchaButton)
+    ctx.captcha.trigger(captchaButton)
   }
 
   function next() {

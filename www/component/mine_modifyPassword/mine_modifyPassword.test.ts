@@ -10,9 +10,9 @@ beforeEach(() => { vi.useFakeTimers() })
 afterEach(() => { vi.useRealTimers() })
 
 function setup() {
-  const h = createScreenHarness({ agent: { id: 1005, agentType: 2 } })
+  const h = createScreenHarness({ agent: { id: 1005, agentType: 2 }, settings: { loginSalt: 'SALT' } })
   h.answer(CHANGE, null).answer(LOGOUT, null)
-  const s = h.open((ctx) => mine_modifyPasswordCtrl(ctx, { loginSalt: 'SALT' }))
+  const s = h.open(mine_modifyPasswordCtrl)
   const screen = s.vm
   const fill = (oldPassword: string, newPassword: string, repeat = newPassword) => Object.assign(screen.vm, { oldPassword, newPassword, repeat })
   const signedOut = () => h.Common.getCache('Token') === null && h.movesOf('go').some((m) => m[0] === 'tab.phoneLogin')

@@ -1,13 +1,12 @@
 // 修改密码: the signed-in agent's new password; he is signed out afterwards. A change that fails
 // keeps what was typed; the fields are emptied once the password has changed and on every entry.
 import { reactive } from 'vue'
-import { settings } from '../../config'
 import type { ScreenContext } from '@/shell/screens/screen'
 import { useInFlight } from '@/shell/compose/useInFlight'
 import { passwordProblem } from '@/features/signin/passwordRule'
 import { OK_ONLY } from '@/shell/client/okOnly'
 
-export function mine_modifyPasswordCtrl(ctx: ScreenContext, deps: { loginSalt: string } = { loginSalt: settings.loginSalt }) {
+export function mine_modifyPasswordCtrl(ctx: ScreenContext) {
   const { Common } = ctx
   const vm = reactive({ oldPassword: '', newPassword: '', repeat: '', tips: '', showTips: false })
 
@@ -42,8 +41,8 @@ export function mine_modifyPasswordCtrl(ctx: ScreenContext, deps: { loginSalt: s
     }
     vm.showTips = false
     // a changed password keeps the guard until the sign-out: a second change would be refused
-    changing.run((done) => Common.checkMd5(deps.loginSalt + oldPassword, (oldDigest) => {
-      Common.checkMd5(deps.loginSalt + newPassword, (newDigest) => {
+    changing.run((done) => Common.checkMd5(ctx.settings.loginSalt + oldPassword, (oldDigest) => {
+      Common.checkMd5(ctx.settings.loginSalt + newPassword, (newDigest) => {
         Common.post('api/agent/updatePassWord', { oldPassword: oldDigest.MD5, newPassword: newDigest.MD5 }, () => {
           empty()
           Common.post('api/agent/logout', {}, () => {

@@ -10,17 +10,17 @@ beforeEach(() => { vi.useFakeTimers() })
 afterEach(() => { vi.useRealTimers() })
 
 function setup() {
-  const h = createScreenHarness({ agent: { id: 1005, token: 't', mobile: '13800001005' } })
-  h.Common.setCache('lastUser', { username: '1005' })
-  h.answer(SEND, null).answer(UPDATE, null).answer('api/agent/logout', null)
   let verify: ((p: string) => Promise<boolean> | boolean) | undefined
   const captcha = {
     init: vi.fn(async (o: { captchaVerifyCallback?: (p: string) => Promise<boolean> | boolean }) => { verify = o.captchaVerifyCallback }),
     trigger: vi.fn(),
     clear: vi.fn(),
   }
+  const h = createScreenHarness({ agent: { id: 1005, token: 't', mobile: '13800001005' }, captcha })
+  h.Common.setCache('lastUser', { username: '1005' })
+  h.answer(SEND, null).answer(UPDATE, null).answer('api/agent/logout', null)
   h.scope.phoneRePattern = PHONE_PATTERN
-  const s = h.open((ctx) => mine_modifyPhoneCtrl(ctx, { captcha, now: () => Date.now() }))
+  const s = h.open(mine_modifyPhoneCtrl)
   const vm = s.vm.vm
   /** the agent passes the slider: the screen's callback runs; its outcome once the answer is in */
   const pass = async () => {

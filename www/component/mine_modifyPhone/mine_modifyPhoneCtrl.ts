@@ -1,6 +1,5 @@
 // 修改手机号: the new number's SMS code behind the captcha, then the change and a new sign-in.
 import { reactive } from 'vue'
-import { captcha as appCaptcha, type Captcha } from '@/shell/ui/captcha'
 import { COUNT_FROM, createSmsCountdown } from '@/features/signin/smsCountdown'
 import type { ScreenContext } from '@/shell/screens/screen'
 import { useInFlight } from '@/shell/compose/useInFlight'
@@ -13,14 +12,7 @@ export const SIGN_OUT_DELAY_MS = 1000
 export const waitText = (n: number) => `${String(n).padStart(2, '0')}s后重发`
 const CODE_RULE = /^\d{6}$/
 
-export interface ModifyPhoneDeps {
-  captcha: Pick<Captcha, 'init' | 'trigger' | 'clear'>
-  now(): number
-}
-
-export const defaultModifyPhoneDeps = (): ModifyPhoneDeps => ({ captcha: appCaptcha, now: () => Date.now() })
-
-export function mine_modifyPhoneCtrl(ctx: ScreenContext, deps: ModifyPhoneDeps = defaultModifyPhoneDeps()) {
+export function mine_modifyPhoneCtrl(ctx: ScreenContext) {
   const { Common, scope } = ctx
   const changing = useInFlight(ctx)
   const vm = reactive({
@@ -46,7 +38,7 @@ export function mine_modifyPhoneCtrl(ctx: ScreenContext, deps: ModifyPhoneDeps =
   }
 
   // ---- count-down ----
-  const wait = createSmsCountdown(vm, { setInterval: ctx.setInterval, clearInterval: ctx.clearInterval, now: deps.now, onPause: ctx.onPause, onResume: ctx.onResume }, { send: SEND_TEXT, wait: waitText })
+  const wait = createSmsCountdown(vm, { setInterval: ctx.setInterval, clearInterval: ctx.clearInterval, now: ctx.now, onPause: ctx.onPause, onResume: ctx.onResume }, { send: SEND_TEXT, wait: waitText })
 
   function verify(param: string): Promise<boolean> {
     vm.showTips = true
@@ -67,7 +59,7 @@ export function mine_modifyPhoneCtrl(ctx: ScreenContext, deps: ModifyPhoneDeps =
       tip('请输入正确的手机号')
       return
     }
-    deps.captcha.trigger(button)
+    ctx.captcha.trigger(button)
   }
 
   function confirm() {
@@ -90,14 +82,14 @@ export function mine_modifyPhoneCtrl(ctx: ScreenContext, deps: ModifyPhoneDeps =
     vm.tips = ''
     vm.inputData.newPhone = ''
     vm.inputData.newVcode = ''
-    void deps.captcha.init({
+    void ctx.captcha.init({
       element: captchaSelector(ctx.stateName, 'captcha-element'),
       button,
       captchaVerifyCallback: verify,
       onBizResultCallback: () => {},
     })
   })
-  ctx.onLeave(() => deps.captcha.clear())
+  ctx.onLeave(() => ctx.captcha.clear())
 
   return { vm, getNewVcode, confirm, back: () => ctx.goBack() }
 }

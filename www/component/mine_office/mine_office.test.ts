@@ -6,11 +6,11 @@ beforeEach(() => { vi.useFakeTimers() })
 afterEach(() => { vi.useRealTimers() })
 
 function setup(record: Record<string, unknown>) {
-  const h = createScreenHarness({ agent: { id: 1017, token: 't', status: 4, name: '韩冰', ...record } })
+  const fetch = vi.fn()
+  const h = createScreenHarness({ agent: { id: 1017, token: 't', status: 4, name: '韩冰', ...record }, fetch: fetch as never, settings: { hotline: '400-600-9999' } })
   h.Common.setCache('indexRules', { v: 1 })
   h.answer('api/agent/logout', null)
-  const fetch = vi.fn()
-  const s = h.open((ctx) => mine_officeCtrl(ctx, { fetch: fetch as never, hotline: '400-600-9999' }))
+  const s = h.open(mine_officeCtrl)
   const stored = () => h.Common.getCache<Record<string, unknown>>('Token')
   return { h, ctrl: s.vm, fetch, stored }
 }

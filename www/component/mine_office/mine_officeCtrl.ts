@@ -1,29 +1,25 @@
 // 我的 of a transferred agent: his card, the transfer notice and the sign-out.
 import { reactive } from 'vue'
-import { settings } from '../../config'
-import { patchLoginRecord } from '@/shell/session/loginRecord'
 import type { ScreenContext } from '@/shell/screens/screen'
 import type { LoginRecord } from '@/shell/lib/types'
 import { confirmSignOut } from '@/features/home/signOut'
 import { loadIndexRules } from '@/features/home/indexRules'
 
-export interface OfficeDeps { fetch: typeof fetch; hotline: string }
-
 const empty = (v: unknown) => v === undefined || v === null || v === ''
 
-export function mine_officeCtrl(ctx: ScreenContext, deps: OfficeDeps = { fetch: (...a) => globalThis.fetch(...a), hotline: settings.hotline }) {
+export function mine_officeCtrl(ctx: ScreenContext) {
   const { Common } = ctx
-  const vm = reactive({ record: null as LoginRecord | null, hotline: deps.hotline })
+  const vm = reactive({ record: null as LoginRecord | null, hotline: ctx.settings.hotline })
 
   const setAreaName = (name: string | null) => {
     if (vm.record) vm.record.actingAreaName = name as string
-    patchLoginRecord(Common, { actingAreaName: name as string })
+    ctx.session.patch({ actingAreaName: name as string })
   }
 
   ctx.onEnter(() => {
-    const record = Common.getCache<LoginRecord>('Token')
+    const record = ctx.session.read()
     vm.record = record ? { ...record } : null
-    loadIndexRules(Common, deps.fetch)
+    loadIndexRules(Common, ctx.fetch)
     if (!record || !empty(record.actingAreaName)) return
     const type = Number(record.agentType)
     const areaId = record.actingAreaId as unknown

@@ -3,7 +3,6 @@ import { computed, reactive } from 'vue'
 import { PATHS } from '@/features/wallet/api'
 import { AGAIN_TEXT, createSmsCountdown } from '@/features/signin/smsCountdown'
 import type { ScreenContext } from '@/shell/screens/screen'
-import type { LoginRecord } from '@/shell/lib/types'
 
 export const FIRST_TEXT = '获取验证码'
 /** the server's kind of code check for the card screens */
@@ -24,7 +23,7 @@ export function mine_sendMessageCtrl(ctx: ScreenContext) {
 
   ctx.onCreated(() => countdown.reset())
   ctx.onEnter(() => {
-    const token = Common.getCache<LoginRecord & { username?: unknown }>('Token')
+    const token = ctx.session.read()
     vm.username = String(token?.username ?? token?.mobile ?? '')
   })
 

@@ -36,10 +36,10 @@ beforeEach(() => { vi.useFakeTimers() })
 afterEach(() => { vi.useRealTimers() })
 
 function setup(params: RecoveryParams = { tel: '13800001010', proof: 'rec-1', accounts: JSON.stringify([ACCOUNT]) }) {
-  const h = createScreenHarness()
-  h.answer(RESET, null).answer(LOGIN, { id: 1010 })
   const loginSuccess = vi.fn()
-  const s = h.open<ReturnType<typeof mine_setPassCtrl>, RecoveryParams>((ctx) => mine_setPassCtrl(ctx, { loginSuccess, loginSalt: 'SALT' }), { params })
+  const h = createScreenHarness({ loginSuccess, settings: { loginSalt: 'SALT' } })
+  h.answer(RESET, null).answer(LOGIN, { id: 1010 })
+  const s = h.open<ReturnType<typeof mine_setPassCtrl>, RecoveryParams>(mine_setPassCtrl, { params })
   const screen = s.vm
   const fill = (password: string, repeat = password) => { screen.vm.password = password; screen.vm.repeat = repeat }
   return { h, screen, loginSuccess, fill }

@@ -1,20 +1,11 @@
 // 设置密码: the recovered account's new password, then its sign-in with it.
 import { computed, reactive } from 'vue'
-import { settings } from '../../config'
-import { appLoginSuccess } from '@/shell/session/appLoginSuccess'
 import type { ScreenContext } from '@/shell/screens/screen'
 import { parseAccounts, type AgentChoice, type RecoveryParams } from '@/features/signin/accounts'
 import { deviceFields } from '@/features/signin/signIn'
 import { passwordProblem } from '@/features/signin/passwordRule'
 
-export interface SetPassDeps {
-  loginSuccess(data: unknown): void
-  loginSalt: string
-}
-
-const defaults = (): SetPassDeps => ({ loginSuccess: appLoginSuccess, loginSalt: settings.loginSalt })
-
-export function mine_setPassCtrl(ctx: ScreenContext<RecoveryParams>, deps: SetPassDeps = defaults()) {
+export function mine_setPassCtrl(ctx: ScreenContext<RecoveryParams>) {
   const { Common } = ctx
   const vm = reactive({ account: null as AgentChoice | null, password: '', repeat: '' })
   const hasInput = computed(() => vm.password !== '' || vm.repeat !== '')
@@ -43,14 +34,14 @@ export function mine_setPassCtrl(ctx: ScreenContext<RecoveryParams>, deps: SetPa
     // the typed password leaves the form now; only this request holds it until the sign-in
     vm.password = ''
     vm.repeat = ''
-    Common.checkMd5(deps.loginSalt + password, (answer) => {
+    Common.checkMd5(ctx.settings.loginSalt + password, (answer) => {
       Common.post('/api/agent/fogotPassword', { agentId: account.agentNo, mobile: tel, password: answer.MD5, token: proof }, () => {
         Common.post_login('api/agent/login', {
           ...deviceFields(Common),
           username: account.agentNo,
           password,
           apiVersion: '0.0.1',
-        }, (res) => deps.loginSuccess(res.data))
+        }, (res) => ctx.loginSuccess(res.data))
       })
     })
   }

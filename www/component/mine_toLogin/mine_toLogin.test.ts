@@ -8,13 +8,11 @@ beforeEach(() => { vi.useFakeTimers() })
 afterEach(() => { vi.useRealTimers() })
 
 function setup(storage: Record<string, unknown> = {}) {
-  const h = createScreenHarness()
+  const loginSuccess = vi.fn()
+  const h = createScreenHarness({ loginSuccess, platform: { files: { 'data/bank.json': {}, 'data/city.json': {} }, userAgent: 'Android' } })
   for (const [k, v] of Object.entries(storage)) h.Common.setCache(k, v)
   h.answer(LOGIN, { id: 1005 })
-  const loginSuccess = vi.fn()
-  const s = h.open((ctx) => mine_toLoginCtrl(ctx, {
-    readFile: async () => ({}), userAgent: () => 'Android', loginSuccess,
-  }))
+  const s = h.open(mine_toLoginCtrl)
   const screen = s.vm
   const fill = (phone: string, pwd: string, agree = true) => {
     screen.vm.inputData = { phone, pwd }

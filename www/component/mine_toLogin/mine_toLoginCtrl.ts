@@ -2,27 +2,16 @@
 // salted digest. A failed sign-in keeps what was typed, so the agent can try again; the password
 // is emptied once signed in and on every entry, and never stored.
 import { computed, reactive } from 'vue'
-import { appLoginSuccess } from '@/shell/session/appLoginSuccess'
 import type { ScreenContext } from '@/shell/screens/screen'
 import { useInFlight } from '@/shell/compose/useInFlight'
 import {
-  browserSignInDeps, createConsent, deviceFields, loginStart, NEED_CONSENT, passStoredLogin, type SignInDeps,
+  createConsent, deviceFields, loginStart, NEED_CONSENT, passStoredLogin,
 } from '@/features/signin/signIn'
 import { text } from '@/shell/lib/values'
 
 export const ACCOUNT_RULE = /^\d{1,10}$/
 
-export interface ToLoginDeps extends SignInDeps {
-  loginSuccess(data: unknown): void
-}
-
-export const defaultToLoginDeps = (): ToLoginDeps => ({
-  ...browserSignInDeps,
-  loginSuccess: appLoginSuccess,
-})
-
-
-export function mine_toLoginCtrl(ctx: ScreenContext, deps: ToLoginDeps = defaultToLoginDeps()) {
+export function mine_toLoginCtrl(ctx: ScreenContext) {
   const { Common } = ctx
   const vm = reactive({
     inputData: { phone: '', pwd: '' },
@@ -32,15 +21,15 @@ export function mine_toLoginCtrl(ctx: ScreenContext, deps: ToLoginDeps = default
     pwdFocus: false,
   })
   const hasInput = computed(() => vm.inputData.phone !== '' || vm.inputData.pwd !== '')
-  const consent = createConsent(ctx, deps)
+  const consent = createConsent(ctx)
   const signingIn = useInFlight(ctx)
 
   ctx.onEnter(() => {
     signingIn.reset()
-    void loginStart(Common, deps.readFile)
+    void loginStart(Common, ctx.platform.readFile)
     consent.isAgreeAgreement()
     vm.inputData = { phone: text(Common.getCache('lastUser')), pwd: '' }
-    passStoredLogin(Common, (state) => ctx.go(state))
+    passStoredLogin(ctx.session, (state) => ctx.go(state))
     consent.isAgreeAgreement()
   })
 
@@ -65,7 +54,7 @@ export function mine_toLoginCtrl(ctx: ScreenContext, deps: ToLoginDeps = default
     }, (res) => {
       done()
       vm.inputData.pwd = ''
-      deps.loginSuccess(res.data)
+      ctx.loginSuccess(res.data)
     }, done, undefined, done))
   }
 

@@ -1,5 +1,4 @@
-// 区域团队明细, level 3 of the regional drill-down.
-import { regionalCtrl, type RegionalParams } from '@/features/team/regional'
-import type { ScreenContext } from '@/shell/screens/screen'
+// 区域团队明细, level 3 of the regional drill-down (its state's level in the drill-down's table).
+import { regionalCtrl } from '@/features/team/regional'
 
-export const newProfitList3Ctrl = (ctx: ScreenContext<RegionalParams>) => regionalCtrl(ctx, 3)
+export const newProfitList3Ctrl = regionalCtrl

@@ -16,7 +16,7 @@ const orDash = (v: unknown) => (text(v) === '' ? '--' : text(v))
 
 export function partner_last_detailCtrl(ctx: ScreenContext<LastParams>) {
   const { Common, params } = ctx
-  const cityOperator = () => Number(Common.getCache<{ agentType?: unknown }>('Token')?.agentType) === 2
+  const cityOperator = () => Number(ctx.session.read()?.agentType) === 2
   const vm = reactive({ detail: {} as TradeDetail, record: {} as { avatarUrl?: string } })
 
   ctx.onEnter(() => {

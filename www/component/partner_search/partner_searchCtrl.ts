@@ -3,7 +3,6 @@
 // or sub-tab starts the results again, so a reply to an earlier one is dropped when it comes late.
 import { computed, reactive } from 'vue'
 import type { ScreenContext } from '@/shell/screens/screen'
-import type { LoginRecord } from '@/shell/lib/types'
 import { useDebouncedKeyword } from '@/shell/compose/useDebouncedKeyword'
 import {
   MEMBER_OF_TAB, memberRecordOf, SEARCH_LIST, SUB_TAB_LABELS, searchSubTabs, walkerFrom, type Tab,
@@ -35,7 +34,7 @@ export function partner_searchCtrl(ctx: ScreenContext<PartnerSearchParams>) {
     menu: [] as TypeRow[],
     epoch: 0,
   })
-  const walker = () => walkerFrom(Common.getCache<LoginRecord>('Token'), scope)
+  const walker = () => walkerFrom(ctx.session.read(), scope)
 
   const results = useTeamList(ctx, {
     data: () => ({ queryCondition: vm.searchInput, queryType: vm.isSelect, maintainAgentType: vm.merchantType }),

@@ -13,7 +13,7 @@ export const LOADER_RESTORE_MS = 500
 
 export function partnet_employee_detailCtrl(ctx: ScreenContext<{ id?: unknown }>) {
   const { Common, params } = ctx
-  const personalAgent = Number(Common.getCache<{ agentType?: unknown }>('Token')?.agentType) === 4
+  const personalAgent = Number(ctx.session.read()?.agentType) === 4
   const vm = reactive({ record: {} as EmployeeRecord, tab: personalAgent ? 1 : 0, loaderOn: true })
   const cross = () => (Number(vm.record.isArea) === 0 && vm.record.isArea !== '' && vm.record.isArea !== undefined && vm.record.isArea !== null ? { data: { crossAgent: true } } : {})
   const id = () => String(params.id ?? '')

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createScreenHarness } from '@/shell/testing/screenHarness'
-import { phoneLoginCtrl, type PhoneLoginDeps } from './phoneLoginCtrl'
+import { phoneLoginCtrl } from './phoneLoginCtrl'
 import { AGREEMENT_KEY, CONSENT_HTML, CONSENT_LINK_ATTR } from '@/features/signin/signIn'
 
 const ANDROID = 'Mozilla/5.0 (Linux; Android 12; V2049A) AppleWebKit/537.36'
@@ -30,25 +30,26 @@ const LOOKUP = (phone: string, code: string) => `api/agent/findAgentNoByMobile/$
 const LOGIN = 'api/agent/login'
 
 function setup(o: { userAgent?: string; storage?: Record<string, unknown> } = {}) {
-  const h = createScreenHarness()
-  for (const [k, v] of Object.entries(o.storage ?? {})) h.Common.setCache(k, v)
   const { captcha, pass } = fakeCaptcha()
   const loginSuccess = vi.fn()
-  const deps: PhoneLoginDeps = {
-    readFile: vi.fn(async (path: string) => (path.includes('bank') ? { 102: { name: '工商银行' } } : { list: [{ areaId: 1 }] })),
-    userAgent: () => o.userAgent ?? ANDROID,
-    loginSuccess,
+  const h = createScreenHarness({
     captcha,
-    now: () => now,
-  }
-  const t = h.open((ctx) => phoneLoginCtrl(ctx, deps), { stateName: 'tab.phoneLogin' })
+    loginSuccess,
+    platform: {
+      files: { 'data/bank.json': { 102: { name: '工商银行' } }, 'data/city.json': { list: [{ areaId: 1 }] } },
+      userAgent: o.userAgent ?? ANDROID,
+      now: () => now,
+    },
+  })
+  for (const [k, v] of Object.entries(o.storage ?? {})) h.Common.setCache(k, v)
+  const t = h.open(phoneLoginCtrl, { stateName: 'tab.phoneLogin' })
   const screen = t.vm
   const fill = (phone: string, smsCode: string, agree = true) => {
     screen.vm.inputData = { phone, smsCode }
     screen.vm.isAgreen = agree
   }
   const confirms = () => h.confirms({ buttons: true })
-  return { h, ...t, scope: h.scope, cache: h.Common, platform: h.platform, screen, captcha, pass, loginSuccess, fill, deps, confirms }
+  return { h, ...t, scope: h.scope, cache: h.Common, platform: h.platform, screen, captcha, pass, loginSuccess, fill, confirms }
 }
 
 describe('sign-in checks', () => {

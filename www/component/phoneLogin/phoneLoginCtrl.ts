@@ -1,32 +1,16 @@
 // SMS sign-in: the code is sent behind the captcha; the phone's accounts decide between an
 // immediate sign-in and the account list.
 import { computed, reactive } from 'vue'
-import { captcha as appCaptcha, type Captcha } from '@/shell/ui/captcha'
-import { appLoginSuccess } from '@/shell/session/appLoginSuccess'
 import type { ScreenContext } from '@/shell/screens/screen'
 import { useInFlight } from '@/shell/compose/useInFlight'
 import {
-  browserSignInDeps, createConsent, deviceFields, loginStart, NEED_CONSENT, passStoredLogin, type SignInDeps,
+  createConsent, deviceFields, loginStart, NEED_CONSENT, passStoredLogin,
 } from '@/features/signin/signIn'
 import { AGAIN_TEXT, createSmsCountdown, SEND_TEXT } from '@/features/signin/smsCountdown'
 import { captchaSelector, PHONE_RULE, SEND_PHONE_RULE, sendSmsCode, type AgentChoice } from '@/features/signin/accounts'
 import { text } from '@/shell/lib/values'
 
-export interface PhoneLoginDeps extends SignInDeps {
-  loginSuccess(data: unknown): void
-  captcha: Pick<Captcha, 'init' | 'trigger' | 'clear'>
-  now(): number
-}
-
-export const defaultPhoneLoginDeps = (): PhoneLoginDeps => ({
-  ...browserSignInDeps,
-  loginSuccess: appLoginSuccess,
-  captcha: appCaptcha,
-  now: () => Date.now(),
-})
-
-
-export function phoneLoginCtrl(ctx: ScreenContext, deps: PhoneLoginDeps = defaultPhoneLoginDeps()) {
+export function phoneLoginCtrl(ctx: ScreenContext) {
   const { Common } = ctx
   const vm = reactive({
     inputData: { phone: '', smsCode: '' },
@@ -44,8 +28,8 @@ export function phoneLoginCtrl(ctx: ScreenContext, deps: PhoneLoginDeps = defaul
 
   // the lookup and the sign-in that follows it: one at a time, whatever the taps
   const signingIn = useInFlight(ctx)
-  const countdown = createSmsCountdown(vm, { setInterval: ctx.setInterval, clearInterval: ctx.clearInterval, now: deps.now })
-  const consent = createConsent(ctx, deps)
+  const countdown = createSmsCountdown(vm, { setInterval: ctx.setInterval, clearInterval: ctx.clearInterval, now: ctx.now })
+  const consent = createConsent(ctx)
 
   ctx.onCreated(() => {
     ctx.onPause(() => countdown.pause())
@@ -57,13 +41,13 @@ export function phoneLoginCtrl(ctx: ScreenContext, deps: PhoneLoginDeps = defaul
   ctx.onEnter(() => {
     signingIn.reset()
     countdown.reset()
-    void loginStart(Common, deps.readFile)
+    void loginStart(Common, ctx.platform.readFile)
     consent.isAgreeAgreement()
     vm.inputData = { phone: text(Common.getCache('lastUserPhone')), smsCode: '' }
-    passStoredLogin(Common, (state) => ctx.go(state))
+    passStoredLogin(ctx.session, (state) => ctx.go(state))
     // once shown: asked again (dropped while the first dialog is open), then the captcha
     consent.isAgreeAgreement()
-    void deps.captcha.init({
+    void ctx.captcha.init({
       element: captchaSelector(ctx.stateName, 'captcha-element'),
       button: captchaButton,
       captchaVerifyCallback: (param) => sendSmsCode(Common, '/api/smsVerify/sendMobileLogin', vm.inputData.phone, param, () => {
@@ -73,7 +57,7 @@ export function phoneLoginCtrl(ctx: ScreenContext, deps: PhoneLoginDeps = defaul
     })
   })
 
-  ctx.onLeave(() => deps.captcha.clear())
+  ctx.onLeave(() => ctx.captcha.clear())
 
   function countNum() {
     if (vm.messagetxt !== SEND_TEXT && vm.messagetxt !== AGAIN_TEXT) return
@@ -81,7 +65,7 @@ export function phoneLoginCtrl(ctx: ScreenContext, deps: PhoneLoginDeps = defaul
       Common.toast.show('请输入手机号码')
       return
     }
-    deps.captcha.trigger(captchaButton)
+    ctx.captcha.trigger(captchaButton)
   }
 
   function signInOne(phone: string, account: AgentChoice, done: () => void) {
@@ -96,7 +80,7 @@ export function phoneLoginCtrl(ctx: ScreenContext, deps: PhoneLoginDeps = defaul
     }, (res) => {
       done()
       Common.setCache('lastUserPhone', phone)
-      deps.loginSuccess(res.data)
+      ctx.loginSuccess(res.data)
     }, done, undefined, done)
   }
 

@@ -11,7 +11,7 @@ export const UPDATE_MEMBER = 'api/agent/updateMemberAgentInfo'
 
 export function super_member_certificationCtrl(ctx: ScreenContext) {
   const { Common } = ctx
-  const stored = () => Common.getCache<LoginRecord>('Token') ?? ({} as Partial<LoginRecord>)
+  const stored = () => ctx.session.read() ?? ({} as Partial<LoginRecord>)
   const mobile = text(stored().mobile)
   const f = useIdentityForm(ctx, MEMBER_FORM, () => emptyForm(MEMBER_FORM, { phoneNumber: mobile }))
   const { form } = f

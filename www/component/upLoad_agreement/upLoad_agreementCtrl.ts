@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import type { ScreenContext } from '@/shell/screens/screen'
 import { createPhotoUpload } from '@/shell/client/documentCapture'
 import {
-  createApplicationRecord, familyOf, flowIndexOf, keyInUse, subScreenMoves,
+  familyOf, flowIndexOf, keyInUse, subScreenMoves,
   type ApplicationRecord, type FlowIndex, type StepRecord,
 } from '../../shell/record'
 
@@ -19,7 +19,7 @@ export const AGREEMENT_PHOTOS = [
 
 export function upLoad_agreementCtrl(ctx: ScreenContext<{ type?: string }>) {
   const { Common } = ctx
-  const record = createApplicationRecord({ cache: Common.cache, post: Common.post, showAlert: Common.showAlert })
+  const record = ctx.record
   const { steps } = record
   const vm = reactive({
     form: {} as StepRecord,

@@ -8,7 +8,6 @@ import {
 } from '@/features/team/statistics'
 import { usePagedList } from '@/shell/compose/usePagedList'
 import type { ScreenContext } from '@/shell/screens/screen'
-import type { LoginRecord } from '@/shell/lib/types'
 import { objectRows } from '@/shell/lib/rows'
 
 export type PanelMode = 'day' | 'month'
@@ -17,7 +16,7 @@ export type PickerField = 'start' | 'end' | 'month'
 export function user_dataCtrl(ctx: ScreenContext<StatsParams>) {
   const { Common, params } = ctx
   const type = statsType(params.type)
-  const token = Common.getCache<LoginRecord>('Token')
+  const token = ctx.session.read()
   const agent = countedAgent(params, token?.agentType)
   const vm = reactive({
     type,

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createTestContext } from '@/shell/screens/screen'
+import { createMemoryPlatform } from '@/shell/screens/platform'
 import { FRAME_SANDBOX, walletFrame, wz_walletCtrl } from './wz_walletCtrl'
 
 const OWN = 'https://app.example.test'
@@ -21,8 +22,9 @@ describe('wallet frame', () => {
   })
 
   it('follows the parameter of each entry; back opens the personal centre', () => {
-    const t = createTestContext<{ url?: unknown }>({ params: { url: 'https://a.test/' } })
-    const { frame, back } = t.run((ctx) => wz_walletCtrl(ctx, OWN))
+    const { platform } = createMemoryPlatform({ href: OWN + '/index.html#/tab/wz_wallet' })
+    const t = createTestContext<{ url?: unknown }>({ params: { url: 'https://a.test/' }, platform })
+    const { frame, back } = t.run(wz_walletCtrl)
     expect(frame.value!.src).toBe('https://a.test/')
     t.enter({ url: 'https://b.test/' })
     expect(frame.value!.src).toBe('https://b.test/')

@@ -14,7 +14,13 @@ export function walletFrame(url: unknown, ownOrigin: string): { src: string; san
   return { src: parsed.href, sandbox: parsed.origin === ownOrigin ? FRAME_SANDBOX : FRAME_SANDBOX + ' allow-same-origin' }
 }
 
-export function wz_walletCtrl(ctx: ScreenContext<{ url?: unknown }>, ownOrigin: string = globalThis.location?.origin ?? '') {
+/** The origin of a page address; '' when it has none. */
+function originOf(href: string): string {
+  try { return new URL(href).origin } catch { return '' }
+}
+
+export function wz_walletCtrl(ctx: ScreenContext<{ url?: unknown }>) {
+  const ownOrigin = originOf(ctx.platform.href())
   return {
     frame: computed(() => walletFrame(ctx.params.url, ownOrigin)),
     back: () => { void ctx.go('tab.mine') },

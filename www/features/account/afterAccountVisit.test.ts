@@ -1,8 +1,7 @@
 // An account screen visited, left and visited again, over the real services: what the earlier
 // steps' drafts send of it afterwards, and the document-type test of the private account.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createFormRules } from '@/shell/lib/formRules'
-import { createApplicationRecord, MERGE_ORDERS } from '@/shell/record'
+import { MERGE_ORDERS } from '@/shell/record'
 import { createScreenHarness } from '@/shell/testing/screenHarness'
 import { createAccountCtrl } from './controller'
 import type { AccountKindNo } from './kinds'
@@ -20,10 +19,9 @@ function openAccount(kind: AccountKindNo) {
   h.Common.setCache('merApplyInfo_second_info', { ...FIRST, barCodes: [], commands: [] })
   h.Common.setCache('application', { applicationId: '300001', merchantNo: 'M1', status: '1' })
   h.answer(DRAFT, { applicationId: '300001', merchantNo: 'M1' })
-  const formRules = createFormRules({ common: h.Common, scope: h.scope, toast: h.Common.toast })
-  const s = h.open(createAccountCtrl(kind, () => ({ formRules })))
+  const s = h.open(createAccountCtrl(kind))
   const again = () => { s.leave(); s.enter({}) }
-  return { h, s, screen: s.vm, again, record: createApplicationRecord({ cache: h.Common.cache, post: h.Common.post, showAlert: h.Common.showAlert }) }
+  return { h, s, screen: s.vm, again, record: h.record }
 }
 
 beforeEach(() => { vi.useFakeTimers() })

@@ -49,8 +49,8 @@ function setup(kind: AccountKindNo, values: Record<string, unknown> = {}, scopeF
     getImageInfo: vi.fn(),
   } as unknown as Common
   const formRules = createFormRules({ common: utils, scope, toast: toast as never })
-  const t = createTestContext<AccountParams>({ Common, scope })
-  const screen = t.run((ctx) => createAccountCtrl(kind, () => ({ formRules }))(ctx))
+  const t = createTestContext<AccountParams>({ Common, scope, rules: formRules })
+  const screen = t.run(createAccountCtrl(kind))
   const navs = () => t.calls.filter((c) => c.op === 'navigateTo' || c.op === 'goBack').map((c) => c.args)
   return { cache, screen, t, toasts, pending, alerts, confirms, navs, vm: screen.vm }
 }

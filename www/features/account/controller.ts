@@ -4,9 +4,7 @@
 import { reactive } from 'vue'
 import { CONSTT } from '@/config'
 import { createDocumentCapture, type DocumentCapture } from '@/shell/client/documentCapture'
-import type { FormRules } from '@/shell/lib/formRules'
 import { legalPerson } from '@/shell/template/moduleFilters'
-import { createApplicationRecord, type ApplicationRecordApi } from '@/shell/record'
 import { isSet } from '@/shell/record/build'
 import type { ApplicationRecord, BuiltRecord, StepRecord } from '@/shell/record/types'
 import type { ScreenContext } from '@/shell/screens/screen'
@@ -28,21 +26,14 @@ export const NOT_A_DRAFT = '该申请已提交，不能再保存草稿'
 export const CLOSE_TITLE = '商家申请'
 export const CLOSE_TEXT = '返回后录入的内容将清空，您是否预先保存?'
 
-export interface AccountDeps {
-  formRules: Pick<FormRules, 'Validator' | 'screenRules'>
-  /** the record module over the screen's `Common` */
-  record?: ApplicationRecordApi
-}
-
 const mark = (type: unknown): '' | '0' => (text(type) === '0' ? '0' : '')
 
-/** The controller of one account kind; its form rules are the screen context's unless given. */
-export function createAccountCtrl(kindNo: AccountKindNo, defaults: (ctx: ScreenContext<AccountParams>) => Partial<AccountDeps> = () => ({})) {
+/** The controller of one account kind, over the screen context's form rules and application record. */
+export function createAccountCtrl(kindNo: AccountKindNo) {
   const kind: AccountKind = ACCOUNT_KINDS[kindNo]
-  return function accountCtrl(ctx: ScreenContext<AccountParams>, given?: Partial<AccountDeps>) {
-    const deps: AccountDeps = { formRules: ctx.rules, ...defaults(ctx), ...given }
+  return function accountCtrl(ctx: ScreenContext<AccountParams>) {
     const { Common, scope } = ctx
-    const api = deps.record ?? createApplicationRecord({ cache: Common.cache, post: Common.post, showAlert: Common.showAlert })
+    const api = ctx.record
     const steps = api.steps
 
     const vm = reactive({
@@ -125,14 +116,14 @@ export function createAccountCtrl(kindNo: AccountKindNo, defaults: (ctx: ScreenC
       steps, form: { ...vm.form }, application, replyId, business: !!scope.isMerchantMainTypeBusiness,
     })
 
-    const phoneOk = (value: unknown) => deps.formRules.screenRules.isNotCorrectPhone(value, 'x') === undefined
+    const phoneOk = (value: unknown) => ctx.rules.screenRules.isNotCorrectPhone(value, 'x') === undefined
 
     /** The first failing check's message as a toast; true when all pass. */
     function checksPass(): boolean {
       const form = vm.form
       if (kind.checks === 'validator') {
-        const validator = deps.formRules.Validator()
-        const rules = deps.formRules.screenRules
+        const validator = ctx.rules.Validator()
+        const rules = ctx.rules.screenRules
         validator.addRule('isNotCorrectPhone', rules.isNotCorrectPhone)
         validator.addRule('date_gte_today', rules.date_gte_today)
         validator.addRule('endTime_gte_beginTime', rules.endTime_gte_beginTime)

@@ -1,35 +1,13 @@
-// What the two homes share: the phone pattern of their fields, the window the native shell calls,
-// the per-visit storage and the popup exceptions of the deployment.
-import { settings } from '../../config'
-import { defaultSessionStorage, type KeyValueStorage } from '@/shell/client/storage'
+// What the two homes share: the phone pattern of their fields, the popup exceptions of the
+// deployment and what the native shell sends them.
 
 /** The mobile pattern of the app's phone fields. */
 export const PHONE_PATTERN = /^0?(13[0-9]|14[0-9]|15[0-9]|16[0-9]|17[0-9]|18[0-9]|19[0-9])[0-9]{8}$/
-
-/** The window the native shell calls `notifyMsg` and `broadcastMsgNum` on. */
-export interface ShellWindow {
-  notifyMsg?: (obj: unknown) => void
-  broadcastMsgNum?: (obj: unknown) => void
-}
-
-export interface HomeDeps {
-  /** per-visit storage: `isActivate`, `isclickMask` */
-  session: KeyValueStorage
-  win: ShellWindow
-  /** agents to whom no popup is shown (a deployment value) */
-  popupExceptionIds: readonly (number | string)[]
-}
 
 /** The ids of a comma-separated setting: "1001, 1002" gives ["1001", "1002"]; empty gives none. */
 export function idList(text: unknown): string[] {
   return String(text ?? '').split(',').map((id) => id.trim()).filter((id) => id !== '')
 }
-
-export const defaultHomeDeps = (): HomeDeps => ({
-  session: defaultSessionStorage(),
-  win: (typeof window === 'undefined' ? {} : window) as ShellWindow,
-  popupExceptionIds: idList(settings.popupExceptionIds),
-})
 
 /** An object or its JSON text; anything unreadable is an empty record. */
 export function shellRecord(obj: unknown): Record<string, any> {

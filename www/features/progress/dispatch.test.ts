@@ -47,7 +47,7 @@ function dispatchWith(o: { onboarding?: unknown; record?: unknown; variant?: typ
   h.answer('api/merchantEnter/findMerchantIsPos/M1', o.onboarding ?? 0)
   h.answer('api/merchantEnter/getSEnterApplication/A1', o.record ?? stored())
   const moves: unknown[][] = []
-  const d = createDispatcher({ Common: h.Common, scope: h.scope, navigateTo: (...a: unknown[]) => { moves.push(a); return true } }, o.variant)
+  const d = createDispatcher({ Common: h.Common, scope: h.scope, record: h.record, navigateTo: (...a: unknown[]) => { moves.push(a); return true } }, o.variant)
   return { h, d, moves, cache: (k: string) => h.Common.getCache<Record<string, unknown>>(k) ?? undefined }
 }
 

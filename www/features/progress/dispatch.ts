@@ -4,7 +4,7 @@
 // dispatcher; the detail's variant leaves out the record's default fee.
 import type { Common } from '@/shell/client/common'
 import type { Params } from '@/shell/screens/history'
-import { createSteps, headStoreRecord, isSupplementFlag, writeReapplicationCaches, type StepRecord, type StoredApplication } from '@/shell/record'
+import { headStoreRecord, isSupplementFlag, type ApplicationRecordApi, type StepRecord, type StoredApplication } from '@/shell/record'
 import type { AppScope } from '@/shell/template/scope'
 import type { ResponseEnvelope } from '@/shell/lib/types'
 import { PATHS } from './api'
@@ -100,6 +100,8 @@ export interface DispatchArgs {
 export interface DispatchContext {
   Common: Common
   scope: AppScope
+  /** the application record the dispatch writes the stored application into */
+  record: Pick<ApplicationRecordApi, 'steps' | 'prepareReapplication'>
   navigateTo(state: string, params?: Params, options?: Record<string, unknown>): unknown
 }
 
@@ -183,9 +185,9 @@ export function createDispatcher(ctx: DispatchContext, variant: DispatchVariant 
   }
 
   function writeRecord(args: DispatchArgs, stored: StoredApplication) {
-    const steps = createSteps(Common.cache)
+    const { steps } = ctx.record
     const info = isObject(stored.enterInfo) ? stored.enterInfo : {}
-    const flags = writeReapplicationCaches(steps, {
+    const flags = ctx.record.prepareReapplication({
       stored,
       applicationId: args.applicationId,
       merchantNo: args.merchantNo,

@@ -2,9 +2,10 @@
 // device fields of the sign-in request and the way past a stored login.
 import type { Common } from '@/shell/client/common'
 import type { Platform } from '@/shell/screens/platform'
+import type { ScreenSession } from '@/shell/screens/screen'
 import { sceneTypeOf } from '@/shell/boot/startup'
 import type { AppScope } from '@/shell/template/scope'
-import type { DeviceRecord, LoginRecord, NativePlug } from '@/shell/lib/types'
+import type { DeviceRecord, NativePlug } from '@/shell/lib/types'
 
 export const AGREEMENT_KEY = 'tovel_app_s_agreement'
 export const NEED_CONSENT = '请阅读并同意用户协议'
@@ -21,25 +22,8 @@ export const REFUSAL_TEXT = '您若不同意隐私政策，很抱歉我们无法
 
 export type SignInCommon = Pick<Common, 'getCache' | 'setCache' | 'showConfirm'>
 
-export interface SignInDeps {
-  /** reads a data file of the app */
-  readFile(path: string): Promise<unknown>
-  userAgent(): string
-}
-
-export const readAppFile = async (path: string): Promise<unknown> => {
-  const res = await fetch(path)
-  if (!res.ok) throw new Error(`${path}: ${res.status}`)
-  return res.json()
-}
-
-export const browserSignInDeps: SignInDeps = {
-  readFile: readAppFile,
-  userAgent: () => (typeof navigator === 'undefined' ? '' : navigator.userAgent),
-}
-
 /** The bank and area tables, refreshed in the cache; a file that cannot be read changes nothing. */
-export function loginStart(Common: Pick<Common, 'setCache'>, readFile: SignInDeps['readFile']): Promise<void> {
+export function loginStart(Common: Pick<Common, 'setCache'>, readFile: Platform['readFile']): Promise<void> {
   const bank = readFile('data/bank.json').then((table) => { if (table && typeof table === 'object') Common.setCache('allBankInfo', table) }, () => undefined)
   const city = readFile('data/city.json').then((file) => {
     const list = (file as { list?: unknown } | null)?.list
@@ -53,8 +37,7 @@ export function loginStart(Common: Pick<Common, 'setCache'>, readFile: SignInDep
  * on one of its links closes it first (the screen's document listener ends with the screen).
  */
 export function createConsent(
-  ctx: { Common: SignInCommon; nativePlug: NativePlug; scope: AppScope; platform: Pick<Platform, 'listen'> },
-  deps: Pick<SignInDeps, 'userAgent'>,
+  ctx: { Common: SignInCommon; nativePlug: NativePlug; scope: AppScope; platform: Pick<Platform, 'listen' | 'userAgent'> },
 ) {
   const { Common, nativePlug, scope } = ctx
   const open = new Set<() => void>()
@@ -72,7 +55,7 @@ export function createConsent(
   function isAgreeAgreement() {
     const record = Common.getCache<Record<string, unknown>>(AGREEMENT_KEY)
     if (record && typeof record === 'object' && Object.keys(record).length > 0) return
-    const scene = sceneTypeOf(deps.userAgent())
+    const scene = sceneTypeOf(ctx.platform.userAgent())
     if (scene) scope.sceneType = scene
     if (scope.sceneType === 'Android') return
     const closeFirst = track(Common.showConfirm('温馨提示', CONSENT_HTML, () => {
@@ -109,9 +92,9 @@ export function deviceFields(Common: Pick<Common, 'getCache'>) {
 }
 
 /** With a stored login, everybody but a promoter who still owes his identity data goes home. */
-export function passStoredLogin(Common: Pick<Common, 'getCache'>, go: (state: string) => unknown) {
-  const token = Common.getCache<LoginRecord>('Token')
-  if (!token || typeof token !== 'object') return
+export function passStoredLogin(session: Pick<ScreenSession, 'read'>, go: (state: string) => unknown) {
+  const token = session.read()
+  if (!token) return
   if (String(token.agentType) === '24' && token.needCardInfo) return
   go('tab.home')
 }

@@ -12,7 +12,9 @@ const member = (idNo: string, over: Partial<RegionalMember> = {}): RegionalMembe
 function setup(level: RegionalLevel, cached: RegionalMember = member('7')) {
   const h = createScreenHarness({ agent: { id: 1006, agentType: 3 } })
   const key = { 1: 'operatorDetail', 2: 'operatorDetail2', 3: 'operatorDetail3' }[level]
-  const s0 = h.open((ctx) => { ctx.Common.setCache(key, cached); return regionalCtrl(ctx, level) }, { params: { fromPage: 5, maintainAgentType: 2 } })
+  const stateName = { 1: 'tab.newProfitList', 2: 'tab.newProfitList2', 3: 'tab.newProfitList3' }[level]
+  h.Common.setCache(key, cached)
+  const s0 = h.open(regionalCtrl, { params: { fromPage: 5, maintainAgentType: 2 }, stateName })
   return { h, s: s0, vm: s0.vm }
 }
 

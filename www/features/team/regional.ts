@@ -20,6 +20,10 @@ interface LevelSummary { profitAmount?: unknown; hisProfitTotal?: unknown; hisPr
 /** level 1 and 2 show a member and those below him; 3 lists one member's merchants */
 export type RegionalLevel = 1 | 2 | 3
 const KEY: Record<RegionalLevel, string> = { 1: 'operatorDetail', 2: 'operatorDetail2', 3: 'operatorDetail3' }
+/** The level each screen of the drill-down shows, by its state. */
+export const REGIONAL_LEVELS: Readonly<Record<string, RegionalLevel>> = Object.freeze({
+  'tab.newProfitList': 1, 'tab.newProfitList2': 2, 'tab.newProfitList3': 3,
+})
 
 /** Where a tapped row of a level leads: his merchants, the next level, or the depth popup. */
 export function rowTarget(row: RegionalMember, level: 1 | 2): 'merchants' | 'next' | 'limit' {
@@ -27,10 +31,13 @@ export function rowTarget(row: RegionalMember, level: 1 | 2): 'merchants' | 'nex
   return level === 1 ? 'next' : 'limit'
 }
 
-export function regionalCtrl(ctx: ScreenContext<RegionalParams>, level: RegionalLevel) {
+/** The drill-down screen of the level its state shows (`REGIONAL_LEVELS`). */
+export function regionalCtrl(ctx: ScreenContext<RegionalParams>) {
+  const level = REGIONAL_LEVELS[ctx.stateName]
+  if (!level) throw new Error(`no level of the regional drill-down for ${ctx.stateName}`)
   const { Common, params } = ctx
   const vm = reactive({ member: {} as RegionalMember, summary: {} as LevelSummary, lastLength: 0, popup: false })
-  const loginId = () => Common.getCache<{ id?: unknown }>('Token')?.id
+  const loginId = () => ctx.session.read()?.id
   const onward = () => ({ fromPage: params.fromPage, queryType: params.fromPage, maintainAgentType: params.maintainAgentType })
 
   const list = usePagedList<RegionalMember & RegionalMerchant>({

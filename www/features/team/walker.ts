@@ -4,7 +4,7 @@ import type { LoginRecord } from '@/shell/lib/types'
 import type { Walker } from './branchTeam'
 
 export function walkerOf(ctx: ScreenContext<any>): Walker {
-  const token: Partial<LoginRecord> = ctx.Common.getCache<LoginRecord>('Token') ?? {}
+  const token: Partial<LoginRecord> = ctx.session.read() ?? {}
   const type = Number(token.agentType)
   return {
     isBranch: !!ctx.scope.isBranchofficeRole || type === 30,

@@ -3,7 +3,6 @@ import { reactive } from 'vue'
 import { escapeHtml } from '@/shell/lib/sanitize'
 import type { ScreenContext } from '@/shell/screens/screen'
 import { addMoney, toDecimal } from '@/shell/lib/money'
-import type { LoginRecord } from '@/shell/lib/types'
 import { INVOICE_FIELDS, PATHS, type InvoiceInfo, type ProfitBalances, type WithdrawalRecord, type WithdrawPermission } from './api'
 import type { WithdrawKind } from './kinds'
 import { hasReason, isPending, recordNote } from './records'
@@ -47,7 +46,7 @@ export function createWalletScreen(ctx: ScreenContext<WalletParams>, kind: Withd
   })
 
   function enter() {
-    const token = Common.getCache<LoginRecord>('Token')
+    const token = ctx.session.read()
     vm.agentType = whole(token?.agentType)
     vm.buttonHidden = NO_BUTTON_ROLES.includes(vm.agentType)
     vm.mayWithdraw = false

@@ -6,7 +6,6 @@ import { toDecimal } from '@/shell/lib/money'
 import { escapeHtml } from '@/shell/lib/sanitize'
 import { OK_ONLY } from '@/shell/client/okOnly'
 import type { ScreenContext } from '@/shell/screens/screen'
-import type { LoginRecord } from '@/shell/lib/types'
 import { PATHS, type TaxQuote } from './api'
 import { takePayoutCard, type PayoutCard } from './cards'
 import type { WithdrawKind } from './kinds'
@@ -122,7 +121,7 @@ export function createWithdrawForm(ctx: ScreenContext<WithdrawFormParams>, kind:
     ctx.clearTimeout(amountTimer)
     ctx.clearTimeout(invoiceTimer)
     calcSeq++
-    const agentType = parseInt(String(Common.getCache<LoginRecord>('Token')?.agentType), 10)
+    const agentType = parseInt(String(ctx.session.read()?.agentType), 10)
     vm.minimum = kind.minimum
     vm.minText = minimumText(kind.minimum)
     vm.tip = tipText(agentType, kind.minimum, kind.texts.weekDay)

@@ -21,12 +21,19 @@ import type { PhotoItem } from '../ui/photoViewer'
 import { backKey, SHELL_BACK_PRIORITY } from '../ui/backKey'
 import { browserPlatform } from '../screens/platform'
 import { scope } from '../template/scope'
-import type { ScreenServices } from '../screens/screen'
+import type { ScreenServices, ShellWindow } from '../screens/screen'
 import type { LaterServices } from './laterServices'
 import type { LaterTools } from './laterTools'
 import { Common, nativePlug } from './services'
 import { signOutModule } from '../session/signOut'
+import { settings } from '../client/buildSettings'
+import { captcha } from '../ui/captcha'
+import { appLoginSuccess } from '../session/appLoginSuccess'
 import type { StateConfig } from '../screens/stateConfig'
+
+declare global {
+  interface Window { VConsole?: new () => unknown }
+}
 
 /** The components whose screens need nothing of the later part. */
 const NEEDS_NO_LATER_PART = new Set(['phoneLogin'])
@@ -34,6 +41,7 @@ const NEEDS_NO_LATER_PART = new Set(['phoneLogin'])
 const FIRST_SCREENS = new Set(['home_new', 'mine_office'])
 
 let app: Navigation | null = null
+const platform = browserPlatform()
 
 // the later services with the template helpers; the tools, which no first screen uses
 const laterServicesModule = importOnce(() => import('./laterServices'))
@@ -75,7 +83,7 @@ function loadFirstScreenServices(): Promise<LaterServices> {
 /** Loads the whole later part once (the later services, then the tools) and installs it on the app. */
 export function loadLaterServices(): Promise<LaterTools> {
   toolsInstalled ??= Promise.all([laterToolsModule(), loadFirstScreenServices(), loadAllCommonParts(), signOutModule()]).then(([m]) => {
-    tools ??= m.buildLaterTools(Common, scope)
+    tools ??= m.buildLaterTools(Common, scope, platform.sessionStorage)
     if (vueApp) tools.install(vueApp)
     return tools
   }, (e: unknown) => {
@@ -110,7 +118,16 @@ export function appScreenServices(): ScreenServices {
     get rules() { return laterToolsNow().rules },
     get sheets() { return laterToolsNow().sheets },
     get map() { return laterToolsNow().map },
-    platform: browserPlatform(),
+    get record() { return laterToolsNow().record },
+    platform,
+    settings,
+    fetch: (...a) => globalThis.fetch(...a),
+    captcha,
+    loginSuccess: (...a) => appLoginSuccess(...a),
+    shellWindow: (typeof window === 'undefined' ? {} : window) as ShellWindow,
+    get openConsole() {
+      return typeof window !== 'undefined' && typeof window.VConsole === 'function' ? () => { new window.VConsole!() } : undefined
+    },
   }
 }
 

@@ -12,10 +12,12 @@ import { mapNativePlugOf, mapService } from '../ui/map'
 import { nav } from '../screens/navPort'
 import type { Common as CommonService } from '../client/common'
 import type { AppScope } from '../template/scope'
+import type { KeyValueStorage } from '../client/storage'
+import { createApplicationRecord } from '../record'
 
 
 /** The tools over the app's `Common` and scope, and what they install on the app. */
-export function buildLaterTools(Common: CommonService, scope: AppScope) {
+export function buildLaterTools(Common: CommonService, scope: AppScope, session: KeyValueStorage) {
   /** requests of the screens that use the debug service; its mock-server switch stays off */
   const debugLocalCommon = createDebugLocalCommon({
     common: Common,
@@ -36,6 +38,11 @@ export function buildLaterTools(Common: CommonService, scope: AppScope) {
       scope,
     }),
     map: { service: mapService, nativePlug: mapNativePlugOf(Common.nativePlug) },
+    /** the one application record of the app, over its caches and the per-visit storage */
+    record: createApplicationRecord({
+      cache: Common.cache, session, post: Common.post, get: Common.get, showAlert: Common.showAlert,
+      showLoading: Common.showLoading, hideLoading: Common.hideLoading,
+    }),
     debugLocalCommon,
     install(vue: App) {
       installToolDirectives(vue, { showImageSwipe: debugLocalCommon.showImageSwipe })

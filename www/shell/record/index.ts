@@ -14,20 +14,30 @@ import {
 } from './send'
 import type { ApplicationRecord, EnterApplication, StepRecord, StoredApplication } from './types'
 
+// One API: the record object (`createApplicationRecord`) with its pipeline. Beside it only types
+// and what needs no caches: the key, field and flow tables, the pure record builders.
 export * from './types'
-export * from './keys'
+export {
+  STEP_CACHES, APPLICATION_KEYS, RAW_KEYS, SESSION_KEYS, NEW_APPLICATION_KEYS, NEW_APPLICATION_RAW_KEYS,
+  type KeyInfo, type CacheValues, type CacheKey, type RawKey, type SessionKey, type RecordKey, type Steps,
+} from './keys'
 export * from './fields'
-export * from './merge'
+export { mergeRecords, MERGE_ORDERS, type MergeSource, type MergeOrder } from './merge'
 export * from './build'
-export * from './restore'
-export * from './dispatch'
-export * from './send'
-export * from './pipeline'
+export {
+  areaText, ACCOUNT_CACHE_OF_KIND, accountKind, accountRecord, holderIdAsStored, type AccountKind, type Restore,
+} from './restore'
+export { scheduleTypeOf, isSupplementFlag, headStoreRecord, type DispatchInput, type ApplicationFlags } from './dispatch'
+export {
+  SAVE_DRAFT_PATH, SUBMIT_PATH, SAVED_CODE, SUBMITTED_TEXT, newApplicationRecord, NEW_APPLICATION_OPENERS, opensNewApplication,
+  type SendingValues, type SendPorts, type DraftHandlers, type SubmitHandlers,
+} from './send'
+export type { StepForm, BuiltStep, Step, SendingOptions, DraftOptions, SubmitOptions, Pipeline } from './pipeline'
 export * from './flows'
 export * from './device'
 export * from './posReapply'
 export { ATTEMPT_CACHE_KEY } from '../client/attempts'
-export { createProcessData, type ProcessData, type PreSaveScreen } from './processData'
+export type { ProcessData, PreSaveScreen } from './processData'
 
 export interface RecordDeps extends ProcessDataPorts, Partial<SendPorts> {
   cache: Cache

@@ -19,6 +19,8 @@ export interface Platform {
   userAgent(): string
   /** the page address after '#' ("/tab/home?x=1"), '' when there is none */
   location(): string
+  /** the page's whole address ("https://app.example/index.html#/tab/home") */
+  href(): string
   /** storage that lasts for this visit of the app */
   sessionStorage: KeyValueStorage
   /** milliseconds since the epoch */
@@ -56,6 +58,7 @@ export function browserPlatform(win: Window | undefined = typeof window === 'und
     readFile: (path) => readJsonFile(path, (...a) => (win ? win.fetch(...a) : fetch(...a))),
     userAgent: () => win?.navigator?.userAgent ?? '',
     location: () => (win?.location?.hash ?? '').replace(/^#/, ''),
+    href: () => win?.location?.href ?? '',
     sessionStorage: defaultSessionStorage(),
     now: () => Date.now(),
     listen,
@@ -71,6 +74,8 @@ export interface MemoryPlatformOptions {
   files?: Record<string, unknown>
   userAgent?: string
   location?: string
+  /** the page's whole address */
+  href?: string
   now?: () => number
   /** the page draws frames, each when the test says (`frame()`); without it nothing is drawn */
   frames?: boolean
@@ -109,6 +114,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
     },
     userAgent: () => userAgent,
     location: () => location,
+    href: () => options.href ?? `http://app.test/index.html#${location}`,
     sessionStorage: new MemoryStorage(),
     now: options.now ?? (() => Date.now()),
     listen: (type, handler) => subscribe(type, handler),

@@ -42,9 +42,10 @@ import { createScope, type AppScope } from '../template/scope'
 import type { ActionSheetItem } from '../ui/sheets/actionSheet'
 import type { StateConfig } from './stateConfig'
 import type { LoginRecord, NativePlug } from '../lib/types'
-import type { ScreenMap, ScreenServices } from './screenServices'
+import type { ApplicationRecordApi } from '../record'
+import type { ScreenCaptcha, ScreenMap, ScreenServices, ScreenSettings, ShellWindow } from './screenServices'
 
-export type { ScreenMap, ScreenServices }
+export type { ScreenCaptcha, ScreenMap, ScreenServices, ScreenSettings, ShellWindow }
 
 /** The navigation operations a screen may use. */
 export type ScreenNavigation = Pick<Navigation,
@@ -261,6 +262,7 @@ function contextOf<P extends Params>(o: {
     readFile: (path) => base.readFile(path),
     userAgent: () => base.userAgent(),
     location: () => base.location(),
+    href: () => base.href(),
     get sessionStorage() { return base.sessionStorage },
     now: () => base.now(),
     listen: (type, handler, capture) => lc.track(base.listen(type, handler, capture)),
@@ -280,6 +282,13 @@ function contextOf<P extends Params>(o: {
     get rules() { return services.rules },
     get sheets() { return services.sheets },
     get map() { return services.map },
+    get record() { return services.record },
+    get captcha() { return services.captcha },
+    settings: services.settings,
+    fetch: (...a) => services.fetch(...a),
+    loginSuccess: (...a) => services.loginSuccess(...a),
+    shellWindow: services.shellWindow,
+    openConsole: services.openConsole,
     platform,
     session: o.session ?? sessionOf(services.Common),
     params: o.params,
@@ -318,9 +327,15 @@ export function useScreen<VM, P extends Params = Params>(ctrl: Controller<VM, P>
     (options[key] ?? provided?.[key] ?? absent(key)) as ScreenServices[K]
   const services: ScreenServices = {
     Common: pick('Common'), nativePlug: pick('nativePlug'), scope: pick('scope'), platform: pick('platform'),
+    settings: pick('settings'), shellWindow: pick('shellWindow'),
+    fetch: (...a) => pick('fetch')(...a),
+    loginSuccess: (...a) => pick('loginSuccess')(...a),
+    openConsole: options.openConsole ?? provided?.openConsole,
     get rules() { return pick('rules') },
     get sheets() { return pick('sheets') },
     get map() { return pick('map') },
+    get record() { return pick('record') },
+    get captcha() { return pick('captcha') },
   }
 
   const first = nav.current()
@@ -371,22 +386,39 @@ export interface TestContextOptions<P extends Params> extends Partial<Omit<Scree
   params?: P
 }
 
+/** The members of the context read when used. */
+const LAZY_KEYS = ['rules', 'sheets', 'map', 'record', 'captcha'] as const
+
+/** The context's plain members, its read-when-used ones left out. */
+function withoutGetters<T extends object>(o: T): T {
+  const out = {} as T
+  for (const [key, d] of Object.entries(Object.getOwnPropertyDescriptors(o))) {
+    if (!d.get) Object.defineProperty(out, key, d)
+  }
+  return out
+}
+
 /**
- * The form rules and the map a test context gets when its test gives none: the real rule table
- * and the stand-in map, set by the unit tests' setup (testing/contextDefaults.ts), so that the
+ * The form rules, the map, the application record and the settings a test context gets when its
+ * test gives none: the real rule table, the stand-in map, the record over the test's `Common` and
+ * the build's settings, set by the unit tests' setup (testing/contextDefaults.ts), so that the
  * app's start does not carry them.
  */
 export const testContextDefaults: {
   rules?: (common: CommonService, scope: AppScope) => FormRules
   map?: (nativePlug: NativePlug) => ScreenMap
+  record?: (common: CommonService, session: Platform['sessionStorage']) => ApplicationRecordApi
+  settings?: ScreenSettings
 } = {}
 
 /**
  * A context of fakes for a controller's unit test. Navigation operations that the test does not
  * give are recorded in `calls`. Drive the screen with enter/leave/destroy, and the app's pause
  * and resume with `pause()`/`resume()` (over the memory platform `platform`, unless one is given).
- * Form rules are the real table over the given `Common`; the map is the stand-in map; sheets
- * must be given by a test that uses them.
+ * Form rules are the real table over the given `Common`; the map is the stand-in map; the
+ * application record is built over the given `Common` when first read; the settings are the
+ * build's. Sheets, the captcha, the page's fetch and the sign-in follow-up must be given by a
+ * test that uses them.
  */
 export function createTestContext<P extends Params = Params>(overrides: TestContextOptions<P> = {}) {
   const lc = createLifecycle((e) => { throw e })
@@ -394,13 +426,14 @@ export function createTestContext<P extends Params = Params>(overrides: TestCont
   const recorded = Object.fromEntries(NAV_KEYS.map((k) => [k, (...args: unknown[]) => { calls.push({ op: k, args }) }])) as unknown as ScreenNavigation
   const {
     params: initial, Common, nativePlug, scope, rules, sheets, map, platform, session, backView, hasBackView: _derived, previous,
-    stateName, ...rest
+    stateName, settings, fetch: pageFetch, captcha, loginSuccess, shellWindow, openConsole, record, ...rest
   } = overrides
   const memory: MemoryPlatform = createMemoryPlatform()
   const params = reactive({ ...(initial ?? {}) }) as P
   const common = Common ?? ({} as CommonService)
   const appScope = scope ?? createScope()
   const plug = nativePlug ?? { ReduzaVU() {} }
+  let ownRecord: ApplicationRecordApi | undefined
   const services: ScreenServices = {
     Common: common,
     nativePlug: plug,
@@ -409,6 +442,16 @@ export function createTestContext<P extends Params = Params>(overrides: TestCont
     sheets: sheets ?? absent<ActionSheetItem>('sheets'),
     map: map ?? testContextDefaults.map?.(plug) ?? absent<ScreenMap>('map'),
     platform: platform ?? memory.platform,
+    settings: settings ?? testContextDefaults.settings ?? absent<ScreenSettings>('settings'),
+    fetch: pageFetch ?? (() => Promise.reject(new Error('screen context: no fetch was provided'))),
+    captcha: captcha ?? absent<ScreenCaptcha>('captcha'),
+    loginSuccess: loginSuccess ?? (() => { throw new Error('screen context: no loginSuccess was provided') }),
+    shellWindow: shellWindow ?? {},
+    openConsole,
+    get record() {
+      return record ?? (ownRecord ??= testContextDefaults.record?.(common, (platform ?? memory.platform).sessionStorage)
+        ?? absent<ApplicationRecordApi>('record'))
+    },
   }
   const navigation = { ...recorded, ...(rest as Partial<ScreenNavigation>) }
   const base = contextOf<P>({
@@ -422,7 +465,9 @@ export function createTestContext<P extends Params = Params>(overrides: TestCont
     session,
   })
   // anything else a test gives (a timer of its own, say) wins, as before
-  const ctx: ScreenContext<P> = { ...base, ...rest, params, ...lc.register }
+  const ctx: ScreenContext<P> = { ...withoutGetters(base), ...rest, params, ...lc.register }
+  // read when used, as in the app: a test that uses no record builds none
+  for (const key of LAZY_KEYS) Object.defineProperty(ctx, key, { get: () => services[key], enumerable: true })
   return {
     ctx,
     calls,

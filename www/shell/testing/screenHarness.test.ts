@@ -112,4 +112,28 @@ describe('screen harness', () => {
     expect(s.vm.params).toEqual({})
     expect(built).toBe(1)
   })
+
+  it('gives every screen one application record over its caches, and the build\'s settings under the test\'s', async () => {
+    const h = createScreenHarness({ agent: { id: 1001 }, settings: { loginSalt: 'SALT' } })
+    const first = h.open((ctx) => ctx)
+    const second = h.open((ctx) => ctx)
+    expect(first.vm.record).toBe(h.record)
+    expect(second.vm.record).toBe(h.record)
+    first.vm.record.steps.set('merApplyInfo_first_info', { merchantName: '杭州小店' })
+    expect(h.Common.getCache('merApplyInfo_first_info')).toEqual({ merchantName: '杭州小店' })
+    expect(second.vm.record.steps.record('merApplyInfo_first_info')).toEqual({ merchantName: '杭州小店' })
+    expect(first.vm.settings.loginSalt).toBe('SALT')
+    expect(first.vm.settings.servicePhone).toBe(h.settings.servicePhone)
+  })
+
+  it('answers the page\'s own requests from the test\'s network, and keeps what a sign-in hands on', async () => {
+    const h = createScreenHarness()
+    h.answer('static/rules.json', { version: 3 })
+    const s = h.open((ctx) => ctx)
+    const body = await (await s.vm.fetch('/static/rules.json')).json()
+    expect(body).toMatchObject({ data: { version: 3 } })
+    expect(h.requests('static/rules.json')).toHaveLength(1)
+    s.vm.loginSuccess({ id: 1005 }, 'accountList')
+    expect(h.signIns).toEqual([{ id: 1005 }])
+  })
 })

@@ -30,7 +30,10 @@ import { createStandInMap } from '../ui/map/standIn'
 import type { NavPort } from '../screens/navPort'
 import { createMemoryPlatform, type MemoryPlatformOptions } from '../screens/platform'
 import { createScope, type AppScope } from '../template/scope'
-import { createTestContext, type Controller, type ScreenContext } from '../screens/screen'
+import {
+  createTestContext, type Controller, type ScreenCaptcha, type ScreenContext, type ScreenSettings, type ShellWindow,
+} from '../screens/screen'
+import { createApplicationRecord } from '../record'
 import { createActionSheetItem } from '../ui/sheets/actionSheet'
 import { createEventBus } from '../ui/sheets/bus'
 import { MemoryStorage } from '../client/storage'
@@ -80,6 +83,18 @@ export interface HarnessOptions {
   native?: Record<string, NativeAnswer>
   /** data files, user agent and page address of the page */
   platform?: MemoryPlatformOptions
+  /** settings laid over the build's (`loginSalt`, `payCodeDomain`, …) */
+  settings?: Partial<ScreenSettings>
+  /** the page's own requests outside the signed API; none: the test's network answers them too */
+  fetch?: typeof fetch
+  /** the slider captcha; none: one that is set up and never shows */
+  captcha?: ScreenCaptcha
+  /** what a successful sign-in hands on; none: recorded in `signIns` */
+  loginSuccess?: (data: unknown) => void
+  /** the window the native shell calls on; none: `h.shellWindow`, an empty one */
+  shellWindow?: ShellWindow
+  /** the page's debug console */
+  openConsole?: () => void
 }
 
 type EntryGiven = Partial<HistoryEntry> | null | (() => Partial<HistoryEntry> | null)
@@ -88,6 +103,11 @@ function entryOf(given: EntryGiven | undefined): HistoryEntry | null {
   const e = typeof given === 'function' ? given() : given
   return e ? { stateName: '', params: {}, url: '', stateId: '', ...e } : null
 }
+
+/** An answer of the test's network with this status and body text. */
+const responseOf = (status: number, raw: string): Response => ({
+  ok: status >= 200 && status < 300, status, text: async () => raw, json: async () => JSON.parse(raw),
+}) as unknown as Response
 
 const envelopeOf = (data: unknown, message = '成功'): ResponseEnvelope => ({ code: OK, message, data })
 
@@ -151,9 +171,9 @@ export function createScreenHarness(options: HarnessOptions = {}) {
         heldReplies.set(path, queue)
         const answer = (envelope: ResponseEnvelope) => {
           const raw = JSON.stringify(envelope)
-          resolve({ ok: true, status: 200, text: async () => raw } as unknown as Response)
+          resolve(responseOf(200, raw))
         }
-        const refuse = (status: number) => resolve({ ok: false, status, text: async () => '' } as unknown as Response)
+        const refuse = (status: number) => resolve(responseOf(status, ''))
         const held: HeldReply = { req, answer, refuse }
         queue.push(held)
         signal?.addEventListener('abort', () => {
@@ -171,10 +191,10 @@ export function createScreenHarness(options: HarnessOptions = {}) {
       if (f === 'network') return Promise.reject(new TypeError('Failed to fetch'))
       const status = f === 'malformed' ? 200 : f
       const raw = f === 'malformed' ? '{"code":' : ''
-      return Promise.resolve({ ok: status >= 200 && status < 300, status, text: async () => raw } as unknown as Response)
+      return Promise.resolve(responseOf(status, raw))
     }
     const raw = JSON.stringify(out)
-    return Promise.resolve({ ok: true, status: 200, text: async () => raw } as unknown as Response)
+    return Promise.resolve(responseOf(200, raw))
   }) as typeof fetch
 
   // the button texts each confirm was drawn with, in the order the confirms opened
@@ -198,6 +218,20 @@ export function createScreenHarness(options: HarnessOptions = {}) {
     bus,
   })
   const map = { service: createStandInMap(), nativePlug }
+  const record = createApplicationRecord({
+    cache: Common.cache, session: platform.platform.sessionStorage, post: Common.post, get: Common.get, showAlert: Common.showAlert,
+    showLoading: Common.showLoading, hideLoading: Common.hideLoading,
+  })
+  const settings: ScreenSettings = { ...appSettings, ...options.settings }
+  const signIns: unknown[] = []
+  const shellWindow: ShellWindow = options.shellWindow ?? {}
+  const captcha: ScreenCaptcha = options.captcha ?? { init: async () => {}, trigger: () => {}, clear: () => {} }
+  const services = {
+    record, settings, shellWindow, captcha,
+    fetch: options.fetch ?? fakeFetch,
+    loginSuccess: options.loginSuccess ?? ((data: unknown) => { signIns.push(data) }),
+    openConsole: options.openConsole,
+  }
   if (options.device !== false) Common.setCache('getDeviceIdAndClientId', TEST_DEVICE)
   if (options.agent) Common.setCache('Token', { token: 'test-token', ...options.agent })
 
@@ -215,6 +249,13 @@ export function createScreenHarness(options: HarnessOptions = {}) {
     sheets,
     bus,
     map,
+    /** the application record over these caches and the platform's per-visit storage */
+    record,
+    settings,
+    /** the window the native shell calls on */
+    shellWindow,
+    /** what the sign-ins handed on, when the test gave no `loginSuccess` */
+    signIns,
     /** the app goes to the background / comes back */
     pause: () => platform.pause(),
     resume: () => platform.resume(),
@@ -329,7 +370,7 @@ export function createScreenHarness(options: HarnessOptions = {}) {
     } = {}) {
       const record = (op: string) => (...args: unknown[]) => { moves.push({ op, args }); return Promise.resolve(true) }
       const t = createTestContext<P>({
-        Common, nativePlug, scope, rules, sheets, map,
+        Common, nativePlug, scope, rules, sheets, map, ...services,
         platform: platform.platform,
         backView: () => entryOf(o.backView),
         previous: () => entryOf(o.previous),
