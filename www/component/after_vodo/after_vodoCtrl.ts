@@ -20,7 +20,7 @@ interface Counts { todoNumber?: unknown; doingNumber?: unknown; completedNumber?
 
 export function after_vodoCtrl(ctx: ScreenContext) {
   const { Common } = ctx
-  const agentType = Common.getCache<{ agentType?: unknown }>('Token')?.agentType
+  const agentType = ctx.session.read()?.agentType
   const tabs = useTabbedLists({
     keys: ['all', 'todo', 'doing', 'completed', 'search'] as const,
     first: 'all',

@@ -28,7 +28,7 @@ async function setup(params: NewsParams = {}, agent: Record<string, unknown> | n
   // the native notice store answers when the test says so
   const stored: ((r: NativeResult) => void)[] = []
   h.native('getMessageList', () => new Promise<NativeResult>((answer) => { stored.push(answer) }))
-  const win = h.platform.shellWindow
+  const win = h.shellWindow
   const vm = h.open(newsCtrl, { params }).vm
   await h.settle()
   const isPage = (type: string, curPage?: number) => (r: SentRequest) =>

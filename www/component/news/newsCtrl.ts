@@ -61,7 +61,7 @@ export function amountSign(notice: Record<string, unknown>): string {
 }
 
 export function newsCtrl(ctx: ScreenContext<NewsParams>) {
-  const { Common, nativePlug, params, platform } = ctx
+  const { Common, nativePlug, params } = ctx
   const vm = reactive({
     /** 0 income, 1 system */
     tab: 0 as 0 | 1,
@@ -117,7 +117,7 @@ export function newsCtrl(ctx: ScreenContext<NewsParams>) {
       if (!reply.ok) return
       const res = reply.envelope
       vm.token.agentArea = res.data
-      const stored = Common.getCache<LoginRecord>('Token')
+      const stored = ctx.session.read()
       if (stored) Common.setCache('Token', { ...stored, agentArea: res.data })
     })
   }
@@ -148,10 +148,10 @@ export function newsCtrl(ctx: ScreenContext<NewsParams>) {
   }
 
   // before the screen shows: the shell's push hook is this screen's until home installs its own
-  platform.shellWindow.broadcastMsgNum = onPush
+  ctx.shellWindow.broadcastMsgNum = onPush
 
   ctx.onCreated(() => {
-    vm.token = { ...(Common.getCache<LoginRecord>('Token') ?? {}) }
+    vm.token = { ...(ctx.session.read() ?? {}) }
     for (const type of ['qz_payment', 'qz_vodo', 'qz_system']) nativePlug.ReduzaVU(null, 'setAllMessageHasRead', [type])
     press(params.type === 'qz_vodo' ? 1 : 0)
     askAreaName()

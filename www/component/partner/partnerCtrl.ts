@@ -4,7 +4,6 @@
 // query is dropped when it comes late.
 import { computed, reactive, toRef } from 'vue'
 import type { ScreenContext } from '@/shell/screens/screen'
-import type { LoginRecord } from '@/shell/lib/types'
 import {
   MEMBER_OF_TAB, maskPhone, memberRecordOf, partnerView, SUB_TAB_LABELS, TAB_LABELS, teamRequestData, walkerFrom,
   type Kind, type Order, type Tab,
@@ -27,7 +26,7 @@ const nonZero = (v: unknown) => has(v) && Number(v) !== 0
 
 export function partnerCtrl(ctx: ScreenContext<PartnerParams>) {
   const { Common, scope } = ctx
-  const walker = () => walkerFrom(Common.getCache<LoginRecord>('Token'), scope)
+  const walker = () => walkerFrom(ctx.session.read(), scope)
   const view = computed(() => partnerView(walker()))
 
   const takesHistory = (kind: Kind) => kind === 1 || kind === 2 || kind === 3

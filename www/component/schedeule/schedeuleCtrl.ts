@@ -8,7 +8,7 @@ import { LIST_RULES, rowActions, statusLabel, STATUS_CODES, TABS, type ListKind 
 import { useTabbedLists, type TabCount } from '@/shell/compose/useTabbedLists'
 import { applyTypeFilter } from '@/shell/template/moduleFilters'
 import type { ScreenContext } from '@/shell/screens/screen'
-import type { LoginRecord, ResponseEnvelope } from '@/shell/lib/types'
+import type { ResponseEnvelope } from '@/shell/lib/types'
 import { objectRows } from '@/shell/lib/rows'
 import { text } from '@/shell/lib/values'
 
@@ -309,7 +309,7 @@ export function schedeuleCtrl(ctx: ScreenContext<SchedeuleParams>) {
   ctx.onEnter(() => {
     const again = Common.getCache('reApplyFromSchedule') != null
     if (built && !again) return
-    if (!built) vm.agentType = Common.getCache<LoginRecord>('Token')?.agentType
+    if (!built) vm.agentType = ctx.session.read()?.agentType
     built = true
     if (again) rebuild()
     start()

@@ -7,12 +7,6 @@ import { pageFrames, type FrameEnv } from '../lib/timing'
 
 export type Unsubscribe = () => void
 
-/** The page's window as the native shell calls back on it. */
-export interface ShellWindow {
-  notifyMsg?: (obj: unknown) => void
-  broadcastMsgNum?: (obj: unknown) => void
-}
-
 export interface Platform {
   /** reads a JSON data file of the app (`data/bank.json`) */
   readFile(path: string): Promise<unknown>
@@ -31,8 +25,6 @@ export interface Platform {
   onResume(cb: () => void): Unsubscribe
   /** the page's animation frames; absent where nothing is drawn */
   frames?: FrameEnv
-  /** where the native shell calls the app (`broadcastMsgNum`, `notifyMsg`) */
-  shellWindow: ShellWindow
 }
 
 export async function readJsonFile(path: string, doFetch: typeof fetch = (...a) => fetch(...a)): Promise<unknown> {
@@ -65,7 +57,6 @@ export function browserPlatform(win: Window | undefined = typeof window === 'und
     onPause: appState('pause', 'hidden'),
     onResume: appState('resume', 'visible'),
     frames: win ? pageFrames(win) : undefined,
-    shellWindow: (win ?? {}) as ShellWindow,
   }
 }
 
@@ -121,13 +112,10 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
     onPause: (cb) => subscribe('pause', () => cb()),
     onResume: (cb) => subscribe('resume', () => cb()),
     frames,
-    shellWindow: {},
   }
   return {
     platform,
     files,
-    /** what the app left for the native shell to call */
-    shellWindow: platform.shellWindow,
     /** draws the next frame: what was asked for since the last one runs */
     frame() {
       const now = asked

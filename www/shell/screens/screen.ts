@@ -268,7 +268,6 @@ function contextOf<P extends Params>(o: {
     listen: (type, handler, capture) => lc.track(base.listen(type, handler, capture)),
     onPause: (cb) => lc.track(base.onPause(cb)),
     onResume: (cb) => lc.track(base.onResume(cb)),
-    get shellWindow() { return base.shellWindow },
   }
   let gone = false
   lc.onDispose(() => { gone = true })
