@@ -58,12 +58,13 @@ export function Bound_accountCtrl(ctx: ScreenContext<BoundAccountParams>) {
     const body = mergeRecords(steps.record('merApplyInfo_second_info'), ...caches)
     const rate = Number(body.discountRate)
     if (Number.isFinite(rate) && body.discountRate !== '' && body.discountRate !== null) body.discountRate = rate * 10
-    Common.post('api/merchant/cache/saveMerchantCache', body, () => {
+    void Common.request('api/merchant/cache/saveMerchantCache', body, { loading: true }).then((reply) => {
+      if (!reply.ok) return
       steps.clearGeneral()
       steps.clearGeneral()
       ctx.navigateTo('tab.home', {}, { reload: true })
       Common.toast.show('保存完成')
-    }, null, true)
+    })
   }
 
   function closeFun() {

@@ -240,14 +240,16 @@ export function OCRLicenceCtrl(ctx: ScreenContext<{ type?: string }>) {
       passed()
       return
     }
-    Common.post(CHECK_LICENSE_PATH, {
+    void Common.request(CHECK_LICENSE_PATH, {
       licenseNo: vm.form.licenseNo,
       merchantName: vm.form.merchantName,
       applicationId: steps.get('applicationId') ?? '',
-    }, (envelope) => {
+    }, { loading: true }).then((reply) => {
+      if (!reply.ok) return
+      const envelope = reply.envelope
       if (envelope.code === SAVED_CODE) passed()
       else Common.showAlert('', envelope.message, null, '我知道了')
-    }, null, true)
+    })
   }
 
   function passed() {

@@ -37,7 +37,9 @@ export function homeCtrl(ctx: ScreenContext) {
   scope.phoneRePattern = PHONE_PATTERN
 
   function earnings() {
-    Common.get('api/myProfit/myProfitSummary', {}, (res) => {
+    void Common.request('api/myProfit/myProfitSummary', {}, { method: 'GET' }).then((reply) => {
+      if (!reply.ok) return
+      const res = reply.envelope
       const d = res.data ?? {}
       if (d.total !== undefined && d.total !== null && d.yesterday !== undefined && d.yesterday !== null) {
         vm.remembered = { total: d.total, yesterday: d.yesterday }
@@ -55,7 +57,9 @@ export function homeCtrl(ctx: ScreenContext) {
   ctx.onEnter(() => {
     const hadTotal = vm.remembered !== null
     earnings()
-    Common.get('api/agent/queryCyEnable', {}, (res) => { scope.isOpenChangYou = res.data ?? false })
+    void Common.request('api/agent/queryCyEnable', {}, { method: 'GET' }).then((reply) => {
+      if (reply.ok) scope.isOpenChangYou = reply.envelope.data ?? false
+    })
     const record = ctx.session.read()
     vm.record = record
     const type = record?.agentType
@@ -67,11 +71,11 @@ export function homeCtrl(ctx: ScreenContext) {
     vm.menus = oldMenu(record)
     Common.clearPageInfo_general()
     for (const key of OLD_APPLICATION_KEYS) Common.clearCache(key)
-    Common.post('api/applicationSchedule/hasApplicationMessage', { time: Common.getCache('CheckStatusTime') })
-    Common.get('api/merchant/has/noAccount', {}, null, null, 1)
+    void Common.request('api/applicationSchedule/hasApplicationMessage', { time: Common.getCache('CheckStatusTime') })
+    void Common.request('api/merchant/has/noAccount', {}, { method: 'GET', loading: 1 })
     ctx.clearHistory()
     if (hadTotal) earnings()
-    Common.post('api/agent/index', { type: 1 })
+    void Common.request('api/agent/index', { type: 1 })
     ctx.setTimeout(() => {
       if (!ctx.session.read()) return
       ctx.nativePlug.ReduzaVU((r: NativeResult) => { vm.nativeBroadcastMsg.unRead = r?.data?.count }, 'getUnreadMessageCount', [])

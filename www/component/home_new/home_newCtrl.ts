@@ -201,7 +201,7 @@ export function home_newCtrl(ctx: ScreenContext) {
     vm.record = record
     setRoleFlags(record)
     if (record && record.agentType === 24 && record.needCardInfo === true) {
-      Common.post('api/agent/logout', {}, () => { void Common.logout() }, null, 1)
+      void Common.request('api/agent/logout', {}, { loading: 1 }).then((reply) => { if (reply.ok) void Common.logout() })
       scope.Token = null
     }
     menusFn()

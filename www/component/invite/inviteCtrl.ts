@@ -25,7 +25,9 @@ export function inviteCtrl(ctx: ScreenContext) {
   ctx.onEnter(() => {
     vm.heading = FIRST_HEADING
     vm.marked = 0
-    ctx.Common.post(QR_PATH, { type: '1', url: registrationAddress(ctx.platform.href()) + '1' }, (res) => {
+    void ctx.Common.request(QR_PATH, { type: '1', url: registrationAddress(ctx.platform.href()) + '1' }).then((reply) => {
+      if (!reply.ok) return
+      const res = reply.envelope
       vm.code = codePicture((res.data as { url?: unknown } | null)?.url)
     })
   })

@@ -3,7 +3,7 @@
 import { reactive, watch } from 'vue'
 import { PLUGIN_FAILED } from '@/shell/client/nativeWrappers'
 import type { ScreenContext } from '@/shell/screens/screen'
-import { isDone, type LoginRecord, type NativeResult, type ResponseEnvelope } from '@/shell/lib/types'
+import { isDone, type LoginRecord, type NativeResult } from '@/shell/lib/types'
 import { GENERATE_KEY_URL } from '@/shell/client/upload'
 import { confirmSignOut, forgetVisitKeys } from '@/features/home/signOut'
 import { loadIndexRules } from '@/features/home/indexRules'
@@ -35,7 +35,12 @@ export function mineCtrl(ctx: ScreenContext) {
     if (vm.uploading) return
     vm.uploading = true
     Common.showLoading()
-    Common.post(GENERATE_KEY_URL, {}, (res: ResponseEnvelope) => {
+    void Common.request(GENERATE_KEY_URL, {}).then((reply) => {
+      if (!reply.ok) {
+        if (reply.reason === 'failed') Common.hideLoading()
+        return
+      }
+      const res = reply.envelope
       const c = (res.data && typeof res.data === 'object' ? res.data : {}) as Record<string, unknown>
       if (c.accessKeyId == null || c.accessKeySecret == null || c.securityToken == null) {
         Common.hideLoading()
@@ -45,13 +50,17 @@ export function mineCtrl(ctx: ScreenContext) {
       nativePlug.ReduzaVU((r: NativeResult) => {
         if (isDone(r)) {
           const imageUrl = r.data?.imageUrl
-          Common.get('api/agent/updatePhoto', { photo: imageUrl }, () => {
+          void Common.request('api/agent/updatePhoto', { photo: imageUrl }, { method: 'GET' }).then((reply) => {
+            if (!reply.ok) {
+              if (reply.reason === 'failed') Common.hideLoading()
+              return
+            }
             // read again right before writing: other screens may have written the record meanwhile
             const next = ctx.session.patch({ avatarUrl: imageUrl })
             if (next) vm.record = next
             Common.toast.show('头像上传成功！')
             Common.hideLoading()
-          }, () => Common.hideLoading())
+          })
         } else if (r && Number(r.status) === 2) {
           Common.hideLoading()
         } else {
@@ -59,7 +68,7 @@ export function mineCtrl(ctx: ScreenContext) {
           Common.toast.show(PLUGIN_FAILED)
         }
       }, 'headImageUpload', [c.accessKeyId, c.accessKeySecret, c.securityToken, 'user/' + String(vm.record?.id ?? '')])
-    }, () => Common.hideLoading())
+    })
   }
 
   // ---- id copy ----

@@ -59,7 +59,9 @@ export function mine_forgetPassCtrl(ctx: ScreenContext) {
       Common.toast.show('手机号和验证码格式错误')
       return
     }
-    Common.post('/api/agent/sendMessageCode/verifyCode', { mobileNo: phone, type: '2', verifyCode: code }, (res) => {
+    void Common.request('/api/agent/sendMessageCode/verifyCode', { mobileNo: phone, type: '2', verifyCode: code }).then((reply) => {
+      if (!reply.ok) return
+      const res = reply.envelope
       if (res.code !== '000000') return
       const token = String((res.data as { token?: unknown } | null)?.token ?? '')
       // the account list is shown only to the holder of the proof

@@ -43,13 +43,18 @@ export function mine_modifyPasswordCtrl(ctx: ScreenContext) {
     // a changed password keeps the guard until the sign-out: a second change would be refused
     changing.run((done) => Common.checkMd5(ctx.settings.loginSalt + oldPassword, (oldDigest) => {
       Common.checkMd5(ctx.settings.loginSalt + newPassword, (newDigest) => {
-        Common.post('api/agent/updatePassWord', { oldPassword: oldDigest.MD5, newPassword: newDigest.MD5 }, () => {
+        void Common.request('api/agent/updatePassWord', { oldPassword: oldDigest.MD5, newPassword: newDigest.MD5 }, { loading: 1, ...OK_ONLY }).then((reply) => {
+          if (!reply.ok) {
+            if (reply.reason !== 'ended') done()
+            return
+          }
           empty()
-          Common.post('api/agent/logout', {}, () => {
+          void Common.request('api/agent/logout', {}, { loading: 1 }).then((out) => {
+            if (!out.ok) return
             void Common.logout()
             Common.toast.show('密码修改成功')
-          }, null, 1)
-        }, done, 1, done, true, OK_ONLY)
+          })
+        })
       })
     }))
   }

@@ -40,17 +40,14 @@ export function mine_modifyPhoneCtrl(ctx: ScreenContext) {
   // ---- count-down ----
   const wait = createSmsCountdown(vm, { setInterval: ctx.setInterval, clearInterval: ctx.clearInterval, now: ctx.now, onPause: ctx.onPause, onResume: ctx.onResume }, { send: SEND_TEXT, wait: waitText })
 
-  function verify(param: string): Promise<boolean> {
+  async function verify(param: string): Promise<boolean> {
     vm.showTips = true
     vm.tips = ''
-    return new Promise<boolean>((resolve, reject) => {
-      Common.post('/api/smsVerify/sendMessageCode', { mobile: vm.inputData.newPhone, verifyData: param }, (res) => {
-        if (res.code === '000000') {
-          wait.start()
-          resolve(true)
-        } else resolve(false)
-      }, () => reject(new Error('network')), undefined, () => resolve(false))
-    })
+    const reply = await Common.request('/api/smsVerify/sendMessageCode', { mobile: vm.inputData.newPhone, verifyData: param })
+    if (!reply.ok && reply.reason === 'failed') throw new Error('network')
+    if (!reply.ok || reply.envelope.code !== '000000') return false
+    wait.start()
+    return true
   }
 
   function getNewVcode() {

@@ -26,7 +26,9 @@ export function mine_officeCtrl(ctx: ScreenContext) {
     if (type === 4) setAreaName('个人代理')
     else if (type === 7 || empty(areaId) || !(Number(areaId) > 0)) setAreaName(null)
     else {
-      Common.post('/api/basic/area/name/' + String(areaId), {}, (res) => {
+      void Common.request('/api/basic/area/name/' + String(areaId), {}).then((reply) => {
+        if (!reply.ok) return
+        const res = reply.envelope
         setAreaName(String(res.data ?? '') + '运营商')
       })
     }

@@ -35,7 +35,8 @@ export function mine_setPassCtrl(ctx: ScreenContext<RecoveryParams>) {
     vm.password = ''
     vm.repeat = ''
     Common.checkMd5(ctx.settings.loginSalt + password, (answer) => {
-      Common.post('/api/agent/fogotPassword', { agentId: account.agentNo, mobile: tel, password: answer.MD5, token: proof }, () => {
+      void Common.request('/api/agent/fogotPassword', { agentId: account.agentNo, mobile: tel, password: answer.MD5, token: proof }).then((reply) => {
+        if (!reply.ok) return
         Common.post_login('api/agent/login', {
           ...deviceFields(Common),
           username: account.agentNo,
