@@ -44,7 +44,9 @@ export function homeCtrl(ctx: ScreenContext) {
       if (d.total !== undefined && d.total !== null && d.yesterday !== undefined && d.yesterday !== null) {
         vm.remembered = { total: d.total, yesterday: d.yesterday }
       }
-      Common.get('api/myProfit/myNowProfitSummary', {}, (r) => {
+      void Common.request('api/myProfit/myNowProfitSummary', {}, { method: 'GET' }).then((reply) => {
+        if (!reply.ok) return
+        const r = reply.envelope
         const n = r.data ?? {}
         scope.businessLevel = n.businessLevel
         vm.levelText = scope.isSalesman ? '业务员' : n.businessLevelDesc

@@ -168,7 +168,7 @@ export function home_newCtrl(ctx: ScreenContext) {
     if (!shown || !view.showPopup) return
     vm.popupListArr = vm.popupListArr.filter((p) => p.id !== shown.id)
     vm.popupList = vm.popupListArr[0] ?? null
-    if (by === 'icon') Common.post('api/popup/click', { popupConfigId: shown.id })
+    if (by === 'icon') void Common.request('api/popup/click', { popupConfigId: shown.id })
     else ctx.platform.sessionStorage.setItem('isclickMask', 'Yes')
   }
 

@@ -65,7 +65,9 @@ export function mine_forgetPassCtrl(ctx: ScreenContext) {
       if (res.code !== '000000') return
       const token = String((res.data as { token?: unknown } | null)?.token ?? '')
       // the account list is shown only to the holder of the proof
-      Common.get('api/agent/findAgentNoByMobile/' + phone, { token }, (found) => {
+      void Common.request('api/agent/findAgentNoByMobile/' + phone, { token }, { method: 'GET' }).then((reply) => {
+        if (!reply.ok) return
+        const found = reply.envelope
         const list = Array.isArray(found.data) ? (found.data as AgentChoice[]) : []
         if (list.length === 0) {
           Common.toast.show('没有找到代理商编号信息')

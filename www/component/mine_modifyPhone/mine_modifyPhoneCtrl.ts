@@ -65,12 +65,18 @@ export function mine_modifyPhoneCtrl(ctx: ScreenContext) {
     if (!CODE_RULE.test(newVcode)) return tip('新手机验证码格式错误')
     vm.showTips = false
     // a changed phone keeps the guard until the sign-out: a second tap would change it again
-    changing.run((done) => Common.post('api/agent/updateMobile', { newMobile: newPhone, newMobileCode: newVcode }, () => {
-      Common.toast.show('修改手机号成功,<br/><br/>请重新登录！')
-      Common.clearCache('lastUser')
-      // not through ctx: the sign-out must happen even when the screen is left meanwhile
-      setTimeout(() => { void Common.logout() }, SIGN_OUT_DELAY_MS)
-    }, done, undefined, done, true, OK_ONLY))
+    changing.run((done) => {
+      void Common.request('api/agent/updateMobile', { newMobile: newPhone, newMobileCode: newVcode }, OK_ONLY).then((reply) => {
+        if (!reply.ok) {
+          if (reply.reason !== 'ended') done()
+          return
+        }
+        Common.toast.show('修改手机号成功,<br/><br/>请重新登录！')
+        Common.clearCache('lastUser')
+        // not through ctx: the sign-out must happen even when the screen is left meanwhile
+        setTimeout(() => { void Common.logout() }, SIGN_OUT_DELAY_MS)
+      })
+    })
   }
 
   ctx.onEnter(() => {

@@ -96,15 +96,21 @@ export function phoneLoginCtrl(ctx: ScreenContext) {
       Common.toast.show(failed)
       return
     }
-    signingIn.run((done) => Common.get(`api/agent/findAgentNoByMobile/${phone}/${smsCode}`, {}, (res) => {
-      const data = (res.data ?? {}) as { mobileToken?: unknown; agentList?: unknown; message?: unknown }
-      mobileToken = text(data.mobileToken)
-      agentList = Array.isArray(data.agentList) ? (data.agentList as AgentChoice[]) : []
-      if (agentList.length === 1) return signInOne(phone, agentList[0]!, done)
-      done()
-      if (agentList.length > 1) ctx.go('tab.account_list_login', { mobile: phone, accounts: JSON.stringify(agentList), proof: mobileToken })
-      else Common.toast.show(data.message)
-    }, done, undefined, done))
+    signingIn.run((done) => {
+      void Common.request(`api/agent/findAgentNoByMobile/${phone}/${smsCode}`, {}, { method: 'GET' }).then((reply) => {
+        if (!reply.ok) {
+          if (reply.reason !== 'ended') done()
+          return
+        }
+        const data = (reply.envelope.data ?? {}) as { mobileToken?: unknown; agentList?: unknown; message?: unknown }
+        mobileToken = text(data.mobileToken)
+        agentList = Array.isArray(data.agentList) ? (data.agentList as AgentChoice[]) : []
+        if (agentList.length === 1) return signInOne(phone, agentList[0]!, done)
+        done()
+        if (agentList.length > 1) ctx.go('tab.account_list_login', { mobile: phone, accounts: JSON.stringify(agentList), proof: mobileToken })
+        else Common.toast.show(data.message)
+      })
+    })
   }
 
   function phoneBlur() {
