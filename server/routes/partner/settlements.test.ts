@@ -1,17 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { loginHeaders, useTestServers } from '../../testSupport'
-import { md5 } from '../agent/signIn'
+import { useTestServers } from '../../testSupport'
 
-const { settings, server, post, get } = useTestServers()
-
-async function signIn(app: ReturnType<typeof server>, agentNo: string): Promise<string> {
-  const password = md5(settings.loginSalt + 'qz123456')
-  const res = (await app.inject({
-    method: 'POST', url: '/api/agent/login', payload: { username: agentNo, password },
-    headers: loginHeaders(settings.signKey, agentNo, password),
-  })).json()
-  return res.data.token
-}
+const { server, post, get, signIn } = useTestServers()
 
 describe('settlements and performance', () => {
   it('the offline profit answers a shareholder only, for the period asked', async () => {

@@ -1,33 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { buildServer } from '../../app'
-import { loginHeaders, signedHeaders, testSettings } from '../../testSupport'
-import { md5 } from '../agent/signIn'
+import { describe, expect, it } from 'vitest'
+import type { buildServer } from '../../app'
+import { testSettings, useTestServers } from '../../testSupport'
 import { encodeVerifyData } from '../captcha'
 import { readHomeFixture } from './homeData'
 import { readAgentSeed } from './agentRecords'
 
-const settings = testSettings()
+// requests carry no session unless a test gives one
+const { settings, server, post, get, signIn } = useTestServers(testSettings(), '')
 type App = ReturnType<typeof buildServer>
-const apps: App[] = []
-afterEach(async () => { await Promise.all(apps.splice(0).map((a) => a.close())) })
-const server = () => {
-  const app = buildServer({ settings })
-  apps.push(app)
-  return app
-}
-const post = async (app: App, url: string, payload: object = {}, token = '') =>
-  (await app.inject({ method: 'POST', url, headers: signedHeaders(settings.signKey, token), payload })).json()
-const get = async (app: App, url: string, token = '') =>
-  (await app.inject({ method: 'GET', url, headers: signedHeaders(settings.signKey, token) })).json()
-
-async function signIn(app: App, agentNo: string): Promise<string> {
-  const password = md5(settings.loginSalt + 'qz123456')
-  const res = (await app.inject({
-    method: 'POST', url: '/api/agent/login', payload: { username: agentNo, password },
-    headers: loginHeaders(settings.signKey, agentNo, password),
-  })).json()
-  return res.data.token
-}
 
 async function verifyData(app: App) {
   const { certifyId } = (await app.inject({
