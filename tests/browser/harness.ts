@@ -330,13 +330,16 @@ export async function swipeLeft(page: Page, selector: string) {
 /** A finger pulling the list inside `list` down from its top ("下拉刷新"). */
 export async function pullDown(list: Locator) {
   const track = list.locator('.van-pull-refresh__track')
-  // the finger lands once the list stands still (a screen may still slide in), clear of the title bar
+  // the finger lands once the list stands still (a screen may still slide in), clear of the title bar,
+  // and on the list itself: an overlay still fading out (a closing popup or toast) takes the touch
   let box = (await track.boundingBox())!
   await vi.waitFor(async () => {
     const now = (await track.boundingBox())!
     const still = now.x === box.x && now.y === box.y
     box = now
     if (!still) throw new Error('the list still moves')
+    const at = { x: box.x + box.width / 2, y: Math.max(box.y, 60) + 30 }
+    if (!(await track.evaluate((el, p) => el.contains(document.elementFromPoint(p.x, p.y)), at))) throw new Error('the list is covered')
   }, { timeout: 5000, interval: 100 })
   const x = box.x + box.width / 2
   const y = Math.max(box.y, 60) + 30
