@@ -319,11 +319,17 @@ export async function touchDrag(page: Page, from: Point, to: Point, steps = 5) {
   }
 }
 
-/** A finger swipe to the left on the swipe cell inside `selector` (opens its 删除). */
+/** Whether a finger laid at `at` would touch `target` (no overlay, toast or popup above it there). */
+const uncoveredAt = (target: Locator, at: Point): Promise<boolean> =>
+  target.evaluate((el, p) => el.contains(document.elementFromPoint(p.x, p.y)), at)
+
+/** A finger swipe to the left on the swipe cell inside `selector` (opens its 删除), once nothing covers the cell. */
 export async function swipeLeft(page: Page, selector: string) {
-  const box = (await page.locator(selector).locator('.van-swipe-cell__wrapper').first().boundingBox())!
+  const cell = page.locator(selector).locator('.van-swipe-cell__wrapper').first()
+  const box = (await cell.boundingBox())!
   const y = box.y + box.height / 2
   const x = box.x + box.width * 0.8
+  await vi.waitFor(async () => { if (!(await uncoveredAt(cell, { x, y }))) throw new Error('the cell is covered') }, { timeout: 5000, interval: 100 })
   await touchDrag(page, { x, y }, { x: x - 150, y })
 }
 
@@ -338,8 +344,7 @@ export async function pullDown(list: Locator) {
     const still = now.x === box.x && now.y === box.y
     box = now
     if (!still) throw new Error('the list still moves')
-    const at = { x: box.x + box.width / 2, y: Math.max(box.y, 60) + 30 }
-    if (!(await track.evaluate((el, p) => el.contains(document.elementFromPoint(p.x, p.y)), at))) throw new Error('the list is covered')
+    if (!(await uncoveredAt(track, { x: box.x + box.width / 2, y: Math.max(box.y, 60) + 30 }))) throw new Error('the list is covered')
   }, { timeout: 5000, interval: 100 })
   const x = box.x + box.width / 2
   const y = Math.max(box.y, 60) + 30
