@@ -3,7 +3,7 @@
 // the form entered a second time starts its chooser anew.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { control, touchDrag } from './harness'
+import { control, networkSettled, touchDrag } from './harness'
 import { homeOf, SHOWN } from './signIn'
 
 const LIST = SHOWN('tab.bank_list')
@@ -54,14 +54,23 @@ async function swipeUntilShown(page: Page, list: Locator, target: Locator, most 
   throw new Error('the swipes did not bring it into view')
 }
 
-/** A finger tap on the middle of what shows. */
-async function tap(page: Page, target: Locator) {
-  const box = (await target.boundingBox())!
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+/**
+ * A finger tap on the middle of what shows, tapped again until `done` holds: a busy phone may take
+ * a tap for the stop of a fling or for a long press, and the agent taps once more. A tap that took
+ * sends its request, so whether it took is judged once the page's requests are answered.
+ */
+async function tap(page: Page, target: Locator, done: () => Promise<boolean>) {
+  await expect.poll(async () => {
+    if (await done()) return true
+    const box = (await target.boundingBox())!
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+    await networkSettled(page)
+    return done()
+  }, { timeout: 10_000 }).toBe(true)
 }
 
 async function openForm(page: Page) {
-  await tap(page, page.locator(`${LIST} [data-qz="add"]`))
+  await tap(page, page.locator(`${LIST} [data-qz="add"]`), () => page.locator(ADD).isVisible())
   await page.waitForSelector(ADD)
 }
 
@@ -69,11 +78,11 @@ async function openForm(page: Page) {
 async function pick(page: Page, name: string) {
   await expect.poll(() => entries(page).allTextContents()).toContain(name)
   await swipeUntilShown(page, at(page, '[data-test="bank-list"]'), entry(page, name))
-  await tap(page, entry(page, name))
+  await tap(page, entry(page, name), async () => (await at(page, '.bank-chooser-crumb').allTextContents()).includes(name))
 }
 
 async function walkToHangzhou(page: Page) {
-  await tap(page, at(page, '[data-test="bank-row"]'))
+  await tap(page, at(page, '[data-test="bank-row"]'), async () => (await at(page, '[data-test="bank-list"]').count()) > 0)
   for (const name of ['工商银行', '浙江省', '杭州市']) await pick(page, name)
   // 工商银行 has 41 branches in 杭州: a first page of 30
   await expect.poll(() => entries(page).count()).toBe(30)
@@ -94,7 +103,7 @@ describe('the bank-branch list under a finger', () => {
 
     expect(await swipeUntilShown(page, list, more)).toBeGreaterThan(0)
     expect(await pages()).toEqual([1])
-    await tap(page, more)
+    await tap(page, more, async () => (await more.count()) === 0)
     await expect.poll(() => entries(page).count()).toBe(41)
     await expect.poll(() => more.count()).toBe(0)
     expect(await pages()).toEqual([1, 2])
@@ -103,13 +112,13 @@ describe('the bank-branch list under a finger', () => {
     const last = entries(page).last()
     const name = (await last.textContent())!
     await swipeUntilShown(page, list, last)
-    await tap(page, last)
+    await tap(page, last, async () => (await at(page, '[data-test="bank-list"]').count()) === 0)
     await expect.poll(() => at(page, '[data-test="bank-list"]').count()).toBe(0)
     expect(await at(page, '[data-test="bank-value"]').textContent()).toBe(name.length > 12 ? `${name.slice(0, 12)}...` : name)
 
     // back to the cards and into the form a second time: the chooser is closed and empty, and
     // its walk asks page 1 again
-    await tap(page, page.locator(`${ADD} [data-qz="back"]`))
+    await tap(page, page.locator(`${ADD} [data-qz="back"]`), () => page.locator(LIST).isVisible())
     await page.waitForSelector(LIST)
     await openForm(page)
     expect(await at(page, '[data-test="bank-value"]').textContent()).toBe('请选择开户行')

@@ -319,24 +319,32 @@ export async function touchDrag(page: Page, from: Point, to: Point, steps = 5) {
   }
 }
 
-/** A finger swipe to the left on the swipe cell inside `selector` (opens its 删除). */
+/** Whether a finger laid at `at` would touch `target` (no overlay, toast or popup above it there). */
+const uncoveredAt = (target: Locator, at: Point): Promise<boolean> =>
+  target.evaluate((el, p) => el.contains(document.elementFromPoint(p.x, p.y)), at)
+
+/** A finger swipe to the left on the swipe cell inside `selector` (opens its 删除), once nothing covers the cell. */
 export async function swipeLeft(page: Page, selector: string) {
-  const box = (await page.locator(selector).locator('.van-swipe-cell__wrapper').first().boundingBox())!
+  const cell = page.locator(selector).locator('.van-swipe-cell__wrapper').first()
+  const box = (await cell.boundingBox())!
   const y = box.y + box.height / 2
   const x = box.x + box.width * 0.8
+  await vi.waitFor(async () => { if (!(await uncoveredAt(cell, { x, y }))) throw new Error('the cell is covered') }, { timeout: 5000, interval: 100 })
   await touchDrag(page, { x, y }, { x: x - 150, y })
 }
 
 /** A finger pulling the list inside `list` down from its top ("下拉刷新"). */
 export async function pullDown(list: Locator) {
   const track = list.locator('.van-pull-refresh__track')
-  // the finger lands once the list stands still (a screen may still slide in), clear of the title bar
+  // the finger lands once the list stands still (a screen may still slide in), clear of the title bar,
+  // and on the list itself: an overlay still fading out (a closing popup or toast) takes the touch
   let box = (await track.boundingBox())!
   await vi.waitFor(async () => {
     const now = (await track.boundingBox())!
     const still = now.x === box.x && now.y === box.y
     box = now
     if (!still) throw new Error('the list still moves')
+    if (!(await uncoveredAt(track, { x: box.x + box.width / 2, y: Math.max(box.y, 60) + 30 }))) throw new Error('the list is covered')
   }, { timeout: 5000, interval: 100 })
   const x = box.x + box.width / 2
   const y = Math.max(box.y, 60) + 30

@@ -3,7 +3,7 @@
 // list of one page asks for nothing more. The screen is entered a second time and pages again.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { control, wheelToEnd, type LoggedRequest } from './harness'
+import { control, networkSettled, wheelToEnd, type LoggedRequest } from './harness'
 import { homeOf, SHOWN } from './signIn'
 
 interface ListCase {
@@ -85,7 +85,7 @@ async function pagesOnce(page: Page, c: ListCase) {
   await expect.poll(async () => (await pagesAsked(c, since)).includes(1)).toBe(true)
   await expect.poll(() => rowsOf(page, c)).toBeGreaterThan(0)
   // nothing more is asked before the agent scrolls
-  await page.waitForLoadState('networkidle')
+  await networkSettled(page)
   expect(await pagesAsked(c, since)).toEqual([1])
   const first = await rowsOf(page, c)
   if (c.first !== undefined) expect(first).toBe(c.first)
@@ -102,7 +102,7 @@ async function pagesOnce(page: Page, c: ListCase) {
     if (c.grows !== false) await expect.poll(() => rowsOf(page, c)).toBeGreaterThan(first)
   } else {
     await wheelToEnd(page, list)
-    await page.waitForLoadState('networkidle')
+    await networkSettled(page)
     expect(await pagesAsked(c, since)).toEqual([1])
     expect(await page.locator(`${SHOWN(c.state)} .van-list`).count()).toBe(0)
   }
@@ -119,7 +119,7 @@ describe('lists page as the agent scrolls them', () => {
     await enter(page, 'tab.home')
     const since = await logged(c.path)
     await enter(page, c.state)
-    await page.waitForLoadState('networkidle')
+    await networkSettled(page)
     const shown = await rowsOf(page, c)
     const list = page.locator(`${SHOWN(c.state)} .qz-paged-list`).first()
     if (c.paged && (await page.locator(`${SHOWN(c.state)} .van-list`).count()) > 0) {

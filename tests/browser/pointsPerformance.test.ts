@@ -184,7 +184,7 @@ describe('equity tokens', () => {
     await page.click(`${EQUITY} [data-qz="back"]`)
     await page.waitForSelector(HOME)
     // home is built anew: its cards arrive again and move the menu
-    await page.waitForLoadState('networkidle')
+    await networkSettled(page)
     await control.fault({ path: 'api/esop/queryEsopOrderForS', code: '100500', message: '系统繁忙' })
     await openEquity()
     await page.waitForSelector(`${EQUITY} [data-qz="empty"]`)

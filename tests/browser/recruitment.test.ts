@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { cached, control, openApp, pasteInto, pullDown, typeInto, wheelToEnd } from './harness'
+import { cached, control, networkSettled, openApp, pasteInto, pullDown, typeInto, wheelToEnd } from './harness'
 import { signIn, PASSWORD } from './signIn'
 
 const SHOWN = (state: string) => `.qz-outlet:not([style*="display: none"]) > .qz-screen[data-state="${state}"]`
@@ -133,7 +133,7 @@ describe('业务员管理', () => {
     // back up a little and down to the end again
     await page.mouse.wheel(0, -300)
     await wheelToEnd(page, list.locator('.qz-team-scroll'))
-    await page.waitForLoadState('networkidle')
+    await networkSettled(page)
     expect((await sent('api/agent/querySalesman')).map((b) => b.pageNo)).toEqual([1, 2])
   })
 

@@ -3,7 +3,7 @@
 // landing on its screen with the caches step 1 reads.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page, Route } from 'playwright-core'
-import { cached, control, imagesSettled, openApp, typeInto, wheelToEnd } from './harness'
+import { cached, control, imagesSettled, networkSettled, openApp, typeInto, wheelToEnd } from './harness'
 
 const SHOWN = (state: string) => `.qz-outlet:not([style*="display: none"]) > .qz-screen[data-state="${state}"]`
 const LIST = SHOWN('tab.schedeule')
@@ -126,7 +126,7 @@ describe('review by the city operator', () => {
     const withdrawn = async () => {
       await page.click(`${LIST} .qz-sch-tabs a[data-code="97"]`)
       await poll(async () => (await listAsked()).at(-1)?.status).toBe('97')
-      await page.waitForLoadState('networkidle')
+      await networkSettled(page)
       return rowIds(page)
     }
     const before = await withdrawn()

@@ -2,7 +2,7 @@
 // question, the city choice back into the hot goods, "分享朋友圈" and "分享好友" with the picture choice.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { control, openApp, typeInto, wheelToEnd } from './harness'
+import { control, networkSettled, openApp, typeInto, wheelToEnd } from './harness'
 import { SHOWN, signIn } from './signIn'
 
 const FEED = SHOWN('tab.tab_share')
@@ -137,7 +137,7 @@ describe('the share feed', () => {
     const page = await feed({ status: 1, data: { city: '深圳市', cityId: '' } }, undefined, hash)
     const asked = async () => (await control.requests(path)).map(pageOf).map(Number)
     await expect.poll(asked).toEqual([1])
-    await page.waitForLoadState('networkidle')
+    await networkSettled(page)
     expect(await asked()).toEqual([1])
     await expect.poll(async () => { await wheelToEnd(page, page.locator(`${FEED} .qz-paged-list`)); return (await asked()).includes(2) }, { timeout: 10_000 }).toBe(true)
     // the page still draws and takes taps: another tab opens with its first page

@@ -1,7 +1,7 @@
 // Signs a seeded account in through the stand-in server from inside the page (so the request
 // carries the page's store scope) and stores the login record as the sign-in would.
 import type { Page } from 'playwright-core'
-import { openApp, type OpenOptions } from './harness'
+import { networkSettled, openApp, type OpenOptions } from './harness'
 import { loadSettings } from '../../build/settings'
 import { md5 } from '../../server/routes/agent/signIn'
 import { loginHeaders } from '../../server/testSupport'
@@ -33,6 +33,6 @@ export async function homeOf(agentNo: string, initScript?: () => void, options: 
   await page.evaluate(() => { sessionStorage.setItem('isclickMask', 'Yes'); location.hash = '#/tab/home' })
   await page.waitForSelector(SHOWN('tab.home'))
   // home's cards arrive with its answers and push the menu down: a tap must wait until they are in
-  await page.waitForLoadState('networkidle')
+  await networkSettled(page)
   return page
 }

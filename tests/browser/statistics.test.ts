@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { control, wheelToEnd } from './harness'
+import { control, networkSettled, wheelToEnd } from './harness'
 import { homeOf } from './signIn'
 
 const SHOWN = (state: string) => `.qz-outlet:not([style*="display: none"]) > .qz-screen[data-state="${state}"]`
@@ -32,7 +32,7 @@ describe('statistics from the home counters', () => {
     expect(await page.textContent(`${STATS} [data-qz="date-label"]`)).toBe('全部')
     expect(await page.locator(`${STATS} [data-qz="union"]`).count()).toBeGreaterThan(0)
     // nothing more is asked before the agent scrolls, and the title bar keeps its height over the long list
-    await page.waitForLoadState('networkidle')
+    await networkSettled(page)
     expect(await bodies()).toEqual([{ data: { startTime: '2011-01-01', endTime: beijing().last, queryType: 2, seedFlag: '', agentNo: null, agentType: null }, pageNo: 1, pageSize: 20 }])
     const headerHeight = () => page.locator(`${STATS} .qz-page-header`).evaluate((el) => el.getBoundingClientRect().height)
     expect(await headerHeight()).toBe(45)
