@@ -27,7 +27,7 @@ export function chainDevCtrl(ctx: ScreenContext) {
     unified: {} as Record<string, unknown>,
   })
 
-  const industry = createIndustryPicker({ post: Common.post, setTimeout: ctx.setTimeout },
+  const industry = createIndustryPicker({ request: Common.request, setTimeout: ctx.setTimeout },
     { member: INDUSTRY_MEMBERS.separate, form: () => vm.branch })
   const getBarCode = createPayCodeScan(
     { checkscan: Common.checkscan, post: Common.post, toast: Common.toast, setTimeout: ctx.setTimeout },
