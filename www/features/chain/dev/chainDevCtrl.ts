@@ -30,7 +30,7 @@ export function chainDevCtrl(ctx: ScreenContext) {
   const industry = createIndustryPicker({ request: Common.request, setTimeout: ctx.setTimeout },
     { member: INDUSTRY_MEMBERS.separate, form: () => vm.branch })
   const getBarCode = createPayCodeScan(
-    { checkscan: Common.checkscan, post: Common.post, toast: Common.toast, setTimeout: ctx.setTimeout },
+    { checkscan: Common.checkscan, request: Common.request, toast: Common.toast, setTimeout: ctx.setTimeout },
     { domain: settings.payCodeDomain, list: () => vm.branch.barCodes, setList: (l) => { vm.branch.barCodes = l as string[] }, branches: () => vm.listedBranches },
   )
   const chooser = createBankBranchChooser({ request: Common.request, setTimeout: ctx.setTimeout, clearTimeout: ctx.clearTimeout },
