@@ -195,7 +195,7 @@ export function UPLoadPicCtrl(ctx: ScreenContext<UPLoadPicParams>) {
 
 
   const getBarCode = createPayCodeScan(
-    { checkscan: Common.checkscan, post: Common.post, toast: Common.toast, setTimeout: ctx.setTimeout },
+    { checkscan: Common.checkscan, request: Common.request, toast: Common.toast, setTimeout: ctx.setTimeout },
     { domain: ctx.settings.payCodeDomain, list: () => vm.merThirdModel.barCodes, setList: (l) => { vm.merThirdModel.barCodes = l as BarCodeEntry[] },
       entryOf: (barCode) => ({ barCode }) },
   )

@@ -32,7 +32,7 @@ export function bank_addCtrl(ctx: ScreenContext<BankAddParams>) {
     sending: false,
   })
   const chooser = createBankBranchChooser(
-    { post: Common.post, setTimeout: ctx.setTimeout, clearTimeout: ctx.clearTimeout },
+    { request: Common.request, setTimeout: ctx.setTimeout, clearTimeout: ctx.clearTimeout },
     { form: () => form, member: BANK_CHOOSER_MEMBERS['tab.bank_add']! },
   )
   const complete = computed(() => singleCardComplete(form))

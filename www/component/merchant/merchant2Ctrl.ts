@@ -58,7 +58,7 @@ export function merchant2Ctrl(ctx: ScreenContext<MerchantParams>) {
   const type = () => modeText(ctx.params.type)
   const isHasSavePower = () => isSet(vm.merApplyInfo.name)
 
-  const picker = createIndustryPicker({ post: Common.post, setTimeout: ctx.setTimeout },
+  const picker = createIndustryPicker({ request: Common.request, setTimeout: ctx.setTimeout },
     { member: INDUSTRY_MEMBERS.merchants, form: () => vm.merApplyInfo })
 
   /** the chosen industry path forgotten (the model's `categoryName` too) */

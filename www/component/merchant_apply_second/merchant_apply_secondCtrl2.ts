@@ -73,7 +73,7 @@ export function merchant_apply_secondCtrl2(ctx: ScreenContext<PhotoPageParams>) 
 
   const codes = () => (Array.isArray(vm.merThirdModel.barCodes) ? vm.merThirdModel.barCodes : [])
   const getBarCode = createPayCodeScan(
-    { checkscan: Common.checkscan, post: Common.post, toast: Common.toast, setTimeout: ctx.setTimeout },
+    { checkscan: Common.checkscan, request: Common.request, toast: Common.toast, setTimeout: ctx.setTimeout },
     { domain: settings.payCodeDomain, list: () => vm.merThirdModel.barCodes as unknown[], setList: (l) => { vm.merThirdModel.barCodes = l } },
   )
 

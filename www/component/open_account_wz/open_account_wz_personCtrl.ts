@@ -51,7 +51,7 @@ export function open_account_wz_personCtrl(ctx: ScreenContext<OpenAccountParams>
   )
   const sms = useInFlight(ctx)
   const chooser = createBankBranchChooser(
-    { post: Common.post, setTimeout: ctx.setTimeout, clearTimeout: ctx.clearTimeout },
+    { request: Common.request, setTimeout: ctx.setTimeout, clearTimeout: ctx.clearTimeout },
     { form: () => form, member: BANK_CHOOSER_MEMBERS['tab.open_account_wz_person']! },
   )
   let lastDone = -Infinity

@@ -75,7 +75,7 @@ export function repply_infoCtrl(ctx: ScreenContext<RepplyInfoParams>) {
   }
 
   const getBarCode = createPayCodeScan(
-    { checkscan: Common.checkscan, post: Common.post, toast: Common.toast, setTimeout: ctx.setTimeout },
+    { checkscan: Common.checkscan, request: Common.request, toast: Common.toast, setTimeout: ctx.setTimeout },
     { domain: settings.payCodeDomain, list: () => vm.merThirdModel.barCodes, setList: (l) => { vm.merThirdModel.barCodes = l }, entryOf: (barCode) => ({ barCode }) },
   )
 

@@ -50,7 +50,7 @@ export function createChainAccountCtrl(state: ChainAccountState) {
     let firstPageLegalPerson: unknown
 
     const capture = createDocumentCapture(Common, () => vm.form, kind.capture)
-    const chooser = createBankBranchChooser({ post: Common.post, setTimeout: ctx.setTimeout, clearTimeout: ctx.clearTimeout },
+    const chooser = createBankBranchChooser({ request: Common.request, setTimeout: ctx.setTimeout, clearTimeout: ctx.clearTimeout },
       { form: () => vm.form, member: kind.bank })
 
     // An entry for another application takes the form from its key (which back has written) and

@@ -35,7 +35,7 @@ type FormContext = Pick<ScreenContext, 'Common' | 'nativePlug' | 'setTimeout' | 
 export function createOlderForm(ctx: FormContext, vm: OlderFormVm, chooserState: string) {
   const { Common } = ctx
   const complete = computed(() => olderFormComplete(vm.type, vm.form, vm.withHold))
-  const chooser = createBankBranchChooser({ post: Common.post, setTimeout: ctx.setTimeout, clearTimeout: ctx.clearTimeout },
+  const chooser = createBankBranchChooser({ request: Common.request, setTimeout: ctx.setTimeout, clearTimeout: ctx.clearTimeout },
     { form: () => vm.form, member: BANK_CHOOSER_MEMBERS[chooserState]! })
   const capture = createOlderCapture({
     nativePlug: ctx.nativePlug, toast: Common.toast, setTimeout: ctx.setTimeout, clearTimeout: ctx.clearTimeout,

@@ -54,7 +54,7 @@ export function createUnifiedAccountCtrl(state: UnifiedAccountState) {
     const licenceLegalPerson = () => keys.record(UNIFIED_KEYS.firstPage)?.legalPersonName
 
     const capture = createDocumentCapture(Common, () => vm.form, kind.capture)
-    const chooser = createBankBranchChooser({ post: Common.post, setTimeout: ctx.setTimeout, clearTimeout: ctx.clearTimeout },
+    const chooser = createBankBranchChooser({ request: Common.request, setTimeout: ctx.setTimeout, clearTimeout: ctx.clearTimeout },
       { form: () => vm.form, member: kind.bank, remeasure: () => { vm.measured++ } })
 
     // an entry for another application takes the form from the re-applied account and the kind's

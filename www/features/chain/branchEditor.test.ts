@@ -32,7 +32,7 @@ function editorOf(name: BranchEditorMemberName, list = [entry('一店'), entry('
   const keys = chainKeys(h.Common.cache)
   let closed = 0
   const editor = createBranchListEditor(
-    { post: h.Common.post, setTimeout: (cb, ms) => setTimeout(cb, ms), checkscan: h.Common.checkscan, toast: h.Common.toast,
+    { request: h.Common.request, setTimeout: (cb, ms) => setTimeout(cb, ms), checkscan: h.Common.checkscan, toast: h.Common.toast,
       showConfirm: h.Common.showConfirm, showAlert: h.Common.showAlert },
     { member, keys, domain: DOMAIN, industryList: () => INDUSTRIES, onClosed: () => { closed++ } },
   )

@@ -352,14 +352,14 @@ export function createBranchStep(ctx: Pick<ScreenContext, 'Common' | 'setTimeout
   form: () => Rec, options: StepOptions) {
   const { Common } = ctx
   const member = BRANCH_EDITOR_MEMBERS[editorState]
-  const picker = createIndustryPicker({ post: Common.post, setTimeout: ctx.setTimeout }, { member: member.industry, form })
+  const picker = createIndustryPicker({ request: Common.request, setTimeout: ctx.setTimeout }, { member: member.industry, form })
   const editor = createBranchListEditor(
-    { post: Common.post, setTimeout: ctx.setTimeout, checkscan: Common.checkscan, toast: Common.toast,
+    { request: Common.request, setTimeout: ctx.setTimeout, checkscan: Common.checkscan, toast: Common.toast,
       showConfirm: Common.showConfirm, showAlert: Common.showAlert },
     { member, domain: settings.payCodeDomain, industryList: () => picker.state.list, ...options },
   )
   const getBarCode = createPayCodeScan(
-    { checkscan: Common.checkscan, post: Common.post, toast: Common.toast, setTimeout: ctx.setTimeout },
+    { checkscan: Common.checkscan, request: Common.request, toast: Common.toast, setTimeout: ctx.setTimeout },
     { domain: settings.payCodeDomain, list: () => form().barCodes as unknown[], setList: (l) => { form().barCodes = l }, branches: () => editor.state.list },
   )
   return { picker, editor, getBarCode }

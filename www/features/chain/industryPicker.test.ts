@@ -16,7 +16,7 @@ let edit: Record<string, unknown>
 
 function picker(member: IndustryMember = INDUSTRY_MEMBERS.separate) {
   const ctx = h.open(() => null).ctx
-  const p = createIndustryPicker({ post: h.Common.post, setTimeout: ctx.setTimeout }, { member, form: () => form, editForm: () => edit })
+  const p = createIndustryPicker({ request: h.Common.request, setTimeout: ctx.setTimeout }, { member, form: () => form, editForm: () => edit })
   return p
 }
 

@@ -2,7 +2,7 @@
 // screens: it sets the branch's industry, sub-industry and `categoryName` from the server's list,
 // and its chosen entry bounds the discount. The members differ only as the table says.
 import { reactive } from 'vue'
-import type { Failure, Success } from '@/shell/client/http'
+import type { RequestPort } from '@/shell/lib/types'
 import { findSubIndustry, industriesOf, INDUSTRY_PATH, type IndustryEntry, type IndustrySub } from '@/shell/lib/industry'
 
 export const PICK_GUARD_MS = 1000
@@ -39,7 +39,7 @@ export const INDUSTRY_MEMBERS = Object.freeze({
 } satisfies Record<string, IndustryMember>)
 
 export interface IndustryPorts {
-  post(url: string, data?: unknown, success?: Success | null, error?: Failure | null, loading?: unknown): void
+  request: RequestPort
   setTimeout(cb: () => void, ms?: number): unknown
 }
 
@@ -109,8 +109,9 @@ export function createIndustryPicker(ports: IndustryPorts, options: IndustryPick
     /** asks for the list (members that ask once keep the first answer) and restores the form's choice */
     load() {
       if (m.request === 'once' && state.list.length) return restore()
-      ports.post(INDUSTRY_PATH, {}, (e) => {
-        if (e.code !== '000000') return
+      void ports.request(INDUSTRY_PATH, {}).then((reply) => {
+        if (!reply.ok || reply.envelope.code !== '000000') return
+        const e = reply.envelope
         state.list = industriesOf(e.data)
         if (!state.open) state.shown = state.held.length ? state.held : state.list
         restore()

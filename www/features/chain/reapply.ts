@@ -224,9 +224,9 @@ export function reapplyBranchCtrl(ctx: ScreenContext<BranchParams>) {
     tree: [] as AreaNode[],
     busy: false,
   })
-  const picker = createIndustryPicker({ post: Common.post, setTimeout: ctx.setTimeout }, { member: INDUSTRY_MEMBERS.reapplication, form: () => vm.form })
+  const picker = createIndustryPicker({ request: Common.request, setTimeout: ctx.setTimeout }, { member: INDUSTRY_MEMBERS.reapplication, form: () => vm.form })
   const getBarCode = createPayCodeScan(
-    { checkscan: Common.checkscan, post: Common.post, toast: Common.toast, setTimeout: ctx.setTimeout },
+    { checkscan: Common.checkscan, request: Common.request, toast: Common.toast, setTimeout: ctx.setTimeout },
     { domain: settings.payCodeDomain, list: () => vm.form.barCodes as unknown[], setList: (l) => { vm.form.barCodes = l } },
   )
 

@@ -2,7 +2,7 @@
 // opens on home starts it early (`startHomeAsks`) while the app is still starting, through the
 // same client calls; home's first entry then takes those answers instead of asking again.
 import { defaultSessionStorage, type KeyValueStorage } from '@/shell/client/storage'
-import type { ResponseEnvelope } from '@/shell/lib/types'
+import type { RequestPort, ResponseEnvelope } from '@/shell/lib/types'
 import { isSaasEdition } from './menu'
 
 export type HomeAskKey =
@@ -46,12 +46,11 @@ export function homeAsks(state: HomeAskState): HomeAsk[] {
   return list
 }
 
-/** What the table reads of the shared client, and the calls it is sent with. */
+/** What the table reads of the shared client, and the call it is sent with. */
 export interface AskingCommon {
   getCache(key: string): unknown
   storage: Pick<KeyValueStorage, 'getItem'>
-  get(url: string, data?: unknown, success?: (res: ResponseEnvelope) => void): void
-  post(url: string, data?: unknown, success?: (res: ResponseEnvelope) => void): void
+  request: RequestPort
 }
 
 export const askStateOf = (Common: Pick<AskingCommon, 'getCache' | 'storage'>, session: Pick<KeyValueStorage, 'getItem'>): HomeAskState =>
@@ -78,8 +77,9 @@ interface EarlyStart {
 const early = new WeakMap<object, EarlyStart>()
 const askId = (ask: HomeAsk) => JSON.stringify([ask.method, ask.url, ask.data])
 const tokenOf = (Common: Pick<AskingCommon, 'getCache'>) => (Common.getCache('Token') as { token?: unknown } | null)?.token
+// only an accepted reply is answered: a refusal has had its toast, a failure its alert
 const sendWith = (Common: AskingCommon, ask: HomeAsk, answer: Answer | undefined) =>
-  (ask.method === 'GET' ? Common.get : Common.post)(ask.url, ask.data, answer)
+  void Common.request(ask.url, ask.data, { method: ask.method }).then((reply) => { if (reply.ok) answer?.(reply.envelope) })
 
 /**
  * A start that opens on home sends home's requests now, as the entry would (they go out once

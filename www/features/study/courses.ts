@@ -66,7 +66,7 @@ type CourseCtx = Pick<ScreenContext, 'Common' | 'navigateTo'>
 /** Opens a PDF course's viewer once its detail has come. */
 export function openPdfCourse(ctx: CourseCtx, id: unknown) {
   const service = createStudyService({
-    get: (url, data, success, _error, loading) => ctx.Common.get(url, data, success, null, loading),
+    request: ctx.Common.request,
     toast: ctx.Common.toast,
   })
   service.getCoursesDetail(id, 3, (res: ResponseEnvelope) => {

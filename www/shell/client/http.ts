@@ -7,39 +7,14 @@ import type { AppScope } from '../template/scope'
 import { readDevice, type Signing } from './device'
 import { isAttemptPath, plainPath } from './attemptPaths'
 import { attemptKey, endAttempt } from './attempts'
-import { isFn, type DeviceRecord, type FailedReply, type Failure, type LoginRecord, type ResponseEnvelope, type Success } from '../lib/types'
+import { isFn, type DeviceRecord, type FailedReply, type Failure, type LoginRecord, type PostOptions, type Reply, type RequestOptions,
+  type ResponseEnvelope, type Success } from '../lib/types'
 import { text } from '../lib/values'
 
-export type { Success, Failure }
+export type { Success, Failure, PostOptions, RequestOptions, Reply }
 
 /** A POST sent again with the same key is answered by the server with the first attempt's result. */
 export const IDEMPOTENCY_HEADER = 'Idempotency-Key'
-export interface PostOptions {
-  /** the identity of the attempt; a retry of the same record carries the same key */
-  idempotencyKey?: string
-  /** only "000000" is a success: "009001" is shown and handed to `handleFunc` as any other code */
-  okOnly?: boolean
-}
-
-/** The options of `request`, the promise-returning call. */
-export interface RequestOptions extends PostOptions {
-  /** 'POST' unless said */
-  method?: 'GET' | 'POST'
-  /** the loading indicator: true for 2 s, a number for that many seconds; none when absent or false */
-  loading?: boolean | number
-  /** false: a refused POST shows no toast (the caller says it its own way) */
-  toast?: boolean
-}
-
-/**
- * What `request` resolves to; it never rejects. `ok`: an accepted answer. Otherwise `refused`: an
- * error code, after its toast; `failed`: no usable reply, after its alert; `ended`: the client has
- * taken the agent elsewhere (an ended sign-in to the sign-in screen, the REACT code home).
- */
-export type Reply<T = any> =
-  | { ok: true; envelope: ResponseEnvelope<T> }
-  | { ok: false; reason: 'refused' | 'ended'; envelope: ResponseEnvelope }
-  | { ok: false; reason: 'failed'; failed: FailedReply }
 
 export interface HttpDeps {
   cache: Cache

@@ -13,7 +13,7 @@ let pages: Record<number, number>
 function make(member = BANK_CHOOSER_MEMBERS['tab.NonunifySettle_PrivateAccount']!) {
   const ctx = h.open(() => null).ctx
   const remeasure = vi.fn()
-  const c = createBankBranchChooser({ post: h.Common.post, setTimeout: ctx.setTimeout, clearTimeout: ctx.clearTimeout },
+  const c = createBankBranchChooser({ request: h.Common.request, setTimeout: ctx.setTimeout, clearTimeout: ctx.clearTimeout },
     { form: () => form, member, remeasure })
   return Object.assign(c, { remeasure })
 }

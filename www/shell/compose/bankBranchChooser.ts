@@ -3,8 +3,7 @@
 // it keeps nothing in the cache. Every answer, refusal and failure frees the chooser, and a newer
 // query (a search, reopening, "清除") makes the answers of older ones count for nothing.
 import { reactive } from 'vue'
-import type { Failure, Success } from '../client/http'
-import type { ResponseEnvelope } from '../lib/types'
+import type { RequestPort } from '../lib/types'
 import { useDebouncedKeyword } from './useDebouncedKeyword'
 
 export interface MainBank { code: string; name: string; color: string }
@@ -101,7 +100,7 @@ export const BANK_CHOOSER_MEMBERS: Readonly<Record<string, ChooserMember>> = Obj
 export const REMEASURE_DELAY_MS = 150
 
 export interface ChooserPorts {
-  post(url: string, data?: unknown, success?: Success | null, error?: Failure | null, loading?: unknown, handleFunc?: Success | null): void
+  request: RequestPort
   setTimeout(cb: () => void, ms?: number): ReturnType<typeof setTimeout>
   clearTimeout(id: ReturnType<typeof setTimeout> | undefined): void
 }
@@ -152,10 +151,13 @@ export function createBankBranchChooser(ports: ChooserPorts, options: ChooserOpt
       state.chooseBankCategorying = false
       apply?.()
     }
-    ports.post(path, body, (e: ResponseEnvelope) => {
+    void ports.request(path, body).then((reply) => {
+      // an ended sign-in has taken the agent elsewhere: nothing to free
+      if (!reply.ok && reply.reason === 'ended') return
+      const e = reply.ok ? reply.envelope : undefined
       // only a plain success carries entries; "009001" is a refusal
       settle(e?.code === '000000' ? () => onList(listOf((e.data as { list?: unknown } | null)?.list ?? e.data), e.data) : undefined)
-    }, () => settle(), undefined, () => settle())
+    })
   }
 
   /** Makes every answer still under way count for nothing, and frees the chooser. */

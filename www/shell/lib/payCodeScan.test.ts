@@ -9,7 +9,7 @@ let form: { barCodes?: unknown[] }
 
 function scanner(branches: unknown[] | null = null, entryOf?: (c: string) => unknown) {
   const ctx = h.open(() => null).ctx
-  return createPayCodeScan({ checkscan: h.Common.checkscan, post: h.Common.post, toast: h.Common.toast, setTimeout: ctx.setTimeout }, {
+  return createPayCodeScan({ checkscan: h.Common.checkscan, request: h.Common.request, toast: h.Common.toast, setTimeout: ctx.setTimeout }, {
     domain: DOMAIN, list: () => form.barCodes, setList: (l) => { form.barCodes = l }, branches: branches ? () => branches : undefined, entryOf,
   })
 }

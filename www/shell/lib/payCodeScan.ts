@@ -2,7 +2,7 @@
 // (only a link on the pay-code domain counts), refuse a code already listed on the form or on a
 // listed branch, have the server check it, and bind it. The news comes 500 ms after the decision,
 // once the scanner has closed.
-import type { Success, Failure } from './types'
+import type { RequestPort } from './types'
 import { codeOfEntry, readPayCode } from './payCode'
 
 export const PAY_CODE_CHECK_PATH = 'api/merchant/cache/saveMerchantCache'
@@ -13,7 +13,7 @@ export const BOUND = '已成功绑定二维码'
 
 export interface PayCodeScanPorts {
   checkscan(callback: (data: unknown) => void): void
-  post(url: string, data?: unknown, success?: Success | null, error?: Failure | null, loading?: unknown): void
+  request: RequestPort
   toast: { show(message: string): void }
   setTimeout(cb: () => void, ms?: number): unknown
 }
@@ -59,10 +59,12 @@ export function createPayCodeScan(ports: PayCodeScanPorts, options: PayCodeScanO
         if (!code) { later(WRONG_CODE); return resolve(null) }
         if (isTaken(code)) { later(REPEATED_CODE); return resolve(null) }
         pending.add(code)
-        // the client's post also takes the handler of refusal codes (after their toast)
-        const post = ports.post as (...args: [...Parameters<PayCodeScanPorts['post']>, Success?]) => void
-        post(PAY_CODE_CHECK_PATH, { licenseNo: code, isCheck: 'barCode' }, (envelope) => {
+        void ports.request(PAY_CODE_CHECK_PATH, { licenseNo: code, isCheck: 'barCode' }, { loading: true }).then((reply) => {
+          // an ended sign-in has taken the agent elsewhere
+          if (!reply.ok && reply.reason === 'ended') return
           pending.delete(code)
+          if (!reply.ok) return resolve(null)
+          const envelope = reply.envelope
           if (envelope.code !== '000000') {
             // "009001" reaches here without the client's toast
             ports.toast.show(envelope.message)
@@ -76,7 +78,7 @@ export function createPayCodeScan(ports: PayCodeScanPorts, options: PayCodeScanO
           list.push(options.entryOf ? options.entryOf(code) : code)
           later(BOUND)
           resolve(code)
-        }, () => { pending.delete(code); resolve(null) }, true, () => { pending.delete(code); resolve(null) })
+        })
       })
     })
   }

@@ -1,12 +1,10 @@
 // Course details of the learning centre.
 import { CONSTT } from '../../config'
-import type { ResponseEnvelope, Toast } from './types'
+import type { RequestPort, Toast } from './types'
 import { isFn } from './types'
 
-export type GetFn = (url: string, data?: unknown, success?: (res: ResponseEnvelope) => void, error?: unknown, loading?: unknown) => void
-
 export interface StudyDeps {
-  get: GetFn
+  request: RequestPort
   toast: Toast
 }
 
@@ -14,13 +12,16 @@ export function createStudyService(deps: StudyDeps) {
   return {
     /** Fetches a course (5 s indicator); a success reply goes whole to callback, others are toasted. */
     getCoursesDetail(id: unknown, _type: unknown, callback?: unknown) {
-      deps.get('api/study/queryOnlineCarousel', { id }, (res) => {
+      void deps.request('api/study/queryOnlineCarousel', { id }, { method: 'GET', loading: 5 }).then((reply) => {
+        // a refusal was toasted by the client, a failure alerted
+        if (!reply.ok) return
+        const res = reply.envelope
         if (res && res.code === CONSTT.OK) {
           if (isFn(callback)) callback(res)
         } else {
           deps.toast.show(res?.message)
         }
-      }, undefined, 5)
+      })
     },
   }
 }

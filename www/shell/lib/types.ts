@@ -96,6 +96,36 @@ export interface Toast {
 export type Success = (envelope: ResponseEnvelope) => void
 export type Failure = (failed: FailedReply) => void
 
+export interface PostOptions {
+  /** the identity of the attempt; a retry of the same record carries the same key */
+  idempotencyKey?: string
+  /** only "000000" is a success: "009001" is shown and handed to `handleFunc` as any other code */
+  okOnly?: boolean
+}
+
+/** The options of `request`, the promise-returning call. */
+export interface RequestOptions extends PostOptions {
+  /** 'POST' unless said */
+  method?: 'GET' | 'POST'
+  /** the loading indicator: true for 2 s, a number for that many seconds; none when absent or false */
+  loading?: boolean | number
+  /** false: a refused POST shows no toast (the caller says it its own way) */
+  toast?: boolean
+}
+
+/**
+ * What `request` resolves to; it never rejects. `ok`: an accepted answer. Otherwise `refused`: an
+ * error code, after its toast; `failed`: no usable reply, after its alert; `ended`: the client has
+ * taken the agent elsewhere (an ended sign-in to the sign-in screen, the REACT code home).
+ */
+export type Reply<T = any> =
+  | { ok: true; envelope: ResponseEnvelope<T> }
+  | { ok: false; reason: 'refused' | 'ended'; envelope: ResponseEnvelope }
+  | { ok: false; reason: 'failed'; failed: FailedReply }
+
+/** The promise-returning call of the client, as a port of the helpers that ask the server. */
+export type RequestPort = <T = any>(url: string, data?: unknown, options?: RequestOptions) => Promise<Reply<T>>
+
 export interface NavOptions { reload?: boolean }
 
 /** The small navigation interface the shared services use (sign-out, the return home after a repeated activation payment). */

@@ -27,13 +27,13 @@ export function chainDevCtrl(ctx: ScreenContext) {
     unified: {} as Record<string, unknown>,
   })
 
-  const industry = createIndustryPicker({ post: Common.post, setTimeout: ctx.setTimeout },
+  const industry = createIndustryPicker({ request: Common.request, setTimeout: ctx.setTimeout },
     { member: INDUSTRY_MEMBERS.separate, form: () => vm.branch })
   const getBarCode = createPayCodeScan(
-    { checkscan: Common.checkscan, post: Common.post, toast: Common.toast, setTimeout: ctx.setTimeout },
+    { checkscan: Common.checkscan, request: Common.request, toast: Common.toast, setTimeout: ctx.setTimeout },
     { domain: settings.payCodeDomain, list: () => vm.branch.barCodes, setList: (l) => { vm.branch.barCodes = l as string[] }, branches: () => vm.listedBranches },
   )
-  const chooser = createBankBranchChooser({ post: Common.post, setTimeout: ctx.setTimeout, clearTimeout: ctx.clearTimeout },
+  const chooser = createBankBranchChooser({ request: Common.request, setTimeout: ctx.setTimeout, clearTimeout: ctx.clearTimeout },
     { form: () => vm.separate, member: BANK_CHOOSER_MEMBERS['tab.NonunifySettle_PrivateAccount']! })
   const separate = createDocumentCapture(Common, () => vm.separate, CAPTURE_TABLES.chainSeparateNonLegal)
   const unified = createDocumentCapture(Common, () => vm.unified, CAPTURE_TABLES.chainUnifiedNonLegal)

@@ -54,7 +54,7 @@ describe('BranchListEditor', () => {
     vi.useFakeTimers()
     const h = createScreenHarness({ agent: { id: 1 } })
     const editor = createBranchListEditor(
-      { post: h.Common.post, setTimeout: (cb, ms) => setTimeout(cb, ms), checkscan: h.Common.checkscan, toast: h.Common.toast,
+      { request: h.Common.request, setTimeout: (cb, ms) => setTimeout(cb, ms), checkscan: h.Common.checkscan, toast: h.Common.toast,
         showConfirm: h.Common.showConfirm, showAlert: h.Common.showAlert },
       { member: BRANCH_EDITOR_MEMBERS[name], keys: chainKeys(h.Common.cache), domain: 'pay.test', industryList: () => [] },
     )

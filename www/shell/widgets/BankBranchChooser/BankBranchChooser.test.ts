@@ -6,8 +6,8 @@ import BankBranchChooser from './BankBranchChooser.vue'
 
 describe('BankBranchChooser', () => {
   it('shows the row, opens on the head banks, and shows trail, search and more row by state', async () => {
-    const post = vi.fn()
-    const chooser = createBankBranchChooser({ post, setTimeout, clearTimeout }, { form: () => ({}), member: { field: 'f' } })
+    const request = vi.fn(() => new Promise<never>(() => {}))
+    const chooser = createBankBranchChooser({ request, setTimeout, clearTimeout }, { form: () => ({}), member: { field: 'f' } })
     const w = mount(BankBranchChooser, { props: { chooser, value: '中国工商银行股份有限公司杭州西湖支行' } })
     expect(w.get('[data-test="bank-row"]').text()).toContain('开户行')
     expect(w.get('[data-test="bank-value"]').text()).toBe('中国工商银行股份有限公司...')
@@ -15,7 +15,7 @@ describe('BankBranchChooser', () => {
     await w.get('[data-test="bank-row"]').trigger('click')
     expect(w.findAll('[data-test="bank-entry"]')).toHaveLength(15)
     await w.findAll('[data-test="bank-entry"]')[0]!.trigger('click')
-    expect(post).toHaveBeenCalledWith('api/basic/areas/1', {}, expect.any(Function), expect.any(Function), undefined, expect.any(Function))
+    expect(request).toHaveBeenCalledWith('api/basic/areas/1', {})
     expect(w.get('[data-test="bank-trail"]').text()).toBe('工商银行清除')
     chooser.state.queryBankInfoSearchShow = true
     chooser.state.queryBankInfoIs = true
@@ -30,7 +30,7 @@ describe('BankBranchChooser', () => {
     ['tab.bank_add', '开户行名称', '请选择开户行', '中国农业银行股份有限公司杭州市西湖区文三...', false, false],
     ['tab.open_account_wz_person', '开户行', '', '中国农业银行股份有限公司杭州市西湖区文三路支行', true, true],
   ])('%s: label, empty text, row text, search clear mark, one-line rows', async (state, label, empty, row, clearMark, oneLine) => {
-    const chooser = createBankBranchChooser({ post: vi.fn(), setTimeout, clearTimeout }, { form: () => ({}), member: BANK_CHOOSER_MEMBERS[state]! })
+    const chooser = createBankBranchChooser({ request: vi.fn(), setTimeout, clearTimeout }, { form: () => ({}), member: BANK_CHOOSER_MEMBERS[state]! })
     const w = mount(BankBranchChooser, { props: { chooser, value: '' } })
     expect(w.get('.bank-chooser-label').text()).toBe(label)
     expect(w.get('[data-test="bank-value"]').text()).toBe(empty)
@@ -44,7 +44,7 @@ describe('BankBranchChooser', () => {
   })
 
   it.each([[true, '*开户行'], [false, '开户行']])('required %s: the label reads %s', (required, text) => {
-    const chooser = createBankBranchChooser({ post: vi.fn(), setTimeout, clearTimeout }, { form: () => ({}), member: { field: 'f' } })
+    const chooser = createBankBranchChooser({ request: vi.fn(), setTimeout, clearTimeout }, { form: () => ({}), member: { field: 'f' } })
     const w = mount(BankBranchChooser, { props: { chooser, value: '', required } })
     expect(w.get('.bank-chooser-label').text()).toBe(text)
   })
