@@ -14,7 +14,7 @@
 //   payment.pay(method, { orderTitle, totalAmount, outTokenType: 24, terminal: '000000' })
 import { reactive } from 'vue'
 import type { Common } from '../client/common'
-import type { NativePlug, NativeResult, ResponseEnvelope } from '../lib/types'
+import type { NativePlug, NativeResult } from '../lib/types'
 import type { ScreenTimers } from './clock'
 
 export const ORDER_PATH = 'api/order/commonPay'
@@ -94,11 +94,17 @@ export function useOrderPayment(ctx: OrderPaymentContext, options: OrderPaymentO
     }
     ctx.clearTimeout(silence)
     silence = ctx.setTimeout(() => answer(null), POLL_SILENCE_MS)
-    Common.get(ORDER_STATE_PATH, { orderNo }, (res: ResponseEnvelope) => {
+    void Common.request(ORDER_STATE_PATH, { orderNo }, { method: 'GET' }).then((reply) => {
+      // a refused check is left to the silence timer, as a failed one is not
+      if (!reply.ok) {
+        if (reply.reason === 'failed') answer(null)
+        return
+      }
+      const res = reply.envelope
       if (res.code !== '000000') return answer(null)
       const status = Number((res.data as { orderStatus?: unknown } | null)?.orderStatus)
       answer(Number.isNaN(status) ? -1 : status)
-    }, () => answer(null))
+    })
   }
 
   function schedule(orderNo: string, mine: number, ms: number) {
@@ -117,7 +123,12 @@ export function useOrderPayment(ctx: OrderPaymentContext, options: OrderPaymentO
     state.busy = true
     const mine = run
     const free = () => { if (mine === run) stop() }
-    Common.post(ORDER_PATH, { ...body, payType: PAY_TYPES[method] }, (res: ResponseEnvelope<OrderReply>) => {
+    void Common.request<OrderReply>(ORDER_PATH, { ...body, payType: PAY_TYPES[method] }).then((reply) => {
+      if (!reply.ok) {
+        if (reply.reason !== 'ended') free()
+        return
+      }
+      const res = reply.envelope
       if (mine !== run) return
       if (res.code !== '000000') return free()
       const order = res.data ?? {}
@@ -139,7 +150,7 @@ export function useOrderPayment(ctx: OrderPaymentContext, options: OrderPaymentO
         nativePlug.ReduzaVU(null, 'aliPayPay', [order.payUrl])
       }
       schedule(orderNo, mine, ORDER_POLL_MS)
-    }, free, undefined, free)
+    })
     return true
   }
 
