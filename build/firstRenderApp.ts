@@ -69,10 +69,7 @@ async function renderScreen(name: string, screen: Component, withBar: boolean): 
   app.directive('ng-enter', ngEnter)
   buildLaterServices(scope).install(app)
   app.use(navigation.router)
-  const markup = (await renderToString(app)).replace(/<!--[\s\S]*?-->/g, '')
-  // a screen's first request loads the signed client: the renderer's server closes once it has come
-  await Common.loadParts().catch(() => undefined)
-  return markup
+  return (await renderToString(app)).replace(/<!--[\s\S]*?-->/g, '')
 }
 
 export async function renderFirstScreens(): Promise<FirstScreensMarkup> {
