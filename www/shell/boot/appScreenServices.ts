@@ -24,11 +24,10 @@ import { scope } from '../template/scope'
 import type { ScreenServices, ShellWindow } from '../screens/screen'
 import type { LaterServices } from './laterServices'
 import type { LaterTools } from './laterTools'
-import { Common, nativePlug } from './services'
+import { Common, loginSuccess, nativePlug } from './services'
 import { signOutModule } from '../session/signOut'
 import { settings } from '../client/buildSettings'
 import { captcha } from '../ui/captcha'
-import { appLoginSuccess } from '../session/appLoginSuccess'
 import type { StateConfig } from '../screens/stateConfig'
 
 declare global {
@@ -123,7 +122,7 @@ export function appScreenServices(): ScreenServices {
     settings,
     fetch: (...a) => globalThis.fetch(...a),
     captcha,
-    loginSuccess: (...a) => appLoginSuccess(...a),
+    loginSuccess,
     shellWindow: (typeof window === 'undefined' ? {} : window) as ShellWindow,
     get openConsole() {
       return typeof window !== 'undefined' && typeof window.VConsole === 'function' ? () => { new window.VConsole!() } : undefined

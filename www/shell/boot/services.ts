@@ -7,7 +7,7 @@ import { nav } from '../screens/navPort'
 import { scope } from '../template/scope'
 import { defaultLocalStorage } from '../client/storage'
 import { signOutModule } from '../session/signOut'
-import { setLoginServices } from '../session/appLoginSuccess'
+import { lazyLoginSuccess } from '../session/appLoginSuccess'
 
 export const dialogLayer = createDialogLayer()
 
@@ -24,8 +24,8 @@ export const Common: CommonService = createCommon({
 export const toast = Common.toast
 export const nativePlug = Common.nativePlug
 
-// the sign-in screens' outcome works over the app's services
-setLoginServices({ Common, nativePlug, scope, go: (state, params) => nav.go(state, params) })
+/** the sign-in screens' outcome, over the app's services */
+export const loginSuccess = lazyLoginSuccess({ Common, nativePlug, scope, go: (state, params) => nav.go(state, params) })
 
 declare global {
   interface Window {
