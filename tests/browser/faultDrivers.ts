@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url'
 import type { ExpectStatic, TestContext } from 'vitest'
 import type { Page } from 'playwright-core'
 import agents from '../../server/fixtures/agents.json'
-import { controlOf, newScope, openApp, SCOPE_HEADER, scrollTo, serverUrl, typeInto, type Control, type OpenOptions } from './harness'
+import { cached, controlOf, newScope, openApp, SCOPE_HEADER, scrollTo, serverUrl, typeInto, type Control, type OpenOptions } from './harness'
 import { homeOf, PASSWORD, signIn } from './signIn'
 import { loadSettings } from '../../build/settings'
 import { md5 } from '../../server/routes/agent/signIn'
@@ -26,10 +26,7 @@ const CITY_LIST = (JSON.parse(readFileSync(fileURLToPath(new URL('../../www/data
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
 export const hashOf = (page: Page) => page.evaluate(() => location.hash)
-export const cacheOf = (page: Page, key: string) => page.evaluate((k) => {
-  const raw = localStorage.getItem(k)
-  return raw ? JSON.parse(raw).value : null
-}, key)
+export const cacheOf = cached
 export const dialogText = (page: Page) => page.locator(DIALOG).last().textContent()
 export const toasts = (page: Page) => page.locator(TOAST).allTextContents()
 
