@@ -53,7 +53,7 @@ async function swipeUp(page: Page, state: string) {
   const { width, height } = page.viewportSize()!
   await touchDrag(page, { x: width / 2, y: Math.round(height * 0.8) }, { x: width / 2, y: Math.round(height * 0.3) }, 8)
   let last = -1
-  await expect.poll(async () => { const now = await scrolled(page, state); const still = now === last; last = now; return still }, { intervals: [200] }).toBe(true)
+  await expect.poll(async () => { const now = await scrolled(page, state); const still = now === last; last = now; return still }, { interval: 200 }).toBe(true)
 }
 
 beforeEach(async () => { await control.reset() })
