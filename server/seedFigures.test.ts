@@ -4,7 +4,7 @@ import { readdirSync, readFileSync, existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import Big from 'big.js'
 import { describe, expect, it } from 'vitest'
-import { dayText } from './routes/shared/earningsData'
+import { chinaDay } from './routes/shared/chinaTime'
 import { useTestServers } from './testSupport'
 import { readAgentSeed } from './routes/shared/agentRecords'
 import { readApplicationSeed } from './routes/shared/progressSeed'
@@ -30,7 +30,7 @@ interface Ctx { app: App; t: string; agent: Row }
 /** Each invariant: what it checks, and the check for one agent. */
 const INVARIANTS: [string, (c: Ctx) => Promise<void>][] = [
   ['today\'s profit is one figure on home, the ledger and the daily report', async ({ app, t }) => {
-    const today = dayText(new Date())
+    const today = chinaDay(Date.now())
     const home = (await get(app, '/api/myProfit/myNowProfitSummary', t)).data
     const ledger = (await post(app, '/api/myProfit/getTxnAmountSum', { data: { startTime: today, endTime: today } }, t)).data
     const report = (await post(app, '/api/myProfit/queryProfitAgentDaily', { data: { fromDate: today, toDate: today, pageNum: 1, numPerPage: 10 } }, t)).data.data

@@ -10,6 +10,7 @@ import { managedMerchantsOf, NOT_YOURS } from './merchant/manage'
 import { currentAgent } from './shared/agentRecords'
 import { agentOf, BAD_BODY, LOGIN_ENDED, NOT_FOUND } from './shared/applicationRecords'
 import { text } from './shared/values'
+import { chinaDateTime } from './shared/chinaTime'
 
 export interface AfterSalesRequest {
   requestId: string
@@ -104,7 +105,7 @@ const bodyOf = (request: FastifyRequest): Record<string, unknown> => (request.bo
 const picturesOf = (b: Record<string, unknown>) => Object.fromEntries(PICTURE_FIELDS.filter((f) => typeof b[f] === 'string').map((f) => [f, String(b[f])]))
 const missingPicture = (type: number, pictures: Record<string, string>) => (REQUIRED_PICTURES[type] ?? []).some((f) => !pictures[f])
 const rowOf = ({ flows: _f, pictures: _p, ...row }: Ticket) => row
-const nowText = (store: Store) => new Date(store.now() + 8 * 3_600_000).toISOString().slice(0, 19).replace('T', ' ')
+const nowText = (store: Store) => chinaDateTime(store.now())
 
 export default async function customerServiceRoutes(app: FastifyInstance) {
   app.post('/api/customerService/myList', async (request) => {

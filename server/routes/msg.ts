@@ -7,6 +7,7 @@ import type { FastifyInstance } from 'fastify'
 import { fail, ok } from '../envelope'
 import { defineSlice, type SessionAgent, type Store } from '../store'
 import { agentOf, BAD_BODY, LOGIN_ENDED } from './shared/applicationRecords'
+import { chinaDateTime as dateTime } from './shared/chinaTime'
 
 export const MSG_TYPES = ['qz_payment', 'qz_vodo', 'qz_system', 'qz_payment_sum'] as const
 export type MsgType = (typeof MSG_TYPES)[number]
@@ -29,12 +30,6 @@ const MAX_PAGE_SIZE = 100
 const NEWEST = Date.UTC(2024, 7, 20, 9, 30, 0)
 const HOUR = 3600 * 1000
 
-const pad = (n: number) => String(n).padStart(2, '0')
-/** "YYYY-MM-DD HH:mm:ss" in Beijing time */
-function dateTime(ms: number): string {
-  const d = new Date(ms + 8 * HOUR)
-  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
-}
 const money = (n: number) => n.toFixed(2)
 
 /** The notices of one agent, newest first within each type. */

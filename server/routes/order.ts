@@ -6,6 +6,7 @@ import { fail, ok } from '../envelope'
 import { defineSlice, type Store } from '../store'
 import { deliverMealOrder, failMealOrder, openMealOrder, priceMealOrder, SAAS_ORDER } from './saas/serials'
 import { agentRecords, currentAgent } from './shared/agentRecords'
+import { chinaDay } from './shared/chinaTime'
 import { BAD_BODY, LOGIN_ENDED } from './shared/applicationRecords'
 import { text } from './shared/values'
 
@@ -36,7 +37,7 @@ const ORDER_NOT_FOUND = fail('100404', '订单不存在')
 
 
 function nextOrderNo(store: Store): string {
-  const day = new Date(store.now()).toISOString().slice(0, 10).replace(/-/g, '')
+  const day = chinaDay(store.now()).replace(/-/g, '')
   return `QZ${day}${String(ordersOf(store).length + 1).padStart(6, '0')}`
 }
 

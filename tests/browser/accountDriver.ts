@@ -1,6 +1,6 @@
 // Driving the account screens in chromium: scanned documents, tiles, fields, the kind's form.
 import type { Page } from 'playwright-core'
-import { typeInto } from './harness'
+import { typeAtTap, typeInto } from './harness'
 
 export const SHOWN = (state: string) => `.qz-outlet:not([style*="display: none"]) > .qz-screen[data-state="${state}"]`
 export const SUBMIT_PATH = 'api/merchantEnter/submitEnterApplication'
@@ -38,15 +38,18 @@ export async function tapTile(page: Page, state: string, field: string, action: 
 
 export const input = (page: Page, state: string, field: string) => page.locator(`${SHOWN(state)} .qz-row[data-field="${field}"] input`)
 
-/** Scans the documents of the kind's screen and types its fields. */
-export async function fillAccountForm(page: Page, state: string, kind: Kind, docs: Documents) {
+/**
+ * Scans the documents of the kind's screen and types its fields; the registered capital is typed
+ * where a tap on its empty field puts the caret (kind 2 leaves it untouched).
+ */
+export async function fillAccountForm(page: Page, state: string, kind: Kind, docs: Documents, capital = kind === 1 ? '100' : '500') {
   await tapTile(page, state, 'legalPersonIdCardFrontPicUrl', 'scanIdCardFont', docs.ID_FRONT)
   await tapTile(page, state, 'legalPersonIdCardBackPicUrl', 'scanIdCardBack', docs.ID_BACK)
   if (kind === 1) {
     await tapTile(page, state, 'prilpBankFrontPicUrl', 'scanBank', docs.CARD)
     await tapTile(page, state, 'prilpBankBackPicUrl', 'scanBank', docs.CARD_BACK)
     await typeInto(input(page, state, 'legalPersonMobile'), '13900000011')
-    await typeInto(input(page, state, 'regCapital'), '100')
+    if (capital) await typeAtTap(input(page, state, 'regCapital'), capital)
     await typeInto(input(page, state, 'bankPersonMobile'), '13900000012')
   } else if (kind === 2) {
     await tapTile(page, state, 'prinlpIdCardFrontPicUrl', 'scanIdCardFont', docs.HOLDER_FRONT)
@@ -59,7 +62,7 @@ export async function fillAccountForm(page: Page, state: string, kind: Kind, doc
   } else {
     await tapTile(page, state, 'openLicensePicUrl', 'headImageUpload', docs.photo('permit'))
     await typeInto(input(page, state, 'legalPersonMobile'), '13900000011')
-    await typeInto(input(page, state, 'regCapital'), '500')
+    if (capital) await typeAtTap(input(page, state, 'regCapital'), capital)
     await typeInto(input(page, state, 'publpAccountNo'), '19000101040012345')
   }
 }

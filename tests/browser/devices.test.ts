@@ -190,6 +190,31 @@ describe('voice boxes', () => {
   })
 })
 
+describe('the voice-box scan in a plain browser', () => {
+  it('offers voice-box serials, holds the first; accepted, it is the serial the server binds to the picked merchant', async () => {
+    const page = await openMaterial()
+    await page.click(`${MATERIAL} [data-qz="add-speaker"]`)
+    await page.waitForSelector(SPEAKER)
+    await page.click(`${SPEAKER} [data-qz="select-merchant"]`)
+    await pickMerchant(page, 'M0900000002')
+    await page.waitForSelector(SPEAKER)
+    const asked = page.waitForEvent('dialog').then(async (d) => {
+      const seen = { type: d.type(), message: d.message(), value: d.defaultValue() }
+      await d.accept(d.defaultValue())
+      return seen
+    })
+    await page.click(`${SPEAKER} [data-qz="scan"]`)
+    const seen = await asked
+    expect(seen).toMatchObject({ type: 'prompt', value: 'QZYX20240001' })
+    expect(seen.message).toContain('音箱编号')
+    expect(seen.message).not.toContain('qrcode=')
+    await poll(() => page.locator(`${SPEAKER} [data-qz="sn"]`).inputValue()).toBe('QZYX20240001')
+    await page.click(`${SPEAKER} [data-qz="submit"]`)
+    await page.locator('.qz-dialog', { hasText: '绑定成功' }).waitFor()
+    expect(await sent('api/voiceBox/bindMerchant')).toEqual([{ voiceBoxSn: 'QZYX20240001', bindMerchantNo: 'M0900000002' }])
+  })
+})
+
 describe('POS terminals', () => {
   it('from the address: type 4 missing from its picker only, held serials refuse the 101st "+", an empty SN blocks 提交', async () => {
     const page = await home()

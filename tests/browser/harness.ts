@@ -219,6 +219,15 @@ export async function typeInto(field: Locator, text: string) {
   await field.pressSequentially(text)
 }
 
+/**
+ * Taps the field and types the text key by key wherever the tap put the caret, as an agent fills
+ * a field that shows empty: what the field held before stays in the result.
+ */
+export async function typeAtTap(field: Locator, text: string) {
+  await field.click()
+  await field.pressSequentially(text)
+}
+
 /** Taps the field, empties it with the keys and pastes the text at once (one input, as a paste gives). */
 export async function pasteInto(field: Locator, text: string) {
   await field.click()

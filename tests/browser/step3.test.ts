@@ -3,7 +3,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { cached, control, openApp, typeInto } from './harness'
-import { DIALOG, DIALOG_OK, documents, fillAccountForm, input, SHOWN, SUBMIT_PATH } from './accountDriver'
+import { ACCOUNT_STATE, DIALOG, DIALOG_OK, documents, fillAccountForm, input, SHOWN, SUBMIT_PATH } from './accountDriver'
 import { expectGolden } from './golden'
 
 type MerchantType = '1' | '2' | '3' | '7'
@@ -155,6 +155,27 @@ describe('account step from stored caches', () => {
     await typeInto(input(page, state, 'prilpAccountName'), '张伟')
     await submitAndConfirm(page, state)
     await expectSubmittedAsGolden(page, 'type7-kind1')
+  })
+})
+
+describe('the registered capital', () => {
+  it.each([
+    [1, '100', 100],
+    [2, '', 0],
+    [3, '2500', 2500],
+  ] as const)('account kind %i: the field shows its placeholder, typed "%s" after a tap is what the server stores (%i)', async (kind, typed, stored) => {
+    const { page } = await open('/tab/Bound_account', { ...stepCaches('1'), pick_bank: PICK })
+    await page.locator(`${SHOWN('tab.Bound_account')} .qz-row[data-kind="${kind}"]`).click()
+    const state = ACCOUNT_STATE[kind]
+    await page.waitForSelector(SHOWN(state))
+    const capital = input(page, state, 'regCapital')
+    expect([await capital.inputValue(), await capital.getAttribute('placeholder')]).toEqual(['', '请输入注册资本'])
+    await fillAccountForm(page, state, kind, DOCS, typed)
+    expect(await capital.inputValue()).toBe(typed)
+    await submitAndConfirm(page, state)
+    const [sent] = await control.requests(SUBMIT_PATH)
+    expect(sent!.body.enterInfo.regCapital).toBe(stored)
+    expect((await storedSubmissions(page)).map((r) => r.enterInfo.regCapital)).toEqual([stored])
   })
 })
 

@@ -3,7 +3,7 @@
 // plugin's scripted answers, the photo tiles and the dialogs.
 import { expect } from 'vitest'
 import type { Page } from 'playwright-core'
-import { cached, control, networkSettled, openApp, scrollTo, typeInto } from './harness'
+import { cached, control, networkSettled, openApp, scrollTo, typeInto, type OpenOptions } from './harness'
 import { SHOWN } from './signIn'
 
 export { cached, SHOWN }
@@ -21,8 +21,10 @@ function seedLogin(login: SeededLogin) {
 }
 
 /** Home first (start-up opens it) signed in as `login`, the caches stored, then the screen by its address. */
-export async function openSeeded(login: SeededLogin, path: string, caches: Record<string, unknown> = {}): Promise<Page> {
-  const { page } = await openApp({ path: '/tab/home', initScript: seedLogin, initArg: login })
+export async function openSeeded(
+  login: SeededLogin, path: string, caches: Record<string, unknown> = {}, viewport?: OpenOptions['viewport'],
+): Promise<Page> {
+  const { page } = await openApp({ path: '/tab/home', initScript: seedLogin, initArg: login, ...(viewport ? { viewport } : {}) })
   await page.waitForSelector(SHOWN('tab.home'))
   await page.evaluate((all) => {
     for (const [k, v] of Object.entries(all)) localStorage.setItem(k, JSON.stringify({ value: v, timestamp: '0' }))

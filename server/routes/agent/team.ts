@@ -11,6 +11,7 @@ import { companyOf, COOP_COUNTS, inCompany } from '../shared/teamData'
 import { currentAgent } from '../shared/agentRecords'
 import { LOGIN_ENDED, REFUSED } from '../shared/applicationRecords'
 import { text } from '../shared/values'
+import { chinaDateTime as beijing } from '../shared/chinaTime'
 
 const HOUR = 3600 * 1000
 const DAY = 24 * HOUR
@@ -18,13 +19,7 @@ const MAX_PAGE_SIZE = 100
 const DATE = /^\d{4}-\d{2}-\d{2}$/
 
 const body = (request: FastifyRequest) => (request.body && typeof request.body === 'object' ? request.body : {}) as Record<string, unknown>
-const pad = (n: number) => String(n).padStart(2, '0')
 
-/** "YYYY-MM-DD HH:mm:ss" in Beijing time */
-function beijing(ms: number): string {
-  const d = new Date(ms + 8 * HOUR)
-  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
-}
 /** midnight of the Beijing day of ms, as ms */
 const startOfDay = (ms: number) => Math.floor((ms + 8 * HOUR) / DAY) * DAY - 8 * HOUR
 

@@ -12,6 +12,7 @@ import { defineSlice, type SessionAgent, type Store } from '../../store'
 import { listSeed, type StoredGoods } from './goodsSeed'
 import { auditSeed } from './goodsAuditSeed'
 import { agentOf, BAD_BODY, LOGIN_ENDED } from '../shared/applicationRecords'
+import { chinaDateTime as nowText } from '../shared/chinaTime'
 
 type Fields = Record<string, unknown>
 
@@ -106,10 +107,6 @@ export function creationFault(body: Fields, merchants: MerchantSeedRow[]): strin
 }
 
 const pad = (n: number) => String(n).padStart(2, '0')
-function nowText(ms: number): string {
-  const d = new Date(ms + 8 * 3600 * 1000)
-  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
-}
 
 export const isStation = (agent: SessionAgent) => Number(agent.agentType) === 25 || Number(agent.serviceExtendType) === 25
 const mine = (g: StoredGoods, agent: SessionAgent) => String(g.goods.bindingCreaterId) === String(agent.id)

@@ -1,13 +1,13 @@
 import Big from 'big.js'
 import { describe, expect, it } from 'vitest'
 import { useTestServers } from '../../testSupport'
+import { chinaDay, chinaMonth, monthsBefore } from '../shared/chinaTime'
 
 const { server, post, get } = useTestServers()
-const pad = (n: number) => String(n).padStart(2, '0')
-const now = new Date()
-const monthOf = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}`
-const THIS_MONTH = monthOf(now)
-const MONTH_BEFORE = monthOf(new Date(now.getFullYear(), now.getMonth() - 1, 1))
+// the stand-in's days are China's
+const now = Date.now()
+const THIS_MONTH = chinaMonth(now)
+const MONTH_BEFORE = monthsBefore(THIS_MONTH)
 const sum = (o: Record<string, string>) => Object.values(o).reduce((s, v) => s.plus(v), new Big(0))
 
 describe('the profit breakdown by source', () => {
@@ -32,8 +32,7 @@ describe('yesterday\'s transactions and the monthly list', () => {
     const pages = [1, 2, 3].map((pageNo) => post(app, '/api/myProfit/yesterdayList', { pageNo, pageSize: 20 }))
     const replies = await Promise.all(pages)
     expect(replies.map((r) => [r.data.list.length, r.data.totalPages])).toEqual([[20, 2], [7, 2], [0, 2]])
-    const y = new Date(now.getTime() - 86_400_000)
-    const day = `${y.getFullYear()}-${pad(y.getMonth() + 1)}-${pad(y.getDate())}`
+    const day = chinaDay(now - 86_400_000)
     expect(replies[0]!.data.list.every((r: { settleTime: string }) => r.settleTime.startsWith(day))).toBe(true)
     expect(replies[0]!.data.list.some((r: { txnAmount: string; amount?: string }) => r.txnAmount === '' && r.amount)).toBe(true)
   })

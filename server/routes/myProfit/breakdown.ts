@@ -6,7 +6,8 @@
 import Big from 'big.js'
 import type { FastifyInstance } from 'fastify'
 import { ok } from '../../envelope'
-import { dateTimeText, ledgerOf, type LedgerRow } from '../shared/earningsData'
+import { ledgerOf, type LedgerRow } from '../shared/earningsData'
+import { chinaDateTime, chinaMonth, chinaParts, chinaStart, monthsBefore } from '../shared/chinaTime'
 import { figuresOf } from '../shared/homeData'
 import { settledMonthRows } from '../partner/detail'
 import { currentAgent } from '../shared/agentRecords'
@@ -22,13 +23,6 @@ const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === '
 const whole = (v: unknown, fallback: number, max = Infinity) => {
   const n = Number(v)
   return Number.isInteger(n) && n >= 1 ? Math.min(n, max) : fallback
-}
-const pad = (n: number) => String(n).padStart(2, '0')
-const monthOf = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}`
-/** the month before a "YYYY-MM" */
-function monthBefore(month: string): string {
-  const [y, m] = month.split('-').map(Number)
-  return monthOf(new Date(y!, m! - 2, 1))
 }
 
 /** Shares of the total by source, in this order; the last takes what the others leave. */
@@ -55,18 +49,18 @@ export function yesterdayDevoteOf(yesterday: string) {
 const NAMES = ['老王烧烤', '鲜丰水果', '沙县小吃', '瑞幸咖啡+简餐', '华联便利店', '一点点奶茶(望京)']
 
 function yesterdayRows(agentId: string, now: number, count: number) {
-  const day = new Date(now - 86_400_000)
-  day.setHours(9, 0, 0, 0)
+  const yesterday = chinaParts(now - 86_400_000)
+  const nine = chinaStart(yesterday.year, yesterday.month, yesterday.day, 9)
   return Array.from({ length: count }, (_, n) => {
     const amount = new Big(20).plus(n * 13 % 300)
-    const at = new Date(day.getTime() + n * 20 * 60_000)
+    const at = nine + n * 20 * 60_000
     return {
       tid: `Y${agentId}${String(n).padStart(4, '0')}`,
       merchantName: NAMES[n % NAMES.length]!,
       // every fifth row names its figures the older way
       ...(n % 5 === 4 ? { txnAmount: '', amount: amount.toFixed(2), ownerProfitAmount: '', profit: amount.times('0.003').toFixed(4) }
         : { txnAmount: amount.toFixed(2), ownerProfitAmount: amount.times('0.003').toFixed(4) }),
-      settleTime: dateTimeText(at),
+      settleTime: chinaDateTime(at),
     }
   })
 }
@@ -111,10 +105,10 @@ export default async function profitBreakdownRoutes(app: FastifyInstance) {
     const query = isRecord(body.data) ? body.data : {}
     const size = whole(body.pageSize, 20, MAX_PAGE_SIZE)
     const page = whole(body.pageNo, 1)
-    const thisMonth = monthOf(new Date(request.store.now()))
-    const earliest = monthBefore(thisMonth)
+    const thisMonth = chinaMonth(request.store.now())
+    const earliest = monthsBefore(thisMonth)
     const given = /^\d{4}-\d{2}/.test(text(query.currentMonth)) ? text(query.currentMonth).slice(0, 7) : thisMonth
-    const month = query.previousMonth === true ? monthBefore(given) : given
+    const month = query.previousMonth === true ? monthsBefore(given) : given
     const ledger = ledgerOf(request.store, agent.id)
     const ofMonth = (m: string, count: number) => ledger.filter((r) => r.transactionTime.startsWith(m)).slice(0, count)
     const rows = month === thisMonth ? ofMonth(thisMonth, THIS_MONTH_ROWS) : month === earliest ? ofMonth(earliest, MONTH_BEFORE_ROWS) : []

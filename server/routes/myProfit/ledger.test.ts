@@ -1,13 +1,15 @@
 import Big from 'big.js'
 import { describe, expect, it } from 'vitest'
 import { useTestServers } from '../../testSupport'
+import { chinaDay, chinaParts, chinaStart } from '../shared/chinaTime'
 
 const { server, post } = useTestServers()
 type App = ReturnType<typeof server>
-const pad = (n: number) => String(n).padStart(2, '0')
-const dayOf = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-const now = new Date()
-const MONTH = { startTime: dayOf(new Date(now.getFullYear(), now.getMonth(), 1)), endTime: dayOf(new Date(now.getFullYear(), now.getMonth() + 1, 0)) }
+// the stand-in's days are China's
+const now = chinaParts(Date.now())
+const dayOf = (year: number, month: number, day: number) => chinaDay(chinaStart(year, month, day))
+const TODAY = dayOf(now.year, now.month, now.day)
+const MONTH = { startTime: dayOf(now.year, now.month, 1), endTime: dayOf(now.year, now.month + 1, 0) }
 const ledgerPage = (app: App, pageNo: number, distributionType = 0, period = MONTH, token?: string) =>
   post(app, '/api/myProfit/txList', { data: { ...period, distributionType }, pageNo, pageSize: 20 }, token)
 
@@ -17,7 +19,7 @@ describe('api/myProfit/txList and getTxnAmountSum', () => {
     const pages = []
     for (let p = 1; p <= 3; p++) pages.push((await ledgerPage(app, p, 2)).data)
     // 30 of the month's rows are of this type, 31 after its first day (the row of the day before)
-    expect(pages.map((l) => l.length)).toEqual([20, now.getDate() === 1 ? 10 : 11, 0])
+    expect(pages.map((l) => l.length)).toEqual([20, now.day === 1 ? 10 : 11, 0])
     const rows = pages.flat()
     expect(rows.every((r: { distributionType: number; transactionTime: string }) => r.distributionType === 2 && r.transactionTime.slice(0, 10) >= MONTH.startTime)).toBe(true)
     const sums = (await post(app, '/api/myProfit/getTxnAmountSum', { data: { ...MONTH, distributionType: 2 }, pageNo: 1, pageSize: 20 })).data
@@ -28,7 +30,7 @@ describe('api/myProfit/txList and getTxnAmountSum', () => {
   it('seeds refunds, unsettled rows, activity rewards, zero profits, today and every pay state', async () => {
     const app = server()
     const all = (await post(app, '/api/myProfit/txList', { data: { startTime: '', endTime: '', distributionType: 0 }, pageNo: 1, pageSize: 100 })).data
-    const today = dayOf(now)
+    const today = TODAY
     expect(all.some((r: any) => r.vodoType === 1)).toBe(true)
     expect(all.some((r: any) => r.settleFlag === 'N')).toBe(true)
     expect(all.some((r: any) => r.parentProfitType === '15' && r.activityName)).toBe(true)
@@ -79,7 +81,7 @@ describe('trade details and the profit split', () => {
 describe('the daily report and the day\'s deals', () => {
   it('groups the period\'s rows by day with their count and signed profit; the deals of a day add up to it', async () => {
     const app = server()
-    const report = (await post(app, '/api/myProfit/queryProfitAgentDaily', { data: { fromDate: '2017-01-01', toDate: dayOf(now), numPerPage: 10, pageNum: 1, distributionType: '' } })).data.data
+    const report = (await post(app, '/api/myProfit/queryProfitAgentDaily', { data: { fromDate: '2017-01-01', toDate: TODAY, numPerPage: 10, pageNum: 1, distributionType: '' } })).data.data
     expect(report.length).toBeGreaterThan(1)
     const first = report[0]
     const deals = (await post(app, '//api/myProfit/queryPayProfitForS', { data: { settleDate: first.settleDate, distributionType: 0, numPerPage: 100, pageNum: 1 }, pageNo: 1, pageSize: 100 })).data.data
@@ -94,7 +96,7 @@ describe('the daily report and the day\'s deals', () => {
     const app = server()
     const lengths = []
     for (let p = 1; p <= 40; p++) {
-      const l = (await post(app, '/api/myProfit/queryProfitAgentDaily', { data: { fromDate: '2017-01-01', toDate: dayOf(now), numPerPage: 10, pageNum: p, distributionType: 1 } })).data.data.length
+      const l = (await post(app, '/api/myProfit/queryProfitAgentDaily', { data: { fromDate: '2017-01-01', toDate: TODAY, numPerPage: 10, pageNum: p, distributionType: 1 } })).data.data.length
       lengths.push(l)
       if (!l) break
     }
@@ -106,8 +108,7 @@ describe('the daily report and the day\'s deals', () => {
 describe('txList pages of 10 with totalPages, and the sums of a keyword', () => {
   /** a period of last month holding exactly n transactions */
   async function periodOf(app: App, n: number) {
-    const first = new Date(now.getFullYear(), now.getMonth() - 1, 1)
-    const all = (await post(app, '/api/myProfit/txList', { data: { startTime: dayOf(first), endTime: dayOf(new Date(now.getFullYear(), now.getMonth(), 0)) }, pageNo: 1, pageSize: 100 })).data
+    const all = (await post(app, '/api/myProfit/txList', { data: { startTime: dayOf(now.year, now.month - 1, 1), endTime: dayOf(now.year, now.month, 0) }, pageNo: 1, pageSize: 100 })).data
     const days = all.map((r: { transactionTime: string }) => r.transactionTime.slice(0, 10)).reverse() as string[]
     for (let i = 0; i < days.length; i++) {
       if (i > 0 && days[i - 1] === days[i]) continue

@@ -2,7 +2,7 @@
 // per agent from the store's clock.
 import type { FastifyInstance } from 'fastify'
 import { fail, ok } from '../../envelope'
-import { dayText } from '../shared/earningsData'
+import { chinaDay, chinaMonth, chinaParts, chinaStart } from '../shared/chinaTime'
 import { currentAgent } from '../shared/agentRecords'
 import { LOGIN_ENDED } from '../shared/applicationRecords'
 import { text } from '../shared/values'
@@ -15,17 +15,17 @@ const pad = (n: number) => String(n).padStart(2, '0')
 
 /** 23 months back from the current one: two full pages and three rows, every status. */
 function settlementsOf(agentId: unknown, now: number) {
-  const today = new Date(now)
+  const today = chinaParts(now)
   return Array.from({ length: 23 }, (_, i) => {
-    const first = new Date(today.getFullYear(), today.getMonth() - 1 - i, 1)
-    const last = new Date(first.getFullYear(), first.getMonth() + 1, 0)
+    const first = chinaStart(today.year, today.month - 1 - i)
+    const last = chinaStart(today.year, today.month - i, 0)
     return {
       voucherId: `MS${String(agentId)}${pad(i)}`,
       realMoney: (1234.5 + i * 17.25).toFixed(2),
-      settleMonth: `${first.getFullYear()}-${pad(first.getMonth() + 1)}`,
+      settleMonth: chinaMonth(first),
       status: STATUSES[i % STATUSES.length]!,
-      fromTime: `${dayText(first)} 00:00:00`,
-      toTime: `${dayText(last)} 23:59:59`,
+      fromTime: `${chinaDay(first)} 00:00:00`,
+      toTime: `${chinaDay(last)} 23:59:59`,
       supplyTax: ['N', 'Y', ''][i % 3]!,
       taxMoney: (i * 1.5).toFixed(2),
       feeMoney: '2.00',

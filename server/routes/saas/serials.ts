@@ -12,6 +12,7 @@ import { type AgentRecord, agentRecords, currentAgent } from '../shared/agentRec
 import { applicationsOf } from '../shared/progressSeed'
 import { BAD_BODY, LOGIN_ENDED, REFUSED } from '../shared/applicationRecords'
 import { text } from '../shared/values'
+import { chinaDateTime as stamp } from '../shared/chinaTime'
 
 export const SAAS_ORDER = 24
 
@@ -29,10 +30,6 @@ function pageOf<T>(rows: T[], page: number, size: number): T[] {
   return rows.slice((page - 1) * size, page * size)
 }
 
-const stamp = (ms: number) => {
-  const d = new Date(ms + 8 * 3600_000)
-  return d.toISOString().slice(0, 19).replace('T', ' ')
-}
 
 /** Serials that an application uses: the stored applications of every agent and the seeded ones. */
 function usedSerials(store: Store, r: SaasRecords): Set<string> {

@@ -4,6 +4,7 @@
 // Made from the store's clock the first time an agent asks, kept for the run.
 import Big from 'big.js'
 import { defineSlice, type Store } from '../../store'
+import { chinaDateTime, chinaDay, chinaParts, chinaStart } from './chinaTime'
 
 export interface LedgerRow {
   tid: string
@@ -27,11 +28,7 @@ const ACTIVITIES = ['春季拉新奖励', '双十一冲量奖', '新商户首单
 const TYPES = [2, 1, 2, 3, 2, 4, 2, 5]
 export const PAY_STATUSES = ['00', '01', '02', '03', '04', '05', '06', '07', '08', '22']
 
-const pad = (n: number) => String(n).padStart(2, '0')
-export const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-export const dateTimeText = (d: Date) => `${dayText(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-
-function rowAt(agentId: string, n: number, at: Date): LedgerRow {
+function rowAt(agentId: string, n: number, at: number): LedgerRow {
   const type = TYPES[n % TYPES.length]!
   const refund = n % 7 === 3
   const amount = new Big(12.3).plus(new Big(n * 37 % 5000).div(10)).plus(n % 4 === 0 ? 1000 : 0)
@@ -42,8 +39,8 @@ function rowAt(agentId: string, n: number, at: Date): LedgerRow {
     ...(type === 5 ? { activityName: ACTIVITIES[n % ACTIVITIES.length]! } : {}),
     parentProfitType: type === 5 ? '15' : String(10 + type),
     distributionType: type,
-    transactionTime: dateTimeText(at),
-    settleTime: dateTimeText(new Date(at.getTime() + 3600_000)),
+    transactionTime: chinaDateTime(at),
+    settleTime: chinaDateTime(at + 3600_000),
     amount: amount.toFixed(2),
     profit: profit.toFixed(4),
     vodoType: refund ? 1 : 0,
@@ -55,16 +52,16 @@ function rowAt(agentId: string, n: number, at: Date): LedgerRow {
 
 function seed(agentId: string, now: number): LedgerRow[] {
   const rows: LedgerRow[] = []
-  const today = new Date(now)
-  const monthStart = new Date(today.getFullYear(), today.getMonth(), 1).getTime()
+  const today = chinaParts(now)
+  const monthStart = chinaStart(today.year, today.month)
   const span = Math.max(now - monthStart, 60_000)
   let n = 0
-  for (let i = 0; i < 60; i++) rows.push(rowAt(agentId, n++, new Date(now - 1000 - Math.floor((span - 2000) * i / 60))))
-  rows.push(rowAt(agentId, n++, new Date(now - 86_400_000)))
+  for (let i = 0; i < 60; i++) rows.push(rowAt(agentId, n++, now - 1000 - Math.floor((span - 2000) * i / 60)))
+  rows.push(rowAt(agentId, n++, now - 86_400_000))
   for (let m = 1; m <= 5; m++) {
-    const start = new Date(today.getFullYear(), today.getMonth() - m, 1).getTime()
-    const end = new Date(today.getFullYear(), today.getMonth() - m + 1, 1).getTime()
-    for (let i = 0; i < 50; i++) rows.push(rowAt(agentId, n++, new Date(end - 60_000 - Math.floor((end - start - 120_000) * i / 50))))
+    const start = chinaStart(today.year, today.month - m)
+    const end = chinaStart(today.year, today.month - m + 1)
+    for (let i = 0; i < 50; i++) rows.push(rowAt(agentId, n++, end - 60_000 - Math.floor((end - start - 120_000) * i / 50)))
   }
   return rows.sort((a, b) => (a.transactionTime < b.transactionTime ? 1 : -1))
 }
@@ -84,7 +81,7 @@ export function ledgerOf(store: Store, agentId: unknown): LedgerRow[] {
 }
 
 /** The profit of one day of the agent's ledger ("YYYY-MM-DD"; today's by default): a refund counts against it. */
-export function dayProfitOf(store: Store, agentId: unknown, day = dayText(new Date(store.now()))): string {
+export function dayProfitOf(store: Store, agentId: unknown, day = chinaDay(store.now())): string {
   return ledgerOf(store, agentId).filter((r) => r.transactionTime.startsWith(day))
     .reduce((s, r) => (r.vodoType === 0 ? s.plus(r.profit) : s.minus(r.profit)), new Big(0)).toFixed(4)
 }

@@ -7,6 +7,7 @@ import { defineSlice, type Store } from '../../store'
 import { agentOf, LOGIN_ENDED, type StoredRecord } from './applicationRecords'
 import { applicationSeed, applicationsOf } from './progressSeed'
 import { text } from './values'
+import { chinaDay } from './chinaTime'
 
 type Fields = Record<string, unknown>
 
@@ -152,7 +153,7 @@ export function boxesOf(store: Store, merchantNo: string) {
     .map(([materialNo, b]) => ({ materialNo, bindTime: b.bindTime }))
 }
 
-export const today = () => new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10)
+export const today = () => chinaDay(Date.now())
 const num = (v: unknown, fallback: number) => {
   const n = Number(v)
   return Number.isFinite(n) && n > 0 ? Math.floor(n) : fallback

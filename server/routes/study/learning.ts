@@ -14,6 +14,7 @@ import {
 import { studyPdf, studyPicture } from '../shared/studyMedia'
 import { currentAgent } from '../shared/agentRecords'
 import { LOGIN_ENDED } from '../shared/applicationRecords'
+import { chinaDateTime as day } from '../shared/chinaTime'
 
 interface StudyState {
   /** agent id → the video ids he watched to the end */
@@ -54,7 +55,6 @@ function detailOf(store: Store, agentId: string, course: SeedCourse) {
 }
 
 const courseById = (id: unknown) => ALL_COURSES.find((c) => String(c.id) === text(id))
-const day = (ms: number) => new Date(ms + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ')
 
 export default async function studyRoutes(app: FastifyInstance) {
   app.get('/api/study/queryLearnHome', async (request) => {

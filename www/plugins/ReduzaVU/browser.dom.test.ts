@@ -66,6 +66,22 @@ describe('scan, links and the clipboard', () => {
     delete (window as any).prompt
   })
 
+  it.each([
+    ['a voice box (one empty argument)', [''], '音箱编号', 'QZYX20240001', ['QZYX20240001  可绑定的音箱', 'QZYX20240002  另一台可绑定的音箱']],
+    ['a pay-code plate (no argument)', [], '收款码牌上的链接', 'https://pay.test/qr?qrcode=QZ10000001', ['https://pay.test/qr?qrcode=QZ90000001  已被其他商户绑定']],
+  ])('the scan of %s asks for its own code and offers its own samples', async (_n, args, asks, first, offered) => {
+    const prompt = vi.fn((_text: string, start: string) => start)
+    ;(window as any).prompt = prompt
+    const l = createBrowserLayer({ storage: new MemoryStorage(), settings: { signKey: 'k', ossBase: '/oss/', payCodeDomain: 'pay.test' } })
+    expect(await call(l, 'scan', args)).toEqual({ ok: { status: 1, data: { url: first } } })
+    const [text] = prompt.mock.calls[0]!
+    expect(text).toContain(asks)
+    for (const line of offered) expect(text).toContain(line)
+    // a voice box's prompt names no plate, a plate's no voice box
+    expect(text).not.toContain(args.length ? 'qrcode=' : 'QZYX')
+    delete (window as any).prompt
+  })
+
   it('newWebView opens http(s) addresses in a new window and refuses other schemes', async () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null)
     const l = layer()

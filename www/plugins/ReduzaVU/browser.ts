@@ -244,8 +244,10 @@ async function shrinkImage(file: Blob, maxW: number, maxH: number, win: (Window 
 
 // ---- the layer ----
 
+export interface ScanSample { text: string; note: string }
+
 /** Codes to try in a plain browser: pay-code plates of the domain as the stand-in server knows them. */
-export function scanSamples(domain: string): { text: string; note: string }[] {
+export function scanSamples(domain: string): ScanSample[] {
   if (!domain) return []
   const plate = (code: string) => `https://${domain}/qr?qrcode=${code}`
   return [
@@ -256,9 +258,24 @@ export function scanSamples(domain: string): { text: string; note: string }[] {
   ]
 }
 
+/** Voice-box serials to try in a plain browser: boxes the stand-in server has bound to no merchant. */
+export const VOICE_BOX_SAMPLES: readonly ScanSample[] = Object.freeze([
+  { text: 'QZYX20240001', note: '可绑定的音箱' },
+  { text: 'QZYX20240002', note: '另一台可绑定的音箱' },
+])
+
+/** The two scans the app asks for: a voice box's code (one empty argument) or a pay-code plate. */
+export type ScanKind = 'plate' | 'voiceBox'
+export const scanKindOf = (args: readonly unknown[]): ScanKind => (args.length === 1 && args[0] === '' ? 'voiceBox' : 'plate')
+
+const SCAN_ASKS: Record<ScanKind, string> = {
+  plate: '扫一扫：请输入二维码的内容（收款码牌上的链接）。',
+  voiceBox: '扫一扫：请输入音箱上二维码的内容（音箱编号）。',
+}
+
 /** What the scan prompt asks for, with the sample codes. */
-export function scanPrompt(samples: { text: string; note: string }[]): string {
-  const lines = ['扫一扫：请输入二维码的内容（收款码牌上的链接）。']
+export function scanPrompt(samples: readonly ScanSample[], kind: ScanKind = 'plate'): string {
+  const lines = [SCAN_ASKS[kind]]
   if (samples.length) lines.push('示例：', ...samples.map((s) => `${s.text}  ${s.note}`))
   return lines.join('\n')
 }
@@ -472,9 +489,10 @@ export function createBrowserLayer(envIn: Partial<BrowserLayerEnv> = {}, config:
     getBottomSafeAreaHeight: () => ok({ height: 0 }),
     isNetworkConnected: () => ok({ isConnected: nav ? nav.onLine !== false : true }),
     appExit: () => { try { win?.close() } catch { /* a page not opened by script stays */ } return ok() },
-    scan: () => {
-      const samples = scanSamples(env.settings.payCodeDomain ?? '')
-      const text = need(win?.prompt?.bind(win), 'prompt')(scanPrompt(samples), samples[0]?.text ?? '')
+    scan: (a) => {
+      const kind = scanKindOf(a)
+      const samples = kind === 'voiceBox' ? VOICE_BOX_SAMPLES : scanSamples(env.settings.payCodeDomain ?? '')
+      const text = need(win?.prompt?.bind(win), 'prompt')(scanPrompt(samples, kind), samples[0]?.text ?? '')
       return text === null ? cancelled() : ok({ url: text })
     },
     qzShare: (a) => share({ title: a[0], text: a[1], url: a[3], pictures: listOf(a[2]) }),
