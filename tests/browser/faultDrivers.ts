@@ -955,3 +955,15 @@ const separateChain = chainSending(SEPARATE_NAME, {
 export const SENDINGS: Sending[] = [separateChain, unifiedChain, chainReapplication, goodsUpload, goodsEdit, 
   couponTransfer, performanceWithdrawal, profitWithdrawal, goldWithdrawal, bankCard, profitShare, goodsAudit, promoterForm, afterSalesTicket,
 ]
+
+const SAAS_SCREEN = SHOWN('tab.saas_manage')
+/** 榉衡宝管理: "分配" starts ticking, the first `count` free serials are ticked, "分配" again opens the popup (answered). */
+export async function openDistribution(page: Page, count = 2) {
+  await page.click(`${SAAS_SCREEN} [data-action="distribute"]`)
+  const ticks = page.locator(`${SAAS_SCREEN} .qz-saas-tick`)
+  for (let i = 0; i < count; i++) await ticks.nth(i).click()
+  await page.click(`${SAAS_SCREEN} [data-action="distribute"]`)
+  const popup = page.locator('[data-qz="give-popup"]')
+  await popup.waitFor()
+  return { popup, ticks }
+}

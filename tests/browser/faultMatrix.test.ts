@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core'
 import { typeInto, type Control } from './harness'
 import {
   ACTIONS, agentApi, type Cell, NETWORK_ERROR, SENDINGS, APPLICATION_RAW, cacheOf, closeDialogs, DIALOG, dialogText, doubleTap, DRAFT_PATH, hashOf, LOGIN_ENDED, newCell, opened, openSignedIn,
-  openStepOne, SHOWN, signInAgainAs, storedDrafts, storedSubmissions, SUBMIT_PATH, toasts, smsSignIn, avatar, CODE, go, DIALOG_OK,
+  openStepOne, SHOWN, signInAgainAs, storedDrafts, storedSubmissions, SUBMIT_PATH, toasts, smsSignIn, avatar, CODE, go, DIALOG_OK, openDistribution,
 } from './faultDrivers'
 import { homeOf } from './signIn'
 import { MOVED_BLOCKS } from '../../server/routes/mall/goodsAuditSeed'
@@ -375,12 +375,7 @@ describe.concurrent('serial distribution', () => {
     await go(page, '#/tab/saas_manage')
     await cell.expect.poll(() => freeSerials(page).then((l) => l.length)).toBe(10)
     const picked = (await freeSerials(page)).slice(0, 2)
-    await page.click(`${SAAS} [data-action="distribute"]`)
-    const ticks = page.locator(`${SAAS} .qz-saas-tick`)
-    await ticks.nth(0).click()
-    await ticks.nth(1).click()
-    await page.click(`${SAAS} [data-action="distribute"]`)
-    const popup = page.locator('[data-qz="give-popup"]')
+    const { popup } = await openDistribution(page)
     await typeInto(popup.locator('[data-field="account"]'), '1012')
     await typeInto(popup.locator('[data-field="mobile"]'), '13800001012')
     return { page, picked, popup }
