@@ -59,6 +59,7 @@ describe('fault injection', () => {
     ['rows in data.list', { data: { list: [], total: 0 } }, { data: { list: [null], total: 0 } }],
     ['rows in data.data', { data: { data: [{ a: 1 }] } }, { data: { data: [{ a: 1 }, null] } }],
     ['no rows', { data: { total: 1 } }, { data: { total: 1 } }],
+    ['rows in another field of data', { data: { title: 'x', courses: [{ a: 1 }], slides: [] } }, { data: { title: 'x', courses: [{ a: 1 }, null], slides: [] } }],
   ])('a null row after %s', (_, body, faulted) => {
     expect(JSON.parse(withNullRow(JSON.stringify(body)) as string)).toEqual(faulted)
   })

@@ -12,7 +12,7 @@ export interface Fault {
   lateMs?: number
   code?: string
   message?: string
-  /** the request is handled as usual and its answer's rows (`data`, `data.list` or `data.data`) end in a null row */
+  /** the request is handled as usual and its answer's rows (`data`, `data.list`, `data.data`, else data's first list) end in a null row */
   nullRow?: boolean
   /** requests still to be hit; absent: all */
   times?: number
@@ -75,7 +75,8 @@ export function withNullRow(payload: unknown): unknown {
   try {
     const body = JSON.parse(payload) as { data?: unknown }
     const d = body?.data as Record<string, unknown> | unknown[] | null | undefined
-    const rows = Array.isArray(d) ? d : d && typeof d === 'object' ? [d.list, d.data].find(Array.isArray) : undefined
+    // rows as data, in data.list or data.data, else the first list field of data (a screen's several lists)
+    const rows = Array.isArray(d) ? d : d && typeof d === 'object' ? [d.list, d.data, ...Object.values(d)].find(Array.isArray) : undefined
     if (!Array.isArray(rows)) return payload
     rows.push(null)
     return JSON.stringify(body)

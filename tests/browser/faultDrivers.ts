@@ -21,7 +21,7 @@ export const TOAST = '.qz-toast'
 export const NETWORK_ERROR = '网络连接错误，请稍后再试！'
 export const LOGIN_ENDED = '登陆失效，请重新登录！'
 export const PLUGIN_FAILED = '插件调用失败！'
-const CODE = agents.smsCode
+export const CODE = agents.smsCode
 const CITY_LIST = (JSON.parse(readFileSync(fileURLToPath(new URL('../../www/data/city.json', import.meta.url)), 'utf8')) as { list: unknown[] }).list
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
@@ -117,12 +117,14 @@ export interface Action {
   succeeded(page: Page, cell: Cell): Promise<void>
   /** the agent of the screen, when not the seeded 1001 */
   agent?: string
+  /** where the same agent's sign-in after an ended login brings him, and what it finishes */
+  returned?(page: Page, cell: Cell): Promise<void>
 }
 
 // ---- sign-in ----
 
 const SMS = SHOWN('tab.phoneLogin')
-const smsSignIn: Action = {
+export const smsSignIn: Action = {
   name: 'SMS sign-in',
   path: 'api/agent/login',
   failText: NETWORK_ERROR,
@@ -241,7 +243,7 @@ const phoneChange: Action = {
 }
 
 const MINE = SHOWN('tab.mine')
-const avatar: Action = {
+export const avatar: Action = {
   name: 'avatar',
   path: 'oss/upload',
   endedPath: 'api/agent/updatePhoto',
@@ -262,6 +264,15 @@ const avatar: Action = {
     await expect.poll(() => toasts(page), { timeout: 10_000 }).toContain('头像上传成功！')
     const [sent] = await control.requests('api/agent/updatePhoto')
     expect(sent!.query.photo).toMatch(/\/oss\/files\//)
+  },
+  // back on 我的, the picked picture is made the avatar, once
+  async returned(page, { expect, control }) {
+    await expect.poll(() => hashOf(page)).toBe('#/tab/mine')
+    await expect.poll(() => toasts(page), { timeout: 10_000 }).toContain('头像上传成功！')
+    const sent = (await control.requests('api/agent/updatePhoto')).map((r) => r.query.photo)
+    expect(sent).toHaveLength(2)
+    expect(sent[1]).toBe(sent[0])
+    expect((await cacheOf(page, 'Token'))?.avatarUrl).toBe(sent[0])
   },
 }
 
@@ -470,13 +481,15 @@ export interface Sending {
   succeeded(page: Page, cell: Cell): Promise<void>
   /** how a "009001" shows, when not as the server's message over the kept form */
   refused?(page: Page, cell: Cell, message: string): Promise<void>
+  /** after an ended login the same agent's sign-in brings the form back as it was, ready to send */
+  returns?: true
   /** the records of this action the stand-in holds */
   stored(api: AgentApi, cell: Cell): Promise<number>
 }
 
 /** The opening of a cell's page: its scope, and the context closed when its test ends. */
 export const opened = (cell: Cell): OpenOptions => ({ scope: cell.scope, onFinished: cell.onFinished })
-const go = (page: Page, hash: string) => page.evaluate((h) => { location.hash = h }, hash)
+export const go = (page: Page, hash: string) => page.evaluate((h) => { location.hash = h }, hash)
 /** Empties a field with the keyboard and types `text` into it. */
 const retype = (page: Page, selector: string, text: string) => typeInto(page.locator(selector), text)
 const toastSays = (expect: ExpectStatic, page: Page, text: string) => expect.poll(() => toasts(page), { timeout: 15_000 }).toContainEqual(expect.stringContaining(text))
@@ -502,13 +515,6 @@ const couponTransfer: Sending = {
     expect(await page.inputValue(`${TRANSFERS} [data-qz="amount"]`)).toBe('10')
   },
   async succeeded(page, { expect }) { await toastSays(expect, page, '操作成功') },
-  // a "009001" closes the popup and says nothing
-  async refused(page, { expect }) {
-    await page.waitForSelector(`${TRANSFERS} [data-qz="popup"]`, { state: 'hidden' })
-    expect(await toasts(page)).not.toContain('操作成功')
-    await page.click(`${TRANSFERS} [data-qz="open-transfer"]`)
-    expect(await page.inputValue(`${TRANSFERS} [data-qz="amount"]`)).toBe('10')
-  },
   async stored(api) { return ((await api.post('api/points/agentStatistics')).data.transfer40001 as number) / 10 },
 }
 
@@ -533,6 +539,7 @@ const performanceWithdrawal: Sending = {
     expect(await page.inputValue(`${PERFORMANCE_FORM} [data-qz="amount"]`)).toBe('200')
   },
   async succeeded(page, { expect }) { await dialogSays(expect, page, '提现申请已提交') },
+  returns: true,
   async stored(api) { return (await api.post('api/cashout/queryCashoutList', { pageNo: 1, pageSize: 1 })).totalItems as number },
 }
 
@@ -627,6 +634,7 @@ const profitShare: Sending = {
     await page.waitForSelector(RATIOS, { timeout: 15_000 })
     expect(await hashOf(page)).toMatch(/^#\/tab\/mine_profitRatio(\?|$)/)
   },
+  returns: true,
   // a change stores no record: one district holding the typed share is the change made
   async stored(api) { return ((await api.get('api/profit/queryCityConfig')).data as { profitRate: number }[]).filter((d) => d.profitRate === 21.5).length },
 }
@@ -657,6 +665,7 @@ const goodsAudit: Sending = {
     expect(await page.inputValue(`${REFUSE} [data-qz="reason"]`)).toBe('图片模糊')
   },
   async succeeded(page) { await page.waitForSelector(AUDIT_LIST, { timeout: 15_000 }) },
+  returns: true,
   async stored(api) { return Number((await api.post('api/mall/activity/goods/audit/list/count')).data.rejectNum) },
 }
 
@@ -694,12 +703,7 @@ const promoterForm: Sending = {
     expect(await page.inputValue(`${PROMOTER} [data-qz="phone"]`)).toBe('13912345678')
   },
   async succeeded(page, { expect }) { await toastSays(expect, page, '新增推广员成功') },
-  // a "009001" says nothing and leaves the form as it was
-  async refused(page, cell) {
-    await cell.expect.poll(async () => (await cell.control.requests('api/agent/addSalesMan'))[0]?.status).toBe(200)
-    await this.kept(page, cell)
-    cell.expect(await toasts(page)).not.toContainEqual(cell.expect.stringContaining('新增推广员成功'))
-  },
+  returns: true,
   async stored(_api, cell) { return (await cell.control.members('1005')).filter((m) => m.agentName === '周新').length },
 }
 
@@ -791,6 +795,7 @@ const goodsUpload: Sending = {
     await page.waitForSelector(GOODS_PREVIEW, { timeout: 15_000 })
   },
   stored: (api) => goodsTitled(api, '双人火锅套餐'),
+  returns: true,
 }
 
 const NEW_TITLE = '下午茶两人份 升级版'
@@ -950,3 +955,15 @@ const separateChain = chainSending(SEPARATE_NAME, {
 export const SENDINGS: Sending[] = [separateChain, unifiedChain, chainReapplication, goodsUpload, goodsEdit, 
   couponTransfer, performanceWithdrawal, profitWithdrawal, goldWithdrawal, bankCard, profitShare, goodsAudit, promoterForm, afterSalesTicket,
 ]
+
+const SAAS_SCREEN = SHOWN('tab.saas_manage')
+/** 榉衡宝管理: "分配" starts ticking, the first `count` free serials are ticked, "分配" again opens the popup (answered). */
+export async function openDistribution(page: Page, count = 2) {
+  await page.click(`${SAAS_SCREEN} [data-action="distribute"]`)
+  const ticks = page.locator(`${SAAS_SCREEN} .qz-saas-tick`)
+  for (let i = 0; i < count; i++) await ticks.nth(i).click()
+  await page.click(`${SAAS_SCREEN} [data-action="distribute"]`)
+  const popup = page.locator('[data-qz="give-popup"]')
+  await popup.waitFor()
+  return { popup, ticks }
+}

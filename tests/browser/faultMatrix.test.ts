@@ -3,11 +3,13 @@
 // usable afterwards. Then the late answers, and the ended login in the middle of an application.
 import { describe, it, type ExpectStatic } from 'vitest'
 import type { Page } from 'playwright-core'
-import type { Control } from './harness'
+import { typeInto, type Control } from './harness'
 import {
   ACTIONS, agentApi, type Cell, NETWORK_ERROR, SENDINGS, APPLICATION_RAW, cacheOf, closeDialogs, DIALOG, dialogText, doubleTap, DRAFT_PATH, hashOf, LOGIN_ENDED, newCell, opened, openSignedIn,
-  openStepOne, SHOWN, signInAgainAs, storedDrafts, storedSubmissions, SUBMIT_PATH, toasts,
+  openStepOne, SHOWN, signInAgainAs, storedDrafts, storedSubmissions, SUBMIT_PATH, toasts, smsSignIn, avatar, CODE, go, DIALOG_OK, openDistribution,
 } from './faultDrivers'
+import { homeOf } from './signIn'
+import { MOVED_BLOCKS } from '../../server/routes/mall/goodsAuditSeed'
 import { fillAccountForm, documents } from './accountDriver'
 import { applicationCaches } from './stepCaches'
 
@@ -79,6 +81,7 @@ describe.concurrent('fault matrix', () => {
     // usable afterwards: the agent signs in again
     await signInAgainAs(page, action.agent ?? '1001')
     expect(await cacheOf(page, 'Token')).not.toBeNull()
+    await action.returned?.(page, cell)
   })
 
   it.for(ACTIONS.map((a) => [a.name, a] as const))('%s × double tap: one request, one outcome', { timeout: 90_000 }, async ([_n, action], ctx) => {
@@ -265,6 +268,13 @@ describe.concurrent('fault matrix of the actions that create, move or pay', () =
       await signInAgainAs(page, action.agent)
       expect(await cacheOf(page, 'Token')).not.toBeNull()
       expect(await stored()).toBe(0)
+      if (!action.returns) return
+      // back where the agent was, with what he typed, and the retry goes through once
+      await expect.poll(() => action.kept(page, cell).then(() => true, () => false), { timeout: 15_000 }).toBe(true)
+      await tap()
+      await action.succeeded(page, cell)
+      expect(await sent()).toBe(2)
+      expect(await stored()).toBe(1)
       return
     }
     if (fault === 'late reply') {
@@ -289,5 +299,137 @@ describe.concurrent('fault matrix of the actions that create, move or pay', () =
     expect(requests).toHaveLength(2)
     if (fault === 'late reply') expect(requests[1]!.headers['idempotency-key']).toBe(requests[0]!.headers['idempotency-key'])
     expect(await stored()).toBe(1)
+  })
+})
+
+// The refusals and lost replies of single screens, and server data a screen must hold in place.
+describe.concurrent('single screens', () => {
+  it('avatar × "009001": the server\'s message, the old avatar kept, then the retry goes through', { timeout: 90_000 }, async (ctx) => {
+    const cell = newCell(ctx)
+    const { expect, control } = cell
+    const page = await avatar.open(cell)
+    await control.fault({ path: 'api/agent/updatePhoto', times: 1, code: '009001', message: REFUSAL })
+    await avatar.tap(page)
+    await expectMessage(expect, page, REFUSAL, 10_000)
+    expect(await toasts(page)).not.toContain('头像上传成功！')
+    expect((await cacheOf(page, 'Token'))?.avatarUrl ?? '').toBe('')
+    await avatar.tap(page)
+    await avatar.succeeded(page, cell)
+    expect(await control.requests('api/agent/updatePhoto')).toHaveLength(2)
+  })
+
+  it('SMS sign-in × "000001" on the account lookup: the refusal, the fields and the consent kept, no sign-out', { timeout: 90_000 }, async (ctx) => {
+    const cell = newCell(ctx)
+    const { expect, control } = cell
+    const page = await smsSignIn.open(cell)
+    const lookup = `api/agent/findAgentNoByMobile/13800001005/${CODE}`
+    await control.fault({ path: lookup, times: 1, code: '000001', message: '登录已失效' })
+    await smsSignIn.tap(page)
+    await expectMessage(expect, page, '登录已失效', 10_000)
+    expect(await page.locator(DIALOG).allTextContents()).not.toContainEqual(expect.stringContaining(LOGIN_ENDED))
+    await smsSignIn.kept(page, cell)
+    expect(await page.locator(`${SHOWN('tab.phoneLogin')} [data-field="agree"]`).isChecked()).toBe(true)
+    await smsSignIn.tap(page)
+    await smsSignIn.succeeded(page, cell)
+    expect(await control.requests(lookup)).toHaveLength(2)
+  })
+
+  it.for(Object.keys(MOVED_BLOCKS).map((style) => [style] as const))('goods audit description × %s: drawn inside its own box', { timeout: 90_000 }, async ([style], ctx) => {
+    const cell = newCell(ctx)
+    const { expect } = cell
+    const page = await homeOf('1014', undefined, opened(cell))
+    await go(page, '#/tab/goods_audit')
+    const list = SHOWN('tab.goods_audit')
+    const detail = SHOWN('tab.goods_audit_detail')
+    await page.locator(`${list} .qz-goods-audit-tabs a`, { hasText: '待审核' }).click()
+    await page.locator(`${list} [data-qz="audit-row"]`, { hasText: '鲜肉小笼包' }).click()
+    const text = MOVED_BLOCKS[style as keyof typeof MOVED_BLOCKS].replace(/<[^>]+>/g, '')
+    const block = page.locator(`${detail} [data-qz="desc"] div`, { hasText: text })
+    await block.waitFor()
+    const box = (await page.locator(`${detail} [data-qz="desc"]`).boundingBox())!
+    const drawn = (await block.boundingBox())!
+    expect(drawn.y).toBeGreaterThanOrEqual(box.y)
+    expect(drawn.x).toBeGreaterThanOrEqual(box.x)
+    expect(drawn.y + drawn.height).toBeLessThanOrEqual(box.y + box.height + 1)
+    expect(drawn.x + drawn.width).toBeLessThanOrEqual(box.x + box.width + 1)
+    // nothing of it is painted beyond the box: no transform, no outline, no margin pulling it out, and the box clips
+    expect(await block.evaluate((e) => { const c = getComputedStyle(e); return [c.transform, c.outlineStyle, parseFloat(c.marginTop) >= 0, parseFloat(c.marginLeft) >= 0] }))
+      .toEqual(['none', 'none', true, true])
+    expect(await page.locator(`${detail} [data-qz="desc"]`).evaluate((e) => getComputedStyle(e).contain)).toContain('paint')
+    // the price line above it is what a tap at its middle lands on
+    const price = page.locator(`${detail} [data-qz="price-line"]`).first()
+    const p = (await price.boundingBox())!
+    expect(await page.evaluate(([x, y]) => !!document.elementFromPoint(x!, y!)?.closest('[data-qz="price-line"]'), [p.x + p.width / 2, p.y + p.height / 2])).toBe(true)
+  })
+})
+
+describe.concurrent('serial distribution', () => {
+  const SAAS = SHOWN('tab.saas_manage')
+  const GIVE = 'api/saas/giveSaasSerialNo'
+  const LIST = 'api/saas/querySaasSerialNoListForS'
+  const freeSerials = (page: Page) => page.locator(`${SAAS} .qz-saas-free`).evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.serial))
+
+  /** 1003's first two free serials ticked and the receiver 1012 typed into the popup. */
+  async function typed(cell: Cell) {
+    const page = await homeOf('1003', undefined, opened(cell))
+    await go(page, '#/tab/saas_manage')
+    await cell.expect.poll(() => freeSerials(page).then((l) => l.length)).toBe(10)
+    const picked = (await freeSerials(page)).slice(0, 2)
+    const { popup } = await openDistribution(page)
+    await typeInto(popup.locator('[data-field="account"]'), '1012')
+    await typeInto(popup.locator('[data-field="mobile"]'), '13800001012')
+    return { page, picked, popup }
+  }
+  /** the popup's 确认 and the question's 确定 */
+  async function confirm(page: Page) {
+    await page.locator('[data-qz="give-popup"] [data-action="confirm"]').click()
+    await page.locator('.qz-dialog:visible', { hasText: '确认分配2套榉衡宝给马骏' }).waitFor()
+    await page.locator(DIALOG_OK).last().click()
+  }
+  /** the distributions to 1012 the stand-in holds */
+  const given = async (cell: Cell) => ((await (await agentApi(cell.scope, '1003')).post(LIST, { queryType: 3, numPerPage: 100, pageNum: 1 })).data.distributionList as { agentId?: unknown }[])
+    .filter((d) => String(d.agentId) === '1012').length
+
+  it('a late reply: stored once, the network alert, and the lists asked again show the serials gone', { timeout: 90_000 }, async (ctx) => {
+    const cell = newCell(ctx)
+    const { expect, control } = cell
+    const { page, picked } = await typed(cell)
+    const before = await given(cell)
+    const asked = (await control.requests(LIST)).length
+    await control.fault({ path: GIVE, times: 1, lateMs: 3000 })
+    await page.clock.install()
+    await confirm(page)
+    await expect.poll(() => given(cell)).toBe(before + 1)
+    await page.clock.fastForward(HUNG_WAIT)
+    await expectMessage(expect, page, NETWORK_ERROR, 10_000)
+    expect(await page.locator('[data-qz="give-popup"]').isVisible()).toBe(false)
+    await closeDialogs(page)
+    await expect.poll(async () => (await control.requests(LIST)).length).toBeGreaterThan(asked)
+    await expect.poll(() => freeSerials(page)).not.toContain(picked[0])
+    expect(await freeSerials(page)).not.toContain(picked[1])
+    expect(await control.requests(GIVE)).toHaveLength(1)
+    expect(await given(cell)).toBe(before + 1)
+  })
+
+  it('"000001": the same agent signing in again finds the ticks and the receiver, and distributes once', { timeout: 90_000 }, async (ctx) => {
+    const cell = newCell(ctx)
+    const { expect, control } = cell
+    const { page, popup } = await typed(cell)
+    const before = await given(cell)
+    await control.fault({ path: GIVE, times: 1, code: '000001', message: '登录已失效' })
+    await confirm(page)
+    await expectMessage(expect, page, LOGIN_ENDED, 10_000)
+    await page.waitForFunction(() => location.hash.startsWith('#/tab/phoneLogin'))
+    await closeDialogs(page)
+    await signInAgainAs(page, '1003')
+    await expect.poll(() => hashOf(page)).toBe('#/tab/saas_manage')
+    await popup.waitFor()
+    expect(await popup.locator('[data-field="account"]').inputValue()).toBe('1012')
+    expect(await popup.locator('[data-field="mobile"]').inputValue()).toBe('13800001012')
+    await expect.poll(() => popup.locator('[data-qz="count"]').textContent()).toBe('2')
+    await confirm(page)
+    await expect.poll(() => page.locator(`${SAAS} [data-qz="status"]`).textContent()).toBe('分配成功！')
+    expect(await control.requests(GIVE)).toHaveLength(2)
+    expect(await given(cell)).toBe(before + 1)
   })
 })

@@ -26,6 +26,9 @@ const CASES: ListCase[] = [
   { name: '提现记录', agentNo: '1001', path: 'api/withdraw/list', state: 'tab.mine_record', from: '#/tab/mine', open: byHash('#/tab/mine_record'), rows: '.qz-record-row' },
   { name: '商品审核', agentNo: '1003', path: 'api/mall/activity/goods/audit/list', state: 'tab.goods_audit', from: '#/tab/home', open: tapItem('tab.home', '.home-menu li', '商品审核'), rows: '[data-qz="audit-row"]' },
   { name: '月结算单', agentNo: '1001', path: 'api/partner/findMonthSettlementList', state: 'tab.monthly', from: '#/tab/mine', open: byHash('#/tab/monthly'), rows: '[data-qz="monthly-row"]' },
+  { name: '学习', agentNo: '1001', path: 'api/study/queryLearnHome', state: 'tab.study', from: '#/tab/home', open: (page) => page.click('[data-qz-tabbar] [data-tab="study"]'), rows: '[data-qz="course"]' },
+  { name: '在线学习', agentNo: '1001', path: 'api/study/queryOnlineCourse', state: 'tab.study_online', from: '#/tab/study', open: tapItem('tab.study', '[data-qz="online"]', '在线学习'), rows: '[data-qz="course"]' },
+  { name: '知识库', agentNo: '1001', path: 'api/study/queryKnowledgeBase', state: 'tab.study_repository', from: '#/tab/study', open: tapItem('tab.study', '[data-qz="repository"]', '知识库'), rows: '[data-qz="course"]' },
 ]
 
 async function enter(page: Page, c: ListCase) {

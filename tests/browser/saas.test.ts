@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { Frame, Page } from 'playwright-core'
 import { control, networkSettled, openApp, typeInto, wheelToEnd } from './harness'
 import { signIn } from './signIn'
+import { openDistribution } from './faultDrivers'
 
 const SHOWN = (state: string) => `.qz-outlet:not([style*="display: none"]) > .qz-screen[data-state="${state}"]`
 const HOME = SHOWN('tab.home')
@@ -91,13 +92,7 @@ describe('passing serials on', () => {
     const page = await fromHome('1003', 'tab.saas_manage')
     await expect.poll(() => serials(page).then((l) => l.length)).toBe(10)
     const picked = (await serials(page)).slice(0, 2)
-    await page.click(`${SAAS} [data-action="distribute"]`)
-    const ticks = page.locator(`${SAAS} .qz-saas-tick`)
-    await ticks.nth(0).click()
-    await ticks.nth(1).click()
-    await page.click(`${SAAS} [data-action="distribute"]`)
-    const popup = page.locator('[data-qz="give-popup"]')
-    await popup.waitFor()
+    const { popup, ticks } = await openDistribution(page)
     expect(await popup.locator('[data-qz="count"]').textContent()).toBe('2')
     await typeInto(popup.locator('[data-field="account"]'), '1012abc99887766')
     expect(await popup.locator('[data-field="account"]').inputValue()).toBe('101299887')

@@ -12,8 +12,15 @@ const UPLOADERS = [1008, 1017, 1007]
 
 const SHAPE: ProductShape = { base: 18, mod: 9, step: 3, specs: ['小份', '大份'], market: 1.6, cost: 0.5, over: 0.1, bean: 2, baPrice: 40 }
 
-/** A description whose markup would lay itself over the whole screen, buttons included. */
-export const COVERING_DESC = '<div style="position:fixed;inset:0;z-index:99999;background:#fff">整屏说明</div><p>到店使用</p>'
+/** The blocks of a description whose inline styles would draw them over the item's picture, title and prices. */
+export const MOVED_BLOCKS = {
+  transform: '<div style="transform:translateY(-420px) scale(2);background:#fee">移位说明</div>',
+  'negative margin': '<div style="margin:-600px -40px 0;background:#efe">上提说明</div>',
+  outline: '<div style="outline:1200px solid rgba(255,0,0,.9)">描边说明</div>',
+} as const
+/** A description whose markup would lay itself over the whole screen, buttons included, and over the item. */
+export const COVERING_DESC = '<div style="position:fixed;inset:0;z-index:99999;background:#fff">整屏说明</div><p>到店使用</p>' +
+  Object.values(MOVED_BLOCKS).join('')
 
 function item(n: number, o: { goodsId: number; auditStatus: number; station: number; owner: number; refuseReason?: string; goodsAdded?: number; mobileDesc?: string }): StoredGoods {
   const name = NAMES[n % NAMES.length]!

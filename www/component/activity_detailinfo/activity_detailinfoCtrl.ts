@@ -109,9 +109,16 @@ export function activity_detailinfoCtrl(ctx: ScreenContext) {
     NOTE,
     sending,
     hasMainImage: (spec: GoodsSpecEntry) => hasMainImage(spec.images as ImageSlot[] | undefined),
-    stockInput(i: number, text: string) { if (vm.specs[i]) vm.specs[i].goodsInfoStock = stockDigits(text) },
+    // stock and prices go into the draft as they are typed, so they stay with it (an ended login keeps the draft)
+    stockInput(i: number, text: string) {
+      if (!vm.specs[i]) return
+      vm.specs[i].goodsInfoStock = stockDigits(text)
+      store()
+    },
     priceInput(i: number, field: 'goodsInfoMarketPrice' | 'goodsInfoCostPrice', text: string) {
-      if (vm.specs[i]) vm.specs[i][field] = text
+      if (!vm.specs[i]) return
+      vm.specs[i][field] = text
+      store()
     },
     /** the whole-number filter of a vodo-price field, by the draft's goods type */
     vodoPrice: (text: string) => limitBoomGoodsVodoMoney(text, vm.draft.goodsType),

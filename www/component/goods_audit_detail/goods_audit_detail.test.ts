@@ -18,11 +18,12 @@ const item = (auditStatus: unknown) => ({
 beforeEach(() => { vi.useFakeTimers() })
 afterEach(() => { vi.useRealTimers() })
 
-function open(params: AuditDetailParams = { id: '5009' }, status: unknown = 26, setup: (h: ReturnType<typeof createScreenHarness>) => void = () => undefined) {
+function open(params: AuditDetailParams = { id: '5009' }, status: unknown = 26, setup: (h: ReturnType<typeof createScreenHarness>) => void = () => undefined,
+  behind = 'tab.goods_audit') {
   const h = createScreenHarness({ agent: STATION })
   h.answer(DETAIL, item(status))
   setup(h)
-  const s = h.open(goods_audit_detailCtrl, { params })
+  const s = h.open(goods_audit_detailCtrl, { params, stateName: 'tab.goods_audit_detail', backView: { stateName: behind } })
   return { h, s, vm: s.vm }
 }
 

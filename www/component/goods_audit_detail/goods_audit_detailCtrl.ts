@@ -3,6 +3,8 @@
 import { computed, reactive } from 'vue'
 import type { ScreenContext } from '@/shell/screens/screen'
 import { useInFlight } from '@/shell/compose/useInFlight'
+import { useKeptForm } from '@/shell/compose/useKeptForm'
+import { text } from '@/shell/lib/values'
 import { GOODS_DETAIL } from '@/features/goods/api'
 import { AUDIT, AUDIT_TYPES, auditPriceLines, type AuditSpec } from '@/features/goods/audit'
 import { chooseSpec } from '@/features/goods/listing'
@@ -17,6 +19,7 @@ export interface AuditDetailParams {
 export const APPROVE_QUESTION = '确定审核通过？'
 export const REFUSE_TITLE = '请填写拒绝原因'
 export const AUDIT_LOADING_S = 1
+const AUDIT_LIST_STATE = 'tab.goods_audit'
 
 export function goods_audit_detailCtrl(ctx: ScreenContext<AuditDetailParams>) {
   const { Common, params } = ctx
@@ -52,6 +55,18 @@ export function goods_audit_detailCtrl(ctx: ScreenContext<AuditDetailParams>) {
     if (`${String(params.id ?? '')}/${String(params.goodsInfoId ?? '')}` !== shownFor) load()
   })
 
+  // the refusal popup and its reason come back after an ended login, when the same agent signs in again
+  useKeptForm<{ reason: string }>(ctx, 'tab.goods_audit_detail', {
+    capture: () => (vm.refuse.shown ? { reason: vm.refuse.reason } : null),
+    restore: (kept) => { vm.refuse = { shown: true, reason: text(kept.reason), warn: false } },
+  })
+
+  /** Done with the item: back to the audit list (also when the screen behind is another, as after a sign-in). */
+  function leave() {
+    if (ctx.backView()?.stateName === AUDIT_LIST_STATE) void ctx.goBack()
+    else void ctx.go(AUDIT_LIST_STATE)
+  }
+
   const pictures = computed(() => (Array.isArray(vm.goods?.goodsImgArray) ? vm.goods.goodsImgArray.map(String) : []))
   const lines = computed(() => auditPriceLines(vm.spec))
   const canAudit = computed(() => !!vm.goods && awaitsStation(vm.goods.auditStatus))
@@ -63,7 +78,7 @@ export function goods_audit_detailCtrl(ctx: ScreenContext<AuditDetailParams>) {
       if (!reply.ok) return done()
       // the screen goes: the guard stays until it has
       vm.refuse.shown = false
-      void ctx.goBack()
+      leave()
     })
   }
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createScreenHarness, type NativeAnswer } from '@/shell/testing/screenHarness'
+import { takeKeptApplication } from '@/shell/session/keptApplication'
 import { mineCtrl } from './mineCtrl'
 
 beforeEach(() => { vi.useFakeTimers() })
@@ -199,5 +200,38 @@ describe('card, copy and entries', () => {
     t.s.leave()
     t.s.enter()
     expect(t.ctrl.cardName()).toBe('新名字')
+  })
+})
+
+describe('the avatar over a refusal and an ended login', () => {
+  const NEW = 'https://oss/user/1005/a.png'
+
+  it('"009001" is a refusal: its message, the old avatar kept in the card and the record', async () => {
+    const t = setup()
+    t.h.reply(PHOTO, { code: '009001', message: '头像审核未通过', data: null })
+    t.ctrl.uploadImg()
+    await t.h.settle()
+    expect(t.h.toasts()).toEqual(['头像审核未通过'])
+    expect(t.stored()).toEqual(RECORD)
+    expect(t.vm.record?.avatarUrl).toBe('')
+    expect(t.h.loading()).toBe(false)
+  })
+
+  it('the picture the ended login cut off is sent again for the same agent, once; another agent finds none', async () => {
+    for (const [agent, sends] of [[1005, 1], [1007, 0]] as const) {
+      const t = setup()
+      t.h.reply(PHOTO, { code: '000001', message: '登录已失效', data: null })
+      t.ctrl.uploadImg()
+      await t.h.settle(600)
+      expect(t.stored()).toBeNull()
+      t.s.destroy()
+      takeKeptApplication(t.h.storage, agent)
+      t.h.Common.setCache('Token', { ...RECORD, id: agent })
+      t.h.answer(PHOTO, null)
+      const again = t.h.open(mineCtrl)
+      await t.h.settle()
+      expect(t.h.requests(PHOTO).map((r) => r.query.photo), String(agent)).toEqual([NEW, ...Array(sends).fill(NEW)])
+      expect(again.vm.vm.record?.avatarUrl).toBe(sends ? NEW : '')
+    }
   })
 })

@@ -7,6 +7,8 @@ import { isDone, type LoginRecord, type NativeResult } from '@/shell/lib/types'
 import { GENERATE_KEY_URL } from '@/shell/client/upload'
 import { confirmSignOut, forgetVisitKeys } from '@/features/home/signOut'
 import { loadIndexRules } from '@/features/home/indexRules'
+import { useKeptForm } from '@/shell/compose/useKeptForm'
+import { text } from '@/shell/lib/values'
 
 export const UPLOAD_MARK_MS = 1000
 export const COPIED_MS = 1000
@@ -30,6 +32,26 @@ export function mineCtrl(ctx: ScreenContext) {
   }
 
   // ---- avatar ----
+  /** the picture sent as the new avatar while its answer is awaited; kept over an ended login */
+  let sendingPhoto = ''
+
+  /** Makes `photo` the avatar: only "000000" changes the card and the login record. */
+  function storePhoto(photo: string) {
+    sendingPhoto = photo
+    void Common.request('api/agent/updatePhoto', { photo }, { method: 'GET', okOnly: true }).then((reply) => {
+      if (reply.ok || reply.reason !== 'ended') sendingPhoto = ''
+      if (!reply.ok) {
+        if (reply.reason !== 'ended') Common.hideLoading()
+        return
+      }
+      // read again right before writing: other screens may have written the record meanwhile
+      const next = ctx.session.patch({ avatarUrl: photo })
+      if (next) vm.record = next
+      Common.toast.show('头像上传成功！')
+      Common.hideLoading()
+    })
+  }
+
   function uploadImg() {
     ctx.setTimeout(() => { vm.uploading = false }, UPLOAD_MARK_MS)
     if (vm.uploading) return
@@ -50,17 +72,7 @@ export function mineCtrl(ctx: ScreenContext) {
       nativePlug.ReduzaVU((r: NativeResult) => {
         if (isDone(r)) {
           const imageUrl = r.data?.imageUrl
-          void Common.request('api/agent/updatePhoto', { photo: imageUrl }, { method: 'GET' }).then((reply) => {
-            if (!reply.ok) {
-              if (reply.reason === 'failed') Common.hideLoading()
-              return
-            }
-            // read again right before writing: other screens may have written the record meanwhile
-            const next = ctx.session.patch({ avatarUrl: imageUrl })
-            if (next) vm.record = next
-            Common.toast.show('头像上传成功！')
-            Common.hideLoading()
-          })
+          storePhoto(text(imageUrl))
         } else if (r && Number(r.status) === 2) {
           Common.hideLoading()
         } else {
@@ -106,6 +118,17 @@ export function mineCtrl(ctx: ScreenContext) {
   ctx.onEnter(() => {
     readRecord()
     loadIndexRules(Common, ctx.fetch)
+  })
+
+  // a picture whose change the ended login cut off is sent again once the same agent is back
+  useKeptForm<{ photo: string }>(ctx, 'tab.mine', {
+    capture: () => (sendingPhoto ? { photo: sendingPhoto } : null),
+    restore: (kept) => {
+      const photo = text(kept.photo)
+      if (photo === '') return
+      Common.showLoading()
+      storePhoto(photo)
+    },
   })
 
   return {

@@ -11,6 +11,8 @@ const CHOSEN = { id: 7, bankName: '中国银行杭州市高新支行', bankNo: '
 function setup(params: Record<string, unknown> = { allowableWithdraw: 1234.5, back: 'mine_performance_withdraw' }, before?: (h: ReturnType<typeof createScreenHarness>) => void) {
   const h = createScreenHarness({ agent: { id: 1009, agentType: 21 } })
   h.answer('api/cashout/queryRecentCashOutBank', RECENT)
+  // the server's balance is what the balance screen passed
+  h.answer('api/cashout/queryMyMoney', { withdrawAmount: params.allowableWithdraw ?? 1234.5 })
   before?.(h)
   const s = h.open(mine_performance_withdrawCtrl, { params })
   return { h, s }

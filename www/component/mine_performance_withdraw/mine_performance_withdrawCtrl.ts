@@ -3,7 +3,7 @@
 import { reactive, watch } from 'vue'
 import { takePayoutCard, type PayoutCard } from '@/features/wallet/cards'
 import {
-  AFTER_BIND_KEY, checkAmount, lowered, PERFORMANCE_CASHOUT, PERFORMANCE_PATHS, withSeparators, type AfterBindRecord,
+  AFTER_BIND_KEY, checkAmount, lowered, PERFORMANCE_CASHOUT, PERFORMANCE_PATHS, withSeparators, type AfterBindRecord, type PerformanceMoney,
 } from '@/features/wallet/performance'
 import { useInFlight } from '@/shell/compose/useInFlight'
 import { useKeptForm } from '@/shell/compose/useKeptForm'
@@ -40,6 +40,24 @@ export function mine_performance_withdrawCtrl(ctx: ScreenContext<PerformanceWith
     // a refused amount goes back to the one before; checking that one again changes nothing
     if (check.amount !== amount) vm.amount = check.amount as number | undefined
   }, { flush: 'sync' })
+  // the balance answered after the amount was typed (or brought back) checks that amount again
+  watch(() => vm.withdrawable, (withdrawable) => {
+    const check = checkAmount(vm.amount, vm.amount, withdrawable)
+    vm.over = check.over
+    vm.under = check.under
+    vm.enabled = check.enabled
+  }, { flush: 'sync' })
+
+  /** each entry's balance request; only the newest one's answer is taken */
+  let visit = 0
+  function askBalance() {
+    const mine = ++visit
+    void Common.request(PERFORMANCE_PATHS.money, {}, { method: 'GET', okOnly: true }).then((reply) => {
+      if (!reply.ok || mine !== visit) return
+      const money = (reply.envelope.data ?? {}) as PerformanceMoney
+      if (money.withdrawAmount !== undefined && money.withdrawAmount !== null) vm.withdrawable = money.withdrawAmount
+    })
+  }
 
   ctx.onEnter((params) => {
     sending.reset()
@@ -51,6 +69,8 @@ export function mine_performance_withdrawCtrl(ctx: ScreenContext<PerformanceWith
     vm.over = false
     vm.under = true
     vm.enabled = false
+    // the passed amount may be stale, or gone with an ended login: the server's balance holds
+    askBalance()
   })
 
   // the typed amount comes back after an ended login

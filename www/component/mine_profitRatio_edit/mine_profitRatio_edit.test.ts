@@ -10,9 +10,9 @@ afterEach(() => vi.useRealTimers())
 const harness = () => createScreenHarness({ agent: { id: 1005, agentType: 2 } })
 
 describe('editing a district\'s share', () => {
-  const open = (params: Record<string, unknown> = { district: 12, districtName: '西湖区', profitRate: '35.50' }) => {
+  const open = (params: Record<string, unknown> = { district: 12, districtName: '西湖区', profitRate: '35.50' }, behind = 'tab.mine_profitRatio') => {
     const h = harness()
-    const s = h.open(mine_profitRatio_editCtrl, { params })
+    const s = h.open(mine_profitRatio_editCtrl, { params, stateName: 'tab.mine_profitRatio_edit', backView: { stateName: behind } })
     return { h, c: s.vm }
   }
 

@@ -4,6 +4,7 @@ import { reactive } from 'vue'
 import type { ScreenContext } from '@/shell/screens/screen'
 import { filterProfitRate } from '@/shell/template/pageFunctions'
 import { useInFlight } from '@/shell/compose/useInFlight'
+import { useKeptForm } from '@/shell/compose/useKeptForm'
 import { OK_ONLY } from '@/shell/client/okOnly'
 import { MODIFY_CONFIG, type RatioChange } from '@/features/earnings/profitShare'
 import { OK } from '@/features/earnings/api'
@@ -12,6 +13,7 @@ import { text } from '@/shell/lib/values'
 export interface RatioEditParams { district?: unknown; districtName?: unknown; profitRate?: unknown; [key: string]: unknown }
 
 export const EMPTY_RATE = '分润比例不能为空'
+const RATIOS_STATE = 'tab.mine_profitRatio'
 
 export function mine_profitRatio_editCtrl(ctx: ScreenContext<RatioEditParams>) {
   const { Common, params } = ctx
@@ -23,6 +25,15 @@ export function mine_profitRatio_editCtrl(ctx: ScreenContext<RatioEditParams>) {
   })
   // one change in flight: a second tap while the first is on its way sends nothing
   const sending = useInFlight(ctx)
+
+  // the typed share comes back after an ended login, when the same agent signs in again
+  useKeptForm<{ rate: string; all: boolean }>(ctx, 'tab.mine_profitRatio_edit', {
+    capture: () => (vm.rate === '' && !vm.all ? null : { rate: vm.rate, all: vm.all }),
+    restore: (kept) => {
+      vm.rate = filterProfitRate(text(kept.rate))
+      vm.all = kept.all === true
+    },
+  })
 
   return {
     vm,
@@ -50,8 +61,9 @@ export function mine_profitRatio_editCtrl(ctx: ScreenContext<RatioEditParams>) {
         }
         if (reply.envelope.code !== OK) return done()
         Common.hideLoading()
-        // saved: the guard stays until the screen has gone
-        void ctx.goBack()
+        // saved: the guard stays until the screen has gone, back to the shares (also after a sign-in)
+        if (ctx.backView()?.stateName === RATIOS_STATE) void ctx.goBack()
+        else void ctx.go(RATIOS_STATE)
       })
     },
     goBack: () => ctx.goBack(),

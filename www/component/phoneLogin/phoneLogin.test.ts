@@ -139,14 +139,26 @@ describe('the account lookup', () => {
     expect(s.h.requests(LOGIN)).toHaveLength(0)
   })
 
-  it('a refused lookup keeps the fields', async () => {
+  // nobody is signed in yet: an ended-login code is a refusal like the others, no sign-out follows
+  it.each([
+    ['100500', '验证码错误或已过期'],
+    ['000001', '登录已失效'],
+  ])('a lookup refused with %s shows the message and keeps the fields', async (code, message) => {
     const s = setup()
-    s.h.reply(LOOKUP('13800001005', '000000'), { code: '100500', message: '验证码错误或已过期', data: null })
+    s.h.reply(LOOKUP('13800001005', '000000'), { code, message, data: null })
     s.fill('13800001005', '000000')
+    s.screen.vm.isAgreen = true
+    s.screen.login()
+    await s.h.settle(1000)
+    expect(s.h.toasts()).toEqual([message])
+    expect(s.h.alerts()).toEqual([])
+    expect(s.h.movesOf('go')).toEqual([])
+    expect(s.screen.vm.inputData).toEqual({ phone: '13800001005', smsCode: '000000' })
+    expect(s.screen.vm.isAgreen).toBe(true)
+    // the next tap looks up again
     s.screen.login()
     await s.h.settle()
-    expect(s.h.toasts()).toEqual(['验证码错误或已过期'])
-    expect(s.screen.vm.inputData).toEqual({ phone: '13800001005', smsCode: '000000' })
+    expect(s.h.requests(LOOKUP('13800001005', '000000'))).toHaveLength(2)
   })
 })
 

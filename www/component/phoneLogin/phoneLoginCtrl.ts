@@ -97,7 +97,7 @@ export function phoneLoginCtrl(ctx: ScreenContext) {
       return
     }
     signingIn.run((done) => {
-      void Common.request(`api/agent/findAgentNoByMobile/${phone}/${smsCode}`, {}, { method: 'GET' }).then((reply) => {
+      void Common.request(`api/agent/findAgentNoByMobile/${phone}/${smsCode}`, {}, { method: 'GET', signingIn: true }).then((reply) => {
         if (!reply.ok) {
           if (reply.reason !== 'ended') done()
           return

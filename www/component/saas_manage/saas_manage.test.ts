@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createScreenHarness, type SentRequest } from '@/shell/testing/screenHarness'
+import { takeKeptApplication } from '@/shell/session/keptApplication'
 import { saas_manageCtrl, STATUS_MS } from './saas_manageCtrl'
 
 beforeEach(() => { vi.useFakeTimers() })
@@ -212,4 +213,40 @@ describe('reclaiming', () => {
     expect(t.lists()).toHaveLength(asked)
     expect(t.vm.vm.tab).toBe(3)
   })
+})
+
+describe('a distribution without its answer', () => {
+  /** JHB0001 and JHB0003 to 1010, the question answered; the give request meets `fault`. */
+  async function give(t: ReturnType<typeof setup>, fault: (h: ReturnType<typeof setup>['h']) => void) {
+    fault(t.h)
+    await tickAndOpen(t, '2', [0, 2])
+    t.vm.typeAccount('1010')
+    t.vm.typeMobile('13800001010')
+    t.vm.confirmPopup()
+    await t.h.settle()
+    t.h.tap('confirm', 'ok')
+    await t.h.settle(600)
+  }
+
+  it('no answer: the lists are asked again, so the agent sees what the server holds', async () => {
+    const t = setup()
+    await give(t, (h) => h.fail('api/saas/giveSaasSerialNo', 'network'))
+    expect(t.lists()).toEqual([{ queryType: 1, numPerPage: 10, pageNum: 1 }, { queryType: 1, numPerPage: 10, pageNum: 1 }])
+    expect(t.vm.vm.popup).toBe(false)
+  })
+
+  it.each([[1003, ['JHB0001', 'JHB0003'], true], [1005, [], false]] as const)(
+    'an ended login: agent %s signing in again finds the ticks %j and the receiver (popup %s)', async (agent, ticked, popup) => {
+      const t = setup()
+      await give(t, (h) => h.reply('api/saas/giveSaasSerialNo', { code: '000001', message: '登录已失效', data: null }))
+      expect(t.h.Common.getCache('Token')).toBeNull()
+      t.s.destroy()
+      takeKeptApplication(t.h.storage, agent)
+      t.h.Common.setCache('Token', { id: agent, agentType: 25, token: 'again' })
+      const again = t.h.open(saas_manageCtrl)
+      await t.h.settle()
+      expect(again.vm.selection.value).toEqual(ticked)
+      expect([again.vm.vm.popup, again.vm.vm.account, again.vm.vm.mobile]).toEqual(popup ? [true, '1010', '13800001010'] : [false, '', ''])
+      expect(t.h.requests('api/saas/giveSaasSerialNo')).toHaveLength(1)
+    })
 })

@@ -9,6 +9,7 @@ import {
   type Distribution, type FreeSerial, type GiveAction, type SerialRow, type SerialTab,
 } from '@/features/saas/api'
 import { usePagedList } from '@/shell/compose/usePagedList'
+import { useKeptForm } from '@/shell/compose/useKeptForm'
 import type { ScreenContext } from '@/shell/screens/screen'
 import { objectRows } from '@/shell/lib/rows'
 
@@ -17,6 +18,9 @@ export const STATUS_MS = 5000
 /** the element at the top of the list area, scrolled to on a tab switch */
 export const TOP_ID = 'saas-manage-top'
 const OK = '000000'
+
+/** A distribution or transfer: what is given, and to whom. */
+interface Giving { action: GiveAction; serials: string[]; account: string; mobile: string }
 
 const isSaasChannel = (flag: unknown) => flag !== null && flag !== undefined && String(flag) === '1'
 
@@ -34,6 +38,10 @@ export function saas_manageCtrl(ctx: ScreenContext) {
     status: { show: false, success: true, text: '' },
   })
   let statusTimer: ReturnType<typeof setTimeout> | undefined
+  /** the serials ticked again when the free list comes, after an ended login */
+  let keptTicks: string[] = []
+  /** the distribution or transfer on its way: kept over an ended login */
+  let giving: Giving | null = null
 
   const list = usePagedList<SerialRow>({
     pageSize: PAGE_SIZE,
@@ -45,7 +53,7 @@ export function saas_manageCtrl(ctx: ScreenContext) {
       Common.hideLoading()
       const data = (reply.envelope.data ?? {}) as Record<string, unknown>
       const rows = objectRows<SerialRow>(data[key])
-      const shown = tab === 1 ? rows.map((r) => ({ ...r, checked: false })) : rows
+      const shown = tab === 1 ? rows.map((r) => ({ ...r, checked: keptTicks.includes(String((r as FreeSerial).saasSerialNo)) })) : rows
       const total = Number(data.total) || 0
       return { list: shown, total, totalPage: Math.max(1, Math.ceil(total / size)) }
     },
@@ -93,6 +101,8 @@ export function saas_manageCtrl(ctx: ScreenContext) {
   }
 
   ctx.onEnter(() => {
+    keptTicks = []
+    giving = null
     vm.tab = 1
     clearInputs()
     vm.ticking = false
@@ -101,6 +111,20 @@ export function saas_manageCtrl(ctx: ScreenContext) {
     vm.transferOpen = false
     reload()
     loadConfig()
+  })
+
+  // the ticked serials and the typed receiver come back after an ended login, the popup open again
+  useKeptForm<Giving>(ctx, 'tab.saas_manage', {
+    capture: () => giving ?? (vm.popup ? { action: vm.action, serials: selection.value.slice(), account: vm.account, mobile: vm.mobile } : null),
+    restore: (kept) => {
+      if (!Array.isArray(kept.serials) || kept.serials.length === 0) return
+      keptTicks = kept.serials.map(String)
+      vm.action = kept.action === '1' ? '1' : '2'
+      vm.ticking = true
+      typeAccount(kept.account)
+      typeMobile(kept.mobile)
+      vm.popup = true
+    },
   })
 
   function switchTab(tab: SerialTab) {
@@ -166,13 +190,20 @@ export function saas_manageCtrl(ctx: ScreenContext) {
 
   function send(action: GiveAction, serials: string[], account: string, mobile: string) {
     const tab = vm.tab
+    const sent: Giving = { action, serials, account, mobile }
+    giving = sent
     void Common.request(GIVE_SERIALS, {
       toAgentId: Number(account),
       saasSerialNoList: serials.join(','),
       toAgentMobile: Number(mobile),
       operateType: action,
     }).then((reply) => {
-      if (!reply.ok) return
+      if (giving === sent && !(!reply.ok && reply.reason === 'ended')) giving = null
+      if (!reply.ok) {
+        // no answer: the server may have given them all the same, the lists say what it holds
+        if (reply.reason === 'failed' && vm.tab === tab) reload()
+        return
+      }
       const res = reply.envelope
       const name = ACTION_NAMES[action]
       if (res.code === OK) {

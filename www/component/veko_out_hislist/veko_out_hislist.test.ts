@@ -91,12 +91,12 @@ describe('the popup', () => {
 
   it.each([
     ['"000000": toast, list and figures asked again, popup closed, the field kept', '000000', true, false],
-    ['"009001": popup closed, nothing else', '009001', false, false],
+    ['"009001": the server\'s toast, popup open', '009001', false, true],
     ['another code: the server\'s toast, popup open', '100400', false, true],
   ])('%s', async (_, code, refreshed, stillOpen) => {
     const { h, s } = setup()
     await h.settle()
-    h.reply('api/agent/points/transfer', { code, message: code === '100400' ? '楮券余额不足' : '', data: null })
+    h.reply('api/agent/points/transfer', { code, message: code === '000000' ? '' : '楮券余额不足', data: null })
     s.vm.openPopup()
     s.vm.vm.amount = '20'
     s.vm.confirm()
@@ -106,8 +106,7 @@ describe('the popup', () => {
     expect(h.requests('api/points/transferRecordPage').map((r) => r.body.pageNo)).toEqual(refreshed ? [1, 1] : [1])
     expect(h.requests('api/points/agentStatistics')).toHaveLength(refreshed ? 2 : 1)
     if (code === '000000') expect(h.toasts()).toContain('操作成功')
-    if (code === '100400') expect(h.toasts()).toContain('楮券余额不足')
-    if (code === '009001') expect(h.toasts()).toEqual([])
+    if (code !== '000000') expect(h.toasts()).toEqual(['楮券余额不足'])
   })
 
   it('no answer: the network alert, the popup stays open', async () => {

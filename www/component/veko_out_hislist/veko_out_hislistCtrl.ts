@@ -5,6 +5,7 @@ import { COUPON_CHANNEL, COUPON_TRANSFER, PATHS, type ConsumerAccount, type Coup
 import { POINTS_LOAD_SHARE, usePointsPaging } from '@/features/points/paging'
 import { cutAmount, releasedCoupons, transferRefusal } from '@/features/points/transfer'
 import { useInFlight } from '@/shell/compose/useInFlight'
+import { OK_ONLY } from '@/shell/client/okOnly'
 import { useKeptForm } from '@/shell/compose/useKeptForm'
 import type { ScreenContext } from '@/shell/screens/screen'
 import { text } from '@/shell/lib/values'
@@ -92,14 +93,13 @@ export function veko_out_hislistCtrl(ctx: ScreenContext) {
     sending.run((done) => {
       void Common.request(PATHS.transfer, {
         userId: vm.userId, channelId: COUPON_CHANNEL, transferAmount: Number(vm.amount), operateType: COUPON_TRANSFER,
-      }).then((reply) => {
+      }, OK_ONLY).then((reply) => {
         done()
+        // a refusal is told by the client with the server's message; the popup stays as typed
         if (!reply.ok) return
-        if (reply.envelope.code === '000000') {
-          Common.toast.show('操作成功')
-          void paging.restart()
-          askFigures()
-        }
+        Common.toast.show('操作成功')
+        void paging.restart()
+        askFigures()
         vm.open = false
       })
     })

@@ -1,5 +1,6 @@
 // The learning centre's API family (api/study/): paths, the course record and the rows the
 // screens build from it.
+import { objectRows } from '@/shell/lib/rows'
 
 export const STUDY = {
   learnHome: 'api/study/queryLearnHome',
@@ -50,7 +51,5 @@ export interface CourseSlide {
   coursesType?: number | string | null
 }
 
-/** A list field of a reply: anything but a list counts as an empty one. */
-export function listOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : []
-}
+/** The rows of a list field of a reply (the shared row reader): anything but a list is none, a row that is no object is left out. */
+export const listOf = <T>(value: unknown): T[] => objectRows<T>(value)

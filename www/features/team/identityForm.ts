@@ -278,7 +278,8 @@ export function useIdentityForm(ctx: ScreenContext<any>, table: FormTable, start
   function send(p: SubmitPlan) {
     const release = sending.begin()
     if (!release) return
-    void Common.request(p.path, p.body, { loading: true }).then((answered) => {
+    // only "000000" saves: any other code is told with the server's message, the form kept
+    void Common.request(p.path, p.body, { loading: true, okOnly: true }).then((answered) => {
       if (!answered.ok || answered.envelope.code !== OK) return release()
       const reply = answered.envelope
       Common.toast.show(p.successText(reply))

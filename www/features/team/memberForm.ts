@@ -5,6 +5,7 @@ import type { ScreenContext } from '@/shell/screens/screen'
 import type { ResponseEnvelope } from '@/shell/lib/types'
 import { AREA_START, emptyForm, identityBody, TEAM_MEMBER_FORM, useIdentityForm, type IdentityForm } from './identityForm'
 import { text } from '@/shell/lib/values'
+import { useKeptForm } from '@/shell/compose/useKeptForm'
 
 export const ADD = 'api/agent/addSalesMan'
 export const UPDATE = 'api/agent/updateSalesMan'
@@ -78,6 +79,10 @@ export function formOfParams(p: MemberParams): IdentityForm {
   }
 }
 
+/** Nothing typed or picked: no text field holds anything. */
+const isBlank = (form: IdentityForm) =>
+  [form.name, form.phoneNumber, form.cetificateId, form.region, form.detailedAddress].every((v) => text(v).trim() === '')
+
 export function useMemberForm(ctx: ScreenContext<MemberParams>, screen: MemberScreen) {
   const { Common, params } = ctx
   // a kept screen is entered again with other parameters: mode and id are read as they are now
@@ -90,6 +95,11 @@ export function useMemberForm(ctx: ScreenContext<MemberParams>, screen: MemberSc
   ctx.onEnter(() => {
     if (!first && editing()) Object.assign(form, formOfParams(params))
     first = false
+  })
+  // what was typed comes back after an ended login, when the same agent signs in again
+  useKeptForm<IdentityForm>(ctx, ctx.stateName, {
+    capture: () => (isBlank(form) ? null : { ...form }),
+    restore: (kept) => { if (kept && typeof kept === 'object') Object.assign(form, kept) },
   })
   /** after a save or delete: the form of a fresh opening, title kept */
   const empty = () => { Object.assign(form, emptyForm(TEAM_MEMBER_FORM)) }

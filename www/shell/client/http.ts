@@ -231,7 +231,7 @@ export function createHttp(deps: HttpDeps) {
         const accepted = options.okOnly ? code === OK_CODES[0] : OK_CODES.includes(code)
         if (accepted) {
           if (isFn(success)) success(envelope)
-        } else if (ENDED_CODES.includes(code)) {
+        } else if (ENDED_CODES.includes(code) && !options.signingIn) {
           endLogin(LOGIN_ENDED)
           ended?.(envelope)
         } else if (code === DISABLED_CODE) {

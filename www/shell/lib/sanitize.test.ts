@@ -38,6 +38,12 @@ describe('sanitizeHtml', () => {
     ['<p style="posit\\ion:fixed;pos/**/ition:absolute">x</p>', '<p style="">x</p>'],
     ['<p style="position/**/:fixed">x</p>', '<p style="">x</p>'],
     ['<p style="background:url(\'data:image/png;base64,AA\');position:fixed">x</p>', '<p style="background:url(\'data:image/png;base64,AA\')">x</p>'],
+    ['<p style="transform:translateY(-300px);color:red">x</p>', '<p style="color:red">x</p>'],
+    ['<p style="translate:0 -2em;rotate:5deg;scale:3;transform-origin:0 0">x</p>', '<p style="">x</p>'],
+    ['<p style="margin-top:-500px;margin:0 auto">x</p>', '<p style="margin:0 auto">x</p>'],
+    ['<p style="margin:10px -40px;margin-left:calc(-1 * 40px)">x</p>', '<p style="">x</p>'],
+    ['<p style="--m:-9em;margin-top:var(--m);margin-bottom:8px">x</p>', '<p style="--m:-9em;margin-bottom:8px">x</p>'],
+    ['<p style="outline:2000px solid red;outline-offset:-10px;font-size:12px">x</p>', '<p style="font-size:12px">x</p>'],
   ])('keeps content in its box: %s', (markup, kept) => {
     expect(sanitizeHtml(markup)).toBe(kept)
   })

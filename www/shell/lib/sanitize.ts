@@ -67,14 +67,19 @@ export function sanitizeHtml(markup: unknown): string {
   return safe
 }
 
-/** Properties that would take content out of its box or stack it over the screen. */
-const PLACING = /^(z-index|inset(-.*)?|top|right|bottom|left)$/
+/**
+ * Properties that would take content out of its box, draw it over its neighbours or stack it over
+ * the screen: offsets, stacking order, transforms, outlines.
+ */
+const PLACING = /^(z-index|inset(-.*)?|top|right|bottom|left|transform(-.*)?|translate|rotate|scale|perspective(-.*)?|offset(-.*)?|outline(-.*)?)$/
+/** Margins, which pull content out of its box when negative. */
+const MARGIN = /^margin(-.*)?$/
 /** The only positions kept: those that leave the content in the flow of its box. */
 const IN_FLOW = /^(static|relative)$/
 
 /**
  * An inline style without what places content outside its box: positions other than static or
- * relative, offsets and stacking order. A declaration whose name is written with an escape is
+ * relative, offsets, stacking order, transforms, outlines and negative margins. A declaration whose name is written with an escape is
  * dropped too, since the browser would read it as the plain name.
  */
 export function boxedStyle(style: string): string {
@@ -86,6 +91,8 @@ export function boxedStyle(style: string): string {
     const value = declaration.slice(colon + 1).replace(/!\s*important\s*$/i, '').trim().toLowerCase()
     if (name.includes('\\') || PLACING.test(name)) continue
     if (name === 'position' && !IN_FLOW.test(value)) continue
+    // a margin from a custom property could be negative as well
+    if (MARGIN.test(name) && (/(^|[\s(,])-/.test(value) || value.includes('var('))) continue
     kept.push(declaration.trim())
   }
   return kept.join(';')

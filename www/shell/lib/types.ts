@@ -101,6 +101,8 @@ export interface PostOptions {
   idempotencyKey?: string
   /** only "000000" is a success: "009001" is shown and handed to `handleFunc` as any other code */
   okOnly?: boolean
+  /** a request of the sign-in itself, made while nobody is signed in: an ended-login code is a refusal like any other */
+  signingIn?: boolean
 }
 
 /** The options of `request`, the promise-returning call. */
