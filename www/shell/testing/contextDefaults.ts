@@ -10,7 +10,7 @@ import { testContextDefaults } from '../screens/screen'
 testContextDefaults.rules = (common, scope) => createFormRules({ common, scope, toast: common.toast })
 testContextDefaults.map = (nativePlug) => ({ service: createStandInMap(), nativePlug })
 testContextDefaults.record = (common, session) => createApplicationRecord({
-  cache: common.cache, session, post: common.post, get: common.get, showAlert: common.showAlert,
+  cache: common.cache, session, request: common.request, get: common.get, showAlert: common.showAlert,
   showLoading: common.showLoading, hideLoading: common.hideLoading,
 })
 testContextDefaults.settings = settings

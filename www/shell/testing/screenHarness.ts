@@ -219,7 +219,7 @@ export function createScreenHarness(options: HarnessOptions = {}) {
   })
   const map = { service: createStandInMap(), nativePlug }
   const record = createApplicationRecord({
-    cache: Common.cache, session: platform.platform.sessionStorage, post: Common.post, get: Common.get, showAlert: Common.showAlert,
+    cache: Common.cache, session: platform.platform.sessionStorage, request: Common.request, get: Common.get, showAlert: Common.showAlert,
     showLoading: Common.showLoading, hideLoading: Common.hideLoading,
   })
   const settings: ScreenSettings = { ...appSettings, ...options.settings }
