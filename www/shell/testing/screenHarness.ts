@@ -35,7 +35,7 @@ import {
 } from '../screens/screen'
 import { createApplicationRecord } from '../record'
 import { createActionSheetItem } from '../ui/sheets/actionSheet'
-import { createEventBus } from '../ui/sheets/bus'
+import { createEventBus } from '../lib/bus'
 import { MemoryStorage } from '../client/storage'
 import { signOutModule } from '../session/signOut'
 import { GENERATE_KEY_URL } from '../client/upload'
