@@ -5,7 +5,7 @@ import { settings } from '../client/buildSettings'
 import { createFormRules } from '../lib/formRules'
 import { createApplicationRecord } from '../record'
 import { createStandInMap } from '../ui/map/standIn'
-import { testContextDefaults } from '../screens/screen'
+import { testContextDefaults } from './testContext'
 
 testContextDefaults.rules = (common, scope) => createFormRules({ common, scope, toast: common.toast })
 testContextDefaults.map = (nativePlug) => ({ service: createStandInMap(), nativePlug })

@@ -30,9 +30,8 @@ import { createStandInMap } from '../ui/map/standIn'
 import type { NavPort } from '../screens/navPort'
 import { createMemoryPlatform, type MemoryPlatformOptions } from '../screens/platform'
 import { createScope, type AppScope } from '../template/scope'
-import {
-  createTestContext, type Controller, type ScreenCaptcha, type ScreenContext, type ScreenSettings, type ShellWindow,
-} from '../screens/screen'
+import { type Controller, type ScreenCaptcha, type ScreenContext, type ScreenSettings, type ShellWindow } from '../screens/screen'
+import { createTestContext } from './testContext'
 import { createApplicationRecord } from '../record'
 import { createActionSheetItem } from '../ui/sheets/actionSheet'
 import { createEventBus } from '../lib/bus'
