@@ -161,12 +161,12 @@ describe('import direction', () => {
 })
 
 // Inside shell the folders stand in one order, each importing only its own level and those below:
-// lib ← client, template, ui ← record, session, screens ← compose, widgets ← boot, testing.
+// lib ← template ← client, ui ← record, session, screens ← compose, widgets ← boot, testing.
 // Tests beside a file may import any shell folder (the harness among them). SHELL_ALLOWED, empty,
 // stays so: what an upper folder builds reaches a lower one as an argument or a port set by the start.
 // No shell file takes part in an import circle.
 const SHELL_LEVELS: Record<string, number> = {
-  lib: 0, client: 1, template: 1, ui: 1, record: 2, session: 2, screens: 2, compose: 3, widgets: 3, boot: 4, testing: 4,
+  lib: 0, template: 1, client: 2, ui: 2, record: 3, session: 3, screens: 3, compose: 4, widgets: 4, boot: 5, testing: 5,
 }
 
 /** Why a shell file `from` may not import the shell file `to` by the folders' order, or null. */
@@ -195,6 +195,8 @@ describe('the order of shell\'s folders', () => {
     ['www/shell/lib/utils.ts', 'www/shell/client/cache.ts', 'shell\'s lib imports client, which stands above it'],
     ['www/shell/screens/router.ts', 'www/shell/boot/startup.ts', 'shell\'s screens imports boot, which stands above it'],
     ['www/shell/compose/usePagedList.ts', 'www/shell/testing/screenHarness.ts', 'shell\'s compose imports testing, which stands above it'],
+    ['www/shell/ui/sheets/wheelDirective.ts', 'www/shell/template/directives/touchDct.ts', null],
+    ['www/shell/template/directives/previewImg.ts', 'www/shell/ui/photoViewer.ts', 'shell\'s template imports ui, which stands above it'],
   ])('%s -> %s: %s', (from, to, why) => {
     expect(upward(from, to)).toBe(why)
   })

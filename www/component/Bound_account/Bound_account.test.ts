@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createCache } from '@/shell/client/cache'
 import type { Common } from '@/shell/client/common'
-import { createTestContext } from '@/shell/screens/screen'
+import { createTestContext } from '@/shell/testing/testContext'
 import { MemoryStorage } from '@/shell/client/storage'
 import { ACCOUNT_CHOICES, Bound_accountCtrl, type BoundAccountParams } from './Bound_accountCtrl'
 

@@ -273,17 +273,14 @@ export function OCRLicenceCtrl(ctx: ScreenContext<{ type?: string }>) {
     backToStep()
   }
 
-  function savePre() {
+  async function savePre() {
     const first = steps.record('merApplyInfo_first_info')
-    record.saveSubScreenDraft(vm.application, {
-      saved(application) {
-        if (!application) return
-        vm.application = application
-        Common.toast.show('保存成功')
-        if (vm.flowIndex === 0) ctx.navigateTo('tab.chainBusiness', { type: '0' })
-        else ctx.navigateTo('tab.chainBusiness')
-      },
-    }, first.merchantType)
+    const outcome = await record.saveSubScreenDraft(vm.application, first.merchantType)
+    if (!outcome.saved || !outcome.application) return
+    vm.application = outcome.application
+    Common.toast.show('保存成功')
+    if (vm.flowIndex === 0) ctx.navigateTo('tab.chainBusiness', { type: '0' })
+    else ctx.navigateTo('tab.chainBusiness')
   }
 
   return {

@@ -241,30 +241,27 @@ export function UPLoadPicCtrl(ctx: ScreenContext<UPLoadPicParams>) {
 
   const toAccountStep = () => (is7() ? ctx.navigateTo('tab.Private_Banking', { type: vm.type }) : ctx.navigateTo('tab.Bound_account', { type: vm.type }))
 
-  function saveFun(callback?: () => void, leaving = false) {
-    record.saveStep(step(), { feeFallback: 0, handlers: {
-      saved(application) {
-        if (application) {
-          vm.application = application
-          if (leaving) {
-            if (vm.type === '0') ctx.navigateTo('tab.chainBusiness', { type: '0' })
-            else ctx.navigateTo('tab.home', {}, { reload: true })
-          } else toAccountStep()
-        }
-        callback?.()
-      },
-    } })
+  async function saveFun(callback?: () => void, leaving = false) {
+    const outcome = await record.saveStep(step(), { feeFallback: 0 })
+    if (!outcome.saved) return
+    if (outcome.application) {
+      vm.application = outcome.application
+      if (leaving) {
+        if (vm.type === '0') ctx.navigateTo('tab.chainBusiness', { type: '0' })
+        else ctx.navigateTo('tab.home', {}, { reload: true })
+      } else toAccountStep()
+    }
+    callback?.()
   }
 
-  function submit() {
+  async function submit() {
     vm.submitDisabled = true
-    record.submitStep(step(), { handlers: {
-      settled: () => { vm.submitDisabled = false },
-      submitted: () => {
-        if (vm.type === '0') ctx.navigateTo('tab.schedeule', { date: String(Date.now()) })
-        else ctx.navigateTo('tab.home', {}, { reload: true })
-      },
-    } })
+    const outcome = await record.submitStep(step())
+    vm.submitDisabled = false
+    if (!outcome.submitted) return
+    await outcome.acknowledged
+    if (vm.type === '0') ctx.navigateTo('tab.schedeule', { date: String(Date.now()) })
+    else ctx.navigateTo('tab.home', {}, { reload: true })
   }
 
   function nextFun() {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createTestContext } from '@/shell/screens/screen'
+import { createTestContext } from '@/shell/testing/testContext'
 import type { RecoveryParams } from '@/features/signin/accounts'
 import { account_loginCtrl } from './account_loginCtrl'
 

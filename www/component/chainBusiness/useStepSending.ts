@@ -55,7 +55,7 @@ export function useStepSending(step: StepScreen) {
   }
 
   /** Saves the step as a server draft, then moves on; `held`: the release of the guard the caller's request already holds. */
-  function saveFun(completion?: () => void, held?: () => void) {
+  async function saveFun(completion?: () => void, held?: () => void) {
     const done = held ?? sending.begin()
     if (!done) return
     const built = submitData()
@@ -66,22 +66,19 @@ export function useStepSending(step: StepScreen) {
       agencyFeeRate: vm.form.agencyFeeRate,
       saasSerialNo: present(vm.saasSerialNo) ? vm.saasSerialNo : undefined,
     }
-    record.saveStep({ built, application: copy(vm.application) }, { values, patch: { merchantType: vm.form.merchantType }, handlers: {
-      saved(application) {
-        done()
-        steps.clear('applicationId')
-        if (!application) return
-        vm.application = application
-        if (vm.isBack) backToOpener()
-        else moveOn()
-        completion?.()
-      },
-      notSaved: () => {
-        done()
-        // a refused save of the back confirm leaves the screen as it was: the next save goes on
-        vm.isBack = false
-      },
-    } })
+    const outcome = await record.saveStep({ built, application: copy(vm.application) }, { values, patch: { merchantType: vm.form.merchantType } })
+    done()
+    if (!outcome.saved) {
+      // a refused save of the back confirm leaves the screen as it was: the next save goes on
+      vm.isBack = false
+      return
+    }
+    steps.clear('applicationId')
+    if (!outcome.application) return
+    vm.application = outcome.application
+    if (vm.isBack) backToOpener()
+    else moveOn()
+    completion?.()
   }
 
   function continueNextStep(held?: () => void) {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createCache } from '@/shell/client/cache'
 import type { Common } from '@/shell/client/common'
 import type { LngLat, MapService, MapView, Place } from '@/shell/ui/map/types'
-import { createTestContext } from '@/shell/screens/screen'
+import { createTestContext } from '@/shell/testing/testContext'
 import { MemoryStorage } from '@/shell/client/storage'
 import { CENTER, mapSearchCtrl, type MapSearchParams } from './mapSearchCtrl'
 

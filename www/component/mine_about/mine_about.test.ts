@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createTestContext } from '@/shell/screens/screen'
+import { createTestContext } from '@/shell/testing/testContext'
 import { settings } from '@/shell/client/buildSettings'
 import { mine_aboutCtrl } from './mine_aboutCtrl'
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createCache } from '@/shell/client/cache'
 import type { Common } from '@/shell/client/common'
-import { createTestContext } from '@/shell/screens/screen'
+import { createTestContext } from '@/shell/testing/testContext'
 import { MemoryStorage } from '@/shell/client/storage'
 import { mine_chooseBranchBankCtrl, returnState, type BankBranchEntry, type BranchParams } from './mine_chooseBranchBankCtrl'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Common } from '@/shell/client/common'
-import { createTestContext } from '@/shell/screens/screen'
+import { createTestContext } from '@/shell/testing/testContext'
 import { msg_systemCtrl } from './msg_systemCtrl'
 
 describe('system notice', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createTestContext } from '@/shell/screens/screen'
+import { createTestContext } from '@/shell/testing/testContext'
 import { openAccount_NonunifySettleCtrl } from './openAccount_NonunifySettleCtrl'
 
 describe('account-kind chooser of separate settlement', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createTestContext } from '@/shell/screens/screen'
+import { createTestContext } from '@/shell/testing/testContext'
 import { openAccount_unifySettleCtrl } from './openAccount_unifySettleCtrl'
 
 describe('account-kind chooser of unified settlement', () => {

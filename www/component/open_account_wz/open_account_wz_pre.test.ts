@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createTestContext } from '@/shell/screens/screen'
+import { createTestContext } from '@/shell/testing/testContext'
 import { open_account_wz_preCtrl } from './open_account_wz_preCtrl'
 
 describe('outside-bank account kind', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createTestContext } from '@/shell/screens/screen'
+import { createTestContext } from '@/shell/testing/testContext'
 import { createMemoryPlatform } from '@/shell/screens/platform'
 import { FRAME_SANDBOX, walletFrame, wz_walletCtrl } from './wz_walletCtrl'
 

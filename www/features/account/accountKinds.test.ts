@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createTestContext } from '@/shell/screens/screen'
+import { createTestContext } from '@/shell/testing/testContext'
 import { ACCOUNT_KINDS, accountKindChooser } from './accountKinds'
 
 describe('account-kind chooser', () => {

@@ -1,11 +1,12 @@
+import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createCache } from '@/shell/client/cache'
 import type { Common } from '@/shell/client/common'
 import { createFormRules } from '@/shell/lib/formRules'
-import { createTestContext } from '@/shell/screens/screen'
+import { createTestContext } from '@/shell/testing/testContext'
 import { createScope } from '@/shell/template/scope'
 import { MemoryStorage } from '@/shell/client/storage'
-import type { ResponseEnvelope } from '@/shell/lib/types'
+import type { FailedReply, Reply, ResponseEnvelope } from '@/shell/lib/types'
 import { createUtils } from '@/shell/lib/utils'
 import { createAccountCtrl, NOT_A_DRAFT, type AccountParams } from './controller'
 import type { AccountKindNo } from './kinds'
@@ -38,12 +39,18 @@ function setup(kind: AccountKindNo, values: Record<string, unknown> = {}, scopeF
       },
     })
   })
+  // the promise call over the same pending answers, routed as the signed client routes them
+  const request = vi.fn((url: string, body: unknown) => new Promise<Reply>((resolve) => {
+    post(url, body, (envelope: ResponseEnvelope) => resolve({ ok: true, envelope }),
+      (failed: FailedReply) => resolve({ ok: false, reason: 'failed', failed }), undefined,
+      (envelope: ResponseEnvelope) => resolve({ ok: false, reason: 'refused', envelope }))
+  }))
   const alerts: Array<{ text: unknown; then?: () => void }> = []
   const confirms: Array<{ title: unknown; ok: () => void; cancel: () => void }> = []
   const utils = createUtils({ cache, toast: toast as never, post: post as never, nav: {} as never })
   const scope = Object.assign(createScope(), scopeFields)
   const Common = {
-    cache, post, toast, compareTime: utils.compareTime, removeAllSpace: utils.removeAllSpace,
+    cache, post, request, toast, compareTime: utils.compareTime, removeAllSpace: utils.removeAllSpace,
     showAlert: (_t: unknown, text: unknown, then?: () => void) => { alerts.push({ text, then }) },
     showConfirm: (title: unknown, _x: unknown, ok: () => void, cancel: () => void) => { confirms.push({ title, ok, cancel }) },
     getImageInfo: vi.fn(),
@@ -119,7 +126,7 @@ describe('entry and page cache', () => {
 })
 
 describe('the re-application mark', () => {
-  it('survives the bank chooser: no close icon, back and success keep to the re-application', () => {
+  it('survives the bank chooser: no close icon, back and success keep to the re-application', async () => {
     const s = setup(1, { application: { applicationId: '200001', status: '98' }, merApplyInfo_reply_id: '200001' })
     s.t.enter({ type: '0' })
     expect(s.vm.showCloseIcon).toBe(false)
@@ -132,7 +139,9 @@ describe('the re-application mark', () => {
     Object.assign(s.vm.form, FILLED_PRIVATE)
     s.screen.submitFun()
     s.pending[0]!.answer({ code: '000000' })
+    await flushPromises()
     s.alerts[0]!.then!()
+    await flushPromises()
     expect(s.navs()[1]).toEqual(['tab.schedeule', { date: expect.any(Number) }])
   })
 
@@ -145,7 +154,7 @@ describe('the re-application mark', () => {
 })
 
 describe('submission', () => {
-  it('the button stays disabled until the answer; a double tap sends one submission; an error code gives it back', () => {
+  it('the button stays disabled until the answer; a double tap sends one submission; an error code gives it back', async () => {
     const s = setup(1)
     s.t.enter({})
     Object.assign(s.vm.form, FILLED_PRIVATE)
@@ -154,16 +163,18 @@ describe('submission', () => {
     expect(s.pending).toHaveLength(1)
     expect(s.vm.submitDisabled).toBe(true)
     s.pending[0]!.answer({ code: '100500', message: '系统繁忙' })
+    await flushPromises()
     expect(s.vm.submitDisabled).toBe(false)
     expect(s.toasts).toContain('系统繁忙')
     s.screen.submitFun()
     expect(s.pending).toHaveLength(2)
     s.pending[1]!.answer('network')
+    await flushPromises()
     expect(s.vm.submitDisabled).toBe(false)
     expect(s.cache.getCache('merApplyInfo_second_info')).toEqual(SECOND)
   })
 
-  it('sends the completed record; "申请成功" clears the application and opens home', () => {
+  it('sends the completed record; "申请成功" clears the application and opens home', async () => {
     const s = setup(1, { apply_type: 3, application: { applicationId: '200001', merchantNo: 'M1', status: '1' } })
     s.cache.storage.setItem('saasNo', 'S-1')
     s.cache.storage.setItem('guideFeeRate', '0.2')
@@ -175,8 +186,10 @@ describe('submission', () => {
     expect(body.application).toMatchObject({ applicationId: '200001', saasSerialNo: 'S-1', applyType: 3, posFlag: 3 })
     expect(body.enterInfo).toMatchObject({ saasFlag: 0, guideFeeRate: '0.2', agencyFeeRate: null, discountRate: 95, bankProperty: 1 })
     s.pending[0]!.answer({ code: '000000' })
+    await flushPromises()
     expect(s.alerts[0]!.text).toBe('申请成功')
     s.alerts[0]!.then!()
+    await flushPromises()
     expect(s.cache.getCache('merApplyInfo_second_info')).toBeNull()
     expect(s.cache.getCache('application')).toBeNull()
     expect(s.navs()).toEqual([['tab.home', {}, { reload: true }]])
@@ -223,7 +236,7 @@ describe('submission', () => {
 })
 
 describe('close and draft', () => {
-  it('"保存" saves a draft of a new application, then clears it and opens home', () => {
+  it('"保存" saves a draft of a new application, then clears it and opens home', async () => {
     const s = setup(1, { application: { applicationId: '', merchantNo: '', status: '1' } })
     s.t.enter({})
     s.screen.closePre()
@@ -231,6 +244,7 @@ describe('close and draft', () => {
     s.confirms[0]!.ok()
     expect(s.pending[0]!.url).toBe('api/merchantEnter/saveApplicationCache')
     s.pending[0]!.answer({ code: '000000', data: { applicationId: '200002', merchantNo: 'M2' } })
+    await flushPromises()
     expect(s.cache.getCache('application')).toMatchObject({ applicationId: '200002', merchantNo: 'M2' })
     expect(s.cache.getCache('merApplyInfo_second_info')).toBeNull()
     expect(s.navs()).toEqual([['tab.home', {}, { reload: true }]])

@@ -149,17 +149,18 @@ export function createAccountCtrl(kindNo: AccountKindNo) {
       else ctx.navigateTo('tab.home', {}, { reload: true })
     }
 
-    function submitFun() {
+    async function submitFun() {
       if (vm.submitDisabled) return
       if (!checksPass()) return
       const built = submitData()
       vm.submitDisabled = true
       // what was typed outlives a sign-out forced by the answer
       cacheCurrentPage()
-      api.submitStep({ built }, { handlers: {
-        settled: () => { vm.submitDisabled = false },
-        submitted: leaveAfterSubmission,
-      } })
+      const outcome = await api.submitStep({ built })
+      vm.submitDisabled = false
+      if (!outcome.submitted) return
+      await outcome.acknowledged
+      leaveAfterSubmission()
     }
 
     function backPre() {
@@ -172,18 +173,15 @@ export function createAccountCtrl(kindNo: AccountKindNo) {
     const isDraft = () => type !== '0' && (!application || !isSet(application.status) || text(application.status) === '1')
 
     /** The server draft; `then` runs once it is saved. Refused for an application that is no draft. */
-    function saveFun(then?: () => void) {
+    async function saveFun(then?: () => void) {
       if (!isDraft()) {
         Common.toast.show(NOT_A_DRAFT)
         return
       }
-      api.saveStep({ built: submitData(), application }, { handlers: {
-        saved: (next) => {
-          if (!next) return
-          application = next
-          then?.()
-        },
-      } })
+      const outcome = await api.saveStep({ built: submitData(), application })
+      if (!outcome.saved || !outcome.application) return
+      application = outcome.application
+      then?.()
     }
 
     function discard() {

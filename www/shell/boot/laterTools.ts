@@ -40,7 +40,7 @@ export function buildLaterTools(Common: CommonService, scope: AppScope, session:
     map: { service: mapService, nativePlug: mapNativePlugOf(Common.nativePlug) },
     /** the one application record of the app, over its caches and the per-visit storage */
     record: createApplicationRecord({
-      cache: Common.cache, session, post: Common.post, get: Common.get, showAlert: Common.showAlert,
+      cache: Common.cache, session, request: Common.request, get: Common.get, showAlert: Common.showAlert,
       showLoading: Common.showLoading, hideLoading: Common.hideLoading,
     }),
     debugLocalCommon,

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createTestContext } from '../screens/screen'
+import { createTestContext } from '../testing/testContext'
 import { useCountdown } from './useCountdown'
 
 beforeEach(() => { vi.useFakeTimers() })

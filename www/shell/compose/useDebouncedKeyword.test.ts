@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
-import { createTestContext } from '../screens/screen'
+import { createTestContext } from '../testing/testContext'
 import { useDebouncedKeyword } from './useDebouncedKeyword'
 
 beforeEach(() => { vi.useFakeTimers() })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createTestContext } from '../screens/screen'
+import { createTestContext } from '../testing/testContext'
 import { useEntryRecord } from './useEntryRecord'
 
 type P = { date?: unknown; id?: string }

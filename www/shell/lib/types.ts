@@ -146,3 +146,10 @@ export interface LogoutOptions {
 }
 
 export type Logout = (options?: LogoutOptions) => Promise<void>
+
+/** A picture the photo viewer opens, with its drawn size. */
+export interface PhotoItem {
+  src: string
+  w: number
+  h: number
+}

@@ -3,7 +3,7 @@
 import type { Cache } from '../client/cache'
 import type { Steps } from './keys'
 import type { MergeOrder } from './merge'
-import type { DraftHandlers } from './send'
+import type { DraftOutcome } from './send'
 import type { ApplicationRecord } from './types'
 
 /** 0 re-application, 3 new application or supplement, 1 chain flow with unified settlement, 2 with separate settlement. */
@@ -74,7 +74,7 @@ export const SUB_SCREEN_DRAFT_ORDER: MergeOrder = [
 
 /** The draft a photo sub-screen sends: the record's sub-screen draft, and the screen's application it replaces. */
 export interface SubScreenDraft {
-  record: { saveSubScreenDraft(application: ApplicationRecord | null | undefined, handlers?: DraftHandlers): void }
+  record: { saveSubScreenDraft(application: ApplicationRecord | null | undefined): Promise<DraftOutcome> }
   holder: { application: ApplicationRecord }
   toast: { show(message: string): unknown }
 }
@@ -104,16 +104,13 @@ export function subScreenMoves(
   }
 
   /** Sends the draft; once stored, the screen keeps the application, says so and opens the pictures step. */
-  function savePre() {
+  async function savePre() {
     const { record, holder, toast } = opts.draft
-    record.saveSubScreenDraft(holder.application, {
-      saved(application) {
-        if (!application) return
-        holder.application = application
-        toast.show('保存成功')
-        opts.toPictures()
-      },
-    })
+    const outcome = await record.saveSubScreenDraft(holder.application)
+    if (!outcome.saved || !outcome.application) return
+    holder.application = outcome.application
+    toast.show('保存成功')
+    opts.toPictures()
   }
 
   return { toChainStep, commonBack, savePre }

@@ -2,17 +2,14 @@
 import type { Cache } from '../client/cache'
 import type { KeyValueStorage } from '../client/storage'
 import { createSteps } from './keys'
-import { mergeCaches, MERGE_ORDERS, type MergeOrder } from './merge'
+import { mergeCaches, type MergeOrder } from './merge'
 import { createProcessData, type ProcessDataPorts } from './processData'
 import { loadDraftIntoCaches } from './restore'
 import { writeReapplicationCaches, type DispatchInput } from './dispatch'
 import { SUB_SCREEN_DRAFT_ORDER } from './flows'
 import { createPipeline } from './pipeline'
-import {
-  completeForSending, rawSendingValues, saveDraft, startNewApplication, submitApplication,
-  type DraftHandlers, type SendPorts, type SubmitHandlers,
-} from './send'
-import type { ApplicationRecord, EnterApplication, StepRecord, StoredApplication } from './types'
+import { startNewApplication, type DraftOutcome, type SendPorts } from './send'
+import type { ApplicationRecord, StepRecord, StoredApplication } from './types'
 
 // One API: the record object (`createApplicationRecord`) with its pipeline. Beside it only types
 // and what needs no caches: the key, field and flow tables, the pure record builders.
@@ -30,7 +27,7 @@ export {
 export { scheduleTypeOf, isSupplementFlag, headStoreRecord, type DispatchInput, type ApplicationFlags } from './dispatch'
 export {
   SAVE_DRAFT_PATH, SUBMIT_PATH, SAVED_CODE, SUBMITTED_TEXT, newApplicationRecord, NEW_APPLICATION_OPENERS, opensNewApplication,
-  type SendingValues, type SendPorts, type DraftHandlers, type SubmitHandlers,
+  type SendingValues, type SendPorts, type DraftOutcome, type SubmitOutcome,
 } from './send'
 export type { StepForm, BuiltStep, Step, SendingOptions, DraftOptions, SubmitOptions, Pipeline } from './pipeline'
 export * from './flows'
@@ -51,27 +48,20 @@ const missing = (name: string) => () => { throw new Error(`record: ${name} not g
 export function createApplicationRecord(deps: RecordDeps) {
   const steps = createSteps(deps.cache, deps.session)
   const processData = createProcessData(steps, deps)
-  const ports: SendPorts = { post: deps.post ?? missing('post'), showAlert: deps.showAlert ?? missing('showAlert') }
+  const ports: SendPorts = { request: deps.request ?? missing('request'), showAlert: deps.showAlert ?? missing('showAlert') }
   const pipeline = createPipeline(steps, ports)
   return {
     steps,
     /** the step's save and submit path: merge → build → complete → send */
     ...pipeline,
     processData,
-    orders: MERGE_ORDERS,
     merge: (order: MergeOrder, form?: StepRecord | null) => mergeCaches(steps, order, form),
     startNewApplication: () => startNewApplication(steps),
     loadDraft: (stored: StoredApplication) => loadDraftIntoCaches(steps, stored),
     prepareReapplication: (input: DispatchInput) => writeReapplicationCaches(steps, input),
-    /** the raw fee texts and serial of the senders after step 1 */
-    rawSendingValues: (feeFallback: 0 | null = null) => rawSendingValues(steps, feeFallback),
-    completeForSending,
-    saveDraft: (record: EnterApplication, application: ApplicationRecord | null | undefined, handlers?: DraftHandlers,
-      patch?: ApplicationRecord) => saveDraft(ports, steps, record, application, handlers, patch),
-    submit: (record: EnterApplication, handlers?: SubmitHandlers, path?: string) => submitApplication(ports, steps, record, handlers, path),
     /** The draft of a licence, photo or agreement screen: the whole application, from every step cache. */
-    saveSubScreenDraft(application: ApplicationRecord | null | undefined, handlers?: DraftHandlers, merchantType?: unknown) {
-      pipeline.saveStep({ order: SUB_SCREEN_DRAFT_ORDER, application, merchantType }, { handlers })
+    saveSubScreenDraft(application: ApplicationRecord | null | undefined, merchantType?: unknown): Promise<DraftOutcome> {
+      return pipeline.saveStep({ order: SUB_SCREEN_DRAFT_ORDER, application, merchantType })
     },
   }
 }

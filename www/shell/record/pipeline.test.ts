@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createCache } from '../client/cache'
 import { MemoryStorage } from '../client/storage'
-import type { ResponseEnvelope } from '../lib/types'
+import type { Reply, ResponseEnvelope } from '../lib/types'
 import { createApplicationRecord } from './index'
 import { SAVE_DRAFT_PATH, SUBMIT_PATH } from './send'
 
@@ -9,12 +9,12 @@ import { SAVE_DRAFT_PATH, SUBMIT_PATH } from './send'
 function setup(answer: Partial<ResponseEnvelope> = { code: '000000', data: { applicationId: '300001', merchantNo: 'M300' } }) {
   const cache = createCache(new MemoryStorage())
   const posted: Array<{ url: string; body: any }> = []
-  const post = vi.fn((url: string, body: unknown, success?: any) => {
+  const request = vi.fn(async (url: string, body: unknown): Promise<Reply> => {
     posted.push({ url, body: JSON.parse(JSON.stringify(body)) })
-    success?.({ code: '000000', message: '', data: null, ...answer } as ResponseEnvelope)
+    return { ok: true, envelope: { code: '000000', message: '', data: null, ...answer } as ResponseEnvelope }
   })
   const showAlert = vi.fn()
-  const record = createApplicationRecord({ cache, post, showAlert })
+  const record = createApplicationRecord({ cache, request, showAlert })
   return { cache, record, posted, showAlert }
 }
 
@@ -48,42 +48,39 @@ describe('the step pipeline', () => {
     ['the raw texts, an absent rate as 0', { feeFallback: 0 as const }, { guideFeeFlag: '1', guideFeeRate: '3', agencyFeeRate: 0 }],
     ['the values the step gives', { values: { guideFeeFlag: 0, guideFeeRate: 2, agencyFeeRate: 0.3 } },
       { guideFeeFlag: 0, guideFeeRate: 2, agencyFeeRate: 0.3 }],
-  ])('lays %s over the record it sends, with saasFlag 0', (_, options, fees) => {
+  ])('lays %s over the record it sends, with saasFlag 0', async (_, options, fees) => {
     const { cache, record, posted } = setup()
     cache.storage.setItem('guideFeeFlag', '1')
     cache.storage.setItem('guideFeeRate', '3')
-    record.saveStep({ order: ['form'], form: { shortName: '店' } }, options)
+    await record.saveStep({ order: ['form'], form: { shortName: '店' } }, options)
     expect(posted).toHaveLength(1)
     expect(posted[0]!.url).toBe(SAVE_DRAFT_PATH)
     expect(posted[0]!.body.enterInfo).toMatchObject({ saasFlag: 0, ...fees })
   })
 
-  it('a saved draft stores the record in progress with the answer\'s id and the patch', () => {
+  it('a saved draft stores the record in progress with the answer\'s id and the patch', async () => {
     const { record } = setup()
-    const saved = vi.fn()
-    record.saveStep({ order: ['form'], form: {}, application: { status: '1', agentId: 'A1' } },
-      { patch: { merchantType: '4' }, handlers: { saved } })
+    const outcome = await record.saveStep({ order: ['form'], form: {}, application: { status: '1', agentId: 'A1' } },
+      { patch: { merchantType: '4' } })
     const stored = { status: '1', agentId: 'A1', merchantType: '4', applicationId: '300001', merchantNo: 'M300' }
     expect(record.steps.get('application')).toEqual(stored)
-    expect(saved).toHaveBeenCalledWith(stored, expect.anything())
+    expect(outcome).toMatchObject({ saved: true, application: stored })
   })
 
-  it('a step that builds its own record is sent as built, completed, to the path given', () => {
+  it('a step that builds its own record is sent as built, completed, to the path given', async () => {
     const { record, posted } = setup({ code: '000000' })
     const built = record.build({ order: ['form'], form: { shortName: '自建' } })
-    const submitted = vi.fn()
-    record.submitStep({ built }, { path: 'api/other/submit', handlers: { submitted } })
-    record.submitStep({ built })
+    await record.submitStep({ built }, { path: 'api/other/submit' })
+    await record.submitStep({ built })
     expect(posted.map((p) => p.url)).toEqual(['api/other/submit', SUBMIT_PATH])
     expect(posted[0]!.body.enterInfo).toMatchObject({ shortName: '自建', saasFlag: 0 })
   })
 
-  it('a refused draft keeps the record in progress and says why', () => {
+  it('a refused draft keeps the record in progress and says why', async () => {
     const { record, showAlert } = setup({ code: '009001', message: '该申请已提交，不能再保存草稿' })
     record.steps.set('application', { applicationId: '1', status: '1' })
-    const notSaved = vi.fn()
-    record.saveStep({ order: ['form'], form: {} }, { handlers: { notSaved } })
-    expect(notSaved).toHaveBeenCalledOnce()
+    const outcome = await record.saveStep({ order: ['form'], form: {} })
+    expect(outcome).toEqual({ saved: false })
     expect(showAlert).toHaveBeenCalledWith('', '该申请已提交，不能再保存草稿')
     expect(record.steps.get('application')).toEqual({ applicationId: '1', status: '1' })
   })

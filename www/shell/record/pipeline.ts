@@ -5,7 +5,7 @@ import type { Steps } from './keys'
 import { mergeCaches, type MergeOrder } from './merge'
 import {
   completeForSending, rawSendingValues, saveDraft, submitApplication,
-  type DraftHandlers, type SendingValues, type SendPorts, type SubmitHandlers,
+  type DraftOutcome, type SendingValues, type SendPorts, type SubmitOutcome,
 } from './send'
 import type { ApplicationRecord, BuiltRecord, EnterApplication, StepRecord } from './types'
 
@@ -35,13 +35,11 @@ export interface SendingOptions {
 }
 
 export interface DraftOptions extends SendingOptions {
-  handlers?: DraftHandlers
   /** laid over the stored record in progress with the answer's id */
   patch?: ApplicationRecord
 }
 
 export interface SubmitOptions extends SendingOptions {
-  handlers?: SubmitHandlers
   path?: string
 }
 
@@ -61,14 +59,13 @@ export function createPipeline(steps: Steps, ports: SendPorts) {
 
   return {
     build,
-    complete,
     /** Sends the step as a server draft. */
-    saveStep(step: Step, options: DraftOptions = {}): void {
-      saveDraft(ports, steps, complete(step, options), step.application, options.handlers, options.patch)
+    saveStep(step: Step, options: DraftOptions = {}): Promise<DraftOutcome> {
+      return saveDraft(ports, steps, complete(step, options), step.application, options.patch)
     },
     /** Submits the whole application from the step. */
-    submitStep(step: Step, options: SubmitOptions = {}): void {
-      submitApplication(ports, steps, complete(step, options), options.handlers, options.path)
+    submitStep(step: Step, options: SubmitOptions = {}): Promise<SubmitOutcome> {
+      return submitApplication(ports, steps, complete(step, options), options.path)
     },
   }
 }

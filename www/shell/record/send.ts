@@ -1,7 +1,6 @@
 // Sending the record: the completions every sender adds, the draft save and the submission.
 // Only "000000" counts as saved or submitted; "009001" is a refusal the agent must read.
-import type { Failure, PostOptions, Success } from '../client/http'
-import type { ResponseEnvelope } from '../lib/types'
+import type { RequestPort, ResponseEnvelope } from '../lib/types'
 import { NEW_APPLICATION_KEYS, NEW_APPLICATION_RAW_KEYS, type Steps } from './keys'
 import type { ApplicationRecord, EnterApplication } from './types'
 
@@ -54,52 +53,49 @@ export function completeForSending(data: EnterApplication, values: SendingValues
   }
 }
 
-/** What the send helpers need of `Common`. */
+/** What the send helpers need of `Common`: its promise call and its alert. */
 export interface SendPorts {
-  post(url: string, data?: unknown, success?: Success | null, error?: Failure | null, loading?: unknown,
-    handleFunc?: Success | null, toastShow?: unknown, options?: PostOptions): void
+  request: RequestPort
   showAlert(title?: unknown, text?: unknown, then?: unknown, okText?: unknown): unknown
 }
 
-export interface DraftHandlers {
-  /** saved; `application` is the stored record in progress, null when the reply had no `data` */
-  saved?(application: ApplicationRecord | null, envelope: ResponseEnvelope): void
-  /** refused ("009001" or another code) or failed; every cache is as it was */
-  notSaved?(): void
-}
+/**
+ * How a draft save ended. Saved: `application` is the stored record in progress, null when the
+ * reply had no `data`. Not saved (refused, "009001" or another code, or failed): every cache is as it was.
+ */
+export type DraftOutcome =
+  | { saved: true; application: ApplicationRecord | null; envelope: ResponseEnvelope }
+  | { saved: false }
 
 /**
  * POSTs a draft. On "000000" with `data`, the record in progress takes its `applicationId` and
  * `merchantNo` (and `patch`) and is stored as `application`.
  */
-export function saveDraft(
+export async function saveDraft(
   ports: SendPorts, steps: Steps, record: EnterApplication, application: ApplicationRecord | null | undefined,
-  handlers: DraftHandlers = {}, patch: ApplicationRecord = {},
-): void {
+  patch: ApplicationRecord = {},
+): Promise<DraftOutcome> {
   // a retry of the same draft is the same attempt (the signed client's key): one draft stored
-  ports.post(SAVE_DRAFT_PATH, record, (envelope) => {
-    if (envelope.code !== SAVED_CODE) {
-      ports.showAlert('', envelope.message)
-      handlers.notSaved?.()
-      return
-    }
-    const data = envelope.data as { applicationId?: unknown; merchantNo?: unknown } | null | undefined
-    if (!data || typeof data !== 'object') {
-      handlers.saved?.(null, envelope)
-      return
-    }
-    const next: ApplicationRecord = { ...(application ?? {}), ...patch, applicationId: data.applicationId, merchantNo: data.merchantNo }
-    steps.set('application', next)
-    handlers.saved?.(next, envelope)
-  }, () => handlers.notSaved?.(), true, () => handlers.notSaved?.())
+  const reply = await ports.request(SAVE_DRAFT_PATH, record, { loading: true })
+  if (!reply.ok) return { saved: false }
+  const { envelope } = reply
+  if (envelope.code !== SAVED_CODE) {
+    ports.showAlert('', envelope.message)
+    return { saved: false }
+  }
+  const data = envelope.data as { applicationId?: unknown; merchantNo?: unknown } | null | undefined
+  if (!data || typeof data !== 'object') return { saved: true, application: null, envelope }
+  const next: ApplicationRecord = { ...(application ?? {}), ...patch, applicationId: data.applicationId, merchantNo: data.merchantNo }
+  steps.set('application', next)
+  return { saved: true, application: next, envelope }
 }
 
-export interface SubmitHandlers {
-  /** the answer came (any outcome): the submit button is usable again */
-  settled?(): void
-  /** submitted, the alert closed and the application cleared: the screen moves on */
-  submitted?(): void
-}
+/**
+ * How a submission ended, known when the answer comes (the submit button is usable again then).
+ * Submitted: the application is cleared and "申请成功" shows; `acknowledged` resolves when the
+ * agent closes it, and the screen moves on.
+ */
+export type SubmitOutcome = { submitted: true; acknowledged: Promise<void> } | { submitted: false }
 
 /** Clears the application on the phone after a submission. */
 export function endApplication(steps: Steps): void {
@@ -112,19 +108,18 @@ export function endApplication(steps: Steps): void {
  * POSTs the whole application. Only "000000" clears the application and shows "申请成功";
  * "009001" shows the server's message and keeps every cache.
  */
-export function submitApplication(ports: SendPorts, steps: Steps, record: EnterApplication, handlers: SubmitHandlers = {},
-  path: string = SUBMIT_PATH): void {
-  const settled = () => handlers.settled?.()
-  ports.post(path, record, (envelope) => {
-    settled()
-    if (envelope.code !== SAVED_CODE) {
-      ports.showAlert('', envelope.message)
-      return
-    }
-    // cleared before the alert: an alert that is dropped or never closed leaves nothing to send again
-    endApplication(steps)
-    ports.showAlert('', SUBMITTED_TEXT, () => handlers.submitted?.(), '我知道了')
-  }, settled, true, settled)
+export async function submitApplication(ports: SendPorts, steps: Steps, record: EnterApplication,
+  path: string = SUBMIT_PATH): Promise<SubmitOutcome> {
+  const reply = await ports.request(path, record, { loading: true })
+  if (!reply.ok) return { submitted: false }
+  if (reply.envelope.code !== SAVED_CODE) {
+    ports.showAlert('', reply.envelope.message)
+    return { submitted: false }
+  }
+  // cleared before the alert: an alert that is dropped or never closed leaves nothing to send again
+  endApplication(steps)
+  const acknowledged = new Promise<void>((resolve) => { ports.showAlert('', SUBMITTED_TEXT, () => resolve(), '我知道了') })
+  return { submitted: true, acknowledged }
 }
 
 /** A new application record: no id, no merchant number, status "1". */

@@ -14,7 +14,7 @@
 // `ctx.onPause`, `ctx.onResume`, `ctx.onDispose`) stop when the screen goes.
 //
 // The services come from the app (`provideScreenServices` at start) or from a test
-// (`createTestContext`, the screen harness); this file builds none of them.
+// (`testing/testContext.ts`, the screen harness); this file builds none of them.
 import {
   type App,
   defineComponent,
@@ -32,17 +32,13 @@ import {
   type InjectionKey,
 } from 'vue'
 import type { Common as CommonService } from '../client/common'
-import type { FormRules } from '../lib/formRules'
 import type { HistoryEntry, Params } from './history'
 import { LOGIN_RECORD_KEY, patchLoginRecord } from '../session/loginRecord'
 import { useNavigation, type Navigation, type Visit } from './navigation'
-import { createMemoryPlatform, type MemoryPlatform, type Platform, type Unsubscribe } from './platform'
+import type { Platform, Unsubscribe } from './platform'
 import { frameBatch } from '../lib/timing'
-import { createScope, type AppScope } from '../template/scope'
-import type { ActionSheetItem } from '../ui/sheets/actionSheet'
 import type { StateConfig } from './stateConfig'
-import type { LoginRecord, NativePlug } from '../lib/types'
-import type { ApplicationRecordApi } from '../record'
+import type { LoginRecord } from '../lib/types'
 import type { ScreenCaptcha, ScreenMap, ScreenServices, ScreenSettings, ShellWindow } from './screenServices'
 
 export type { ScreenCaptcha, ScreenMap, ScreenServices, ScreenSettings, ShellWindow }
@@ -116,10 +112,10 @@ export interface ScreenContext<P extends Params = Params> extends ScreenNavigati
 
 export type Controller<VM, P extends Params = Params> = (ctx: ScreenContext<P>) => VM
 
-const NAV_KEYS = ['navigateTo', 'goBack', 'navigateBack', 'clearHistory', 'routerTo', 'go', 'scrollDan', 'showImageSwipe'] as const
+export const NAV_KEYS = ['navigateTo', 'goBack', 'navigateBack', 'clearHistory', 'routerTo', 'go', 'scrollDan', 'showImageSwipe'] as const
 
 /** The registered callbacks and timers of one screen instance. */
-function createLifecycle(report: (e: unknown) => void) {
+export function createLifecycle(report: (e: unknown) => void) {
   const created: (() => void)[] = []
   const enter: ((p: any) => void)[] = []
   const leave: (() => void)[] = []
@@ -197,7 +193,7 @@ function createLifecycle(report: (e: unknown) => void) {
   }
 }
 
-function refresh(target: Params, next: Params) {
+export function refresh(target: Params, next: Params) {
   for (const key of Object.keys(target)) if (!(key in next)) delete target[key]
   Object.assign(target, next)
 }
@@ -225,7 +221,7 @@ export function screenHost(state: StateConfig, inner: Component): Component {
 type Lifecycle = ReturnType<typeof createLifecycle>
 
 /** A stand-in for a service nobody gave: any use says which one is missing. */
-function absent<T extends object>(name: string): T {
+export function absent<T extends object>(name: string): T {
   return new Proxy({} as T, {
     get(_, key) {
       if (key === Symbol.toPrimitive || key === 'then' || key === 'toJSON') return undefined
@@ -245,7 +241,7 @@ function sessionOf(Common: CommonService): ScreenSession {
 }
 
 /** The context of one screen instance over its services, navigation and lifecycle. */
-function contextOf<P extends Params>(o: {
+export function contextOf<P extends Params>(o: {
   services: ScreenServices
   navigation: ScreenNavigation
   backView: () => HistoryEntry | null
@@ -379,115 +375,4 @@ export function useScreen<VM, P extends Params = Params>(ctrl: Controller<VM, P>
     lc.destroy()
   })
   return vm
-}
-
-export interface TestContextOptions<P extends Params> extends Partial<Omit<ScreenContext<P>, 'params'>> {
-  params?: P
-}
-
-/** The members of the context read when used. */
-const LAZY_KEYS = ['rules', 'sheets', 'map', 'record', 'captcha'] as const
-
-/** The context's plain members, its read-when-used ones left out. */
-function withoutGetters<T extends object>(o: T): T {
-  const out = {} as T
-  for (const [key, d] of Object.entries(Object.getOwnPropertyDescriptors(o))) {
-    if (!d.get) Object.defineProperty(out, key, d)
-  }
-  return out
-}
-
-/**
- * The form rules, the map, the application record and the settings a test context gets when its
- * test gives none: the real rule table, the stand-in map, the record over the test's `Common` and
- * the build's settings, set by the unit tests' setup (testing/contextDefaults.ts), so that the
- * app's start does not carry them.
- */
-export const testContextDefaults: {
-  rules?: (common: CommonService, scope: AppScope) => FormRules
-  map?: (nativePlug: NativePlug) => ScreenMap
-  record?: (common: CommonService, session: Platform['sessionStorage']) => ApplicationRecordApi
-  settings?: ScreenSettings
-} = {}
-
-/**
- * A context of fakes for a controller's unit test. Navigation operations that the test does not
- * give are recorded in `calls`. Drive the screen with enter/leave/destroy, and the app's pause
- * and resume with `pause()`/`resume()` (over the memory platform `platform`, unless one is given).
- * Form rules are the real table over the given `Common`; the map is the stand-in map; the
- * application record is built over the given `Common` when first read; the settings are the
- * build's. Sheets, the captcha, the page's fetch and the sign-in follow-up must be given by a
- * test that uses them.
- */
-export function createTestContext<P extends Params = Params>(overrides: TestContextOptions<P> = {}) {
-  const lc = createLifecycle((e) => { throw e })
-  const calls: { op: string; args: unknown[] }[] = []
-  const recorded = Object.fromEntries(NAV_KEYS.map((k) => [k, (...args: unknown[]) => { calls.push({ op: k, args }) }])) as unknown as ScreenNavigation
-  const {
-    params: initial, Common, nativePlug, scope, rules, sheets, map, platform, session, backView, hasBackView: _derived, previous,
-    stateName, settings, fetch: pageFetch, captcha, loginSuccess, shellWindow, openConsole, record, ...rest
-  } = overrides
-  const memory: MemoryPlatform = createMemoryPlatform()
-  const params = reactive({ ...(initial ?? {}) }) as P
-  const common = Common ?? ({} as CommonService)
-  const appScope = scope ?? createScope()
-  const plug = nativePlug ?? { ReduzaVU() {} }
-  let ownRecord: ApplicationRecordApi | undefined
-  const services: ScreenServices = {
-    Common: common,
-    nativePlug: plug,
-    scope: appScope,
-    rules: rules ?? testContextDefaults.rules?.(common, appScope) ?? absent<FormRules>('rules'),
-    sheets: sheets ?? absent<ActionSheetItem>('sheets'),
-    map: map ?? testContextDefaults.map?.(plug) ?? absent<ScreenMap>('map'),
-    platform: platform ?? memory.platform,
-    settings: settings ?? testContextDefaults.settings ?? absent<ScreenSettings>('settings'),
-    fetch: pageFetch ?? (() => Promise.reject(new Error('screen context: no fetch was provided'))),
-    captcha: captcha ?? absent<ScreenCaptcha>('captcha'),
-    loginSuccess: loginSuccess ?? (() => { throw new Error('screen context: no loginSuccess was provided') }),
-    shellWindow: shellWindow ?? {},
-    openConsole,
-    get record() {
-      return record ?? (ownRecord ??= testContextDefaults.record?.(common, (platform ?? memory.platform).sessionStorage)
-        ?? absent<ApplicationRecordApi>('record'))
-    },
-  }
-  const navigation = { ...recorded, ...(rest as Partial<ScreenNavigation>) }
-  const base = contextOf<P>({
-    services,
-    navigation,
-    backView: backView ?? (() => null),
-    previous: previous ?? (() => null),
-    lc,
-    params,
-    stateName: stateName ?? 'tab.test',
-    session,
-  })
-  // anything else a test gives (a timer of its own, say) wins, as before
-  const ctx: ScreenContext<P> = { ...withoutGetters(base), ...rest, params, ...lc.register }
-  // read when used, as in the app: a test that uses no record builds none
-  for (const key of LAZY_KEYS) Object.defineProperty(ctx, key, { get: () => services[key], enumerable: true })
-  return {
-    ctx,
-    calls,
-    /** the memory platform (files, user agent, open subscriptions) when the test gave none */
-    platform: memory,
-    /** the app goes to the background / comes back */
-    pause: () => memory.pause(),
-    resume: () => memory.resume(),
-    /** runs the controller and its creation work */
-    run<VM>(ctrl: Controller<VM, P>): VM {
-      const vm = ctrl(ctx)
-      lc.created()
-      return vm
-    },
-    /** an entry with these parameters (the params record is replaced) */
-    enter(next?: P) {
-      if (next) refresh(params, next)
-      lc.enter(params)
-    },
-    leave: () => lc.leave(),
-    /** the screen goes: its timers and subscriptions stop */
-    destroy: () => lc.destroy(),
-  }
 }

@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { NAVIGATION } from './navigation'
 import { browserPlatform } from './platform'
-import { createTestContext, useScreen, type ScreenContext } from './screen'
+import { useScreen, type ScreenContext } from './screen'
+import { createTestContext } from '../testing/testContext'
 import { createScreenHarness } from '../testing/screenHarness'
 
 beforeEach(() => { vi.useFakeTimers() })

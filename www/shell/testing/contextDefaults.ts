@@ -5,12 +5,12 @@ import { settings } from '../client/buildSettings'
 import { createFormRules } from '../lib/formRules'
 import { createApplicationRecord } from '../record'
 import { createStandInMap } from '../ui/map/standIn'
-import { testContextDefaults } from '../screens/screen'
+import { testContextDefaults } from './testContext'
 
 testContextDefaults.rules = (common, scope) => createFormRules({ common, scope, toast: common.toast })
 testContextDefaults.map = (nativePlug) => ({ service: createStandInMap(), nativePlug })
 testContextDefaults.record = (common, session) => createApplicationRecord({
-  cache: common.cache, session, post: common.post, get: common.get, showAlert: common.showAlert,
+  cache: common.cache, session, request: common.request, get: common.get, showAlert: common.showAlert,
   showLoading: common.showLoading, hideLoading: common.hideLoading,
 })
 testContextDefaults.settings = settings

@@ -30,12 +30,11 @@ import { createStandInMap } from '../ui/map/standIn'
 import type { NavPort } from '../screens/navPort'
 import { createMemoryPlatform, type MemoryPlatformOptions } from '../screens/platform'
 import { createScope, type AppScope } from '../template/scope'
-import {
-  createTestContext, type Controller, type ScreenCaptcha, type ScreenContext, type ScreenSettings, type ShellWindow,
-} from '../screens/screen'
+import { type Controller, type ScreenCaptcha, type ScreenContext, type ScreenSettings, type ShellWindow } from '../screens/screen'
+import { createTestContext } from './testContext'
 import { createApplicationRecord } from '../record'
 import { createActionSheetItem } from '../ui/sheets/actionSheet'
-import { createEventBus } from '../ui/sheets/bus'
+import { createEventBus } from '../lib/bus'
 import { MemoryStorage } from '../client/storage'
 import { signOutModule } from '../session/signOut'
 import { GENERATE_KEY_URL } from '../client/upload'
@@ -219,7 +218,7 @@ export function createScreenHarness(options: HarnessOptions = {}) {
   })
   const map = { service: createStandInMap(), nativePlug }
   const record = createApplicationRecord({
-    cache: Common.cache, session: platform.platform.sessionStorage, post: Common.post, get: Common.get, showAlert: Common.showAlert,
+    cache: Common.cache, session: platform.platform.sessionStorage, request: Common.request, get: Common.get, showAlert: Common.showAlert,
     showLoading: Common.showLoading, hideLoading: Common.hideLoading,
   })
   const settings: ScreenSettings = { ...appSettings, ...options.settings }

@@ -1,11 +1,8 @@
 // The full-screen photo viewer (PhotoSwipe 5), loaded with its style on first use.
 // PhotoSwipe 5 keeps no browser-history entries, so a screen change never lands inside it.
 
-export interface PhotoItem {
-  src: string
-  w: number
-  h: number
-}
+import type { PhotoItem } from '../lib/types'
+export type { PhotoItem }
 
 export interface PhotoViewer {
   close(): void

@@ -1,6 +1,6 @@
 // `v-preview-img`, one of the shared directives (installed by `index.ts`).
 import type { Directive } from 'vue'
-import type { PhotoItem } from '../../ui/photoViewer'
+import type { PhotoItem } from '../../lib/types'
 import { eventDirective } from './eventDirective'
 
 /** Opens the full-screen viewer on one picture (the debug service's `showImageSwipe`). */

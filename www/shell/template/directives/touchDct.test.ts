@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, reactive, withDirectives, type Directive } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { createEventBus, WHEEL_EVENT } from '../../ui/sheets/bus'
+import { createEventBus, WHEEL_EVENT } from '../../lib/bus'
 import { drag, touch } from '../../ui/sheets/testing'
 import { ACCENT, createTouchDct, GREY, nearSize, nearestRow } from './touchDct'
 

@@ -7,7 +7,7 @@
 // reports. 250 ms after the column's last release the app-wide event `getWeeksList` carries
 // the column's `type-name` and the row. `selected-size` sets the chosen row's font size (18).
 import { watch, type Directive, type DirectiveBinding } from 'vue'
-import { appBus, WHEEL_EVENT, type EventBus } from '../../ui/sheets/bus'
+import { WHEEL_EVENT, type EventBus } from '../../lib/bus'
 
 export const ROW_HEIGHT = 50
 /** top offset of the list that puts row 0 in the highlight band */
@@ -80,7 +80,7 @@ function snap(el: HTMLElement, k: number) {
   paint(rows, k, size)
 }
 
-export function createTouchDct(bus: EventBus = appBus): Directive<HTMLElement, Model | null | undefined, string> {
+export function createTouchDct(bus: EventBus): Directive<HTMLElement, Model | null | undefined, string> {
   const columns = new WeakMap<HTMLElement, Column>()
 
   const place = (el: HTMLElement, col: Column) => {
@@ -158,6 +158,3 @@ export function createTouchDct(bus: EventBus = appBus): Directive<HTMLElement, M
     },
   }
 }
-
-/** The running app's directive, reporting on the app-wide channel. */
-export const touchDct = createTouchDct()

@@ -1,6 +1,6 @@
 // Installs what the sheets need app-wide, without loading the sheets themselves.
 import type { App, AppContext } from 'vue'
-import { touchDct } from '../../template/directives/touchDct'
+import { touchDct } from './wheelDirective'
 
 let context: AppContext | null = null
 
