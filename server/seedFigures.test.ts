@@ -95,7 +95,8 @@ const INVARIANTS: [string, (c: Ctx) => Promise<void>][] = [
         const body = { pageNo: 1, pageSize: 100, data: { profitType, salesmanNo: s.agentNo } }
         const rows = (await post(app, '/api/agent/querySalesman/detail', body, t)).data as Row[]
         const total = (await post(app, '/api/agent/querySalesman/sum', body, t)).data
-        expect(total.totalCount).toBe(rows.length)
+        // the summary counts trades, as its rows count them
+        expect(total.totalCount).toBe(rows.reduce((n, r) => n + Number(r.txnCount ?? 0), 0))
         expect(sum(rows, 'txnAmount').eq(total.totalAmount)).toBe(true)
         return rows
       }
