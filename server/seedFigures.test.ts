@@ -73,6 +73,43 @@ const INVARIANTS: [string, (c: Ctx) => Promise<void>][] = [
     }
   }],
 
+  ['a single trade\'s detail is the row it was opened from, and its split agrees', async ({ app, t, agent }) => {
+    const detailOf = async (payId: string) => (await post(app, `/api/partner/findSingleTradeDetail/${payId}`, {}, t)).data
+    const same = (detail: Row, row: { time: unknown; amount: unknown; profit: unknown }, what: string) => {
+      expect([detail.payTime, detail.totalAmount], what).toEqual([row.time, new Big(String(row.amount)).toFixed(2)])
+      expect(new Big(detail.myProfit).plus(detail.myServiceFee).eq(String(row.profit)), what).toBe(true)
+    }
+    const listed = async (queryType: number) =>
+      ((await post(app, '/api/partner/myTeam/profit', { data: { queryType, maintainAgentType: 1, orderBy: 'time' }, pageNo: 1, pageSize: 50 }, t)).data.list ?? []) as Row[]
+    // a merchant's trades, with the split of each
+    for (const m of (await listed(1)).slice(0, 3)) {
+      const trades = (await post(app, `/api/partner/findMerchantTrades/${m.idNo}`, { pageNo: 1, pageSize: 10 }, t)).data.myTradeList as Row[]
+      for (const p of trades) {
+        const detail = await detailOf(p.payId)
+        same(detail, { time: p.tradeTime, amount: p.tradeAmount, profit: p.myProfit }, p.payId)
+        if (Number(agent.agentType) === 22) continue
+        const split = (await post(app, '/api/partner/myTeam/profit/payment/detail', { payId: p.payId, queryType: 1, agentId: m.idNo, maintainAgentType: 1 }, t)).data
+        const entries = split.myTeamProfitPaymentDetailDtolist as Row[]
+        expect(sum(entries.filter((e) => Number(e.profitType) === 89), 'profitAmount').eq(detail.myServiceFee), p.payId).toBe(true)
+        expect(sum(entries, 'profitAmount').eq(p.myProfit), p.payId).toBe(true)
+      }
+    }
+    // a user's purchases
+    for (const u of (await listed(2)).slice(0, 2)) {
+      const rows = (await post(app, `/api/partner/findCustomerDetailOfMerchants/${u.idNo}`, { pageNo: 1, pageSize: 10 }, t)).data.myProfitList as Row[]
+      for (const r of rows) same(await detailOf(r.id), { time: r.cooperationTime, amount: r.txnAmount, profit: r.totalProfitFee }, r.id)
+    }
+    // the trades of a team member's merchants
+    for (const member of (await listed(3)).slice(0, 2)) {
+      const merchants = (await post(app, `/api/partner/findIndirectMerchantPartner/${member.idNo}`, { pageNo: 1, pageSize: 3 }, t)).data.myProfitList as Row[]
+      for (const m of merchants) {
+        const body = { data: { agentId: member.idNo, merchantId: m.id }, pageNo: 1, pageSize: 5 }
+        const trades = (await post(app, '/api/partner/findIndirectMerchantTrades', body, t)).data.myTradeList as Row[]
+        for (const p of trades) same(await detailOf(p.payId), { time: p.tradeTime, amount: p.tradeAmount, profit: p.myProfit }, p.payId)
+      }
+    }
+  }],
+
   ['a regional summary is the sum of the members it lists', async ({ app, t }) => {
     for (const queryType of [3, 4]) {
       const top = (await post(app, '/api/partner/myTeam/profit', { data: { queryType, maintainAgentType: 1 }, pageNo: 1, pageSize: 50 }, t)).data.list

@@ -183,7 +183,7 @@ describe('业务员管理', () => {
     await detail.locator('.qz-team-tab[data-type="3"]').click()
     await expect.poll(() => detail.locator('.qz-profit-row').count()).toBe(10)
     // the summary counts the trades its rows count
-    const trades = (await detail.locator('.qz-profit-row').allTextContents()).reduce((n, t) => n + Number(/(\d+)笔交易/.exec(t)![1]), 0)
+    const trades = (await detail.locator('.qz-profit-row b', { hasText: '笔交易' }).allTextContents()).reduce((n, t) => n + parseInt(t, 10), 0)
     expect(trades).toBe(46)
     await expect.poll(() => detail.locator('[data-qz="summary"]').textContent()).toMatch(new RegExp(`汇总：${trades}笔`))
     await detail.locator('[data-qz="edit"]').click()
