@@ -8,6 +8,8 @@ import { dayText } from './routes/shared/earningsData'
 import { useTestServers } from './testSupport'
 import { readAgentSeed } from './routes/shared/agentRecords'
 import { readApplicationSeed } from './routes/shared/progressSeed'
+import { loadChainSeed } from './routes/merchant/chain'
+import { validIdNumber } from './routes/basic/common'
 
 const { server, post, get, signIn } = useTestServers()
 type App = ReturnType<typeof server>
@@ -166,6 +168,48 @@ describe('the seeded records', () => {
     const terminals = readApplicationSeed().records.flatMap((r) => r.posList as Row[])
     expect(terminals.length).toBeGreaterThan(0)
     for (const p of terminals) expect(String(p.brand), String(p.posSn)).toMatch(/^\d{1,2}$/)
+  })
+})
+
+describe('every seeded chain application passes the checks its resubmission runs', () => {
+  // the current chain flows' records (CA…, LD…)
+  const seed = loadChainSeed()
+  const applications = (seed.applications as Row[]).filter((a) => String(a.applicationId).startsWith('CA'))
+  const drafts = (seed.drafts as Row[]).filter((d) => String(d.id).startsWith('LD'))
+  const ID_FIELDS = /IdCardNo2?$|PerNo$/
+  const LEGAL_ID = ['prilpIdCardNo', 'prinlpIdCardNo', 'publpIdCardNo']
+
+  /** The checks of one record: every ID number valid, the legal person's known, the discount within the industry's maximum. */
+  async function passes(app: App, t: string, r: Row, legalPersonName: unknown, linkType: number, what: string) {
+    for (const [k, v] of Object.entries(r)) if (ID_FIELDS.test(k) && v) expect(validIdNumber(String(v)), `${what} ${k} ${v}`).toBe(true)
+    for (const k of LEGAL_ID.filter((f) => r[f])) {
+      const verdict = (await post(app, '/api/basic/validIdCard', { cardId: r[k], name: legalPersonName }, t)).data
+      expect(verdict.result, `${what} ${k} of ${legalPersonName}`).toBe(true)
+    }
+    if (linkType !== 2 || !r.subIndustry || !Number(r.discountRate)) return
+    const industries = (await post(app, '/api/basic/getMerchantIndustry', {}, t)).data as Row[]
+    const sub = industries.flatMap((i) => i.subCategory as Row[]).find((c) => String(c.categoryId) === String(r.subIndustry))
+    if (sub?.maxDiscountRate) expect(Number(r.discountRate), `${what} discount`).toBeLessThanOrEqual(Number(sub.maxDiscountRate))
+  }
+
+  it('the re-applications: as the screens receive them', async () => {
+    const app = server()
+    expect(applications.length).toBeGreaterThan(0)
+    for (const a of applications) {
+      const t = await signIn(app, String(a.agentId))
+      const data = (await post(app, '/api/applicationSchedule/getMerchantApplicationDetail', { applicationId: a.applicationId }, t)).data
+      await passes(app, t, { ...data, ...data.merchant }, data.merchant.legalPersonName, Number(a.linkType), String(a.applicationId))
+    }
+  })
+
+  it('the drafts: each record, its legal person being the chain\'s', async () => {
+    const app = server()
+    expect(drafts.length).toBeGreaterThan(0)
+    for (const d of drafts) {
+      const t = await signIn(app, String(d.agentId))
+      const records = (await get(app, `/api/merchant/cache/findByLinkMerchant?id=${d.id}`, t)).data as Row[]
+      for (const [n, r] of records.entries()) await passes(app, t, r, r.legalPersonName ?? records[0]!.legalPersonName, Number(d.linkType), `${d.id}#${n}`)
+    }
   })
 })
 
