@@ -219,7 +219,7 @@ describe('unified settlement: head information and branch step', () => {
     await shows(page, 'tab.home')
     const draft = (await control.chain()).drafts.find((d) => d.id === 'LD1001')!
     expect(draft.recordList.map((r) => [r.externalOperationName, r.discountRate, r.contractNo])).toEqual([
-      ['禾家超市（湖墅店）', 95, 'ZC-2026-0201'], ['禾家超市（大关店）', undefined, 'ZC-2026-0201'], ['禾家超市（半山店）', 92, 'ZC-2026-0201'],
+      ['禾家超市（湖墅店）', 95, 'ZC-2026-0201'], ['禾家超市（大关店）', 0, 'ZC-2026-0201'], ['禾家超市（半山店）', 92, 'ZC-2026-0201'],
     ])
     expect(draft.recordList[1]).toMatchObject({ contactName: '大关店长', subIndustry: 5251, facadeOfShopPicUrl: 'https://oss.test/daguan/facadeOfShopPicUrl.jpg' })
     expect((await control.requests('api/merchant/cache/saveLinkMerchantCache'))[0]!.body).toMatchObject({ linkType: 1, linkMerchantId: 'LD1001' })

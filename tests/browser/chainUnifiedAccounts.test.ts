@@ -158,7 +158,7 @@ describe('unified settlement: the account screens', () => {
     expect((await control.chain()).drafts.find((d) => d.id === 'LD1001')).toBeUndefined()
     const list = (await control.chain()).submissions[0]!.body.merchantHistoryList
     expect(list.map((r: any) => [r.externalOperationName, r.discountRate, r.property, r.publpAccountNo])).toEqual([
-      ['禾家超市（湖墅店）', 95, 3, '6222021202000099999'], ['禾家超市（大关店）', undefined, 3, '6222021202000099999'],
+      ['禾家超市（湖墅店）', 95, 3, '6222021202000099999'], ['禾家超市（大关店）', 0, 3, '6222021202000099999'],
     ])
   }, 60_000)
 
