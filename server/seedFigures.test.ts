@@ -8,6 +8,8 @@ import { chinaDay } from './routes/shared/chinaTime'
 import { useTestServers } from './testSupport'
 import { readAgentSeed } from './routes/shared/agentRecords'
 import { readApplicationSeed } from './routes/shared/progressSeed'
+import { loadChainSeed } from './routes/merchant/chain'
+import { validIdNumber } from './routes/basic/common'
 
 const { server, post, get, signIn } = useTestServers()
 type App = ReturnType<typeof server>
@@ -73,6 +75,43 @@ const INVARIANTS: [string, (c: Ctx) => Promise<void>][] = [
     }
   }],
 
+  ['a single trade\'s detail is the row it was opened from, and its split agrees', async ({ app, t, agent }) => {
+    const detailOf = async (payId: string) => (await post(app, `/api/partner/findSingleTradeDetail/${payId}`, {}, t)).data
+    const same = (detail: Row, row: { time: unknown; amount: unknown; profit: unknown }, what: string) => {
+      expect([detail.payTime, detail.totalAmount], what).toEqual([row.time, new Big(String(row.amount)).toFixed(2)])
+      expect(new Big(detail.myProfit).plus(detail.myServiceFee).eq(String(row.profit)), what).toBe(true)
+    }
+    const listed = async (queryType: number) =>
+      ((await post(app, '/api/partner/myTeam/profit', { data: { queryType, maintainAgentType: 1, orderBy: 'time' }, pageNo: 1, pageSize: 50 }, t)).data.list ?? []) as Row[]
+    // a merchant's trades, with the split of each
+    for (const m of (await listed(1)).slice(0, 3)) {
+      const trades = (await post(app, `/api/partner/findMerchantTrades/${m.idNo}`, { pageNo: 1, pageSize: 10 }, t)).data.myTradeList as Row[]
+      for (const p of trades) {
+        const detail = await detailOf(p.payId)
+        same(detail, { time: p.tradeTime, amount: p.tradeAmount, profit: p.myProfit }, p.payId)
+        if (Number(agent.agentType) === 22) continue
+        const split = (await post(app, '/api/partner/myTeam/profit/payment/detail', { payId: p.payId, queryType: 1, agentId: m.idNo, maintainAgentType: 1 }, t)).data
+        const entries = split.myTeamProfitPaymentDetailDtolist as Row[]
+        expect(sum(entries.filter((e) => Number(e.profitType) === 89), 'profitAmount').eq(detail.myServiceFee), p.payId).toBe(true)
+        expect(sum(entries, 'profitAmount').eq(p.myProfit), p.payId).toBe(true)
+      }
+    }
+    // a user's purchases
+    for (const u of (await listed(2)).slice(0, 2)) {
+      const rows = (await post(app, `/api/partner/findCustomerDetailOfMerchants/${u.idNo}`, { pageNo: 1, pageSize: 10 }, t)).data.myProfitList as Row[]
+      for (const r of rows) same(await detailOf(r.id), { time: r.cooperationTime, amount: r.txnAmount, profit: r.totalProfitFee }, r.id)
+    }
+    // the trades of a team member's merchants
+    for (const member of (await listed(3)).slice(0, 2)) {
+      const merchants = (await post(app, `/api/partner/findIndirectMerchantPartner/${member.idNo}`, { pageNo: 1, pageSize: 3 }, t)).data.myProfitList as Row[]
+      for (const m of merchants) {
+        const body = { data: { agentId: member.idNo, merchantId: m.id }, pageNo: 1, pageSize: 5 }
+        const trades = (await post(app, '/api/partner/findIndirectMerchantTrades', body, t)).data.myTradeList as Row[]
+        for (const p of trades) same(await detailOf(p.payId), { time: p.tradeTime, amount: p.tradeAmount, profit: p.myProfit }, p.payId)
+      }
+    }
+  }],
+
   ['a regional summary is the sum of the members it lists', async ({ app, t }) => {
     for (const queryType of [3, 4]) {
       const top = (await post(app, '/api/partner/myTeam/profit', { data: { queryType, maintainAgentType: 1 }, pageNo: 1, pageSize: 50 }, t)).data.list
@@ -95,7 +134,8 @@ const INVARIANTS: [string, (c: Ctx) => Promise<void>][] = [
         const body = { pageNo: 1, pageSize: 100, data: { profitType, salesmanNo: s.agentNo } }
         const rows = (await post(app, '/api/agent/querySalesman/detail', body, t)).data as Row[]
         const total = (await post(app, '/api/agent/querySalesman/sum', body, t)).data
-        expect(total.totalCount).toBe(rows.length)
+        // the summary counts trades, as its rows count them
+        expect(total.totalCount).toBe(rows.reduce((n, r) => n + Number(r.txnCount ?? 0), 0))
         expect(sum(rows, 'txnAmount').eq(total.totalAmount)).toBe(true)
         return rows
       }
@@ -128,6 +168,48 @@ describe('the seeded records', () => {
     const terminals = readApplicationSeed().records.flatMap((r) => r.posList as Row[])
     expect(terminals.length).toBeGreaterThan(0)
     for (const p of terminals) expect(String(p.brand), String(p.posSn)).toMatch(/^\d{1,2}$/)
+  })
+})
+
+describe('every seeded chain application passes the checks its resubmission runs', () => {
+  // the current chain flows' records (CA…, LD…)
+  const seed = loadChainSeed()
+  const applications = (seed.applications as Row[]).filter((a) => String(a.applicationId).startsWith('CA'))
+  const drafts = (seed.drafts as Row[]).filter((d) => String(d.id).startsWith('LD'))
+  const ID_FIELDS = /IdCardNo2?$|PerNo$/
+  const LEGAL_ID = ['prilpIdCardNo', 'prinlpIdCardNo', 'publpIdCardNo']
+
+  /** The checks of one record: every ID number valid, the legal person's known, the discount within the industry's maximum. */
+  async function passes(app: App, t: string, r: Row, legalPersonName: unknown, linkType: number, what: string) {
+    for (const [k, v] of Object.entries(r)) if (ID_FIELDS.test(k) && v) expect(validIdNumber(String(v)), `${what} ${k} ${v}`).toBe(true)
+    for (const k of LEGAL_ID.filter((f) => r[f])) {
+      const verdict = (await post(app, '/api/basic/validIdCard', { cardId: r[k], name: legalPersonName }, t)).data
+      expect(verdict.result, `${what} ${k} of ${legalPersonName}`).toBe(true)
+    }
+    if (linkType !== 2 || !r.subIndustry || !Number(r.discountRate)) return
+    const industries = (await post(app, '/api/basic/getMerchantIndustry', {}, t)).data as Row[]
+    const sub = industries.flatMap((i) => i.subCategory as Row[]).find((c) => String(c.categoryId) === String(r.subIndustry))
+    if (sub?.maxDiscountRate) expect(Number(r.discountRate), `${what} discount`).toBeLessThanOrEqual(Number(sub.maxDiscountRate))
+  }
+
+  it('the re-applications: as the screens receive them', async () => {
+    const app = server()
+    expect(applications.length).toBeGreaterThan(0)
+    for (const a of applications) {
+      const t = await signIn(app, String(a.agentId))
+      const data = (await post(app, '/api/applicationSchedule/getMerchantApplicationDetail', { applicationId: a.applicationId }, t)).data
+      await passes(app, t, { ...data, ...data.merchant }, data.merchant.legalPersonName, Number(a.linkType), String(a.applicationId))
+    }
+  })
+
+  it('the drafts: each record, its legal person being the chain\'s', async () => {
+    const app = server()
+    expect(drafts.length).toBeGreaterThan(0)
+    for (const d of drafts) {
+      const t = await signIn(app, String(d.agentId))
+      const records = (await get(app, `/api/merchant/cache/findByLinkMerchant?id=${d.id}`, t)).data as Row[]
+      for (const [n, r] of records.entries()) await passes(app, t, r, r.legalPersonName ?? records[0]!.legalPersonName, Number(d.linkType), `${d.id}#${n}`)
+    }
   })
 })
 

@@ -40,14 +40,14 @@ async function pickHeadBank(page: Page, state: string, name: string) {
 }
 
 /** Step 1 and the branch step of a re-application, on to the chooser and the kind's screen. */
-async function reapplyTo(kind: Kind, applicationId: string): Promise<Page> {
+async function reapplyTo(kind: Kind, applicationId: string, discount: string | null = '8.5'): Promise<Page> {
   const page = await open(`/tab/Nonuniform_settlement?applicationId=${applicationId}`)
   await shows(page, STEP1)
   await expect.poll(() => at(page, STEP1, '[data-test="licence-state"]').getAttribute('placeholder')).toBe('已上传')
   await at(page, STEP1, '[data-test="next"]').click()
   await shows(page, STEP2)
   await expect.poll(() => at(page, STEP2, 'input[name="externalOperationName"]').inputValue()).not.toBe('')
-  await typeInto(at(page, STEP2, 'input[name="discountRate"]'), '8.5')
+  if (discount !== null) await typeInto(at(page, STEP2, 'input[name="discountRate"]'), discount)
   await at(page, STEP2, '[data-test="next"]').click()
   await shows(page, CHOOSER)
   await page.locator(SHOWN(CHOOSER)).getByText(KIND[kind].row).click()
@@ -90,6 +90,19 @@ describe('separate settlement: the account screens', () => {
     expect([record.contactName, record.contactMobile]).toEqual(contact)
     expect((await control.requests(ID))[0]!.body).toEqual({ cardId: '330106198506122344', name: '李娜' })
     for (const key of ['first_page_info', 'preBranch', 'applicationId', KIND[kind].key]) expect(await cached(page, key)).toBeNull()
+  })
+
+  it('a re-application submits as prefilled: its discount and the legal person\'s ID pass the checks untouched', async () => {
+    const page = await reapplyTo(1, 'CA7001', null)
+    const state = KIND[1].state
+    expect(await field(page, state, 'prilpIdCardNo').inputValue()).toBe('330106198506122344')
+    // only what the application does not hold
+    await type(page, 1, { prilpAccountName: '李娜' })
+    await pickHeadBank(page, state, '工商银行')
+    await submitted(page, state)
+    expect((await control.requests(ID)).map((r) => r.body)).toEqual([{ cardId: '330106198506122344', name: '李娜' }])
+    const [submission] = (await control.chain()).submissions
+    expect(submission!.body.merchantHistoryList[0]).toMatchObject({ discountRate: 90, prilpIdCardNo: '330106198506122344' })
   })
 
   it('work loaded from a draft deletes exactly that draft after the submission', async () => {

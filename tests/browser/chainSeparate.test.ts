@@ -25,11 +25,12 @@ describe('separate settlement: head information and branch step', () => {
     await at(page, STEP1, '[data-test="next"]').click()
     await shows(page, STEP2)
     await expect.poll(() => at(page, STEP2, 'input[name="externalOperationName"]').inputValue()).toBe('楮木小馆（紫金港店）')
-    expect(await at(page, STEP2, 'input[name="discountRate"]').inputValue()).toBe('9.5')
+    expect(await at(page, STEP2, 'input[name="discountRate"]').inputValue()).toBe('9')
     expect(await placeholder(page, STEP2, 'photos-state')).toBe('已上传')
     expect(await placeholder(page, STEP2, 'contract-state')).toBe('已上传')
     await expect.poll(() => at(page, STEP2, '[data-test="industry-value"]').textContent()).toBe('餐饮 就餐场所和餐馆')
     // the sub-industry allows at most 9 折
+    await typeInto(at(page, STEP2, 'input[name="discountRate"]'), '9.5')
     await at(page, STEP2, '[data-test="next"]').click()
     await dialogSays(page, '您的行业商家折扣最大值为9,请重新输入')
     await page.locator(DIALOG_OK).click()
@@ -55,7 +56,7 @@ describe('separate settlement: head information and branch step', () => {
     await shows(page, STEP2)
     await expect.poll(() => at(page, STEP2, '[data-test="branch-name"]').allTextContents()).toEqual(['1.楮木小馆（黄龙店）', '2.楮木小馆（滨江店）'])
     expect(await at(page, STEP2, 'input[name="externalOperationName"]').inputValue()).toBe('楮木小馆（文三路店）')
-    expect(await at(page, STEP2, 'input[name="discountRate"]').inputValue()).toBe('9.5')
+    expect(await at(page, STEP2, 'input[name="discountRate"]').inputValue()).toBe('9')
 
     // the listed 黄龙店 gets a photo of its own through the shared photo screen
     await at(page, STEP2, '[data-test="branch-detail"]').first().click()
@@ -87,7 +88,7 @@ describe('separate settlement: head information and branch step', () => {
     expect(draft.recordList.map((r) => [r.externalOperationName, r.discountRate, r.licenseNo, r.contractNo])).toEqual([
       ['楮木小馆（黄龙店）', 90, '91330106MA2CHAIN01', 'ZC-2026-0101'],
       ['楮木小馆（滨江店）', 90, '91330106MA2CHAIN01', 'ZC-2026-0101'],
-      ['楮木小馆（文三路店）', 95, '91330106MA2CHAIN01', 'ZC-2026-0101'],
+      ['楮木小馆（文三路店）', 90, '91330106MA2CHAIN01', 'ZC-2026-0101'],
     ])
     expect(draft.recordList[0].facadeOfShopPicUrl).toBe('https://oss.test/huanglong/facade.jpg')
     expect(draft.recordList[1]).toMatchObject({ property: 2, prinlpAccountNo: '6222021202000012345' })
@@ -112,7 +113,7 @@ describe('separate settlement: head information and branch step', () => {
     await shows(page, 'tab.home')
     const draft = (await control.chain()).drafts.find((d) => d.id === 'LD2001')!
     expect(draft.recordList.map((r) => [r.externalOperationName, r.discountRate])).toEqual([
-      ['楮木小馆（文三路店）', 95], ['楮木小馆（黄龙店）', 0], ['楮木小馆（滨江店）', 90],
+      ['楮木小馆（文三路店）', 90], ['楮木小馆（黄龙店）', 0], ['楮木小馆（滨江店）', 90],
     ])
     expect(draft.recordList[0]).toMatchObject({ contractNo: 'ZC-2027-0009', licenseNo: '91330106MA2CHAIN01', linkMerchantId: 'LD2001' })
     expect((await control.requests('api/merchant/cache/saveLinkMerchantCache'))[0]!.body).toMatchObject({ linkType: 2, linkMerchantId: 'LD2001' })

@@ -113,8 +113,8 @@ describe('unified settlement: head information and branch step', () => {
     await acceptSuccess(page)
     const [sent] = (await control.chain()).submissions
     expect(sent!.body).toMatchObject({ linkType: 1, reapplyId: null, applicationDetail: { applyForQrcode: true } })
-    expect(sent!.body.merchantHistoryList.map((r: any) => [r.externalOperationName, r.licenseNo, r.contractNo, 'discountRate' in r])).toEqual([
-      ['拱宸桥店', '91330106MA2ONBRD01', 'ZC-2025-0901', false], ['运河店', '91330106MA2ONBRD01', 'ZC-2025-0901', false],
+    expect(sent!.body.merchantHistoryList.map((r: any) => [r.externalOperationName, r.licenseNo, r.contractNo, r.discountRate])).toEqual([
+      ['拱宸桥店', '91330106MA2ONBRD01', 'ZC-2025-0901', 0], ['运河店', '91330106MA2ONBRD01', 'ZC-2025-0901', 0],
     ])
     expect(await control.requests('api/basic/validIdCard')).toEqual([])
     expect(await cached(page, 'first_page_info_wq')).toBeNull()
@@ -205,7 +205,7 @@ describe('unified settlement: head information and branch step', () => {
     // back to step 1 and forward again: the list and the form come back
     await at(page, STEP2, '[data-qz="back"]').click()
     await shows(page, STEP1)
-    expect((await cached(page, 'backendBranches')).map((b: any) => b.discountRate)).toEqual([95, undefined, 92])
+    expect((await cached(page, 'backendBranches')).map((b: any) => b.discountRate)).toEqual([95, 0, 92])
     await at(page, STEP1, '[data-test="next"]').click()
     await shows(page, STEP2)
     await expect.poll(() => at(page, STEP2, '[data-test="branch-name"]').allTextContents()).toEqual(['1.禾家超市（湖墅店）', '2.禾家超市（大关店）'])
@@ -219,7 +219,7 @@ describe('unified settlement: head information and branch step', () => {
     await shows(page, 'tab.home')
     const draft = (await control.chain()).drafts.find((d) => d.id === 'LD1001')!
     expect(draft.recordList.map((r) => [r.externalOperationName, r.discountRate, r.contractNo])).toEqual([
-      ['禾家超市（湖墅店）', 95, 'ZC-2026-0201'], ['禾家超市（大关店）', undefined, 'ZC-2026-0201'], ['禾家超市（半山店）', 92, 'ZC-2026-0201'],
+      ['禾家超市（湖墅店）', 95, 'ZC-2026-0201'], ['禾家超市（大关店）', 0, 'ZC-2026-0201'], ['禾家超市（半山店）', 92, 'ZC-2026-0201'],
     ])
     expect(draft.recordList[1]).toMatchObject({ contactName: '大关店长', subIndustry: 5251, facadeOfShopPicUrl: 'https://oss.test/daguan/facadeOfShopPicUrl.jpg' })
     expect((await control.requests('api/merchant/cache/saveLinkMerchantCache'))[0]!.body).toMatchObject({ linkType: 1, linkMerchantId: 'LD1001' })

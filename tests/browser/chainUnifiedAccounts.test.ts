@@ -128,7 +128,7 @@ describe('unified settlement: the account screens', () => {
     expect((await control.requests(BIN))[0]!.body).toEqual({ bankAccountNo: '6222021202000012345', bankMainName: '工商银行' })
     const list = (await control.chain()).submissions[0]!.body.merchantHistoryList
     expect(list.map((r: any) => [r.externalOperationName, r.discountRate, r.property, r.prinlpAccountNo, r.legalPerMobile])).toEqual([
-      ['文二路店', 95, 2, '6222021202000012345', '13800001234'], ['文三路店', undefined, 2, '6222021202000012345', '13800001234'],
+      ['文二路店', 95, 2, '6222021202000012345', '13800001234'], ['文三路店', 0, 2, '6222021202000012345', '13800001234'],
     ])
     expect((await control.chain()).submissions[0]!.body.reapplyId).toBeNull()
   }, 60_000)
@@ -158,7 +158,7 @@ describe('unified settlement: the account screens', () => {
     expect((await control.chain()).drafts.find((d) => d.id === 'LD1001')).toBeUndefined()
     const list = (await control.chain()).submissions[0]!.body.merchantHistoryList
     expect(list.map((r: any) => [r.externalOperationName, r.discountRate, r.property, r.publpAccountNo])).toEqual([
-      ['禾家超市（湖墅店）', 95, 3, '6222021202000099999'], ['禾家超市（大关店）', undefined, 3, '6222021202000099999'],
+      ['禾家超市（湖墅店）', 95, 3, '6222021202000099999'], ['禾家超市（大关店）', 0, 3, '6222021202000099999'],
     ])
   }, 60_000)
 

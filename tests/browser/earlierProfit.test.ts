@@ -90,10 +90,22 @@ describe('the earlier profit screens', () => {
     await expect.poll(() => list.locator('[data-qz="profit-row"]').count()).toBeGreaterThanOrEqual(20)
     expect(await list.locator('[data-qz="month-line"]').textContent()).toMatch(/^\d{4}\/\d{2}$/)
     expect(await list.locator('[data-qz="profit-row"]').first().textContent()).toMatch(/交易额[\d.]+元.*分润[\d.]+元\d{4}\/\d{2}\/\d{2}/)
-    await list.locator('[data-qz="profit-row"]').first().click()
     const detail = screen(page, 'tab.profit_list_detail')
-    await detail.waitFor()
-    await expect.poll(() => detail.locator('.qz-detail-line').count()).toBeGreaterThan(2)
+    // each row opens its own detail, with the agent's profit the row shows
+    const profits: string[] = []
+    for (const n of [0, 1]) {
+      const row = list.locator('[data-qz="profit-row"]').nth(n)
+      const profit = /分润([\d.]+)元/.exec((await row.textContent()) ?? '')![1]!
+      profits.push(profit)
+      await row.click()
+      await detail.waitFor()
+      await expect.poll(() => detail.locator('.qz-detail-line').count()).toBeGreaterThan(2)
+      expect(await detail.locator('[data-qz="detail-amount"]').textContent()).toBe('¥' + profit)
+      await detail.locator('[data-qz="back"]').click()
+      await list.waitFor()
+    }
+    expect(profits[0]).toBe('3.5430')
+    expect(new Set(profits).size).toBe(2)
   })
 
   it('yesterday\'s one source is a full ring in its colour', async () => {

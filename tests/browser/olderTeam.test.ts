@@ -35,6 +35,26 @@ describe('older team screens', () => {
     expect(await page.locator(`${S} [data-qz="county"]`).count()).toBe(shown ? 1 : 0)
   })
 
+  it('a merchant\'s trade opens its own detail: the time tapped, and 我的收益 with 服务费 make the row\'s 分润', async () => {
+    const page = await openedAt('1006', '#/tab/partner_business_detail?merchantId=M10061000&linkType=0&fromList=1', 'tab.partner_business_detail')
+    const LIST = SHOWN('tab.partner_business_detail')
+    const DETAIL = SHOWN('tab.partner_last_detail')
+    await expect.poll(() => page.locator(`${LIST} [data-qz="row"]`).count()).toBeGreaterThan(1)
+    for (const n of [0, 1]) {
+      const row = page.locator(`${LIST} [data-qz="row"]`).nth(n)
+      const shown = (await row.textContent()) ?? ''
+      const time = /\d{4}-\d\d-\d\d \d\d:\d\d:\d\d/.exec(shown)![0]
+      const profit = Number(/分润\s*(-?[\d.]+)元/.exec(shown)![1])
+      await row.click()
+      await expect.poll(() => page.locator(`${DETAIL} [data-qz="mine"]`).textContent()).toMatch(/我的收益-?\d/)
+      expect(await page.locator(`${DETAIL} .qz-drill-lines p`, { hasText: '交易时间' }).textContent()).toBe(`交易时间${time}`)
+      const [, mine, fee] = /我的收益(-?[\d.]+)元 服务费：(-?[\d.]+)元/.exec((await page.locator(`${DETAIL} [data-qz="mine"]`).textContent())!)!
+      expect(Math.round((Number(mine) + Number(fee)) * 10_000)).toBe(Math.round(profit * 10_000))
+      await page.locator(`${DETAIL} [data-qz="back"]`).click()
+      await page.waitForSelector(LIST)
+    }
+  })
+
   it('the regional drill-down stops at the third level with its popup', async () => {
     const page = await openedAt('1006', '#/tab/home', 'tab.home')
     // the second service provider of the operation team has members below him

@@ -62,9 +62,9 @@ describe('province and city picker', () => {
   })
 
   it.each([
-    ['北京市', 50, '2', '52'],
-    ['重庆市', -50, '4', '53'],
-  ])('a province moved to %s lists its one city and answers the province and city ids', async (name, dy, provinceId, areaId) => {
+    ['北京市', 50, '52', '52'],
+    ['重庆市', -50, '53', '53'],
+  ])('a province moved to %s lists its one city and answers its city entry\'s id as the province and city ids', async (name, dy, provinceId, areaId) => {
     const page = await openGrid()
     await openSheet(page, 1)
     await drag(page, column('shengfen'), dy)

@@ -146,6 +146,26 @@ describe('performance earnings', () => {
     await expect.poll(() => page.locator(DIALOG).textContent()).toContain('存在【待处理】的提现申请，暂不可提现')
   })
 
+  it('an amount above 9999999 is refused key by key: the amount before it stays, with its own warnings', async () => {
+    const page = await balanceOf()
+    await page.click(`${BALANCE} [data-qz="withdraw"]`)
+    await page.waitForSelector(`${FORM} [data-qz="card-text"]`)
+    const amount = page.locator(`${FORM} [data-qz="amount"]`)
+    const seen = async () => [await amount.inputValue(), await page.isVisible(`${FORM} [data-qz="over"]`),
+      await page.isVisible(`${FORM} [data-qz="under"]`), await page.isDisabled(`${FORM} [data-qz="submit"]`)]
+    const grouped = (digits: string) => Number(digits).toLocaleString('en-US')
+    for (const typed of ['12345678', '10000000', '99999999']) {
+      await typeInto(amount, typed)
+      expect(await seen()).toEqual([grouped(typed.slice(0, 7)), true, false, true])
+      // the next key still counts from the amount that stayed
+      await page.keyboard.press('Backspace')
+      expect(await amount.inputValue()).toBe(grouped(typed.slice(0, 6)))
+    }
+    await typeInto(amount, '200')
+    expect(await seen()).toEqual(['200', false, false, false])
+    expect(await control.requests('api/cashout/commit')).toEqual([])
+  })
+
   it('a double tap on 确定 with a slow answer sends one commit', async () => {
     const page = await balanceOf()
     await page.click(`${BALANCE} [data-qz="withdraw"]`)

@@ -182,7 +182,10 @@ describe('业务员管理', () => {
     expect(await detail.locator('[data-qz="time"]').textContent()).toMatch(/^合作时间：\d{4}-\d\d-\d\d$/)
     await detail.locator('.qz-team-tab[data-type="3"]').click()
     await expect.poll(() => detail.locator('.qz-profit-row').count()).toBe(10)
-    await expect.poll(() => detail.locator('[data-qz="summary"]').textContent()).toMatch(/汇总：10笔/)
+    // the summary counts the trades its rows count
+    const trades = (await detail.locator('.qz-profit-row b', { hasText: '笔交易' }).allTextContents()).reduce((n, t) => n + parseInt(t, 10), 0)
+    expect(trades).toBe(46)
+    await expect.poll(() => detail.locator('[data-qz="summary"]').textContent()).toMatch(new RegExp(`汇总：${trades}笔`))
     await detail.locator('[data-qz="edit"]').click()
     const form = screen(page, 'tab.sales_man_manager_add')
     await form.waitFor()

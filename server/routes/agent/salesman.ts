@@ -144,7 +144,8 @@ export default async function salesmanRoutes(app: FastifyInstance) {
     const rows = detailRows(request)
     if (!Array.isArray(rows)) return rows
     const sum = (f: (r: ProfitRow) => string) => rows.reduce((a, r) => a.plus(f(r)), new Big(0))
-    return ok({ totalCount: rows.length, totalAmount: sum((r) => r.txnAmount).toFixed(2), totalProfit: sum((r) => r.profitAmount).toFixed(4) })
+    // "汇总：N笔" counts trades: the rows' transactions, not the rows
+    return ok({ totalCount: rows.reduce((n, r) => n + r.txnCount, 0), totalAmount: sum((r) => r.txnAmount).toFixed(2), totalProfit: sum((r) => r.profitAmount).toFixed(4) })
   })
 
   app.post('/api/agent/updateMemberAgentInfo', async (request) => {

@@ -21,10 +21,10 @@ describe('chain drafts', () => {
     expect(Object.keys(reply.data.list[0]).sort()).toEqual(['id', 'name'])
   })
 
-  it('seeds three records (discounts 95 and 0, a kind-2 account last), an empty draft and one without licence', async () => {
+  it('seeds three records (discounts 90 and 0, a kind-2 account last), an empty draft and one without licence', async () => {
     const app = server()
     const three = (await get(app, '/api/merchant/cache/findByLinkMerchant?id=LD2001')).data
-    expect(three.map((r: { discountRate: number }) => r.discountRate)).toEqual([95, 0, 90])
+    expect(three.map((r: { discountRate: number }) => r.discountRate)).toEqual([90, 0, 90])
     expect(three[2].property).toBe(2)
     expect((await get(app, '/api/merchant/cache/findByLinkMerchant?id=LD2002')).data).toEqual([])
     expect((await get(app, '/api/merchant/cache/findByLinkMerchant?id=LD2003')).data[0].licenseNo).toBeUndefined()
@@ -83,14 +83,14 @@ describe('licences, onboarded chains and applications', () => {
   })
 
   it.each([
-    ['CA7001', 2, 1, 'prilpAccountNo'], ['CA7002', 2, 2, 'prinlpAccountNo'], ['CA7003', 2, 3, 'publpAccountNo'],
-    ['CA7101', 1, 1, 'prilpAccountNo'], ['CA7102', 1, 2, 'prinlpAccountNo'], ['CA7103', 1, 3, 'publpAccountNo'],
-  ])('application %s: link type %i, kind %i with its account, codes and area', async (applicationId, linkType, property, accountKey) => {
+    ['CA7001', 2, 1, 'prilpAccountNo', 90], ['CA7002', 2, 2, 'prinlpAccountNo', 90], ['CA7003', 2, 3, 'publpAccountNo', 90],
+    ['CA7101', 1, 1, 'prilpAccountNo', 95], ['CA7102', 1, 2, 'prinlpAccountNo', 95], ['CA7103', 1, 3, 'publpAccountNo', 95],
+  ])('application %s: link type %i, kind %i with its account, codes and area', async (applicationId, linkType, property, accountKey, discountRate) => {
     const data = (await post(server(), '/api/applicationSchedule/getMerchantApplicationDetail', { applicationId })).data
     expect(data).toMatchObject({ linkType, property, id: applicationId })
     expect(data[accountKey]).toMatch(/^\d+$/)
     expect(data.barCodes).toHaveLength(2)
-    expect(data.merchant).toMatchObject({ licenseNo: expect.any(String), discountRate: 95, province: 32, city: 394 })
+    expect(data.merchant).toMatchObject({ licenseNo: expect.any(String), discountRate, province: 32, city: 394 })
     expect(['97', '98']).toContain(data.status)
   })
 

@@ -110,22 +110,25 @@ export function applicationDetail(a: ChainApplication | null, chain: Onboarded |
   const netInAgreemPicUrl = a ? a.netInAgreemPicUrl : chain!.netInAgreemPicUrl
   const pic = '/img/sample/test.png'
   const property = a?.property ?? 3
-  // the unified chains' legal person is a seeded person, so his ID passes the identity check
-  const idNo = a?.linkType === 1 ? '330106198001011235' : '330106198801012345'
+  // the legal person (赵强 of the unified chains, 李娜 of the separate ones) is a seeded person,
+  // so his ID passes the identity check
+  const idNo = a?.linkType === 1 ? '330106198001011235' : '330106198506122344'
+  // a separate branch step bounds the discount by the industry's maximum (9 折 for restaurants)
+  const discountRate = a?.linkType === 2 ? 90 : 95
   const account: Rec = property === 1
     ? { prilpIdCardNo: idNo, prilpAccountNo: '6222021202000019876', prilpAccountBank: '中国工商银行股份有限公司杭州西湖支行',
         prilpBankFrontPicUrl: pic, prilpBankBackPicUrl: pic }
     : property === 2
-      ? { prinlpIdCardNo: idNo, prinlpAccountName: '王芳', prinlpMobile: '13900005678', prinlpIdCardNo2: '330106199203034567',
+      ? { prinlpIdCardNo: idNo, prinlpAccountName: '王芳', prinlpMobile: '13900005678', prinlpIdCardNo2: '330106199203034560',
           prinlpAccountNo: '6228480402564890018', prinlpAccountBank: '中国农业银行股份有限公司杭州半山支行', prinlpEngagementLetterPicUrl: pic,
           prinlpIdHoldingPicUrl: pic, prinlpIdCardFrontPicUrl: pic, prinlpIdCardBackPicUrl: pic, prinlpBankFrontPicUrl: pic, prinlpBankBackPicUrl: pic }
-      : { publpIdCardNo: idNo, busContacts: '周敏', busContactsMobile: '13700009876', busContactsPerNo: '330106199505056789',
+      : { publpIdCardNo: idNo, busContacts: '周敏', busContactsMobile: '13700009876', busContactsPerNo: '330106199505056781',
           publpAccountNo: '1202020209000123456', publpAccountName: name, publpAccountBank: '中国工商银行股份有限公司杭州分行营业部',
           prinlpIdCardFrontPicUrl: pic, prinlpIdCardBackPicUrl: pic }
   return {
     merchant: {
       id: a ? `M${a.applicationId}` : chain!.id, name, licenseNo, legalPersonName, contractNo: a ? 'ZC-2026-0301' : chain!.contractNo,
-      discountRate: 95, subIndustry: 5812, subIndustryName: '就餐场所和餐馆（包括快餐）', industry: 1, industryName: '餐饮',
+      discountRate, subIndustry: 5812, subIndustryName: '就餐场所和餐馆（包括快餐）', industry: 1, industryName: '餐饮',
       contactName: legalPersonName, contactMobile: '13800001234', province: 32, city: 394, district: a?.district ?? 3303, detailedAddress: '文三路90号',
     },
     registeredAddress: '浙江省杭州市西湖区文三路90号', licensePicVldDate: '长期有效', licensePicUrl: pic,

@@ -3,11 +3,12 @@
 // its profit shares (the month's transactions are answered by myProfit/breakdown.ts, the invitation's
 // activity address by mall/share.ts). Every member, merchant and trade
 // named must lie in the caller's own downline (else "100403").
+import Big from 'big.js'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { ok } from '../../envelope'
 import { hasNoBenefit } from '../merchant/manage'
 import { OUTSIDE_DOWNLINE } from './myTeam'
-import { downlineOf, paymentsOf, type Member } from '../shared/myTeamData'
+import { downlineOf, paymentsOf, splitOf, type Member } from '../shared/myTeamData'
 import { currentAgent, type AgentRecord } from '../shared/agentRecords'
 import { LOGIN_ENDED } from '../shared/applicationRecords'
 import { text } from '../shared/values'
@@ -68,8 +69,14 @@ function tradesOf(merchantId: string, count: number) {
   })
 }
 
-/** The owner of a trade number: a downline member (merchant, user, team member) or an indirect merchant. */
-function tradeOwner(agent: AgentRecord, payId: string): { amount: number; name: string; merchantNo: string } | undefined {
+/**
+ * A trade by its number, as the list it was tapped in shows it, with its owner and the agent's
+ * profit split into the service-fee share and the rest (so the two add up to the row's profit,
+ * as the member's split lists them): a trade of a downline member (merchant, user, team member)
+ * or of an indirect merchant.
+ */
+interface OwnedTrade { name: string; merchantNo: string; tradeTime: string; amount: number; profit: Big; serviceFee: Big }
+function tradeOwner(agent: AgentRecord, payId: string): OwnedTrade | undefined {
   const m = /^P(.+)-(\d{3})$/.exec(payId)
   if (!m) return undefined
   const [, owner, nText] = m as unknown as [string, string, string]
@@ -79,13 +86,23 @@ function tradeOwner(agent: AgentRecord, payId: string): { amount: number; name: 
     const member = memberOf(agent, indirect[1]!, TEAM_KINDS)
     const merchant = member && indirectMerchantsOf(member)[Number(indirect[2])]
     if (!merchant || n < 1 || n > merchant.trades) return undefined
-    return { amount: Number(tradesOf(merchant.id, merchant.trades)[n - 1]!.tradeAmount), name: merchant.name, merchantNo: merchant.id }
+    const trade = tradesOf(merchant.id, merchant.trades)[n - 1]!
+    return {
+      name: merchant.name, merchantNo: merchant.id, tradeTime: trade.tradeTime, amount: Number(trade.tradeAmount),
+      profit: new Big(trade.myProfit), serviceFee: new Big(0),
+    }
   }
   const member = memberOf(agent, owner, [1, 2, 3, 4, 5, 6])
   if (!member) return undefined
   const pay = paymentsOf(member).find((p) => p.payId === payId)
   if (!pay) return undefined
-  return { amount: Number(pay.tradeAmount), name: text(member.row.name), merchantNo: member.kind === 1 ? member.idNo : `M${member.idNo}` }
+  // the service-fee share is the split's entry without a rate (kind 89)
+  const entries = (splitOf(member, payId)?.myTeamProfitPaymentDetailDtolist ?? []) as { profitType: unknown; profitAmount: unknown }[]
+  const serviceFee = entries.filter((e) => Number(e.profitType) === 89).reduce((a, e) => a.plus(String(e.profitAmount)), new Big(0))
+  return {
+    name: text(member.row.name), merchantNo: member.kind === 1 ? member.idNo : `M${member.idNo}`, tradeTime: String(pay.tradeTime),
+    amount: Number(pay.tradeAmount), profit: new Big(String(pay.profitAmount)).minus(serviceFee), serviceFee,
+  }
 }
 
 /** The rows of the merchant lists of a team member. */
@@ -172,10 +189,10 @@ export default async function partnerDetailRoutes(app: FastifyInstance) {
     const share = (rate: number) => (owner.amount * rate).toFixed(4)
     return ok({
       merchantName: owner.name, merchantNo: owner.merchantNo, terminal: `T${String(10_000_000 + n * 37).slice(-8)}`,
-      cardNo: n % 4 === 3 ? '' : `6222 **** **** ${pad(1000 + n * 7, 4).slice(-4)}`, payTime: `${day(n)} 12:${pad(n % 60)}:00`,
+      cardNo: n % 4 === 3 ? '' : `6222 **** **** ${pad(1000 + n * 7, 4).slice(-4)}`, payTime: owner.tradeTime,
       totalAmount: owner.amount.toFixed(2), personProfit: n % 2 ? share(0.0005) : 0,
       countyProfit: n % 3 === 0 ? 0 : share(0.0003), countyOfServiceFee: n % 3 === 0 ? 0 : '0.0100',
-      myProfit: share(0.0012), myServiceFee: '0.0200',
+      myProfit: owner.profit.toFixed(4), myServiceFee: owner.serviceFee.toFixed(4),
     })
   })
 }

@@ -85,8 +85,10 @@ describe('salesmen', () => {
     const data = (profitType: number) => ({ profitType, salesmanNo: first.agentNo })
     const merchants = await post(app, '/api/agent/querySalesman/detail', { pageNo: 2, pageSize: 20, data: data(1) }, token)
     expect(merchants.data).toHaveLength(3)
+    const users = (await post(app, '/api/agent/querySalesman/detail', { pageNo: 1, pageSize: 20, data: data(3) }, token)).data
+    expect(users).toHaveLength(7)
     const sum = (await post(app, '/api/agent/querySalesman/sum', { pageNo: 1, pageSize: 20, data: data(3) }, token)).data
-    expect(sum).toMatchObject({ totalCount: 7, totalAmount: expect.stringMatching(/^\d+\.\d\d$/), totalProfit: expect.stringMatching(/^\d+\.\d{4}$/) })
+    expect(sum).toMatchObject({ totalCount: users.reduce((n: number, r: { txnCount: number }) => n + r.txnCount, 0), totalAmount: expect.stringMatching(/^\d+\.\d\d$/), totalProfit: expect.stringMatching(/^\d+\.\d{4}$/) })
     const other = (await signIn(app, '1005')).token
     expect((await post(app, '/api/agent/querySalesman/detail', { pageNo: 1, pageSize: 20, data: data(1) }, other)).code).toBe('100404')
   })

@@ -50,6 +50,18 @@ describe('the performance withdrawal form', () => {
     expect([s.vm.vm.amount, s.vm.vm.enabled]).toEqual([1234.5, true])
   })
 
+  it('a refused number goes back to the amount that stood, not to the raw text a key put in between', async () => {
+    const { h, s } = setup()
+    await h.settle()
+    s.vm.vm.amount = 1000
+    // a key first leaves the field's text in the model, then the money input's number
+    s.vm.vm.amount = '1,0000' as unknown as number
+    s.vm.vm.amount = 10000
+    s.vm.vm.amount = '1,000,0000' as unknown as number
+    s.vm.vm.amount = 10000000
+    expect([s.vm.vm.amount, s.vm.vm.over, s.vm.vm.under, s.vm.vm.enabled]).toEqual([10000, true, false, false])
+  })
+
   it('sends one commit per tap until the answer, then lowers the amount in decimals and reloads the balance screen', async () => {
     const { h, s } = setup({ allowableWithdraw: 100.3 })
     h.hold('api/cashout/commit')

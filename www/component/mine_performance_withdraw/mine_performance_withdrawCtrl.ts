@@ -31,14 +31,18 @@ export function mine_performance_withdrawCtrl(ctx: ScreenContext<PerformanceWith
     enabled: false,
   })
   const sending = useInFlight(ctx)
-  watch(() => vm.amount, (amount, previous) => {
+  // The last amount that stood. A typed key first puts the field's raw text into the model (as
+  // "1,000,0000") and then the money input's number; a refused number goes back to this one,
+  // never to that passing text.
+  let standing: number | undefined = 0
+  watch(() => vm.amount, (amount) => {
     vm.enabled = false
-    const check = checkAmount(amount, previous, vm.withdrawable)
+    const check = checkAmount(amount, standing, vm.withdrawable)
     vm.over = check.over
     vm.under = check.under
     vm.enabled = check.enabled
-    // a refused amount goes back to the one before; checking that one again changes nothing
     if (check.amount !== amount) vm.amount = check.amount as number | undefined
+    else if (typeof amount !== 'string') standing = amount
   }, { flush: 'sync' })
   // the balance answered after the amount was typed (or brought back) checks that amount again
   watch(() => vm.withdrawable, (withdrawable) => {
@@ -65,6 +69,7 @@ export function mine_performance_withdrawCtrl(ctx: ScreenContext<PerformanceWith
     takePayoutCard(Common, PERFORMANCE_CASHOUT, (card) => { vm.card = card })
     const passed = params.allowableWithdraw
     vm.withdrawable = isZero(passed) ? Common.getCache<AfterBindRecord>(AFTER_BIND_KEY)?.allowableWithdraw ?? 0 : passed
+    standing = 0
     vm.amount = 0
     vm.over = false
     vm.under = true

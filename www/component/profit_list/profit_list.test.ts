@@ -109,8 +109,11 @@ describe('the monthly view', () => {
     const { h, s, c } = await open('2')
     const row = c.vm.items[3]!.row
     c.open(row)
-    expect(h.Common.getCache('account_detail')).toEqual(row)
-    expect(h.wentTo()).toEqual([['tab.profit_list_detail', { id: '2024-05-3' }]])
+    // the detail reads `profit`: the agent's profit, `profit` itself only when ownerProfitAmount is empty
+    expect(h.Common.getCache('account_detail')).toEqual({ ...row, profit: '0.2' })
+    c.open(c.vm.items[2]!.row)
+    expect(h.Common.getCache('account_detail')).toEqual({ ...c.vm.items[2]!.row, profit: '0.1' })
+    expect(h.wentTo()).toEqual([['tab.profit_list_detail', { id: '2024-05-3' }], ['tab.profit_list_detail', { id: '2024-05-2' }]])
     s.leave()
     s.enter({ id: '2', hash: '111' })
     await h.settle(1000)

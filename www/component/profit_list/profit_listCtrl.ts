@@ -23,6 +23,9 @@ export const YESTERDAY_REST_MS = 1000
 export const MONTH_ARM_MS = 500
 export const MONTH_RELEASE_MS = 100
 
+/** The agent's profit of a row: `ownerProfitAmount`, or `profit` when that is empty. */
+const agentProfitOf = (row: ProfitTxRow) => text(row.ownerProfitAmount) || row.profit
+
 export function profit_listCtrl(ctx: ScreenContext<ProfitListParams>) {
   const { Common } = ctx
   const vm = reactive({
@@ -133,7 +136,7 @@ export function profit_listCtrl(ctx: ScreenContext<ProfitListParams>) {
     monthText: () => dataFormatFilter(vm.month, 'YY/mm'),
     dividerText: (item: ProfitListItem) => dataFormatFilter(item.divider, 'YY/mm'),
     amountText: (row: ProfitTxRow) => text(row.txnAmount) || text(row.amount),
-    profitOf: (row: ProfitTxRow) => formatProfit(text(row.ownerProfitAmount) || row.profit),
+    profitOf: (row: ProfitTxRow) => formatProfit(agentProfitOf(row)),
     dateText: (row: ProfitTxRow) => dataFormatFilter(total() ? row.transactionTime : row.settleTime, 'YY/mm/dd'),
     /** the loader fired: at the end of the list, or at once while the rows do not fill the screen */
     loadMore() {
@@ -153,7 +156,8 @@ export function profit_listCtrl(ctx: ScreenContext<ProfitListParams>) {
     },
     open(row: ProfitTxRow) {
       if (!total()) return
-      Common.setCache(DETAIL_KEY, row)
+      // the detail shows the cached row's `profit`: here that is the agent's profit as the row shows it
+      Common.setCache(DETAIL_KEY, { ...row, profit: agentProfitOf(row) })
       void ctx.navigateTo('tab.profit_list_detail', { id: row.tid })
     },
     goBack: () => ctx.goBack(),

@@ -245,12 +245,11 @@ describe('leaving and the draft save', () => {
     const body = h.requests(SAVE)[0]!.body
     expect(body).toMatchObject({ linkType: 1, linkMerchantId: 'LD7' })
     const records = body.merchantCacheList
-    expect(records.map((r: any) => [r.externalOperationName, r.discountRate])).toEqual([['新一', 95], ['新二', undefined], ['旧三', 60]])
+    expect(records.map((r: any) => [r.externalOperationName, r.discountRate])).toEqual([['新一', 95], ['新二', 0], ['旧三', 60]])
     expect(records[0]).toMatchObject({
       ...LICENCE, licenseNo: 'L-ONB', contractNo: 'ZC-TYPED', contactName: '甲', barCodes: ['QZA'], facadeOfShopPicUrl: pic('mine'),
       property: 3, publpAccountNo: 'mine-3', busContacts: '周敏',
     })
-    expect('discountRate' in records[1]).toBe(false)
     for (const r of records) {
       expect(r.prilpAccountNo).toBeUndefined()
       expect(r.boundAt).toBeUndefined()

@@ -193,9 +193,8 @@ describe('finishing an onboarded chain', () => {
     const body = h.requests(SUBMIT)[0]!.body
     expect(body).toMatchObject({ applicationDetail: { applyForQrcode: true }, linkType: 1, reapplyId: null })
     expect(body.merchantHistoryList.map((r: any) => [r.externalOperationName, r.discountRate, r.linkMerchantId])).toEqual([
-      ['湖墅店', 95, 'LD1'], ['大关店', undefined, 'LD1'], ['半山店', 92, 'LD1'],
+      ['湖墅店', 95, 'LD1'], ['大关店', 0, 'LD1'], ['半山店', 92, 'LD1'],
     ])
-    expect('discountRate' in body.merchantHistoryList[1]).toBe(false)
     expect(body.merchantHistoryList[0].property).toBeUndefined()
     expect(h.requests(DELETE).map((r) => r.query.id)).toEqual(['LD1'])
     expect(h.alerts().at(-1)).toMatchObject({ title: '提示信息', text: '申请成功' })
@@ -225,7 +224,7 @@ describe('back, forward and the draft save', () => {
     const s = await open(null, { backendBranches: LOADED })
     s.vm.backPre()
     expect(h.wentTo().at(-1)).toEqual(['tab.uniform_settlement'])
-    expect(get('backendBranches').map((b: any) => [b.externalOperationName, b.discountRate])).toEqual([['湖墅店', 95], ['大关店', undefined], ['半山店', 92]])
+    expect(get('backendBranches').map((b: any) => [b.externalOperationName, b.discountRate])).toEqual([['湖墅店', 95], ['大关店', 0], ['半山店', 92]])
     expect(get('second_page_info_wq').map((b: any) => b.discountRate)).toEqual([9.5, '', 9.2])
     // forward again: a new instance
     const t = await open(null)
@@ -260,7 +259,7 @@ describe('back, forward and the draft save', () => {
     expect(get('second_page_info_wq')).toBeNull()
   })
 
-  it('保存 with a filled form adds it as the last record, without linkType; an empty discount is left out', async () => {
+  it('保存 with a filled form adds it as the last record, without linkType; an empty discount goes as 0', async () => {
     h.answer(SAVE, { id: 'LD9' })
     const s = await open(null)
     await fill(s, '一号店')
@@ -269,8 +268,8 @@ describe('back, forward and the draft save', () => {
     await s.vm.saveDraft()
     const body = h.requests(SAVE)[0]!.body
     expect(body.linkMerchantId).toBeUndefined()
-    expect(body.merchantCacheList.map((r: any) => [r.externalOperationName, r.linkType, 'discountRate' in r, r.contractNo, r.licenseNo])).toEqual([
-      ['一号店', undefined, false, 'ZC-1', 'L1'], ['二号店', undefined, false, 'ZC-1', 'L1'],
+    expect(body.merchantCacheList.map((r: any) => [r.externalOperationName, r.linkType, r.discountRate, r.contractNo, r.licenseNo])).toEqual([
+      ['一号店', undefined, 0, 'ZC-1', 'L1'], ['二号店', undefined, 0, 'ZC-1', 'L1'],
     ])
     expect(body.merchantCacheList[1].additionalContractNoPicUrl).toBe(pic('二号店-k'))
   })

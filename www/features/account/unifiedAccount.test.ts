@@ -159,10 +159,9 @@ describe('submission of every branch', () => {
     const body = h.requests(SUBMIT)[0]!.body
     expect(body).toMatchObject({ applicationDetail: { applyForQrcode: true }, linkType: 1, reapplyId: null })
     expect(body.merchantHistoryList.map((r: any) => [r.externalOperationName, r.discountRate, r.province, r.city, r.district])).toEqual([
-      ['一店', 95, -1, -1, -1], ['二店', undefined, -1, -1, -1], ['三店', 80, -1, -1, -1],
+      ['一店', 95, -1, -1, -1], ['二店', 0, -1, -1, -1], ['三店', 80, -1, -1, -1],
     ])
     for (const r of body.merchantHistoryList) expect(r).toMatchObject(account)
-    expect('discountRate' in body.merchantHistoryList[1]).toBe(false)
     expect(body.merchantHistoryList[2].categoryNameArr).toBeUndefined()
     expect(h.requests(DELETE).map((r) => r.query.id)).toEqual(['LD1'])
     // the stored list and the form keep what the agent had
@@ -230,7 +229,7 @@ describe('the draft save', () => {
     await h.settle()
     const body = h.requests(SAVE)[0]!.body
     expect(body).toMatchObject({ linkType: 1, linkMerchantId: 'LD1' })
-    expect(body.merchantCacheList.map((r: any) => [r.externalOperationName, r.discountRate, r.property])).toEqual([['一店', 95, 3], ['二店', undefined, 3], ['三店', 80, 3]])
+    expect(body.merchantCacheList.map((r: any) => [r.externalOperationName, r.discountRate, r.property])).toEqual([['一店', 95, 3], ['二店', 0, 3], ['三店', 80, 3]])
     for (const r of body.merchantCacheList) {
       expect(r).toMatchObject({ publpAccountNo: '6222 0212 0200 0012 345', busContacts: 'v-busContacts' })
       expect(r.prilpIdCardNo).toBeUndefined()

@@ -12,7 +12,7 @@ const keysOver = (entries: Record<string, unknown> = {}) => {
 
 describe('discount scales', () => {
   it.each([
-    [9.5, 95], ['9.5', 95], [8, 80], ['', undefined], [null, undefined], [undefined, undefined], ['  ', undefined], ['x', undefined],
+    [9.5, 95], ['9.5', 95], [8, 80], ['', 0], [null, 0], [undefined, 0], ['  ', 0], ['x', 0],
   ])('sent %j → %j', (shown, sent) => { expect(sentDiscount(shown)).toBe(sent) })
 
   it.each([

@@ -50,11 +50,11 @@ const asKind = (v: unknown): AccountProperty | null => {
 
 // ---- discounts: the form and the lists handed on hold 折 (9.5), the server and drafts 95 ----
 
-/** A discount as sent (95 for 9.5); undefined when there is none, so the key is left out. */
-export function sentDiscount(value: unknown): number | undefined {
-  if (!isSet(value) || (typeof value === 'string' && value.trim() === '')) return undefined
+/** A discount as sent (95 for 9.5); an empty discount, like any that is no number, goes as 0. */
+export function sentDiscount(value: unknown): number {
+  if (!isSet(value) || (typeof value === 'string' && value.trim() === '')) return 0
   const n = Number(value)
-  return Number.isFinite(n) ? tidy(n * 10) : undefined
+  return Number.isFinite(n) ? tidy(n * 10) : 0
 }
 
 /** A discount read back (95) as the form shows it (9.5); 0, none and no number give empty text. */
@@ -64,20 +64,14 @@ export function shownDiscount(value: unknown): number | '' {
   return Number.isFinite(n) && n !== 0 ? n : ''
 }
 
-/** A copy of the record in the server's scale; an empty discount is left out. */
-export function withSentDiscount(record: Rec): ChainBranchRecord {
-  const out: Rec = { ...record }
-  const d = sentDiscount(out.discountRate)
-  if (d === undefined) delete out.discountRate
-  else out.discountRate = d
-  return out
-}
+/** A copy of the record in the server's scale; an empty discount becomes 0. */
+export const withSentDiscount = (record: Rec): ChainBranchRecord => ({ ...record, discountRate: sentDiscount(record.discountRate) })
 
-/** A copy of a record already in the server's scale; an empty discount is left out. */
-export function withoutEmptyDiscount(record: Rec): ChainBranchRecord {
-  const out: Rec = { ...record }
-  if (!isSet(out.discountRate) || (typeof out.discountRate === 'string' && out.discountRate.trim() === '')) delete out.discountRate
-  return out
+/** A copy of a record already in the server's scale; an empty discount becomes 0. */
+export function withStoredDiscount(record: Rec): ChainBranchRecord {
+  const d = record.discountRate
+  const n = isSet(d) && !(typeof d === 'string' && d.trim() === '') ? Number(d) : 0
+  return { ...record, discountRate: Number.isFinite(n) ? n : 0 }
 }
 
 /** A copy of the record as the form and the lists hold it. */
@@ -272,7 +266,7 @@ export function stepOneDraft(keys: ChainKeys, contractNo: unknown) {
   const loaded = keys.list(UNIFIED_KEYS.backendBranches)
   const listed = keys.list(UNIFIED_KEYS.branchList).map(withSentDiscount)
   const length = Math.max(loaded.length, listed.length)
-  const branches = Array.from({ length }, (_, i) => (i < listed.length ? listed[i]! : withoutEmptyDiscount(loaded[i]!)))
+  const branches = Array.from({ length }, (_, i) => (i < listed.length ? listed[i]! : withStoredDiscount(loaded[i]!)))
   const draftId = loadedDraftId([...branches, ...loaded])
   const head = headOf(keys.record(UNIFIED_KEYS.licence), contractNo)
   const account = draftAccountPart(keys)

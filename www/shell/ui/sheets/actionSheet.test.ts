@@ -134,13 +134,13 @@ describe('chooseBankCard', () => {
     expect(containers()).toHaveLength(0)
   })
 
-  it('gives a municipality its province id and its city id', async () => {
+  it('gives a municipality its city entry\'s id as both the province id and the city id', async () => {
     const { vm, success } = await open()
     drag(province(), 50)
     await settle()
     expect(vm.months).toEqual(['北京市'])
     confirm()
-    expect(success).toHaveBeenCalledWith({ 0: '北京市', 1: '北京市', 2: 52, 3: 2 })
+    expect(success).toHaveBeenCalledWith({ 0: '北京市', 1: '北京市', 2: 52, 3: 52 })
   })
 
   it('moving the city, then the province, answers the new province\'s first city', async () => {
@@ -169,7 +169,7 @@ describe('chooseBankCard', () => {
     const { success } = await open()
     drag(province(), 50)
     confirm()
-    expect(success).toHaveBeenCalledWith({ 0: '北京市', 1: '北京市', 2: 52, 3: 2 })
+    expect(success).toHaveBeenCalledWith({ 0: '北京市', 1: '北京市', 2: 52, 3: 52 })
   })
 
   it('取消 and the backdrop close without an answer', async () => {

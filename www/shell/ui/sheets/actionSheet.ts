@@ -245,6 +245,15 @@ export function createActionSheetItem(deps: SheetDeps) {
 
       const provinceAt = (i: number): AreaEntry | undefined =>
         provinces.find((p) => p.areaName === years[i])
+      /**
+       * The province's id as the chosen pair reports it: a municipality (北京市, 上海市, 天津市,
+       * 重庆市) is its own only city, and both ids are that city entry's.
+       */
+      const provinceIdAt = (i: number): number | '' => {
+        const p = provinceAt(i)
+        if (!p) return areaIdByName(list, years[i] ?? '')
+        return childrenOf(list, p.areaId).find((c) => c.areaName === p.areaName)?.areaId ?? p.areaId
+      }
       const cityAt = (i: number, j: number): AreaEntry | undefined => {
         const p = provinceAt(i)
         return p ? childrenOf(list, p.areaId).find((c) => c.areaName === vm.months[j]) : undefined
@@ -276,7 +285,7 @@ export function createActionSheetItem(deps: SheetDeps) {
               0: province,
               1: city,
               2: cityAt(i, j)?.areaId ?? areaIdByName(list, city),
-              3: provinceAt(i)?.areaId ?? areaIdByName(list, province),
+              3: provinceIdAt(i),
             }
           },
         },
