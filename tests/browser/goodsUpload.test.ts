@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs'
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { cached, control, openApp, typeInto } from './harness'
+import { cached, control, networkSettled, openApp, typeInto } from './harness'
 
 const SHOWN = (state: string) => `.qz-outlet:not([style*="display: none"]) > .qz-screen[data-state="${state}"]`
 const BASE = SHOWN('tab.activity_baseinfo')
@@ -57,9 +57,17 @@ describe('the merchant', () => {
       const found = await sheetRows(page).allTextContents()
       return found.length > 0 && found.length < 5 && found.every((t) => t.includes('茶'))
     }).toBe(true)
-    // the short result leaves the loader in sight: it asks the next page, which is empty and ends the list
+    // the short result leaves the loader in sight, yet it asks nothing until the agent turns the wheel
     const asked = async () => (await control.requests('api/merchant/validMerchantList')).map((r) => [r.body.name, r.body.pageNum])
-    await expect.poll(asked).toEqual([['', 1], ['', 2], ['茶', 1], ['茶', 2]])
+    await networkSettled(page)
+    await page.waitForTimeout(1500)
+    expect(await asked()).toEqual([['', 1], ['', 2], ['茶', 1]])
+    // the wheel at its end asks the next page, which is empty and ends the list
+    await expect.poll(async () => {
+      await page.mouse.wheel(0, 200)
+      return page.locator('.qz-merchant-rows .van-list').count()
+    }, { timeout: 8000 }).toBe(0)
+    expect(await asked()).toEqual([['', 1], ['', 2], ['茶', 1], ['茶', 2]])
     await sheetRows(page).filter({ hasText: '老街茶铺' }).first().click()
     await expect.poll(() => row(page, 'merchant').locator('input').inputValue()).toBe('老街茶铺')
     await row(page, 'merchant').click()

@@ -1,9 +1,11 @@
 // Every list on the shared paged list, opened as its agent and scrolled with the mouse wheel to its
 // end: a list with more pages asks for the next one and draws its rows below the first page's; a
-// list of one page asks for nothing more. The screen is entered a second time and pages again.
+// list of one page asks for nothing more; a list left alone asks nothing. The screen is entered a
+// second time and pages again. A list with a search is searched, scrolled and cleared: the clear
+// asks only what its screen asks, never a page of the list's own.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { control, networkSettled, wheelToEnd, type LoggedRequest } from './harness'
+import { control, networkSettled, typeInto, wheelToEnd, type LoggedRequest } from './harness'
 import { homeOf, SHOWN } from './signIn'
 
 interface ListCase {
@@ -43,10 +45,13 @@ const CASES: ListCase[] = [
   { state: 'tab.commercial_representative', agent: '1001', path: 'api/serviceStation/queryApplyList', paged: true, mine: (r) => r.body?.status === 1 },
   { state: 'tab.buysaasHistory', agent: '1001', path: 'api/saas/queryMealOrderList', paged: true },
   { state: 'tab.tab_share', agent: '1003', path: 'api/mall/activity/getBrandConfigList', paged: true },
-  { state: 'tab.after_vodo', agent: '1001', path: 'api/customerService/myList', paged: false },
+  { state: 'tab.after_vodo', agent: '1001', path: 'api/customerService/myList', paged: true },
   { state: 'tab.my_pass', agent: '1001', path: 'api/stockToken/queryStockTokenDetailListForS', paged: false },
   { state: 'tab.mine_performance_new', agent: '1001', path: 'api/cashout/queryCashoutList', paged: false },
 ]
+
+/** how long a list is left without a gesture */
+const IDLE = 2500
 
 const PAGE_KEYS = ['pageNo', 'pageNum', 'startPage', 'page', 'currentPage']
 /** the page a logged request asked for, wherever the screen puts it */
@@ -84,8 +89,9 @@ async function pagesOnce(page: Page, c: ListCase) {
   const list = page.locator(`${SHOWN(c.state)} .qz-paged-list`).first()
   await expect.poll(async () => (await pagesAsked(c, since)).includes(1)).toBe(true)
   await expect.poll(() => rowsOf(page, c)).toBeGreaterThan(0)
-  // nothing more is asked before the agent scrolls
+  // nothing more is asked before the agent scrolls, however long the list is left alone
   await networkSettled(page)
+  await page.waitForTimeout(IDLE)
   expect(await pagesAsked(c, since)).toEqual([1])
   const first = await rowsOf(page, c)
   if (c.first !== undefined) expect(first).toBe(c.first)
@@ -126,5 +132,88 @@ describe('lists page as the agent scrolls them', () => {
       await expect.poll(async () => { await wheelToEnd(page, list); return (await pagesAsked(c, since)).length }, { timeout: 15_000 }).toBeGreaterThan(0)
       await expect.poll(() => rowsOf(page, c)).toBeGreaterThanOrEqual(shown)
     }
+  })
+})
+
+/** the requests at `path` after the first `since`, as [page, keyword] */
+const asked = async (path: string, since: number, keyword: (r: LoggedRequest) => unknown) =>
+  (await control.requests(path)).slice(since).map((r) => [pageOf(r), keyword(r)])
+
+describe('a list left alone asks nothing', () => {
+  it('the head store list: a keyword typed key by key asks page 1 of it once, and the short answer asks nothing more', async () => {
+    const page = await homeOf('1001')
+    await enter(page, 'tab.chainBusiness')
+    const STEP = SHOWN('tab.chainBusiness')
+    await page.locator(`${STEP} .qz-row-type`).click()
+    await page.locator('.qz-type-sheet .qz-sheet-item', { hasText: /^连锁分店-统一营业执照$/ }).click()
+    const path = 'api/merchantEnter/queryChainStoreList'
+    const since = await logged(path)
+    await page.locator(`${STEP} .qz-row-store`).click()
+    await page.locator('.qz-store-row').first().waitFor()
+    await networkSettled(page)
+    await page.waitForTimeout(IDLE)
+    const condition = (r: LoggedRequest) => r.body?.queryCondition
+    expect(await asked(path, since, condition)).toEqual([[1, '']])
+    await page.locator('.qz-store-search input').pressSequentially('鲜果', { delay: 150 })
+    await expect.poll(() => page.locator('.qz-store-row:visible').count()).toBe(1)
+    await networkSettled(page)
+    await page.waitForTimeout(IDLE)
+    expect(await asked(path, since, condition)).toEqual([[1, ''], [1, '鲜果']])
+  })
+})
+
+interface SearchCase {
+  state: string
+  agent: string
+  path: string
+  keyword: string
+  /** the keyword a request carried */
+  sent: (r: LoggedRequest) => unknown
+  /** the rows the list shows */
+  row: string
+  /** scrolled on until this many rows show */
+  scrolledTo: number
+  /** what the clear asks: [page, keyword] requests, each after at least `after` ms */
+  cleared: { asks: [number, unknown][]; after: number; rows: number }
+  /** what the line of the total says once cleared */
+  total?: [string, string]
+}
+
+const SEARCHES: SearchCase[] = [
+  // the clear empties the input and the list; nothing is loaded
+  { state: 'tab.material', agent: '1001', path: 'api/material/queryList', keyword: '杭州', sent: (r) => r.body?.queryCondition,
+    row: '.qz-dev-row', scrolledTo: 30, cleared: { asks: [], after: 0, rows: 0 }, total: ['.qz-dev-total', '共有商户：0'] },
+  // the clear empties the list; the waiting keyword then reloads the whole tab a second later
+  { state: 'tab.schedeule', agent: '1001', path: 'api/merchantEnter/getMerchantEnterList', keyword: '店', sent: (r) => r.query?.merchantInfo,
+    row: '.qz-sch-row', scrolledTo: 20, cleared: { asks: [[1, '']], after: 900, rows: 10 } },
+]
+
+describe('a search scrolled and cleared asks only what the clear asks', () => {
+  it.each(SEARCHES)('$state ($agent)', async (c) => {
+    const page = await homeOf(c.agent)
+    await enter(page, c.state)
+    const screen = SHOWN(c.state)
+    const rows = page.locator(`${screen} ${c.row}`)
+    await expect.poll(() => rows.count()).toBeGreaterThan(0)
+    await networkSettled(page)
+    await page.click(`${screen} [data-qz="open-search"]`)
+    const input = page.locator(`${screen} .qz-search-input`)
+    await typeInto(input, c.keyword)
+    await expect.poll(async () => (await control.requests(c.path)).some((r) => c.sent(r) === c.keyword)).toBe(true)
+    await expect.poll(() => rows.count()).toBeGreaterThan(0)
+    const list = page.locator(`${screen} .qz-paged-list`).first()
+    await expect.poll(async () => { await wheelToEnd(page, list); return rows.count() }, { timeout: 15_000 }).toBeGreaterThanOrEqual(c.scrolledTo)
+    await networkSettled(page)
+    const since = await logged(c.path)
+    await page.click(`${screen} [data-qz="clear"]`)
+    const cleared = Date.now()
+    expect(await input.inputValue()).toBe('')
+    await page.waitForTimeout(c.cleared.after + IDLE)
+    await networkSettled(page)
+    const after = (await control.requests(c.path)).slice(since)
+    expect(after.map((r) => [pageOf(r), c.sent(r)])).toEqual(c.cleared.asks)
+    for (const r of after) expect(r.at - cleared).toBeGreaterThanOrEqual(c.cleared.after)
+    expect(await rows.count()).toBe(c.cleared.rows)
+    if (c.total) expect(await page.locator(`${screen} ${c.total[0]}`).textContent()).toBe(c.total[1])
   })
 })

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { control, wheelToEnd } from './harness'
+import { control, networkSettled, wheelToEnd } from './harness'
 import { homeOf } from './signIn'
 
 const SHOWN = (state: string) => `.qz-outlet:not([style*="display: none"]) > .qz-screen[data-state="${state}"]`
@@ -102,9 +102,16 @@ describe('a shareholder', () => {
     await page.waitForSelector(NEXT)
     await expect.poll(() => page.locator(`${NEXT} [data-qz="badge"]`).evaluateAll((els) => els.map((e) => e.getAttribute('src')))).toEqual(['img/unsettled.png', 'img/settled.png'])
     expect((await rowsOf(page, NEXT)).every((r) => !r.endsWith('›'))).toBe(true)
-    // the end of the short list is in view: the next page is asked, comes empty and ends the paging
-    await expect.poll(() => page.locator(`${NEXT} .van-list`).count()).toBe(0)
+    // the end of the short list is in view, yet nothing more is asked until the agent turns the wheel
     const body = { upAgentId: 1016, upAgentType: 31, agentType: 20, numPerPage: 20 }
+    await networkSettled(page)
+    await page.waitForTimeout(1500)
+    expect(await asked('/api/branchOffice/queryShareHolderAgentList')).toEqual([{ ...body, pageNum: 1 }])
+    // the wheel at its end asks for the next page, which comes empty and ends the paging
+    await expect.poll(async () => {
+      await wheelToEnd(page, page.locator(`${NEXT} .qz-team-body`))
+      return page.locator(`${NEXT} .van-list`).count()
+    }).toBe(0)
     expect(await asked('/api/branchOffice/queryShareHolderAgentList')).toEqual([{ ...body, pageNum: 1 }, { ...body, pageNum: 2 }])
   })
 })

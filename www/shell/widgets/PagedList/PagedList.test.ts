@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { h, nextTick, reactive } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { usePagedList, type PageAnswer } from '@/shell/compose/usePagedList'
@@ -77,19 +77,9 @@ describe('PagedList', () => {
     expect(w.findComponent({ name: 'van-list' }).props('offset')).toBe(34)
   })
 
-  it.each([[true, false], [false, true]])('fillView %s: before any scroll the loader is disabled %s', async (fill, disabled) => {
-    const { w, list } = draw({ more: true, fillView: fill })
-    await tick()
-    expect(w.findComponent({ name: 'van-list' }).props('disabled')).toBe(disabled)
-    // a list emptied for a new start keeps filling its view
-    list.empty = true
-    await tick()
-    expect(w.findComponent({ name: 'van-list' }).props('disabled')).toBe(disabled)
-  })
-
   describe('in its scroll area', () => {
     // an outlet that scrolls (600 px high) around a page that grows with its content; the loader's
-    // placeholder is at `end` px from the outlet's top
+    // placeholder is at `at.end` px from the outlet's top (the test moves it as a scroll would)
     const inOutlet = (end: number, props: Drawn = {}) => {
       const outlet = document.createElement('div')
       outlet.style.overflowY = 'auto'
@@ -97,68 +87,180 @@ describe('PagedList', () => {
       page.className = 'qz-page'
       outlet.appendChild(page)
       document.body.appendChild(outlet)
+      const at = { end }
       vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
-        const top = this === outlet ? 0 : this.classList.contains('van-list__placeholder') ? end : 0
+        const top = this === outlet ? 0 : this.classList.contains('van-list__placeholder') ? at.end : 0
         const height = this === outlet ? 600 : this.classList.contains('van-list__placeholder') ? 0 : 1000
         return { top, bottom: top + height, height, left: 0, right: 375, width: 375, x: 0, y: top, toJSON: () => ({}) } as DOMRect
       })
-      return { ...mounted({ more: true, ...props }, page), outlet, page }
+      const drawn = mounted({ more: true, ...props }, page)
+      /** the outlet scrolled by `by` px (negative: back toward the start), as the browser reports it;
+       *  `endAfter` where the end then lies, when the content changed too */
+      const scrolled = async (by: number, endAfter = at.end - by) => {
+        outlet.scrollTop += by
+        at.end = endAfter
+        outlet.dispatchEvent(new Event('scroll'))
+        await tick()
+      }
+      const gesture = async (type: 'wheel' | 'touchmove' | 'touchend') => {
+        page.querySelector('li')!.dispatchEvent(new Event(type, { bubbles: true }))
+        await tick()
+      }
+      const loads = () => drawn.w.emitted('load')?.length ?? 0
+      return { ...drawn, outlet, page, at, scrolled, gesture, loads }
     }
+    let now = 1_000_000
+    beforeEach(() => { now = 1_000_000; vi.spyOn(Date, 'now').mockImplementation(() => now) })
     afterEach(() => { vi.restoreAllMocks(); document.body.innerHTML = '' })
+    const later = (ms: number) => { now += ms }
 
-    it('asks for the next page when the element that scrolls comes to its end, not before', async () => {
-      const { w, outlet } = inOutlet(1400)
+    it('asks for the next page when the wheel brings the end of the list into reach, not before', async () => {
+      const l = inOutlet(1400)
       await tick()
-      outlet.dispatchEvent(new Event('scroll'))
-      await tick()
-      expect(w.emitted('load')).toBeUndefined()
-      // scrolled on: the end of the list is in view
-      vi.mocked(Element.prototype.getBoundingClientRect).mockImplementation(function (this: Element) {
-        const top = this.classList.contains('van-list__placeholder') ? 590 : 0
-        const height = this === outlet ? 600 : 0
-        return { top, bottom: top + height, height, left: 0, right: 0, width: 0, x: 0, y: top, toJSON: () => ({}) } as DOMRect
-      })
-      outlet.dispatchEvent(new Event('scroll'))
-      await tick()
-      expect(w.emitted('load')).toHaveLength(1)
+      await l.gesture('wheel')
+      await l.scrolled(400)
+      expect(l.loads()).toBe(0)
+      await l.scrolled(400)
+      expect(l.loads()).toBe(1)
     })
 
-    it('a page the screen lets pass asks again only on the next scroll, never by itself', async () => {
-      const { w, outlet } = inOutlet(590)
+    it.each<[string, (l: ReturnType<typeof inOutlet>) => Promise<void>]>([
+      ['a scroll no gesture made (a position set back on the list)', async (l) => { await l.scrolled(810) }],
+      ['a scroll the wheel made, once its glide is over', async (l) => { await l.gesture('wheel'); later(700); await l.scrolled(810) }],
+      ['a flick\'s glide long after the finger left', async (l) => { await l.gesture('touchmove'); await l.gesture('touchend'); later(1600); await l.scrolled(810) }],
+      // the content shrank under the wheel: the browser pulls the outlet back and the end is in view
+      ['a scroll back toward the start, even during the wheel', async (l) => { await l.gesture('wheel'); await l.scrolled(300); await l.scrolled(-100, 580) }],
+    ])('%s asks nothing', async (_name, act) => {
+      const l = inOutlet(1400)
       await tick()
-      outlet.dispatchEvent(new Event('scroll'))
+      // the end in reach once the outlet is down by 810 px
+      await act(l)
+      expect(l.loads()).toBe(0)
+    })
+
+    it.each<[string, (l: ReturnType<typeof inOutlet>) => Promise<void>]>([
+      ['the finger scrolls it there', async (l) => { await l.gesture('touchmove'); await l.scrolled(810) }],
+      ['the flick glides it there after the finger left', async (l) => { await l.gesture('touchmove'); await l.gesture('touchend'); later(1000); await l.scrolled(810) }],
+      ['a scroll key moves it there', async (l) => {
+        document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'PageDown', bubbles: true }))
+        await tick()
+        await l.scrolled(810)
+      }],
+    ])('the end comes into reach as %s: the next page is asked', async (_name, act) => {
+      const l = inOutlet(1400)
+      await tick()
+      await act(l)
+      expect(l.loads()).toBe(1)
+    })
+
+    it('keys typed into a field scroll nothing of the list and ask nothing', async () => {
+      const l = inOutlet(590)
+      const input = document.createElement('input')
+      document.body.appendChild(input)
+      await tick()
+      for (const key of [' ', 'End', 'ArrowDown']) input.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }))
+      await tick()
+      await l.scrolled(5)
+      expect(l.loads()).toBe(0)
+    })
+
+    it.each(['wheel', 'touchmove'] as const)('a %s at the end of a list too short to scroll asks for the next page', async (gesture) => {
+      const l = inOutlet(300)
+      await tick()
+      expect(l.loads()).toBe(0)
+      await l.gesture(gesture)
+      expect(l.loads()).toBe(1)
+    })
+
+    it('a page the screen lets pass is asked again on the next gesture, never by itself', async () => {
+      const l = inOutlet(590)
+      await tick()
+      await l.gesture('wheel')
       for (let i = 0; i < 20; i++) await tick()
-      expect(w.emitted('load')).toHaveLength(1)
-      outlet.dispatchEvent(new Event('scroll'))
+      expect(l.loads()).toBe(1)
+      later(5000)
       await tick()
-      outlet.dispatchEvent(new Event('scroll'))
-      await tick()
-      expect(w.emitted('load')!.length).toBeGreaterThanOrEqual(2)
+      expect(l.loads()).toBe(1)
+      await l.gesture('wheel')
+      expect(l.loads()).toBe(2)
     })
 
-    it('a screen that takes the page is asked again once its page has come and the end is still in view', async () => {
-      const { w, list, outlet } = inOutlet(590)
+    it('a page that came while the end is still in view asks nothing more until the next gesture', async () => {
+      const l = inOutlet(590)
       await tick()
-      outlet.dispatchEvent(new Event('scroll'))
+      await l.gesture('wheel')
+      expect(l.loads()).toBe(1)
+      l.list.loading = true
       await tick()
-      expect(w.emitted('load')).toHaveLength(1)
-      list.loading = true
-      await tick()
-      outlet.dispatchEvent(new Event('scroll'))
-      await tick()
-      expect(w.emitted('load')).toHaveLength(1)
-      list.loading = false
-      await tick()
-      expect(w.emitted('load')).toHaveLength(2)
+      await l.gesture('wheel')
+      expect(l.loads()).toBe(1)
+      l.list.loading = false
+      for (let i = 0; i < 20; i++) await tick()
+      expect(l.loads()).toBe(1)
+      await l.gesture('wheel')
+      expect(l.loads()).toBe(2)
     })
 
-    it.each(['wheel', 'touchmove'])('a %s at the end of a list too short to scroll asks for the next page', async (gesture) => {
-      const { w, page } = inOutlet(300)
+    it('the tap on a failed page asks for it again', async () => {
+      const l = inOutlet(590, { failed: true })
       await tick()
-      expect(w.emitted('load')).toBeUndefined()
-      page.querySelector('li')!.dispatchEvent(new Event(gesture, { bubbles: true }))
+      await l.gesture('wheel')
+      expect(l.loads()).toBe(0)
+      await l.w.find('.van-list__error-text').trigger('click')
       await tick()
-      expect(w.emitted('load')).toHaveLength(1)
+      expect(l.loads()).toBe(1)
+    })
+
+    describe('over a paged list', () => {
+      // a list of 10-row pages whose answers the test gives; the rows are drawn in the slot
+      const overList = () => {
+        const answers: PageAnswer<{ id: number }>[] = []
+        const paged = usePagedList<{ id: number }>({ request: (_page, _size, answer) => { answers.push(answer) } })
+        const page10 = (from: number, total = 100) => ({ list: Array.from({ length: 10 }, (_, i) => ({ id: from + i })), total, totalPage: 10 })
+        return { answers, paged, page10 }
+      }
+      const mountOver = (paged: ReturnType<typeof overList>['paged'], l: ReturnType<typeof inOutlet>) => {
+        l.w.unmount()
+        wrapper = mount(PagedList, {
+          props: { list: paged.state },
+          slots: { default: () => h('ul', paged.state.rows.map((r) => h('li', { key: r.id }, String(r.id)))) },
+          attachTo: l.page,
+        })
+        return () => wrapper!.emitted('load')?.length ?? 0
+      }
+
+      it.each<[string, (p: ReturnType<typeof overList>, l: ReturnType<typeof inOutlet>) => Promise<void>]>([
+        // a new search empties the list: the browser pulls the outlet back, and page 1 is the screen's own
+        ['reset', async ({ paged }, l) => { paged.reset(); await l.scrolled(-800, 0) }],
+        // the server's total shrank: the list shows one page again
+        ['shrink', async ({ paged, answers, page10 }, l) => {
+          void paged.loadMore()
+          answers.at(-1)!(page10(21, 5))
+          await tick()
+          await l.scrolled(-800, 300)
+        }],
+      ])('a %s after the agent scrolled asks nothing', async (name, act) => {
+        const p = overList()
+        const l = inOutlet(1400)
+        const loads = mountOver(p.paged, l)
+        void p.paged.loadMore()
+        p.answers[0]!(p.page10(1))
+        await tick()
+        // the agent wheels down to the end of page 1: page 2 is asked and comes
+        await l.gesture('wheel')
+        await l.scrolled(810)
+        expect(loads()).toBe(1)
+        void p.paged.loadMore()
+        p.answers[1]!(p.page10(11))
+        await tick()
+        // at once, while the wheel's glide would still count
+        await act(p, l)
+        for (let i = 0; i < 20; i++) await tick()
+        later(5000)
+        await l.scrolled(0)
+        expect(loads()).toBe(1)
+        expect(p.answers).toHaveLength(name === 'shrink' ? 3 : 2)
+      })
     })
   })
 })
