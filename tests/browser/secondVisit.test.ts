@@ -4,7 +4,7 @@
 // by its address where no control of this build leads there.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { control, networkSettled, type LoggedRequest } from './harness'
+import { control, networkSettled, typeInto, type LoggedRequest } from './harness'
 import { openedAt } from './opened'
 import { homeOf, SHOWN } from './signIn'
 import { at, go, shows } from './walk'
@@ -113,6 +113,11 @@ const SCREENS: [string, Visits][] = [
     (r) => (r.path.replace(/^\//, '') === 'api/partner/findIndirectMerchantTrades' ? String(r.body?.data?.merchantId ?? '') : null))],
   ['merchants of a user', byAddress('1006', 'tab.partner_user_detail', ['U10061002', 'U10061003'],
     (u) => `/tab/partner_user_detail?id=${u}`, pathTail('api/partner/findCustomerDetailOfMerchants/'))],
+  ['a trade with its split', byAddress('1006', 'tab.partner_last_detail', ['PM10061000-002', 'PM10061001-002'],
+    (t) => `/tab/partner_last_detail?id=${t}&name=${encodeURIComponent('王记')}&linkType=0`, pathTail('api/partner/findSingleTradeDetail/'), 'p')],
+  ['yesterday\'s and the total profit list', byAddress('1001', 'tab.profit_list', ['1', '2'], (id) => `/tab/profit_list/${id}/1`,
+    (r) => ({ 'api/myProfit/yesterdayList': '1', 'api/myProfit/totalTxList': '2' } as Record<string, string>)[r.path.replace(/^\//, '')] ?? null,
+    '[data-qz="profit"], [data-qz="profit-row"]')],
   ['recruits of a personal agent', byAddress('1006', 'tab.partnet_employee_detail', ['1006350', '1006351'],
     (a) => `/tab/partnet_employee_detail?id=${a}`, pathTail('api/partner/findSubPersonalProfitDetail/'), '[data-qz="tabs"] li, [data-qz="recruit"]')],
 ]
@@ -125,9 +130,9 @@ describe('a kept screen entered again for another record', () => {
       if (i > 0) await v.back(page)
       await v.open(page, record)
       await networkSettled(page)
-      // the stand-in was asked for this record, once, and for no other since the last visit
+      // the stand-in was asked for this record (a page or more), and for no other since the last visit
       const asked = (await control.requests()).map(v.asks).filter((k): k is string => k !== null)
-      expect(asked).toEqual(v.records.slice(0, i + 1))
+      expect(asked.filter((k, n) => k !== asked[n - 1])).toEqual(v.records.slice(0, i + 1))
       const shown = await v.shown(page)
       expect(shown).not.toEqual([])
       if (v.showsRecord) expect(await v.showsRecord(page, record)).toBe(true)
@@ -155,5 +160,22 @@ describe('the state a screen sets at entry', () => {
     expect([await at(page, BUY, '[data-pay="1"]').getAttribute('class'), await at(page, BUY, '[data-pay="2"]').getAttribute('class')])
       .toEqual([expect.stringContaining('selected'), expect.not.stringContaining('selected')])
     expect(await control.requests('api/order/commonPay')).toEqual([])
+  })
+
+  it('the exemption reason typed for one merchant is not there when the form opens for the next', async () => {
+    const page = await homeOf('1006')
+    const FORM = 'tab.modifyReturnRateOfBean'
+    const reason = at(page, FORM, '[data-field="reason"]')
+    await go(page, '/tab/modifyReturnRateOfBean?merchantId=M10061000&fromList=1')
+    await shows(page, FORM)
+    await typeInto(reason, '商户经营稳定，申请免返楮券。')
+    await backFrom(page, FORM, 'tab.home')
+    await go(page, '/tab/modifyReturnRateOfBean?merchantId=M10061001&fromList=1')
+    await shows(page, FORM)
+    expect(await reason.inputValue()).toBe('')
+    await typeInto(reason, '第二家商户也申请免返楮券。')
+    await at(page, FORM, '[data-action="confirm"]').click()
+    await shows(page, 'tab.home')
+    expect((await control.requests('api/merchant/noBenefit/')).map((r) => r.body)).toEqual([{ merchantId: 'M10061001', reason: '第二家商户也申请免返楮券。' }])
   })
 })
