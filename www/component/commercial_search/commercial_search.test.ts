@@ -33,4 +33,17 @@ describe('the application search', () => {
     await h.settle()
     expect(h.requests(QUERY)[0]!.body.status).toBe(1)
   })
+
+  it('the kept screen opened for another review state starts without the last keyword and its rows; a late page is dropped', async () => {
+    const h = createScreenHarness({ agent: { id: 1006, agentType: 3 } })
+    const s = h.open(commercial_searchCtrl, { params: { navNum: 2 } })
+    h.hold(QUERY)
+    s.vm.typed('吴')
+    s.visit({ navNum: 3 })
+    await h.release(QUERY, [{ name: '吴磊' }])
+    expect([s.vm.vm.searchInput, s.vm.rows.value, s.vm.status.value]).toEqual(['', [], 3])
+    s.vm.typed('王')
+    await h.release(QUERY, [{ name: '王芳' }])
+    expect([h.requests(QUERY).map((r) => r.body.status), s.vm.rows.value.map((r) => r.name)]).toEqual([[2, 3], ['王芳']])
+  })
 })

@@ -3,6 +3,7 @@
 import { computed, reactive } from 'vue'
 import { usePagedList } from '@/shell/compose/usePagedList'
 import type { ScreenContext } from '@/shell/screens/screen'
+import { useEntryRecord } from '@/shell/compose/useEntryRecord'
 import { objectRows } from '@/shell/lib/rows'
 
 export const QUERY = 'api/businessAgent/queryApplyList'
@@ -33,6 +34,15 @@ export function commercial_searchCtrl(ctx: ScreenContext<{ navNum?: unknown }>) 
     list.reset()
     list.state.more = false
   }
+
+  // the kept screen opened for another review state starts without a keyword or rows
+  useEntryRecord(ctx, {
+    opening: (p) => stateOf(p.navNum),
+    take: () => {
+      vm.searchInput = ''
+      stop()
+    },
+  })
 
   return {
     vm,

@@ -49,6 +49,21 @@ describe('the day\'s deals', () => {
     expect(c.list.state.rows).toHaveLength(3)
   })
 
+  it('left for a deal and reached again for another day some other way, it asks for that day', async () => {
+    const { h, c, s } = await open({ id: '2024-05-03', distributionType: 1 })
+    void c.open(c.list.state.rows[0]!)
+    // the deal's screen is left by the tab bar; the report opens another day
+    s.visit({ id: '2024-05-04', distributionType: 1 })
+    await h.settle(10)
+    expect(h.requests(DEALS).map((r) => r.body.data.settleDate)).toEqual(['2024-05-03', '2024-05-04'])
+    // and the same day opened afresh after a return loads again too
+    void c.open(c.list.state.rows[0]!)
+    s.visit({ id: '2024-05-04', distributionType: 1 })
+    s.visit({ id: '2024-05-04', distributionType: 1 })
+    await h.settle(10)
+    expect(h.requests(DEALS)).toHaveLength(3)
+  })
+
   it.each([
     [1234.5, '1,234.50'],
     ['1234567.456', '1,234,567.46'],

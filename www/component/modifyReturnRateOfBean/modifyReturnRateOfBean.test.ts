@@ -53,3 +53,20 @@ describe('the request', () => {
     expect([s.vm.sending.state.busy, s.vm.vm.reason]).toEqual([false, '商户经营稳定，申请免返楮券'])
   })
 })
+
+describe('the kept screen', () => {
+  it('opened for another merchant starts with an empty reason and sends that merchant; back with the same one keeps the text', async () => {
+    const h = createScreenHarness({ agent: { id: 1006, agentType: 3 } })
+    h.answer(NO_BENEFIT, null)
+    const s = h.open(modifyReturnRateOfBeanCtrl, { params: { merchantId: 'M1', fromList: 1 } })
+    s.vm.vm.reason = '商户经营稳定，申请免返楮券。'
+    s.visit({ merchantId: 'M1', fromList: 1 })
+    expect(s.vm.vm.reason).toBe('商户经营稳定，申请免返楮券。')
+    s.visit({ merchantId: 'M2', fromList: 1 })
+    expect(s.vm.vm.reason).toBe('')
+    s.vm.vm.reason = '另一家商户的申请理由写满十字'
+    s.vm.confirm()
+    await h.settle()
+    expect(h.requests(NO_BENEFIT).map((r) => r.body)).toEqual([{ merchantId: 'M2', reason: '另一家商户的申请理由写满十字' }])
+  })
+})

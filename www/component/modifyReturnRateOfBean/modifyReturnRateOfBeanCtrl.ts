@@ -2,6 +2,7 @@
 // exempted from returning 楮 coupons. "确 认" stays disabled while the request runs.
 import { reactive } from 'vue'
 import { useInFlight } from '@/shell/compose/useInFlight'
+import { useEntryRecord } from '@/shell/compose/useEntryRecord'
 import type { ScreenContext } from '@/shell/screens/screen'
 
 export const NO_BENEFIT = 'api/merchant/noBenefit/'
@@ -21,6 +22,8 @@ export function modifyReturnRateOfBeanCtrl(ctx: ScreenContext<{ merchantId?: unk
   const { Common, params } = ctx
   const vm = reactive({ reason: '' })
   const sending = useInFlight(ctx)
+  // the reason belongs to one merchant: the kept screen opened for another starts empty
+  useEntryRecord(ctx, { opening: (p) => [p.merchantId, p.fromList], take: () => { vm.reason = '' } })
   return {
     vm,
     sending,

@@ -25,3 +25,18 @@ describe('the older drill-down', () => {
     expect(h.wentTo().at(-1)).toEqual(['tab.partner_last_detail', { id: 'P3', name: '王记', externalOperationName: '', linkType: 0 }])
   })
 })
+
+describe('the kept screen entered for another merchant', () => {
+  it('shows the second merchant\'s header and trades; a late page of the first one is dropped', async () => {
+    const h = createScreenHarness({ agent: { id: 1006, agentType: 3 } })
+    h.hold(PATHS.merchantTrades + 'M1')
+    h.answer(PATHS.merchantTrades + 'M2', { myTradeList: trades(2, 20), pages: 1, companyName: '李记', externalOperationName: '' })
+    const s = h.open(partner_business_detailCtrl, { params: { merchantId: 'M1', linkType: 0, fromList: 1 } })
+    await h.settle()
+    s.visit({ merchantId: 'M2', linkType: 0, fromList: 1 })
+    await h.settle()
+    h.release(PATHS.merchantTrades + 'M1', { myTradeList: trades(10), pages: 3, companyName: '王记', externalOperationName: '' })
+    await h.settle()
+    expect([s.vm.merchantName.value, s.vm.rows.value.map((t) => t.payId), s.vm.more.value]).toEqual(['李记', ['P20', 'P21'], false])
+  })
+})

@@ -2,6 +2,7 @@
 import { computed, reactive } from 'vue'
 import { nameByLink, PATHS, useDrillList } from '@/features/team/drillDown'
 import type { ScreenContext } from '@/shell/screens/screen'
+import { useEntryRecord } from '@/shell/compose/useEntryRecord'
 
 export interface BusinessParams { merchantId?: unknown; linkType?: unknown; fromList?: unknown; [key: string]: unknown }
 export interface Trade { payId?: string; tradeTime?: string; tradeAmount?: string; myProfit?: string }
@@ -16,7 +17,14 @@ export function partner_business_detailCtrl(ctx: ScreenContext<BusinessParams>) 
     keepLoader: 'full',
     onData: (d) => { vm.header = d as Header },
   })
-  ctx.onCreated(() => { void trades.loadMore() })
+  // the kept screen opened for another merchant shows that one's header and trades
+  useEntryRecord(ctx, {
+    opening: (p) => p.merchantId,
+    take: () => {
+      vm.header = {}
+      void trades.restart()
+    },
+  })
   ctx.onEnter(() => { vm.record = Common.getCache('business_detail') ?? {} })
 
   return {

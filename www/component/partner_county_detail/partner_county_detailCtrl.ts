@@ -2,6 +2,7 @@
 import { reactive } from 'vue'
 import { PATHS, useDrillList } from '@/features/team/drillDown'
 import type { ScreenContext } from '@/shell/screens/screen'
+import { useEntryRecord } from '@/shell/compose/useEntryRecord'
 
 export interface CountyRecord { agentAreaid?: unknown; id?: unknown; avatarUrl?: string; companyName?: string; name?: string; mobile?: string }
 export interface IndirectMerchant { id?: string; name?: string; externalOperationName?: string; linkType?: number; avatarUrl?: string; cooperationTime?: string; txnCount?: number; totalProfitFee?: string }
@@ -14,15 +15,22 @@ export function partner_county_detailCtrl(ctx: ScreenContext<{ agentId?: unknown
     rowsField: 'myProfitList',
     keepLoader: 'rows',
   })
-  ctx.onCreated(() => {
-    vm.record = Common.getCache<CountyRecord>('county_detail') ?? {}
-    const areaId = vm.record.agentAreaid || vm.record.id
-    void Common.request(PATHS.areaName + String(areaId ?? ''), {}).then((reply) => {
-      if (!reply.ok) return
-      const res = reply.envelope
-      if (res.code === '000000' && typeof res.data === 'string') vm.areaName = res.data
-    })
-    void merchants.loadMore()
+  // the kept screen opened for another operator shows that one: his record, area and merchants
+  let opening = 0
+  useEntryRecord(ctx, {
+    opening: (p) => p.agentId,
+    take: () => {
+      const mine = ++opening
+      vm.record = Common.getCache<CountyRecord>('county_detail') ?? {}
+      vm.areaName = ''
+      const areaId = vm.record.agentAreaid || vm.record.id
+      void Common.request(PATHS.areaName + String(areaId ?? ''), {}).then((reply) => {
+        if (!reply.ok || mine !== opening) return
+        const res = reply.envelope
+        if (res.code === '000000' && typeof res.data === 'string') vm.areaName = res.data
+      })
+      void merchants.restart()
+    },
   })
   return {
     vm,

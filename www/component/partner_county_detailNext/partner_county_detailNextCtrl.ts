@@ -2,6 +2,7 @@
 import { computed, reactive } from 'vue'
 import { nameByLink, PATHS, useDrillList } from '@/features/team/drillDown'
 import type { ScreenContext } from '@/shell/screens/screen'
+import { useEntryRecord } from '@/shell/compose/useEntryRecord'
 
 export interface Trade { payId?: string; tradeTime?: string; tradeAmount?: string; myProfit?: string }
 interface Header { companyName?: string; externalOperationName?: string; linkType?: number }
@@ -15,9 +16,14 @@ export function partner_county_detailNextCtrl(ctx: ScreenContext<{ merchantId?: 
     keepLoader: 'full',
     onData: (d) => { vm.header = d as Header },
   })
-  ctx.onCreated(() => {
-    vm.record = Common.getCache('county_detailNext') ?? {}
-    void trades.loadMore()
+  // the kept screen opened for another merchant (or another member's) shows that one
+  useEntryRecord(ctx, {
+    opening: (p) => [p.merchantId, p.agentId],
+    take: () => {
+      vm.record = Common.getCache('county_detailNext') ?? {}
+      vm.header = {}
+      void trades.restart()
+    },
   })
   return {
     vm,

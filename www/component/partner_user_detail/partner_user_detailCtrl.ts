@@ -2,6 +2,7 @@
 import { reactive } from 'vue'
 import { PATHS, useDrillList } from '@/features/team/drillDown'
 import type { ScreenContext } from '@/shell/screens/screen'
+import { useEntryRecord } from '@/shell/compose/useEntryRecord'
 
 export interface UserMerchant { id?: string; name?: string; externalOperationName?: string; linkType?: number; cooperationTime?: string; txnAmount?: string; totalProfitFee?: string }
 
@@ -13,7 +14,8 @@ export function partner_user_detailCtrl(ctx: ScreenContext<{ id?: unknown }>) {
     rowsField: 'myProfitList',
     keepLoader: 'full',
   })
-  ctx.onCreated(() => { void rowsOf.loadMore() })
+  // the kept screen opened for another user lists that one's merchants
+  useEntryRecord(ctx, { opening: (p) => p.id, take: () => { void rowsOf.restart() } })
   ctx.onEnter(() => { vm.record = Common.getCache('user_detail') ?? {} })
   return {
     vm,

@@ -3,6 +3,7 @@
 import { computed, reactive } from 'vue'
 import { PATHS, useDrillList } from '@/features/team/drillDown'
 import type { ScreenContext } from '@/shell/screens/screen'
+import { useEntryRecord } from '@/shell/compose/useEntryRecord'
 
 export interface EmployeeRecord { avatarUrl?: string; name?: string; mobile?: string; isArea?: unknown }
 export interface Recruit { name?: string; avatarUrl?: string; cooperationTime?: string; merchantNum?: number; txnCount?: number; myProfit?: string }
@@ -29,10 +30,16 @@ export function partnet_employee_detailCtrl(ctx: ScreenContext<{ id?: unknown }>
   })
   const shown = computed(() => (vm.tab === 0 ? recruits : merchants))
 
-  ctx.onCreated(() => {
-    vm.record = Common.getCache<EmployeeRecord>('employee_detail') ?? {}
-    if (!personalAgent) void recruits.loadMore()
-    void merchants.loadMore()
+  // the kept screen opened for another agent shows that one, from its first tab
+  useEntryRecord(ctx, {
+    opening: (p) => p.id,
+    take: () => {
+      vm.record = Common.getCache<EmployeeRecord>('employee_detail') ?? {}
+      vm.tab = personalAgent ? 1 : 0
+      vm.loaderOn = true
+      if (!personalAgent) void recruits.restart()
+      void merchants.restart()
+    },
   })
 
   return {

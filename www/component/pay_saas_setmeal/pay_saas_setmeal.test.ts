@@ -32,6 +32,16 @@ function setup(o: { repeat?: boolean; sceneType?: 'Android' | 'IOS' } = {}) {
 }
 
 describe('entry and quantity', () => {
+  it('each entry starts with WeChat and the starting quantity, whatever the last visit chose', async () => {
+    const t = setup()
+    await t.h.settle()
+    t.vm.choose(2)
+    t.vm.plus()
+    t.s.visit({})
+    await t.h.settle()
+    expect([t.vm.vm.method, t.vm.vm.quantity]).toEqual([1, 10])
+  })
+
   it.each([[false, 10, 1], [true, 5, 0.5]])('repeat %s starts at %i with the exact total %d', async (repeat, quantity, total) => {
     const t = setup({ repeat })
     await t.h.settle()

@@ -64,7 +64,11 @@ export function pay_saas_setmealCtrl(ctx: ScreenContext) {
     recompute()
   }
 
-  ctx.onEnter(() => { void loadMeal() })
+  // every entry starts again: WeChat chosen, the quantity and the configuration loaded anew
+  ctx.onEnter(() => {
+    vm.method = 1
+    void loadMeal()
+  })
   ctx.onLeave(payment.stop)
 
   function buy() {

@@ -125,6 +125,13 @@ describe('the monthly view', () => {
     expect(c.vm.items).toHaveLength(20)
   })
 
+  it('the kept screen opened by its address for the other view with the same hash shows that view', async () => {
+    const { h, s, c } = await open('1')
+    s.visit({ id: '2', hash: 111 })
+    await h.settle(10)
+    expect([h.requests(MONTHLY).map((r) => r.body.pageNo), c.total(), c.vm.items.length]).toEqual([[1], true, 20])
+  })
+
   it('without the cached summary it asks the server and stores the answer', async () => {
     const { h, c } = await open('2', (h) => {
       h.Common.clearCache(KEY)

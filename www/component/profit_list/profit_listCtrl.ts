@@ -6,6 +6,7 @@ import dayjs from 'dayjs'
 import { reactive } from 'vue'
 import type { ScreenContext } from '@/shell/screens/screen'
 import { usePagedList } from '@/shell/compose/usePagedList'
+import { useEntryRecord } from '@/shell/compose/useEntryRecord'
 import { formatProfit } from '@/shell/lib/money'
 import { dataFormatFilter } from '@/shell/template/moduleFilters'
 import { DETAIL_KEY, isRecord, OK, TOTAL_TX_LIST, YESTERDAY_LIST, type ProfitTxRow } from '@/features/earnings/api'
@@ -40,7 +41,6 @@ export function profit_listCtrl(ctx: ScreenContext<ProfitListParams>) {
     busy: false,
   })
   const total = () => String(ctx.params.id) === '2'
-  let loadedHash: string | undefined
   let round = 0
 
   // yesterday's pages: the shared paged list; its page count starts at 1 until a reply gives one
@@ -122,12 +122,8 @@ export function profit_listCtrl(ctx: ScreenContext<ProfitListParams>) {
     }
   }
 
-  ctx.onEnter((params) => {
-    // the address gives the hash back as text
-    if (loadedHash !== undefined && String(params.hash) === loadedHash) return
-    loadedHash = String(params.hash)
-    load()
-  })
+  // each opening brings its own hash (the address gives it back as text); a return keeps the list
+  useEntryRecord(ctx, { opening: (params) => [String(params.id), String(params.hash)], take: load })
 
   return {
     vm,

@@ -3,6 +3,7 @@
 import { computed, reactive } from 'vue'
 import { useDebouncedKeyword } from '@/shell/compose/useDebouncedKeyword'
 import { usePagedList } from '@/shell/compose/usePagedList'
+import { useEntryRecord } from '@/shell/compose/useEntryRecord'
 import type { ScreenContext } from '@/shell/screens/screen'
 
 export const MERCHANTS = 'api/merchant/getMerchantsByAgentNo'
@@ -85,15 +86,15 @@ export function useMerchantList(ctx: ScreenContext<any>) {
   const pages = useManagedPages<ManagedMerchant>(ctx, MERCHANTS, () => ({ merchantShortName: state.keyword }))
   const { list } = pages
   const search = useDebouncedKeyword(ctx, () => state.keyword, () => { void list.reload() }, { wait: SEARCH_WAIT_MS, old: 'lastChange' })
-  let builtFor: unknown = Symbol('never')
-  ctx.onEnter((params: Record<string, unknown>) => {
-    if (params.time === builtFor) return
-    builtFor = params.time
-    search.cancel()
-    state.searching = false
-    state.keyword = ''
-    search.cancel()
-    void list.reload()
+  useEntryRecord(ctx, {
+    opening: (params: Record<string, unknown>) => params.time,
+    take: () => {
+      search.cancel()
+      state.searching = false
+      state.keyword = ''
+      search.cancel()
+      void list.reload()
+    },
   })
   return {
     ...pages,

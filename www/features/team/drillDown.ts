@@ -46,12 +46,15 @@ export interface DrillListSpec {
 export function useDrillList<T>(ctx: ScreenContext<any>, spec: DrillListSpec) {
   const { Common } = ctx
   const state = reactive({ lastLength: 0, answered: false, total: '' as number | '' })
+  // each start of the list is a round: a reply of an earlier round touches nothing
+  let round = 0
   const list = usePagedList<T>({
     pageSize: DRILL_PAGE_SIZE,
     async request(page, size) {
+      const mine = round
       const { path, body } = spec.request(page, size)
       const reply = await Common.request(path, body)
-      if (!reply.ok || reply.envelope.code !== '000000') return undefined
+      if (mine !== round || !reply.ok || reply.envelope.code !== '000000') return undefined
       const res = reply.envelope
       const data = (res.data && typeof res.data === 'object' ? res.data : {}) as Data
       spec.onData?.(data)
@@ -71,5 +74,11 @@ export function useDrillList<T>(ctx: ScreenContext<any>, spec: DrillListSpec) {
     more: computed(() => list.state.more && (!state.answered || keeps())),
     empty: computed(() => state.answered && !list.state.loading && list.state.rows.length === 0),
     loadMore: () => list.loadMore(),
+    /** the list from page 1 for another record of a kept screen: nothing of the earlier one stays */
+    restart() {
+      round += 1
+      Object.assign(state, { lastLength: 0, answered: false, total: '' })
+      return list.reload()
+    },
   }
 }

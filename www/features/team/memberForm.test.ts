@@ -134,6 +134,21 @@ describe('editing and deleting', () => {
     expect(h.requests(UPDATE)[0]!.body).toMatchObject({ id: '1004002', name: '王芳', district: 549 })
   })
 
+  it('a kept form left from an edit and opened to add shows an empty form; the same opening keeps what was typed', async () => {
+    const ADD_PARAMS: MemberParams = { topTitle: '新增业务员', isModify: false, id: '', name: '', phoneNumber: '', cetificateOf: 1 }
+    const { h, s, v } = setup('salesman', EDIT)
+    s.visit(ADD_PARAMS)
+    expect([v.title.value, v.form.name, v.form.region, v.form.cetificateId]).toEqual(['新增业务员', '', '', ''])
+    v.form.name = '李四'
+    s.visit(ADD_PARAMS)
+    expect(v.form.name).toBe('李四')
+    s.visit(EDIT)
+    expect(v.form.name).toBe('张伟')
+    v.save()
+    await h.settle()
+    expect(h.requests(ADD)).toEqual([])
+  })
+
   it('"删除" shows while a name is typed; in add mode it only says there is no id', () => {
     const { h, v } = setup('salesman')
     expect(v.deleteShown.value).toBe(false)

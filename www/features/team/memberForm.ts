@@ -2,6 +2,7 @@
 // The salesman form also edits and deletes an existing salesman.
 import { computed } from 'vue'
 import type { ScreenContext } from '@/shell/screens/screen'
+import { useEntryRecord } from '@/shell/compose/useEntryRecord'
 import type { ResponseEnvelope } from '@/shell/lib/types'
 import { AREA_START, emptyForm, identityBody, TEAM_MEMBER_FORM, useIdentityForm, type IdentityForm } from './identityForm'
 import { text } from '@/shell/lib/values'
@@ -90,11 +91,11 @@ export function useMemberForm(ctx: ScreenContext<MemberParams>, screen: MemberSc
   const title = computed(() => text(params.topTitle) || screen.defaultTitle)
   const f = useIdentityForm(ctx, TEAM_MEMBER_FORM, () => formOfParams(params))
   const { form } = f
-  // an edit shows the salesman it was opened for, also when the screen was kept from before
-  let first = true
-  ctx.onEnter(() => {
-    if (!first && editing()) Object.assign(form, formOfParams(params))
-    first = false
+  // the kept screen opened for another salesman (or for a new one after an edit) shows that one;
+  // an entry with the same parameters keeps what was typed
+  useEntryRecord(ctx, {
+    opening: (p) => ({ ...p }),
+    take: (p) => { Object.assign(form, formOfParams(p)) },
   })
   // what was typed comes back after an ended login, when the same agent signs in again
   useKeptForm<IdentityForm>(ctx, ctx.stateName, {

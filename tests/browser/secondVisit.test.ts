@@ -1,0 +1,181 @@
+// Screens are kept for the run: a screen that takes its record from its parameters, entered a
+// second (and third) time for another record, shows that record and asks the server for it,
+// never for the one of an earlier visit. Each screen is opened from where the agent opens it, or
+// by its address where no control of this build leads there.
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { control, networkSettled, typeInto, type LoggedRequest } from './harness'
+import { openedAt } from './opened'
+import { homeOf, SHOWN } from './signIn'
+import { at, go, shows } from './walk'
+
+beforeEach(async () => { await control.reset() })
+
+const MANAGE = 'tab.merchant_manage'
+const managedRow = (page: Page, no: string) => page.locator(`${SHOWN(MANAGE)} .qz-mm-row[data-no="${no}"]`)
+const backFrom = async (page: Page, state: string, to: string) => {
+  await at(page, state, '[data-qz="back"]').first().click()
+  await shows(page, to)
+}
+const texts = (page: Page, state: string, sel: string) => at(page, state, sel).allTextContents()
+const inputs = (page: Page, state: string, sel: string) => at(page, state, sel).evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value))
+
+interface Visits {
+  agent: string
+  state: string
+  /** the page before the first visit: the screen the agent opens this one from */
+  start: (page: Page) => Promise<Page>
+  /** the records visited in turn */
+  records: string[]
+  /** opens the screen for one record from the start */
+  open: (page: Page, record: string) => Promise<void>
+  /** back from the screen to the start */
+  back: (page: Page) => Promise<void>
+  /** the requests that load a record, and the record each asks for */
+  asks: (r: LoggedRequest) => string | null
+  /** what the screen shows of its record once it has come */
+  shown: (page: Page) => Promise<unknown>
+  /** a mark of the record in what shows, when the record's own text is on screen */
+  showsRecord?: (page: Page, record: string) => Promise<boolean>
+}
+
+const pathTail = (prefix: string) => (r: LoggedRequest) => {
+  const p = r.path.replace(/^\//, '')
+  return p.startsWith(prefix) ? decodeURIComponent(p.slice(prefix.length)) : null
+}
+
+/** A merchant's records from its line in 商户管理; `named`: each record names the merchant. */
+function fromManage(link: 'operator' | 'tickets', state: string, path: string, records: string[], named = false): Visits {
+  const names = new Map<string, string>()
+  return {
+    agent: '1001',
+    state,
+    start: () => openedAt('1001', '#/tab/merchant_manage?time=1', MANAGE),
+    records,
+    open: async (page, no) => {
+      names.set(no, (await managedRow(page, no).locator('.qz-mm-name').textContent()) ?? '')
+      await managedRow(page, no).locator(`[data-qz="${link}"]`).click()
+      await shows(page, state)
+    },
+    back: (page) => backFrom(page, state, MANAGE),
+    asks: (r) => (r.path.replace(/^\//, '') === path ? r.query.merchantNo ?? '' : null),
+    shown: (page) => texts(page, state, '.qz-mm-record'),
+    ...(named && {
+      showsRecord: async (page: Page, no: string) => (await texts(page, state, '.qz-mm-record')).every((t) => t.includes(names.get(no)!)),
+    }),
+  }
+}
+
+/** A drill-down screen of the team, by its address (its lists open it with a cached row). */
+const byAddress = (agent: string, state: string, records: string[], address: (r: string) => string, asks: Visits['asks'], rows = '[data-qz="row"]'): Visits => ({
+  agent,
+  state,
+  start: (page) => Promise.resolve(page),
+  records,
+  open: async (page, r) => {
+    await go(page, address(r))
+    await shows(page, state)
+  },
+  back: (page) => backFrom(page, state, 'tab.home'),
+  asks,
+  shown: (page) => texts(page, state, rows),
+})
+
+const SCREENS: [string, Visits][] = [
+  ['operator bindings of a merchant', fromManage('operator', 'tab.merchant_manage_detail', 'api/merchant/getAgentBindRecords', ['MM1001001', 'MM1001002', 'MM1001004'])],
+  ['trial-ticket grants of a merchant', fromManage('tickets', 'tab.merchant_manage_ticket_detail', 'api/merchant/getTrialGrantRecords', ['MM1001001', 'MM1001002', 'MM1001003'], true)],
+  ['earlier add-POS screen by its development address', {
+    agent: '1009',
+    state: 'tab.add_pos2',
+    start: async (page) => {
+      // the progress list keeps the application's kind before it opens a re-application
+      await page.evaluate(() => localStorage.setItem('apply_type', JSON.stringify({ value: 3, timestamp: '0' })))
+      return page
+    },
+    records: ['200091', '200092'],
+    open: async (page, id) => {
+      await go(page, `/dev/add_pos2/${id}`)
+      await shows(page, 'tab.add_pos2')
+    },
+    back: async (page) => {
+      await at(page, 'tab.add_pos2', '[data-qz="back"]').click()
+      await page.waitForSelector(SHOWN('tab.add_pos2'), { state: 'detached' })
+    },
+    asks: pathTail('api/merchantEnter/getSEnterApplication/'),
+    shown: (page) => inputs(page, 'tab.add_pos2', '[data-test="pos-sn"]'),
+  }],
+  ['trades of a merchant', byAddress('1006', 'tab.partner_business_detail', ['M10061000', 'M10061001'],
+    (m) => `/tab/partner_business_detail?merchantId=${m}&linkType=0&fromList=1`, pathTail('api/partner/findMerchantTrades/'))],
+  ['merchants of an operator', byAddress('1006', 'tab.partner_county_detail', ['1006350', '1006351'],
+    (a) => `/tab/partner_county_detail?agentId=${a}`, pathTail('api/partner/findIndirectMerchantPartner/'))],
+  ['trades of a member\'s merchant', byAddress('1006', 'tab.partner_county_detailNext', ['IM1006350_0', 'IM1006350_1'],
+    (m) => `/tab/partner_county_detailNext?merchantId=${m}&agentId=1006350`,
+    (r) => (r.path.replace(/^\//, '') === 'api/partner/findIndirectMerchantTrades' ? String(r.body?.data?.merchantId ?? '') : null))],
+  ['merchants of a user', byAddress('1006', 'tab.partner_user_detail', ['U10061002', 'U10061003'],
+    (u) => `/tab/partner_user_detail?id=${u}`, pathTail('api/partner/findCustomerDetailOfMerchants/'))],
+  ['a trade with its split', byAddress('1006', 'tab.partner_last_detail', ['PM10061000-002', 'PM10061001-002'],
+    (t) => `/tab/partner_last_detail?id=${t}&name=${encodeURIComponent('王记')}&linkType=0`, pathTail('api/partner/findSingleTradeDetail/'), 'p')],
+  ['yesterday\'s and the total profit list', byAddress('1001', 'tab.profit_list', ['1', '2'], (id) => `/tab/profit_list/${id}/1`,
+    (r) => ({ 'api/myProfit/yesterdayList': '1', 'api/myProfit/totalTxList': '2' } as Record<string, string>)[r.path.replace(/^\//, '')] ?? null,
+    '[data-qz="profit"], [data-qz="profit-row"]')],
+  ['recruits of a personal agent', byAddress('1006', 'tab.partnet_employee_detail', ['1006350', '1006351'],
+    (a) => `/tab/partnet_employee_detail?id=${a}`, pathTail('api/partner/findSubPersonalProfitDetail/'), '[data-qz="tabs"] li, [data-qz="recruit"]')],
+]
+
+describe('a kept screen entered again for another record', () => {
+  it.each(SCREENS)('%s', async (_, v) => {
+    const page = await v.start(await homeOf(v.agent))
+    const seen: unknown[] = []
+    for (const [i, record] of v.records.entries()) {
+      if (i > 0) await v.back(page)
+      await v.open(page, record)
+      await networkSettled(page)
+      // the stand-in was asked for this record (a page or more), and for no other since the last visit
+      const asked = (await control.requests()).map(v.asks).filter((k): k is string => k !== null)
+      expect(asked.filter((k, n) => k !== asked[n - 1])).toEqual(v.records.slice(0, i + 1))
+      const shown = await v.shown(page)
+      expect(shown).not.toEqual([])
+      if (v.showsRecord) expect(await v.showsRecord(page, record)).toBe(true)
+      seen.push(shown)
+    }
+    // no visit shows what an earlier one showed
+    expect(new Set(seen.map((s) => JSON.stringify(s))).size).toBe(v.records.length)
+  })
+})
+
+describe('the state a screen sets at entry', () => {
+  it('榉衡宝购买 starts with WeChat at every entry, after Alipay was chosen on the last', async () => {
+    const page = await homeOf('1001')
+    const BUY = 'tab.pay_saas_setmeal'
+    const entry = page.locator(`${SHOWN('tab.home')} [data-qz="menu"] li[data-page="${BUY}"]`)
+    await entry.click()
+    await shows(page, BUY)
+    await expect.poll(() => at(page, BUY, '[data-pay="1"]').getAttribute('class')).toContain('selected')
+    await at(page, BUY, '[data-pay="2"]').click()
+    await expect.poll(() => at(page, BUY, '[data-pay="2"]').getAttribute('class')).toContain('selected')
+    await backFrom(page, BUY, 'tab.home')
+    await entry.click()
+    await shows(page, BUY)
+    await networkSettled(page)
+    expect([await at(page, BUY, '[data-pay="1"]').getAttribute('class'), await at(page, BUY, '[data-pay="2"]').getAttribute('class')])
+      .toEqual([expect.stringContaining('selected'), expect.not.stringContaining('selected')])
+    expect(await control.requests('api/order/commonPay')).toEqual([])
+  })
+
+  it('the exemption reason typed for one merchant is not there when the form opens for the next', async () => {
+    const page = await homeOf('1006')
+    const FORM = 'tab.modifyReturnRateOfBean'
+    const reason = at(page, FORM, '[data-field="reason"]')
+    await go(page, '/tab/modifyReturnRateOfBean?merchantId=M10061000&fromList=1')
+    await shows(page, FORM)
+    await typeInto(reason, '商户经营稳定，申请免返楮券。')
+    await backFrom(page, FORM, 'tab.home')
+    await go(page, '/tab/modifyReturnRateOfBean?merchantId=M10061001&fromList=1')
+    await shows(page, FORM)
+    expect(await reason.inputValue()).toBe('')
+    await typeInto(reason, '第二家商户也申请免返楮券。')
+    await at(page, FORM, '[data-action="confirm"]').click()
+    await shows(page, 'tab.home')
+    expect((await control.requests('api/merchant/noBenefit/')).map((r) => r.body)).toEqual([{ merchantId: 'M10061001', reason: '第二家商户也申请免返楮券。' }])
+  })
+})
