@@ -21,8 +21,8 @@ function seedLogin(login: SeededLogin) {
 }
 
 /** Home first (start-up opens it) signed in as `login`, the caches stored, then the screen by its address. */
-export async function openSeeded(login: SeededLogin, path: string, caches: Record<string, unknown> = {}): Promise<Page> {
-  const { page } = await openApp({ path: '/tab/home', initScript: seedLogin, initArg: login })
+export async function openSeeded(login: SeededLogin, path: string, caches: Record<string, unknown> = {}, viewport?: { width: number; height: number }): Promise<Page> {
+  const { page } = await openApp({ path: '/tab/home', initScript: seedLogin, initArg: login, viewport })
   await page.waitForSelector(SHOWN('tab.home'))
   await page.evaluate((all) => {
     for (const [k, v] of Object.entries(all)) localStorage.setItem(k, JSON.stringify({ value: v, timestamp: '0' }))
