@@ -5,7 +5,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { control } from './harness'
-import { answerOnce, at, openSeeded, placeholder, shows, toastShows, WANG_LEI, ZHAO_QIANG } from './walk'
+import { homeOf } from './signIn'
+import { answerOnce, at, go, openSeeded, placeholder, shows, toastShows, WANG_LEI, ZHAO_QIANG } from './walk'
 
 const PAY = 'https://pay.qzsale.com/p?qrcode='
 const SEPARATE = { step1: 'tab.Nonuniform_settlement', step2: 'tab.Nonuniform_upLoadPic', path: '/tab/Nonuniform_settlement', draft: '楮木连锁（杭州）餐饮管理有限公司', licence: '商户营业执照名称*' }
@@ -127,41 +128,62 @@ describe('the 已关联二维码 overlays draw a picture per code', () => {
   })
 })
 
+/** The earlier single-merchant application's account screen, kind 1, over its seeded draft. */
+async function singleMerchantAccount(): Promise<[Page, string]> {
+  const page = await openSeeded(ZHAO_QIANG, '/tab/management')
+  await shows(page, 'tab.management')
+  await at(page, 'tab.management', '[data-test="kind"]').filter({ hasText: '非连锁商户' }).click()
+  await at(page, 'tab.merchants', '[data-test="drafts-chooser"]').click()
+  await at(page, 'tab.merchants', '[data-test="draft-row"]').filter({ hasText: '楮木书店（杭州）' }).click()
+  await expect.poll(() => at(page, 'tab.merchants', 'input[name="name"]').inputValue()).toBe('楮木书店（杭州）有限公司')
+  await at(page, 'tab.merchants', '[data-test="next"]').click()
+  await expect.poll(() => at(page, 'tab.merchant_apply_second2', '[data-test="next"]').getAttribute('class')).not.toContain('qz-off')
+  await at(page, 'tab.merchant_apply_second2', '[data-test="next"]').click()
+  await at(page, 'tab.merchant_apply_forth_pre', '[data-test="account-kind"]').filter({ hasText: '开通个人账户' }).click()
+  await page.locator('.sheet-row', { hasText: '对私法人账户绑定' }).click()
+  return [page, 'tab.merchant_apply_forth']
+}
+
+/** The chain branch re-application's account screen, another person's private account, over its rejected branch. */
+async function reapplyAccount(): Promise<[Page, string]> {
+  const page = await homeOf('1009')
+  await go(page, '/tab/schedeule_branch_1/CR8002/1')
+  await expect.poll(() => at(page, 'tab.schedeule_branch_1', 'input[name="name"]').inputValue()).toBe('青禾便利二部（杭州）有限公司')
+  await at(page, 'tab.schedeule_branch_1', '[data-test="next"]').click()
+  await expect.poll(() => at(page, 'tab.schedeule_branch_2', '[data-test="area-text"]').textContent()).toBe('浙江省 杭州市 西湖区')
+  await at(page, 'tab.schedeule_branch_2', '[data-test="next"]').click()
+  await at(page, 'tab.schedeule_branch_3_pre', '[data-test="account-kind"]').filter({ hasText: '开通对私非法人账户' }).click()
+  return [page, 'tab.schedeule_branch_3']
+}
+
 describe('the opening bank\'s mark', () => {
-  it('shows only while no branch is chosen: hidden for a stored branch, back after 清除, gone again once a branch is picked', async () => {
-    const page = await openSeeded(ZHAO_QIANG, '/tab/management')
-    const ACCOUNT = 'tab.merchant_apply_forth'
-    const KINDS = 'tab.merchant_apply_forth_pre'
-    await shows(page, 'tab.management')
-    await at(page, 'tab.management', '[data-test="kind"]').filter({ hasText: '非连锁商户' }).click()
-    await at(page, 'tab.merchants', '[data-test="drafts-chooser"]').click()
-    await at(page, 'tab.merchants', '[data-test="draft-row"]').filter({ hasText: '楮木书店（杭州）' }).click()
-    await expect.poll(() => at(page, 'tab.merchants', 'input[name="name"]').inputValue()).toBe('楮木书店（杭州）有限公司')
-    await at(page, 'tab.merchants', '[data-test="next"]').click()
-    await expect.poll(() => at(page, 'tab.merchant_apply_second2', '[data-test="next"]').getAttribute('class')).not.toContain('qz-off')
-    await at(page, 'tab.merchant_apply_second2', '[data-test="next"]').click()
-    await at(page, KINDS, '[data-test="account-kind"]').filter({ hasText: '开通个人账户' }).click()
-    await page.locator('.sheet-row', { hasText: '对私法人账户绑定' }).click()
-    await shows(page, ACCOUNT)
-    const row = at(page, ACCOUNT, '[data-test="bank-row"]')
+  it.each([
+    // [screen, its opener, the mark over a stored branch, after 清除, after a branch is picked]
+    ['chain branch re-application', reapplyAccount, 0, 1, 0],
+    ['earlier single-merchant application', singleMerchantAccount, 1, 1, 1],
+  ] as const)('%s: the mark over a stored branch, after 清除 and after a branch is picked', async (_n, opener, stored, cleared, picked) => {
+    const [page, account] = await opener()
+    await shows(page, account)
+    const row = at(page, account, '[data-test="bank-row"]')
     const mark = row.locator('[data-test="bank-required"]')
-    const entry = (name: string) => at(page, ACCOUNT, '[data-test="bank-entry"]').filter({ hasText: name }).first()
-    await expect.poll(() => row.locator('[data-test="bank-value"]').textContent()).toMatch(/^中国工商银行/)
-    expect(await mark.count()).toBe(0)
+    const value = row.locator('[data-test="bank-value"]')
+    const entry = (name: string) => at(page, account, '[data-test="bank-entry"]').filter({ hasText: name }).first()
+    await expect.poll(() => value.textContent()).toMatch(/银行/)
+    expect(await mark.count()).toBe(stored)
     // every other labelled row keeps its mark
-    expect(await at(page, ACCOUNT, '.qz-row-label em').allTextContents()).not.toContain('')
+    expect(await at(page, account, '.qz-row-label em').allTextContents()).not.toContain('')
 
     await row.click()
     await entry('工商银行').click()
-    await at(page, ACCOUNT, '[data-test="bank-clear"]').click()
-    await expect.poll(() => mark.count()).toBe(1)
-    expect(await row.locator('[data-test="bank-value"]').textContent()).not.toMatch(/银行/)
+    await at(page, account, '[data-test="bank-clear"]').click()
+    await expect.poll(() => mark.count()).toBe(cleared)
+    expect(await value.textContent()).not.toMatch(/银行/)
     await entry('工商银行').click()
     await entry('浙江省').click()
     await entry('杭州市').click()
     await entry('支行').click()
-    await expect.poll(() => at(page, ACCOUNT, '[data-test="bank-list"]').count()).toBe(0)
-    expect(await row.locator('[data-test="bank-value"]').textContent()).toMatch(/^中国工商银行/)
-    expect(await mark.count()).toBe(0)
+    await expect.poll(() => at(page, account, '[data-test="bank-list"]').count()).toBe(0)
+    expect(await value.textContent()).toMatch(/^中国工商银行/)
+    expect(await mark.count()).toBe(picked)
   })
 })

@@ -46,9 +46,11 @@ describe('BankBranchChooser', () => {
   it.each([
     [true, '', '*开户行'],
     [false, '', '开户行'],
+    [true, '中国工商银行股份有限公司杭州西湖支行', '*开户行'],
+    ['untilChosen', '', '*开户行'],
     // a chosen branch takes the mark away
-    [true, '中国工商银行股份有限公司杭州西湖支行', '开户行'],
-  ])('required %s with the value "%s": the label reads %s', (required, value, text) => {
+    ['untilChosen', '中国工商银行股份有限公司杭州西湖支行', '开户行'],
+  ] as const)('required %s with the value "%s": the label reads %s', (required, value, text) => {
     const chooser = createBankBranchChooser({ request: vi.fn(), setTimeout, clearTimeout }, { form: () => ({}), member: { field: 'f' } })
     const w = mount(BankBranchChooser, { props: { chooser, value, required } })
     expect(w.get('.bank-chooser-label').text()).toBe(text)
