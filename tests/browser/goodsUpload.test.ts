@@ -20,8 +20,8 @@ function seedPage(caches: Record<string, unknown>) {
 }
 
 /** Home first (the app starts there), then step 1 by its address with these cache entries stored. */
-async function openStep1(caches: Record<string, unknown> = {}): Promise<Page> {
-  const { page } = await openApp({ path: '/tab/home', initScript: seedPage, initArg: { Token: AGENT } })
+async function openStep1(caches: Record<string, unknown> = {}, viewport?: { width: number; height: number }): Promise<Page> {
+  const { page } = await openApp({ path: '/tab/home', initScript: seedPage, initArg: { Token: AGENT }, viewport })
   await page.waitForSelector(SHOWN('tab.home'))
   await page.evaluate((c) => {
     for (const [k, v] of Object.entries(c)) localStorage.setItem(k, JSON.stringify({ value: v, timestamp: '0' }))
@@ -116,6 +116,41 @@ describe('the text checks and the dates', () => {
     await row(page, 'valid-info').click()
     await expect.poll(() => page.locator('.qz-dialog').textContent()).toContain('按活动时间：表示兑换码只能在配置的活动时间内使用')
     expect(await page.locator('[data-qz="valid-choice"]').count()).toBe(0)
+  })
+})
+
+describe('the validity and shelf ranges', () => {
+  const DATED = { validType: 1, startTime: '2027-01-04', endTime: '2027-12-31', isSetPutawayTime: true, putawayStartTime: '2027-01-04', putawayEndTime: '2027-02-28' }
+  /** the number of lines each date label's text takes */
+  const labelLines = (page: Page) => page.locator(`${BASE} .qz-goods-range span[data-qz]`).evaluateAll((els) => els.map((el) => {
+    const r = document.createRange()
+    r.selectNodeContents(el)
+    return [el.textContent, new Set([...r.getClientRects()].map((b) => Math.round(b.top))).size]
+  }))
+  const tops = (page: Page, names: string[]) => Promise.all(names.map(async (n) => (await row(page, n).boundingBox())!.y))
+
+  it.each([
+    [375, 'a stored draft with its dates', DATED],
+    [320, 'a stored draft with its dates', DATED],
+    [375, 'a new draft, ranges switched on by taps', null],
+    [320, 'a new draft, ranges switched on by taps', null],
+  ])('at %i px, %s: the validity range right under its type, the shelf range under its switch, each label on one line', async (width, _case, draft) => {
+    const page = await openStep1(draft ? { activity_baseinfo_cache: draft } : {}, { width, height: 640 })
+    if (!draft) {
+      await row(page, 'valid-type').click()
+      await page.locator('[data-qz="valid-choice"]', { hasText: '按活动时间' }).click()
+      await row(page, 'putaway').locator('input').click()
+    }
+    await row(page, 'putawayStartTime-row').waitFor()
+    const order = ['valid-type', 'startTime-row', 'putaway', 'putawayStartTime-row', 'video']
+    const y = await tops(page, order)
+    expect(y).toEqual([...y].sort((a, b) => a - b))
+    expect(new Set(y).size).toBe(order.length)
+    const texts = draft ? ['2027-01-04', '2027-12-31', '2027-01-04', '2027-02-28'] : ['选择开始时间', '选择结束时间', '选择开始时间', '选择结束时间']
+    expect(await labelLines(page)).toEqual(texts.map((t) => [t, 1]))
+    // nothing of the row spills out of the screen
+    const right = await page.locator(`${BASE} .qz-goods-range span[data-qz]`).evaluateAll((els) => Math.max(...els.map((e) => e.getBoundingClientRect().right)))
+    expect(right).toBeLessThanOrEqual(width)
   })
 })
 

@@ -97,6 +97,19 @@ describe('the learning centre', () => {
     await expect.poll(() => videoRow(page, 0).getAttribute('class')).not.toContain('playing')
   })
 
+  it('a tap on a row plays its video at once, with no tap on the player; a second row replaces it and plays', async () => {
+    const page = await studyHome()
+    await openVideoCourse(page)
+    const playedTo = () => page.evaluate((sel) => document.querySelector<HTMLVideoElement>(`${sel} video`)?.currentTime ?? 0, DETAIL)
+    for (const n of [0, 1]) {
+      await videoRow(page, n).click()
+      await expect.poll(() => videoRow(page, n).getAttribute('class')).toContain('playing')
+      await expect.poll(playedTo, { timeout: 8000 }).toBeGreaterThan(0.3)
+      expect(await page.evaluate((sel) => document.querySelector<HTMLVideoElement>(`${sel} video`)!.paused, DETAIL)).toBe(false)
+    }
+    expect(await page.locator(`${DETAIL} [data-qz="player"] video`).count()).toBe(1)
+  })
+
   it('a late report marks the row of its own video, not the row playing by then', async () => {
     const page = await studyHome()
     await control.fault({ path: WATCHED, delayMs: 4000 })

@@ -59,6 +59,8 @@ export interface BranchEditorMember {
   cachesList: boolean
   /** the pay-code line's text */
   scanText: string
+  /** the popup's industry row */
+  industryLabel: '所属行业' | '选择细分行业'
 }
 
 const PHOTO_FIELDS = ['facadeOfShopPicUrl', 'cashierDeskPicUrl', 'operateProductPicUrl', 'scopeOfOperationPicUrl', 'operateFieldPicUrl'] as const
@@ -78,6 +80,7 @@ export const BRANCH_EDITOR_MEMBERS = Object.freeze({
       empty('contactMobile', '请填写分店负责人手机号'), empty('categoryName', '请选择细分行业'), { kind: 'mobile', message: '请输入正确分店负责人手机号！' }],
     industry: INDUSTRY_MEMBERS.unified, writesIndustry: false, writesCategoryEntries: true,
     closeControl: true, accountButton: false, cachesList: false, scanText: '如您携带有台卡二维码，请扫描',
+    industryLabel: '选择细分行业',
   },
   /** separate branch step: a picker of its own, the listed branch's own pictures, the list kept under `branches` */
   'tab.Nonuniform_upLoadPic': {
@@ -86,7 +89,8 @@ export const BRANCH_EDITOR_MEMBERS = Object.freeze({
     contractFields: SEPARATE_CONTRACT,
     checks: [empty('externalOperationName', '请输入对外经营名称！'), empty('categoryName', '请选择行业名称！'), { kind: 'discount' }],
     industry: { ...INDUSTRY_MEMBERS.separate, bothForms: false }, writesIndustry: true, writesCategoryEntries: false,
-    closeControl: true, accountButton: false, cachesList: true, scanText: '如您携带有收款二维码，请扫描',
+    closeControl: true, accountButton: false, cachesList: true, scanText: '如您携带有台卡二维码，请扫描',
+    industryLabel: '所属行业',
   },
   /** earlier separate branch step */
   'tab.management_n_2': {
@@ -97,6 +101,7 @@ export const BRANCH_EDITOR_MEMBERS = Object.freeze({
       { kind: 'earlierDiscount' }, ...photoChecks],
     industry: INDUSTRY_MEMBERS.earlierBranch, writesIndustry: false, writesCategoryEntries: true,
     closeControl: false, accountButton: true, cachesList: true, scanText: '如您携带有台卡二维码，请扫描',
+    industryLabel: '选择细分行业',
   },
   /** earlier one-account branch step */
   'tab.management_s_2': {
@@ -108,6 +113,7 @@ export const BRANCH_EDITOR_MEMBERS = Object.freeze({
       { kind: 'mobile', message: '请输入正确分店负责人手机号！' }],
     industry: INDUSTRY_MEMBERS.earlierBranch, writesIndustry: false, writesCategoryEntries: true,
     closeControl: false, accountButton: false, cachesList: false, scanText: '如您携带有台卡二维码，请扫描',
+    industryLabel: '选择细分行业',
   },
 } satisfies Record<string, BranchEditorMember>)
 

@@ -30,7 +30,7 @@ function bindTouchControls(player: VideoPlayer) {
   onTouchEnd(player.getChild('BigPlayButton') as unknown as Touchable | undefined, () => { void player.play() })
 }
 
-export function createPlayerSlot(ctx: Pick<ScreenContext, 'Common' | 'onLeave' | 'onDispose' | 'setTimeout'>, elementId: string) {
+export function createPlayerSlot(ctx: Pick<ScreenContext, 'Common' | 'onLeave' | 'onDispose'>, elementId: string) {
   let player: VideoPlayer | null = null
   let generation = 0
   let gone = false
@@ -48,12 +48,20 @@ export function createPlayerSlot(ctx: Pick<ScreenContext, 'Common' | 'onLeave' |
     const mine = generation
     await nextTick()
     if (gone || mine !== generation) return null
-    // the player takes its source after its own ready callbacks: playback starts a turn later
+    // The player sets its source only after its own ready callbacks, and a play asked before that
+    // waits for a load the element has already begun: so play is asked at once (within the tap's
+    // activation) and again when the source is in place. A play the browser refuses leaves the
+    // player's own play button on show for the agent.
     const made = await ctx.Common.initVideoPlayer(elementId, url, cover, (p: VideoPlayer) => {
       if (!options.play) return
-      ctx.setTimeout(() => {
-        if (mine === generation) void Promise.resolve(p.play()).catch(() => undefined)
-      }, 0)
+      let sourced = false
+      const start = () => { if (mine === generation) void Promise.resolve(p.play()).catch(() => undefined) }
+      p.on('sourceset', () => {
+        if (sourced) return
+        sourced = true
+        start()
+      })
+      start()
     })
     if (!made) return null
     if (gone || mine !== generation) {

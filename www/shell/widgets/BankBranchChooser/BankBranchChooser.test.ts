@@ -43,9 +43,16 @@ describe('BankBranchChooser', () => {
     expect(w.find('[data-test="bank-search-clear"]').exists()).toBe(clearMark)
   })
 
-  it.each([[true, '*开户行'], [false, '开户行']])('required %s: the label reads %s', (required, text) => {
+  it.each([
+    [true, '', '*开户行'],
+    [false, '', '开户行'],
+    [true, '中国工商银行股份有限公司杭州西湖支行', '*开户行'],
+    ['untilChosen', '', '*开户行'],
+    // a chosen branch takes the mark away
+    ['untilChosen', '中国工商银行股份有限公司杭州西湖支行', '开户行'],
+  ] as const)('required %s with the value "%s": the label reads %s', (required, value, text) => {
     const chooser = createBankBranchChooser({ request: vi.fn(), setTimeout, clearTimeout }, { form: () => ({}), member: { field: 'f' } })
-    const w = mount(BankBranchChooser, { props: { chooser, value: '', required } })
+    const w = mount(BankBranchChooser, { props: { chooser, value, required } })
     expect(w.get('.bank-chooser-label').text()).toBe(text)
   })
 })

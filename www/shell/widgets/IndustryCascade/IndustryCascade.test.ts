@@ -19,4 +19,13 @@ describe('IndustryCascade', () => {
     await w.get('[data-test="industry-clear"]').trigger('click')
     expect(w.emitted('clear')).toHaveLength(1)
   })
+
+  it.each([
+    [{}, '所属行业'],
+    [{ required: true }, '所属行业*'],
+    [{ label: '选择细分行业', required: true }, '选择细分行业*'],
+  ])('the label with %o reads %s', (props, text) => {
+    const w = mount(IndustryCascade, { props: { value: '', open: false, shown: [], chips: [], ...props } })
+    expect(w.get('[data-test="industry-label"]').text()).toBe(text)
+  })
 })
