@@ -162,3 +162,24 @@ describe('PagedList', () => {
     })
   })
 })
+
+describe('PagedList for a screen reader', () => {
+  it('is one feed whose rows, as the screen draws them page by page, are its articles', async () => {
+    const rows = reactive<string[]>(['a', 'b'])
+    const list = reactive({ loading: false, more: true })
+    wrapper = mount(PagedList, {
+      props: { list },
+      slots: { default: () => [h('div', { id: 'top' }), ...rows.map((r) => h('div', { key: r, class: 'row' }, r))] },
+      attachTo: document.body,
+    })
+    await tick()
+    const feeds = () => wrapper!.findAll('[role="feed"]')
+    expect(feeds()).toHaveLength(1)
+    expect(feeds()[0]!.classes()).toContain('qz-paged-list')
+    expect(wrapper.find('.van-list').attributes('role')).toBe('none')
+    expect(wrapper.findAll('.row').map((r) => r.attributes('role'))).toEqual(['article', 'article'])
+    rows.push('c')
+    await tick()
+    expect(wrapper.findAll('.row').map((r) => [r.text(), r.attributes('role')])).toEqual([['a', 'article'], ['b', 'article'], ['c', 'article']])
+  })
+})
