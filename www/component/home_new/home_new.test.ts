@@ -487,7 +487,7 @@ describe('the menu keeps its place while the answers come', () => {
   })
 
   it('draws the entries after a second at most when an answer is held or refused', async () => {
-    const t = setup(undefined, { before: (h) => { h.hold(POINTS).reply(CONFIG, { code: '999999', msg: 'x', data: null }) } })
+    const t = setup(undefined, { before: (h) => { h.hold(POINTS).reply(CONFIG, { code: '999999', message: 'x', data: null }) } })
     await t.settle()
     expect(t.ctrl.view.showMenu).toBe(false)
     await t.settle(999)
