@@ -9,7 +9,7 @@ export const PASSWORD = 'qz123456'
 /** `server`: the fastify app of server/app.ts; answers { key: stored text } for localStorage. */
 export async function signedInAgent(server, agentNo) {
   const { loadSettings } = await tsImport('../build/settings.ts', import.meta.url)
-  const { md5 } = await tsImport('../server/routes/agent.ts', import.meta.url)
+  const { md5 } = await tsImport('../server/routes/agent/signIn.ts', import.meta.url)
   const { loginHeaders } = await tsImport('../server/testSupport.ts', import.meta.url)
   const settings = loadSettings(root)
   const password = md5(settings.loginSalt + PASSWORD)

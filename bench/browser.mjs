@@ -3,7 +3,7 @@ import { accessSync, constants } from 'node:fs'
 import { delimiter, join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
-import { installProbe, snapshot, timeMove } from './page.mjs'
+import { installProbe, layoutShifts, snapshot, timeMove, transferred } from './page.mjs'
 
 export const CPU_SLOWDOWN = 4
 const ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
@@ -103,19 +103,50 @@ async function expectColdCache(page, url) {
 const isCode = (res) => /\.(m?js|css)$/.test(new URL(res.url()).pathname)
 
 /**
- * The JavaScript and CSS of one load, gzipped with zlib's default level: `first`, the files
- * requested before the first screen was ready (what it waited for), and `later`, those requested
- * after it until the network settles (loaded when idle).
+ * Bytes of a script V8 never ran: its coverage ranges, outer ones first, each marking its part of
+ * the source run (count > 0) or not; nested ranges overwrite the one around them.
  */
-export async function firstScreenFiles(browser, url, probe) {
-  const opened = await openPage(browser, probe)
+export function unusedBytes({ source, functions }) {
+  const ranges = functions.flatMap((f) => f.ranges).sort((a, b) => a.startOffset - b.startOffset || b.endOffset - a.endOffset)
+  const ran = new Uint8Array(source.length)
+  for (const r of ranges) ran.fill(r.count > 0 ? 1 : 0, r.startOffset, r.endOffset)
+  let unused = 0
+  for (let i = 0; i < source.length;) {
+    let j = i
+    while (j < source.length && ran[j] === ran[i]) j++
+    if (!ran[i]) unused += Buffer.byteLength(source.slice(i, j))
+    i = j
+  }
+  return { bytes: Buffer.byteLength(source), unused }
+}
+
+/**
+ * One more load, looked into: `files`, its JavaScript and CSS gzipped with zlib's default level,
+ * split into `first` (requested before the first screen was ready: what it waited for) and `later`
+ * (requested after it until the network settles: loaded when idle); `unused`, each script of the
+ * page's origin parsed by the time the first screen was ready with the bytes of it that had not
+ * run then; `transfer`, what came over the network until the network settled; `shift`, the
+ * layout shifts until then (and half a second more).
+ */
+export async function inspectLoad(browser, url, probe, storage) {
+  const opened = await openPage(browser, probe, storage)
   const { context, page } = opened
   const responses = []
   page.on('response', (res) => { if (isCode(res)) responses.push(res) })
   try {
+    await page.coverage.startJSCoverage({ resetOnNavigation: false })
     await page.goto(url, { waitUntil: 'commit' })
     const ready = await waitFirstControl(opened, url, probe)
+    const coverage = await page.coverage.stopJSCoverage()
     await page.waitForLoadState('networkidle', { timeout: LOAD_TIMEOUT })
+    await page.waitForTimeout(500)
+    const origin = new URL(url).origin
+    const unused = coverage
+      .filter((c) => c.url.startsWith(origin) && c.source)
+      .map((c) => ({ path: new URL(c.url).pathname, ...unusedBytes(c) }))
+      .sort((a, b) => b.unused - a.unused)
+    const transfer = await page.evaluate(transferred)
+    const shift = await page.evaluate(layoutShifts)
     // when each file was asked for, on the page's clock
     const started = new Map(await page.evaluate(() =>
       performance.getEntriesByType('resource').map((e) => [e.name, e.startTime])))
@@ -128,7 +159,7 @@ export async function firstScreenFiles(browser, url, probe) {
     }
     files.first.sort((a, b) => b.gzip - a.gzip)
     files.later.sort((a, b) => b.gzip - a.gzip)
-    return files
+    return { ready, files, unused, transfer, shift }
   } finally {
     await context.close()
   }

@@ -140,3 +140,41 @@ export function timeMove({ hash, want, timeoutMs }) {
     requestAnimationFrame(tick)
   })
 }
+
+/**
+ * The page's layout shifts so far (the browser's buffered `layout-shift` entries): their sum and
+ * the largest ones, each with the elements that moved. Nothing touches the page while it loads,
+ * yet chromium flags the early shifts of an emulated phone as after input: the flag is not read.
+ */
+export function layoutShifts() {
+  const describe = (node) => {
+    if (!node || node.nodeType !== 1) return node ? node.nodeName.toLowerCase() : '?'
+    const cls = typeof node.className === 'string' && node.className.trim() ? '.' + node.className.trim().split(/\s+/).slice(0, 2).join('.') : ''
+    const mark = node.getAttribute('data-qz') ? `[data-qz=${node.getAttribute('data-qz')}]` : ''
+    return node.tagName.toLowerCase() + cls + mark
+  }
+  return new Promise((resolve) => {
+    const observer = new PerformanceObserver((list) => {
+      observer.disconnect()
+      const shifts = list.getEntries()
+      resolve({
+        total: shifts.reduce((n, e) => n + e.value, 0),
+        largest: shifts.sort((a, b) => b.value - a.value).slice(0, 3).map((e) => ({
+          value: e.value,
+          t: e.startTime,
+          moved: (e.sources ?? []).map((s) => `${describe(s.node)} ${Math.round(s.previousRect.y)}→${Math.round(s.currentRect.y)}`),
+        })),
+      })
+    })
+    observer.observe({ type: 'layout-shift', buffered: true })
+    // no entry at all: the observer is never called
+    setTimeout(() => { observer.disconnect(); resolve({ total: 0, largest: [] }) }, 500)
+  })
+}
+
+/** Bytes that came over the network for the page so far (navigation and every resource, headers included), biggest first. */
+export function transferred() {
+  return [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')]
+    .map((e) => ({ path: new URL(e.name).pathname, bytes: e.transferSize, body: e.decodedBodySize }))
+    .sort((a, b) => b.bytes - a.bytes)
+}

@@ -13,7 +13,7 @@ import { ensureChromium, ensureNodeModules } from './ensure.mjs'
 ensureNodeModules()
 process.env.CHROMIUM_PATH = ensureChromium()
 const { tsImport } = await import('tsx/esm/api')
-const { CPU_SLOWDOWN, firstScreenFiles, launch, timeLoad, timeMoves } = await import('../bench/browser.mjs')
+const { CPU_SLOWDOWN, inspectLoad, launch, timeLoad, timeMoves } = await import('../bench/browser.mjs')
 const { signedInAgent } = await import('../bench/agent.mjs')
 const { serveStatic } = await import('../bench/static.mjs')
 
@@ -24,7 +24,7 @@ const LOADS = Number(process.env.QZ_BENCH_LOADS) || 15
 const MOVES = 20
 const HOST = '127.0.0.1'
 
-const TARGETS = { signIn: 1.5, signInLive: 2.0, home: 2.5, jsKb: 65, allKb: 80, moveMs: 50 }
+const TARGETS = { signIn: 1.5, signInLive: 2.0, home: 2.5, jsKb: 65, allKb: 80, moveMs: 50, shift: 0.1 }
 /** The seeded agent of the home loads: a city operator, who sees the whole menu. */
 const HOME_AGENT = '1005'
 /** What the agent waits for on each page: its first own control, visible and taking input. */
@@ -100,7 +100,10 @@ async function main() {
     for (let i = 0; i < LOADS; i++) {
       for (const which of Object.keys(pages)) loads[which].push(await timeLoad(browser, ...pages[which]))
     }
-    const files = await firstScreenFiles(browser, appUrl, PROBES.signIn)
+    console.log('looking into one more load of each screen (coverage, transfer, layout shifts) ...')
+    const signInLook = await inspectLoad(browser, appUrl, PROBES.signIn)
+    const homeLook = await inspectLoad(browser, appUrl, PROBES.home, agent)
+    const { files } = signInLook
     console.log(`moving ${MOVES} times between ${pair[0].hash} and ${pair[1].hash} ...`)
     const moves = await timeMoves(browser, appUrl, PROBES.signIn, pair, MOVES)
 
@@ -116,6 +119,14 @@ async function main() {
     const move = median(moves.times)
     const range = (xs) => `${ms(Math.min(...xs))}–${ms(Math.max(...xs))}`
     const row = (label, value, target, ok) => `  ${label.padEnd(30)}${value.padEnd(12)}${target.padEnd(12)}${verdict(ok)}`
+    const unusedOf = (look) => look.unused.reduce((n, f) => n + f.unused, 0)
+    const unusedList = (look) => look.unused.filter((f) => f.unused >= 1000)
+      .map((f) => `  ${f.path.padEnd(40)} ${kb(f.unused).padStart(9)} not run of ${kb(f.bytes)}`).join('\n')
+    const bytesOf = (look) => look.transfer.reduce((n, f) => n + f.bytes, 0)
+    const biggest = (look) => look.transfer.slice(0, 5)
+      .map((f) => `  ${f.path.padEnd(40)} ${kb(f.bytes).padStart(9)}   (${kb(f.body)} body)`).join('\n')
+    const shifts = (look) => look.shift.largest
+      .map((s) => `  ${s.value.toFixed(3)} at ${ms(s.t)}: ${s.moved.join(', ') || '?'}`).join('\n')
     const listed = (list) => list.map((f) => `  ${f.path.padEnd(40)} ${kb(f.gzip).padStart(9)}   (${kb(f.bytes)} raw)`).join('\n')
 
     console.log(`
@@ -128,6 +139,17 @@ first screen's files (gzip): asked for before the sign-in screen was ready
 ${listed(files.first)}
   JavaScript ${kb(js)}, CSS ${kb(sum(files.first, 'css'))}, together ${kb(all)}
 loaded after it (idle time), not counted: ${files.later.length} files, ${kb(sum(files.later))}
+unused JavaScript when the first screen was ready (parsed, not run; raw bytes)
+ sign-in: ${kb(unusedOf(signInLook))} of ${kb(signInLook.unused.reduce((n, f) => n + f.bytes, 0))}
+${unusedList(signInLook)}
+ home: ${kb(unusedOf(homeLook))} of ${kb(homeLook.unused.reduce((n, f) => n + f.bytes, 0))}
+${unusedList(homeLook)}
+first start, over the network until it settled (headers included)
+ without a login: ${kb(bytesOf(signInLook))} in ${signInLook.transfer.length} responses; the biggest:
+${biggest(signInLook)}
+ signed in (home): ${kb(bytesOf(homeLook))} in ${homeLook.transfer.length} responses
+home's layout shift, from the first drawing until every answer is in: ${homeLook.shift.total.toFixed(3)}
+${shifts(homeLook)}
 move ${pair[0].name} ⇄ ${pair[1].name}, median of ${MOVES}
   ${ms(move)}   (${range(moves.times)}; marks: ${moves.marks.join(', ')})
 
@@ -137,6 +159,7 @@ ${row('live sign-in / blank', (live / base).toFixed(2), `≤ ${TARGETS.signInLiv
 ${row('home / blank', (home / base).toFixed(2), `≤ ${TARGETS.home}`, home / base <= TARGETS.home)}
 ${row('first-screen JavaScript', kb(js), `≤ ${TARGETS.jsKb} kB`, js <= TARGETS.jsKb * 1000)}
 ${row('first-screen JS + CSS', kb(all), `≤ ${TARGETS.allKb} kB`, all <= TARGETS.allKb * 1000)}
+${row('home layout shift', homeLook.shift.total.toFixed(3), `< ${TARGETS.shift}`, homeLook.shift.total < TARGETS.shift)}
 ${row('no tab bar on sign-in', `${tabBarShown} shown`, '0', tabBarShown === 0)}
 ${row('move between kept screens', ms(move), `≤ ${TARGETS.moveMs} ms`, move <= TARGETS.moveMs)}`)
   } finally {

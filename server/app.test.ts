@@ -1,6 +1,7 @@
-import { mkdtempSync, writeFileSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { gunzipSync } from 'node:zlib'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer, SCOPE_HEADER } from './app'
 import { withNullRow } from './faults'
@@ -183,6 +184,41 @@ describe('pages', () => {
     expect(index.body).toBe('<title>楮商</title>')
     expect(script.headers['content-type']).toContain('javascript')
     expect(missing.statusCode).toBe(404)
+  })
+
+  it('compresses what the client accepts, and lets only the hashed files be kept', async () => {
+    const dist = mkdtempSync(join(tmpdir(), 'qz-dist-'))
+    mkdirSync(join(dist, 'assets'))
+    mkdirSync(join(dist, 'data'))
+    const big = 'console.log("楮商");\n'.repeat(400)
+    writeFileSync(join(dist, 'index.html'), '<title>楮商</title>')
+    writeFileSync(join(dist, 'assets', 'index-CfznxJO6.js'), big)
+    writeFileSync(join(dist, 'data', 'city.json'), JSON.stringify({ rows: big }))
+    writeFileSync(join(dist, 'chcp.json'), '{}')
+    const built = buildServer({ settings, distDir: dist })
+    const get = (url: string, encoding = 'gzip, deflate, br') => built.inject({ method: 'GET', url, headers: { 'accept-encoding': encoding } })
+    try {
+      // [address, cache-control]
+      for (const [url, cache] of [
+        ['/assets/index-CfznxJO6.js', 'public, max-age=31536000, immutable'],
+        ['/', 'no-cache'],
+        ['/data/city.json', 'no-cache'],
+        ['/chcp.json', 'no-cache'],
+      ]) expect((await get(url!)).headers['cache-control'], url).toBe(cache)
+      const script = await get('/assets/index-CfznxJO6.js', 'gzip')
+      expect(script.headers['content-encoding']).toBe('gzip')
+      expect(gunzipSync(script.rawPayload).toString()).toBe(big)
+      expect((await get('/data/city.json')).headers['content-encoding']).toBe('br')
+      // an API answer as well, and nothing for a client that accepts no encoding
+      const areas = await get('/api/basic/areas', 'gzip')
+      expect(areas.headers['content-encoding']).toBe('gzip')
+      expect(JSON.parse(gunzipSync(areas.rawPayload).toString()).code).toBe('000000')
+      const plain = await built.inject({ method: 'GET', url: '/assets/index-CfznxJO6.js' })
+      expect(plain.headers['content-encoding']).toBeUndefined()
+      expect(plain.body).toBe(big)
+    } finally {
+      await built.close()
+    }
   })
 
   it('serves the outside pages and the Android upgrade file', async () => {

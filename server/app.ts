@@ -2,6 +2,7 @@
 import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
+import compress from '@fastify/compress'
 import multipart from '@fastify/multipart'
 import { loadSettings, type BuildSettings } from '../build/settings'
 import type { ServerContext } from './context'
@@ -304,6 +305,9 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
     return reply.code(404).type('text/plain; charset=utf-8').send('Not Found')
   })
 
+  // answers and files go out compressed when the client accepts it (the area lists are large);
+  // after the hooks above, so the fault table and the repeat store see the plain payload
+  app.register(compress, { global: true, threshold: 1024, encodings: ['br', 'gzip', 'deflate'] })
   app.register(multipart, { attachFieldsToBody: true, limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 20 } })
   // the API, one module a path family
   app.register(bankRoutes)

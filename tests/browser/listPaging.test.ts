@@ -69,7 +69,7 @@ const logged = async (path: string) => (await control.requests(path)).length
 
 /** the rows the list shows: what the screen put in the list, without its loader and its texts */
 const rowsOf = (page: Page, c: ListCase) =>
-  page.locator(`${SHOWN(c.state)} .qz-paged-list ${c.row ?? '.van-pull-refresh__track > :not(.van-list):not(.qz-paged-empty)'}`).count()
+  page.locator(`${SHOWN(c.state)} .qz-paged-list ${c.row ?? ':is(.van-pull-refresh__track > :not(.van-list):not(.qz-paged-empty):not(.qz-paged-rows), .qz-paged-rows > *)'}`).count()
 
 /** Whether the list's loader has asked for a page, once the frames after the last gesture have run. */
 const loaderAsked = (page: Page, state: string) => page.evaluate(async (sel) => {

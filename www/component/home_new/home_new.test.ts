@@ -467,3 +467,46 @@ describe('popup-exception ids', () => {
     expect(idList(settings.popupExceptionIds)).toEqual([])
   })
 })
+
+describe('the menu keeps its place while the answers come', () => {
+  const POINTS = 'api/points/firstPageStat'
+  const CONFIG = 'api/saas/getSaasSerialConfig'
+  it.each([
+    ['the points first', [POINTS, CONFIG]],
+    ['the purchase switch first', [CONFIG, POINTS]],
+  ])('the first visit draws the entries once %s and then the other is in, with the purchase entry in place', async (_, order) => {
+    const t = setup(undefined, { before: (h) => { h.hold(POINTS).hold(CONFIG) } })
+    await t.settle()
+    expect(t.ctrl.view.showMenu).toBe(false)
+    await t.h.release(order[0]!, order[0] === POINTS ? { pointsTotal: 5 } : { saasBuy: 1 })
+    expect(t.ctrl.view.showMenu).toBe(false)
+    await t.h.release(order[1]!, order[1] === POINTS ? { pointsTotal: 5 } : { saasBuy: 1 })
+    expect(t.ctrl.view.showMenu).toBe(true)
+    expect(t.ctrl.view.showPoints).toBe(true)
+    expect(t.vm.menus[1]!.statePage).toBe('tab.pay_saas_setmeal')
+  })
+
+  it('draws the entries after a second at most when an answer is held or refused', async () => {
+    const t = setup(undefined, { before: (h) => { h.hold(POINTS).reply(CONFIG, { code: '999999', message: 'x', data: null }) } })
+    await t.settle()
+    expect(t.ctrl.view.showMenu).toBe(false)
+    await t.settle(999)
+    expect(t.ctrl.view.showMenu).toBe(false)
+    await t.settle(1)
+    expect(t.ctrl.view.showMenu).toBe(true)
+  })
+
+  it('a later visit keeps the entries shown while it asks, and drops the purchase entry when the switch went off', async () => {
+    const t = setup(undefined, { answers: { [CONFIG]: { saasBuy: 1 }, [POINTS]: { pointsTotal: 0 } } })
+    await t.settle()
+    expect(t.vm.menus.map((m) => m.statePage)).toContain('tab.pay_saas_setmeal')
+    t.h.hold(POINTS).answer(CONFIG, { saasBuy: 0 })
+    t.s.leave()
+    t.s.visit({})
+    expect(t.ctrl.view.showMenu).toBe(true)
+    expect(t.vm.menus.map((m) => m.statePage)).toContain('tab.pay_saas_setmeal')
+    await t.settle()
+    expect(t.ctrl.view.showMenu).toBe(true)
+    expect(t.vm.menus.map((m) => m.statePage)).not.toContain('tab.pay_saas_setmeal')
+  })
+})

@@ -24,6 +24,10 @@ const isOk = (res: ResponseEnvelope | undefined) => res?.code === OK
 const dataOf = (res: ResponseEnvelope | undefined): Record<string, any> =>
   res && res.data && typeof res.data === 'object' ? res.data : {}
 
+/** What the first drawing of the menu waits for, and how long at most. */
+const MENU_WAITS: readonly HomeAskKey[] = ['points', 'saasConfig']
+const HOLD_MS = 1000
+
 const loose = (v: unknown, code: number) => v === code || v === String(code)
 
 export function home_newCtrl(ctx: ScreenContext) {
@@ -49,6 +53,14 @@ export function home_newCtrl(ctx: ScreenContext) {
     popupList: null as PopupConfig | null,
     popupExcepted: false,
     saasTip: false,
+    /** the purchase switch of the last configuration answer */
+    purchase: false,
+    /**
+     * The answers the menu waits for at the first visit: the points row above it and the purchase
+     * entry inside it. Drawn once both are in (or HOLD_MS has passed), the entries show where they
+     * stay instead of moving down under a tap.
+     */
+    menuWaits: [] as HomeAskKey[],
   })
   scope.phoneRePattern = PHONE_PATTERN
 
@@ -64,7 +76,10 @@ export function home_newCtrl(ctx: ScreenContext) {
       return !!total && total.toNumber() > 0
     }),
     showPopup: computed(() => !!vm.popupList && !isSaasEdition(scope.isSaasFlag) && !vm.popupExcepted),
+    showMenu: computed(() => vm.menuWaits.length === 0),
   })
+  /** an answer the menu waited for is in, whatever it says */
+  const settled = (key: HomeAskKey) => { vm.menuWaits = vm.menuWaits.filter((k) => k !== key) }
 
   // ---- requests of a visit ----
   // home asks for its figures all at once: their answers are taken in together in the next frame
@@ -74,6 +89,7 @@ export function home_newCtrl(ctx: ScreenContext) {
   /** What the answer of each request does; the table says which go out (features/home/homeAsks). */
   const answers: Partial<Record<HomeAskKey, (res: ResponseEnvelope) => void>> = {
     points: drawn((res) => {
+      settled('points')
       if (!isOk(res)) return
       const d = dataOf(res)
       vm.pointsTotal = d.pointsTotal
@@ -114,7 +130,9 @@ export function home_newCtrl(ctx: ScreenContext) {
     }),
     // the menu is drawn by then: the entry's own work comes before any answer
     saasConfig: drawn((res) => {
-      if (purchaseOn(dataOf(res).saasBuy)) vm.menus = withPurchase(vm.menus)
+      settled('saasConfig')
+      vm.purchase = purchaseOn(dataOf(res).saasBuy)
+      menusFn()
     }),
     popups: drawn((res) => {
       if (!isOk(res)) return
@@ -124,10 +142,19 @@ export function home_newCtrl(ctx: ScreenContext) {
     }),
   }
 
+  let visited = false
   function askAll() {
     // the first entry after a start that opened on home takes the answers of its early start
     const send = homeSender(Common)
-    for (const ask of homeAsks(askStateOf(Common, ctx.platform.sessionStorage))) send(ask, answers[ask.key])
+    const asks = homeAsks(askStateOf(Common, ctx.platform.sessionStorage))
+    if (!asks.some((a) => a.key === 'saasConfig')) vm.purchase = false
+    if (!visited) {
+      // later visits find the blocks drawn and keep them while the answers refresh them
+      visited = true
+      vm.menuWaits = asks.map((a) => a.key).filter((k) => MENU_WAITS.includes(k))
+      ctx.setTimeout(() => { vm.menuWaits = [] }, HOLD_MS)
+    }
+    for (const ask of asks) send(ask, answers[ask.key])
   }
 
   function setRoleFlags(r: LoginRecord | null) {
@@ -145,7 +172,10 @@ export function home_newCtrl(ctx: ScreenContext) {
   }
 
   // ---- menu ----
-  const menusFn = () => { vm.menus = tableMenu(vm.record, scope.isSaasFlag) }
+  const menusFn = () => {
+    const table = tableMenu(vm.record, scope.isSaasFlag)
+    vm.menus = vm.purchase ? withPurchase(table) : table
+  }
 
   function goStatePage(statePage: string) {
     for (const key of MENU_JUMP_KEYS) Common.clearCache(key)

@@ -264,3 +264,25 @@ describe('PagedList', () => {
     })
   })
 })
+
+describe('PagedList for a screen reader', () => {
+  it('is one feed whose rows, as the screen draws them page by page, are its articles', async () => {
+    const rows = reactive<string[]>(['a', 'b'])
+    const list = reactive({ loading: false, more: true })
+    wrapper = mount(PagedList, {
+      props: { list },
+      slots: { default: () => [h('div', { id: 'top' }), ...rows.map((r) => h('div', { key: r, class: 'row' }, r))] },
+      attachTo: document.body,
+    })
+    await tick()
+    const feeds = () => wrapper!.findAll('[role="feed"]')
+    expect(feeds()).toHaveLength(1)
+    expect(feeds()[0]!.findAll('.row')).toHaveLength(2)
+    expect(wrapper.find('.van-list').attributes('role')).toBe('none')
+    expect(feeds()[0]!.find('.van-list').exists()).toBe(false)
+    expect(wrapper.findAll('.row').map((r) => r.attributes('role'))).toEqual(['article', 'article'])
+    rows.push('c')
+    await tick()
+    expect(wrapper.findAll('.row').map((r) => [r.text(), r.attributes('role')])).toEqual([['a', 'article'], ['b', 'article'], ['c', 'article']])
+  })
+})
