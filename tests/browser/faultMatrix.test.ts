@@ -72,10 +72,13 @@ describe.concurrent('fault matrix', () => {
       return
     }
     await expectMessage(expect, page, LOGIN_ENDED, 10_000)
+    // the screen stays behind the alert, signed in, until the agent closes it
+    expect(await hashOf(page)).not.toMatch(/^#\/tab\/phoneLogin/)
+    expect(await cacheOf(page, 'Token')).not.toBeNull()
+    await closeDialogs(page)
     await page.waitForFunction(() => location.hash.startsWith('#/tab/phoneLogin'))
     expect(await sentOn(control, path)).toBe(1)
     expect(await cacheOf(page, 'Token')).toBeNull()
-    await closeDialogs(page)
     // usable afterwards: the agent signs in again
     await signInAgainAs(page, action.agent ?? '1001')
     expect(await cacheOf(page, 'Token')).not.toBeNull()

@@ -42,10 +42,10 @@ async function endedLogin(): Promise<{ page: Page; listed: number }> {
   await expect.poll(async () => (await control.requests('api/withdraw/calculateTax')).some((r) => r.body.amount === 12 && r.body.provideInvoices === 1)).toBe(true)
   await control.fault({ path: APPLY, code: '000001', message: '登录已失效', times: 1 })
   await page.click(`${FORM} [data-qz="submit"]`)
-  await page.waitForSelector(SHOWN('tab.phoneLogin'))
   await expect.poll(() => page.locator('.qz-dialog:visible').textContent()).toContain('登陆失效，请重新登录！')
   await page.click('.qz-dialog:visible .van-dialog__confirm')
   await page.locator('.qz-dialog:visible').waitFor({ state: 'hidden' })
+  await page.waitForSelector(SHOWN('tab.phoneLogin'))
   return { page, listed }
 }
 
