@@ -8,7 +8,7 @@ afterEach(() => { vi.useRealTimers() })
 describe('使用帮助', () => {
   it('type 1 brings the page to its end on every such entry; other entries leave it where it is', async () => {
     const h = createScreenHarness({ agent: { id: 1001, token: 't', agentType: 4 } })
-    const s = h.open(guideCtrl, { params: { type: '1' }, stateName: 'tab.guide1' })
+    const s = h.open(guideCtrl, { params: { type: '1' } as { type?: unknown }, stateName: 'tab.guide1' })
     await h.settle()
     expect(s.vm.endId).toBe('guide-end-tab_guide1')
     expect(h.movesOf('scrollDan')).toEqual([[s.vm.endId]])

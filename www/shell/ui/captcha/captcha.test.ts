@@ -27,7 +27,7 @@ describe('the captcha wrapper', () => {
     ['a sent code', async () => true],
     ['a refused request', async () => false],
     ['a failed request', async () => { throw new Error('network') }],
-    ['no answer at all', () => undefined],
+    ['no answer at all', () => undefined as unknown as boolean],
   ])('answers passed once the screen\'s request has ended: %s', async (_, verify) => {
     const { captcha, options } = setup()
     await captcha.init({ element: '#e', button: '#b', captchaVerifyCallback: verify })
@@ -37,7 +37,7 @@ describe('the captcha wrapper', () => {
   it('answers only after the screen\'s request has ended', async () => {
     const { captcha, options } = setup()
     let end!: () => void
-    await captcha.init({ element: '#e', button: '#b', captchaVerifyCallback: () => new Promise<void>((r) => { end = r }) })
+    await captcha.init({ element: '#e', button: '#b', captchaVerifyCallback: () => new Promise<boolean>((r) => { end = () => r(false) }) })
     let answered = false
     const answer = options().captchaVerifyCallback('param').then(() => { answered = true })
     await flush()

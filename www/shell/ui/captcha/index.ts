@@ -16,7 +16,7 @@ export interface CaptchaInit {
    * the screen shows the outcome (its count-down, or the client's message with the send control
    * ready again).
    */
-  captchaVerifyCallback?: (captchaVerifyParam: string) => unknown
+  captchaVerifyCallback?: (captchaVerifyParam: string) => Promise<boolean> | boolean
   onBizResultCallback?: (bizResult: boolean) => void
   getInstance?: (instance: unknown) => void
 }
