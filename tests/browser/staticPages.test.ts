@@ -8,10 +8,10 @@ import { signIn } from './signIn'
 const SHOWN = (state: string) => `.qz-outlet:not([style*="display: none"]) > .qz-screen[data-state="${state}"]`
 
 /** Signed in, on the personal centre (home clears the view history, so start one screen later). */
-async function fromMine(): Promise<Page> {
+async function fromMine(agentNo = '1005'): Promise<Page> {
   const { page } = await openApp()
   await page.waitForSelector(SHOWN('tab.phoneLogin'))
-  await signIn(page, '1005')
+  await signIn(page, agentNo)
   await page.evaluate(() => sessionStorage.setItem('isclickMask', 'Yes'))
   await page.evaluate(() => { location.hash = '#/tab/home' })
   await page.waitForSelector(SHOWN('tab.home'))
@@ -58,7 +58,8 @@ describe('使用帮助', () => {
   })
 
   it('type 1 opens the page at its end, on every such entry; the twin without the type at its top', async () => {
-    const page = await fromMine()
+    // a personal agent: all three sections, a page taller than the screen
+    const page = await fromMine('1001')
     const open = async (hash: string, state: string) => {
       await page.evaluate((h) => { location.hash = h }, hash)
       await page.waitForSelector(`${SHOWN(state)} .static-text h3`)
