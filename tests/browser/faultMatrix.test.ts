@@ -74,10 +74,13 @@ describe.concurrent('fault matrix', () => {
       return
     }
     await expectMessage(expect, page, LOGIN_ENDED, 10_000)
+    // the screen stays behind the alert, signed in, until the agent closes it
+    expect(await hashOf(page)).not.toMatch(/^#\/tab\/phoneLogin/)
+    expect(await cacheOf(page, 'Token')).not.toBeNull()
+    await closeDialogs(page)
     await page.waitForFunction(() => location.hash.startsWith('#/tab/phoneLogin'))
     expect(await sentOn(control, path)).toBe(1)
     expect(await cacheOf(page, 'Token')).toBeNull()
-    await closeDialogs(page)
     // usable afterwards: the agent signs in again
     await signInAgainAs(page, action.agent ?? '1001')
     expect(await cacheOf(page, 'Token')).not.toBeNull()
@@ -180,8 +183,10 @@ describe.concurrent('the login ends during step 2', () => {
     await control.fault({ path: SUBMIT_PATH, times: 1, code: '000001' })
     await page.locator(`${STEP2} .qz-apply-button button`).click()
     await expect.poll(() => dialogText(page), { timeout: 10_000 }).toContain(LOGIN_ENDED)
-    await page.waitForFunction(() => location.hash.startsWith('#/tab/phoneLogin'))
+    // the step stays behind the alert until the agent closes it
+    expect(await hashOf(page)).toBe(address)
     await closeDialogs(page)
+    await page.waitForFunction(() => location.hash.startsWith('#/tab/phoneLogin'))
     return { page, address }
   }
 
@@ -261,10 +266,11 @@ describe.concurrent('fault matrix of the actions that create, move or pay', () =
       await ctl.fault({ path: action.path, times: 1, code: '000001', message: '登录已失效' })
       await tap()
       await shows(LOGIN_ENDED)
+      expect(await cacheOf(page, 'Token')).not.toBeNull()
+      await closeDialogs(page)
       await page.waitForFunction(() => location.hash.startsWith('#/tab/phoneLogin'))
       expect(await cacheOf(page, 'Token')).toBeNull()
       expect(await stored()).toBe(0)
-      await closeDialogs(page)
       await signInAgainAs(page, action.agent)
       expect(await cacheOf(page, 'Token')).not.toBeNull()
       expect(await stored()).toBe(0)

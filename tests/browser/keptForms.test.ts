@@ -2,7 +2,7 @@
 // and shows nothing to the next agent signing in on the phone.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { control, openApp } from './harness'
+import { control, networkSettled, openApp } from './harness'
 import { passwordSignIn } from './faultDrivers'
 import { SHOWN, signIn } from './signIn'
 
@@ -42,10 +42,15 @@ async function endedLogin(): Promise<{ page: Page; listed: number }> {
   await expect.poll(async () => (await control.requests('api/withdraw/calculateTax')).some((r) => r.body.amount === 12 && r.body.provideInvoices === 1)).toBe(true)
   await control.fault({ path: APPLY, code: '000001', message: '登录已失效', times: 1 })
   await page.click(`${FORM} [data-qz="submit"]`)
-  await page.waitForSelector(SHOWN('tab.phoneLogin'))
   await expect.poll(() => page.locator('.qz-dialog:visible').textContent()).toContain('登陆失效，请重新登录！')
+  // the agent reads the alert (the screen stays behind it, signed in) and closes it: then the sign-out
+  await networkSettled(page)
+  await new Promise((r) => setTimeout(r, 500))
+  await networkSettled(page)
+  expect(await page.evaluate(() => location.hash)).toMatch(/^#\/tab\/application_withdrawal/)
   await page.click('.qz-dialog:visible .van-dialog__confirm')
   await page.locator('.qz-dialog:visible').waitFor({ state: 'hidden' })
+  await page.waitForSelector(SHOWN('tab.phoneLogin'))
   return { page, listed }
 }
 

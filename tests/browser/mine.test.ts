@@ -62,15 +62,6 @@ describe('personal centre', () => {
     expect(await page.isVisible(SHOWN('tab.home'))).toBe(false)
   })
 
-  it('signs out also when the sign-out request fails', async () => {
-    const page = await mineOf('1005')
-    await control.fault({ path: 'api/agent/logout', status: 500 })
-    await page.click(`${MINE} [data-qz="logout"]`)
-    await page.click('.qz-dialog:visible .van-dialog__confirm')
-    await page.waitForSelector(SHOWN('tab.phoneLogin'))
-    expect(await cached(page, 'Token')).toBeNull()
-  })
-
   it('the security menu leads to the phone change', async () => {
     const page = await mineOf('1005')
     await page.click(`${MINE} [data-qz="group1"] li:last-child`)
@@ -79,6 +70,47 @@ describe('personal centre', () => {
     await page.waitForSelector(SHOWN('tab.mine_modifyPhone'))
     await page.click(`${SHOWN('tab.mine_modifyPhone')} [data-qz="send"]`)
     expect(await page.textContent(`${SHOWN('tab.mine_modifyPhone')} [data-qz="tips"]`)).toBe('请输入正确的手机号')
+  })
+})
+
+describe('a refused sign-out keeps the login', () => {
+  const OFFICE = SHOWN('tab.mine_office')
+  async function officeOf(agentNo: string): Promise<Page> {
+    const { page } = await openApp()
+    await page.waitForSelector(SHOWN('tab.phoneLogin'))
+    await signIn(page, agentNo)
+    await page.evaluate(() => { location.hash = '#/tab/mine_office' })
+    await page.waitForSelector(OFFICE)
+    return page
+  }
+  const CENTRES = [
+    { name: 'the personal centre', agent: '1004', open: mineOf, screen: MINE, state: 'tab.mine' },
+    { name: 'the transferred agent\'s centre', agent: '1017', open: officeOf, screen: OFFICE, state: 'tab.mine_office' },
+  ]
+  const REFUSALS = [
+    { name: 'a refusal', fault: { code: '100600', message: '退出失败，请稍后再试' }, said: '.qz-toast', text: '退出失败，请稍后再试' },
+    { name: 'a failed request', fault: { status: 500 }, said: '.qz-dialog:visible', text: '网络连接错误，请稍后再试！' },
+  ]
+  it.each(CENTRES.flatMap((c) => REFUSALS.map((r) => ({ ...c, refusal: r, title: `${c.name}, ${r.name}` }))))('$title: the message, the same screen, still signed in; the next try signs out', async (c) => {
+    const page = await c.open(c.agent)
+    const token = await cached(page, 'Token')
+    await control.fault({ path: 'api/agent/logout', times: 1, ...c.refusal.fault })
+    await page.click(`${c.screen} [data-qz="logout"]`)
+    await page.click('.qz-dialog:visible .van-dialog__confirm')
+    await expect.poll(() => page.locator(c.refusal.said).allTextContents(), { timeout: 10_000 }).toContainEqual(expect.stringContaining(c.refusal.text))
+    // a sign-out would have removed the login record at once
+    await networkSettled(page)
+    expect(await page.isVisible(c.screen)).toBe(true)
+    expect(await page.evaluate(() => location.hash)).toBe('#/tab/' + c.state.slice(4))
+    expect(await cached(page, 'Token')).toEqual(token)
+    expect(await control.requests('api/agent/logout')).toHaveLength(1)
+    if (c.refusal.said.startsWith('.qz-dialog')) await page.click('.qz-dialog:visible .van-dialog__confirm')
+    await page.locator('.qz-dialog:visible').waitFor({ state: 'hidden' })
+    await page.click(`${c.screen} [data-qz="logout"]`)
+    await page.click('.qz-dialog:visible .van-dialog__confirm')
+    await page.waitForSelector(SHOWN('tab.phoneLogin'))
+    expect(await cached(page, 'Token')).toBeNull()
+    expect(await control.requests('api/agent/logout')).toHaveLength(2)
   })
 })
 

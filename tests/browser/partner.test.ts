@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { control, screenshot, wheelToEnd } from './harness'
+import { control, networkSettled, screenshot, wheelToEnd } from './harness'
 import { homeOf } from './signIn'
 
 const SHOWN = (state: string) => `.qz-outlet:not([style*="display: none"]) > .qz-screen[data-state="${state}"]`
@@ -147,6 +147,37 @@ describe('the search', () => {
     await page.waitForSelector(`${SPLIT} [data-qz="vodo"]`)
   })
 
+  it('the type label opened before the keyword field takes its delayed focus stays open; the agent\'s own tap on the field closes it', async () => {
+    const page = await openTeam('1006')
+    await page.click(`${TEAM} [data-qz="search"]`)
+    await page.waitForSelector(SEARCH)
+    // at once, within the field's 600 ms
+    await page.click(`${SEARCH} [data-qz="type"]`)
+    const menu = page.locator(`${SEARCH} [data-qz="types"]`)
+    await menu.waitFor()
+    const input = page.locator(`${SEARCH} .qz-search-input`)
+    await expect.poll(() => input.evaluate((el) => el === document.activeElement), { timeout: 3000 }).toBe(true)
+    await networkSettled(page)
+    expect(await menu.isVisible()).toBe(true)
+    // the agent taps the field that holds the focus already
+    await input.click()
+    await menu.waitFor({ state: 'detached' })
+    // open again: a row chosen closes it; on the second entry of the kept screen the label opens it as well
+    await page.click(`${SEARCH} [data-qz="type"]`)
+    await menu.locator('li[data-type="2"]').click()
+    await menu.waitFor({ state: 'detached' })
+    expect(await page.textContent(`${SEARCH} [data-qz="type"]`)).toBe('用户')
+    await page.click(`${SEARCH} [data-qz="cancel"]`)
+    await page.waitForSelector(TEAM)
+    await page.click(`${TEAM} [data-qz="search"]`)
+    await page.waitForSelector(SEARCH)
+    await page.click(`${SEARCH} [data-qz="type"]`)
+    await menu.waitFor()
+    await networkSettled(page)
+    await new Promise((r) => setTimeout(r, 800))
+    expect(await menu.isVisible()).toBe(true)
+  })
+
   it('"取消" returns to the team lists on the type and sub-tab', async () => {
     const page = await openTeam('1006')
     await page.click(`${TEAM} [data-qz="tabs"] a[data-tab="3"]`)
@@ -159,6 +190,28 @@ describe('the search', () => {
     await page.waitForSelector(`${TEAM} [data-qz="subtabs"] a.on`)
     expect(await page.textContent(`${TEAM} [data-qz="tabs"] a.on`)).toBe('团队')
     expect(await page.textContent(`${TEAM} [data-qz="subtabs"] a.on`)).toBe('区域团队')
+  })
+})
+
+describe('an ended login on the way into the team', () => {
+  it('the alert keeps its screen, signed in, until the agent closes it; then the sign-in', async () => {
+    const page = await homeOf('1001')
+    await control.fault({ path: PROFIT, times: 1, code: '000001', message: '登录已失效' })
+    await page.click(`${SHOWN('tab.home')} [data-qz="menu"] li[data-id="4"]`)
+    const alert = page.locator('.qz-dialog:visible')
+    await expect.poll(() => alert.textContent(), { timeout: 10_000 }).toContain('登陆失效，请重新登录！')
+    await page.waitForSelector(TEAM)
+    // well past the sign-out's half second: the screen and the login record are as they were
+    await networkSettled(page)
+    await new Promise((r) => setTimeout(r, 800))
+    expect(await page.evaluate(() => location.hash)).toMatch(/^#\/tab\/partner/)
+    expect(await alert.textContent()).toContain('登陆失效，请重新登录！')
+    expect(await page.isVisible(TEAM)).toBe(true)
+    expect(await cached(page, 'Token')).not.toBeNull()
+    expect(await control.requests(PROFIT)).toHaveLength(1)
+    await page.click('.qz-dialog:visible .van-dialog__confirm')
+    await page.waitForSelector(SHOWN('tab.phoneLogin'))
+    expect(await cached(page, 'Token')).toBeNull()
   })
 })
 

@@ -5,7 +5,8 @@ import { defaultSettings } from '../../build/settings'
 import agents from '../../server/fixtures/agents.json'
 import { maskSecret } from '../../server/app'
 import { cached, control, networkSettled, openApp, typeInto } from './harness'
-import { slideCaptcha } from './walk'
+import { signIn } from './signIn'
+import { slideCaptcha, toastShows } from './walk'
 
 const SALT = defaultSettings({}).loginSalt
 const CODE = agents.smsCode
@@ -99,24 +100,6 @@ describe('SMS sign-in', () => {
     expect(login!.headers.qz_token).toBeUndefined()
   })
 
-  it('a refused captcha keeps the popup for another try and sends nothing until it passes', async () => {
-    const page = await open('sms')
-    await shows(page, 'tab.phoneLogin')
-    await control.fault({ path: 'api/smsVerify/sendMobileLogin', code: '100601', message: '滑块验证未通过，请重试', times: 1 })
-    const s = screen(page, 'tab.phoneLogin')
-    await typeInto(s.locator('[data-field="phone"]'), '13800001005')
-    await s.locator('[data-action="send"]').click()
-    await slideCaptcha(page)
-    await expect.poll(() => page.locator('#aliyunCaptcha-window-popup .qz-captcha-status').textContent()).toBe('验证失败，请重试')
-    expect(await s.locator('[data-action="send"]').textContent()).toBe('发送验证码')
-    await slideCaptcha(page)
-    await expect.poll(() => s.locator('[data-action="send"]').textContent()).toBe('59秒后重发')
-    expect(await page.locator('#aliyunCaptcha-window-popup').count()).toBe(0)
-    const sends = await control.requests('api/smsVerify/sendMobileLogin')
-    expect(sends.map((r) => r.status)).toEqual([200, 200])
-    expect(sends[0]!.body.verifyData).not.toBe(sends[1]!.body.verifyData)
-  })
-
   it('a SaaS account sets both plain flags; a later ordinary sign-in clears them', async () => {
     const page = await open('sms')
     await smsSignIn(page, '13800001018')
@@ -144,6 +127,64 @@ describe('SMS sign-in', () => {
     expect(await cached(page, 'Token')).toMatchObject({ id: 1022, agentType: 18, actingAreaName: null })
     expect(await cached(page, 'Token')).not.toHaveProperty('class')
     expect(await cached(page, 'lastUserPhone')).toBe('13900009999')
+  })
+})
+
+describe('a refused SMS send behind the captcha', () => {
+  interface SendScreen {
+    name: string
+    state: string
+    path: string
+    phone: string
+    field: string
+    send: string
+    sendText: string
+    wait: RegExp
+    open(): Promise<Page>
+  }
+  const SCREENS: SendScreen[] = [
+    {
+      name: 'SMS sign-in', state: 'tab.phoneLogin', path: 'api/smsVerify/sendMobileLogin', phone: '13800001001',
+      field: '[data-field="phone"]', send: '[data-action="send"]', sendText: '发送验证码', wait: /^59秒后重发$/, open: () => open('sms'),
+    },
+    {
+      name: 'password recovery', state: 'tab.mine_forgetPass', path: 'api/smsVerify/sendFogotPasswordMsg', phone: '13800001007',
+      field: '[data-field="phone"]', send: '[data-action="send"]', sendText: '发送验证码', wait: /^59秒后重发$/, open: () => open('recovery'),
+    },
+    {
+      name: 'phone change', state: 'tab.mine_modifyPhone', path: 'api/smsVerify/sendMessageCode', phone: '13800009876',
+      field: '[data-qz="phone"]', send: '[data-qz="send"]', sendText: '获取验证码', wait: /^59s后重发$/,
+      async open() {
+        const page = await open('sms')
+        await signIn(page, '1005')
+        await page.evaluate(() => { location.hash = '#/tab/mine_modifyPhone' })
+        await shows(page, 'tab.mine_modifyPhone')
+        return page
+      },
+    },
+  ]
+
+  it.each(SCREENS)('$name: the toast shows, the popup closes, no count-down; the send control opens the captcha again', async (c) => {
+    const page = await c.open()
+    const s = screen(page, c.state)
+    const send = s.locator(c.send)
+    const popup = page.locator('#aliyunCaptcha-window-popup')
+    await control.fault({ path: c.path, code: '100201', message: '短信发送过于频繁', times: 1 })
+    await typeInto(s.locator(c.field), c.phone)
+    await send.click()
+    await slideCaptcha(page)
+    await toastShows(page, '短信发送过于频繁')
+    await expect.poll(() => popup.count()).toBe(0)
+    // the reply is in: a count-down would show from its first second
+    await networkSettled(page)
+    expect(await send.textContent()).toBe(c.sendText)
+    await send.click()
+    await slideCaptcha(page)
+    await expect.poll(() => send.textContent()).toMatch(c.wait)
+    await expect.poll(() => popup.count()).toBe(0)
+    const sends = await control.requests(c.path)
+    expect(sends.map((r) => r.body.mobile)).toEqual([c.phone, c.phone])
+    expect(sends[0]!.body.verifyData).not.toBe(sends[1]!.body.verifyData)
   })
 })
 

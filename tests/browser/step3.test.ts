@@ -228,6 +228,7 @@ describe('a submission that fails', () => {
     await control.fault({ path: SUBMIT_PATH, times: 1, code: '000001' })
     await submitButton(page, state).click()
     await expect.poll(() => page.locator(`${DIALOG}:visible`).last().textContent()).toContain('登陆失效，请重新登录！')
+    await page.locator(`${DIALOG_OK}`).last().click()
     await page.waitForFunction(() => location.hash.startsWith('#/tab/phoneLogin'))
     expect(await control.requests(SUBMIT_PATH)).toHaveLength(1)
     expect(await storedSubmissions(page)).toHaveLength(0)
@@ -237,12 +238,12 @@ describe('a submission that fails', () => {
     const { page, state } = await readyToSubmit()
     await control.fault({ path: SUBMIT_PATH, times: 1, code: '000001' })
     await submitButton(page, state).click()
+    await page.locator(`${DIALOG_OK}`).last().click()
     await page.waitForFunction(() => location.hash.startsWith('#/tab/phoneLogin'))
     for (const key of ['public_bank_info', 'merApplyInfo_second_info', 'OCRLicenceInfo_chainBusiness', 'pick_bank', 'Token']) {
       expect(await cached(page, key), key).toBeNull()
     }
     expect(JSON.parse((await page.evaluate(() => localStorage.getItem('keptApplication')))!)).toMatchObject({ agentId: '1001' })
-    await page.locator(`${DIALOG_OK}`).last().click()
     await page.locator(`${SHOWN('tab.phoneLogin')} [data-link="password"]`).click()
     const login = page.locator(SHOWN('tab.mine_toLogin'))
     await typeInto(login.locator('[data-field="account"]'), '1002')

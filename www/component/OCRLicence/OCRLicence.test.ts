@@ -248,6 +248,10 @@ describe('over an ended login', () => {
     s.ctrl.vm.form.licenseAddress = '浙江省杭州市拱墅区湖墅南路18号'
     s.h.reply(CHECK, { code: '000001', message: '登录已失效', data: null })
     s.ctrl.saveFun()
+    await s.h.settle()
+    // the sign-out follows the closing of the alert
+    expect(s.h.Common.getCache('Token')).not.toBeNull()
+    s.h.tap('alert')
     await s.h.settle(600)
     expect(s.h.Common.getCache('Token')).toBeNull()
     s.s.destroy()

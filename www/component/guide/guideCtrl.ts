@@ -1,5 +1,5 @@
 // 使用帮助: help sections by role; guide1 with type 1 opens at its bottom.
-import { nextTick, reactive } from 'vue'
+import { reactive } from 'vue'
 import type { ScreenContext } from '@/shell/screens/screen'
 
 export interface GuideView {
@@ -22,16 +22,17 @@ export function guideSections(agentType: unknown, isBusinessGeneric: boolean, is
 
 export function guideCtrl(ctx: ScreenContext<{ type?: unknown }>) {
   const vm = reactive({ agentType: undefined as unknown, sections: guideSections(undefined, false, false) })
-  /** the scrolling text, which the template binds */
-  let content: HTMLElement | null = null
+  // the mark after the last section; both states of the page are kept, each with its own
+  const endId = 'guide-end-' + ctx.stateName.replace(/\W/g, '_')
   ctx.onEnter((p) => {
     vm.agentType = ctx.session.read()?.agentType
     vm.sections = guideSections(vm.agentType, !!ctx.scope.isBusinessGeneric, !!ctx.scope.isSalesman)
-    if (String(p.type) === '1') void nextTick(() => { if (content) content.scrollTop = content.scrollHeight })
+    // once the role's sections are drawn: what scrolls the page is brought to the mark
+    if (String(p.type) === '1') ctx.inFrame(() => ctx.scrollDan(endId))
   })
   return {
     vm,
-    bindContent: (el: unknown) => { content = (el as HTMLElement | null) ?? null },
+    endId,
     back: () => ctx.goBack(),
     feedback: () => ctx.navigateTo('tab.my_feedback'),
     certification: () => ctx.navigateTo('tab.certificationInstructions'),

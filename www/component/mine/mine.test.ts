@@ -139,15 +139,26 @@ describe('sign-out', () => {
   })
 
   it.each([
-    ['a network failure', (t: ReturnType<typeof setup>) => t.h.fail(LOGOUT, 'network')],
-    ['an error code', (t: ReturnType<typeof setup>) => t.h.reply(LOGOUT, { code: '100500', message: '系统繁忙', data: null })],
-  ])('ends the local session also after %s', async (_, fail) => {
+    ['a network failure', (t: ReturnType<typeof setup>) => t.h.fail(LOGOUT, 'network'), { alerts: ['网络连接错误，请稍后再试！'], toasts: [] }],
+    ['an error code', (t: ReturnType<typeof setup>) => t.h.reply(LOGOUT, { code: '100600', message: '退出失败，请稍后再试', data: null }), { alerts: [], toasts: ['退出失败，请稍后再试'] }],
+  ])('after %s: the client\'s message, still signed in; a second try signs out', async (_, fail, said) => {
     const t = setup()
+    t.session.setItem('isclickMask', 'Yes')
     fail(t)
     await confirmAndSend(t)
+    expect(t.h.alerts().map((a) => a.text)).toEqual(said.alerts)
+    expect(t.h.toasts()).toEqual(said.toasts)
+    expect(t.stored()).not.toBeNull()
+    expect(t.signedOut()).toBe(false)
+    expect(t.session.getItem('isclickMask')).toBe('Yes')
+    if (said.alerts.length) t.h.tap('alert')
+    t.h.answer(LOGOUT, null)
+    t.ctrl.logout()
+    t.h.tap('confirm', 'ok')
+    await t.h.settle(1000)
+    expect(t.h.requests(LOGOUT)).toHaveLength(2)
     expect(t.stored()).toBeNull()
     expect(t.signedOut()).toBe(true)
-    expect(t.session.getItem('isclickMask')).toBeNull()
   })
 
   it('cancelling sends nothing', async () => {

@@ -251,6 +251,10 @@ describe('the form over an ended login', () => {
     await h.settle(300)
     h.reply(APPLY, { code: '000001', message: '登录已失效', data: null })
     s.vm.submit()
+    await h.settle()
+    // the sign-out follows the closing of the alert
+    expect(h.Common.getCache('Token')).not.toBeNull()
+    h.tap('alert')
     await h.settle(600)
     expect(h.Common.getCache('Token')).toBeNull()
     s.destroy()

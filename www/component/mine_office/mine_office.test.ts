@@ -50,13 +50,8 @@ describe('area name', () => {
 })
 
 describe('sign-out', () => {
-  it.each([
-    ['answers', () => {}],
-    ['refuses', (t: ReturnType<typeof setup>) => { t.h.reply('api/agent/logout', { code: '100500', message: '系统繁忙', data: null }) }],
-    ['cannot be reached', (t: ReturnType<typeof setup>) => { t.h.fail('api/agent/logout', 'network') }],
-  ])('ends the local session when the server %s', async (_, server) => {
+  it('ends the local session when the server takes the sign-out', async () => {
     const t = setup({ agentType: 4, actingAreaName: '个人代理' })
-    server(t)
     t.ctrl.logout()
     expect(t.h.confirms().map((c) => c.title)).toEqual(['退出提醒'])
     t.h.tap('confirm', 'ok')
@@ -65,6 +60,22 @@ describe('sign-out', () => {
     expect(t.stored()).toBeNull()
     expect(t.h.nativeCalls.filter((c) => c.action === 'loginout')).toHaveLength(1)
     expect(t.h.movesOf('go').map((m) => m[0])).toEqual(['tab.phoneLogin'])
+  })
+
+  it.each([
+    ['refuses', (t: ReturnType<typeof setup>) => { t.h.reply('api/agent/logout', { code: '100600', message: '退出失败，请稍后再试', data: null }) }],
+    ['cannot be reached', (t: ReturnType<typeof setup>) => { t.h.fail('api/agent/logout', 'network') }],
+  ])('keeps the agent signed in when the server %s', async (_, server) => {
+    const t = setup({ agentType: 4, actingAreaName: '个人代理' })
+    server(t)
+    t.ctrl.logout()
+    t.h.tap('confirm', 'ok')
+    await t.h.settle(1000)
+    expect(t.h.requests('api/agent/logout')).toHaveLength(1)
+    expect(t.stored()).not.toBeNull()
+    expect(t.h.nativeCalls.filter((c) => c.action === 'loginout')).toEqual([])
+    expect(t.h.movesOf('go')).toEqual([])
+    expect([...t.h.toasts(), ...t.h.alerts().map((a) => a.text)]).toHaveLength(1)
   })
 
   it('cancel changes nothing', async () => {

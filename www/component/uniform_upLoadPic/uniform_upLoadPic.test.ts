@@ -342,6 +342,10 @@ describe('over an ended login', () => {
     Object.assign(s.vm.vm.form, { externalOperationName: '运河店', contactName: '运河店长', contactMobile: '13900000009' })
     h.reply(SAVE, { code: '000001', message: '登录已失效', data: null })
     void s.vm.saveDraft()
+    await h.settle()
+    // the sign-out follows the closing of the alert
+    expect(get('Token')).not.toBeNull()
+    h.tap('alert')
     await h.settle(600)
     expect(get('Token')).toBeNull()
     s.destroy()

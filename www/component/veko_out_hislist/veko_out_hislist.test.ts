@@ -133,6 +133,10 @@ describe('over an ended login', () => {
     s.vm.vm.amount = '10'
     h.reply(TRANSFER, { code: '000001', message: '登录已失效', data: null })
     s.vm.confirm()
+    await h.settle()
+    // the sign-out follows the closing of the alert
+    expect(h.Common.getCache('Token')).not.toBeNull()
+    h.tap('alert')
     await h.settle(600)
     expect(h.Common.getCache('Token')).toBeNull()
     s.destroy()

@@ -1,5 +1,5 @@
 // The sign-out of the personal centre and of the transferred agent's centre: confirm, tell the
-// server, and end the local session whatever the server answers.
+// server, and end the local session once the server has taken the sign-out.
 import type { Common } from '@/shell/client/common'
 import type { KeyValueStorage } from '@/shell/client/storage'
 
@@ -9,8 +9,9 @@ export const SIGN_OUT_TEXT = '<p style="text-align:center">您是否要退出当
 type SignOutCommon = Pick<Common, 'showConfirm' | 'request' | 'logout'>
 
 /**
- * The local session must end even when `api/agent/logout` fails or is refused: otherwise an agent
- * who wants out stays signed in on a phone he may hand on. `after` runs once the session is ended.
+ * The local session ends when the server has taken `api/agent/logout`; a refused or failed request
+ * shows the client's message and the agent stays signed in, free to try again. `after` runs once
+ * the session is ended.
  */
 export function confirmSignOut(Common: SignOutCommon, after?: () => void) {
   let done = false
@@ -21,8 +22,8 @@ export function confirmSignOut(Common: SignOutCommon, after?: () => void) {
     after?.()
   }
   Common.showConfirm(SIGN_OUT_TITLE, SIGN_OUT_TEXT, () => {
-    // an ended login has signed out already, keeping the application for the next sign-in
-    void Common.request('api/agent/logout', {}, { loading: 1 }).then((reply) => { if (reply.ok || reply.reason !== 'ended') end() })
+    // an ended login signs out through the client, keeping the application for the next sign-in
+    void Common.request('api/agent/logout', {}, { loading: 1 }).then((reply) => { if (reply.ok) end() })
   }, undefined, '确定', '取消')
 }
 

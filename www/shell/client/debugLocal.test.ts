@@ -78,6 +78,8 @@ describe('requests with the switch off', () => {
     t.service.post('api/x', {}, vi.fn())
     await flush()
     expect(t.fake.openDialogs().map((d) => d.html)).toEqual(['登陆失效，请重新登录！'])
+    t.fake.tap('alert')
+    await flush()
     expect(t.logout).toHaveBeenCalledTimes(1)
     expect(t.sent[0]!.url).toBe('https://api.example/api/x')
   })

@@ -210,13 +210,15 @@ describe('routing by code', () => {
     ['get', '000001', LOGIN_ENDED],
     ['post', '000005', LOGIN_ENDED],
     ['post', '100022', '账户已停用'],
-  ] as const)('%s answered %s: alert "温馨提醒" and sign-out without waiting for the alert', async (method, code, text) => {
+  ] as const)('%s answered %s: alert "温馨提醒"; the sign-out when the agent closes it', async (method, code, text) => {
     const t = setup({ reply: () => envelope(code, '账户已停用') })
     const success = vi.fn()
     t.http[method]('api/x', {}, success)
     await flush()
     expect(t.fake.openDialogs().map((d) => [d.title, d.html])).toEqual([['温馨提醒', text]])
-    expect(t.logout).toHaveBeenCalledTimes(1)
+    // the alert may stay open a long while: the screen stays behind it, signed in
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect(t.logout).not.toHaveBeenCalled()
     expect(success).not.toHaveBeenCalled()
     t.fake.tap('alert')
     await flush()
@@ -254,6 +256,8 @@ describe('a caller that takes only "000000"', () => {
     const t = setup({ reply: () => envelope('000001') })
     const handle = vi.fn()
     t.http.post('api/mall/activity/goods/audit', {}, vi.fn(), null, null, handle, true, { okOnly: true })
+    await flush()
+    t.fake.tap('alert')
     await flush()
     expect(t.logout).toHaveBeenCalledTimes(1)
     expect(handle).not.toHaveBeenCalled()
@@ -322,16 +326,24 @@ describe('attempts: the posts that create, move or pay', () => {
 })
 
 describe('ended login while other alerts are open', () => {
-  it('signs out at once when the alert guard drops its alert', async () => {
+  it('an alert dropped by the guard drops its sign-out; a later answer after the guard has cleared signs out', async () => {
     const t = setup({ reply: () => envelope('000001') })
     t.dialogs.showAlert('温馨提示', '别的提示')
     t.http.get('api/x')
     await flush()
     expect(t.fake.dialogs).toHaveLength(1)
+    t.fake.tap('alert')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(t.logout).not.toHaveBeenCalled()
+    t.http.get('api/x')
+    await flush()
+    expect(t.fake.openDialogs().map((d) => d.html)).toEqual([LOGIN_ENDED])
+    t.fake.tap('alert')
+    await flush()
     expect(t.logout).toHaveBeenCalledTimes(1)
   })
 
-  it('answers arriving together show one alert and sign out once', async () => {
+  it('answers arriving together show one alert and sign out once, after it is closed', async () => {
     const t = setup({ reply: () => envelope('000001') })
     const nav = { go: vi.fn(), clearHistory: vi.fn(), clearCache: vi.fn() }
     const logout = createLogout({ cache: t.cache, nav, tellNative: vi.fn() })
@@ -344,6 +356,11 @@ describe('ended login while other alerts are open', () => {
     http.post('api/b', {})
     await flush()
     expect(t.fake.dialogs).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(t.cache.getCache('Token')).not.toBeNull()
+    expect(nav.go).not.toHaveBeenCalled()
+    t.fake.tap('alert')
+    await flush()
     expect(t.cache.getCache('Token')).toBeNull()
     await vi.advanceTimersByTimeAsync(500)
     expect(nav.go).toHaveBeenCalledTimes(1)
@@ -572,6 +589,10 @@ describe('request: the promise of a reply', () => {
     expect(t.net.sent.map((r) => r.method)).toEqual([options.method ?? 'POST'])
     expect(t.fake.toasts.map((x) => x.message)).toEqual(seen.toasts ?? [])
     expect(t.fake.dialogs.map((d) => d.html)).toEqual(seen.alerts ?? [])
+    // an ended login signs out when its alert is closed
+    expect(t.logout).not.toHaveBeenCalled()
+    for (const _d of t.fake.openDialogs()) t.fake.tap('alert')
+    await flush()
     expect(t.logout).toHaveBeenCalledTimes(seen.logout ? 1 : 0)
     await vi.advanceTimersByTimeAsync(5000)
     expect(t.openHome).toHaveBeenCalledTimes(seen.home ? 1 : 0)

@@ -130,10 +130,13 @@ export function createHttp(deps: HttpDeps) {
     if (isFn(error)) error(reply)
   }
 
-  /** An ended login signs out whether or not its alert could be shown, and never waits for the alert. */
+  /**
+   * An ended login: its alert, and the sign-out when the agent closes it; the screen stays behind
+   * the alert until then. An alert dropped because another is open drops its sign-out too: the
+   * next request answered so signs out.
+   */
   function endLogin(message: unknown) {
-    dialogs.showAlert(TITLE_LOGIN, message)
-    deps.logout()
+    dialogs.showAlert(TITLE_LOGIN, message, () => deps.logout())
   }
 
   function headersFor(device: DeviceRecord, timestamp: number, sign: string, token?: string): Record<string, string> {

@@ -19,6 +19,8 @@ describe('the placeholder of a screen not built', () => {
     ['tab.study', undefined, false],
     ['tab.home', 'home_new', false],
     ['tab.account', 'account', false],
+    ['tab.account_detail', 'account', true],
+    ['tab.home_old', 'home', false],
   ])('%s (component %s) hides the tab bar: %s', (stateName, component, hides) => {
     const { w, scope } = shown({ stateName, component })
     expect(w.find('[data-placeholder]').text()).toContain(stateName)

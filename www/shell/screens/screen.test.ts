@@ -60,7 +60,7 @@ async function setup() {
   const scope = createScope()
   nav = createNavigation({ router, scope, report: (e) => { throw e } })
   const memory = createMemoryPlatform()
-  const services = { platform: memory.platform }
+  const services = { platform: memory.platform, scope }
   // the app installs v-hide-header, which the placeholder uses
   const wrapper = mount(defineComponent({ render: () => h(RouterView) }), {
     global: {
@@ -77,7 +77,7 @@ async function setup() {
   }
   const shown = (state: string) => wrapper.find(`.qz-screen[data-state="${state}"]`)
   const visible = () => wrapper.findAll('.qz-outlet').filter((o) => !(o.attributes('style') ?? '').includes('display: none')).map((o) => o.find('.qz-screen').attributes('data-state'))
-  return { router, nav, wrapper, go, shown, visible, memory }
+  return { router, nav, wrapper, go, shown, visible, memory, scope }
 }
 
 afterEach(() => {
@@ -171,6 +171,21 @@ describe('outlets', () => {
     expect(visible()).toEqual(['tab.kept'])
     expect(log.filter((l) => l.startsWith('created'))).toHaveLength(2)
     expect(log.slice(-2)).toEqual(['leave tab.mine', 'enter tab.kept {}'])
+  })
+
+  it('the tab bar shows on the tab roots alone, whichever outlet a move leaves or returns to', async () => {
+    const { go, scope } = await setup()
+    // templates without a flag of their own, a placeholder, a kept screen shown again in its outlet, a rebuilt one
+    const moves: [string, boolean][] = [
+      ['tab.kept', true], ['tab.mine', false], ['tab.kept', true], ['tab.todo', true], ['tab.mine', false], ['tab.fresh', true],
+      ['tab.mine', false], ['tab.other', true], ['tab.mine', false],
+    ]
+    const seen: [string, boolean][] = []
+    for (const [state] of moves) {
+      await go(state)
+      seen.push([state, scope.hideHeader])
+    }
+    expect(seen).toEqual(moves)
   })
 
   it('marks a screen with no template as a placeholder carrying its state name', async () => {

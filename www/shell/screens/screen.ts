@@ -18,6 +18,7 @@
 import {
   type App,
   defineComponent,
+  getCurrentInstance,
   h,
   inject,
   markRaw,
@@ -28,15 +29,17 @@ import {
   provide,
   reactive,
   watch,
+  withDirectives,
   type Component,
   type InjectionKey,
 } from 'vue'
 import type { Common as CommonService } from '../client/common'
 import type { HistoryEntry, Params } from './history'
 import { LOGIN_RECORD_KEY, patchLoginRecord } from '../session/loginRecord'
-import { useNavigation, type Navigation, type Visit } from './navigation'
+import { NAVIGATION, useNavigation, type Navigation, type Visit } from './navigation'
 import type { Platform, Unsubscribe } from './platform'
 import { frameBatch } from '../lib/timing'
+import { hidesBar } from './tabBar'
 import type { StateConfig } from './stateConfig'
 import type { LoginRecord } from '../lib/types'
 import type { ScreenCaptcha, ScreenMap, ScreenServices, ScreenSettings, ShellWindow } from './screenServices'
@@ -206,14 +209,29 @@ interface ScreenHost {
 
 const SCREEN_HOST: InjectionKey<ScreenHost> = Symbol('screen')
 
-/** The outlet's wrapper of one state's template: marks it and tells its controller who it is. */
+/**
+ * The outlet's wrapper of one state's template: marks it, tells its controller who it is, and
+ * shows or hides the tab bar as the state does (`v-hide-header` of the app, where installed).
+ */
 export function screenHost(state: StateConfig, inner: Component): Component {
+  const hides = hidesBar(state.name)
   return markRaw(defineComponent({
     name: 'Screen_' + state.name.replace(/\W/g, '_'),
     props: { serial: { type: Number, default: 0 } },
     setup(props) {
       provide(SCREEN_HOST, { state, serial: props.serial })
-      return () => h('div', { class: 'qz-screen', 'data-state': state.name }, [h(inner)])
+      const hideHeader = getCurrentInstance()?.appContext.directives['hide-header']
+      // a screen shown again in its outlet, which kept it on show while another outlet's screen
+      // was current, is neither entered nor activated there: its bar is set when it is current again
+      const nav = inject(NAVIGATION, null)
+      const scope = inject(SCREEN_SERVICES, null)?.scope
+      if (hideHeader && nav && scope) {
+        watch(() => nav.current()?.state.name === state.name, (now) => { if (now) scope.hideHeader = hides })
+      }
+      return () => {
+        const node = h('div', { class: 'qz-screen', 'data-state': state.name }, [h(inner)])
+        return hideHeader ? withDirectives(node, [[hideHeader, hides]]) : node
+      }
     },
   }))
 }

@@ -24,14 +24,27 @@ describe('the captcha wrapper', () => {
   })
 
   it.each([
-    ['a sent code', async () => true, true],
-    ['a refused request', async () => false, false],
-    ['a failed request', async () => { throw new Error('network') }, false],
-    ['no answer at all', () => undefined as unknown as boolean, false],
-  ])('reports the server\'s verdict: %s', async (_, verify, passed) => {
+    ['a sent code', async () => true],
+    ['a refused request', async () => false],
+    ['a failed request', async () => { throw new Error('network') }],
+    ['no answer at all', () => undefined as unknown as boolean],
+  ])('answers passed once the screen\'s request has ended: %s', async (_, verify) => {
     const { captcha, options } = setup()
     await captcha.init({ element: '#e', button: '#b', captchaVerifyCallback: verify })
-    await expect(options().captchaVerifyCallback('param')).resolves.toEqual({ captchaResult: passed, bizResult: passed })
+    await expect(options().captchaVerifyCallback('param')).resolves.toEqual({ captchaResult: true, bizResult: true })
+  })
+
+  it('answers only after the screen\'s request has ended', async () => {
+    const { captcha, options } = setup()
+    let end!: () => void
+    await captcha.init({ element: '#e', button: '#b', captchaVerifyCallback: () => new Promise<boolean>((r) => { end = () => r(false) }) })
+    let answered = false
+    const answer = options().captchaVerifyCallback('param').then(() => { answered = true })
+    await flush()
+    expect(answered).toBe(false)
+    end()
+    await answer
+    expect(answered).toBe(true)
   })
 
   it('passes the parameter unchanged to the screen', async () => {

@@ -11,8 +11,10 @@ export interface CaptchaInit {
   /** the invisible trigger's selector */
   button: string
   /**
-   * Sends the verification parameter with the SMS request; answers whether the server accepted
-   * it (true only for a sent code). A refused or failed request lets the popup retry.
+   * Sends the verification parameter with the SMS request. Its answer is not read: once the
+   * request has ended, sent, refused or failed, the slide counts as passed and the popup closes;
+   * the screen shows the outcome (its count-down, or the client's message with the send control
+   * ready again).
    */
   captchaVerifyCallback?: (captchaVerifyParam: string) => Promise<boolean> | boolean
   onBizResultCallback?: (bizResult: boolean) => void
@@ -52,15 +54,12 @@ export function createCaptcha(deps: CaptchaDeps) {
         element: o.element,
         button: o.button,
         async captchaVerifyCallback(param) {
-          let passed = true
           if (typeof o.captchaVerifyCallback === 'function') {
             try {
-              passed = (await o.captchaVerifyCallback(param)) === true
-            } catch {
-              passed = false
-            }
+              await o.captchaVerifyCallback(param)
+            } catch { /* a failed request ends the slide as well */ }
           }
-          return { captchaResult: passed, bizResult: passed }
+          return { captchaResult: true, bizResult: true }
         },
         onBizResultCallback: o.onBizResultCallback,
         getInstance: o.getInstance,

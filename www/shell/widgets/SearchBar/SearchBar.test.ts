@@ -50,6 +50,22 @@ describe('SearchBar', () => {
     expect(Object.keys(w.emitted()).filter((k) => ['clear', 'search', 'cancel'].includes(k)).sort()).toEqual(['cancel', 'clear', 'search'])
   })
 
+  it('reports the agent\'s own focus, never the delayed one', async () => {
+    const w = draw()
+    const input = w.find('input')
+    vi.advanceTimersByTime(600)
+    expect(document.activeElement).toBe(input.element)
+    expect(w.emitted('focus')).toBeUndefined()
+    // a tap on the input that holds the delayed focus
+    await input.trigger('pointerdown')
+    expect(w.emitted('focus')).toHaveLength(1)
+    ;(input.element as HTMLInputElement).blur()
+    // a tap on the input without the focus: its focus is reported once
+    await input.trigger('pointerdown')
+    ;(input.element as HTMLInputElement).focus()
+    expect(w.emitted('focus')).toHaveLength(2)
+  })
+
   it('a bar that goes before its delay focuses nothing', () => {
     const w = draw()
     const input = w.find('input').element
