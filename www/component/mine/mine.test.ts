@@ -234,6 +234,9 @@ describe('the avatar over a refusal and an ended login', () => {
       t.h.reply(PHOTO, { code: '000001', message: '登录已失效', data: null })
       t.ctrl.uploadImg()
       await t.h.settle(600)
+      // the sign-out runs when the agent closes the ended-login alert
+      t.h.tap('alert')
+      await t.h.settle()
       expect(t.stored()).toBeNull()
       t.s.destroy()
       takeKeptApplication(t.h.storage, agent)

@@ -239,6 +239,9 @@ describe('a distribution without its answer', () => {
     'an ended login: agent %s signing in again finds the ticks %j and the receiver (popup %s)', async (agent, ticked, popup) => {
       const t = setup()
       await give(t, (h) => h.reply('api/saas/giveSaasSerialNo', { code: '000001', message: '登录已失效', data: null }))
+      // the sign-out runs when the agent closes the ended-login alert
+      t.h.tap('alert')
+      await t.h.settle()
       expect(t.h.Common.getCache('Token')).toBeNull()
       t.s.destroy()
       takeKeptApplication(t.h.storage, agent)
