@@ -22,7 +22,7 @@
 // The state is what the `PagedList` widget takes (`:list="list.state"`). A screen whose loader ends
 // sooner or that shows the empty text on its own terms hands the widget one object of its own
 // built with `pagedView` in its controller; so does a list whose flags are not a `usePagedList`.
-import { computed, reactive } from 'vue'
+import { computed, reactive, toValue, type MaybeRefOrGetter } from 'vue'
 import { objectRows } from '../lib/rows'
 
 export interface PageReply<T> {
@@ -58,9 +58,28 @@ export interface PagedListView<T = unknown> {
   readonly empty?: boolean
 }
 
-/** A list on the screen's own terms, read through `view` whenever the widget looks. */
-export function pagedView<T>(view: () => PagedListView<T>): PagedListView<T> {
-  const shown = computed(view)
+/** The screen's own terms over a list: the loader ends sooner (`more`), the empty text shows (`empty`). */
+export interface OwnTerms {
+  more?: MaybeRefOrGetter<boolean>
+  empty?: MaybeRefOrGetter<boolean>
+}
+
+/**
+ * One list object for the widget, read anew whenever the widget looks: a paged list's state on the
+ * screen's own terms (`pagedView(list.state, { more, empty })`), or flags a screen keeps itself
+ * (`pagedView(() => ({ loading: vm.busy, more: vm.more }))`).
+ */
+export function pagedView<T>(base: PagedListView<T> | (() => PagedListView<T>), own: OwnTerms = {}): PagedListView<T> {
+  const shown = computed<PagedListView<T>>(() => {
+    const b = typeof base === 'function' ? base() : base
+    return {
+      rows: b.rows,
+      loading: b.loading,
+      failed: b.failed,
+      more: own.more === undefined ? b.more : toValue(own.more),
+      empty: own.empty === undefined ? b.empty : toValue(own.empty),
+    }
+  })
   return {
     get rows() { return shown.value.rows },
     get loading() { return shown.value.loading },
