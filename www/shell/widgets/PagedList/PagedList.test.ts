@@ -65,10 +65,11 @@ describe('PagedList', () => {
   })
 
   it('the row slot draws each row of the list, keyed by the screen, and follows the rows as pages come', async () => {
-    const list = reactive({ rows: [{ id: 'a' }, { id: 'b' }], loading: false, more: true })
+    type Row = { id: string }
+    const list = reactive({ rows: [{ id: 'a' }, { id: 'b' }] as Row[], loading: false, more: true })
     wrapper = mount(PagedList, {
-      props: { list, rowKey: (row: { id: string }) => row.id },
-      slots: { row: ({ row, index }: { row: { id: string }; index: number }) => h('p', { class: 'r' }, `${index}:${row.id}`) },
+      props: { list, rowKey: (row: unknown) => (row as Row).id },
+      slots: { row: ({ row, index }: { row: unknown; index: number }) => h('p', { class: 'r' }, `${index}:${(row as Row).id}`) },
       attachTo: document.body,
     })
     const drawn = () => wrapper!.findAll('p.r').map((p) => p.text())
