@@ -3,7 +3,7 @@
 // rows a page while the server's page count lasts.
 import { computed, reactive } from 'vue'
 import type { ScreenContext } from '@/shell/screens/screen'
-import { usePagedList, type PageReply } from '@/shell/compose/usePagedList'
+import { pagedView, type PageReply, usePagedList } from '@/shell/compose/usePagedList'
 import { FILTER_TEXT, useReportFilter } from '@/shell/compose/useReportFilter'
 import { addMoney, formatProfit } from '@/shell/lib/money'
 import {
@@ -106,6 +106,8 @@ export function accountCtrl(ctx: ScreenContext) {
 
   const groups = computed(() => monthGroups(list.state.rows, ctx.now()))
 
+  /** the loader and pull-to-refresh */
+  const loading = () => vm.more && list.state.more && !vm.empty
   return {
     vm,
     list,
@@ -115,8 +117,9 @@ export function accountCtrl(ctx: ScreenContext) {
     topId: TOP_ID,
     todayProfit: () => formatProfit(text(vm.nowday) || 0),
     realTimeTotal: () => formatProfit(addMoney(vm.nowday, vm.total)),
-    /** the loader and pull-to-refresh */
-    loading: () => vm.more && list.state.more && !vm.empty,
+    loading,
+    /** the list as the widget draws it */
+    shown: pagedView(() => ({ loading: list.state.loading, more: loading(), empty: vm.empty })),
     /** the link "详情": once a period is applied and the panel closed */
     detailShown: () => filter.state.label !== FILTER_TEXT && !filter.state.open,
     profitText: (row: IncomeTransaction) => formatProfit(row.profit),

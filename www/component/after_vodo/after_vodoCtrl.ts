@@ -7,7 +7,7 @@ import {
   actionLabel, actionOf, COUNT, MY_LIST, NEW_TICKET_TYPES, showsAction, stateLabel, TAB_KEYS, UPDATE_STATUS,
   type AfterVodoTicket, type HandlerKind, type ListKey,
 } from '@/features/afterSales/tickets'
-import type { PageReply } from '@/shell/compose/usePagedList'
+import { pagedView, type PageReply } from '@/shell/compose/usePagedList'
 import { useTabbedLists } from '@/shell/compose/useTabbedLists'
 import type { ScreenContext } from '@/shell/screens/screen'
 
@@ -94,14 +94,18 @@ export function after_vodoCtrl(ctx: ScreenContext) {
     })
   }
 
+  const more = computed(() => current.value.state.more && vm.loaderOn)
+  const empty = computed(() => !current.value.state.loading && current.value.state.rows.length === 0)
   return {
     vm,
     agentType,
     tabs: TAB_KEYS,
     rows: computed(() => current.value.state.rows),
     list: current,
-    more: computed(() => current.value.state.more && vm.loaderOn),
-    empty: computed(() => !current.value.state.loading && current.value.state.rows.length === 0),
+    more,
+    empty,
+    /** the list as the widget draws it */
+    shown: pagedView(() => current.value.state, { more, empty }),
     label: (t: AfterVodoTicket) => stateLabel(t, vm.key, agentType),
     hasAction: (t: AfterVodoTicket) => showsAction(t, vm.key, agentType),
     actionText: actionLabel,

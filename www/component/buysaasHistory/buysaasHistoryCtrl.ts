@@ -2,7 +2,7 @@
 // while pages come full and ends with the first short or empty page.
 import { computed } from 'vue'
 import { MEAL_ORDERS, type MealOrderRow } from '@/features/saas/api'
-import { usePagedList } from '@/shell/compose/usePagedList'
+import { pagedView, usePagedList } from '@/shell/compose/usePagedList'
 import type { ScreenContext } from '@/shell/screens/screen'
 import { objectRows } from '@/shell/lib/rows'
 
@@ -28,11 +28,14 @@ export function buysaasHistoryCtrl(ctx: ScreenContext) {
 
   ctx.onEnter(() => { void list.reload() })
 
+  const empty = computed(() => !more.value && list.state.rows.length === 0)
   return {
     list,
     more,
     rows: computed(() => list.state.rows),
-    empty: computed(() => !more.value && list.state.rows.length === 0),
+    empty,
+    /** the list as the widget draws it */
+    shown: pagedView(list.state, { more, empty }),
     async loadMore() {
       await list.loadMore()
     },

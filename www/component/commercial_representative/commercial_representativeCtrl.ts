@@ -4,6 +4,7 @@ import { computed, reactive, toRef } from 'vue'
 import { useTabbedLists } from '@/shell/compose/useTabbedLists'
 import type { ScreenContext } from '@/shell/screens/screen'
 import { objectRows } from '@/shell/lib/rows'
+import { pagedView } from '@/shell/compose/usePagedList'
 
 export const SUM = 'api/serviceStation/queryApplyListSum'
 export const LIST = 'api/serviceStation/queryApplyList'
@@ -87,6 +88,8 @@ export function commercial_representativeCtrl(ctx: ScreenContext<RepresentativeP
   return {
     vm,
     lists,
+    /** the list as the widget draws it */
+    shown: pagedView(() => lists[vm.active].state, { more: () => vm.noMoreMsg, empty: () => !lists[vm.active].state.rows.length }),
     TABS,
     TOP_ID,
     /** accounts of the maker's own channel only */

@@ -1,7 +1,7 @@
 // The search of the agent's business-representative applications of one review state: every
 // change of the keyword searches at once, and only the latest keyword's rows are kept.
 import { computed, reactive } from 'vue'
-import { usePagedList } from '@/shell/compose/usePagedList'
+import { pagedView, usePagedList } from '@/shell/compose/usePagedList'
 import type { ScreenContext } from '@/shell/screens/screen'
 import { useEntryRecord } from '@/shell/compose/useEntryRecord'
 import { objectRows } from '@/shell/lib/rows'
@@ -44,13 +44,17 @@ export function commercial_searchCtrl(ctx: ScreenContext<{ navNum?: unknown }>) 
     },
   })
 
+  const more = computed(() => list.state.more && list.state.rows.length > 0)
+  const empty = computed(() => !list.state.loading && list.state.rows.length === 0)
   return {
     vm,
     list,
     status: computed(() => stateOf(params.navNum)),
     rows: computed(() => list.state.rows),
-    more: computed(() => list.state.more && list.state.rows.length > 0),
-    empty: computed(() => !list.state.loading && list.state.rows.length === 0),
+    more,
+    empty,
+    /** the list as the widget draws it */
+    shown: pagedView(list.state, { more, empty }),
     loadMore: () => list.loadMore(),
     typed(text: string) {
       vm.searchInput = text

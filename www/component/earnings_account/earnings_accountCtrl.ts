@@ -3,7 +3,7 @@
 // empty page. A failed page keeps the rows; the next scroll to the end asks for it again.
 import { reactive } from 'vue'
 import type { ScreenContext } from '@/shell/screens/screen'
-import { usePagedList, type PageReply } from '@/shell/compose/usePagedList'
+import { pagedView, type PageReply, usePagedList } from '@/shell/compose/usePagedList'
 import { usePeriodPanel } from '@/shell/compose/usePeriodPanel'
 import { addMoney, formatProfit } from '@/shell/lib/money'
 import {
@@ -98,6 +98,8 @@ export function earnings_accountCtrl(ctx: ScreenContext<LedgerParams>) {
   return {
     vm,
     list,
+    /** the list as the widget draws it */
+    shown: pagedView(() => ({ loading: list.state.loading, more: list.state.more, empty: !list.state.rows.length })),
     period,
     types: INCOME_TYPES,
     /** the real-time total, added in decimals */

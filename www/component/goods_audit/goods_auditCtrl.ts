@@ -1,7 +1,7 @@
 // 商品审核: the goods items sent to the service station, by audit state with a count per state,
 // paged by 10; the tab chosen last is kept. A row opens the item's audit detail.
 import { reactive } from 'vue'
-import { usePagedList } from '@/shell/compose/usePagedList'
+import { pagedView, usePagedList } from '@/shell/compose/usePagedList'
 import type { ScreenContext } from '@/shell/screens/screen'
 import {
   AUDIT_COUNT, AUDIT_LIST, AUDIT_PAGE_SIZE, AUDIT_TABS, auditRowPrice, auditRowStyle, auditTabText, startAuditTab,
@@ -53,6 +53,8 @@ export function goods_auditCtrl(ctx: ScreenContext) {
   return {
     vm,
     list,
+    /** the list as the widget draws it */
+    shown: pagedView(list.state, { empty: () => !list.state.more && list.state.rows.length === 0 }),
     tabs: AUDIT_TABS.map((_, i) => i as AuditTab),
     tabText: (t: AuditTab) => auditTabText(t, vm.counts),
     price: auditRowPrice,

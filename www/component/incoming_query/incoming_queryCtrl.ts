@@ -4,7 +4,7 @@
 import { computed, reactive } from 'vue'
 import { PROMOTER_ENTERS, type PromoterEnter } from '@/features/saas/api'
 import { useDebouncedKeyword } from '@/shell/compose/useDebouncedKeyword'
-import { usePagedList } from '@/shell/compose/usePagedList'
+import { pagedView, usePagedList } from '@/shell/compose/usePagedList'
 import type { ScreenContext } from '@/shell/screens/screen'
 import type { ResponseEnvelope } from '@/shell/lib/types'
 import { objectRows } from '@/shell/lib/rows'
@@ -59,12 +59,15 @@ export function incoming_queryCtrl(ctx: ScreenContext) {
     load('')
   })
 
+  const empty = computed(() => !more.value && !list.state.loading && list.state.rows.length === 0)
   return {
     vm,
     list,
     more,
     rows: computed(() => list.state.rows),
-    empty: computed(() => !more.value && !list.state.loading && list.state.rows.length === 0),
+    empty,
+    /** the list as the widget draws it */
+    shown: pagedView(list.state, { more, empty }),
     loadMore: () => list.loadMore(),
     openSearch: () => { vm.searching = true },
     /** the clear mark: nothing shows until the agent types again or cancels */

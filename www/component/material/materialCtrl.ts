@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import { OK, PATHS, type MaterialRow } from '@/features/devices/api'
 import { useDebouncedKeyword } from '@/shell/compose/useDebouncedKeyword'
-import { usePagedList, type PageReply } from '@/shell/compose/usePagedList'
+import { pagedView, type PageReply, usePagedList } from '@/shell/compose/usePagedList'
 import type { ScreenContext } from '@/shell/screens/screen'
 import { objectRows } from '@/shell/lib/rows'
 
@@ -98,6 +98,8 @@ export function materialCtrl(ctx: ScreenContext) {
   return {
     vm,
     list,
+    /** the list as the widget draws it */
+    shown: pagedView(list.state, { empty: () => list.state.rows.length === 0 }),
     typed: (v: string) => { vm.keyword = v },
     openSearch: () => { vm.searching = true },
     searchIcon,

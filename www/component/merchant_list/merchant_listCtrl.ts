@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import { KEYS, OK, PATHS, type MerchantRow } from '@/features/devices/api'
 import { listedRows, routeOfType, type PickerParams } from '@/features/devices/picker'
-import { usePagedList } from '@/shell/compose/usePagedList'
+import { pagedView, usePagedList } from '@/shell/compose/usePagedList'
 import { merchantTypeDes } from '@/shell/template/filters'
 import type { ScreenContext } from '@/shell/screens/screen'
 import { objectRows } from '@/shell/lib/rows'
@@ -98,6 +98,8 @@ export function merchant_listCtrl(ctx: ScreenContext<PickerParams>) {
   return {
     vm,
     list,
+    /** the list as the widget draws it */
+    shown: pagedView(list.state, { empty: () => list.state.rows.length === 0 }),
     typed,
     openSearch: () => { vm.searching = true },
     cancelSearch,

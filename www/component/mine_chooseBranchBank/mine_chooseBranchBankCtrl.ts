@@ -3,7 +3,7 @@
 // The pages are the shared paged list: an entry and a search start it anew, so that a page of an
 // older query never joins the rows of a newer one.
 import { computed, reactive } from 'vue'
-import { usePagedList, type PageAnswer } from '@/shell/compose/usePagedList'
+import { pagedView, usePagedList, type PageAnswer } from '@/shell/compose/usePagedList'
 import type { ScreenContext } from '@/shell/screens/screen'
 import { objectRows } from '@/shell/lib/rows'
 import { text } from '@/shell/lib/values'
@@ -175,5 +175,10 @@ export function mine_chooseBranchBankCtrl(ctx: ScreenContext<BranchParams>) {
 
   const chosenText = () => [params.bankName, params.province, params.city].map(text).join('-')
 
-  return { vm, chosenText, loadMore, search, clearSearch, choose, goBack: () => ctx.goBack() }
+  return {
+    vm,
+    /** the list as the widget draws it */
+    shown: pagedView(() => ({ loading: vm.loading, more: vm.moreData })),
+    chosenText, loadMore, search, clearSearch, choose, goBack: () => ctx.goBack(),
+  }
 }

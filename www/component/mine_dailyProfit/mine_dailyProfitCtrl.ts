@@ -1,7 +1,7 @@
 // 分润报表: the profit of each settlement day of a period and type, ten days a page; the filter
 // panel with its month preset, "查看默认", and the day's deals behind each amount.
 import type { ScreenContext } from '@/shell/screens/screen'
-import { usePagedList, type PagedList } from '@/shell/compose/usePagedList'
+import { type PagedList, pagedView, usePagedList } from '@/shell/compose/usePagedList'
 import { useReportFilter } from '@/shell/compose/useReportFilter'
 import { formatProfit } from '@/shell/lib/money'
 import { isRecord, OK, PROFIT_AGENT_DAILY, type DailyProfitRow } from '@/features/earnings/api'
@@ -41,6 +41,8 @@ export function mine_dailyProfitCtrl(ctx: ScreenContext) {
 
   return {
     list,
+    /** the list as the widget draws it */
+    shown: pagedView(() => ({ loading: list.state.loading, more: list.state.more, empty: !list.state.rows.length })),
     filter,
     types: REPORT_TYPES,
     amountText: (row: DailyProfitRow) => formatProfit(row.totalProfitFee),

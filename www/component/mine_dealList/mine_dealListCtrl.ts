@@ -1,6 +1,6 @@
 // 交易流水: the deals of one settlement day, ten a page; a deal opens its detail.
 import type { ScreenContext } from '@/shell/screens/screen'
-import { usePagedList, type PagedList } from '@/shell/compose/usePagedList'
+import { type PagedList, pagedView, usePagedList } from '@/shell/compose/usePagedList'
 import { formatProfit } from '@/shell/lib/money'
 import { isRecord, OK, PAY_PROFIT_DAY, type DealRecord } from '@/features/earnings/api'
 import { text } from '@/shell/lib/values'
@@ -35,6 +35,8 @@ export function mine_dealListCtrl(ctx: ScreenContext<DealListParams>) {
 
   return {
     list,
+    /** the list as the widget draws it */
+    shown: pagedView(() => ({ loading: list.state.loading, more: list.state.more, empty: !list.state.rows.length })),
     isRefund: (row: DealRecord) => text(row.vodoType) === '1',
     amountText: (row: DealRecord) => dealAmountText(row.txnAmount),
     profitText: (row: DealRecord) => formatProfit(row.ownerProfitAmount),

@@ -7,7 +7,7 @@ import {
   AFTER_BIND_KEY, bankCardEndNumber, cutOutTime, isPendingList, PERFORMANCE_CASHOUT, PERFORMANCE_PATHS, performanceAmount,
   RECORDS_LOAD_SHARE, RECORDS_PAGE_SIZE, withdrawGate, withSeparators, type AfterBindRecord, type CashoutRecord, type PerformanceMoney,
 } from '@/features/wallet/performance'
-import { usePagedList } from '@/shell/compose/usePagedList'
+import { pagedView, usePagedList } from '@/shell/compose/usePagedList'
 import { escapeHtml } from '@/shell/lib/sanitize'
 import type { ScreenContext } from '@/shell/screens/screen'
 import { objectRows } from '@/shell/lib/rows'
@@ -94,6 +94,8 @@ export function mine_performance_newCtrl(ctx: ScreenContext<{ time?: unknown }>)
     vm,
     list,
     more,
+    /** the list as the widget draws it */
+    shown: pagedView(() => ({ loading: list.state.loading, more: more.value })),
     share: RECORDS_LOAD_SHARE,
     withdrawable,
     amount: performanceAmount,

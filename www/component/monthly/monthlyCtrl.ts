@@ -1,6 +1,6 @@
 // 月结: the agent's monthly settlements, ten a page; a page of fewer than ten ends the list.
 import type { ScreenContext } from '@/shell/screens/screen'
-import { usePagedList, type PagedList } from '@/shell/compose/usePagedList'
+import { type PagedList, pagedView, usePagedList } from '@/shell/compose/usePagedList'
 import { onEachOpening } from '@/features/earnings/opening'
 import { isRecord, MONTH_SETTLEMENTS, MONTHLY_KEY, SETTLED, type MonthSettlement } from '@/features/earnings/api'
 import { objectRows } from '@/shell/lib/rows'
@@ -21,12 +21,15 @@ export function monthlyCtrl(ctx: ScreenContext) {
   })
   const opening = onEachOpening(ctx, () => { void list.reload() })
 
+  /** the loader shows only after a full page */
+  const more = () => list.state.more && list.state.page <= list.state.pageCount && list.state.page > 1
   return {
     list,
     title: '月结',
     passed: (row: MonthSettlement) => row.status === SETTLED,
-    /** the loader shows only after a full page */
-    more: () => list.state.more && list.state.page <= list.state.pageCount && list.state.page > 1,
+    more,
+    /** the list as the widget draws it */
+    shown: pagedView(() => ({ loading: list.state.loading, more: more(), empty: !list.state.rows.length })),
     loadMore: () => list.loadMore(),
     open(row: MonthSettlement) {
       Common.setCache(MONTHLY_KEY, row)

@@ -2,7 +2,7 @@
 // between visits with its page number and rows.
 import { computed, reactive, ref } from 'vue'
 import { exerciseText, PATHS, type StockTokenDetail, type StockTokenTotal } from '@/features/equity/api'
-import { usePagedList, type PagedList } from '@/shell/compose/usePagedList'
+import { type PagedList, pagedView, usePagedList } from '@/shell/compose/usePagedList'
 import type { ScreenContext } from '@/shell/screens/screen'
 import { objectRows } from '@/shell/lib/rows'
 
@@ -54,6 +54,8 @@ export function my_passCtrl(ctx: ScreenContext) {
     vm,
     list,
     more,
+    /** the list as the widget draws it */
+    shown: pagedView(() => ({ loading: list.state.loading, more: more.value })),
     share: TOKENS_LOAD_SHARE,
     exerciseText,
     /** "没有更多了~" under the rows once none remain; "暂无数据～" when there is none */

@@ -2,7 +2,7 @@
 // count; a tapped merchant opens its profit list.
 import { computed, reactive } from 'vue'
 import { TEAM_PROFIT } from '@/features/team/members'
-import { usePagedList } from '@/shell/compose/usePagedList'
+import { pagedView, usePagedList } from '@/shell/compose/usePagedList'
 import type { ScreenContext } from '@/shell/screens/screen'
 import { objectRows } from '@/shell/lib/rows'
 
@@ -36,13 +36,17 @@ export function my_representativeCtrl(ctx: ScreenContext<{ id?: unknown; backPag
     vm.noData = false
     void list.reload()
   })
+  const more = computed(() => list.state.more && vm.lastLength >= 10)
+  const empty = computed(() => !list.state.loading && list.state.rows.length === 0)
   return {
     vm,
     list,
     orders: ORDERS,
     rows: computed(() => list.state.rows),
-    more: computed(() => list.state.more && vm.lastLength >= 10),
-    empty: computed(() => !list.state.loading && list.state.rows.length === 0),
+    more,
+    empty,
+    /** the list as the widget draws it */
+    shown: pagedView(list.state, { more, empty }),
     loadMore: () => list.loadMore(),
     toggleMenu: () => { vm.menuOpen = !vm.menuOpen },
     sort(order: Order) {

@@ -10,6 +10,7 @@ import {
 } from '@/features/team/members'
 import { useTeamList, type TeamList } from '@/features/team/teamList'
 import { useTabbedLists } from '@/shell/compose/useTabbedLists'
+import { pagedView } from '@/shell/compose/usePagedList'
 
 export interface PartnerParams {
   id?: unknown
@@ -182,6 +183,8 @@ export function partnerCtrl(ctx: ScreenContext<PartnerParams>) {
     view,
     lists,
     current,
+    /** the list as the widget draws it */
+    shown: pagedView(() => current.value.state, { more: () => vm.noMoreMsg, empty: () => current.value.state.rows.length === 0 }),
     sortMenu,
     historyShown,
     TAB_LABELS,

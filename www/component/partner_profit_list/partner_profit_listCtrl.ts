@@ -1,7 +1,7 @@
 // 详情 of one settled month: its transactions with the profit of each, 20 a page.
 import { computed, reactive } from 'vue'
 import { dayPart, PATHS } from '@/features/team/drillDown'
-import { usePagedList } from '@/shell/compose/usePagedList'
+import { pagedView, usePagedList } from '@/shell/compose/usePagedList'
 import type { ScreenContext } from '@/shell/screens/screen'
 import { objectRows } from '@/shell/lib/rows'
 
@@ -24,14 +24,18 @@ export function partner_profit_listCtrl(ctx: ScreenContext<{ date?: unknown; mon
     vm.month = dayPart(params.date)
     void list.reload()
   })
+  const more = computed(() => list.state.more && list.state.page <= list.state.pageCount)
+  const empty = computed(() => !list.state.loading && list.state.rows.length === 0)
   return {
     vm,
     list,
     money: computed(() => params.money),
     rows: computed(() => list.state.rows),
     // the loader goes once the last page has come
-    more: computed(() => list.state.more && list.state.page <= list.state.pageCount),
-    empty: computed(() => !list.state.loading && list.state.rows.length === 0),
+    more,
+    empty,
+    /** the list as the widget draws it */
+    shown: pagedView(list.state, { more, empty }),
     loadMore: () => list.loadMore(),
     goBack: () => { void ctx.goBack() },
   }

@@ -8,6 +8,7 @@ import {
   MEMBER_OF_TAB, memberRecordOf, SEARCH_LIST, SUB_TAB_LABELS, searchSubTabs, walkerFrom, type Tab,
 } from '@/features/team/members'
 import { useTeamList } from '@/features/team/teamList'
+import { pagedView } from '@/shell/compose/usePagedList'
 
 export interface PartnerSearchParams {
   id?: unknown
@@ -112,6 +113,8 @@ export function partner_searchCtrl(ctx: ScreenContext<PartnerSearchParams>) {
   return {
     vm,
     results,
+    /** the list as the widget draws it */
+    shown: pagedView(results.state, { more: () => vm.noMoreMsg, empty: () => results.state.rows.length === 0 }),
     SUB_TAB_LABELS,
     subTabs: computed(() => searchSubTabs(walker(), vm.isSelect)),
     word: computed(() => WORDS[vm.isSelect] ?? '运营商'),

@@ -2,6 +2,7 @@
 // in two tabs; a signed-in personal agent sees only the merchants.
 import { computed, reactive } from 'vue'
 import { PATHS, useDrillList } from '@/features/team/drillDown'
+import { pagedView } from '@/shell/compose/usePagedList'
 import type { ScreenContext } from '@/shell/screens/screen'
 import { useEntryRecord } from '@/shell/compose/useEntryRecord'
 
@@ -42,12 +43,16 @@ export function partnet_employee_detailCtrl(ctx: ScreenContext<{ id?: unknown }>
     },
   })
 
+  const more = computed(() => vm.loaderOn && shown.value.more.value)
   return {
     vm,
     personalAgent,
     recruits,
     merchants,
-    more: computed(() => vm.loaderOn && shown.value.more.value),
+    more,
+    /** each tab's list as the widget draws it */
+    recruitsShown: pagedView(() => ({ loading: recruits.list.state.loading, more: more.value, empty: recruits.empty.value })),
+    merchantsShown: pagedView(() => ({ loading: merchants.list.state.loading, more: more.value, empty: merchants.empty.value })),
     choose(tab: 0 | 1) {
       vm.tab = tab
       vm.loaderOn = false

@@ -5,7 +5,7 @@
 import dayjs from 'dayjs'
 import { reactive } from 'vue'
 import type { ScreenContext } from '@/shell/screens/screen'
-import { usePagedList } from '@/shell/compose/usePagedList'
+import { pagedView, usePagedList } from '@/shell/compose/usePagedList'
 import { useEntryRecord } from '@/shell/compose/useEntryRecord'
 import { formatProfit } from '@/shell/lib/money'
 import { dataFormatFilter } from '@/shell/template/moduleFilters'
@@ -127,6 +127,8 @@ export function profit_listCtrl(ctx: ScreenContext<ProfitListParams>) {
 
   return {
     vm,
+    /** the list as the widget draws it */
+    shown: pagedView(() => ({ loading: vm.busy, more: vm.more, empty: !vm.items.length })),
     total,
     profitText: () => formatProfit(vm.profit),
     monthText: () => dataFormatFilter(vm.month, 'YY/mm'),

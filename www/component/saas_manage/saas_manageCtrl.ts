@@ -8,7 +8,7 @@ import {
   SERIAL_CONFIG, SERIAL_LIST, SERIAL_TABS, serialInfo, tabsFor,
   type Distribution, type FreeSerial, type GiveAction, type SerialRow, type SerialTab,
 } from '@/features/saas/api'
-import { usePagedList } from '@/shell/compose/usePagedList'
+import { pagedView, usePagedList } from '@/shell/compose/usePagedList'
 import { useKeptForm } from '@/shell/compose/useKeptForm'
 import type { ScreenContext } from '@/shell/screens/screen'
 import { objectRows } from '@/shell/lib/rows'
@@ -242,6 +242,8 @@ export function saas_manageCtrl(ctx: ScreenContext) {
     rows,
     tabs,
     more,
+    /** the list as the widget draws it */
+    shown: pagedView(list.state, { more, empty: () => rows.value.length === 0 && !more.value }),
     selection,
     actionBar,
     saasChannel,

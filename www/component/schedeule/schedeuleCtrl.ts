@@ -11,6 +11,7 @@ import type { ScreenContext } from '@/shell/screens/screen'
 import type { ResponseEnvelope } from '@/shell/lib/types'
 import { objectRows } from '@/shell/lib/rows'
 import { text } from '@/shell/lib/values'
+import { pagedView } from '@/shell/compose/usePagedList'
 
 export const PAGE_SIZE = 10
 /** the first page waits this long, so the counts go out first */
@@ -327,6 +328,8 @@ export function schedeuleCtrl(ctx: ScreenContext<SchedeuleParams>) {
     maxPictures: MAX_CONTRACT_PICTURES,
     /** the records shown: the current tab's (also in search mode) */
     current,
+    /** the list as the widget draws it */
+    shown: pagedView(() => current().state, { empty: () => current().state.rows.length === 0 }),
     listKind,
     actionsOf,
     /** a tap anywhere on a row opens the detail (else only on its body) */

@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import { CONSTT } from '@/config'
 import { STUDY, listOf, type CourseRecord } from '@/features/study/api'
 import { courseItem, openCourse, type CourseItem } from '@/features/study/courses'
-import { usePagedList } from '@/shell/compose/usePagedList'
+import { pagedView, usePagedList } from '@/shell/compose/usePagedList'
 import type { ScreenContext } from '@/shell/screens/screen'
 
 export const ONLINE_PAGE_SIZE = 20
@@ -46,6 +46,8 @@ export function study_onlineCtrl(ctx: ScreenContext) {
   void list.loadMore()
 
   return {
+    /** the list as the widget draws it */
+    shown: pagedView(list.state, { empty: () => !list.state.loading && list.state.rows.length === 0 }),
     vm, list, refresh,
     loadMore: () => list.loadMore(),
     open: (entry: CourseItem) => openCourse(ctx, entry),

@@ -11,7 +11,7 @@ import {
   askSwitch, avatarOf, FEED, FEED_PAGE_SIZE, FEED_TABS, feedItem, goodsValues, itemLink, materialValues, posterPicture,
   SELECTED_ITEM_KEY, shareText, switchQuestion, type FeedItem, type FeedTab, type ShareItem,
 } from '@/features/share/feed'
-import { usePagedList } from '@/shell/compose/usePagedList'
+import { pagedView, usePagedList } from '@/shell/compose/usePagedList'
 import { sanitizeHtml } from '@/shell/lib/sanitize'
 import { consumerSignIn, getShareCClientUrl, recommenderSuffix } from '@/shell/client/share'
 import type { NativeResult } from '@/shell/lib/types'
@@ -216,6 +216,8 @@ export function tab_shareCtrl(ctx: ScreenContext<TabShareParams>) {
 
   return {
     vm,
+    /** the list as the widget draws it */
+    shown: pagedView(() => ({ loading: vm.loading, more: vm.more, failed: vm.failed })),
     tabs: FEED_TABS,
     selectTab,
     loadMore: () => list.loadMore(),

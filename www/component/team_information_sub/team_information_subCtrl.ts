@@ -6,7 +6,7 @@ import {
   type TeamParams, type TeamRow, type TeamTab, type Walker,
 } from '@/features/team/branchTeam'
 import { walkerOf } from '@/features/team/walker'
-import { usePagedList } from '@/shell/compose/usePagedList'
+import { pagedView, usePagedList } from '@/shell/compose/usePagedList'
 import type { ScreenContext } from '@/shell/screens/screen'
 import { objectRows } from '@/shell/lib/rows'
 
@@ -39,6 +39,8 @@ export function team_information_subCtrl(ctx: ScreenContext<TeamParams>) {
   return {
     vm,
     list,
+    /** the list as the widget draws it */
+    shown: pagedView(list.state, { more: () => vm.paged && list.state.more }),
     offset: NEAR_END_PX,
     loadMore: () => list.loadMore(),
     label: (row: TeamRow) => rowLabel('next', vm.tab, row, walker),

@@ -223,5 +223,3 @@ export function tradeDetailCtrl(kind: DetailKind) {
     }
   }
 }
-
-export type TradeDetailVm = ReturnType<ReturnType<typeof tradeDetailCtrl>>

@@ -2,7 +2,7 @@
 // and grant records, and the one paged loading that all their lists share.
 import { computed, reactive } from 'vue'
 import { useDebouncedKeyword } from '@/shell/compose/useDebouncedKeyword'
-import { usePagedList } from '@/shell/compose/usePagedList'
+import { pagedView, usePagedList } from '@/shell/compose/usePagedList'
 import { useEntryRecord } from '@/shell/compose/useEntryRecord'
 import type { ScreenContext } from '@/shell/screens/screen'
 
@@ -62,12 +62,16 @@ export function useManagedPages<T>(ctx: ScreenContext<any>, path: string, query:
     },
     settled: end,
   })
+  const more = computed(() => list.state.more && list.state.rows.length > 0)
+  const empty = computed(() => !list.state.loading && list.state.rows.length === 0)
   return {
     list,
     vm,
     rows: computed(() => list.state.rows),
-    more: computed(() => list.state.more && list.state.rows.length > 0),
-    empty: computed(() => !list.state.loading && list.state.rows.length === 0),
+    more,
+    empty,
+    /** the list as the widget draws it */
+    shown: pagedView(list.state, { more, empty }),
     loadMore: () => list.loadMore(),
     /** "下拉刷新": page 1 again */
     refresh() {

@@ -2,7 +2,7 @@
 // loading indicator; a page of fewer than 10 rows, or none, completes the list; a full page arms
 // the loader for the next one; a page that fails keeps the rows and ends the visit's paging.
 import { computed, ref } from 'vue'
-import { usePagedList } from '@/shell/compose/usePagedList'
+import { pagedView, usePagedList } from '@/shell/compose/usePagedList'
 import type { ScreenContext } from '@/shell/screens/screen'
 import { objectRows } from '@/shell/lib/rows'
 
@@ -43,6 +43,8 @@ export function usePointsPaging<T>(ctx: Pick<ScreenContext, 'Common'>, path: str
     state: list.state,
     rows: computed(() => list.state.rows),
     more,
+    /** the list as the widget draws it: no failed text, a failed page ends the visit's paging */
+    shown: pagedView(() => ({ loading: list.state.loading, more: more.value })),
     /** the next page, while the list is not complete */
     loadMore: async () => { if (more.value) await list.loadMore() },
     /** a new visit of the list: no rows, page 1 asked */

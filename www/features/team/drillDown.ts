@@ -3,7 +3,7 @@
 // the server's page count allows; its loader stays after a full page (or, for some lists, after
 // any page with rows). A failed page leaves the list as it was and lets it page again.
 import { computed, reactive } from 'vue'
-import { usePagedList } from '@/shell/compose/usePagedList'
+import { pagedView, usePagedList } from '@/shell/compose/usePagedList'
 import type { ScreenContext } from '@/shell/screens/screen'
 import { objectRows } from '@/shell/lib/rows'
 
@@ -67,12 +67,16 @@ export function useDrillList<T>(ctx: ScreenContext<any>, spec: DrillListSpec) {
     },
   })
   const keeps = () => (spec.keepLoader === 'full' ? state.lastLength >= DRILL_PAGE_SIZE : state.lastLength > 0)
+  const more = computed(() => list.state.more && (!state.answered || keeps()))
+  const empty = computed(() => state.answered && !list.state.loading && list.state.rows.length === 0)
   return {
     list,
     state,
     rows: computed(() => list.state.rows),
-    more: computed(() => list.state.more && (!state.answered || keeps())),
-    empty: computed(() => state.answered && !list.state.loading && list.state.rows.length === 0),
+    more,
+    empty,
+    /** the list as the widget draws it */
+    shown: pagedView(list.state, { more, empty }),
     loadMore: () => list.loadMore(),
     /** the list from page 1 for another record of a kept screen: nothing of the earlier one stays */
     restart() {

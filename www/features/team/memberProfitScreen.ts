@@ -4,7 +4,7 @@
 // member was opened and removes the record; the back key keeps it.
 import { computed, reactive } from 'vue'
 import type { ScreenContext } from '@/shell/screens/screen'
-import { usePagedList } from '@/shell/compose/usePagedList'
+import { pagedView, usePagedList } from '@/shell/compose/usePagedList'
 import { MEMBER_SCREENS, type MemberScreen } from './memberProfit'
 import { DEFAULT_AVATAR, MEMBER_PAYMENTS, PAGE_SIZE, RECORD_OF_FROM_TYPE } from './members'
 
@@ -88,6 +88,8 @@ export function memberProfitCtrl(name: MemberScreen) {
     return {
       vm,
       list,
+      /** the list as the widget draws it: the loader while `vm.more` holds */
+      shown: pagedView(list.state, { more: () => vm.more, empty: () => list.state.rows.length === 0 }),
       table,
       title: computed(() => table.title(salesman.value)),
       hideProfit,

@@ -2,7 +2,7 @@
 // members below him, at most three levels deep, and the merchants of one member. A member without
 // anyone below (or at level 1 or lower) opens his merchants directly.
 import { computed, reactive } from 'vue'
-import { usePagedList } from '@/shell/compose/usePagedList'
+import { pagedView, usePagedList } from '@/shell/compose/usePagedList'
 import type { ScreenContext } from '@/shell/screens/screen'
 import { MEMBER_PAYMENTS, TEAM_PROFIT } from './members'
 
@@ -71,13 +71,17 @@ export function regionalCtrl(ctx: ScreenContext<RegionalParams>) {
     void ctx.navigateTo('tab.newProfitList3', onward())
   }
 
+  const more = computed(() => list.state.more && vm.lastLength >= REGIONAL_PAGE_SIZE)
+  const empty = computed(() => !list.state.loading && list.state.rows.length === 0)
   return {
     vm,
     level,
     list,
     rows: computed(() => list.state.rows),
-    more: computed(() => list.state.more && vm.lastLength >= REGIONAL_PAGE_SIZE),
-    empty: computed(() => !list.state.loading && list.state.rows.length === 0),
+    more,
+    empty,
+    /** the list as the widget draws it */
+    shown: pagedView(list.state, { more, empty }),
     /** the summary: the level's own, or for the merchant level the cached record's */
     figures: computed(() => (level === 3
       ? { count: vm.member.merchantCount, amount: vm.member.txnAmount, profit: vm.member.profitAmount }

@@ -2,7 +2,7 @@
 // and the one page loader both screens use.
 import avatar from '@/img/mine/avatar.svg'
 import house from '@/img/img2020/home/ic_house.png'
-import { usePagedList } from '@/shell/compose/usePagedList'
+import { pagedView, usePagedList } from '@/shell/compose/usePagedList'
 import type { ScreenContext } from '@/shell/screens/screen'
 import { OK } from './identityForm'
 import { objectRows } from '@/shell/lib/rows'
@@ -133,6 +133,8 @@ export function useSalesmanPages<T>(ctx: ScreenContext<any>, o: {
   })
   return {
     ...list,
+    /** the list as the widget draws it: the empty text while no row is shown */
+    shown: pagedView(list.state, { empty: () => !list.state.rows.length }),
     /** the next page, unless a page without rows has ended the list */
     loadMore: () => (list.state.more ? list.loadMore() : Promise.resolve()),
   }

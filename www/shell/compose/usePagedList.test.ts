@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { usePagedList, type PageAnswer } from './usePagedList'
+import { computed, reactive } from 'vue'
+import { pagedView, usePagedList, type PageAnswer } from './usePagedList'
 
 type Row = { id: number }
 const rows = (from: number, n: number): Row[] => Array.from({ length: n }, (_, i) => ({ id: from + i }))
@@ -90,5 +91,36 @@ describe.each(['answer', 'promise'] as const)('usePagedList, a request that give
     await fresh
     expect(list.state.rows.map((r) => r.id)).toEqual([1])
     expect([list.state.page, list.state.total, list.state.more]).toEqual([2, 4, true])
+  })
+})
+
+describe('pagedView: one list object on the screen\'s own terms', () => {
+  it('follows the list and overrides only the terms it is given', async () => {
+    const answers: PageAnswer<{ id: number }>[] = []
+    const list = usePagedList<{ id: number }>({ request: (_p, _s, answer) => { answers.push(answer) } })
+    const stop = reactive({ at: 2 })
+    const more = computed(() => list.state.more && list.state.rows.length < stop.at)
+    const view = pagedView(list.state, { more, empty: () => !list.state.loading && list.state.rows.length === 0 })
+    const seen = () => ({ rows: view.rows, loading: view.loading, more: view.more, failed: view.failed, empty: view.empty })
+    expect(seen()).toEqual({ rows: [], loading: false, more: true, failed: false, empty: true })
+    const page = list.loadMore()
+    expect(seen()).toMatchObject({ loading: true, empty: false })
+    answers[0]!({ list: [{ id: 1 }, { id: 2 }], total: 9, totalPage: 5 })
+    await page
+    expect(seen()).toEqual({ rows: [{ id: 1 }, { id: 2 }], loading: false, more: false, failed: false, empty: false })
+    stop.at = 5
+    expect(view.more).toBe(true)
+    void list.loadMore()
+    answers[1]!(undefined)
+    expect(view.failed).toBe(true)
+  })
+
+  it('builds the object from flags a screen keeps itself', () => {
+    const vm = reactive({ busy: false, more: true, items: [] as number[] })
+    const view = pagedView(() => ({ loading: vm.busy, more: vm.more, empty: !vm.items.length }))
+    expect([view.loading, view.more, view.empty, view.failed]).toEqual([false, true, true, undefined])
+    vm.busy = true
+    vm.items.push(1)
+    expect([view.loading, view.empty]).toEqual([true, false])
   })
 })

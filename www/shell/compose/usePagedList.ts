@@ -18,7 +18,11 @@
 // the next tap may retry).
 // A request that is never answered (a refused GET) is forgotten by the next `reset()`: each reset
 // starts a new generation, and answers of an older one are dropped.
-import { reactive } from 'vue'
+//
+// The state is what the `PagedList` widget takes (`:list="list.state"`). A screen whose loader ends
+// sooner or that shows the empty text on its own terms hands the widget one object of its own
+// built with `pagedView` in its controller; so does a list whose flags are not a `usePagedList`.
+import { computed, reactive, toValue, type MaybeRefOrGetter } from 'vue'
 import { objectRows } from '../lib/rows'
 
 export interface PageReply<T> {
@@ -40,7 +44,52 @@ export interface PagedListOptions<T> {
   settled?: (outcome: 'page' | 'empty' | 'failed') => void
 }
 
-export interface PagedListState<T> {
+/** What the `PagedList` widget reads of a list. */
+export interface PagedListView<T = unknown> {
+  /** the rows shown: what the widget's `row` slot draws, one at a time */
+  readonly rows?: readonly T[]
+  /** a page is on its way */
+  readonly loading: boolean
+  /** more pages may come: the loader is present */
+  readonly more: boolean
+  /** the last page failed: the loader waits for a tap */
+  readonly failed?: boolean
+  /** no rows to show: the empty text shows */
+  readonly empty?: boolean
+}
+
+/** The screen's own terms over a list: the loader ends sooner (`more`), the empty text shows (`empty`). */
+export interface OwnTerms {
+  more?: MaybeRefOrGetter<boolean>
+  empty?: MaybeRefOrGetter<boolean>
+}
+
+/**
+ * One list object for the widget, read anew whenever the widget looks: a paged list's state on the
+ * screen's own terms (`pagedView(list.state, { more, empty })`), or flags a screen keeps itself
+ * (`pagedView(() => ({ loading: vm.busy, more: vm.more }))`).
+ */
+export function pagedView<T>(base: PagedListView<T> | (() => PagedListView<T>), own: OwnTerms = {}): PagedListView<T> {
+  const shown = computed<PagedListView<T>>(() => {
+    const b = typeof base === 'function' ? base() : base
+    return {
+      rows: b.rows,
+      loading: b.loading,
+      failed: b.failed,
+      more: own.more === undefined ? b.more : toValue(own.more),
+      empty: own.empty === undefined ? b.empty : toValue(own.empty),
+    }
+  })
+  return {
+    get rows() { return shown.value.rows },
+    get loading() { return shown.value.loading },
+    get more() { return shown.value.more },
+    get failed() { return shown.value.failed },
+    get empty() { return shown.value.empty },
+  }
+}
+
+export interface PagedListState<T> extends PagedListView<T> {
   rows: T[]
   /** the next page to ask for, from 1 */
   page: number

@@ -64,6 +64,25 @@ describe('PagedList', () => {
     expect(wrapper.find('.van-list').exists()).toBe(false)
   })
 
+  it('the row slot draws each row of the list, keyed by the screen, and follows the rows as pages come', async () => {
+    type Row = { id: string }
+    const list = reactive({ rows: [{ id: 'a' }, { id: 'b' }] as Row[], loading: false, more: true })
+    wrapper = mount(PagedList, {
+      props: { list, rowKey: (row: unknown) => (row as Row).id },
+      slots: { row: ({ row, index }: { row: unknown; index: number }) => h('p', { class: 'r' }, `${index}:${(row as Row).id}`) },
+      attachTo: document.body,
+    })
+    const drawn = () => wrapper!.findAll('p.r').map((p) => p.text())
+    expect(drawn()).toEqual(['0:a', '1:b'])
+    const first = wrapper.find('p.r').element
+    list.rows = [{ id: 'z' }, ...list.rows]
+    await tick()
+    expect(drawn()).toEqual(['0:z', '1:a', '2:b'])
+    // the row keyed 'a' keeps its element
+    expect(wrapper.findAll('p.r')[1]!.element).toBe(first)
+    expect(wrapper.emitted('load')).toBeUndefined()
+  })
+
   it.each([[true, false], [false, true]])('pull to refresh %s: the pull is disabled %s, and says "下拉刷新"', (pull, disabled) => {
     const { w } = draw({ pullRefresh: pull })
     const refresh = w.findComponent({ name: 'van-pull-refresh' })
