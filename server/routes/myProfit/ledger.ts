@@ -7,12 +7,11 @@ import type { Store } from '../../store'
 import { ledgerOf, profitSharesOf, type LedgerRow } from '../shared/earningsData'
 import { currentAgent } from '../shared/agentRecords'
 import { LOGIN_ENDED } from '../shared/applicationRecords'
-import { text } from '../shared/values'
+import { isRecord, text } from '../shared/values'
 
 const MAX_PAGE_SIZE = 100
 export const NO_TRADE = fail('100404', '交易不存在')
 
-export const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v)
 const day = (v: unknown) => (/^\d{4}-\d{2}-\d{2}$/.test(text(v)) ? text(v) : '')
 const whole = (v: unknown, fallback: number, max = Infinity) => {
   const n = Number(v)

@@ -1,7 +1,8 @@
 // The trade details of api/partner/: one transaction of the signed-in agent's ledger.
 import type { FastifyInstance } from 'fastify'
 import { ok } from '../../envelope'
-import { findTransaction, isRecord, NO_TRADE } from '../myProfit/ledger'
+import { findTransaction, NO_TRADE } from '../myProfit/ledger'
+import { isRecord } from '../shared/values'
 import { LOGIN_ENDED } from '../shared/applicationRecords'
 import { tradeDetailOf } from '../shared/earningsData'
 
