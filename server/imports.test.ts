@@ -57,6 +57,69 @@ describe('the server\'s imports', () => {
   })
 })
 
+/**
+ * Why `from` may not import `to`, or null when it may: a route file imports its own family, the
+ * shared records (`routes/shared/`) and the core; the shared records import only each other and the
+ * core; the core imports no route file (the server's entry `app.ts`, which registers them, and the
+ * tests' helpers `testSupport.ts` aside).
+ */
+export function crossing(from: string, to: string): string | null {
+  const [fromTop] = from.split(/[\\/]/)
+  const [toTop] = to.split(/[\\/]/)
+  if (fromTop !== 'routes') return toTop === 'routes' && from !== 'app.ts' && from !== 'testSupport.ts' ? 'the core imports a route file' : null
+  if (toTop !== 'routes') return null
+  const [fromFamily, toFamily] = [familyOf(from), familyOf(to)]
+  if (toFamily === 'shared' || toFamily === fromFamily) return null
+  return fromFamily === 'shared' ? 'the shared records import a family' : 'a family imports another family'
+}
+
+/** The imports across families that are still to move into routes/shared/: this list only shrinks. */
+const CROSSING_TODAY = [
+  'routes/agent/cards.ts -> routes/merchant/chain.ts',
+  'routes/applicationSchedule/chain.ts -> routes/merchant/chain.ts',
+  'routes/applicationSchedule/review.ts -> routes/merchantEnter/progress.ts',
+  'routes/businessAgent.ts -> routes/serviceStation.ts',
+  'routes/cashout/recentCard.ts -> routes/agent/cards.ts',
+  'routes/merchant/goodsMerchants.ts -> routes/mall/goods.ts',
+  'routes/merchantAPI.ts -> routes/agent/cards.ts',
+  'routes/myProfit/breakdown.ts -> routes/partner/detail.ts',
+  'routes/order.ts -> routes/saas/serials.ts',
+  'routes/saas/newApplication.ts -> routes/merchantEnter/step1.ts',
+  'routes/smsVerify.ts -> routes/agent/profile.ts',
+  'routes/smsVerify.ts -> routes/agent/signIn.ts',
+  'routes/smsVerify.ts -> routes/captcha.ts',
+  'routes/stockToken.ts -> routes/esop.ts',
+  'routes/user.ts -> routes/mall/share.ts',
+  'routes/wxpay.ts -> routes/agent/bankAccount.ts',
+]
+
+describe('the server\'s imports run one way', () => {
+  it('a family to itself, the shared records and the core; the shared records to each other and the core', () => {
+    const cases: [from: string, to: string, why: string | null][] = [
+      ['routes/agent/cards.ts', 'routes/agent/signIn.ts', null],
+      ['routes/agent/cards.ts', 'routes/shared/walletData.ts', null],
+      ['routes/agent/cards.ts', 'store.ts', null],
+      ['routes/points.ts', 'envelope.ts', null],
+      ['routes/shared/teamRecords.ts', 'routes/shared/areas.ts', null],
+      ['app.ts', 'routes/points.ts', null],
+      ['routes/customerService.ts', 'routes/merchant/manage.ts', 'a family imports another family'],
+      ['routes/merchant/goodsMerchants.ts', 'routes/mall/goods.ts', 'a family imports another family'],
+      ['routes/smsVerify.ts', 'routes/captcha.ts', 'a family imports another family'],
+      ['routes/shared/teamRecords.ts', 'routes/basic/common.ts', 'the shared records import a family'],
+      ['store.ts', 'routes/shared/values.ts', 'the core imports a route file'],
+    ]
+    for (const [from, to, why] of cases) expect(crossing(from, to), `${from} -> ${to}`).toBe(why)
+  })
+
+  it('hold across the server, besides the crossings still to move', () => {
+    const files = sourceFiles()
+    const known = new Set(files)
+    const found = files.flatMap((f) => relativeImports(f, readFileSync(join(ROOT, f), 'utf8'), known)
+      .filter((to) => crossing(f, to) !== null).map((to) => `${f} -> ${to}`.split(sep).join('/')))
+    expect([...new Set(found)].sort()).toEqual([...CROSSING_TODAY].sort())
+  })
+})
+
 /** The outside services: pages, files and controls that belong to no API family. */
 const OUTSIDE_SERVICES = [
   'routes/applicationsControl.ts', 'routes/captcha.ts', 'routes/control.ts', 'routes/native.ts', 'routes/oss.ts',

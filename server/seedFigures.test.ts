@@ -8,7 +8,8 @@ import { chinaDay } from './routes/shared/chinaTime'
 import { useTestServers } from './testSupport'
 import { readAgentSeed } from './routes/shared/agentRecords'
 import { readApplicationSeed } from './routes/shared/progressSeed'
-import { loadChainSeed } from './routes/merchant/chain'
+import { loadChainSeed, seedDrafts } from './routes/merchant/chain'
+import { loadFlatDraftSeed, seedFlatDrafts } from './routes/merchant/cache'
 import { validIdNumber } from './routes/basic/common'
 
 const { server, post, get, signIn } = useTestServers()
@@ -171,45 +172,94 @@ describe('the seeded records', () => {
   })
 })
 
-describe('every seeded chain application passes the checks its resubmission runs', () => {
-  // the current chain flows' records (CA…, LD…)
-  const seed = loadChainSeed()
-  const applications = (seed.applications as Row[]).filter((a) => String(a.applicationId).startsWith('CA'))
-  const drafts = (seed.drafts as Row[]).filter((d) => String(d.id).startsWith('LD'))
-  const ID_FIELDS = /IdCardNo2?$|PerNo$/
-  const LEGAL_ID = ['prilpIdCardNo', 'prinlpIdCardNo', 'publpIdCardNo']
+describe('every seeded application passes the checks its resubmission runs', () => {
+  const FIXTURES = fileURLToPath(new URL('./fixtures/', import.meta.url))
+  const ID_FIELDS = /IdCardNo2?$|PerNo$|IdCard$|IdCode$|^cardId$|^idCard$/
+  const LEGAL_ID = ['prilpIdCardNo', 'prinlpIdCardNo', 'publpIdCardNo', 'legalPersonIdCard']
 
-  /** The checks of one record: every ID number valid, the legal person's known, the discount within the industry's maximum. */
-  async function passes(app: App, t: string, r: Row, legalPersonName: unknown, linkType: number, what: string) {
-    for (const [k, v] of Object.entries(r)) if (ID_FIELDS.test(k) && v) expect(validIdNumber(String(v)), `${what} ${k} ${v}`).toBe(true)
-    for (const k of LEGAL_ID.filter((f) => r[f])) {
-      const verdict = (await post(app, '/api/basic/validIdCard', { cardId: r[k], name: legalPersonName }, t)).data
-      expect(verdict.result, `${what} ${k} of ${legalPersonName}`).toBe(true)
+  /** Every ID number a fixture holds (masked ones, shown to the agent as such, aside), with where it sits. */
+  function seededIds(): [where: string, id: string][] {
+    const found: [string, string][] = []
+    const walk = (v: unknown, where: string) => {
+      if (Array.isArray(v)) v.forEach((x, i) => walk(x, `${where}[${i}]`))
+      else if (v && typeof v === 'object') {
+        for (const [k, x] of Object.entries(v)) {
+          if (ID_FIELDS.test(k) && typeof x === 'string' && x !== '' && !x.includes('*')) found.push([`${where}.${k}`, x])
+          else walk(x, `${where}.${k}`)
+        }
+      }
     }
-    if (linkType !== 2 || !r.subIndustry || !Number(r.discountRate)) return
-    const industries = (await post(app, '/api/basic/getMerchantIndustry', {}, t)).data as Row[]
-    const sub = industries.flatMap((i) => i.subCategory as Row[]).find((c) => String(c.categoryId) === String(r.subIndustry))
-    if (sub?.maxDiscountRate) expect(Number(r.discountRate), `${what} discount`).toBeLessThanOrEqual(Number(sub.maxDiscountRate))
+    for (const f of readdirSync(FIXTURES).filter((n) => n.endsWith('.json'))) walk(JSON.parse(readFileSync(FIXTURES + f, 'utf8')), f)
+    return found
   }
 
-  it('the re-applications: as the screens receive them', async () => {
+  it('every ID number of the seed is valid, check digit and birth date', () => {
+    const ids = seededIds()
+    expect(ids.length).toBeGreaterThan(50)
+    expect(ids.filter(([, id]) => !validIdNumber(id)).map(([where, id]) => `${where} ${id}`)).toEqual([])
+  })
+
+  /** What fails the checks of one record: an invalid ID number, an unknown legal person, a discount above the industry's maximum. */
+  async function problems(app: App, t: string, r: Row, legalPersonName: unknown, linkType: number, what: string): Promise<string[]> {
+    const out: string[] = []
+    for (const [k, v] of Object.entries(r)) if (ID_FIELDS.test(k) && v && !validIdNumber(String(v))) out.push(`${what} ${k} ${v}`)
+    for (const k of LEGAL_ID.filter((f) => r[f])) {
+      const verdict = (await post(app, '/api/basic/validIdCard', { cardId: r[k], name: legalPersonName }, t)).data
+      if (verdict.result !== true) out.push(`${what} ${k} ${r[k]} of ${legalPersonName}: refused`)
+    }
+    if (linkType !== 2 || !r.subIndustry || !Number(r.discountRate)) return out
+    const industries = (await post(app, '/api/basic/getMerchantIndustry', {}, t)).data as Row[]
+    const sub = industries.flatMap((i) => i.subCategory as Row[]).find((c) => String(c.categoryId) === String(r.subIndustry))
+    if (sub?.maxDiscountRate && Number(r.discountRate) > Number(sub.maxDiscountRate)) out.push(`${what} discount ${r.discountRate} above ${sub.maxDiscountRate}`)
+    return out
+  }
+
+  const chain = loadChainSeed()
+
+  it('the chain re-applications: as the screens receive them', async () => {
     const app = server()
-    expect(applications.length).toBeGreaterThan(0)
+    const applications = chain.applications as Row[]
+    expect(applications.length).toBeGreaterThan(10)
+    const found: string[] = []
     for (const a of applications) {
       const t = await signIn(app, String(a.agentId))
       const data = (await post(app, '/api/applicationSchedule/getMerchantApplicationDetail', { applicationId: a.applicationId }, t)).data
-      await passes(app, t, { ...data, ...data.merchant }, data.merchant.legalPersonName, Number(a.linkType), String(a.applicationId))
+      found.push(...await problems(app, t, { ...data, ...data.merchant }, data.merchant.legalPersonName, Number(a.linkType), String(a.applicationId)))
     }
+    expect(found).toEqual([])
   })
 
-  it('the drafts: each record, its legal person being the chain\'s', async () => {
+  it('the chain drafts: each record, its legal person being the chain\'s', async () => {
     const app = server()
-    expect(drafts.length).toBeGreaterThan(0)
+    const drafts = seedDrafts(chain)
+    expect(drafts.length).toBeGreaterThan(10)
+    const found: string[] = []
     for (const d of drafts) {
       const t = await signIn(app, String(d.agentId))
       const records = (await get(app, `/api/merchant/cache/findByLinkMerchant?id=${d.id}`, t)).data as Row[]
-      for (const [n, r] of records.entries()) await passes(app, t, r, r.legalPersonName ?? records[0]!.legalPersonName, Number(d.linkType), `${d.id}#${n}`)
+      for (const [n, r] of records.entries()) {
+        found.push(...await problems(app, t, r, r.legalPersonName ?? records[0]!.legalPersonName, Number(d.linkType), `${d.id}#${n}`))
+      }
     }
+    expect(found).toEqual([])
+  })
+
+  it('the single merchants\' drafts and the applications in progress', async () => {
+    const app = server()
+    const drafts = seedFlatDrafts(loadFlatDraftSeed())
+    expect(drafts.length).toBeGreaterThan(0)
+    const found: string[] = []
+    for (const d of drafts) {
+      const t = await signIn(app, String(d.agentId))
+      const r = (await get(app, `/api/merchant/cache/findById?id=${d.id}`, t)).data as Row
+      found.push(...await problems(app, t, r, r.legalPersonName, 0, d.id))
+    }
+    const records = readApplicationSeed().records
+    expect(records.length).toBeGreaterThan(0)
+    for (const { agentId, application, enterInfo } of records as Row[]) {
+      found.push(...await problems(app, await signIn(app, String(agentId)), enterInfo, enterInfo.legalPersonName, 0, String(application.applicationId)))
+    }
+    expect(found).toEqual([])
   })
 })
 

@@ -6,18 +6,18 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelope'
 import {
   agentRow, companyOf, directTeam, groupsOf, inCompany, recommendedShareholders, recommendedTeam, shareholderRow,
+  OUTSIDE_TEAM,
 } from './shared/teamData'
 import { currentAgent, type AgentRecord } from './shared/agentRecords'
 import { LOGIN_ENDED } from './shared/applicationRecords'
+import { isRecord } from './shared/values'
 
 export const NOT_A_TEAM_ROLE = fail('100403', '当前账号无权查看团队信息')
-export const OUTSIDE_TEAM = fail('100403', '该代理不在您的团队中')
 const MAX_PAGE_SIZE = 100
 const SHAREHOLDER = 31
 const NOT_A_SHAREHOLDER = fail('100403', '当前账号无权查看收益结算')
 const AGENTS = ['张伟', '李娜', '王芳', '刘洋', '陈静', '杨磊', '赵敏']
 const AREAS = ['杭州市西湖区', '北京市朝阳区', '上海市浦东新区']
-const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v)
 const day = (v: unknown) => (typeof v === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(v) ? v : '')
 const pad = (n: number) => String(n).padStart(2, '0')
 

@@ -7,9 +7,8 @@ import { fail, ok } from '../envelope'
 import { defineSlice, type Store } from '../store'
 import { currentAgent } from './shared/agentRecords'
 import { LOGIN_ENDED } from './shared/applicationRecords'
-import { text } from './shared/values'
+import { isRecord, text } from './shared/values'
 
-const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 export const CITY = 2
 export const DISTRICT = 3

@@ -5,9 +5,8 @@ import type { FastifyInstance } from 'fastify'
 import { fail, ok } from '../../envelope'
 import { currentAgent } from '../shared/agentRecords'
 import { LOGIN_ENDED } from '../shared/applicationRecords'
-import { text } from '../shared/values'
+import { isRecord, text } from '../shared/values'
 
-const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 const NAMES = ['陈建国', '王秀英', '李强', '张伟', '刘洋', '赵敏', '孙丽', '周杰', '吴芳', '郑浩', '冯雪', '何军']
 const AVATAR = '/oss/files/samples/tea.png'

@@ -4,7 +4,7 @@
 // api/agent/achievement (the team's size and today's newcomers).
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { fail, ok } from '../../envelope'
-import { OUTSIDE_TEAM } from '../branchOffice'
+import { OUTSIDE_TEAM } from '../shared/teamData'
 import type { Store } from '../../store'
 import { figuresOf } from '../shared/homeData'
 import { companyOf, COOP_COUNTS, inCompany } from '../shared/teamData'

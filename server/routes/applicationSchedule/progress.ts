@@ -2,7 +2,7 @@
 // (the merchants without an account included), the caller's own only.
 import type { FastifyInstance } from 'fastify'
 import { ok } from '../../envelope'
-import { progressOf } from '../merchant/manage'
+import { progressOf } from '../shared/managedMerchants'
 import { currentAgent } from '../shared/agentRecords'
 import { BAD_BODY, LOGIN_ENDED, NOT_FOUND } from '../shared/applicationRecords'
 import { text } from '../shared/values'

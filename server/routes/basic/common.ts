@@ -2,6 +2,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { fail, ok } from '../../envelope'
 import type { AreaNode } from '../../store'
+import { findArea } from '../shared/areas'
 
 const WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
 const CHECK = '10X98765432'
@@ -15,16 +16,6 @@ export function validIdNumber(value: string): boolean {
   if (Number.isNaN(date.getTime()) || date.toISOString().slice(0, 10).replace(/-/g, '') !== birth) return false
   const sum = WEIGHTS.reduce((acc, w, i) => acc + w * Number(id[i]), 0)
   return CHECK[sum % 11] === id[17]
-}
-
-/** The area of that id anywhere in the tree. */
-export function findArea(nodes: AreaNode[], id: number): AreaNode | undefined {
-  for (const node of nodes) {
-    if (node.areaId === id) return node
-    const inner = node.subAreas && findArea(node.subAreas, id)
-    if (inner) return inner
-  }
-  return undefined
 }
 
 const MUNICIPALITIES = new Set(['北京市', '上海市', '天津市', '重庆市'])

@@ -6,6 +6,7 @@ import { fail, ok } from '../../envelope'
 import type { SessionAgent } from '../../store'
 import { absolute, CHANGED_ITEM_STATE, goodsOf, isStation, NEW_ITEM_STATE, NO_GOODS, sentTo, type StoredGoods } from './goods'
 import { agentOf, BAD_BODY, LOGIN_ENDED } from '../shared/applicationRecords'
+import { isRecord } from '../shared/values'
 
 type Fields = Record<string, unknown>
 
@@ -38,7 +39,6 @@ export function mallStatusText(g: StoredGoods): string {
   return ''
 }
 
-const isObject = (v: unknown): v is Fields => !!v && typeof v === 'object' && !Array.isArray(v)
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 /** The items sent to the station, newest change first, with their audit state. */
@@ -77,7 +77,7 @@ export default async function mallAuditRoutes(app: FastifyInstance) {
     const agent = agentOf(request)
     if (!agent) return LOGIN_ENDED
     if (!isStation(agent)) return NOT_A_STATION
-    const body = isObject(request.body) ? request.body : {}
+    const body = isRecord<Fields>(request.body) ? request.body : {}
     const page = Number(body.pageNo)
     const size = Number(body.pageSize)
     const filter = FILTERS[Number(body.auditStatus)]
@@ -104,7 +104,7 @@ export default async function mallAuditRoutes(app: FastifyInstance) {
     const agent = agentOf(request)
     if (!agent) return LOGIN_ENDED
     if (!isStation(agent)) return NOT_A_STATION
-    const body = isObject(request.body) ? request.body : {}
+    const body = isRecord<Fields>(request.body) ? request.body : {}
     const type = Number(body.auditType)
     if (![1, 2].includes(type)) return BAD_BODY
     const reason = text(body.refuseReason)

@@ -13,6 +13,7 @@ import { listSeed, type StoredGoods } from './goodsSeed'
 import { auditSeed } from './goodsAuditSeed'
 import { agentOf, BAD_BODY, LOGIN_ENDED } from '../shared/applicationRecords'
 import { chinaDateTime as nowText } from '../shared/chinaTime'
+import { isRecord } from '../shared/values'
 
 type Fields = Record<string, unknown>
 
@@ -47,7 +48,6 @@ export const keptOf = defineSlice((): Kept => {
 /** The goods of one store (the seed and what agents created since). */
 export const goodsOf = (store: Store): StoredGoods[] => keptOf(store).goods
 
-const isObject = (v: unknown): v is Fields => !!v && typeof v === 'object' && !Array.isArray(v)
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 const chars = (v: unknown) => [...text(v)].length
 const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
@@ -63,7 +63,7 @@ export function absolute(request: FastifyRequest, v: unknown): unknown {
   if (typeof v === 'string' && v.startsWith('samples/')) return `${request.protocol}://${request.host}/oss/files/${v}`
   if (typeof v === 'string') return v.replace(/(src=")(samples\/)/g, `$1${request.protocol}://${request.host}/oss/files/$2`)
   if (Array.isArray(v)) return v.map((x) => absolute(request, x))
-  if (isObject(v)) return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, absolute(request, x)]))
+  if (isRecord<Fields>(v)) return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, absolute(request, x)]))
   return v
 }
 
@@ -95,7 +95,7 @@ export function creationFault(body: Fields, merchants: MerchantSeedRow[]): strin
   const list = body.goodsInfoList
   if (!Array.isArray(list) || list.length === 0) return '至少输入一个规格值'
   for (const [i, spec] of list.entries()) {
-    if (!isObject(spec)) return '规格不正确'
+    if (!isRecord<Fields>(spec)) return '规格不正确'
     if (chars(spec.value) > 20 || (i === 0 && !text(spec.value))) return '规格值不正确'
     if (!wholeIn(spec.goodsInfoStock, 1, 99999)) return '库存应为1-99999'
     if (!yuan(spec.goodsInfoMarketPrice) || !yuan(spec.goodsInfoCostPrice)) return '价格不正确'
@@ -160,7 +160,7 @@ export default async function mallRoutes(app: FastifyInstance) {
   app.post('/api/mall/activity/addActivityGoods', async (request) => {
     const agent = agentOf(request)
     if (!agent) return LOGIN_ENDED
-    if (!isObject(request.body)) return BAD_BODY
+    if (!isRecord<Fields>(request.body)) return BAD_BODY
     const k = keptOf(request.store)
     const body = request.body
     const fault = creationFault(body, k.merchants[String(agent.id)] ?? [])
@@ -217,7 +217,7 @@ export default async function mallRoutes(app: FastifyInstance) {
   app.post('/api/mall/activity/getActivityGoodsDetail', async (request) => {
     const agent = agentOf(request)
     if (!agent) return LOGIN_ENDED
-    const body = isObject(request.body) ? request.body : {}
+    const body = isRecord<Fields>(request.body) ? request.body : {}
     const item = keptOf(request.store).goods.find((g) => String(g.goods.goodsId) === text(body.goodsId))
     if (!item || !(mine(item, agent) || sentTo(item, agent))) return NO_GOODS
     const copy = structuredClone(item)
@@ -230,7 +230,7 @@ export default async function mallRoutes(app: FastifyInstance) {
   app.post('/api/mall/activity/updateActivityGoods', async (request) => {
     const agent = agentOf(request)
     if (!agent) return LOGIN_ENDED
-    if (!isObject(request.body)) return BAD_BODY
+    if (!isRecord<Fields>(request.body)) return BAD_BODY
     const body = request.body
     const item = keptOf(request.store).goods.find((g) => String(g.goods.goodsId) === text(body.goodsId))
     if (!item) return NO_GOODS
@@ -240,7 +240,7 @@ export default async function mallRoutes(app: FastifyInstance) {
     const cityOperator = Number(agent.agentType) === 2
     const entries = body.goodsProductList as unknown[]
     for (const entry of entries) {
-      if (!isObject(entry) || !item.goodsProductList.some((x) => String(x.goodsInfoId) === text(entry.goodsInfoId))) return BAD_BODY
+      if (!isRecord<Fields>(entry) || !item.goodsProductList.some((x) => String(x.goodsInfoId) === text(entry.goodsInfoId))) return BAD_BODY
       const fault = updateEntryFault(entry, cityOperator)
       if (fault) return fail('100400', fault)
     }

@@ -7,6 +7,7 @@ import type { SessionAgent, Store } from '../../store'
 import { absolute, goodsOf, isStation, NO_GOODS, type StoredGoods } from './goods'
 import { agentOf, BAD_BODY, LOGIN_ENDED } from '../shared/applicationRecords'
 import { agentRecords } from '../shared/agentRecords'
+import { isRecord } from '../shared/values'
 
 type Fields = Record<string, unknown>
 
@@ -24,7 +25,6 @@ export function listGroup(goods: Fields): 0 | 1 | 2 | 3 | null {
 }
 
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
-const isObject = (v: unknown): v is Fields => !!v && typeof v === 'object' && !Array.isArray(v)
 
 export interface ListConditions { goodsName: string; stockStart: number | null; stockEnd: number | null; thirdNo: string; uploader: string }
 
@@ -89,7 +89,7 @@ export default async function mallListRoutes(app: FastifyInstance) {
   app.post('/api/mall/activity/getActivityGoodsList', async (request) => {
     const agent = agentOf(request)
     if (!agent) return LOGIN_ENDED
-    const body = isObject(request.body) ? request.body : {}
+    const body = isRecord<Fields>(request.body) ? request.body : {}
     const status = Number(body.status)
     const page = Number(body.startPage)
     const size = Number(body.pageSize)
@@ -106,7 +106,7 @@ export default async function mallListRoutes(app: FastifyInstance) {
   app.get('/api/mall/activity/getActivityGoodsListCount', async (request) => {
     const agent = agentOf(request)
     if (!agent) return LOGIN_ENDED
-    const c = conditionsOf(isObject(request.query) ? request.query : {})
+    const c = conditionsOf(isRecord<Fields>(request.query) ? request.query : {})
     if (!c) return BAD_BODY
     const counts = { auditing: 0, up: 0, down: 0, refuse: 0 }
     const keys = ['auditing', 'up', 'down', 'refuse'] as const
@@ -120,7 +120,7 @@ export default async function mallListRoutes(app: FastifyInstance) {
   app.post('/api/mall/activity/getActivityUploaderList', async (request) => {
     const agent = agentOf(request)
     if (!agent) return LOGIN_ENDED
-    const body = isObject(request.body) ? request.body : {}
+    const body = isRecord<Fields>(request.body) ? request.body : {}
     const page = Number(body.pageNum)
     const size = Number(body.numPerPage)
     if (!Number.isInteger(page) || page < 1 || !Number.isInteger(size) || size < 1 || size > 100) return BAD_BODY
@@ -135,7 +135,7 @@ export default async function mallListRoutes(app: FastifyInstance) {
   app.post('/api/mall/activity/createHotGoodsUrl', async (request) => {
     const agent = agentOf(request)
     if (!agent) return LOGIN_ENDED
-    const body = isObject(request.body) ? request.body : {}
+    const body = isRecord<Fields>(request.body) ? request.body : {}
     // type 2: the hot-goods invitation page of the agent, not one item
     if (Number(body.type) === 2 && text(body.agentId) === String(agent.id) && Number(body.agentType) === Number(agent.agentType)) {
       return ok(`${request.protocol}://${request.host}/c/hotGoods/invite`)

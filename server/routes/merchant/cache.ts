@@ -10,7 +10,7 @@ import type { FastifyInstance } from 'fastify'
 import { fail, ok } from '../../envelope'
 import { defineSlice, seedPart, type Store } from '../../store'
 import { agentIdOf, LOGIN_ENDED, REFUSED } from '../shared/applicationRecords'
-import { queryOf, text } from '../shared/values'
+import { isRecord, queryOf, text } from '../shared/values'
 import { applicationsOf } from '../shared/progressSeed'
 
 type Fields = Record<string, unknown>
@@ -94,7 +94,7 @@ export default async function merchantCacheRoutes(app: FastifyInstance) {
   app.post('/api/merchant/cache/saveMerchantCache', async (request) => {
     const agentId = agentIdOf(request)
     if (!agentId) return LOGIN_ENDED
-    const body = (request.body && typeof request.body === 'object' && !Array.isArray(request.body) ? request.body : {}) as Fields
+    const body: Fields = isRecord(request.body) ? request.body : {}
     if (text(body.isCheck) !== 'barCode') {
       const { isCheck, id, ...record } = body
       if (text(isCheck) === 'Y') {
@@ -141,11 +141,9 @@ export default async function merchantCacheRoutes(app: FastifyInstance) {
   app.post('/api/merchant/addPos', async (request) => {
     const agentId = agentIdOf(request)
     if (!agentId) return LOGIN_ENDED
-    const body = request.body
-    if (!body || typeof body !== 'object' || Array.isArray(body)) return fail('100400', BAD_SUBMISSION)
-    const b = body as Fields
-    const isObj = (v: unknown) => !!v && typeof v === 'object' && !Array.isArray(v)
-    if (!Array.isArray(b.commands) || !isObj(b.applicationDetail) || !isObj(b.merchantHistory)) return fail('100400', BAD_SUBMISSION)
+    const b = request.body
+    if (!isRecord<Fields>(b)) return fail('100400', BAD_SUBMISSION)
+    if (!Array.isArray(b.commands) || !isRecord(b.applicationDetail) || !isRecord(b.merchantHistory)) return fail('100400', BAD_SUBMISSION)
     // a re-application names one of the agent's own rejected or withdrawn applications
     if (text(b.reapplyId) !== '') {
       const id = text(b.reapplyId)

@@ -23,6 +23,8 @@ interface ChainApplication {
   applicationId: string; agentId: string; linkType: number; status: string; property: 1 | 2 | 3; externalOperationName: string
   /** a branch of a chain of its own: its licence (looked up by findLinkByLicenseNo), name and agreement photo */
   licenseNo?: string; name?: string; legalPersonName?: string; netInAgreemPicUrl?: string; district?: number
+  /** that chain's legal person's ID number, a seeded person's */
+  legalPersonIdCardNo?: string
 }
 interface Bin { bin: string; bankMainName: string }
 
@@ -110,9 +112,9 @@ export function applicationDetail(a: ChainApplication | null, chain: Onboarded |
   const netInAgreemPicUrl = a ? a.netInAgreemPicUrl : chain!.netInAgreemPicUrl
   const pic = '/img/sample/test.png'
   const property = a?.property ?? 3
-  // the legal person (赵强 of the unified chains, 李娜 of the separate ones) is a seeded person,
-  // so his ID passes the identity check
-  const idNo = a?.linkType === 1 ? '330106198001011235' : '330106198506122344'
+  // the legal person (赵强 of the unified chains, 李娜 of the separate ones, else the chain's own) is
+  // a seeded person, so the ID passes the identity check
+  const idNo = a?.legalPersonIdCardNo ?? (a?.linkType === 1 ? '330106198001011235' : '330106198506122344')
   // a separate branch step bounds the discount by the industry's maximum (9 折 for restaurants)
   const discountRate = a?.linkType === 2 ? 90 : 95
   const account: Rec = property === 1

@@ -7,7 +7,7 @@ import type { Store } from '../../store'
 import { agentOf, BAD_BODY, LOGIN_ENDED, NOT_FOUND, REFUSED, type StoredRecord } from '../shared/applicationRecords'
 import { merchantOf, recordOfMerchant } from '../shared/merchantBook'
 import { applicationSeed, applicationsOf } from '../shared/progressSeed'
-import { text } from '../shared/values'
+import { isRecord, text } from '../shared/values'
 
 type Fields = Record<string, unknown>
 
@@ -16,7 +16,6 @@ const SUBMITTED = '2'
 /** statuses from which a submission is accepted: draft, withdrawn, rejected */
 const SUBMITTABLE = new Set(['1', '97', '98'])
 
-const isObject = (v: unknown): v is Fields => !!v && typeof v === 'object' && !Array.isArray(v)
 function nextIds(store: Store): { applicationId: string; merchantNo: string } {
   const max = applicationsOf(store).reduce((m, r) => Math.max(m, Number(r.application.applicationId) || 0), 100000)
   const applicationId = String(max + 1)
@@ -33,7 +32,7 @@ function findOwn(store: Store, agentId: string, applicationId: unknown): StoredR
 
 /** An EnterApplication body, or undefined when it has not that shape. */
 function enterApplication(body: unknown): { application: Fields; enterInfo: Fields; posList: unknown[]; barCodeList: unknown[] } | undefined {
-  if (!isObject(body) || !isObject(body.application) || !isObject(body.enterInfo)) return undefined
+  if (!isRecord<Fields>(body) || !isRecord<Fields>(body.application) || !isRecord<Fields>(body.enterInfo)) return undefined
   const list = (v: unknown) => (Array.isArray(v) ? v : [])
   return { application: body.application, enterInfo: body.enterInfo, posList: list(body.posList), barCodeList: list(body.barCodeList) }
 }

@@ -2,7 +2,7 @@
 // withdrawal, and one application's review timeline. An agent sees his own applications and those
 // he reviews; he withdraws only his own.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { noAccountTimeline } from '../merchant/manage'
+import { noAccountTimeline } from '../shared/managedMerchants'
 import { fail, ok } from '../../envelope'
 import type { Store } from '../../store'
 import { progressFor, timeText, type Progress, applicationsOf } from '../shared/progressSeed'

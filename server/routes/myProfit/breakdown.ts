@@ -12,14 +12,13 @@ import { figuresOf } from '../shared/homeData'
 import { settledMonthRows } from '../partner/detail'
 import { currentAgent } from '../shared/agentRecords'
 import { LOGIN_ENDED } from '../shared/applicationRecords'
-import { text } from '../shared/values'
+import { isRecord, text } from '../shared/values'
 
 export const THIS_MONTH_ROWS = 45
 export const MONTH_BEFORE_ROWS = 5
 export const YESTERDAY_ROWS = 27
 const MAX_PAGE_SIZE = 100
 
-const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v)
 const whole = (v: unknown, fallback: number, max = Infinity) => {
   const n = Number(v)
   return Number.isInteger(n) && n >= 1 ? Math.min(n, max) : fallback

@@ -2,17 +2,15 @@
 // profit split; the trade details of api/partner/ find their transaction here.
 import Big from 'big.js'
 import type { FastifyInstance } from 'fastify'
-import { fail, ok } from '../../envelope'
+import { ok } from '../../envelope'
 import type { Store } from '../../store'
-import { ledgerOf, profitSharesOf, type LedgerRow } from '../shared/earningsData'
+import { findTransaction, ledgerOf, NO_TRADE, profitSharesOf, type LedgerRow } from '../shared/earningsData'
 import { currentAgent } from '../shared/agentRecords'
 import { LOGIN_ENDED } from '../shared/applicationRecords'
-import { text } from '../shared/values'
+import { isRecord, text } from '../shared/values'
 
 const MAX_PAGE_SIZE = 100
-export const NO_TRADE = fail('100404', '交易不存在')
 
-export const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v)
 const day = (v: unknown) => (/^\d{4}-\d{2}-\d{2}$/.test(text(v)) ? text(v) : '')
 const whole = (v: unknown, fallback: number, max = Infinity) => {
   const n = Number(v)
@@ -40,14 +38,6 @@ function matchingRows(store: Store, agentId: unknown, body: Record<string, unkno
 
 const signed = (r: LedgerRow) => (r.vodoType === 0 ? new Big(r.profit) : new Big(r.profit).neg())
 
-/** One transaction of the signed-in agent's ledger: undefined without a session, null when not his. */
-export const findTransaction = (request: Parameters<typeof currentAgent>[0], payId: unknown) => {
-  const agent = currentAgent(request)
-  if (!agent) return undefined
-  const rows = ledgerOf(request.store, agent.id)
-  const n = rows.findIndex((r) => r.tid === text(payId))
-  return n < 0 ? null : { row: rows[n]!, n: Number(rows[n]!.tid.slice(-6)) }
-}
 
 export default async function earningsRoutes(app: FastifyInstance) {
   app.post('/api/myProfit/txList', async (request) => {

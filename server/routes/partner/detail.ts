@@ -6,7 +6,7 @@
 import Big from 'big.js'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { ok } from '../../envelope'
-import { hasNoBenefit } from '../merchant/manage'
+import { hasNoBenefit } from '../shared/managedMerchants'
 import { OUTSIDE_DOWNLINE } from './myTeam'
 import { downlineOf, paymentsOf, splitOf, type Member } from '../shared/myTeamData'
 import { currentAgent, type AgentRecord } from '../shared/agentRecords'

@@ -5,12 +5,11 @@ import { fail, ok } from '../../envelope'
 import { chinaDay, chinaMonth, chinaParts, chinaStart } from '../shared/chinaTime'
 import { currentAgent } from '../shared/agentRecords'
 import { LOGIN_ENDED } from '../shared/applicationRecords'
-import { text } from '../shared/values'
+import { isRecord, text } from '../shared/values'
 
 const NO_SETTLEMENT = fail('100404', '结算单不存在')
 const STATUSES = ['已结算', '处理中', '待受理', '已受理', '结算失败']
 
-const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v)
 const pad = (n: number) => String(n).padStart(2, '0')
 
 /** 23 months back from the current one: two full pages and three rows, every status. */

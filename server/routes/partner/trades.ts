@@ -1,9 +1,9 @@
 // The trade details of api/partner/: one transaction of the signed-in agent's ledger.
 import type { FastifyInstance } from 'fastify'
 import { ok } from '../../envelope'
-import { findTransaction, isRecord, NO_TRADE } from '../myProfit/ledger'
+import { isRecord } from '../shared/values'
 import { LOGIN_ENDED } from '../shared/applicationRecords'
-import { tradeDetailOf } from '../shared/earningsData'
+import { tradeDetailOf, findTransaction, NO_TRADE } from '../shared/earningsData'
 
 export default async function tradeDetailRoutes(app: FastifyInstance) {
   app.post('/api/partner/findSingleTradeDetailNew', async (request) => {

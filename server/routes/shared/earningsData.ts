@@ -4,7 +4,10 @@
 // Made from the store's clock the first time an agent asks, kept for the run.
 import Big from 'big.js'
 import { defineSlice, type Store } from '../../store'
+import { fail } from '../../envelope'
 import { chinaDateTime, chinaDay, chinaParts, chinaStart } from './chinaTime'
+import { currentAgent } from './agentRecords'
+import { text } from './values'
 
 export interface LedgerRow {
   tid: string
@@ -113,4 +116,15 @@ export function profitSharesOf(row: LedgerRow, n: number) {
   if (n % 3 === 0) shares.push({ vodoTypeDesc: '消费', profitType: '12', ownerProfitAmount: '0.0200', profitTypeDesc: '', payTime: row.transactionTime })
   if (n % 3 !== 1) shares.push({ vodoTypeDesc: '奖励', profitType: '15', ownerProfitRate: 5, ownerProfitAmount: '2.5000', profitTypeDesc: '活动奖励', payTime: row.transactionTime })
   return shares
+}
+
+export const NO_TRADE = fail('100404', '交易不存在')
+
+/** One transaction of the signed-in agent's ledger: undefined without a session, null when not his. */
+export const findTransaction = (request: Parameters<typeof currentAgent>[0], payId: unknown) => {
+  const agent = currentAgent(request)
+  if (!agent) return undefined
+  const rows = ledgerOf(request.store, agent.id)
+  const n = rows.findIndex((r) => r.tid === text(payId))
+  return n < 0 ? null : { row: rows[n]!, n: Number(rows[n]!.tid.slice(-6)) }
 }

@@ -1,6 +1,10 @@
 // The seeded company of the branch office 1015 (杭州分公司): its shareholders, who recommend each
 // other, the agents below it and below its service provider, the shareholder 1016's own recommended
 // agents, and the merchant and user counts per agent. Everything is made in code and never changes.
+import { fail } from '../../envelope'
+
+/** the answer for an agent id outside the caller's team */
+export const OUTSIDE_TEAM = fail('100403', '该代理不在您的团队中')
 
 export const COMPANY_ID = 1015
 

@@ -4,7 +4,7 @@
 import Big from 'big.js'
 import type { FastifyRequest } from 'fastify'
 import { defineSlice, type AreaNode } from '../../store'
-import { findArea } from '../basic/common'
+import { findArea } from './areas'
 
 export interface StationApplication {
   id: number

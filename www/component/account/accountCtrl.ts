@@ -7,12 +7,13 @@ import { pagedView, type PageReply, usePagedList } from '@/shell/compose/usePage
 import { FILTER_TEXT, useReportFilter } from '@/shell/compose/useReportFilter'
 import { addMoney, formatProfit } from '@/shell/lib/money'
 import {
-  DETAIL_KEY, isRecord, OK, TX_LIST, TXN_AMOUNT_SUM, type IncomeTransaction,
+  DETAIL_KEY, OK, TX_LIST, TXN_AMOUNT_SUM, type IncomeTransaction,
 } from '@/features/earnings/api'
 import { text } from '@/shell/lib/values'
 import { REPORT_TYPES, sumText, type ReportType } from '@/features/earnings/ledger'
 import { monthGroups } from '@/features/earnings/monthGroups'
 import { askNowSummary } from '@/features/earnings/profitSummary'
+import { isRecord } from '@/shell/lib/rows'
 
 export const PAGE_SIZE = 10
 export const FIRST_DAY = '2017-01-01'

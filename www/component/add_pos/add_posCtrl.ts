@@ -8,6 +8,7 @@ import { cutName } from '@/features/devices/names'
 import { buildDeviceApplication, posLayersOf, type DeviceLayers } from '@/shell/record'
 import type { ScreenContext } from '@/shell/screens/screen'
 import { text } from '@/shell/lib/values'
+import { isRecord } from '@/shell/lib/rows'
 
 export const MAX_ROWS = 100
 export const TOO_MANY = '一次增POS机不能超过100个'
@@ -32,7 +33,6 @@ type Tap = { stopPropagation?: () => void } | null | undefined
 
 const isSet = (v: unknown) => v !== undefined && v !== null && v !== ''
 const loose = (v: unknown, n: number) => isSet(v) && Number(v) === n
-const isObject = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 const BRANDS = CONSTT.posBrand
 const MODELS = CONSTT.posBrandListType as Record<string, readonly { text: string; value: string }[]>
@@ -85,10 +85,10 @@ export function add_posCtrl(ctx: ScreenContext<AddPosParams>) {
         return
       }
       const data = res.data
-      if (!isObject(data)) return
+      if (!isRecord(data)) return
       vm.layers = posLayersOf(data, again)
       if (!again) return
-      const info = isObject(data.enterInfo) ? data.enterInfo : {}
+      const info = isRecord(data.enterInfo) ? data.enterInfo : {}
       vm.showForm = true
       for (const key of ['regInfoChangePicUrl', 'addPosAgreementPicUrl', 'netInAgreemPicUrl']) vm.merThirdModel[key] = info[key]
       vm.commands = (Array.isArray(data.posList) ? data.posList : []).map((r: Record<string, unknown>) => ({

@@ -6,6 +6,7 @@ import { KEYS, OK, PATHS } from '@/features/devices/api'
 import { buildPosReapplication } from '@/shell/record'
 import { usePosRows, type PosBrandChoice } from '@/shell/compose/usePosRows'
 import type { ScreenContext } from '@/shell/screens/screen'
+import { isRecord } from '@/shell/lib/rows'
 
 type Rec = Record<string, unknown>
 export interface AddPos2Params { reapplyId?: unknown; merchantId?: unknown; [key: string]: unknown }
@@ -44,7 +45,6 @@ const FORM_FIELDS = [...SHOP_PHOTOS, ...ID_PHOTOS, ...PAPER_PHOTOS, ...LATER_PHO
 export const emptyAddPos2Form = (): Rec => ({ ...Object.fromEntries(FORM_FIELDS.map((f) => [f, ''])), bankPersonMobile: '' })
 
 const isSet = (v: unknown) => v !== undefined && v !== null && v !== ''
-const isObject = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v)
 const loose = (v: unknown, n: number) => isSet(v) && Number(v) === n
 
 /** The mobile row is shown and asked for unless the account is a company's or the application's POS flag is 3. */
@@ -90,9 +90,9 @@ export function add_pos2Ctrl(ctx: ScreenContext<AddPos2Params>) {
       const res = reply.envelope
       if (mine !== visit || res.code !== OK) return
       const data = res.data
-      if (!isObject(data)) return
-      vm.merThirdModel = isObject(data.enterInfo) ? { ...data.enterInfo } : emptyAddPos2Form()
-      vm.application = isObject(data.application) ? { ...data.application } : null
+      if (!isRecord(data)) return
+      vm.merThirdModel = isRecord(data.enterInfo) ? { ...data.enterInfo } : emptyAddPos2Form()
+      vm.application = isRecord(data.application) ? { ...data.application } : null
       pos.set(data.posList)
     })
   }

@@ -5,6 +5,7 @@ import type { ScreenContext } from '@/shell/screens/screen'
 import { bonadeBindStatus, type BonadeGroup } from '@/shell/template/moduleFilters'
 import { CONSTT } from '@/config'
 import { text } from '@/shell/lib/values'
+import { isRecord } from '@/shell/lib/rows'
 
 export const BONADE_PATHS = { register: 'api/agent/bnd/register', token: 'api/agent/bnd/getBndToken' } as const
 export const BONADE_KEY = 'bonadeInfo'
@@ -20,7 +21,6 @@ export const INTRO = [
 
 interface BonadeInfo { individualBusinessesFlag?: unknown; individualBusinessesFlagDesc?: unknown; remark?: unknown; bndUserId?: unknown; [key: string]: unknown }
 
-const isRecord = (v: unknown): v is BonadeInfo => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** The partner's registration page for a token and a user id. */
 export function partnerPage(base: string, token: string, userId: string): string {
@@ -33,7 +33,7 @@ export function bonade_open_explainCtrl(ctx: ScreenContext) {
 
   ctx.onCreated(() => {
     const info = Common.getCache<unknown>(BONADE_KEY)
-    if (isRecord(info) && Object.keys(info).length) {
+    if (isRecord<BonadeInfo>(info) && Object.keys(info).length) {
       vm.group = bonadeBindStatus(info.individualBusinessesFlag)
       vm.reason = text(info.remark)
     }
@@ -53,14 +53,14 @@ export function bonade_open_explainCtrl(ctx: ScreenContext) {
     intro: INTRO,
     apply() {
       const info = Common.getCache<unknown>(BONADE_KEY)
-      const known = isRecord(info) ? text(info.bndUserId) : ''
+      const known = isRecord<BonadeInfo>(info) ? text(info.bndUserId) : ''
       if (known) return openPartner(known)
       void Common.request(BONADE_PATHS.register, {}, { loading: BONADE_LOADING_S }).then((reply) => {
         if (!reply.ok) return
         const res = reply.envelope
         if (res.code !== CONSTT.OK) return
         const userId = text((res.data as { userId?: unknown } | null)?.userId)
-        Common.setCache(BONADE_KEY, { ...(isRecord(info) ? info : {}), bndUserId: userId })
+        Common.setCache(BONADE_KEY, { ...(isRecord<BonadeInfo>(info) ? info : {}), bndUserId: userId })
         openPartner(userId)
       })
     },

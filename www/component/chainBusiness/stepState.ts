@@ -8,6 +8,7 @@ import type { ScreenContext } from '@/shell/screens/screen'
 import type { AreaEntry } from './areaLookup'
 import { NO_AREA } from './stepChecks'
 import { text } from '@/shell/lib/values'
+import { isRecord } from '@/shell/lib/rows'
 
 export interface ChainBusinessParams {
   /** absent: new application; "0" re-application; "1" supplement */
@@ -58,7 +59,6 @@ export const BACK_CONFIRM = { title: '商家申请', text: '返回后录入的�
 export const OCR_LOCATION = '/tab/OCRLicence'
 
 export const present = (v: unknown) => v !== undefined && v !== null && v !== ''
-export const isRecord = (v: unknown): v is StepRecord => !!v && typeof v === 'object' && !Array.isArray(v)
 export const hasAnyField = (r: unknown) => isRecord(r) && Object.values(r).some(present)
 export const tenth = (v: unknown) => toDecimal(v)?.div(10).toNumber() ?? ''
 export const copy = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T

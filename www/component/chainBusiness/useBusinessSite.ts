@@ -3,8 +3,9 @@
 import type { NativeResult } from '@/shell/lib/types'
 import type { StepRecord } from '@/shell/record'
 import { lookUpArea, pickArea, type AreaEntry, type AreaFields } from './areaLookup'
-import { isRecord, type StepScreen } from './stepState'
+import { type StepScreen } from './stepState'
 import { text } from '@/shell/lib/values'
+import { isRecord } from '@/shell/lib/rows'
 
 export function useBusinessSite(step: StepScreen) {
   const { ctx, Common, steps, vm } = step

@@ -1,9 +1,10 @@
 // The agent's saved drafts: the list, loading one into the step caches and the form, and deleting one.
 import { useInFlight } from '@/shell/compose/useInFlight'
 import { linkTypeFor, type StepRecord, type StoredApplication } from '@/shell/record'
-import { copy, FEE_DEFAULTS, isRecord, newForm, OK, PATHS, present, type DraftRow, type StepScreen } from './stepState'
+import { copy, FEE_DEFAULTS, newForm, OK, PATHS, present, type DraftRow, type StepScreen } from './stepState'
 import { text } from '@/shell/lib/values'
 import { objectRows } from '@/shell/lib/rows'
+import { isRecord } from '@/shell/lib/rows'
 
 /** `headStore` / `industry`: the head-store detail and the industry shown again for a loaded draft. */
 export function useDrafts(step: StepScreen, after: { headStore(fill: boolean): void; industry(): void }) {

@@ -5,7 +5,6 @@ import { useDebouncedKeyword } from '@/shell/compose/useDebouncedKeyword'
 import { usePagedList } from '@/shell/compose/usePagedList'
 import type { StepRecord } from '@/shell/record'
 import {
-  isRecord,
   LIST_DELAY_MS,
   OK,
   PAGE_SIZE,
@@ -17,6 +16,7 @@ import {
   type StepScreen,
 } from './stepState'
 import { text } from '@/shell/lib/values'
+import { isRecord } from '@/shell/lib/rows'
 
 /** The head store's fields the form takes when a store is chosen. */
 const FILLED_FIELDS = ['legalPersonName', 'licenseNo', 'merchantName', 'contractNo', 'subIndustry', 'saasFlag', 'agencyFeeRate', 'guideFeeFlag', 'guideFeeRate']

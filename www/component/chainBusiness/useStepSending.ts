@@ -7,7 +7,6 @@ import {
   BACK_CONFIRM,
   copy,
   FEE_DEFAULTS,
-  isRecord,
   newForm,
   OCR_LOCATION,
   OK,
@@ -17,6 +16,7 @@ import {
   type StepScreen,
 } from './stepState'
 import { text } from '@/shell/lib/values'
+import { isRecord } from '@/shell/lib/rows'
 
 export function useStepSending(step: StepScreen) {
   const { ctx, Common, record, steps, vm } = step

@@ -9,7 +9,6 @@ import { addMoney, formatProfit } from '@/shell/lib/money'
 import {
   DETAIL_KEY,
   INCOME_TYPES,
-  isRecord,
   OK,
   TX_LIST,
   TXN_AMOUNT_SUM,
@@ -20,6 +19,7 @@ import { text } from '@/shell/lib/values'
 import { defaultPeriod, profitSign, settleTime, showsActivity, sumText } from '@/features/earnings/ledger'
 import { askNowSummary } from '@/features/earnings/profitSummary'
 import { objectRows } from '@/shell/lib/rows'
+import { isRecord } from '@/shell/lib/rows'
 
 export interface LedgerParams {
   startTime?: unknown

@@ -1,10 +1,10 @@
 // The map address search: an address searched and marked on the map, the marker's place looked
 // up, and on 确定 the address and point stored for the merchant-information step.
 import { reactive } from 'vue'
-import type { StepRecord } from '../../shell/record'
 import type { ScreenContext } from '@/shell/screens/screen'
 import type { LngLat, MapService, MapView, Place, Suggestion } from '@/shell/ui/map/types'
 import { text } from '@/shell/lib/values'
+import { isRecord } from '@/shell/lib/rows'
 
 export interface MapSearchParams { type?: string; [key: string]: unknown }
 
@@ -14,7 +14,6 @@ export const PLACE_ZOOM = 18
 export const SUGGEST_WAIT_MS = 300
 export const PANEL_DELAY_MS = 100
 
-const isRecord = (v: unknown): v is StepRecord => !!v && typeof v === 'object' && !Array.isArray(v)
 
 export function mapSearchCtrl(ctx: ScreenContext<MapSearchParams>) {
   const service: MapService = ctx.map.service

@@ -4,9 +4,10 @@ import type { ScreenContext } from '@/shell/screens/screen'
 import { type PagedList, pagedView, usePagedList } from '@/shell/compose/usePagedList'
 import { useReportFilter } from '@/shell/compose/useReportFilter'
 import { formatProfit } from '@/shell/lib/money'
-import { isRecord, OK, PROFIT_AGENT_DAILY, type DailyProfitRow } from '@/features/earnings/api'
+import { OK, PROFIT_AGENT_DAILY, type DailyProfitRow } from '@/features/earnings/api'
 import { REPORT_TYPES } from '@/features/earnings/ledger'
 import { objectRows } from '@/shell/lib/rows'
+import { isRecord } from '@/shell/lib/rows'
 
 export const REPORT_PAGE_SIZE = 10
 export const FIRST_DAY = '2017-01-01'

@@ -2,11 +2,12 @@
 import type { ScreenContext } from '@/shell/screens/screen'
 import { type PagedList, pagedView, usePagedList } from '@/shell/compose/usePagedList'
 import { formatProfit } from '@/shell/lib/money'
-import { isRecord, OK, PAY_PROFIT_DAY, type DealRecord } from '@/features/earnings/api'
+import { OK, PAY_PROFIT_DAY, type DealRecord } from '@/features/earnings/api'
 import { text } from '@/shell/lib/values'
 import { dealAmountText } from '@/features/earnings/ledger'
 import { onEachOpening } from '@/features/earnings/opening'
 import { objectRows } from '@/shell/lib/rows'
+import { isRecord } from '@/shell/lib/rows'
 
 export const DEAL_PAGE_SIZE = 10
 

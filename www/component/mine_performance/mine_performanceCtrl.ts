@@ -2,8 +2,9 @@
 import { reactive } from 'vue'
 import type { ScreenContext } from '@/shell/screens/screen'
 import { onEachOpening } from '@/features/earnings/opening'
-import { ACHIEVEMENT, isRecord, OK, type TeamMember } from '@/features/earnings/api'
+import { ACHIEVEMENT, OK, type TeamMember } from '@/features/earnings/api'
 import { text } from '@/shell/lib/values'
+import { isRecord } from '@/shell/lib/rows'
 
 export function mine_performanceCtrl(ctx: ScreenContext) {
   const { Common } = ctx

@@ -2,8 +2,9 @@
 import type { ScreenContext } from '@/shell/screens/screen'
 import { type PagedList, pagedView, usePagedList } from '@/shell/compose/usePagedList'
 import { onEachOpening } from '@/features/earnings/opening'
-import { isRecord, MONTH_SETTLEMENTS, MONTHLY_KEY, SETTLED, type MonthSettlement } from '@/features/earnings/api'
+import { MONTH_SETTLEMENTS, MONTHLY_KEY, SETTLED, type MonthSettlement } from '@/features/earnings/api'
 import { objectRows } from '@/shell/lib/rows'
+import { isRecord } from '@/shell/lib/rows'
 
 export const MONTHLY_PAGE_SIZE = 10
 

@@ -1,8 +1,9 @@
 // 详情 of one monthly settlement: its period and invoice, and for a settled month the payment.
 import { reactive } from 'vue'
 import type { ScreenContext } from '@/shell/screens/screen'
-import { isRecord, MONTH_SETTLEMENT_DETAIL, MONTHLY_KEY, SETTLED, type MonthSettlement, type MonthSettlementPayment } from '@/features/earnings/api'
+import { MONTH_SETTLEMENT_DETAIL, MONTHLY_KEY, SETTLED, type MonthSettlement, type MonthSettlementPayment } from '@/features/earnings/api'
 import { text } from '@/shell/lib/values'
+import { isRecord } from '@/shell/lib/rows'
 
 export interface MonthlyDetailParams { voucherId?: unknown; [key: string]: unknown }
 

@@ -8,6 +8,7 @@ import { useTabbedLists } from '@/shell/compose/useTabbedLists'
 import type { LoginRecord, NativeResult } from '@/shell/lib/types'
 import { parseNotice, rowsOf, type MessageType } from '@/features/notices/messageRows'
 import { text } from '@/shell/lib/values'
+import { isRecord } from '@/shell/lib/rows'
 
 export interface NewsParams {
   /** only makes each opening distinct */
@@ -38,7 +39,6 @@ const TYPES: Record<ListKey, MessageType> = { act: 'qz_payment', vodo: 'qz_vodo'
 /** the list a pushed notice of each type goes to */
 const PUSHED_TO: Record<string, ListKey> = { qz_payment: 'act', qz_vodo: 'vodo', qz_system: 'vodo' }
 
-const isObject = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** One row of the server's list as a list item, or null when its notice cannot be read. */
 export function itemOf(row: unknown): NoticeItem | null {
@@ -50,8 +50,8 @@ export function itemOf(row: unknown): NoticeItem | null {
 
 /** The first entry of the native store's list: a notice, or a row that carries one as text. */
 function pushedItem(entry: unknown): NoticeItem | null {
-  if (!isObject(entry)) return null
-  if (typeof entry.message === 'string' || isObject(entry.message)) return itemOf(entry)
+  if (!isRecord(entry)) return null
+  if (typeof entry.message === 'string' || isRecord(entry.message)) return itemOf(entry)
   return { ...entry, checked: false } as NoticeItem
 }
 
@@ -127,11 +127,11 @@ export function newsCtrl(ctx: ScreenContext<NewsParams>) {
     if (typeof obj === 'string') {
       try { obj = JSON.parse(obj) } catch { return }
     }
-    const type = isObject(obj) && isObject(obj.data) ? text(obj.data.type) : ''
+    const type = isRecord(obj) && isRecord(obj.data) ? text(obj.data.type) : ''
     const key = PUSHED_TO[type]
     if (!key) return
     nativePlug.ReduzaVU((result: NativeResult) => {
-      const list = isObject(result?.data) ? result.data.list : undefined
+      const list = isRecord(result?.data) ? result.data.list : undefined
       const item = Array.isArray(list) ? pushedItem(list[0]) : null
       if (!item) return
       const target = rowsOfList(key)

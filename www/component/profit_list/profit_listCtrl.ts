@@ -9,10 +9,11 @@ import { pagedView, usePagedList } from '@/shell/compose/usePagedList'
 import { useEntryRecord } from '@/shell/compose/useEntryRecord'
 import { formatProfit } from '@/shell/lib/money'
 import { dataFormatFilter } from '@/shell/template/moduleFilters'
-import { DETAIL_KEY, isRecord, OK, TOTAL_TX_LIST, YESTERDAY_LIST, type ProfitTxRow } from '@/features/earnings/api'
+import { DETAIL_KEY, OK, TOTAL_TX_LIST, YESTERDAY_LIST, type ProfitTxRow } from '@/features/earnings/api'
 import { text } from '@/shell/lib/values'
 import { withProfitSummary } from '@/features/earnings/profitSummary'
 import { objectRows } from '@/shell/lib/rows'
+import { isRecord } from '@/shell/lib/rows'
 
 export interface ProfitListParams { id?: unknown; hash?: unknown; [key: string]: unknown }
 export interface ProfitListItem { row: ProfitTxRow; divider: string }

@@ -10,6 +10,7 @@ import { createPayCodeScan } from '@/shell/lib/payCodeScan'
 import { buildDeviceApplication, payCodeLayersOf, type DeviceLayers } from '@/shell/record'
 import type { ScreenContext } from '@/shell/screens/screen'
 import { text } from '@/shell/lib/values'
+import { isRecord } from '@/shell/lib/rows'
 
 export interface RepplyInfoParams {
   merchantName?: unknown
@@ -23,7 +24,6 @@ export interface RepplyInfoParams {
 }
 
 const isSet = (v: unknown) => v !== undefined && v !== null && v !== ''
-const isObject = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 export function repply_infoCtrl(ctx: ScreenContext<RepplyInfoParams>) {
   const { Common } = ctx
@@ -62,7 +62,7 @@ export function repply_infoCtrl(ctx: ScreenContext<RepplyInfoParams>) {
         return
       }
       // a reply without the merchant's record loads nothing
-      if (!isObject(res.data) || !isObject(res.data.enterInfo)) return
+      if (!isRecord(res.data) || !isRecord(res.data.enterInfo)) return
       vm.layers = payCodeLayersOf(res.data)
       const listed = res.data.barCodeList
       if (vm.isReapply && Array.isArray(listed)) vm.merThirdModel.barCodes.push(...listed)

@@ -7,6 +7,7 @@ import { createDispatcher, DETAIL_VARIANT, OK } from '@/features/progress/dispat
 import { sanitizeHtml } from '@/shell/lib/sanitize'
 import type { ScreenContext } from '@/shell/screens/screen'
 import { text } from '@/shell/lib/values'
+import { isRecord } from '@/shell/lib/rows'
 
 export interface ScheduleDetailParams {
   details?: DetailParams | null
@@ -15,7 +16,6 @@ export interface ScheduleDetailParams {
 
 type Tap = { stopPropagation?: () => void } | null | undefined
 
-const isObject = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 export function schedule_detailCtrl(ctx: ScreenContext<ScheduleDetailParams>) {
   const { Common } = ctx
@@ -28,7 +28,7 @@ export function schedule_detailCtrl(ctx: ScreenContext<ScheduleDetailParams>) {
   })
   const dispatcher = createDispatcher(ctx, DETAIL_VARIANT)
 
-  const querys = () => (isObject(vm.details?.querys) ? vm.details!.querys! : {})
+  const querys = () => (isRecord(vm.details?.querys) ? vm.details!.querys! : {})
   const supplementFlag = () => querys().perfectMerchantIfno
   const flows = computed<FlowEntry[] | null>(() => (Array.isArray(vm.detail?.flows) ? vm.detail!.flows! : null))
   const first = computed<FlowEntry | null>(() => flows.value?.[0] ?? null)
@@ -43,13 +43,13 @@ export function schedule_detailCtrl(ctx: ScreenContext<ScheduleDetailParams>) {
         Common.toast.show(res.message)
         return
       }
-      vm.detail = isObject(res.data) ? (res.data as ApplicationDetail) : {}
+      vm.detail = isRecord(res.data) ? (res.data as ApplicationDetail) : {}
     })
   }
 
   // every entry follows the record it was opened with
   ctx.onEnter((params) => {
-    vm.details = isObject(params.details) ? { ...params.details } : null
+    vm.details = isRecord(params.details) ? { ...params.details } : null
     vm.detail = null
     vm.posView = false
     load()

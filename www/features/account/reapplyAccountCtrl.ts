@@ -8,12 +8,12 @@ import {
   emptyOlderForm, olderAccountData, olderFormFrom, olderKindOf, olderTitleOf, type OlderKind,
 } from './olderKinds'
 import { createOlderForm, KIND_CHOOSER_ROWS, olderFormState } from './olderForm'
+import { isRecord } from '@/shell/lib/rows'
 
 type Rec = Record<string, unknown>
 type Params = { type?: unknown; linkType?: unknown }
 
 const isSet = (v: unknown) => v !== undefined && v !== null && v !== ''
-const isObject = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /**
  * The account form of the kind from the loaded application. Kind 1 takes its mobile from
@@ -25,7 +25,7 @@ export function reapplyAccountForm(kind: OlderKind, record: Rec | null, linkType
   if (!record) return form
   if (kind === 1 && !sameAs(linkType, 2)) form.legalPerMobile = isSet(record.legalPerMobile) ? record.legalPerMobile : ''
   if (kind === 3) {
-    const merchant = isObject(record.merchant) ? record.merchant : {}
+    const merchant = isRecord(record.merchant) ? record.merchant : {}
     for (const f of ['name', 'licenseNo', 'legalPersonName']) form[f] = isSet(merchant[f]) ? merchant[f] : ''
   }
   return form
@@ -46,7 +46,7 @@ export function reapplyAccountData(kind: OlderKind, form: Rec, linkType: unknown
  * onboarded merchant by its id only, under the account fields of the kind.
  */
 export function reapplyAccountBody(branches: readonly Rec[], record: Rec | null, account: Rec, linkType: unknown): ChainSubmission {
-  const merchant = isObject(record?.merchant) ? record!.merchant as Rec : {}
+  const merchant = isRecord(record?.merchant) ? record!.merchant as Rec : {}
   const records = branches.map((b) => {
     const { categoryNameArr: _a, ...rest } = b
     return { ...rest, merchant: { id: merchant.id }, ...account }

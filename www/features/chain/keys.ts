@@ -2,6 +2,7 @@
 // and the code by which the shared licence, photo and agreement screens return into them.
 import { CHAIN_UNLISTED_KEYS, CLEAR_LIST_NONUNIFORM, CLEAR_LIST_UNIFORM, type Cache } from '@/shell/client/cache'
 import type { AppScope } from '@/shell/template/scope'
+import { isRecord } from '@/shell/lib/rows'
 
 export { CHAIN_UNLISTED_KEYS, CLEAR_LIST_NONUNIFORM, CLEAR_LIST_UNIFORM }
 
@@ -81,7 +82,7 @@ export function chainKeys(cache: Pick<Cache, 'getCache' | 'setCache' | 'clearCac
     /** a record: missing when absent or without any field */
     record: (key: ChainKey): Record<string, unknown> | null => {
       const v = cache.getCache(key)
-      return v && typeof v === 'object' && !Array.isArray(v) && Object.keys(v).length > 0 ? (v as Record<string, unknown>) : null
+      return isRecord(v) && Object.keys(v).length > 0 ? v : null
     },
     list: (key: ChainKey): Record<string, unknown>[] => {
       const v = cache.getCache(key)

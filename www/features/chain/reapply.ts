@@ -18,6 +18,7 @@ import { PICK_AREA } from './branchEditor'
 import { branchFormOps } from './earlierBranch'
 import { createHeadEditing, emptyHeadForm, HEAD_CHECKS, HEAD_LAST_TILE, HEAD_TILES, withValidities } from './earlierHead'
 import type { ChainBranchRecord, ChainSubmission, LinkType } from './types'
+import { isRecord } from '@/shell/lib/rows'
 
 type Rec = Record<string, unknown>
 
@@ -29,7 +30,6 @@ export const REAPPLY_DONE_TEXT = '申请成功'
 export const NO_CODES = '请上传二维码'
 
 const isSet = (v: unknown) => v !== undefined && v !== null && v !== ''
-const isObject = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v)
 const textOf = (v: unknown) => (isSet(v) ? v : '')
 /** a parameter compared with 1 or 2 by value */
 export const sameAs = (v: unknown, n: number) => isSet(v) && Number(v) === n
@@ -39,7 +39,7 @@ export const sentLinkType = (v: unknown): LinkType | undefined => (sameAs(v, 1) 
 export function reapplyKeys(cache: Pick<Cache, 'getCache' | 'setCache' | 'clearCache'>) {
   const recordOf = (key: string): Rec | null => {
     const v = cache.getCache(key)
-    return isObject(v) && Object.keys(v).length > 0 ? v : null
+    return isRecord(v) && Object.keys(v).length > 0 ? v : null
   }
   return {
     record: () => recordOf(REAPPLY_KEYS.record),
@@ -62,7 +62,7 @@ const FROM_MERCHANT = ['name', 'licenseNo', 'legalPersonName', 'contractNo'] as 
 
 /** The head form from a loaded application. */
 export function reapplyHeadForm(record: Rec): Rec {
-  const merchant = isObject(record.merchant) ? record.merchant : {}
+  const merchant = isRecord(record.merchant) ? record.merchant : {}
   const form = emptyHeadForm()
   for (const f of Object.keys(form)) form[f] = textOf((FROM_MERCHANT as readonly string[]).includes(f) ? merchant[f] : record[f])
   return form
@@ -96,7 +96,7 @@ export function reapplyHeadCtrl(ctx: ScreenContext<HeadParams>) {
     keys.clearAll()
     Object.assign(vm, { form: emptyHeadForm(), readOnly: false, linkType: undefined, isNewBranch: undefined })
     const loaded = await api.detail({ applicationId: params.id })
-    if (mine !== loading || !loaded.ok || !isObject(loaded.data)) return
+    if (mine !== loading || !loaded.ok || !isRecord(loaded.data)) return
     keys.setRecord(loaded.data)
     vm.form = reapplyHeadForm(loaded.data)
     const found = await api.findLinkByLicenseNo(vm.form.licenseNo)
@@ -139,7 +139,7 @@ const BRANCH_FROM_MERCHANT = ['subIndustry', 'province', 'city', 'district', 'de
 /** The branch form from the record; `completeArea` from the area tree, absent when not all three are found. */
 export function reapplyBranchForm(record: Rec | null, tree: readonly AreaNode[]): Rec {
   const r = record ?? {}
-  const merchant = isObject(r.merchant) ? r.merchant : {}
+  const merchant = isRecord(r.merchant) ? r.merchant : {}
   const form: Rec = {}
   for (const f of BRANCH_FROM_TOP) form[f] = textOf(r[f])
   for (const f of BRANCH_FROM_MERCHANT) form[f] = textOf(merchant[f])
@@ -203,7 +203,7 @@ export function directBody(record: Rec | null, branch: Rec): ChainSubmission {
 
 /** The add-pay-code submission: the application with the scanned codes, its `merchant` fields winning. */
 export function payCodeBody(detail: Rec, codes: readonly unknown[]): ChainSubmission {
-  const merchant = isObject(detail.merchant) ? detail.merchant : {}
+  const merchant = isRecord(detail.merchant) ? detail.merchant : {}
   const record: Rec = { ...detail, barCodes: [...codes], ...merchant }
   return oneRecordBody(record, record.linkType)
 }
@@ -300,7 +300,7 @@ export function reapplyBranchCtrl(ctx: ScreenContext<BranchParams>) {
     if (!codes.length) return Common.toast.show(NO_CODES)
     void holding(async () => {
       const loaded = await api.detail({ applicationId: ctx.params.id })
-      if (!loaded.ok || !isObject(loaded.data)) return
+      if (!loaded.ok || !isRecord(loaded.data)) return
       if (!(await api.submit(payCodeBody(loaded.data, codes))).ok) return
       Common.showAlert(REAPPLY_DONE_TITLE, REAPPLY_DONE_TEXT, () => { void ctx.goBack() })
     })

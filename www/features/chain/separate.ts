@@ -6,12 +6,13 @@ import { buildPreBranch, buildSeparateDraftRecord, draftList, toShownDiscount } 
 import { CHAIN_UNLISTED_KEYS, SEPARATE_KEYS, type ChainKeys } from './keys'
 import { unpackSeparate } from './unpack'
 import type { AccountProperty, ChainBranchRecord } from './types'
+import { isRecord } from '@/shell/lib/rows'
 
 type Rec = Record<string, unknown>
 
 /** Holds a record: present and not the empty object. */
 export const holdsRecord = (v: unknown): v is Rec =>
-  !!v && typeof v === 'object' && !Array.isArray(v) && Object.keys(v as object).length > 0
+  isRecord(v) && Object.keys(v).length > 0
 
 const isSet = (v: unknown) => v !== undefined && v !== null && v !== ''
 

@@ -74,7 +74,6 @@ export interface DealRecord {
   ownerProfitAmount?: number | string
 }
 
-export const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 export const OFFLINE_PROFIT = 'api/branchOffice/queryAgentOfflineProfitByAgentNo'
 export const MONTH_SETTLEMENTS = 'api/partner/findMonthSettlementList'

@@ -1,6 +1,8 @@
 // The operators' profit shares: the districts' share of the hot-goods operating income, and the
 // four shares of a city (role 2) or district operator (role 3), whose service-fee pair a city
 // operator moves in steps of one, each within its range, keeping their sum.
+import { isRecord } from '@/shell/lib/rows'
+
 export const CITY_CONFIG = 'api/profit/queryCityConfig'
 export const MODIFY_CONFIG = 'api/profit/modifyConfig'
 export const QUERY_ONE = 'api/profit/queryOne'
@@ -32,7 +34,7 @@ export const PAIR_RANGE: Record<number, readonly [number, number]> = { 2: [3, 5]
 
 /** The shares a reply gives (the fourth only for a city operator), or the role's defaults. */
 export function sharesOf(data: unknown, role: number): number[] {
-  const d = data && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>) : null
+  const d = isRecord(data) ? data : null
   if (!d || !Object.keys(d).length) return (DEFAULT_SHARES[role] ?? []).slice()
   const fields = role === CITY ? SHARE_FIELDS : SHARE_FIELDS.slice(0, 3)
   return fields.map((f) => Number(d[f]))

@@ -1,7 +1,8 @@
 // The earlier profit screens' summary: read from its cache entry, or once from the server when the
 // entry is missing (then kept without expiry); the ledgers' summary of today and the total.
 import type { ScreenContext } from '@/shell/screens/screen'
-import { isRecord, NOW_PROFIT_SUMMARY, OK, PROFIT_SUMMARY, PROFIT_SUMMARY_KEY, type ProfitSummary } from './api'
+import { NOW_PROFIT_SUMMARY, OK, PROFIT_SUMMARY, PROFIT_SUMMARY_KEY, type ProfitSummary } from './api'
+import { isRecord } from '@/shell/lib/rows'
 
 export function withProfitSummary(Common: ScreenContext['Common'], use: (summary: ProfitSummary) => void) {
   const cached = Common.getCache<ProfitSummary>(PROFIT_SUMMARY_KEY)

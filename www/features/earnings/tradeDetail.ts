@@ -4,11 +4,12 @@ import { reactive } from 'vue'
 import type { ScreenContext } from '@/shell/screens/screen'
 import { addMoney, formatProfit } from '@/shell/lib/money'
 import {
-  DETAIL_KEY, FIND_PROFIT_SHARES, FIND_SINGLE_TRADE, FIND_TRADE_BY_ID, isRecord, OK, SINGLE_TRANSACTION,
+  DETAIL_KEY, FIND_PROFIT_SHARES, FIND_SINGLE_TRADE, FIND_TRADE_BY_ID, OK, SINGLE_TRANSACTION,
   type IncomeTransaction, type ProfitShareRow, type TradeDetail, type VodoTypeEntry,
 } from './api'
 import { text } from '@/shell/lib/values'
 import { objectRows } from '@/shell/lib/rows'
+import { isRecord } from '@/shell/lib/rows'
 
 export type DetailKind = 'ledger' | 'deal' | 'notice'
 

@@ -5,6 +5,7 @@
 import { EARLIER_KEYS } from '@/features/chain/keys'
 import { mergeRecords, scaleDiscount, unscaleDiscount } from '@/shell/record'
 import type { Cache } from '@/shell/client/cache'
+import { isRecord } from '@/shell/lib/rows'
 
 export type Rec = Record<string, unknown>
 
@@ -33,7 +34,6 @@ export const PAGE_CACHES = [MERCHANT_KEYS.first, MERCHANT_KEYS.second, MERCHANT_
 
 type FlowKey = (typeof MERCHANT_KEYS)[keyof typeof MERCHANT_KEYS]
 
-const isObj = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v)
 export const isSet = (v: unknown) => v !== undefined && v !== null && v !== ''
 
 /** The flow's caches; a missing one reads as an empty record. */
@@ -41,11 +41,11 @@ export function merchantCaches(cache: Pick<Cache, 'getCache' | 'setCache' | 'cle
   return {
     record: (key: FlowKey): Rec => {
       const v = cache.getCache(key)
-      return isObj(v) ? v : {}
+      return isRecord(v) ? v : {}
     },
     has: (key: FlowKey) => {
       const v = cache.getCache(key)
-      return isObj(v) && Object.keys(v).length > 0
+      return isRecord(v) && Object.keys(v).length > 0
     },
     get: <T = unknown>(key: FlowKey) => cache.getCache<T>(key),
     set: (key: FlowKey, value: unknown) => cache.setCache(key, value),
@@ -148,7 +148,7 @@ export interface LoadedDraft { model: Rec; second: Rec; third: Rec; forth: Rec }
  * fields, and every account field of the three kinds; lists the draft lacks come out empty.
  */
 export function draftToCaches(draft: unknown): LoadedDraft {
-  const d = isObj(draft) ? draft : {}
+  const d = isRecord(draft) ? draft : {}
   const model: Rec = { ...emptyMerchantModel(), ...pick(d, MERCHANT_FIELDS) }
   model.discountRate = unscaleDiscount(d.discountRate)
   model.categoryName = isSet(d.subIndustryName) ? d.subIndustryName : ''

@@ -1,5 +1,7 @@
 // The rows of api/msg/getMsg: each row's `message` is the notice as JSON text. A row that cannot
 // be read (no object, broken JSON, a JSON text that is no object) is left out; the rest stay.
+import { isRecord } from '@/shell/lib/rows'
+
 export type MessageType = 'qz_payment' | 'qz_vodo' | 'qz_system' | 'qz_payment_sum'
 
 /** A row as the server sends it. */
@@ -12,17 +14,16 @@ export interface MessageRecord {
 
 export type Notice = Record<string, unknown>
 
-const isObject = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** The notice of one row, or null. */
 export function parseNotice(row: unknown): Notice | null {
-  if (!isObject(row)) return null
+  if (!isRecord(row)) return null
   const { message } = row
-  if (isObject(message)) return { ...message }
+  if (isRecord(message)) return { ...message }
   if (typeof message !== 'string') return null
   try {
     const parsed: unknown = JSON.parse(message)
-    return isObject(parsed) ? parsed : null
+    return isRecord(parsed) ? parsed : null
   } catch {
     return null
   }
@@ -41,6 +42,6 @@ export function parseRows(list: unknown): Notice[] {
 
 /** The rows of a reply: its `data.list`, or none. */
 export function rowsOf(data: unknown): unknown[] {
-  const list = isObject(data) ? data.list : undefined
+  const list = isRecord(data) ? data.list : undefined
   return Array.isArray(list) ? list : []
 }

@@ -9,12 +9,12 @@ import type { AppScope } from '@/shell/template/scope'
 import type { ResponseEnvelope } from '@/shell/lib/types'
 import { PATHS } from './api'
 import { text } from '@/shell/lib/values'
+import { isRecord } from '@/shell/lib/rows'
 
 export const OK = '000000'
 /** seconds the indicator may stay while one request of the dispatch runs */
 const LOADING_SECONDS = 20
 
-const isObject = (v: unknown): v is StepRecord => !!v && typeof v === 'object' && !Array.isArray(v)
 /** loose equality with a number: 98 and "98" alike, never an empty or absent value */
 const equals = (v: unknown, n: number) => v !== null && v !== undefined && v !== '' && typeof v !== 'boolean' && Number(v) === n
 
@@ -166,15 +166,15 @@ export function createDispatcher(ctx: DispatchContext, variant: DispatchVariant 
       { method: 'GET', loading: LOADING_SECONDS })
     if (!second.ok) return null
     const reply = second.envelope
-    if (reply.code !== OK || !isObject(reply.data)) return (refused(reply), null)
+    if (reply.code !== OK || !isRecord(reply.data)) return (refused(reply), null)
     const stored = reply.data as StoredApplication
     writeRecord(args, stored)
-    const info = isObject(stored.enterInfo) ? stored.enterInfo : {}
+    const info = isRecord(stored.enterInfo) ? stored.enterInfo : {}
     // an ended login while the head store is asked for goes nowhere
     if (!(await loadHeadStore(text(info.parentMerchantNo)))) return null
     return {
       R: onboarding.data,
-      S: isObject(stored.application) ? stored.application.status : undefined,
+      S: isRecord(stored.application) ? stored.application.status : undefined,
       flag: args.flag,
       barCodes: Array.isArray(stored.barCodeList) ? stored.barCodeList.length : 0,
       terminals: Array.isArray(stored.posList) ? stored.posList.length : 0,
@@ -186,7 +186,7 @@ export function createDispatcher(ctx: DispatchContext, variant: DispatchVariant 
 
   function writeRecord(args: DispatchArgs, stored: StoredApplication) {
     const { steps } = ctx.record
-    const info = isObject(stored.enterInfo) ? stored.enterInfo : {}
+    const info = isRecord(stored.enterInfo) ? stored.enterInfo : {}
     const flags = ctx.record.prepareReapplication({
       stored,
       applicationId: args.applicationId,
@@ -209,7 +209,7 @@ export function createDispatcher(ctx: DispatchContext, variant: DispatchVariant 
   async function loadHeadStore(parentMerchantNo: string): Promise<boolean> {
     if (!parentMerchantNo) return true
     const reply = await Common.request(PATHS.headStore, { merchantNo: parentMerchantNo }, { method: 'GET', loading: LOADING_SECONDS })
-    if (reply.ok && reply.envelope.code === OK && isObject(reply.envelope.data)) Common.setCache('general_store', headStoreRecord(reply.envelope.data))
+    if (reply.ok && reply.envelope.code === OK && isRecord(reply.envelope.data)) Common.setCache('general_store', headStoreRecord(reply.envelope.data))
     return reply.ok || reply.reason !== 'ended'
   }
 

@@ -5,6 +5,7 @@ import type { Common } from '@/shell/client/common'
 import type { BoundCard, ServerCard } from './api'
 import { PATHS } from './api'
 import { text } from '@/shell/lib/values'
+import { isRecord } from '@/shell/lib/rows'
 
 export interface BankEntry { icon: string; color: string; name: string; bankId: string }
 export type BankTable = Record<string, BankEntry>
@@ -50,7 +51,7 @@ export interface PayoutCard {
 }
 
 const isCard = (v: unknown): v is Record<string, unknown> =>
-  !!v && typeof v === 'object' && !Array.isArray(v) && Object.keys(v).length > 0
+  isRecord(v) && Object.keys(v).length > 0
 
 /** The form's copy of a card record, the icon from the cached table or the app's own. */
 export function payoutCardOf(record: Record<string, unknown>, cached: BankTable | null): PayoutCard {

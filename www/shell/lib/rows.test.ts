@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { objectRows } from './rows'
+import { isRecord, objectRows } from './rows'
 
 describe('objectRows', () => {
   it.each([
@@ -14,5 +14,14 @@ describe('objectRows', () => {
   it('keeps the rows themselves, not copies', () => {
     const row = { a: 1 }
     expect(objectRows([row])[0]).toBe(row)
+  })
+})
+
+describe('isRecord', () => {
+  it.each([
+    [{}, true], [{ a: 1 }, true], [Object.create(null), true], [new Date(0), true],
+    [null, false], [undefined, false], [[], false], [[{ a: 1 }], false], ['{}', false], [0, false], [true, false],
+  ])('%j → %s', (v, expected) => {
+    expect(isRecord(v)).toBe(expected)
   })
 })

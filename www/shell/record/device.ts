@@ -9,18 +9,18 @@
 // - the fee texts and the serial are those of the loaded application, never values left on the
 //   phone by the latest application made there (which may be another merchant's).
 import { applyTypeAdapter } from './build'
+import { isRecord } from '../lib/rows'
 
 type Fields = Record<string, unknown>
 export type DeviceVariant = 'pos' | 'payCodes'
 
-const isObject = (v: unknown): v is Fields => !!v && typeof v === 'object' && !Array.isArray(v)
 const isEmpty = (v: unknown) => v === undefined || v === null || v === ''
 const orEmpty = (v: unknown) => (isEmpty(v) ? '' : v)
 const orNull = (v: unknown) => (isEmpty(v) ? null : v)
 /** loose equality with a number: 3 and "3" alike, never an empty value */
 const is = (v: unknown, ...ns: number[]) => !isEmpty(v) && typeof v !== 'boolean' && ns.includes(Number(v))
 const pick = (source: unknown, keys: readonly string[]): Fields => {
-  const from = isObject(source) ? source : {}
+  const from = isRecord(source) ? source : {}
   return Object.fromEntries(keys.map((k) => [k, from[k]]))
 }
 
@@ -61,9 +61,9 @@ const COMPANY_BANK = ['publpIdCardNo', 'publpAccountNo', 'publpAccountName', 'pu
 
 /** The fee texts and serial of a stored application reply; null where it has none. */
 export function loadedValuesOf(reply: unknown): LoadedValues {
-  const data = isObject(reply) ? reply : {}
-  const info = isObject(data.enterInfo) ? data.enterInfo : {}
-  const header = isObject(data.application) ? data.application : {}
+  const data = isRecord(reply) ? reply : {}
+  const info = isRecord(data.enterInfo) ? data.enterInfo : {}
+  const header = isRecord(data.application) ? data.application : {}
   return {
     guideFeeFlag: orNull(info.guideFeeFlag),
     guideFeeRate: orNull(info.guideFeeRate),
@@ -76,7 +76,7 @@ function bankLayer(data: Fields, variant: DeviceVariant): Fields {
   const property = data.property
   if (is(property, 1, 2)) return pick(data, PRIVATE_BANK[variant])
   if (is(property, 3)) {
-    const merchant = isObject(data.merchant) ? data.merchant : null
+    const merchant = isRecord(data.merchant) ? data.merchant : null
     // a company account without its merchant record: the layer stays empty
     if (!merchant) return {}
     return { legalPersonName: merchant.legalPersonName, ...pick(data, COMPANY_BANK) }
@@ -86,8 +86,8 @@ function bankLayer(data: Fields, variant: DeviceVariant): Fields {
 
 /** The layers of the POS terminal screen from a stored application reply. */
 export function posLayersOf(reply: unknown, reapply: boolean): DeviceLayers {
-  if (!isObject(reply)) return {}
-  const info = isObject(reply.enterInfo) ? reply.enterInfo : {}
+  if (!isRecord(reply)) return {}
+  const info = isRecord(reply.enterInfo) ? reply.enterInfo : {}
   const second = pick(reply, POS_SECOND)
   // a new terminal application carries none of the merchant's earlier pay codes
   if (reapply) second.barCodes = reply.barCodes
@@ -102,7 +102,7 @@ export function posLayersOf(reply: unknown, reapply: boolean): DeviceLayers {
 
 /** The layers of the pay-code screen from a stored application reply; none without `enterInfo`. */
 export function payCodeLayersOf(reply: unknown): DeviceLayers {
-  if (!isObject(reply) || !isObject(reply.enterInfo) || !Object.keys(reply.enterInfo).length) return {}
+  if (!isRecord(reply) || !isRecord(reply.enterInfo) || !Object.keys(reply.enterInfo).length) return {}
   const info = reply.enterInfo
   return {
     extraInfo: pick(info, CODES_EXTRA),
@@ -126,7 +126,7 @@ export function mergeDeviceLayers(layers: DeviceLayers, screen: Fields, road: De
   const out: Fields = {}
   for (const name of DEVICE_MERGE_ORDERS[road]) {
     const layer = name === 'screen' ? screen : layers[name]
-    if (!isObject(layer)) continue
+    if (!isRecord(layer)) continue
     for (const [key, value] of Object.entries(layer)) {
       if (isEmpty(value) && !isEmpty(out[key])) continue
       out[key] = value

@@ -3,6 +3,7 @@
 import { CLEAR_LIST_GENERAL, type Cache } from '../client/cache'
 import type { KeyValueStorage } from '../client/storage'
 import type { ApplicationRecord, BuiltRecord, LinkTypeValue, MapPoint, StepRecord } from './types'
+import { isRecord } from '../lib/rows'
 
 export { CLEAR_LIST_GENERAL }
 
@@ -158,7 +159,6 @@ export interface Steps {
   cache: Cache
 }
 
-const isRecord = (v: unknown): v is StepRecord => !!v && typeof v === 'object' && !Array.isArray(v)
 
 export function createSteps(cache: Cache, session?: KeyValueStorage): Steps {
   return {

@@ -7,10 +7,11 @@ import {
 import type { Steps } from './keys'
 import type { BarCodeEntry, PosEntry, StepRecord, StoredApplication } from './types'
 import { text } from '../lib/values'
+import { isRecord } from '../lib/rows'
 
 const pick = pickFields
 const rename = renameFields
-const asRecord = (v: unknown): StepRecord => (v && typeof v === 'object' && !Array.isArray(v) ? (v as StepRecord) : {})
+const asRecord = (v: unknown): StepRecord => (isRecord(v) ? v : {})
 
 
 /** The area names joined with one blank between each two. */

@@ -3,6 +3,7 @@
 // and is never offered again: every list of drafts leaves it out and sends its deletion again,
 // until one succeeds. Kept in the cache, so a later start of the app still knows it.
 import type { Cache } from '../client/cache'
+import { isRecord } from '../lib/rows'
 
 export const SUBMITTED_DRAFTS_KEY = 'submittedDrafts'
 
@@ -16,7 +17,7 @@ const isSet = (v: unknown) => v !== undefined && v !== null && v !== ''
 export function submittedDrafts(cache: Pick<Cache, 'getCache' | 'setCache'>, family: DraftFamily, remove: (id: unknown) => Promise<boolean>) {
   const read = (): Kept => {
     const v = cache.getCache<Kept>(SUBMITTED_DRAFTS_KEY)
-    return v && typeof v === 'object' && !Array.isArray(v) ? v : {}
+    return isRecord(v) ? v : {}
   }
   const ids = () => (Array.isArray(read()[family]) ? read()[family]! : [])
   const write = (list: string[]) => cache.setCache(SUBMITTED_DRAFTS_KEY, { ...read(), [family]: list })

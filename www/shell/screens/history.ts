@@ -2,6 +2,8 @@
 // every tab. It knows nothing of addresses; a `move` function given at creation moves them and
 // reports whether the screen was entered. A move commits here through `commit`.
 
+import { isRecord } from '../lib/rows'
+
 export type Params = Record<string, unknown>
 
 export interface HistoryEntry {
@@ -54,10 +56,6 @@ export function makeEntry(stateName: string, params: Params): HistoryEntry {
     url: objectToQueryString(stateName, params),
     stateId: objectToStringId(stateName, params),
   }
-}
-
-function isRecord(v: unknown): v is Params {
-  return v !== null && typeof v === 'object' && !Array.isArray(v)
 }
 
 // Records are copied key by key into the target; everything else is taken as it is.
