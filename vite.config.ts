@@ -9,9 +9,11 @@ import { preloadScreens } from './build/preloadScreens.ts'
 import { startChunks } from './build/startChunks.ts'
 
 const root = fileURLToPath(new URL('./', import.meta.url))
-/** What a signed-in first screen waits for beside its own modules: the later services and Common's dynamic imports (the tools and uploads load apart). */
-const LATER_PART = ['shell/boot/laterServices.ts', 'shell/client/commonLater.ts', 'shell/client/signedClient.ts', 'shell/lib/money.ts',
-  'dayjs/dayjs.min.js']
+/**
+ * What a signed-in first screen waits for beside its own modules: the later services and the signed
+ * client (the tools, the uploads and Common's later members load apart, when idle).
+ */
+const LATER_PART = ['shell/boot/laterServices.ts', 'shell/client/signedClient.ts', 'shell/lib/money.ts', 'dayjs/dayjs.min.js']
 /**
  * What each first screen loads beside the entry: the signed-in ones wait for the shell's later
  * services and Common's modules (shell/boot/appScreenServices.ts) and draw the tab bar.

@@ -90,10 +90,19 @@ describe('screens a screen reader can use', () => {
 
 /** The layout shifts of the page so far, summed (nothing touches the page meanwhile). */
 const shifted = (page: Page): Promise<number> => page.evaluate(() => (window as any).__shifts.reduce((n: number, v: number) => n + v, 0))
+/** What moved in the shifts so far, for a failure's message. */
+const moved = (page: Page): Promise<string[]> => page.evaluate(() => (window as any).__moved)
 function watchShifts() {
   const w = window as any
   w.__shifts = []
-  new PerformanceObserver((list) => { for (const e of list.getEntries()) w.__shifts.push((e as any).value) }).observe({ type: 'layout-shift', buffered: true })
+  w.__moved = []
+  const name = (n: any) => (n && n.nodeType === 1 ? n.tagName.toLowerCase() + (n.className && typeof n.className === 'string' ? '.' + n.className.trim().split(/\s+/).join('.') : '') : String(n?.nodeName))
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries() as any[]) {
+      w.__shifts.push(e.value)
+      w.__moved.push(`${e.value.toFixed(3)}: ${(e.sources ?? []).map((s: any) => `${name(s.node)} ${Math.round(s.previousRect.y)}→${Math.round(s.currentRect.y)}`).join(', ')}`)
+    }
+  }).observe({ type: 'layout-shift', buffered: true })
 }
 
 describe("home's start does not jump", () => {
@@ -128,5 +137,23 @@ describe("home's start does not jump", () => {
     await networkSettled(page)
     await page.waitForTimeout(LATE)
     expect((await shifted(page)) - before).toBeLessThan(0.1)
+  })
+})
+
+describe('a screen opened from home does not jump', () => {
+  const LATE = 400
+  it.each<[string, string, string[]]>([
+    ['我的团队 with its answers on time', 'tab.partner', []],
+    ['我的团队 with its list late', 'tab.partner', ['api/partner/myTeam/profit']],
+  ])('%s shifts less than 0.1 from the tap until every answer is in', async (_, state, late) => {
+    const page = await homeOf('1005', watchShifts)
+    await page.waitForTimeout(LATE)
+    const before = await shifted(page)
+    for (const path of late) await control.fault({ path, lateMs: LATE, times: 1 })
+    await tapMenu(page, state)
+    await networkSettled(page)
+    await page.waitForTimeout(LATE)
+    expect((await shifted(page)) - before, (await moved(page)).join('\n')).toBeLessThan(0.1)
+    expect(await page.locator(`${SHOWN(state)} [data-qz="row"]`).count()).toBeGreaterThan(0)
   })
 })

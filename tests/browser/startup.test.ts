@@ -312,6 +312,8 @@ describe('what the start loads', () => {
   const LATER = /\/assets\/later-[^/]*\.js$/
   // its tools: form rules, sheets, the map, the debug service and the directives no first screen uses
   const TOOLS = /\/assets\/laterTools-[^/]*\.js$/
+  // Common's utilities, native wrappers and short-link maker, which no first screen uses either
+  const COMMON_LATER = /\/assets\/commonLater-[^/]*\.js$/
   const SHOWN = (state: string) => `.qz-outlet:not([style*="display: none"]) > .qz-screen[data-state="${state}"]`
 
   // Runs in the page before its scripts: notes in every frame whether the tab bar shows.
@@ -398,8 +400,11 @@ describe('what the start loads', () => {
     expect(await hashOf(page)).toBe('#/tab/home')
   })
 
-  it('home, entered first, shows its menu while the tools are held back, which it asks for by itself; another screen waits for them', async () => {
-    const { page, asked, release } = await heldBack(AGENT, TOOLS)
+  it.each([
+    ['the tools', TOOLS],
+    ["Common's later members", COMMON_LATER],
+  ])('home, entered first, shows its menu while %s are held back, which it asks for by itself; another screen waits for them', async (_, files) => {
+    const { page, asked, release } = await heldBack(AGENT, files)
     await page.waitForSelector(`${SHOWN('tab.home')} [data-qz="menu"] li`)
     // asked for in idle time after home showed
     await expect.poll(() => asked.length).toBe(1)

@@ -20,6 +20,21 @@ function open(params: Record<string, unknown> = {}, perPage: (body: any) => numb
   return { h, s, sent, vm: s.vm }
 }
 
+describe("the history box's place", () => {
+  it.each<[string, Record<string, unknown>, unknown, [boolean, boolean], [boolean, boolean]]>([
+    ['held until the answer brings the box', {}, '12.3400', [false, true], [true, false]],
+    ['held until an answer without history lets it go', {}, '0', [false, true], [false, false]],
+    ['not held on sub-tab 2, where the box never stands', { backPage: 1, maintainAgentType: 2 }, '12.3400', [false, false], [false, false]],
+  ])('%s', async (_, params, history, before, after) => {
+    const h = createScreenHarness({ agent: DISTRICT })
+    h.answer(P, () => ({ list: rows(3), total: 3, pages: 1, profitAmount: '9.5', hisProfitAmount: history, hisTradeAmount: '100', hisProfitTotal: 4 }))
+    const { vm } = h.open(partnerCtrl, { params })
+    expect([vm.historyShown.value, vm.historyRoom.value]).toEqual(before)
+    await h.settle(10)
+    expect([vm.historyShown.value, vm.historyRoom.value]).toEqual(after)
+  })
+})
+
 describe('entry', () => {
   it('without parameters asks page 1 of the merchants in the default order, without seedFlag', async () => {
     const { h, sent, vm } = open()

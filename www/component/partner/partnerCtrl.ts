@@ -146,8 +146,14 @@ export function partnerCtrl(ctx: ScreenContext<PartnerParams>) {
     return items
   })
 
-  const historyShown = computed(() =>
-    nonZero(vm.hisProfitAmount) && vm.navNum <= 3 && vm.merchantType === 1 && view.value.profit(vm.navNum))
+  /** where the history box may stand: tabs 1 to 3 of an agent with profit, on the first sub-tab */
+  const historyPlace = computed(() => vm.navNum <= 3 && vm.merchantType === 1 && view.value.profit(vm.navNum))
+  const historyShown = computed(() => nonZero(vm.hisProfitAmount) && historyPlace.value)
+  /**
+   * Until the list's first page is in, the box's place is held (drawn hidden), so the answer that
+   * brings it fills its room instead of pushing the rows' list down.
+   */
+  const historyRoom = computed(() => !historyShown.value && historyPlace.value && current.value.state.page === 1)
 
   function toDetail(row: Record<string, unknown>, tab: Tab) {
     const target = MEMBER_OF_TAB[tab]
@@ -187,6 +193,7 @@ export function partnerCtrl(ctx: ScreenContext<PartnerParams>) {
     shown: pagedView(() => current.value.state, { more: () => vm.noMoreMsg, empty: () => current.value.state.rows.length === 0 }),
     sortMenu,
     historyShown,
+    historyRoom,
     TAB_LABELS,
     SUB_TAB_LABELS,
     changeFun,

@@ -4,16 +4,17 @@
 // The start carries what the first screen needs. The rest loads in idle time after the first
 // screen shows, or at once when a screen that may use it is entered first:
 // - the later services (filters, module filters, page functions, v-err-src) with money and date
-//   arithmetic, the signed client and Common's utilities and native wrappers: a signed-in first
-//   screen (home, the transferred agent's centre) waits for these alone;
+//   arithmetic and the signed client: a signed-in first screen (home, the transferred agent's
+//   centre) waits for these alone;
 // - the tools (form rules, sheets and pickers, the map, the debug service and its photo viewer,
-//   the other directives) with the upload layer: every other screen waits for these too.
+//   the other directives) with the upload layer and Common's utilities and native wrappers: every
+//   other screen waits for these too.
 // The SMS sign-in waits for none of it.
 import type { App, Component } from 'vue'
 import { createHideHeader } from '../template/directives/hideHeader'
 import { whenIdle } from '../lib/timing'
 import { importOnce } from '../lib/importOnce'
-import { loadAllCommonParts, loadCommonParts } from '../client/common'
+import { loadAllCommonParts, loadFirstScreenParts } from '../client/common'
 import { createAppRouter, gateScreenLoads, knowEveryState, screenOf } from '../screens/router'
 import { createNavigation, type Navigation } from '../screens/navigation'
 import { ngEnter } from '../template/directives/ngEnter'
@@ -67,7 +68,7 @@ function laterToolsNow(): LaterTools {
 
 /** Loads the later services once, builds them and installs them on the app. */
 function loadFirstScreenServices(): Promise<LaterServices> {
-  installed ??= Promise.all([laterServicesModule(), loadCommonParts()]).then(([m]) => {
+  installed ??= Promise.all([laterServicesModule(), loadFirstScreenParts()]).then(([m]) => {
     later ??= m.buildLaterServices(scope)
     if (vueApp) later.install(vueApp)
     markLoaded()

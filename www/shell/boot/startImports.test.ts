@@ -62,12 +62,11 @@ describe('the start', () => {
   })
 })
 
-// A signed-in first screen waits for the later services (with money, dates, the signed client and
-// Common's later members), not for the tools: these must not be reached from there either.
+// A signed-in first screen waits for the later services (with money, dates and the signed client),
+// not for the tools nor Common's later members: these must not be reached from there either.
 describe('a signed-in start', () => {
   const graph = startGraph([...STARTS, 'www/component/home_new/home_new.vue', 'www/component/mine_office/mine_office.vue',
-    'www/component/tabs/TabBar.vue', 'www/shell/boot/laterServices.ts', 'www/shell/client/commonLater.ts',
-    'www/shell/client/signedClient.ts', 'www/shell/lib/money.ts'])
+    'www/component/tabs/TabBar.vue', 'www/shell/boot/laterServices.ts', 'www/shell/client/signedClient.ts', 'www/shell/lib/money.ts'])
 
   it('reaches the later services and the template helpers they install', () => {
     for (const module of ['www/shell/template/filters.ts', 'www/shell/template/pageFunctions.ts', 'www/shell/template/directives/errSrc.ts', 'big.js']) {
@@ -77,6 +76,7 @@ describe('a signed-in start', () => {
 
   it.each([
     'www/shell/boot/laterTools.ts', 'www/shell/lib/formRules.ts', 'www/shell/ui/sheets/actionSheet.ts', 'www/shell/client/upload.ts', 'spark-md5',
+    'www/shell/client/commonLater.ts', 'www/shell/lib/utils.ts', 'www/shell/client/nativeWrappers.ts', 'www/shell/client/share.ts',
   ])('does not carry %s', (module) => {
     expect(graph.has(module) ? chain(graph, module) : null).toBe(null)
   })

@@ -4,7 +4,8 @@
 // in as its loader) and the upload layer are loaded by the first call that needs them, which waits for them.
 // Every member is there from the start. The members no first screen uses (utilities, native
 // wrappers, the short-link maker: commonLater.ts) need their module, which `loadParts` loads and
-// every screen but the SMS sign-in waits for; one called before says so.
+// every screen but the SMS sign-in and the signed-in first screens waits for; one called before
+// says so.
 import { settings, ClientVer } from './buildSettings'
 import type { BackKey } from '../ui/backKey'
 import { createCache, type Cache } from './cache'
@@ -46,7 +47,10 @@ const signedClient = importOnce(() => import('./signedClient'))
 const uploadLayer = importOnce(() => import('./upload'))
 const laterMembers = importOnce(() => import('./commonLater'))
 
-/** What the screens but the sign-in need of Common's modules before they are drawn: the later members and the signed client. */
+/** What a signed-in first screen needs of Common's modules before it is drawn: the signed client. */
+export const loadFirstScreenParts = (): Promise<unknown> => signedClient()
+
+/** What the other screens but the sign-in need of Common's modules before they are drawn: the later members and the signed client. */
 export const loadCommonParts = (): Promise<unknown> => Promise.all([laterMembers(), signedClient()])
 
 /** Loads every module of Common's own (the sign-out's is handed in); the unit tests start as the running app soon is. */
