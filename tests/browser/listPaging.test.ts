@@ -46,7 +46,7 @@ const CASES: ListCase[] = [
   { state: 'tab.buysaasHistory', agent: '1001', path: 'api/saas/queryMealOrderList', paged: true },
   { state: 'tab.tab_share', agent: '1003', path: 'api/mall/activity/getBrandConfigList', paged: true },
   { state: 'tab.after_vodo', agent: '1001', path: 'api/customerService/myList', paged: true },
-  { state: 'tab.my_pass', agent: '1001', path: 'api/stockToken/queryStockTokenDetailListForS', paged: false },
+  { state: 'tab.my_pass', agent: '1009', path: 'api/stockToken/queryStockTokenDetailListForS', paged: true, first: 2, row: '[data-qz="token"]' },
   { state: 'tab.mine_performance_new', agent: '1001', path: 'api/cashout/queryCashoutList', paged: false },
 ]
 
@@ -67,9 +67,9 @@ const pagesAsked = async (c: ListCase, since: number) =>
   (await control.requests(c.path)).slice(since).filter((r) => !c.mine || c.mine(r)).map(pageOf)
 const logged = async (path: string) => (await control.requests(path)).length
 
-/** the rows the list shows: what the screen put in the list, without its loader and its texts */
+/** the rows the list shows: what the screen put in the list, without its loader, its texts and the pull-refresh head */
 const rowsOf = (page: Page, c: ListCase) =>
-  page.locator(`${SHOWN(c.state)} .qz-paged-list ${c.row ?? ':is(.van-pull-refresh__track > :not(.van-list):not(.qz-paged-empty):not(.qz-paged-rows), .qz-paged-rows > *)'}`).count()
+  page.locator(`${SHOWN(c.state)} .qz-paged-list ${c.row ?? ':is(.van-pull-refresh__track > :not(.van-list):not(.qz-paged-empty):not(.qz-paged-rows):not(.van-pull-refresh__head), .qz-paged-rows > *)'}`).count()
 
 /** Whether the list's loader has asked for a page, once the frames after the last gesture have run. */
 const loaderAsked = (page: Page, state: string) => page.evaluate(async (sel) => {
@@ -177,6 +177,8 @@ interface SearchCase {
   cleared: { asks: [number, unknown][]; after: number; rows: number }
   /** what the line of the total says once cleared */
   total?: [string, string]
+  /** the mark that shows the search bar (null: the screen opens with it) */
+  opens?: string | null
 }
 
 const SEARCHES: SearchCase[] = [
@@ -186,6 +188,20 @@ const SEARCHES: SearchCase[] = [
   // the clear empties the list; the waiting keyword then reloads the whole tab a second later
   { state: 'tab.schedeule', agent: '1001', path: 'api/merchantEnter/getMerchantEnterList', keyword: '店', sent: (r) => r.query?.merchantInfo,
     row: '.qz-sch-row', scrolledTo: 20, cleared: { asks: [[1, '']], after: 900, rows: 10 } },
+  // the clear empties the text and the rows, without a request (only typing runs the search)
+  { state: 'tab.merchant_manage', agent: '1001', path: 'api/merchant/getMerchantsByAgentNo', keyword: '店', sent: (r) => r.query?.merchantShortName, opens: '[data-action="search"]',
+    row: '.qz-mm-row', scrolledTo: 21, cleared: { asks: [], after: 0, rows: 0 } },
+  { state: 'tab.service_list', agent: '1001', path: 'api/merchant/getMerchantsByAgentNo', keyword: '店', sent: (r) => r.query?.merchantShortName, opens: '[data-action="search"]',
+    row: '[data-qz="account"]', scrolledTo: 21, cleared: { asks: [], after: 0, rows: 0 } },
+  // the clear empties the input and the search list without a request
+  { state: 'tab.after_vodo', agent: '1001', path: 'api/customerService/myList', keyword: '店', sent: (r) => r.body?.data?.searchInput, opens: '[data-action="search"]',
+    row: '.qz-vodo-row', scrolledTo: 11, cleared: { asks: [], after: 0, rows: 0 } },
+  // the clear empties the rows and the input; nothing is loaded until the agent types again
+  { state: 'tab.incoming_query', agent: '1006', path: 'api/saas/queryAgent24EnterApplication', keyword: '陈晓', sent: (r) => r.body?.param, opens: '[data-action="search"]',
+    row: '.qz-incoming-row', scrolledTo: 11, cleared: { asks: [], after: 0, rows: 0 } },
+  // the clear empties the field and the list; an empty keyword asks nothing
+  { state: 'tab.commercial_search', agent: '1001', path: 'api/businessAgent/queryApplyList', keyword: '137', sent: (r) => r.body?.keyword, opens: null,
+    row: '[data-qz="row"]', scrolledTo: 9, cleared: { asks: [], after: 0, rows: 0 } },
 ]
 
 describe('a search scrolled and cleared asks only what the clear asks', () => {
@@ -194,9 +210,10 @@ describe('a search scrolled and cleared asks only what the clear asks', () => {
     await enter(page, c.state)
     const screen = SHOWN(c.state)
     const rows = page.locator(`${screen} ${c.row}`)
-    await expect.poll(() => rows.count()).toBeGreaterThan(0)
+    // a screen that opens on its search bar shows nothing before the agent types
+    if (c.opens !== null) await expect.poll(() => rows.count()).toBeGreaterThan(0)
     await networkSettled(page)
-    await page.click(`${screen} [data-qz="open-search"]`)
+    if (c.opens !== null) await page.click(`${screen} ${c.opens ?? '[data-qz="open-search"]'}`)
     const input = page.locator(`${screen} .qz-search-input`)
     await typeInto(input, c.keyword)
     await expect.poll(async () => (await control.requests(c.path)).some((r) => c.sent(r) === c.keyword)).toBe(true)
