@@ -3,9 +3,10 @@
 // list of one page asks for nothing more; a list left alone asks nothing. The screen is entered a
 // second time and pages again. A list with a search is searched, scrolled and cleared: the clear
 // asks only what its screen asks, never a page of the list's own.
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, it, type ExpectStatic } from 'vitest'
 import type { Page } from 'playwright-core'
-import { control, networkSettled, typeInto, wheelToEnd, type LoggedRequest } from './harness'
+import { networkSettled, typeInto, wheelToEnd, type Control, type LoggedRequest } from './harness'
+import { newCell } from './faultDrivers'
 import { homeOf, SHOWN } from './signIn'
 
 interface ListCase {
@@ -46,7 +47,7 @@ const CASES: ListCase[] = [
   { state: 'tab.buysaasHistory', agent: '1001', path: 'api/saas/queryMealOrderList', paged: true },
   { state: 'tab.tab_share', agent: '1003', path: 'api/mall/activity/getBrandConfigList', paged: true },
   { state: 'tab.after_vodo', agent: '1001', path: 'api/customerService/myList', paged: true },
-  { state: 'tab.my_pass', agent: '1001', path: 'api/stockToken/queryStockTokenDetailListForS', paged: false },
+  { state: 'tab.my_pass', agent: '1009', path: 'api/stockToken/queryStockTokenDetailListForS', paged: true, first: 2, row: '[data-qz="token"]' },
   { state: 'tab.mine_performance_new', agent: '1001', path: 'api/cashout/queryCashoutList', paged: false },
 ]
 
@@ -63,13 +64,13 @@ function pageOf(r: LoggedRequest): number | undefined {
   return undefined
 }
 /** the pages asked at `path` after the first `since` requests of the log */
-const pagesAsked = async (c: ListCase, since: number) =>
+const pagesAsked = async (control: Control, c: ListCase, since: number) =>
   (await control.requests(c.path)).slice(since).filter((r) => !c.mine || c.mine(r)).map(pageOf)
-const logged = async (path: string) => (await control.requests(path)).length
+const logged = async (control: Control, path: string) => (await control.requests(path)).length
 
-/** the rows the list shows: what the screen put in the list, without its loader and its texts */
+/** the rows the list shows: what the screen put in the list, without its loader, its texts and the pull-refresh head */
 const rowsOf = (page: Page, c: ListCase) =>
-  page.locator(`${SHOWN(c.state)} .qz-paged-list ${c.row ?? ':is(.van-pull-refresh__track > :not(.van-list):not(.qz-paged-empty):not(.qz-paged-rows), .qz-paged-rows > *)'}`).count()
+  page.locator(`${SHOWN(c.state)} .qz-paged-list ${c.row ?? ':is(.van-pull-refresh__track > :not(.van-list):not(.qz-paged-empty):not(.qz-paged-rows):not(.van-pull-refresh__head), .qz-paged-rows > *)'}`).count()
 
 /** Whether the list's loader has asked for a page, once the frames after the last gesture have run. */
 const loaderAsked = (page: Page, state: string) => page.evaluate(async (sel) => {
@@ -82,17 +83,17 @@ async function enter(page: Page, state: string) {
   await page.waitForSelector(SHOWN(state))
 }
 
-async function pagesOnce(page: Page, c: ListCase) {
-  const since = await logged(c.path)
+async function pagesOnce(expect: ExpectStatic, control: Control, page: Page, c: ListCase) {
+  const since = await logged(control, c.path)
   await enter(page, c.state)
   await c.show?.(page, SHOWN(c.state))
   const list = page.locator(`${SHOWN(c.state)} .qz-paged-list`).first()
-  await expect.poll(async () => (await pagesAsked(c, since)).includes(1)).toBe(true)
+  await expect.poll(async () => (await pagesAsked(control, c, since)).includes(1)).toBe(true)
   await expect.poll(() => rowsOf(page, c)).toBeGreaterThan(0)
   // nothing more is asked before the agent scrolls, however long the list is left alone
   await networkSettled(page)
   await page.waitForTimeout(IDLE)
-  expect(await pagesAsked(c, since)).toEqual([1])
+  expect(await pagesAsked(control, c, since)).toEqual([1])
   const first = await rowsOf(page, c)
   if (c.first !== undefined) expect(first).toBe(c.first)
   if (c.paged) {
@@ -102,63 +103,69 @@ async function pagesOnce(page: Page, c: ListCase) {
       await page.mouse.move(box.x + box.width / 2, 300)
       await page.mouse.wheel(0, 100)
       expect(await loaderAsked(page, c.state)).toBe(false)
-      expect(await pagesAsked(c, since)).toEqual([1])
+      expect(await pagesAsked(control, c, since)).toEqual([1])
     }
-    await expect.poll(async () => { await wheelToEnd(page, list); return (await pagesAsked(c, since)).includes(2) }, { timeout: 15_000 }).toBe(true)
+    await expect.poll(async () => { await wheelToEnd(page, list); return (await pagesAsked(control, c, since)).includes(2) }, { timeout: 15_000 }).toBe(true)
     if (c.grows !== false) await expect.poll(() => rowsOf(page, c)).toBeGreaterThan(first)
   } else {
     await wheelToEnd(page, list)
     await networkSettled(page)
-    expect(await pagesAsked(c, since)).toEqual([1])
+    expect(await pagesAsked(control, c, since)).toEqual([1])
     expect(await page.locator(`${SHOWN(c.state)} .van-list`).count()).toBe(0)
   }
 }
 
-beforeEach(async () => { await control.reset() })
+/** a page signed in on a store scope of the test's own: the cases run side by side */
+async function opened(agent: string, ctx: Parameters<typeof newCell>[0]) {
+  const cell = newCell(ctx)
+  return { control: cell.control, page: await homeOf(agent, undefined, { scope: cell.scope, onFinished: cell.onFinished }) }
+}
 
-describe('lists page as the agent scrolls them', () => {
-  it.each(CASES)('$state ($agent)', async (c) => {
-    const page = await homeOf(c.agent)
-    await pagesOnce(page, c)
+describe.concurrent('lists page as the agent scrolls them', () => {
+  it.for(CASES)('$state ($agent)', async (c, ctx) => {
+    const { control, page } = await opened(c.agent, ctx)
+    const { expect } = ctx
+    await pagesOnce(expect, control, page, c)
     // a second entry of the kept screen starts from page 1 again or keeps its rows; either way its
     // end still asks for what follows
     await enter(page, 'tab.home')
-    const since = await logged(c.path)
+    const since = await logged(control, c.path)
     await enter(page, c.state)
     await networkSettled(page)
     const shown = await rowsOf(page, c)
     const list = page.locator(`${SHOWN(c.state)} .qz-paged-list`).first()
     if (c.paged && (await page.locator(`${SHOWN(c.state)} .van-list`).count()) > 0) {
-      await expect.poll(async () => { await wheelToEnd(page, list); return (await pagesAsked(c, since)).length }, { timeout: 15_000 }).toBeGreaterThan(0)
+      await expect.poll(async () => { await wheelToEnd(page, list); return (await pagesAsked(control, c, since)).length }, { timeout: 15_000 }).toBeGreaterThan(0)
       await expect.poll(() => rowsOf(page, c)).toBeGreaterThanOrEqual(shown)
     }
   })
 })
 
 /** the requests at `path` after the first `since`, as [page, keyword] */
-const asked = async (path: string, since: number, keyword: (r: LoggedRequest) => unknown) =>
+const asked = async (control: Control, path: string, since: number, keyword: (r: LoggedRequest) => unknown) =>
   (await control.requests(path)).slice(since).map((r) => [pageOf(r), keyword(r)])
 
-describe('a list left alone asks nothing', () => {
-  it('the head store list: a keyword typed key by key asks page 1 of it once, and the short answer asks nothing more', async () => {
-    const page = await homeOf('1001')
+describe.concurrent('a list left alone asks nothing', () => {
+  it('the head store list: a keyword typed key by key asks page 1 of it once, and the short answer asks nothing more', async (ctx) => {
+    const { control, page } = await opened('1001', ctx)
+    const { expect } = ctx
     await enter(page, 'tab.chainBusiness')
     const STEP = SHOWN('tab.chainBusiness')
     await page.locator(`${STEP} .qz-row-type`).click()
     await page.locator('.qz-type-sheet .qz-sheet-item', { hasText: /^连锁分店-统一营业执照$/ }).click()
     const path = 'api/merchantEnter/queryChainStoreList'
-    const since = await logged(path)
+    const since = await logged(control, path)
     await page.locator(`${STEP} .qz-row-store`).click()
     await page.locator('.qz-store-row').first().waitFor()
     await networkSettled(page)
     await page.waitForTimeout(IDLE)
     const condition = (r: LoggedRequest) => r.body?.queryCondition
-    expect(await asked(path, since, condition)).toEqual([[1, '']])
+    expect(await asked(control, path, since, condition)).toEqual([[1, '']])
     await page.locator('.qz-store-search input').pressSequentially('鲜果', { delay: 150 })
     await expect.poll(() => page.locator('.qz-store-row:visible').count()).toBe(1)
     await networkSettled(page)
     await page.waitForTimeout(IDLE)
-    expect(await asked(path, since, condition)).toEqual([[1, ''], [1, '鲜果']])
+    expect(await asked(control, path, since, condition)).toEqual([[1, ''], [1, '鲜果']])
   })
 })
 
@@ -177,6 +184,8 @@ interface SearchCase {
   cleared: { asks: [number, unknown][]; after: number; rows: number }
   /** what the line of the total says once cleared */
   total?: [string, string]
+  /** the mark that shows the search bar (null: the screen opens with it) */
+  opens?: string | null
 }
 
 const SEARCHES: SearchCase[] = [
@@ -186,17 +195,33 @@ const SEARCHES: SearchCase[] = [
   // the clear empties the list; the waiting keyword then reloads the whole tab a second later
   { state: 'tab.schedeule', agent: '1001', path: 'api/merchantEnter/getMerchantEnterList', keyword: '店', sent: (r) => r.query?.merchantInfo,
     row: '.qz-sch-row', scrolledTo: 20, cleared: { asks: [[1, '']], after: 900, rows: 10 } },
+  // the clear empties the text and the rows, without a request (only typing runs the search)
+  { state: 'tab.merchant_manage', agent: '1001', path: 'api/merchant/getMerchantsByAgentNo', keyword: '店', sent: (r) => r.query?.merchantShortName, opens: '[data-action="search"]',
+    row: '.qz-mm-row', scrolledTo: 21, cleared: { asks: [], after: 0, rows: 0 } },
+  { state: 'tab.service_list', agent: '1001', path: 'api/merchant/getMerchantsByAgentNo', keyword: '店', sent: (r) => r.query?.merchantShortName, opens: '[data-action="search"]',
+    row: '[data-qz="account"]', scrolledTo: 21, cleared: { asks: [], after: 0, rows: 0 } },
+  // the clear empties the input and the search list without a request
+  { state: 'tab.after_vodo', agent: '1001', path: 'api/customerService/myList', keyword: '店', sent: (r) => r.body?.data?.searchInput, opens: '[data-action="search"]',
+    row: '.qz-vodo-row', scrolledTo: 11, cleared: { asks: [], after: 0, rows: 0 } },
+  // the clear empties the rows and the input; nothing is loaded until the agent types again
+  { state: 'tab.incoming_query', agent: '1006', path: 'api/saas/queryAgent24EnterApplication', keyword: '陈晓', sent: (r) => r.body?.param, opens: '[data-action="search"]',
+    row: '.qz-incoming-row', scrolledTo: 11, cleared: { asks: [], after: 0, rows: 0 } },
+  // the clear empties the field and the list; an empty keyword asks nothing
+  { state: 'tab.commercial_search', agent: '1001', path: 'api/businessAgent/queryApplyList', keyword: '137', sent: (r) => r.body?.keyword, opens: null,
+    row: '[data-qz="row"]', scrolledTo: 9, cleared: { asks: [], after: 0, rows: 0 } },
 ]
 
-describe('a search scrolled and cleared asks only what the clear asks', () => {
-  it.each(SEARCHES)('$state ($agent)', async (c) => {
-    const page = await homeOf(c.agent)
+describe.concurrent('a search scrolled and cleared asks only what the clear asks', () => {
+  it.for(SEARCHES)('$state ($agent)', async (c, ctx) => {
+    const { control, page } = await opened(c.agent, ctx)
+    const { expect } = ctx
     await enter(page, c.state)
     const screen = SHOWN(c.state)
     const rows = page.locator(`${screen} ${c.row}`)
-    await expect.poll(() => rows.count()).toBeGreaterThan(0)
+    // a screen that opens on its search bar shows nothing before the agent types
+    if (c.opens !== null) await expect.poll(() => rows.count()).toBeGreaterThan(0)
     await networkSettled(page)
-    await page.click(`${screen} [data-qz="open-search"]`)
+    if (c.opens !== null) await page.click(`${screen} ${c.opens ?? '[data-qz="open-search"]'}`)
     const input = page.locator(`${screen} .qz-search-input`)
     await typeInto(input, c.keyword)
     await expect.poll(async () => (await control.requests(c.path)).some((r) => c.sent(r) === c.keyword)).toBe(true)
@@ -204,7 +229,7 @@ describe('a search scrolled and cleared asks only what the clear asks', () => {
     const list = page.locator(`${screen} .qz-paged-list`).first()
     await expect.poll(async () => { await wheelToEnd(page, list); return rows.count() }, { timeout: 15_000 }).toBeGreaterThanOrEqual(c.scrolledTo)
     await networkSettled(page)
-    const since = await logged(c.path)
+    const since = await logged(control, c.path)
     await page.click(`${screen} [data-qz="clear"]`)
     const cleared = Date.now()
     expect(await input.inputValue()).toBe('')

@@ -81,6 +81,35 @@ const byAddress = (agent: string, state: string, records: string[], address: (r:
   shown: (page) => texts(page, state, rows),
 })
 
+/** The record a request at `path` asks for: its `key` in the query, the body or the body's data. */
+const askedBy = (path: string, key: string) => (r: LoggedRequest) => {
+  if (r.path.replace(/^\/+/, '') !== path) return null
+  for (const where of [r.query, r.body, r.body?.data]) if (where && typeof where === 'object' && where[key] !== undefined) return String(where[key])
+  return ''
+}
+
+/**
+ * A record opened by a tap on its row in the list the agent opens it from: the n-th record of
+ * `records` is the n-th row of `rows` (`rows` matches the tappable part of each row).
+ */
+function fromList(agent: string, list: { hash: string; state: string }, state: string, rows: string, records: string[], asks: Visits['asks'], shown = ''): Visits {
+  return {
+    agent,
+    state,
+    start: () => openedAt(agent, list.hash, list.state),
+    records,
+    open: async (page, record) => {
+      const row = at(page, list.state, rows).nth(records.indexOf(record))
+      await row.waitFor()
+      await row.click()
+      await shows(page, state)
+    },
+    back: (page) => backFrom(page, state, list.state),
+    asks,
+    shown: (page) => (shown ? texts(page, state, shown) : page.locator(SHOWN(state)).innerText()),
+  }
+}
+
 const SCREENS: [string, Visits][] = [
   ['operator bindings of a merchant', fromManage('operator', 'tab.merchant_manage_detail', 'api/merchant/getAgentBindRecords', ['MM1001001', 'MM1001002', 'MM1001004'])],
   ['trial-ticket grants of a merchant', fromManage('tickets', 'tab.merchant_manage_ticket_detail', 'api/merchant/getTrialGrantRecords', ['MM1001001', 'MM1001002', 'MM1001003'], true)],
@@ -120,6 +149,24 @@ const SCREENS: [string, Visits][] = [
     '[data-qz="profit"], [data-qz="profit-row"]')],
   ['recruits of a personal agent', byAddress('1006', 'tab.partnet_employee_detail', ['1006350', '1006351'],
     (a) => `/tab/partnet_employee_detail?id=${a}`, pathTail('api/partner/findSubPersonalProfitDetail/'), '[data-qz="tabs"] li, [data-qz="recruit"]')],
+  ['tools of a merchant', fromList('1001', { hash: '#/tab/material', state: 'tab.material' }, 'tab.materialdetail', '.qz-dev-row', ['M0000200006', 'M0000200007'],
+    askedBy('api/material/queryDetailList', 'merchantNo'))],
+  ['a transaction of the earnings ledger', fromList('1001', { hash: '#/tab/earnings_account', state: 'tab.earnings_account' }, 'tab.account_detail', '[data-qz="ledger-row"]', ['1001000000', '1001000001'],
+    askedBy('api/partner/findSingleTradeDetailNew', 'payId'))],
+  ['a month\'s settlement', fromList('1001', { hash: '#/tab/monthly', state: 'tab.monthly' }, 'tab.monthly_detail', '[data-qz="monthly-row"]', ['MS100100', 'MS100101'],
+    pathTail('api/partner/findMonthSettlementDetail/'))],
+  ['the deals of a settlement day', fromList('1001', { hash: '#/tab/mine_dailyProfit', state: 'tab.mine_dailyProfit' }, 'tab.mine_dealList', '[data-qz="report-amount"]', ['2027-01-03', '2027-01-02'],
+    askedBy('api/myProfit/queryPayProfitForS', 'settleDate'))],
+  ['a deal of a settlement day', fromList('1001', { hash: '#/tab/mine_dealList?id=2027-01-03', state: 'tab.mine_dealList' }, 'tab.mine_dealDetail', '[data-qz="deal-row"]', ['1001000000', '1001000001'],
+    askedBy('api/partner/querySingleTransactionDetailsNew', 'payId'))],
+  ['a withdrawal', fromList('1001', { hash: '#/tab/mine_record', state: 'tab.mine_record' }, 'tab.application_detail', '.qz-record-row', ['W10010001', 'W10010002'],
+    pathTail('api/withdraw/detail/'))],
+  ['an after-sales request', fromList('1001', { hash: '#/tab/after_vodo', state: 'tab.after_vodo' }, 'tab.after_vodo_detail', '.qz-vodo-row', ['1001001', '1001002'],
+    pathTail('api/customerService/detail/'))],
+  ['goods in audit', fromList('1003', { hash: '#/tab/goods_audit', state: 'tab.goods_audit' }, 'tab.goods_audit_detail', '[data-qz="audit-row"]', ['5201', '5202'],
+    askedBy('api/mall/activity/getActivityGoodsDetail', 'goodsId'))],
+  ['a salesman', fromList('1004', { hash: '#/tab/sales_man_manager', state: 'tab.sales_man_manager' }, 'tab.sales_man_manager_detail', '.qz-salesman-row', ['1004001', '1004002'],
+    askedBy('api/agent/querySalesman/sum', 'salesmanNo'))],
 ]
 
 describe('a kept screen entered again for another record', () => {
