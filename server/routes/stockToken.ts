@@ -6,8 +6,9 @@ import type { SessionAgent, Store } from '../store'
 import { ok } from '../envelope'
 import { agentOf, LOGIN_ENDED } from './shared/applicationRecords'
 import { dayOf, split } from './shared/pointsData'
-import { DAY, quotaOf } from './esop'
+import { quotaOf } from './shared/homeData'
 
+const DAY = 24 * 3600 * 1000
 const TOKENS = 5
 const KINDS = ['业绩通证', '推荐通证']
 

@@ -1,5 +1,5 @@
-// The invitation posters (12, one image-only, one page address with a query) that
-// api/user/queryUserPosterList lists, api/mall/activity/getSpecialActivityUrl (the new-user page); the share
+// The pictures of the invitation posters (shared/posters.ts) that api/user/queryUserPosterList
+// lists, api/mall/activity/getSpecialActivityUrl (the new-user page); the share
 // feed: getBrandConfigList (slides, brand cards by pages of 10, the brand poster),
 // getShareInfoList (hot goods by city, 鞍山市 and 马鞍山市 apart, publicity material; 10 a page),
 // addShareLog (kept per agent); GET /oss/files/share/*: the pictures, drawn here, with CORS
@@ -8,30 +8,9 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { fail, ok } from '../../envelope'
 import { defineSlice, type AreaNode, type Store } from '../../store'
 import { png } from '../shared/studyMedia'
+import { POSTER_COLOURS } from '../shared/posters'
 import { currentAgent } from '../shared/agentRecords'
 import { LOGIN_ENDED } from '../shared/applicationRecords'
-
-/** The marker of a poster that is shared as a picture only. */
-export const IMAGE_ONLY_MARK = 'merchantSpecialShareTitle'
-
-const POSTER_COLOURS: [number, number, number][] = [
-  [78, 42, 191], [255, 125, 7], [47, 174, 107], [196, 40, 40], [61, 123, 250], [150, 90, 200],
-]
-
-const TITLES = [
-  '新人专享福利', '积分当钱花', '楮券天天领', '会员日特惠', '水果生鲜抵现', '酒店住宿特权',
-  '美食满减', 'KTV欢唱', '鲜花预订', '纸巾日用', '品牌特卖', '周末狂欢',
-]
-
-export function posterList(origin: string) {
-  return TITLES.map((title, i) => ({
-    shareTitle: i === 2 ? `${title}${IMAGE_ONLY_MARK}` : title,
-    shareUrl: i === 1 ? `${origin}/c/activity/points?from=poster&id=${i + 1}` : `${origin}/c/activity/poster${i + 1}`,
-    content: `${title}，邀请好友一起来`,
-    pictureSmallUrl: `${origin}/oss/files/share/poster-${i % POSTER_COLOURS.length}.png`,
-    pictureUrl: `${origin}/oss/files/share/poster-${i % POSTER_COLOURS.length}.png`,
-  }))
-}
 
 const drawn = new Map<number, Buffer>()
 function posterPicture(n: number): Buffer {

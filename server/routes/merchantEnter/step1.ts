@@ -1,24 +1,12 @@
 // api/merchantEnter/* of the merchant-information step: the licence check and the head stores
 // of chain branches (a paged, searchable list and one store's record).
-import { readFileSync } from 'node:fs'
-import { fileURLToPath } from 'node:url'
 import type { FastifyInstance } from 'fastify'
 import { fail, ok } from '../../envelope'
 import { agentOf, BAD_BODY, LOGIN_ENDED, REFUSED } from '../shared/applicationRecords'
+import { loadChainStores, loadStep1Seed } from '../shared/step1Seed'
 import { text } from '../shared/values'
 
 type Fields = Record<string, unknown>
-
-export interface Step1Seed {
-  saasSerials: string[]
-  refusedLicences: { licenseNo: string; message: string }[]
-}
-
-const fixture = (name: string) => fileURLToPath(new URL(`../../fixtures/${name}`, import.meta.url))
-const readJson = <T>(name: string): T => JSON.parse(readFileSync(fixture(name), 'utf8')) as T
-
-export const loadChainStores = () => readJson<Fields[]>('chainStores.json')
-export const loadStep1Seed = () => readJson<Step1Seed>('step1.json')
 
 export const MAX_PAGE_SIZE = 50
 export const STORE_NOT_FOUND = fail('100404', '总店不存在')

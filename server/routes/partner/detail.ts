@@ -27,17 +27,6 @@ function paged<T>(list: T[], b: Fields) {
   return { rows: list.slice((pageNo - 1) * size, pageNo * size), pages: Math.ceil(list.length / size), total: list.length }
 }
 
-/**
- * The transactions of a settled month of the older drill-down (api/myProfit/totalTxList answers
- * them for a month its ledger has no rows of): three trades of each of the caller's personal agents.
- */
-export function settledMonthRows(agent: AgentRecord, month: string) {
-  return downlineOf(agent).filter((m) => m.kind === 1).flatMap((m) => paymentsOf(m).slice(0, 3).map((p, n) => ({
-    merchantName: text(m.row.name), amount: p.tradeAmount, profit: p.profitAmount,
-    createTime: `${month}-${pad(1 + ((m.index + n) % 28))} 10:${pad(n * 11)}:00`,
-  })))
-}
-
 const TEAM_KINDS = [3, 4, 5, 6]
 const memberOf = (agent: AgentRecord, idNo: string, kinds: number[]) => downlineOf(agent).find((m) => m.idNo === idNo && kinds.includes(m.kind))
 
