@@ -13,20 +13,12 @@ import { applicationsOf } from '../shared/progressSeed'
 import { BAD_BODY, LOGIN_ENDED, REFUSED } from '../shared/applicationRecords'
 import { text } from '../shared/values'
 import { chinaDateTime as stamp } from '../shared/chinaTime'
+import { pageOf } from '../shared/paging'
 
 const bodyOf = (request: FastifyRequest) =>
   (request.body && typeof request.body === 'object' ? request.body : {}) as Record<string, unknown>
 const refused = (message: string) => fail(REFUSED, message)
 
-/** A positive whole number of a request, or the fallback. */
-function whole(v: unknown, fallback: number, max = 100): number {
-  const n = Number(v)
-  return Number.isInteger(n) && n >= 1 ? Math.min(n, max) : fallback
-}
-
-function pageOf<T>(rows: T[], page: number, size: number): T[] {
-  return rows.slice((page - 1) * size, page * size)
-}
 
 
 /** Serials that an application uses: the stored applications of every agent and the seeded ones. */
@@ -87,10 +79,8 @@ export default async function saasRoutes(app: FastifyInstance) {
     const b = bodyOf(request)
     const key = LIST_OF[Number(b.queryType)]
     if (!key) return BAD_BODY
-    const size = whole(b.numPerPage, 10)
-    const page = whole(b.pageNum, 1, 100_000)
     const all = lists(request.store, text(agent.id))[key]
-    return ok({ [key]: pageOf(all as unknown[], page, size), total: all.length })
+    return ok({ [key]: pageOf(b, { keys: ['pageNum', 'numPerPage'], size: 10, max: 100 }).rows(all as unknown[]), total: all.length })
   })
 
   app.post('/api/saas/giveSaasSerialNo', async (request) => {
@@ -172,7 +162,7 @@ export default async function saasRoutes(app: FastifyInstance) {
         orderNo: o.orderNo, statusDesc: STATUS_DESC[o.status] ?? '', mealName: o.mealName, buyCount: o.buyCount,
         mealPrice: o.mealPrice, createTime: o.createTime, totalAmount: o.totalAmount,
       }))
-    return ok(pageOf(rows, whole(b.pageNo, 1, 100_000), whole(b.pageSize, 10)))
+    return ok(pageOf(b, { size: 10, max: 100 }).rows(rows))
   })
 
   app.post('/api/saas/queryAgent24EnterApplication', async (request) => {
@@ -196,7 +186,7 @@ export default async function saasRoutes(app: FastifyInstance) {
     const rows = [...stored, ...seeded]
       .filter((row) => param === '' || row.agentName.includes(param))
       .sort((x, y) => y.enterTime.localeCompare(x.enterTime) || x.saasSerialNo.localeCompare(y.saasSerialNo))
-    const page = pageOf(rows, whole(b.pageNum, 1, 100_000), whole(b.numPerPage, 10))
+    const page = pageOf(b, { keys: ['pageNum', 'numPerPage'], size: 10, max: 100 }).rows(rows)
     return { ...ok(page), totalNum: rows.length }
   })
 

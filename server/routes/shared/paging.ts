@@ -37,11 +37,12 @@ const pageAt = (no: number, size: number): Page => ({
  * one the list needs both: either missing, not whole, below 1 or a size above `max` gives null,
  * for the route to refuse.
  */
-export function pageOf(fields: Fields, rule: PageRule & { size: number }): Page
-export function pageOf(fields: Fields, rule: PageRule): Page | null
-export function pageOf(fields: Fields, { keys = ['pageNo', 'pageSize'], max = Infinity, size }: PageRule & { size?: number }): Page | null {
-  const no = countOf(fields[keys[0]])
-  const asked = countOf(fields[keys[1]])
+export function pageOf(fields: unknown, rule: PageRule & { size: number }): Page
+export function pageOf(fields: unknown, rule: PageRule): Page | null
+export function pageOf(fields: unknown, { keys = ['pageNo', 'pageSize'], max = Infinity, size }: PageRule & { size?: number }): Page | null {
+  const f = (fields && typeof fields === 'object' ? fields : {}) as Fields
+  const no = countOf(f[keys[0]])
+  const asked = countOf(f[keys[1]])
   if (size === undefined) return no === undefined || asked === undefined || asked > max ? null : pageAt(no, asked)
   return pageAt(no ?? 1, Math.min(asked ?? size, max))
 }
