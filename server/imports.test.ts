@@ -73,25 +73,8 @@ export function crossing(from: string, to: string): string | null {
   return fromFamily === 'shared' ? 'the shared records import a family' : 'a family imports another family'
 }
 
-/** The imports across families that are still to move into routes/shared/: this list only shrinks. */
-const CROSSING_TODAY = [
-  'routes/agent/cards.ts -> routes/merchant/chain.ts',
-  'routes/applicationSchedule/chain.ts -> routes/merchant/chain.ts',
-  'routes/applicationSchedule/review.ts -> routes/merchantEnter/progress.ts',
-  'routes/businessAgent.ts -> routes/serviceStation.ts',
-  'routes/cashout/recentCard.ts -> routes/agent/cards.ts',
-  'routes/merchant/goodsMerchants.ts -> routes/mall/goods.ts',
-  'routes/merchantAPI.ts -> routes/agent/cards.ts',
-  'routes/myProfit/breakdown.ts -> routes/partner/detail.ts',
-  'routes/order.ts -> routes/saas/serials.ts',
-  'routes/saas/newApplication.ts -> routes/merchantEnter/step1.ts',
-  'routes/smsVerify.ts -> routes/agent/profile.ts',
-  'routes/smsVerify.ts -> routes/agent/signIn.ts',
-  'routes/smsVerify.ts -> routes/captcha.ts',
-  'routes/stockToken.ts -> routes/esop.ts',
-  'routes/user.ts -> routes/mall/share.ts',
-  'routes/wxpay.ts -> routes/agent/bankAccount.ts',
-]
+/** The imports across families allowed beside the rule: none, and it stays that way. */
+const CROSSING_ALLOWED: string[] = []
 
 describe('the server\'s imports run one way', () => {
   it('a family to itself, the shared records and the core; the shared records to each other and the core', () => {
@@ -111,12 +94,12 @@ describe('the server\'s imports run one way', () => {
     for (const [from, to, why] of cases) expect(crossing(from, to), `${from} -> ${to}`).toBe(why)
   })
 
-  it('hold across the server, besides the crossings still to move', () => {
+  it('hold across the server', () => {
     const files = sourceFiles()
     const known = new Set(files)
     const found = files.flatMap((f) => relativeImports(f, readFileSync(join(ROOT, f), 'utf8'), known)
       .filter((to) => crossing(f, to) !== null).map((to) => `${f} -> ${to}`.split(sep).join('/')))
-    expect([...new Set(found)].sort()).toEqual([...CROSSING_TODAY].sort())
+    expect([...new Set(found)].sort()).toEqual([...CROSSING_ALLOWED].sort())
   })
 })
 

@@ -8,7 +8,7 @@ import { chinaDay } from './routes/shared/chinaTime'
 import { useTestServers } from './testSupport'
 import { readAgentSeed } from './routes/shared/agentRecords'
 import { readApplicationSeed } from './routes/shared/progressSeed'
-import { loadChainSeed, seedDrafts } from './routes/merchant/chain'
+import { loadChainSeed, seedDrafts } from './routes/shared/chainSeed'
 import { loadFlatDraftSeed, seedFlatDrafts } from './routes/merchant/cache'
 import { validIdNumber } from './routes/basic/common'
 

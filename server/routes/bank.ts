@@ -2,6 +2,7 @@
 // of several banks in a few cities (enough rows for more than one page in some of them).
 import type { FastifyInstance } from 'fastify'
 import { ok } from '../envelope'
+import { pageOf } from './shared/paging'
 
 export interface Branch {
   /** the 3-digit code of the bank table the branch belongs to */
@@ -123,21 +124,15 @@ const MAX_PAGE_SIZE = 100
 interface Query { areaId?: unknown; bankNo?: unknown; bankName?: unknown; keyword?: unknown; curPage?: unknown; pageSize?: unknown }
 
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
-const whole = (v: unknown, fallback: number) => {
-  const n = Number(v)
-  return Number.isInteger(n) && n > 0 ? n : fallback
-}
-
 /** One page of the branches of a bank (and city, when given) whose names hold the search texts. */
 export function findBranches(q: Query, all: Branch[] = BRANCHES) {
   const code = text(q.bankNo)
   const areaId = q.areaId === undefined || q.areaId === null || q.areaId === '' ? null : Number(q.areaId)
   const words = [text(q.bankName), text(q.keyword)].filter(Boolean)
-  const page = whole(q.curPage, 1)
-  const size = Math.min(whole(q.pageSize, 15), MAX_PAGE_SIZE)
+  const page = pageOf(q, { keys: ['curPage', 'pageSize'], size: 15, max: MAX_PAGE_SIZE })
   const hits = all.filter((b) => b.code === code && (areaId === null || b.areaId === areaId) && words.every((w) => b.name.includes(w) || b.alias === w))
   return {
-    list: hits.slice((page - 1) * size, page * size).map(({ name, bankNo, parentBankNo }) => ({ name, bankNo, parentBankNo })),
+    list: page.rows(hits).map(({ name, bankNo, parentBankNo }) => ({ name, bankNo, parentBankNo })),
     total: hits.length,
   }
 }

@@ -11,6 +11,7 @@ import {
 import { currentAgent, type AgentRecord } from './shared/agentRecords'
 import { LOGIN_ENDED } from './shared/applicationRecords'
 import { isRecord } from './shared/values'
+import { pageOf } from './shared/paging'
 
 export const NOT_A_TEAM_ROLE = fail('100403', '当前账号无权查看团队信息')
 const MAX_PAGE_SIZE = 100
@@ -43,9 +44,8 @@ function idIn(v: unknown, company: number, fallback: number | null): number | nu
 }
 
 function page<T>(list: T[], b: Record<string, unknown>) {
-  const pageNum = Math.max(1, Math.floor(Number(b.pageNum)) || 1)
-  const size = Math.min(MAX_PAGE_SIZE, Math.max(1, Math.floor(Number(b.numPerPage)) || 20))
-  return { list: list.slice((pageNum - 1) * size, pageNum * size), total: list.length, pageNum, numPerPage: size }
+  const { no, size, rows } = pageOf(b, { keys: ['pageNum', 'numPerPage'], size: 20, max: MAX_PAGE_SIZE })
+  return { list: rows(list), total: list.length, pageNum: no, numPerPage: size }
 }
 
 export default async function branchOfficeRoutes(app: FastifyInstance) {

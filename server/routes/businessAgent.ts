@@ -4,8 +4,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelope'
 import { defineSlice } from '../store'
-import { applicationProblem, applyPage } from './serviceStation'
-import { blank, isMainlandId, PHONE, stamp, stationsOf, teamState } from './shared/teamRecords'
+import { applicationProblem, applyPage, blank, isMainlandId, PHONE, stamp, stationsOf, teamState } from './shared/teamRecords'
 import { agentOf, BAD_BODY, LOGIN_ENDED } from './shared/applicationRecords'
 
 /** A business representative's application: pending 1, approved 2, refused 3. */

@@ -11,6 +11,7 @@ import { currentAgent } from './shared/agentRecords'
 import { agentOf, BAD_BODY, LOGIN_ENDED, NOT_FOUND } from './shared/applicationRecords'
 import { text } from './shared/values'
 import { chinaDateTime } from './shared/chinaTime'
+import { pageOf } from './shared/paging'
 
 export interface AfterSalesRequest {
   requestId: string
@@ -120,9 +121,8 @@ export default async function customerServiceRoutes(app: FastifyInstance) {
     const rows = ticketsOf(request.store, text(agent.id)).filter((t) =>
       (status === 'all' || keyOf(t, type) === status)
       && (!word || t.merchantName.toLowerCase().includes(word) || (TYPE_LABELS[t.requestType] ?? '').includes(word)))
-    const size = Math.min(PAGE_SIZE_LIMIT, Math.max(1, Math.floor(Number(b.pageSize)) || 10))
-    const pageNo = Math.max(1, Math.floor(Number(b.pageNo)) || 1)
-    return ok({ list: rows.slice((pageNo - 1) * size, pageNo * size).map(rowOf), pages: Math.ceil(rows.length / size), total: rows.length })
+    const page = pageOf(b, { size: 10, max: PAGE_SIZE_LIMIT })
+    return ok({ list: page.rows(rows).map(rowOf), pages: page.pages(rows.length), total: rows.length })
   })
 
   app.post('/api/customerService/count', async (request) => {

@@ -1,18 +1,15 @@
 // api/esop/: the unreleased total of the home screen and the equity orders behind it (their
 // stockQuota adds up to it).
 import type { FastifyInstance } from 'fastify'
-import Big from 'big.js'
 import type { SessionAgent, Store } from '../store'
 import { ok } from '../envelope'
-import { figuresOf } from './shared/homeData'
+import { figuresOf, quotaOf } from './shared/homeData'
 import { dayOf, split } from './shared/pointsData'
 import { currentAgent } from './shared/agentRecords'
 import { agentOf, LOGIN_ENDED } from './shared/applicationRecords'
 
-export const DAY = 24 * 3600 * 1000
+const DAY = 24 * 3600 * 1000
 const ORDERS = 3
-
-export const quotaOf = (store: Store, agent: SessionAgent) => Big(figuresOf(store, agent.id).stockQuota || 0)
 
 export function ordersOf(store: Store, agent: SessionAgent) {
   const quota = quotaOf(store, agent)

@@ -2,14 +2,15 @@
 // voice-box counts (pages, `totalItems` beside `data`), and one merchant's pay codes (1) or boxes (2).
 import type { FastifyInstance } from 'fastify'
 import { fail, ok } from '../envelope'
-import { body, boxesOf, codesOf, merchantOf, pageBounds, searchBook, signedIn } from './shared/merchantBook'
+import { body, boxesOf, codesOf, merchantOf, searchBook, signedIn } from './shared/merchantBook'
 import { text } from './shared/values'
+import { pageOf } from './shared/paging'
 
 export default async function materialRoutes(app: FastifyInstance) {
   app.post('/api/material/queryList', signedIn((request, agentId) => {
     const b = body(request)
     const rows = searchBook(request.store, agentId, b.queryCondition)
-    const page = rows.slice(...pageBounds(b, 'pageNo', 'pageSize', 10)).map((m) => ({
+    const page = pageOf(b, { size: 10, max: 100 }).rows(rows).map((m) => ({
       merchantNo: m.merchantNo,
       merchantShortName: m.merchantShortName || m.merchantName,
       seedFlag: m.seedFlag,

@@ -1,8 +1,8 @@
 // merchantAPI/: the SMS code of the card screens, sent to the login phone of the session and
 // checked by api/agent/sendMessageCode/verifyCode.
 import type { FastifyInstance } from 'fastify'
-import { sendCardCode } from './agent/cards'
 import { agentOf, LOGIN_ENDED } from './shared/applicationRecords'
+import { sendCardCode } from './shared/smsCodes'
 
 export default async function merchantApiRoutes(app: FastifyInstance) {
   app.post('/merchantAPI/operator/bank/accountno/sms/send', async (request) => {

@@ -8,6 +8,7 @@ import { fail, ok } from '../envelope'
 import { defineSlice, type SessionAgent, type Store } from '../store'
 import { agentOf, BAD_BODY, LOGIN_ENDED } from './shared/applicationRecords'
 import { chinaDateTime as dateTime } from './shared/chinaTime'
+import { pageOf } from './shared/paging'
 
 export const MSG_TYPES = ['qz_payment', 'qz_vodo', 'qz_system', 'qz_payment_sum'] as const
 export type MsgType = (typeof MSG_TYPES)[number]
@@ -105,10 +106,6 @@ function messagesOf(store: Store, agent: SessionAgent): StoredMessage[] {
   return list
 }
 
-const whole = (v: unknown, fallback: number) => {
-  const n = Number(v)
-  return Number.isInteger(n) && n > 0 ? n : fallback
-}
 const isType = (v: unknown): v is MsgType => MSG_TYPES.includes(v as MsgType)
 
 export default async function msgRoutes(app: FastifyInstance) {
@@ -118,12 +115,10 @@ export default async function msgRoutes(app: FastifyInstance) {
     const body = (request.body ?? {}) as { curPage?: unknown; pageSize?: unknown; messageResultTypeList?: unknown }
     const types = Array.isArray(body.messageResultTypeList) ? body.messageResultTypeList.filter(isType) : []
     if (!types.length) return BAD_BODY
-    const curPage = whole(body.curPage, 1)
-    const pageSize = Math.min(whole(body.pageSize, 10), MAX_PAGE_SIZE)
+    const page = pageOf(body, { keys: ['curPage', 'pageSize'], size: 10, max: MAX_PAGE_SIZE })
     const all = messagesOf(request.store, agent).filter((m) => types.includes(m.type))
-    const list = all.slice((curPage - 1) * pageSize, curPage * pageSize)
-      .map(({ id, messageRead, message }) => ({ id, messageRead, message }))
-    return ok({ list, total: all.length, curPage, pageSize })
+    const list = page.rows(all).map(({ id, messageRead, message }) => ({ id, messageRead, message }))
+    return ok({ list, total: all.length, curPage: page.no, pageSize: page.size })
   })
 
   app.post('/api/msg/delete', async (request) => {

@@ -7,8 +7,9 @@ import { ok } from '../envelope'
 import { agentOf, LOGIN_ENDED } from './shared/applicationRecords'
 import { currentAgent } from './shared/agentRecords'
 import { figuresOf } from './shared/homeData'
-import { pageOf, pointsOf, type Gift } from './shared/pointsData'
+import { pointsOf, type Gift } from './shared/pointsData'
 import { text } from './shared/values'
+import { pageOf } from './shared/paging'
 
 type PageBody = { pageNo?: unknown; pageSize?: unknown; data?: Record<string, unknown> | null } | null | undefined
 
@@ -22,7 +23,7 @@ function dayTotals<T extends Record<K, string>, K extends string>(rows: T[], day
   })
 }
 /** a page reply: the page's rows, the list's total beside them */
-const page = <T>(rows: T[], body: PageBody) => ({ ...ok(pageOf(rows, body)), totalItems: rows.length })
+const page = <T>(rows: T[], body: PageBody) => ({ ...ok(pageOf(body, { size: 10, max: 100 }).rows(rows)), totalItems: rows.length })
 
 const giftFigures = (g: Gift) => ({
   pointsTotal: g.pointsTotal, pointsWait: g.pointsWait, pointsRelease: g.pointsRelease, points40003Release: g.points40003Release,

@@ -3,10 +3,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { ServerContext } from '../context'
 import { fail, ok } from '../envelope'
-import { accountsOf, CAPTCHA_REFUSED, PHONE, sendCode, SMS_TTL_MS } from './agent/signIn'
-import { mobileCodeKey, MOBILE_IN_USE } from './agent/profile'
-import { verifyCaptcha } from './captcha'
-import { agentRecords, agentSeed, currentAgent } from './shared/agentRecords'
+import { CAPTCHA_REFUSED, verifyCaptcha } from './shared/captchaRecords'
+import { accountsOf, agentRecords, agentSeed, currentAgent } from './shared/agentRecords'
+import { mobileCodeKey, MOBILE_IN_USE, PHONE, sendCode, SMS_TTL_MS } from './shared/smsCodes'
 import { LOGIN_ENDED } from './shared/applicationRecords'
 import { text } from './shared/values'
 

@@ -6,8 +6,10 @@ import type { SessionAgent, Store } from '../store'
 import { ok } from '../envelope'
 import { agentOf, LOGIN_ENDED } from './shared/applicationRecords'
 import { dayOf, split } from './shared/pointsData'
-import { DAY, quotaOf } from './esop'
+import { quotaOf } from './shared/homeData'
+import { pageOf } from './shared/paging'
 
+const DAY = 24 * 3600 * 1000
 const TOKENS = 5
 const KINDS = ['业绩通证', '推荐通证']
 
@@ -46,8 +48,6 @@ export default async function stockTokenRoutes(app: FastifyInstance) {
     if (!agent) return LOGIN_ENDED
     const body = (request.body ?? {}) as { pageNum?: unknown; numPerPage?: unknown }
     const tokens = tokensOf(request.store, agent)
-    const size = Math.max(1, Math.min(100, Math.trunc(Number(body.numPerPage)) || 10))
-    const page = Math.max(1, Math.trunc(Number(body.pageNum)) || 1)
-    return { ...ok(tokens.slice((page - 1) * size, page * size)), totalItems: tokens.length }
+    return { ...ok(pageOf(body, { keys: ['pageNum', 'numPerPage'], size: 10, max: 100 }).rows(tokens)), totalItems: tokens.length }
   })
 }

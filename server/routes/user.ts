@@ -1,8 +1,8 @@
 // api/user/: the invitation posters of the share screens (drawn by the share feed's pictures).
 import type { FastifyInstance } from 'fastify'
 import { ok } from '../envelope'
-import { posterList } from './mall/share'
 import { currentAgent } from './shared/agentRecords'
+import { posterList } from './shared/posters'
 import { LOGIN_ENDED } from './shared/applicationRecords'
 
 export default async function userRoutes(app: FastifyInstance) {

@@ -9,6 +9,7 @@ import {
   type AgentWallet, type Withdrawal,
 } from './shared/walletData'
 import { agentOf, LOGIN_ENDED } from './shared/applicationRecords'
+import { pageOf } from './shared/paging'
 
 export type { Withdrawal } from './shared/walletData'
 
@@ -20,11 +21,6 @@ export const GOLD_MINIMUM_AFTER_FEE = 50
 /** `applyType` of a golden-bean calculation and application */
 export const GOLD_APPLY_TYPE = '2'
 const REFUSED = '100400'
-
-const whole = (v: unknown, fallback: number) => {
-  const n = Number(v)
-  return Number.isInteger(n) && n > 0 ? n : fallback
-}
 
 /** An amount of yuan with at most two decimals, or null. */
 function amountOf(v: unknown): Big | null {
@@ -67,10 +63,7 @@ const bodyOf = (request: FastifyRequest) => (request.body ?? {}) as Record<strin
 export default async function withdrawRoutes(app: FastifyInstance) {
   app.post('/api/withdraw/list', signedIn((request, agent) => {
     const body = bodyOf(request)
-    const pageNo = whole(body.pageNo, 1)
-    const pageSize = Math.min(whole(body.pageSize, 10), MAX_PAGE_SIZE)
-    const rows = withdrawalsOf(request.store, agent).slice((pageNo - 1) * pageSize, pageNo * pageSize)
-    return ok(rows.map(listRow))
+    return ok(pageOf(body, { size: 10, max: MAX_PAGE_SIZE }).rows(withdrawalsOf(request.store, agent)).map(listRow))
   }))
 
   app.get('/api/withdraw/detail/:id', signedIn((request, agent) => {
@@ -119,9 +112,7 @@ export default async function withdrawRoutes(app: FastifyInstance) {
 
   app.post('/api/withdraw/goldList', signedIn((request, agent) => {
     const body = bodyOf(request)
-    const pageNo = whole(body.pageNo, 1)
-    const pageSize = Math.min(whole(body.pageSize, 10), MAX_PAGE_SIZE)
-    return ok(walletOf(request.store, agent).gold.withdrawals.slice((pageNo - 1) * pageSize, pageNo * pageSize).map(listRow))
+    return ok(pageOf(body, { size: 10, max: MAX_PAGE_SIZE }).rows(walletOf(request.store, agent).gold.withdrawals).map(listRow))
   }))
 
   app.post('/api/withdraw/isGoldWithdraw', signedIn((request, agent) => ok(permissionOf(request.store, agent))))

@@ -3,8 +3,8 @@
 // session has verified just before (the holder's, or the company contact's).
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelope'
-import { takeOpenVerified } from './agent/bankAccount'
 import { agentOf, LOGIN_ENDED } from './shared/applicationRecords'
+import { takeOpenVerified } from './shared/walletData'
 
 const REFUSED = '100400'
 const ID = /^(\d{15}|\d{18}|\d{17}[Xx])$/

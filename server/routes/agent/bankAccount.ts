@@ -7,21 +7,17 @@ import { fail, ok } from '../../envelope'
 import type { SessionAgent } from '../../store'
 import { openVerifiedOf, walletOf } from '../shared/walletData'
 import { agentRecords, agentSeed } from '../shared/agentRecords'
-import { agentOf, LOGIN_ENDED } from '../shared/applicationRecords'
+import { SMS_TTL_MS } from '../shared/smsCodes'
+import { agentOf, LOGIN_ENDED, tokenOf } from '../shared/applicationRecords'
 
 const REFUSED = '100400'
 const OPEN_PURPOSE = 'openAct'
-const SMS_TTL_MS = 5 * 60 * 1000
 const MAX_TRIES = 5
 /** the phones the wallet-account code may go to */
 export const OPEN_PHONE = /^1[34578]\d{9}$/
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 const bodyOf = (request: FastifyRequest) => (request.body ?? {}) as Record<string, unknown>
-const tokenOf = (request: FastifyRequest) => {
-  const v = request.headers.qz_token
-  return typeof v === 'string' ? v : ''
-}
 
 type Handler = (request: FastifyRequest, agent: SessionAgent) => unknown
 const signedIn = (handler: Handler) => async (request: FastifyRequest) => {
@@ -51,11 +47,6 @@ export function verifyOpenCode(request: FastifyRequest) {
   agentRecords(request.store).smsCodes.delete(key)
   openVerifiedOf(request.store, tokenOf(request)).add(phone)
   return ok(null, '验证成功')
-}
-
-/** The phone was verified in this session; it stays good for one opening. */
-export function takeOpenVerified(request: FastifyRequest, phone: string): boolean {
-  return openVerifiedOf(request.store, tokenOf(request)).delete(phone)
 }
 
 /** A partner token with the characters a query may not carry plainly. */

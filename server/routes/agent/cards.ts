@@ -1,30 +1,20 @@
 // api/agent/ bank cards: bind, list and unbind the signed-in agent's own cards, the check of a
-// chain account's card number against its bank, and the SMS code of the card screens with its check.
+// chain account's card number against its bank, and the check of the card screens' SMS code.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { fail, ok } from '../../envelope'
 import type { SessionAgent } from '../../store'
-import { holderOfCard, newCardId, walletOf, type Card } from '../shared/walletData'
+import { cardRow, holderOfCard, newCardId, walletOf } from '../shared/walletData'
 import { hasOpenCode, verifyOpenCode } from './bankAccount'
-import { agentRecords, agentSeed } from '../shared/agentRecords'
+import { agentRecords } from '../shared/agentRecords'
 import { agentOf, LOGIN_ENDED } from '../shared/applicationRecords'
-import { cardBinVerdict, loadChainSeed } from '../merchant/chain'
+import { cardBinVerdict, loadChainSeed } from '../shared/chainSeed'
+import { cardCodeKey } from '../shared/smsCodes'
+import { pageOf } from '../shared/paging'
 
 const REFUSED = '100400'
-const SMS_PURPOSE = 'bankCard'
-const SMS_TTL_MS = 5 * 60 * 1000
 const MAX_TRIES = 5
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
-const whole = (v: unknown, fallback: number) => {
-  const n = Number(v)
-  return Number.isInteger(n) && n > 0 ? n : fallback
-}
-
-/** A card as the list sends it (no certificate number). */
-export const cardRow = (c: Card) => ({
-  id: c.id, bankName: c.bankName, bankNo: c.bankNo, bankAccountType: c.bankAccountType,
-  bankAccountNo: c.bankAccountNo, bankAccountName: c.bankAccountName, bankMainName: c.bankMainName,
-})
 
 type Handler = (request: FastifyRequest, agent: SessionAgent) => unknown
 const signedIn = (handler: Handler) => async (request: FastifyRequest) => {
@@ -32,7 +22,6 @@ const signedIn = (handler: Handler) => async (request: FastifyRequest) => {
   return agent ? handler(request, agent) : LOGIN_ENDED
 }
 const bodyOf = (request: FastifyRequest) => (request.body ?? {}) as Record<string, unknown>
-const phoneOf = (agent: SessionAgent) => text(agent.mobile ?? agent.username)
 
 export default async function agentCardRoutes(app: FastifyInstance) {
   const { bins } = loadChainSeed()
@@ -67,10 +56,8 @@ export default async function agentCardRoutes(app: FastifyInstance) {
 
   app.post('/api/agent/queryMyBankList', signedIn((request, agent) => {
     const b = bodyOf(request)
-    const pageNo = whole(b.pageNo, 1)
-    const pageSize = Math.min(whole(b.pageSize, 10), 100)
     const cards = walletOf(request.store, agent).cards
-    return { ...ok(cards.slice((pageNo - 1) * pageSize, pageNo * pageSize).map(cardRow)), totalItems: cards.length }
+    return { ...ok(pageOf(b, { size: 10, max: 100 }).rows(cards).map(cardRow)), totalItems: cards.length }
   }))
 
   app.post('/api/agent/unbindBankAccountInfo', signedIn((request, agent) => {
@@ -88,14 +75,6 @@ export default async function agentCardRoutes(app: FastifyInstance) {
   })
 }
 
-/** Sends the card screens' code to the login phone of the session. */
-export function sendCardCode(request: FastifyRequest, agent: SessionAgent) {
-  const phone = phoneOf(agent)
-  const code = agentSeed(request.store).smsCode
-  agentRecords(request.store).smsCodes.set(`${SMS_PURPOSE}:${phone}`, { code, purpose: SMS_PURPOSE, expiresAt: request.store.now() + SMS_TTL_MS, tries: 0 })
-  return ok(null, '发送成功')
-}
-
 /** `type` of the code check of the card screens (api/agent/sendMessageCode/verifyCode) */
 export const CARD_CODE_TYPE = '3'
 
@@ -105,7 +84,7 @@ export function verifyCardCode(request: FastifyRequest) {
   if (hasOpenCode(request, bodyOf(request).mobileNo)) return verifyOpenCode(request)
   const agent = agentOf(request)
   if (!agent) return LOGIN_ENDED
-  const key = `${SMS_PURPOSE}:${phoneOf(agent)}`
+  const key = cardCodeKey(agent)
   const sent = agentRecords(request.store).smsCodes.get(key)
   const code = text(bodyOf(request).verifyCode)
   if (!sent || sent.expiresAt <= request.store.now()) return fail(REFUSED, '验证码已失效，请重新获取')

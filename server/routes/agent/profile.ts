@@ -7,21 +7,17 @@ import { coopCountsOf } from './team'
 import { figuresOf } from '../shared/homeData'
 import { agentRecords, currentAgent } from '../shared/agentRecords'
 import { BAD_BODY, LOGIN_ENDED } from '../shared/applicationRecords'
+import { mobileCodeKey, MOBILE_IN_USE, PHONE } from '../shared/smsCodes'
 import { text } from '../shared/values'
 
-const PHONE = /^1[3-9]\d{9}$/
 const CODE = /^\d{6}$/
 /** an image address of the object store or an outside http(s) address */
 const PHOTO = /^(https?:\/\/[^\s<>"']+|\/oss\/files\/[A-Za-z0-9_\-/.]+)$/
 
-export const MOBILE_IN_USE = fail('100107', '该手机号已被其他账号使用')
 export const SAME_MOBILE = fail('100108', '新手机号不能与原手机号相同')
 export const WRONG_MOBILE_CODE = fail('100103', '验证码错误或已过期')
 
 const body = (request: FastifyRequest) => (request.body && typeof request.body === 'object' ? request.body : {}) as Record<string, unknown>
-
-/** The key under which the phone-change code of a number is kept (see smsVerify.ts). */
-export const mobileCodeKey = (mobile: string) => `mobile:${mobile}`
 
 export default async function agentProfileRoutes(app: FastifyInstance) {
   app.get('/api/agent/queryMerchantUserCount', async (request) => {

@@ -7,6 +7,7 @@ import { fail, ok } from '../../envelope'
 import { areaProblem, blank, isMainlandId, membersOf, PHONE, profitRows, stamp, type ProfitRow, type TeamMember } from '../shared/teamRecords'
 import { currentAgent } from '../shared/agentRecords'
 import { agentOf, BAD_BODY, LOGIN_ENDED } from '../shared/applicationRecords'
+import { pageOf } from '../shared/paging'
 
 const MAX_PAGE_SIZE = 100
 const NO_RIGHT = fail('100403', '无权操作')
@@ -14,11 +15,6 @@ const NOT_FOUND = fail('100404', '业务员不存在')
 /** roles that manage salesmen; and those that recruit promoters */
 const SALESMAN_ROLES = [1, 2, 3, 25]
 const PROMOTER_ROLES = [1, 2, 3, 4, 18, 20, 21, 25]
-
-const whole = (v: unknown, fallback: number) => {
-  const n = Number(v)
-  return Number.isInteger(n) && n > 0 ? n : fallback
-}
 
 /** The role that decides rights: `serviceExtendType` for personal channel agents and the like. */
 function roleOf(request: FastifyRequest): number | undefined {
@@ -112,9 +108,7 @@ export default async function salesmanRoutes(app: FastifyInstance) {
     if (!agent) return LOGIN_ENDED
     if (!SALESMAN_ROLES.includes(roleOf(request) ?? -1)) return NO_RIGHT
     const b = body(request) ?? {}
-    const size = Math.min(whole(b.pageSize, 20), MAX_PAGE_SIZE)
-    const page = whole(b.pageNo, 1)
-    const rows = membersOf(request, String(agent.id)).filter((m) => m.agentType === '22').slice((page - 1) * size, page * size)
+    const rows = pageOf(b, { size: 20, max: MAX_PAGE_SIZE }).rows(membersOf(request, String(agent.id)).filter((m) => m.agentType === '22'))
     return ok(rows.map(({ agentType: _t, ...row }) => row))
   })
 
@@ -135,9 +129,7 @@ export default async function salesmanRoutes(app: FastifyInstance) {
     const rows = detailRows(request)
     if (!Array.isArray(rows)) return rows
     const b = body(request) ?? {}
-    const size = Math.min(whole(b.pageSize, 20), MAX_PAGE_SIZE)
-    const page = whole(b.pageNo, 1)
-    return ok(rows.slice((page - 1) * size, page * size))
+    return ok(pageOf(b, { size: 20, max: MAX_PAGE_SIZE }).rows(rows))
   })
 
   app.post('/api/agent/querySalesman/sum', async (request) => {

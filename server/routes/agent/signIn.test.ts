@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { buildServer } from '../../app'
 import { loadSeed } from '../../store'
 import { loginHeaders, signedHeaders, testSettings } from '../../testSupport'
-import { encodeVerifyData } from '../captcha'
+import { encodeVerifyData } from '../shared/captchaRecords'
 import { md5 } from './signIn'
 import { readAgentSeed } from '../shared/agentRecords'
 

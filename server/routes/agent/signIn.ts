@@ -6,21 +6,18 @@ import { fail, ok } from '../../envelope'
 import { sign } from '../../signature'
 import type { Store } from '../../store'
 import { CARD_CODE_TYPE, verifyCardCode } from './cards'
-import { agentRecords, currentAgent, type AgentRecord, type AgentSeed, type ProofRecord } from '../shared/agentRecords'
+import { accountsOf, agentRecords, currentAgent, type AgentRecord, type ProofRecord } from '../shared/agentRecords'
 import { agentOf, BAD_BODY, LOGIN_ENDED } from '../shared/applicationRecords'
 import { text } from '../shared/values'
 
-export const SMS_TTL_MS = 5 * 60 * 1000
 export const PROOF_TTL_MS = 10 * 60 * 1000
 export const MAX_CODE_TRIES = 5
 
-export const CAPTCHA_REFUSED = fail('100601', '滑块验证未通过，请重试')
 export const WRONG_CODE = fail('100103', '验证码错误或已过期')
 export const WRONG_LOGIN = fail('100201', '账号或密码错误')
 export const WRONG_OLD_PASSWORD = fail('100202', '原密码不正确')
 export const PROOF_ENDED = fail('100104', '验证已失效，请重新获取验证码')
 
-export const PHONE = /^1[3-9]\d{9}$/
 const DIGEST = /^[0-9a-f]{32}$/
 
 const TYPE_NAMES: Record<number, string> = {
@@ -32,8 +29,6 @@ const body = (request: FastifyRequest) => (request.body && typeof request.body =
 const secret = (bytes = 18) => randomBytes(bytes).toString('base64url')
 export const md5 = (value: string) => createHash('md5').update(value, 'utf8').digest('hex')
 
-export const accountsOf = (store: Store, mobile: string) => agentRecords(store).agents.filter((a) => a.mobile === mobile)
-
 /** An account as the phone's account list shows it. */
 export const choiceOf = (a: AgentRecord) => ({
   agentNo: a.agentNo,
@@ -42,11 +37,6 @@ export const choiceOf = (a: AgentRecord) => ({
   areaName: text(a.areaName),
   avatarUrl: text(a.avatarUrl),
 })
-
-/** Sends the phone the code of that purpose (the seed's code in the stand-in). */
-export function sendCode(store: Store, seed: AgentSeed, purpose: string, mobile: string) {
-  agentRecords(store).smsCodes.set(`${purpose}:${mobile}`, { code: seed.smsCode, purpose, expiresAt: store.now() + SMS_TTL_MS, tries: 0 })
-}
 
 /** Checks the phone's code of that purpose and, unless `keep`, uses it up. */
 function takeCode(store: Store, purpose: string, mobile: string, code: string, keep = false): boolean {

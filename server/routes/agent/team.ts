@@ -12,6 +12,7 @@ import { currentAgent } from '../shared/agentRecords'
 import { LOGIN_ENDED, REFUSED } from '../shared/applicationRecords'
 import { text } from '../shared/values'
 import { chinaDateTime as beijing } from '../shared/chinaTime'
+import { pageOf } from '../shared/paging'
 
 const HOUR = 3600 * 1000
 const DAY = 24 * HOUR
@@ -138,9 +139,7 @@ export default async function agentTeamRoutes(app: FastifyInstance) {
       const day = r.coopTime.slice(0, 10)
       return day >= startTime && day <= endTime && (!seedOnly || r.seedFlag === '1')
     })
-    const pageNo = Math.max(1, Math.floor(Number(b.pageNo)) || 1)
-    const size = Math.min(MAX_PAGE_SIZE, Math.max(1, Math.floor(Number(b.pageSize)) || 20))
-    return ok({ list: rows.slice((pageNo - 1) * size, pageNo * size), total: rows.length })
+    return ok({ list: pageOf(b, { size: 20, max: MAX_PAGE_SIZE }).rows(rows), total: rows.length })
   })
 
   app.get('/api/agent/team', async (request) => {

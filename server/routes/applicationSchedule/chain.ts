@@ -2,8 +2,9 @@
 // the detail of one chain application or onboarded chain, read from the chain seed.
 import type { FastifyInstance } from 'fastify'
 import { fail, ok } from '../../envelope'
-import { applicationDetail, loadChainSeed, NO_APPLICATION, page } from '../merchant/chain'
+import { applicationDetail, loadChainSeed, NO_APPLICATION } from '../shared/chainSeed'
 import { agentIdOf, LOGIN_ENDED, REFUSED } from '../shared/applicationRecords'
+import { pageOf } from '../shared/paging'
 import { bodyOf, queryOf, text } from '../shared/values'
 
 export default async function chainScheduleRoutes(app: FastifyInstance) {
@@ -16,8 +17,8 @@ export default async function chainScheduleRoutes(app: FastifyInstance) {
     // every seeded chain is onboarded (merchantStatus 2)
     const rows = text(q.merchantStatus) === '2'
       ? seed.onboarded.filter((c) => c.agentId === agentId && c.linkType === Number(q.linkType)) : []
-    const { list, pages, total } = page(rows, q, 20)
-    return ok({ list: list.map((c) => ({ id: c.id, name: c.name })), pages, total })
+    const page = pageOf(q, { size: 20 })
+    return ok({ list: page.rows(rows).map((c) => ({ id: c.id, name: c.name })), pages: page.pages(rows.length), total: rows.length })
   })
 
   app.post('/api/applicationSchedule/getMerchantApplicationDetail', async (request) => {

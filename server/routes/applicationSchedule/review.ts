@@ -3,8 +3,7 @@
 // `hasApplicationMessage`, whose answer the screen does not read.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { fail, ok } from '../../envelope'
-import { findVisible } from '../merchantEnter/progress'
-import { progressFor, timeText } from '../shared/progressSeed'
+import { findVisible, progressFor, timeText } from '../shared/progressSeed'
 import { agentOf, BAD_BODY, LOGIN_ENDED, NOT_FOUND, REFUSED } from '../shared/applicationRecords'
 import { currentAgent } from '../shared/agentRecords'
 import { text } from '../shared/values'

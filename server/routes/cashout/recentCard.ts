@@ -1,8 +1,7 @@
 // api/cashout/: the card of the agent's most recent payout.
 import type { FastifyInstance } from 'fastify'
 import { ok } from '../../envelope'
-import { cardRow } from '../agent/cards'
-import { walletOf } from '../shared/walletData'
+import { cardRow, walletOf } from '../shared/walletData'
 import { agentOf, LOGIN_ENDED } from '../shared/applicationRecords'
 
 /** cashOutType 1 (performance) paid out to the agent's last card, 2 (profit, golden beans) to his first */

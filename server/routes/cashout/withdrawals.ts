@@ -5,10 +5,11 @@ import type { FastifyInstance } from 'fastify'
 import Big from 'big.js'
 import { defineAgentSlice, type SessionAgent, type Store } from '../../store'
 import { fail, ok } from '../../envelope'
-import { pageOf, stampOf } from '../shared/pointsData'
+import { stampOf } from '../shared/pointsData'
 import { walletOf } from '../shared/walletData'
 import { agentOf, LOGIN_ENDED } from '../shared/applicationRecords'
 import { text } from '../shared/values'
+import { pageOf } from '../shared/paging'
 
 export interface CashoutRecord {
   status: 0 | 1 | 4
@@ -89,7 +90,7 @@ export default async function performanceRoutes(app: FastifyInstance) {
     const agent = agentOf(request)
     if (!agent) return LOGIN_ENDED
     const { records } = performanceOf(request.store, agent)
-    return { ...ok(pageOf(records, request.body as { pageNo?: unknown; pageSize?: unknown })), totalItems: records.length }
+    return { ...ok(pageOf(request.body, { size: 10, max: 100 }).rows(records)), totalItems: records.length }
   })
 
   app.post('/api/cashout/commit', async (request) => {

@@ -7,6 +7,7 @@ import type { SessionAgent } from '../../store'
 import { absolute, CHANGED_ITEM_STATE, goodsOf, isStation, NEW_ITEM_STATE, NO_GOODS, sentTo, type StoredGoods } from './goods'
 import { agentOf, BAD_BODY, LOGIN_ENDED } from '../shared/applicationRecords'
 import { isRecord } from '../shared/values'
+import { pageOf } from '../shared/paging'
 
 type Fields = Record<string, unknown>
 
@@ -78,13 +79,12 @@ export default async function mallAuditRoutes(app: FastifyInstance) {
     if (!agent) return LOGIN_ENDED
     if (!isStation(agent)) return NOT_A_STATION
     const body = isRecord<Fields>(request.body) ? request.body : {}
-    const page = Number(body.pageNo)
-    const size = Number(body.pageSize)
+    const page = pageOf(body, { max: 100 })
     const filter = FILTERS[Number(body.auditStatus)]
-    if (!Number.isInteger(page) || page < 1 || !Number.isInteger(size) || size < 1 || size > 100 || !filter || text(body.auditStatus) === '') return BAD_BODY
+    if (!page || !filter || text(body.auditStatus) === '') return BAD_BODY
     const found = stationItems(goodsOf(request.store), agent).filter((g) => filter(stationState(g)))
-    const list = found.slice((page - 1) * size, page * size).map(rowOf)
-    return ok(absolute(request, { list, totalCount: found.length, pageNo: page, pageSize: size }))
+    const list = page.rows(found).map(rowOf)
+    return ok(absolute(request, { list, totalCount: found.length, pageNo: page.no, pageSize: page.size }))
   })
 
   app.post('/api/mall/activity/goods/audit/list/count', async (request) => {

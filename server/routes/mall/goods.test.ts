@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { multipartBody, signedHeaders, useTestServers } from '../../testSupport'
-import { readGoods, readMerchants } from './goods'
+import { readGoods } from './goods'
+import { readMerchants } from '../shared/goodsMerchants'
 
 const { server, post, settings } = useTestServers()
 type App = ReturnType<typeof server>

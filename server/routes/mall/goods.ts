@@ -1,6 +1,5 @@
 // api/mall/activity/*: the goods items of the agents, created, read and changed per agent, and
-// the pictures of their descriptions, and the merchants of the goods screens (read by
-// api/merchant/validMerchantList); GET /oss/files/samples/*: the sample pictures and video the seeded items use.
+// the pictures of their descriptions; GET /oss/files/samples/*: the sample pictures and video the seeded items use.
 // The agent is always the session of QZ_TOKEN; `bindingCreaterId` in a body grants nothing.
 import { existsSync, readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
@@ -13,17 +12,15 @@ import { listSeed, type StoredGoods } from './goodsSeed'
 import { auditSeed } from './goodsAuditSeed'
 import { agentOf, BAD_BODY, LOGIN_ENDED } from '../shared/applicationRecords'
 import { chinaDateTime as nowText } from '../shared/chinaTime'
+import { goodsMerchantsOf, type MerchantSeedRow } from '../shared/goodsMerchants'
 import { isRecord } from '../shared/values'
 
 type Fields = Record<string, unknown>
 
-export interface MerchantSeedRow { merchantNo: string; merchantShortName: string; merchantName: string; businessAddress: string }
 export type { StoredGoods }
 
 const fixture = (name: string) => fileURLToPath(new URL(`../../fixtures/${name}`, import.meta.url))
 const MEDIA = fileURLToPath(new URL('../../fixtures/media/', import.meta.url))
-export const readMerchants = (): Record<string, MerchantSeedRow[]> =>
-  (JSON.parse(readFileSync(fixture('merchants.json'), 'utf8')) as { merchants: Record<string, MerchantSeedRow[]> }).merchants
 export const readGoods = (): StoredGoods[] =>
   (JSON.parse(readFileSync(fixture('goods.json'), 'utf8')) as { goods: StoredGoods[] }).goods
 
@@ -37,12 +34,12 @@ export const NOT_YOURS = fail('100403', '无权操作该商品')
 export const NEW_ITEM_STATE = 26
 export const CHANGED_ITEM_STATE = 29
 
-interface Kept { goods: StoredGoods[]; merchants: Record<string, MerchantSeedRow[]>; nextId: number }
+interface Kept { goods: StoredGoods[]; nextId: number }
 
-/** The goods and merchants of one store, made from the fixtures again after a reset. */
+/** The goods of one store, made from the fixtures again after a reset. */
 export const keptOf = defineSlice((): Kept => {
   const goods = [...readGoods(), ...listSeed(), ...auditSeed()]
-  return { goods, merchants: readMerchants(), nextId: Math.max(5000, ...goods.map((g) => Number(g.goods.goodsId))) + 1 }
+  return { goods, nextId: Math.max(5000, ...goods.map((g) => Number(g.goods.goodsId))) + 1 }
 })
 
 /** The goods of one store (the seed and what agents created since). */
@@ -163,7 +160,7 @@ export default async function mallRoutes(app: FastifyInstance) {
     if (!isRecord<Fields>(request.body)) return BAD_BODY
     const k = keptOf(request.store)
     const body = request.body
-    const fault = creationFault(body, k.merchants[String(agent.id)] ?? [])
+    const fault = creationFault(body, goodsMerchantsOf(request.store)[String(agent.id)] ?? [])
     if (fault) return fail('100400', fault)
     const goodsId = k.nextId++
     const specs = body.goodsInfoList as Fields[]

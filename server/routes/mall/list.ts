@@ -8,6 +8,7 @@ import { absolute, goodsOf, isStation, NO_GOODS, type StoredGoods } from './good
 import { agentOf, BAD_BODY, LOGIN_ENDED } from '../shared/applicationRecords'
 import { agentRecords } from '../shared/agentRecords'
 import { isRecord } from '../shared/values'
+import { pageOf } from '../shared/paging'
 
 type Fields = Record<string, unknown>
 
@@ -91,15 +92,13 @@ export default async function mallListRoutes(app: FastifyInstance) {
     if (!agent) return LOGIN_ENDED
     const body = isRecord<Fields>(request.body) ? request.body : {}
     const status = Number(body.status)
-    const page = Number(body.startPage)
-    const size = Number(body.pageSize)
-    if (![0, 1, 2, 3].includes(status) || text(body.status) === '' || !Number.isInteger(page) || page < 1
-      || !Number.isInteger(size) || size < 1 || size > 100) return BAD_BODY
+    const page = pageOf(body, { keys: ['startPage', 'pageSize'], max: 100 })
+    if (![0, 1, 2, 3].includes(status) || text(body.status) === '' || !page) return BAD_BODY
     const c = conditionsOf(body)
     if (!c) return BAD_BODY
     const all = visible(request.store, agent, c).filter((g) => listGroup(g.goods) === status)
       .sort((a, b) => Number(b.goods.goodsId) - Number(a.goods.goodsId))
-    const list = all.slice((page - 1) * size, page * size).map((g) => row(request, g, status))
+    const list = page.rows(all).map((g) => row(request, g, status))
     return ok({ list, total: all.length })
   })
 
@@ -121,15 +120,14 @@ export default async function mallListRoutes(app: FastifyInstance) {
     const agent = agentOf(request)
     if (!agent) return LOGIN_ENDED
     const body = isRecord<Fields>(request.body) ? request.body : {}
-    const page = Number(body.pageNum)
-    const size = Number(body.numPerPage)
-    if (!Number.isInteger(page) || page < 1 || !Number.isInteger(size) || size < 1 || size > 100) return BAD_BODY
+    const page = pageOf(body, { keys: ['pageNum', 'numPerPage'], max: 100 })
+    if (!page) return BAD_BODY
     const ids = [...new Set(goodsOf(request.store)
       .filter((g) => isStation(agent) || String(g.goods.bindingCreaterId) === String(agent.id))
       .map((g) => String(g.goods.bindingCreaterId)))]
     const name = text(body.name)
     const all = ids.map((id) => ({ id: Number(id), name: nameOf(request.store, id) })).filter((u) => !name || u.name.includes(name))
-    return ok({ list: all.slice((page - 1) * size, page * size), total: all.length })
+    return ok({ list: page.rows(all), total: all.length })
   })
 
   app.post('/api/mall/activity/createHotGoodsUrl', async (request) => {

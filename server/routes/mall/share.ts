@@ -1,5 +1,5 @@
-// The invitation posters (12, one image-only, one page address with a query) that
-// api/user/queryUserPosterList lists, api/mall/activity/getSpecialActivityUrl (the new-user page); the share
+// The pictures of the invitation posters (shared/posters.ts) that api/user/queryUserPosterList
+// lists, api/mall/activity/getSpecialActivityUrl (the new-user page); the share
 // feed: getBrandConfigList (slides, brand cards by pages of 10, the brand poster),
 // getShareInfoList (hot goods by city, 鞍山市 and 马鞍山市 apart, publicity material; 10 a page),
 // addShareLog (kept per agent); GET /oss/files/share/*: the pictures, drawn here, with CORS
@@ -8,30 +8,10 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { fail, ok } from '../../envelope'
 import { defineSlice, type AreaNode, type Store } from '../../store'
 import { png } from '../shared/studyMedia'
+import { POSTER_COLOURS } from '../shared/posters'
 import { currentAgent } from '../shared/agentRecords'
 import { LOGIN_ENDED } from '../shared/applicationRecords'
-
-/** The marker of a poster that is shared as a picture only. */
-export const IMAGE_ONLY_MARK = 'merchantSpecialShareTitle'
-
-const POSTER_COLOURS: [number, number, number][] = [
-  [78, 42, 191], [255, 125, 7], [47, 174, 107], [196, 40, 40], [61, 123, 250], [150, 90, 200],
-]
-
-const TITLES = [
-  '新人专享福利', '积分当钱花', '楮券天天领', '会员日特惠', '水果生鲜抵现', '酒店住宿特权',
-  '美食满减', 'KTV欢唱', '鲜花预订', '纸巾日用', '品牌特卖', '周末狂欢',
-]
-
-export function posterList(origin: string) {
-  return TITLES.map((title, i) => ({
-    shareTitle: i === 2 ? `${title}${IMAGE_ONLY_MARK}` : title,
-    shareUrl: i === 1 ? `${origin}/c/activity/points?from=poster&id=${i + 1}` : `${origin}/c/activity/poster${i + 1}`,
-    content: `${title}，邀请好友一起来`,
-    pictureSmallUrl: `${origin}/oss/files/share/poster-${i % POSTER_COLOURS.length}.png`,
-    pictureUrl: `${origin}/oss/files/share/poster-${i % POSTER_COLOURS.length}.png`,
-  }))
-}
+import { pageOf } from '../shared/paging'
 
 const drawn = new Map<number, Buffer>()
 function posterPicture(n: number): Buffer {
@@ -92,11 +72,6 @@ function feedItems(origin: string, kind: 'hot' | 'material', city: string, n: nu
 const BRANDS = ['楮记火锅', '茶语时光', '甜心烘焙', '面面俱到', '咖啡研究所', '鲜果工坊', '川味小馆', '粤式早茶', '江南面馆', '北方饺子', '海鲜大排档', '烧烤达人', '米线世家', '轻食沙拉']
 const logOf = defineSlice((): { agentId: string; shareId: string }[] => [])
 const originOf = (request: FastifyRequest) => `${request.protocol}://${request.host}`
-const page = <T>(list: T[], pageNo: unknown, size: unknown) => {
-  const n = Math.max(1, Number.parseInt(String(pageNo ?? 1), 10) || 1)
-  const s = Math.min(50, Math.max(1, Number.parseInt(String(size ?? 10), 10) || 10))
-  return list.slice((n - 1) * s, n * s)
-}
 
 export default async function shareRoutes(app: FastifyInstance) {
   app.get<{ Querystring: { pageNum?: string; pageSize?: string } }>('/api/mall/activity/getBrandConfigList', async (request) => {
@@ -104,7 +79,7 @@ export default async function shareRoutes(app: FastifyInstance) {
     const origin = originOf(request)
     return ok({
       banner: [0, 3, 4].map((k) => ({ adPicture: `${origin}/oss/files/share/poster-${k}.png` })),
-      list: page(BRANDS.map((name, i) => ({ id: i + 1, brandName: name, brandImg: i === 5 ? `${origin}/oss/files/share/missing.png` : `${origin}/oss/files/share/poster-${i % 6}.png` })), request.query.pageNum, request.query.pageSize),
+      list: pageOf(request.query, { keys: ['pageNum', 'pageSize'], size: 10, max: 50 }).rows(BRANDS.map((name, i) => ({ id: i + 1, brandName: name, brandImg: i === 5 ? `${origin}/oss/files/share/missing.png` : `${origin}/oss/files/share/poster-${i % 6}.png` }))),
       poster: { posterName: '品牌折扣季', copyWriting: '大牌低至5折，邀你一起省', posterImg: `${origin}/oss/files/share/poster-1.png`, qrcodePosition: 2 },
     })
   })
@@ -123,7 +98,7 @@ export default async function shareRoutes(app: FastifyInstance) {
       const named = ['鞍山市', '杭州市', '马鞍山市'].find((name) => cityId(request.store, name) === id)
       if (named !== '马鞍山市') items = feedItems(origin, 'hot', named ?? '深圳市', named === '鞍山市' ? 4 : 13)
     }
-    return ok({ list: page(items, b.startPage, b.pageSize) })
+    return ok({ list: pageOf(b, { keys: ['startPage', 'pageSize'], size: 10, max: 50 }).rows(items) })
   })
 
   app.get<{ Querystring: { shareId?: string } }>('/api/mall/activity/addShareLog', async (request) => {

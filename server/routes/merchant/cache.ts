@@ -12,6 +12,7 @@ import { defineSlice, seedPart, type Store } from '../../store'
 import { agentIdOf, LOGIN_ENDED, REFUSED } from '../shared/applicationRecords'
 import { isRecord, queryOf, text } from '../shared/values'
 import { applicationsOf } from '../shared/progressSeed'
+import { pageOf } from '../shared/paging'
 
 type Fields = Record<string, unknown>
 
@@ -68,17 +69,11 @@ const flatDraftSeed = seedPart(loadFlatDraftSeed)
 /** The flat drafts and the add-POS submissions of a store, made afresh from the seed after a reset. */
 const flatState = defineSlice((store): FlatState => ({ drafts: seedFlatDrafts(flatDraftSeed(store)), submissions: [], nextDraft: 6001 }))
 
-const whole = (v: unknown, fallback: number) => {
-  const n = Number(v)
-  return Number.isInteger(n) && n > 0 ? n : fallback
-}
-
 /** One page of the agent's flat drafts (the drafts list without a link type), newest first. */
 export function listFlatDrafts(store: Store, agentId: string, q: Fields) {
   const rows = flatState(store).drafts.filter((d) => d.agentId === agentId)
-  const size = whole(q.pageSize, 20)
-  const no = whole(q.pageNo, 1)
-  return { list: rows.slice((no - 1) * size, no * size).map((d) => ({ id: d.id, name: text(d.record.name) })), pages: Math.ceil(rows.length / size), total: rows.length }
+  const page = pageOf(q, { size: 20 })
+  return { list: page.rows(rows).map((d) => ({ id: d.id, name: text(d.record.name) })), pages: page.pages(rows.length), total: rows.length }
 }
 
 /** The merchant check of 下一步: a name is needed and a licence already onboarded is refused. */

@@ -12,20 +12,14 @@ import { agentRecords, currentAgent, type AgentRecord } from '../shared/agentRec
 import { BAD_BODY, LOGIN_ENDED, REFUSED } from '../shared/applicationRecords'
 import { text } from '../shared/values'
 import { manageState, managedMerchantsOf, noAccountMerchants, NOT_YOURS, type ManagedMerchant } from '../shared/managedMerchants'
+import { pageOf } from '../shared/paging'
 
 type Fields = Record<string, unknown>
 
 const MAX_PAGE_SIZE = 50
 
-const whole = (v: unknown, fallback: number) => {
-  const n = Math.floor(Number(v))
-  return Number.isFinite(n) && n > 0 ? n : fallback
-}
-function page<T>(list: T[], pageNum: unknown, pageSize: unknown) {
-  const size = Math.min(MAX_PAGE_SIZE, whole(pageSize, 20))
-  const n = whole(pageNum, 1)
-  return list.slice((n - 1) * size, n * size)
-}
+/** One page of a list: 20 rows unless the request asks for fewer or more (at most 50). */
+const page = <T>(list: T[], q: Fields, keys: readonly [string, string]) => pageOf(q, { keys, size: 20, max: MAX_PAGE_SIZE }).rows(list)
 /** a record made now carries the store's clock (China time); the seeded ones are older */
 const now = (store: Store) => timeText(store.now())
 
@@ -63,7 +57,7 @@ export default async function merchantManageRoutes(app: FastifyInstance) {
     const r = ownMerchant(request, q.merchantNo)
     if ('refused' in r) return r.refused
     const records = r.merchant[list]
-    return ok({ list: page<(typeof records)[number]>(records, q.pageNum, q.pageSize), total: records.length })
+    return ok({ list: page<(typeof records)[number]>(records, q, ['pageNum', 'pageSize']), total: records.length })
   }
 
   app.post('/api/merchant/findMerchantNameByAgentId', async (request) => {
@@ -78,7 +72,7 @@ export default async function merchantManageRoutes(app: FastifyInstance) {
     const q = queryOf(request)
     const word = text(q.merchantShortName).trim().toLowerCase()
     const all = managedMerchantsOf(request.store, text(agent.id)).filter((m) => !word || m.merchantShortName.toLowerCase().includes(word))
-    return ok({ list: page(all, q.pageNum, q.pageSize).map(rowOf), total: all.length })
+    return ok({ list: page(all, q, ['pageNum', 'pageSize']).map(rowOf), total: all.length })
   })
 
   app.get('/api/merchant/getCurrentAgentInfo', async (request) => {
@@ -163,7 +157,7 @@ export default async function merchantManageRoutes(app: FastifyInstance) {
     const agent = currentAgent(request)
     if (!agent) return LOGIN_ENDED
     const q = queryOf(request)
-    return ok(page(noAccountMerchants(text(agent.id)), q.pageNo, q.pageSize))
+    return ok(page(noAccountMerchants(text(agent.id)), q, ['pageNo', 'pageSize']))
   })
 
   app.post('/api/merchant/noBenefit/', async (request) => {

@@ -2,7 +2,8 @@
 // open-application check of a merchant and a fresh POS serial a call.
 import type { FastifyInstance } from 'fastify'
 import { fail, ok } from '../../envelope'
-import { body, devicesOf, hasOpenApplication, merchantOf, pageBounds, searchBook, signedIn } from '../shared/merchantBook'
+import { body, devicesOf, hasOpenApplication, merchantOf, searchBook, signedIn } from '../shared/merchantBook'
+import { pageOf } from '../shared/paging'
 
 export default async function merchantPickerRoutes(app: FastifyInstance) {
   app.post('/api/merchantEnter/findMerchantByAgentIdEx', signedIn((request, agentId) => {
@@ -10,7 +11,7 @@ export default async function merchantPickerRoutes(app: FastifyInstance) {
     const list = searchBook(request.store, agentId, b.param)
       .map(({ merchantNo, merchantName, merchantShortName, licenseNo, merchantType, isPos, bankProperty, parentMerchantNo }) =>
         ({ merchantNo, merchantName, merchantShortName, licenseNo, merchantType, isPos, bankProperty, parentMerchantNo }))
-    return ok({ list: list.slice(...pageBounds(b, 'pageNum', 'pageSize', 20)), total: list.length })
+    return ok({ list: pageOf(b, { keys: ['pageNum', 'pageSize'], size: 20, max: 100 }).rows(list), total: list.length })
   }))
 
   app.post('/api/merchantEnter/checkFftApplication/:merchantNo', signedIn((request, agentId) => {

@@ -4,32 +4,16 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { noAccountTimeline } from '../shared/managedMerchants'
 import { fail, ok } from '../../envelope'
-import type { Store } from '../../store'
-import { progressFor, timeText, type Progress, applicationsOf } from '../shared/progressSeed'
+import { findVisible, LISTED, progressFor, timeText, visibleTo, type Progress } from '../shared/progressSeed'
+import { pageOf } from '../shared/paging'
 import { agentOf, LOGIN_ENDED, NOT_FOUND, REFUSED, type StoredRecord } from '../shared/applicationRecords'
 import { text } from '../shared/values'
 
 type Fields = Record<string, unknown>
 
 export const MAX_PAGE_SIZE = 50
-/** the statuses the list knows; drafts are not on it */
-export const LISTED = ['2', '10', '99', '98', '97'] as const
-
-const positive = (v: unknown, fallback: number) => {
-  const n = Number(v)
-  return Number.isInteger(n) && n >= 1 ? n : fallback
-}
 
 const APPLY_TYPE_DESC: Record<string, string> = { 1: 'POS机申请', 2: '二维码申请', 3: 'POS机申请', 4: '商户进件', 5: 'POS机增机' }
-
-/** The applications an agent sees: his own, and those he reviews; queryType 1 asks for his salesmen's. */
-export function visibleTo(store: Store, agentId: string, queryType: unknown): { record: StoredRecord; progress: Progress }[] {
-  if (text(queryType) === '1') return []
-  return applicationsOf(store)
-    .filter((r) => LISTED.includes(text(r.application.status) as (typeof LISTED)[number]))
-    .map((record) => ({ record, progress: progressFor(store, record) }))
-    .filter(({ record, progress }) => record.agentId === agentId || progress.reviewerId === agentId)
-}
 
 /** One list row as the app reads it. */
 export function rowOf(record: StoredRecord, progress: Progress): Fields {
@@ -58,11 +42,6 @@ export function rowOf(record: StoredRecord, progress: Progress): Fields {
   return row
 }
 
-export function findVisible(store: Store, agentId: string, id: unknown) {
-  const found = visibleTo(store, agentId, 0).find(({ record }) => text(record.application.applicationId) === text(id))
-  return found
-}
-
 export const NOT_OWN = fail('100403', '只能撤回自己提交的申请')
 
 export default async function merchantEnterProgressRoutes(app: FastifyInstance) {
@@ -82,17 +61,16 @@ export default async function merchantEnterProgressRoutes(app: FastifyInstance) 
     const q = (request.query ?? {}) as Fields
     const status = text(q.status) || '00'
     const keyword = text(q.merchantInfo).trim()
-    const size = Math.min(positive(q.numPerPage, 10), MAX_PAGE_SIZE)
-    const pageNum = positive(q.pageNum, 1)
+    const page = pageOf(q, { keys: ['pageNum', 'numPerPage'], size: 10, max: MAX_PAGE_SIZE })
     const found = visibleTo(request.store, agentId, q.queryType)
       .filter(({ record }) => status === '00' || text(record.application.status) === status)
       .filter(({ record }) => !keyword || text(record.enterInfo.merchantName).includes(keyword) || text(record.application.merchantNo).includes(keyword))
       .sort((x, y) => y.progress.handledAt - x.progress.handledAt)
     const total = found.length
     return ok({
-      list: found.slice((pageNum - 1) * size, pageNum * size).map(({ record, progress }) => rowOf(record, progress)),
+      list: page.rows(found).map(({ record, progress }) => rowOf(record, progress)),
       total,
-      totalPage: Math.ceil(total / size),
+      totalPage: page.pages(total),
     })
   }))
 

@@ -1,34 +1,16 @@
 // api/merchantEnter/* of the merchant-information step: the licence check and the head stores
 // of chain branches (a paged, searchable list and one store's record).
-import { readFileSync } from 'node:fs'
-import { fileURLToPath } from 'node:url'
 import type { FastifyInstance } from 'fastify'
 import { fail, ok } from '../../envelope'
 import { agentOf, BAD_BODY, LOGIN_ENDED, REFUSED } from '../shared/applicationRecords'
+import { loadChainStores, loadStep1Seed } from '../shared/step1Seed'
 import { text } from '../shared/values'
+import { pageOf } from '../shared/paging'
 
 type Fields = Record<string, unknown>
 
-export interface Step1Seed {
-  saasSerials: string[]
-  refusedLicences: { licenseNo: string; message: string }[]
-}
-
-const fixture = (name: string) => fileURLToPath(new URL(`../../fixtures/${name}`, import.meta.url))
-const readJson = <T>(name: string): T => JSON.parse(readFileSync(fixture(name), 'utf8')) as T
-
-export const loadChainStores = () => readJson<Fields[]>('chainStores.json')
-export const loadStep1Seed = () => readJson<Step1Seed>('step1.json')
-
 export const MAX_PAGE_SIZE = 50
 export const STORE_NOT_FOUND = fail('100404', '总店不存在')
-
-
-/** A whole number of at least 1, else the fallback. */
-function positive(v: unknown, fallback: number): number {
-  const n = Number(v)
-  return Number.isInteger(n) && n >= 1 ? n : fallback
-}
 
 export default async function merchantEnterStep1Routes(app: FastifyInstance) {
   const stores = loadChainStores()
@@ -46,11 +28,10 @@ export default async function merchantEnterStep1Routes(app: FastifyInstance) {
   app.post('/api/merchantEnter/queryChainStoreList', async (request) => {
     if (!agentOf(request)) return LOGIN_ENDED
     const body = (request.body ?? {}) as Fields
-    const pageNum = positive(body.pageNum, 1)
-    const size = Math.min(positive(body.numPerPage, 10), MAX_PAGE_SIZE)
+    const page = pageOf(body, { keys: ['pageNum', 'numPerPage'], size: 10, max: MAX_PAGE_SIZE })
     const query = text(body.queryCondition).trim()
     const found = stores.filter((s) => !query || text(s.merchantName).includes(query) || text(s.shortName).includes(query))
-    return ok(found.slice((pageNum - 1) * size, pageNum * size).map((s) => ({
+    return ok(page.rows(found).map((s) => ({
       merchantNo: s.merchantNo, shortName: s.shortName, merchantName: s.merchantName,
     })))
   })

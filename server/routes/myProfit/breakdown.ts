@@ -9,20 +9,16 @@ import { ok } from '../../envelope'
 import { ledgerOf, type LedgerRow } from '../shared/earningsData'
 import { chinaDateTime, chinaMonth, chinaParts, chinaStart, monthsBefore } from '../shared/chinaTime'
 import { figuresOf } from '../shared/homeData'
-import { settledMonthRows } from '../partner/detail'
+import { settledMonthRows } from '../shared/myTeamData'
 import { currentAgent } from '../shared/agentRecords'
 import { LOGIN_ENDED } from '../shared/applicationRecords'
 import { isRecord, text } from '../shared/values'
+import { pageOf } from '../shared/paging'
 
 export const THIS_MONTH_ROWS = 45
 export const MONTH_BEFORE_ROWS = 5
 export const YESTERDAY_ROWS = 27
 const MAX_PAGE_SIZE = 100
-
-const whole = (v: unknown, fallback: number, max = Infinity) => {
-  const n = Number(v)
-  return Number.isInteger(n) && n >= 1 ? Math.min(n, max) : fallback
-}
 
 /** Shares of the total by source, in this order; the last takes what the others leave. */
 const TOTAL_SHARES: [string, string][] = [['countyDevote', '0.12'], ['merchantDevote', '0.48'], ['personalDevote', '0.2'], ['userDevote', '0.15']]
@@ -90,11 +86,10 @@ export default async function profitBreakdownRoutes(app: FastifyInstance) {
     const agent = currentAgent(request)
     if (!agent) return LOGIN_ENDED
     const body = isRecord(request.body) ? request.body : {}
-    const size = whole(body.pageSize, 20, MAX_PAGE_SIZE)
-    const page = whole(body.pageNo, 1)
+    const page = pageOf(body, { size: 20, max: MAX_PAGE_SIZE })
     const hasProfit = new Big(figuresOf(request.store, agent.id).profit.yesterday || 0).gt(0)
     const rows = hasProfit ? yesterdayRows(text(agent.id), request.store.now(), YESTERDAY_ROWS) : []
-    return ok({ list: rows.slice((page - 1) * size, page * size), totalPages: Math.ceil(rows.length / size) })
+    return ok({ list: page.rows(rows), totalPages: page.pages(rows.length) })
   })
 
   app.post('/api/myProfit/totalTxList', async (request) => {
@@ -102,8 +97,7 @@ export default async function profitBreakdownRoutes(app: FastifyInstance) {
     if (!agent) return LOGIN_ENDED
     const body = isRecord(request.body) ? request.body : {}
     const query = isRecord(body.data) ? body.data : {}
-    const size = whole(body.pageSize, 20, MAX_PAGE_SIZE)
-    const page = whole(body.pageNo, 1)
+    const page = pageOf(body, { size: 20, max: MAX_PAGE_SIZE })
     const thisMonth = chinaMonth(request.store.now())
     const earliest = monthsBefore(thisMonth)
     const given = /^\d{4}-\d{2}/.test(text(query.currentMonth)) ? text(query.currentMonth).slice(0, 7) : thisMonth
@@ -114,10 +108,10 @@ export default async function profitBreakdownRoutes(app: FastifyInstance) {
     if (!rows.length && month < earliest && query.previousMonth !== true) {
       // a settled month asked for by itself (the older drill-down): its trades come from the team's payments
       const settled = settledMonthRows(agent, month)
-      return ok({ list: settled.slice((page - 1) * size, page * size), totalPages: Math.ceil(settled.length / size), currentMonth: month, end: true })
+      return ok({ list: page.rows(settled), totalPages: page.pages(settled.length), currentMonth: month, end: true })
     }
-    const list = rows.slice((page - 1) * size, page * size).map((r, i) => totalRowOf(r, (page - 1) * size + i))
-    const end = month < earliest || (month === earliest && page * size >= rows.length)
-    return ok({ list, totalPages: Math.ceil(rows.length / size), currentMonth: month, end })
+    const list = page.rows(rows).map((r, i) => totalRowOf(r, (page.no - 1) * page.size + i))
+    const end = month < earliest || (month === earliest && page.no * page.size >= rows.length)
+    return ok({ list, totalPages: page.pages(rows.length), currentMonth: month, end })
   })
 }

@@ -8,15 +8,11 @@ import { findTransaction, ledgerOf, NO_TRADE, profitSharesOf, type LedgerRow } f
 import { currentAgent } from '../shared/agentRecords'
 import { LOGIN_ENDED } from '../shared/applicationRecords'
 import { isRecord, text } from '../shared/values'
+import { pageOf } from '../shared/paging'
 
 const MAX_PAGE_SIZE = 100
 
 const day = (v: unknown) => (/^\d{4}-\d{2}-\d{2}$/.test(text(v)) ? text(v) : '')
-const whole = (v: unknown, fallback: number, max = Infinity) => {
-  const n = Number(v)
-  return Number.isInteger(n) && n >= 1 ? Math.min(n, max) : fallback
-}
-
 /** Rows of the period (days compared as texts, an end before the start gives none) and type. */
 function inPeriod(rows: LedgerRow[], query: Record<string, unknown>): LedgerRow[] {
   const from = day(query.startTime)
@@ -45,9 +41,8 @@ export default async function earningsRoutes(app: FastifyInstance) {
     if (!agent) return LOGIN_ENDED
     const body = isRecord(request.body) ? request.body : {}
     const rows = matchingRows(request.store, agent.id, body)
-    const size = whole(body.pageSize, 20, MAX_PAGE_SIZE)
-    const page = whole(body.pageNo, 1)
-    return { ...ok(rows.slice((page - 1) * size, page * size)), totalItems: rows.length, totalPages: Math.ceil(rows.length / size) }
+    const page = pageOf(body, { size: 20, max: MAX_PAGE_SIZE })
+    return { ...ok(page.rows(rows)), totalItems: rows.length, totalPages: page.pages(rows.length) }
   })
 
   app.post('/api/myProfit/getTxnAmountSum', async (request) => {
@@ -80,9 +75,7 @@ export default async function earningsRoutes(app: FastifyInstance) {
       entry.total = entry.total.plus(signed(r))
       byDay.set(d, entry)
     }
-    const size = whole(body.numPerPage, 10, MAX_PAGE_SIZE)
-    const page = whole(body.pageNum, 1)
-    const list = [...byDay.values()].slice((page - 1) * size, page * size)
+    const list = pageOf(body, { keys: ['pageNum', 'numPerPage'], size: 10, max: MAX_PAGE_SIZE }).rows([...byDay.values()])
       .map((e) => ({ settleDate: e.settleDate, txnCount: e.txnCount, totalProfitFee: e.total.toFixed(4) }))
     return ok({ data: list })
   })
@@ -95,10 +88,8 @@ export default async function earningsRoutes(app: FastifyInstance) {
     const d = day(body.settleDate)
     if (!d) return ok({ data: [] })
     const rows = inPeriod(ledgerOf(request.store, agent.id), { startTime: d, endTime: d, distributionType: body.distributionType })
-    const size = whole(body.numPerPage, 10, MAX_PAGE_SIZE)
-    const page = whole(body.pageNum, 1)
     return ok({
-      data: rows.slice((page - 1) * size, page * size).map((r) => ({
+      data: pageOf(body, { keys: ['pageNum', 'numPerPage'], size: 10, max: MAX_PAGE_SIZE }).rows(rows).map((r) => ({
         payId: r.tid, merchantName: r.merchantName, vodoType: r.vodoType, payTime: r.transactionTime, txnAmount: r.amount, ownerProfitAmount: r.profit,
       })),
     })

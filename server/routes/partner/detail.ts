@@ -12,6 +12,7 @@ import { downlineOf, paymentsOf, splitOf, type Member } from '../shared/myTeamDa
 import { currentAgent, type AgentRecord } from '../shared/agentRecords'
 import { LOGIN_ENDED } from '../shared/applicationRecords'
 import { text } from '../shared/values'
+import { pageOf } from '../shared/paging'
 
 type Fields = Record<string, unknown>
 const MAX_PAGE_SIZE = 50
@@ -22,20 +23,8 @@ const day = (n: number) => new Date(Date.UTC(2026, 11, 28) - n * 86_400_000).toI
 
 const bodyOf = (request: FastifyRequest): Fields => (request.body && typeof request.body === 'object' ? request.body as Fields : {})
 function paged<T>(list: T[], b: Fields) {
-  const pageNo = Math.max(1, Math.floor(Number(b.pageNo)) || 1)
-  const size = Math.min(MAX_PAGE_SIZE, Math.max(1, Math.floor(Number(b.pageSize)) || 10))
-  return { rows: list.slice((pageNo - 1) * size, pageNo * size), pages: Math.ceil(list.length / size), total: list.length }
-}
-
-/**
- * The transactions of a settled month of the older drill-down (api/myProfit/totalTxList answers
- * them for a month its ledger has no rows of): three trades of each of the caller's personal agents.
- */
-export function settledMonthRows(agent: AgentRecord, month: string) {
-  return downlineOf(agent).filter((m) => m.kind === 1).flatMap((m) => paymentsOf(m).slice(0, 3).map((p, n) => ({
-    merchantName: text(m.row.name), amount: p.tradeAmount, profit: p.profitAmount,
-    createTime: `${month}-${pad(1 + ((m.index + n) % 28))} 10:${pad(n * 11)}:00`,
-  })))
+  const page = pageOf(b, { size: 10, max: MAX_PAGE_SIZE })
+  return { rows: page.rows(list), pages: page.pages(list.length), total: list.length }
 }
 
 const TEAM_KINDS = [3, 4, 5, 6]

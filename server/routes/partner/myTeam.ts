@@ -7,6 +7,7 @@ import { fail, ok } from '../../envelope'
 import { downlineOf, historyOf, membersBelow, paymentsOf, splitOf, teamMemberOf, type Kind, type Member } from '../shared/myTeamData'
 import { currentAgent } from '../shared/agentRecords'
 import { LOGIN_ENDED } from '../shared/applicationRecords'
+import { pageOf } from '../shared/paging'
 
 export const OUTSIDE_DOWNLINE = fail('100403', '该成员不在您的团队中')
 export const NO_SPLIT = fail('100403', '当前账号无权查看分润')
@@ -19,9 +20,8 @@ const dataOf = (b: Body): Body => (b.data && typeof b.data === 'object' ? b.data
 const has = (v: unknown) => v !== undefined && v !== null && v !== ''
 
 function paged<T>(list: T[], b: Body) {
-  const pageNo = Math.max(1, Math.floor(Number(b.pageNo)) || 1)
-  const size = Math.min(MAX_PAGE_SIZE, Math.max(1, Math.floor(Number(b.pageSize)) || 10))
-  return { list: list.slice((pageNo - 1) * size, pageNo * size), total: list.length, pages: Math.ceil(list.length / size) }
+  const page = pageOf(b, { size: 10, max: MAX_PAGE_SIZE })
+  return { list: page.rows(list), total: list.length, pages: page.pages(list.length) }
 }
 
 const sum = (ms: Member[], field: string, digits: number) =>

@@ -6,6 +6,7 @@ import { chinaDay, chinaMonth, chinaParts, chinaStart } from '../shared/chinaTim
 import { currentAgent } from '../shared/agentRecords'
 import { LOGIN_ENDED } from '../shared/applicationRecords'
 import { isRecord, text } from '../shared/values'
+import { pageOf } from '../shared/paging'
 
 const NO_SETTLEMENT = fail('100404', '结算单不存在')
 const STATUSES = ['已结算', '处理中', '待受理', '已受理', '结算失败']
@@ -37,10 +38,8 @@ export default async function settlementRoutes(app: FastifyInstance) {
     const agent = currentAgent(request)
     if (!agent) return LOGIN_ENDED
     const body = isRecord(request.body) ? request.body : {}
-    const size = Math.min(Math.max(Number(body.pageSize) || 10, 1), 100)
-    const page = Math.max(Number(body.pageNo) || 1, 1)
     const all = settlementsOf(agent.id, request.store.now())
-    return ok({ list: all.slice((page - 1) * size, page * size), total: all.length })
+    return ok({ list: pageOf(body, { size: 10, max: 100 }).rows(all), total: all.length })
   })
 
   app.post('/api/partner/findMonthSettlementDetail/:voucherId', async (request) => {

@@ -1,9 +1,9 @@
 // api/saas/getNoUserSaasSerialNo: a SaaS serial that no stored application of the scope uses.
 import type { FastifyInstance } from 'fastify'
 import { fail, ok } from '../../envelope'
-import { loadStep1Seed } from '../merchantEnter/step1'
 import { agentOf, LOGIN_ENDED } from '../shared/applicationRecords'
 import { applicationsOf } from '../shared/progressSeed'
+import { loadStep1Seed } from '../shared/step1Seed'
 
 export const NO_FREE_SERIAL = fail('100410', '暂无可用的榉衡宝编号')
 

@@ -6,29 +6,19 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { fail, ok } from '../../envelope'
 import type { Store } from '../../store'
-import { centsOf, newSerial, priceOf, saasOf, STATUS_DESC, type SaasRecords, type SerialRecord } from './saasData'
+import { saasOf, STATUS_DESC, type SaasRecords, type SerialRecord } from '../shared/saasData'
 import { homeState } from '../shared/homeData'
-import { type AgentRecord, agentRecords, currentAgent } from '../shared/agentRecords'
+import { agentRecords, currentAgent } from '../shared/agentRecords'
 import { applicationsOf } from '../shared/progressSeed'
 import { BAD_BODY, LOGIN_ENDED, REFUSED } from '../shared/applicationRecords'
 import { text } from '../shared/values'
 import { chinaDateTime as stamp } from '../shared/chinaTime'
-
-export const SAAS_ORDER = 24
+import { pageOf } from '../shared/paging'
 
 const bodyOf = (request: FastifyRequest) =>
   (request.body && typeof request.body === 'object' ? request.body : {}) as Record<string, unknown>
 const refused = (message: string) => fail(REFUSED, message)
 
-/** A positive whole number of a request, or the fallback. */
-function whole(v: unknown, fallback: number, max = 100): number {
-  const n = Number(v)
-  return Number.isInteger(n) && n >= 1 ? Math.min(n, max) : fallback
-}
-
-function pageOf<T>(rows: T[], page: number, size: number): T[] {
-  return rows.slice((page - 1) * size, page * size)
-}
 
 
 /** Serials that an application uses: the stored applications of every agent and the seeded ones. */
@@ -82,47 +72,6 @@ function lists(store: Store, agentId: string) {
 
 const LIST_OF: Record<number, keyof ReturnType<typeof lists>> = { 1: 'unUsedList', 2: 'usedList', 3: 'distributionList', 4: 'giveList' }
 
-/** Paid package orders hand their serials to the buyer once. */
-export function deliverMealOrder(store: Store, orderNo: string) {
-  const r = saasOf(store)
-  const order = r.mealOrders.find((o) => o.orderNo === orderNo)
-  if (!order || order.delivered) return
-  order.delivered = true
-  order.status = 1
-  const day = stamp(store.now()).slice(0, 10)
-  for (let i = 0; i < order.buyCount; i++) {
-    r.serials.push({ saasSerialNo: newSerial(r), ownerId: order.agentId, operateType: 'B', belongDate: day })
-  }
-}
-
-export function failMealOrder(store: Store, orderNo: string) {
-  const order = saasOf(store).mealOrders.find((o) => o.orderNo === orderNo)
-  if (order && order.status === 0) order.status = 9
-}
-
-/**
- * A package order's price, checked: the count must reach the minimum and the total must be
- * the server's own price of that count. Answers the refusal, or the order's figures.
- */
-export function priceMealOrder(store: Store, agent: AgentRecord, body: Record<string, unknown>) {
-  const { meal } = saasOf(store).fixture
-  const count = Number(body.saasCount)
-  if (!Number.isInteger(count) || count < 1) return { refusal: BAD_BODY }
-  if (count < meal.mealNumFirstBuy) return { refusal: fail('100402', `购买数量不能小于${meal.mealNumFirstBuy}套`) }
-  const price = priceOf(meal, count)
-  if (centsOf(body.totalAmount) !== centsOf(price)) return { refusal: fail('100402', '支付金额不正确') }
-  return { count, price, agentId: text(agent.id), meal }
-}
-
-/** Records a package order under the payment order's number. */
-export function openMealOrder(store: Store, orderNo: string, o: { count: number; price: string; agentId: string }) {
-  const r = saasOf(store)
-  r.mealOrders.push({
-    orderNo, agentId: o.agentId, mealName: r.fixture.meal.mealName, mealPrice: r.fixture.meal.mealPrice,
-    buyCount: o.count, totalAmount: o.price, createTime: stamp(store.now()), status: 0, delivered: false,
-  })
-}
-
 export default async function saasRoutes(app: FastifyInstance) {
   app.post('/api/saas/querySaasSerialNoListForS', async (request) => {
     const agent = currentAgent(request)
@@ -130,10 +79,8 @@ export default async function saasRoutes(app: FastifyInstance) {
     const b = bodyOf(request)
     const key = LIST_OF[Number(b.queryType)]
     if (!key) return BAD_BODY
-    const size = whole(b.numPerPage, 10)
-    const page = whole(b.pageNum, 1, 100_000)
     const all = lists(request.store, text(agent.id))[key]
-    return ok({ [key]: pageOf(all as unknown[], page, size), total: all.length })
+    return ok({ [key]: pageOf(b, { keys: ['pageNum', 'numPerPage'], size: 10, max: 100 }).rows(all as unknown[]), total: all.length })
   })
 
   app.post('/api/saas/giveSaasSerialNo', async (request) => {
@@ -215,7 +162,7 @@ export default async function saasRoutes(app: FastifyInstance) {
         orderNo: o.orderNo, statusDesc: STATUS_DESC[o.status] ?? '', mealName: o.mealName, buyCount: o.buyCount,
         mealPrice: o.mealPrice, createTime: o.createTime, totalAmount: o.totalAmount,
       }))
-    return ok(pageOf(rows, whole(b.pageNo, 1, 100_000), whole(b.pageSize, 10)))
+    return ok(pageOf(b, { size: 10, max: 100 }).rows(rows))
   })
 
   app.post('/api/saas/queryAgent24EnterApplication', async (request) => {
@@ -239,7 +186,7 @@ export default async function saasRoutes(app: FastifyInstance) {
     const rows = [...stored, ...seeded]
       .filter((row) => param === '' || row.agentName.includes(param))
       .sort((x, y) => y.enterTime.localeCompare(x.enterTime) || x.saasSerialNo.localeCompare(y.saasSerialNo))
-    const page = pageOf(rows, whole(b.pageNum, 1, 100_000), whole(b.numPerPage, 10))
+    const page = pageOf(b, { keys: ['pageNum', 'numPerPage'], size: 10, max: 100 }).rows(rows)
     return { ...ok(page), totalNum: rows.length }
   })
 

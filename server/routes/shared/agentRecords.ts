@@ -2,7 +2,7 @@
 // digests, SMS codes sent and one-time proofs. The routes of api/agent/* read and change them here;
 // every family finds the signed-in agent's account here.
 import type { FastifyRequest } from 'fastify'
-import { defineSlice, readFixture, seedPart } from '../../store'
+import { defineSlice, readFixture, seedPart, type Store } from '../../store'
 import { agentOf } from './applicationRecords'
 import { text } from './values'
 
@@ -50,6 +50,9 @@ export const agentRecords = defineSlice((store): AgentRecords => {
   const seed = agentSeed(store)
   return { agents: structuredClone(seed.agents), passwords: new Map(Object.entries(seed.passwords)), smsCodes: new Map(), proofs: new Map() }
 })
+
+/** The accounts that a phone signs in to. */
+export const accountsOf = (store: Store, mobile: string) => agentRecords(store).agents.filter((a) => a.mobile === mobile)
 
 /** The signed-in agent's account, or undefined. */
 export function currentAgent(request: FastifyRequest): AgentRecord | undefined {

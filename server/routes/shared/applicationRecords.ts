@@ -34,6 +34,9 @@ const header = (request: FastifyRequest, name: string) => {
   return typeof v === 'string' ? v : undefined
 }
 
+/** The session token the request carries, '' for none. */
+export const tokenOf = (request: FastifyRequest) => header(request, 'QZ_TOKEN') ?? ''
+
 /** The signed-in agent of the request, or undefined. */
 export function agentOf(request: FastifyRequest): SessionAgent | undefined {
   return request.store.agentOf(header(request, 'QZ_TOKEN'))

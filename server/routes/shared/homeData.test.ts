@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { buildServer } from '../../app'
 import { testSettings, useTestServers } from '../../testSupport'
-import { encodeVerifyData } from '../captcha'
+import { encodeVerifyData } from './captchaRecords'
 import { readHomeFixture } from './homeData'
 import { readAgentSeed } from './agentRecords'
 

@@ -2,7 +2,8 @@
 // for every store and again after a reset.
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { defineSlice, type Store } from '../../store'
+import Big from 'big.js'
+import { defineSlice, type SessionAgent, type Store } from '../../store'
 
 export interface AgentFigures {
   counts: { todayUserCount: number; todayMerchantCount: number; sumUserCount: number; sumMerchantCount: number }
@@ -56,3 +57,6 @@ export const homeState = defineSlice((): HomeState => ({ fixture: readHomeFixtur
 
 export const figuresOf = (store: Store, agentId: unknown): AgentFigures =>
   homeState(store).fixture.figures[String(agentId)] ?? NO_FIGURES
+
+/** The agent's equity not yet released (the home screen's total), which the equity orders and stock tokens divide. */
+export const quotaOf = (store: Store, agent: SessionAgent) => Big(figuresOf(store, agent.id).stockQuota || 0)

@@ -154,16 +154,6 @@ export function boxesOf(store: Store, merchantNo: string) {
 }
 
 export const today = () => chinaDay(Date.now())
-const num = (v: unknown, fallback: number) => {
-  const n = Number(v)
-  return Number.isFinite(n) && n > 0 ? Math.floor(n) : fallback
-}
-/** The bounds of a page: its number and size under the body's keys, at most 100 rows. */
-export function pageBounds(b: Fields, noKey: string, sizeKey: string, size: number): [from: number, to: number] {
-  const no = num(b[noKey], 1)
-  const rows = Math.min(num(b[sizeKey], size), 100)
-  return [(no - 1) * rows, no * rows]
-}
 export const body = (request: FastifyRequest): Fields => (request.body && typeof request.body === 'object' ? request.body as Fields : {})
 
 /** The agent's merchants whose name, short name or number holds the typed text (all without one). */

@@ -1,7 +1,11 @@
-import type { AgentRecord } from './agentRecords'
 // The seeded downline of each agent for api/partner/myTeam/*: merchants, users, team members and
 // operators on both sub-tabs, each with its transactions and their splits. Made from the agent's
 // number, so every run and every scope sees the same members; nothing here is ever written.
+// The older drill-down's settled-month transactions are cut from the same members.
+import type { AgentRecord } from './agentRecords'
+import { text } from './values'
+
+const pad2 = (n: number) => String(n).padStart(2, '0')
 
 export type Kind = 1 | 2 | 3 | 4 | 5 | 6
 export interface Member {
@@ -199,4 +203,15 @@ export function teamMemberOf(agent: AgentRecord, idNo: string): Member | undefin
     m = membersBelow(m)[Number(step)]
   }
   return m
+}
+
+/**
+ * The transactions of a settled month of the older drill-down (api/myProfit/totalTxList answers
+ * them for a month its ledger has no rows of): three trades of each of the caller's personal agents.
+ */
+export function settledMonthRows(agent: AgentRecord, month: string) {
+  return downlineOf(agent).filter((m) => m.kind === 1).flatMap((m) => paymentsOf(m).slice(0, 3).map((p, n) => ({
+    merchantName: text(m.row.name), amount: p.tradeAmount, profit: p.profitAmount,
+    createTime: `${month}-${pad2(1 + ((m.index + n) % 28))} 10:${pad2(n * 11)}:00`,
+  })))
 }

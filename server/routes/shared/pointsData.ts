@@ -114,10 +114,3 @@ const kept = defineAgentSlice((store, agent) => seedPoints(store, String(agent.i
 export function pointsOf(store: Store, agent: SessionAgent): AgentPoints {
   return kept(store, agent)
 }
-
-/** The rows of one page (pageNo from 1). */
-export function pageOf<T>(rows: T[], body: { pageNo?: unknown; pageSize?: unknown } | null | undefined): T[] {
-  const size = Math.max(1, Math.min(100, Math.trunc(Number(body?.pageSize)) || 10))
-  const page = Math.max(1, Math.trunc(Number(body?.pageNo)) || 1)
-  return rows.slice((page - 1) * size, page * size)
-}

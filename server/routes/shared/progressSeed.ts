@@ -3,6 +3,7 @@
 // older-form list fields some rows carry. Kept per store (a reset starts again from the seed).
 import { defineSlice, readFixture, seedPart, type SessionAgent, type Store } from '../../store'
 import type { ApplicationSeed, StoredRecord } from './applicationRecords'
+import { text } from './values'
 
 type Fields = Record<string, unknown>
 
@@ -229,3 +230,20 @@ export const applicationSeed = seedPart(readApplicationSeed)
 
 /** The merchant applications and drafts of one store. */
 export const applicationsOf = defineSlice((store): StoredRecord[] => structuredClone(applicationSeed(store).records))
+
+/** the statuses the list knows; drafts are not on it */
+export const LISTED = ['2', '10', '99', '98', '97'] as const
+
+/** The applications an agent sees: his own, and those he reviews; queryType 1 asks for his salesmen's. */
+export function visibleTo(store: Store, agentId: string, queryType: unknown): { record: StoredRecord; progress: Progress }[] {
+  if (text(queryType) === '1') return []
+  return applicationsOf(store)
+    .filter((r) => LISTED.includes(text(r.application.status) as (typeof LISTED)[number]))
+    .map((record) => ({ record, progress: progressFor(store, record) }))
+    .filter(({ record, progress }) => record.agentId === agentId || progress.reviewerId === agentId)
+}
+
+/** One application the agent sees, by its id. */
+export function findVisible(store: Store, agentId: string, id: unknown) {
+  return visibleTo(store, agentId, 0).find(({ record }) => text(record.application.applicationId) === text(id))
+}

@@ -1,10 +1,14 @@
 // The recruitment records of one store: the service-station applications each agent filed and
-// the salesmen and promoters each agent added, made from a seed the first time an agent asks.
+// the salesmen and promoters each agent added, made from a seed the first time an agent asks;
+// the check of a station application and the page of applications in one review state.
 // They are a slice of the store, so a reset brings the seed back.
 import Big from 'big.js'
 import type { FastifyRequest } from 'fastify'
 import { defineSlice, type AreaNode } from '../../store'
+import { ok } from '../../envelope'
 import { findArea } from './areas'
+import { agentOf, BAD_BODY, LOGIN_ENDED } from './applicationRecords'
+import { pageOf } from './paging'
 
 export interface StationApplication {
   id: number
@@ -162,4 +166,37 @@ export function areaProblem(areas: AreaNode[], ids: unknown[]): string | undefin
   const district = city?.subAreas?.length ? city.subAreas.find((a) => a.areaId === d) : city
   if (!province || province.areaLevel !== 1 || !city || !district) return '所在地区不存在'
   return undefined
+}
+
+/** The first problem of an application body, or undefined. */
+export function applicationProblem(b: Record<string, unknown>, areas: Parameters<typeof areaProblem>[0]): string | undefined {
+  if (blank(b.licenseNoUrl)) return '请上传营业执照正面图'
+  if (blank(b.companyName) || String(b.companyName).length > 40) return '请输入服务站名称'
+  if (blank(b.name) || String(b.name).length > 10) return '请输入联系人'
+  if (!PHONE.test(String(b.mobile ?? ''))) return '请输入正确的手机号码'
+  if (b.idCardType === '01' ? !isMainlandId(b.idCardNo) : b.idCardType !== '02' || blank(b.idCardNo)) return '请输入正确的身份证'
+  const area = areaProblem(areas, [b.province, b.city, b.district])
+  if (area) return area
+  if (blank(b.detailedAddress) || String(b.detailedAddress).length > 50) return '请输入详细地址'
+  if (typeof b.remark === 'string' && b.remark.length > 50) return '备注说明不能超过50个字'
+  if (Number(b.accountType) !== 2 || ![1, 2].includes(Number(b.spType))) return '参数错误'
+  return undefined
+}
+
+/** One page of the signed-in agent's applications in one review state, matched on the keyword. */
+export function applyPage<T extends { status: number }>(
+  request: FastifyRequest,
+  listOf: (request: FastifyRequest, agentId: string) => T[],
+  matches: (application: T, keyword: string) => boolean,
+  row: (application: T) => object,
+) {
+  const agent = agentOf(request)
+  if (!agent) return LOGIN_ENDED
+  const body = (request.body ?? {}) as Record<string, unknown>
+  const status = Number(body.status)
+  if (![1, 2, 3].includes(status)) return BAD_BODY
+  const page = pageOf(body, { keys: ['pageNum', 'numPerPage'], size: 10, max: 100 })
+  const keyword = typeof body.keyword === 'string' ? body.keyword.trim() : ''
+  const rows = listOf(request, String(agent.id)).filter((a) => a.status === status && (!keyword || matches(a, keyword)))
+  return ok(page.rows(rows).map(row))
 }

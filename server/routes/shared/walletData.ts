@@ -3,7 +3,9 @@
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import Big from 'big.js'
+import type { FastifyRequest } from 'fastify'
 import { defineSlice, type SessionAgent, type Store } from '../../store'
+import { tokenOf } from './applicationRecords'
 
 export interface Card {
   id: number
@@ -16,6 +18,12 @@ export interface Card {
   certType?: string
   certNo?: string
 }
+
+/** A card as the lists send it (no certificate number). */
+export const cardRow = (c: Card) => ({
+  id: c.id, bankName: c.bankName, bankNo: c.bankNo, bankAccountType: c.bankAccountType,
+  bankAccountNo: c.bankAccountNo, bankAccountName: c.bankAccountName, bankMainName: c.bankMainName,
+})
 
 export interface Balances { totalProfitFee: number; withholdingProfit?: number; balanceAmount: number }
 export interface Permission { flag: number; comments: string; withdrawFlag?: number }
@@ -153,6 +161,11 @@ export function openVerifiedOf(store: Store, token: string): Set<string> {
   let set = map.get(token)
   if (!set) map.set(token, (set = new Set()))
   return set
+}
+
+/** Whether the session verified the phone for the wallet-account opening; a verification serves one opening. */
+export function takeOpenVerified(request: FastifyRequest, phone: string): boolean {
+  return openVerifiedOf(request.store, tokenOf(request)).delete(phone)
 }
 
 export function newCardId(store: Store): number {

@@ -15,6 +15,7 @@ import { studyPdf, studyPicture } from '../shared/studyMedia'
 import { currentAgent } from '../shared/agentRecords'
 import { LOGIN_ENDED } from '../shared/applicationRecords'
 import { chinaDateTime as day } from '../shared/chinaTime'
+import { pageOf } from '../shared/paging'
 
 interface StudyState {
   /** agent id → the video ids he watched to the end */
@@ -67,9 +68,7 @@ export default async function studyRoutes(app: FastifyInstance) {
 
   app.get<{ Querystring: { pageNo?: string; pageSize?: string } }>('/api/study/queryOnlineCourse', async (request) => {
     if (!currentAgent(request)) return LOGIN_ENDED
-    const page = Math.max(1, Number.parseInt(request.query.pageNo ?? '1', 10) || 1)
-    const size = Math.min(50, Math.max(1, Number.parseInt(request.query.pageSize ?? '20', 10) || 20))
-    return ok(absolute(request, ONLINE.slice((page - 1) * size, page * size).map(listed)))
+    return ok(absolute(request, pageOf(request.query, { size: 20, max: 50 }).rows(ONLINE).map(listed)))
   })
 
   app.get('/api/study/queryKnowledgeBase', async (request) => {

@@ -4,7 +4,12 @@
 // fixtures/saas.json, made on first use, gone with a reset.
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { defineSlice } from '../../store'
+import { fail } from '../../envelope'
+import { defineSlice, type Store } from '../../store'
+import type { AgentRecord } from './agentRecords'
+import { BAD_BODY } from './applicationRecords'
+import { chinaDateTime as stamp } from './chinaTime'
+import { text } from './values'
 
 export type SerialSource = 'B' | 'D' | 'G'
 
@@ -163,3 +168,47 @@ export function centsOf(v: unknown): number | null {
 }
 
 export const saasOf = defineSlice((): SaasRecords => seed())
+
+/** `outTokenType` of a payment order that buys the package */
+export const SAAS_ORDER = 24
+
+/** Paid package orders hand their serials to the buyer once. */
+export function deliverMealOrder(store: Store, orderNo: string) {
+  const r = saasOf(store)
+  const order = r.mealOrders.find((o) => o.orderNo === orderNo)
+  if (!order || order.delivered) return
+  order.delivered = true
+  order.status = 1
+  const day = stamp(store.now()).slice(0, 10)
+  for (let i = 0; i < order.buyCount; i++) {
+    r.serials.push({ saasSerialNo: newSerial(r), ownerId: order.agentId, operateType: 'B', belongDate: day })
+  }
+}
+
+export function failMealOrder(store: Store, orderNo: string) {
+  const order = saasOf(store).mealOrders.find((o) => o.orderNo === orderNo)
+  if (order && order.status === 0) order.status = 9
+}
+
+/**
+ * A package order's price, checked: the count must reach the minimum and the total must be
+ * the server's own price of that count. Answers the refusal, or the order's figures.
+ */
+export function priceMealOrder(store: Store, agent: AgentRecord, body: Record<string, unknown>) {
+  const { meal } = saasOf(store).fixture
+  const count = Number(body.saasCount)
+  if (!Number.isInteger(count) || count < 1) return { refusal: BAD_BODY }
+  if (count < meal.mealNumFirstBuy) return { refusal: fail('100402', `购买数量不能小于${meal.mealNumFirstBuy}套`) }
+  const price = priceOf(meal, count)
+  if (centsOf(body.totalAmount) !== centsOf(price)) return { refusal: fail('100402', '支付金额不正确') }
+  return { count, price, agentId: text(agent.id), meal }
+}
+
+/** Records a package order under the payment order's number. */
+export function openMealOrder(store: Store, orderNo: string, o: { count: number; price: string; agentId: string }) {
+  const r = saasOf(store)
+  r.mealOrders.push({
+    orderNo, agentId: o.agentId, mealName: r.fixture.meal.mealName, mealPrice: r.fixture.meal.mealPrice,
+    buyCount: o.count, totalAmount: o.price, createTime: stamp(store.now()), status: 0, delivered: false,
+  })
+}
