@@ -425,8 +425,9 @@ describe.concurrent('serial distribution', () => {
     await control.fault({ path: GIVE, times: 1, code: '000001', message: '登录已失效' })
     await confirm(page)
     await expectMessage(expect, page, LOGIN_ENDED, 10_000)
-    await page.waitForFunction(() => location.hash.startsWith('#/tab/phoneLogin'))
+    // the sign-out runs when the agent closes the alert
     await closeDialogs(page)
+    await page.waitForFunction(() => location.hash.startsWith('#/tab/phoneLogin'))
     await signInAgainAs(page, '1003')
     await expect.poll(() => hashOf(page)).toBe('#/tab/saas_manage')
     await popup.waitFor()

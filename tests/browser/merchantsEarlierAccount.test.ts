@@ -44,7 +44,7 @@ beforeEach(async () => { await control.reset() })
 describe('earlier single-merchant application: the account step', () => {
   it.each([
     [1, { property: 1, prilpAccountNo: '6222021202000501234', prilpAccountName: '孙悦', legalPerMobile: '16600002222' }],
-    [2, { property: 2, prinlpAccountNo: '6228480402564890018', prinlpMobile: '13900005678', prinlpIdCardNo2: '330106199203034567' }],
+    [2, { property: 2, prinlpAccountNo: '6228480402564890018', prinlpMobile: '13900005678', prinlpIdCardNo2: '330106199203034560' }],
     [3, { property: 3, publpAccountNo: '1202020209000501234', name: DRAFT, busContactsMobile: '13700009876' }],
   ] as const)('kind %i: from 进件管理 through a draft to 申请成功 and home, the draft deleted', async (kind, account) => {
     const page = await open('/tab/management')
