@@ -180,12 +180,22 @@ interface SearchCase {
   row: string
   /** scrolled on until this many rows show */
   scrolledTo: number
-  /** what the clear asks: [page, keyword] requests, each after at least `after` ms */
-  cleared: { asks: [number, unknown][]; after: number; rows: number }
+  /** what the clear asks: [page, keyword] requests, each after at least `after` ms; the rows left ('kept': those shown before) */
+  cleared: { asks: [number, unknown][]; after: number; rows: number | 'kept' }
   /** what the line of the total says once cleared */
   total?: [string, string]
   /** the mark that shows the search bar (null: the screen opens with it) */
   opens?: string | null
+  /** the address the screen is entered by, where it takes parameters */
+  hash?: string
+  /** the search field, the mark that clears it and the button that runs the search, where the screen has its own */
+  input?: string
+  clear?: string
+  go?: string
+  /** where the list lives when it is not on the screen itself (a sheet), and the taps that show it */
+  within?: { root: string; show: (page: Page, screen: string) => Promise<void> }
+  /** the clear by the keyboard: the field's text deleted key by key */
+  clearsByKeys?: boolean
 }
 
 const SEARCHES: SearchCase[] = [
@@ -209,28 +219,51 @@ const SEARCHES: SearchCase[] = [
   // the clear empties the field and the list; an empty keyword asks nothing
   { state: 'tab.commercial_search', agent: '1001', path: 'api/businessAgent/queryApplyList', keyword: '137', sent: (r) => r.body?.keyword, opens: null,
     row: '[data-qz="row"]', scrolledTo: 9, cleared: { asks: [], after: 0, rows: 0 } },
+  // the clear icon empties the keyword and the rows; an empty keyword searches nothing
+  { state: 'tab.partner_search', agent: '1001', path: 'api/partner/myTeam/profit', keyword: 'M1001', sent: (r) => r.body?.data?.queryCondition, opens: null,
+    hash: `#/tab/partner_search?id=1&name=${encodeURIComponent('商户')}`, row: '[data-qz="row"]', scrolledTo: 11, cleared: { asks: [], after: 0, rows: 0 } },
+  // the branch search runs on "搜索"; the clear mark empties the field alone and sends nothing
+  { state: 'tab.mine_chooseBranchBank', agent: '1001', path: 'api/bank/queryBankInfo', keyword: '支行', sent: (r) => r.body?.bankName, opens: null,
+    hash: `#/tab/mine_chooseBranchBank?bankName=${encodeURIComponent('工商银行')}&bankId=102&province=${encodeURIComponent('安徽省')}&provinceId=3&city=${encodeURIComponent('安庆市')}&areaId=36&from=/tab/Private_Banking`,
+    input: '.branch-search input', clear: '.branch-clear', go: '.branch-go', row: '.branch-row', scrolledTo: 16, cleared: { asks: [], after: 0, rows: 'kept' } },
+  // the goods merchant sheet: the text deleted, the list starts again and an empty text loads nothing
+  { state: 'tab.activity_baseinfo', agent: '1001', path: 'api/merchant/validMerchantList', keyword: '杭州', sent: (r) => r.body?.name, opens: null,
+    within: { root: '.qz-merchant-sheet', show: (page, screen) => page.locator(`${screen} [data-qz="merchant"]`).click() },
+    input: '.qz-merchant-search', clearsByKeys: true, row: '.qz-merchant-row', scrolledTo: 11, cleared: { asks: [], after: 800, rows: 0 } },
 ]
 
 describe.concurrent('a search scrolled and cleared asks only what the clear asks', () => {
   it.for(SEARCHES)('$state ($agent)', async (c, ctx) => {
     const { control, page } = await opened(c.agent, ctx)
     const { expect } = ctx
-    await enter(page, c.state)
+    if (c.hash) {
+      await page.evaluate((h) => { location.hash = h }, c.hash)
+      await page.waitForSelector(SHOWN(c.state))
+    } else await enter(page, c.state)
     const screen = SHOWN(c.state)
-    const rows = page.locator(`${screen} ${c.row}`)
+    await networkSettled(page)
+    await c.within?.show(page, screen)
+    const root = c.within?.root ?? screen
+    const rows = page.locator(`${root} ${c.row}`)
     // a screen that opens on its search bar shows nothing before the agent types
     if (c.opens !== null) await expect.poll(() => rows.count()).toBeGreaterThan(0)
     await networkSettled(page)
     if (c.opens !== null) await page.click(`${screen} ${c.opens ?? '[data-qz="open-search"]'}`)
-    const input = page.locator(`${screen} .qz-search-input`)
+    const input = page.locator(`${root} ${c.input ?? '.qz-search-input'}`)
     await typeInto(input, c.keyword)
+    if (c.go) await page.click(`${root} ${c.go}`)
     await expect.poll(async () => (await control.requests(c.path)).some((r) => c.sent(r) === c.keyword)).toBe(true)
     await expect.poll(() => rows.count()).toBeGreaterThan(0)
-    const list = page.locator(`${screen} .qz-paged-list`).first()
+    const list = page.locator(`${root} .qz-paged-list`).first()
     await expect.poll(async () => { await wheelToEnd(page, list); return rows.count() }, { timeout: 15_000 }).toBeGreaterThanOrEqual(c.scrolledTo)
     await networkSettled(page)
+    const shown = await rows.count()
     const since = await logged(control, c.path)
-    await page.click(`${screen} [data-qz="clear"]`)
+    if (c.clearsByKeys) {
+      await input.click()
+      await page.keyboard.press('End')
+      for (let i = 0; i < c.keyword.length; i++) await page.keyboard.press('Backspace')
+    } else await page.click(`${root} ${c.clear ?? '[data-qz="clear"]'}`)
     const cleared = Date.now()
     expect(await input.inputValue()).toBe('')
     await page.waitForTimeout(c.cleared.after + IDLE)
@@ -238,7 +271,7 @@ describe.concurrent('a search scrolled and cleared asks only what the clear asks
     const after = (await control.requests(c.path)).slice(since)
     expect(after.map((r) => [pageOf(r), c.sent(r)])).toEqual(c.cleared.asks)
     for (const r of after) expect(r.at - cleared).toBeGreaterThanOrEqual(c.cleared.after)
-    expect(await rows.count()).toBe(c.cleared.rows)
+    expect(await rows.count()).toBe(c.cleared.rows === 'kept' ? shown : c.cleared.rows)
     if (c.total) expect(await page.locator(`${screen} ${c.total[0]}`).textContent()).toBe(c.total[1])
   })
 })

@@ -5,11 +5,18 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { control, networkSettled, typeInto, type LoggedRequest } from './harness'
-import { openedAt } from './opened'
+import { newCell } from './faultDrivers'
 import { homeOf, SHOWN } from './signIn'
 import { at, go, shows } from './walk'
 
 beforeEach(async () => { await control.reset() })
+
+/** the page on the screen at `hash` */
+const onScreen = async (page: Page, hash: string, state: string) => {
+  await page.evaluate((h) => { location.hash = h }, hash)
+  await shows(page, state)
+  return page
+}
 
 const MANAGE = 'tab.merchant_manage'
 const managedRow = (page: Page, no: string) => page.locator(`${SHOWN(MANAGE)} .qz-mm-row[data-no="${no}"]`)
@@ -31,8 +38,9 @@ interface Visits {
   open: (page: Page, record: string) => Promise<void>
   /** back from the screen to the start */
   back: (page: Page) => Promise<void>
-  /** the requests that load a record, and the record each asks for */
-  asks: (r: LoggedRequest) => string | null
+  /** the requests that load a record, and the record each asks for; null: the screen reads its
+   * record from what the list cached and asks the server nothing for it */
+  asks: ((r: LoggedRequest) => string | null) | null
   /** what the screen shows of its record once it has come */
   shown: (page: Page) => Promise<unknown>
   /** a mark of the record in what shows, when the record's own text is on screen */
@@ -44,22 +52,25 @@ const pathTail = (prefix: string) => (r: LoggedRequest) => {
   return p.startsWith(prefix) ? decodeURIComponent(p.slice(prefix.length)) : null
 }
 
-/** A merchant's records from its line in 商户管理; `named`: each record names the merchant. */
-function fromManage(link: 'operator' | 'tickets', state: string, path: string, records: string[], named = false): Visits {
+/**
+ * A merchant's screen from its line in 商户管理 (`link`: the tapped part of the row); `named`: each
+ * record names the merchant.
+ */
+function fromManage(link: string, state: string, path: string, records: string[], named = false, shown = '.qz-mm-record'): Visits {
   const names = new Map<string, string>()
   return {
     agent: '1001',
     state,
-    start: () => openedAt('1001', '#/tab/merchant_manage?time=1', MANAGE),
+    start: (page) => onScreen(page, '#/tab/merchant_manage?time=1', MANAGE),
     records,
     open: async (page, no) => {
       names.set(no, (await managedRow(page, no).locator('.qz-mm-name').textContent()) ?? '')
-      await managedRow(page, no).locator(`[data-qz="${link}"]`).click()
+      await managedRow(page, no).locator(link).click()
       await shows(page, state)
     },
     back: (page) => backFrom(page, state, MANAGE),
     asks: (r) => (r.path.replace(/^\//, '') === path ? r.query.merchantNo ?? '' : null),
-    shown: (page) => texts(page, state, '.qz-mm-record'),
+    shown: (page) => texts(page, state, shown),
     ...(named && {
       showsRecord: async (page: Page, no: string) => (await texts(page, state, '.qz-mm-record')).every((t) => t.includes(names.get(no)!)),
     }),
@@ -96,7 +107,7 @@ function fromList(agent: string, list: { hash: string; state: string }, state: s
   return {
     agent,
     state,
-    start: () => openedAt(agent, list.hash, list.state),
+    start: (page) => onScreen(page, list.hash, list.state),
     records,
     open: async (page, record) => {
       const row = at(page, list.state, rows).nth(records.indexOf(record))
@@ -110,9 +121,18 @@ function fromList(agent: string, list: { hash: string; state: string }, state: s
   }
 }
 
+/** the first day of the `n`-th month before this one, in China's time */
+const monthBack = (n: number) => {
+  const now = new Date(Date.now() + 8 * 3_600_000)
+  return new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() - 1 - n, 1)).toISOString().slice(0, 10)
+}
+
+const TEAM_FIRST = { hash: '#/tab/team_information?isHide=true', state: 'tab.team_information' }
+const SHAREHOLDERS = 'api/branchOffice/queryShareHolderForS'
+
 const SCREENS: [string, Visits][] = [
-  ['operator bindings of a merchant', fromManage('operator', 'tab.merchant_manage_detail', 'api/merchant/getAgentBindRecords', ['MM1001001', 'MM1001002', 'MM1001004'])],
-  ['trial-ticket grants of a merchant', fromManage('tickets', 'tab.merchant_manage_ticket_detail', 'api/merchant/getTrialGrantRecords', ['MM1001001', 'MM1001002', 'MM1001003'], true)],
+  ['operator bindings of a merchant', fromManage('[data-qz="operator"]', 'tab.merchant_manage_detail', 'api/merchant/getAgentBindRecords', ['MM1001001', 'MM1001002', 'MM1001004'])],
+  ['trial-ticket grants of a merchant', fromManage('[data-qz="tickets"]', 'tab.merchant_manage_ticket_detail', 'api/merchant/getTrialGrantRecords', ['MM1001001', 'MM1001002', 'MM1001003'], true)],
   ['earlier add-POS screen by its development address', {
     agent: '1009',
     state: 'tab.add_pos2',
@@ -167,19 +187,80 @@ const SCREENS: [string, Visits][] = [
     askedBy('api/mall/activity/getActivityGoodsDetail', 'goodsId'))],
   ['a salesman', fromList('1004', { hash: '#/tab/sales_man_manager', state: 'tab.sales_man_manager' }, 'tab.sales_man_manager_detail', '.qz-salesman-row', ['1004001', '1004002'],
     askedBy('api/agent/querySalesman/sum', 'salesmanNo'))],
+  // the next team level of one shareholder and then of another (the first screen asks for the company's own: no record)
+  ['the shareholders one shareholder recommended', {
+    ...fromList('1015', TEAM_FIRST, 'tab.team_information_sub', '[data-qz="row"]', ['1016', '3101'],
+      (r) => { const k = askedBy(SHAREHOLDERS, 'upstreamAgentId')(r); return k === 'null' ? null : k }, '[data-qz="row"]'),
+  }],
+  // the first team screen from home, and then two levels down for the shareholder 孙立
+  ['one level of a team, from home and for a shareholder below', {
+    agent: '1015',
+    state: 'tab.team_information',
+    start: (page) => Promise.resolve(page),
+    records: ['null', '3103'],
+    open: async (page, id) => {
+      await page.click(`${SHOWN('tab.home')} [data-qz="menu"] li[data-id="10"]`)
+      await shows(page, 'tab.team_information')
+      if (id === 'null') return
+      await at(page, 'tab.team_information', '[data-qz="row"]').filter({ hasText: '许文' }).click()
+      await shows(page, 'tab.team_information_sub')
+      await at(page, 'tab.team_information_sub', '[data-qz="row"]').filter({ hasText: '孙立' }).click()
+      await shows(page, 'tab.team_information')
+    },
+    back: (page) => backFrom(page, 'tab.team_information', 'tab.home'),
+    // the next level between asks for 许文's
+    asks: (r) => { const k = askedBy(SHAREHOLDERS, 'upstreamAgentId')(r); return k === '1016' ? null : k },
+    shown: (page) => texts(page, 'tab.team_information', '[data-qz="row"]'),
+  }],
+  ['the operator form of a merchant', fromManage('[data-action="bind"]', 'tab.merchant_manage_bind', 'api/merchant/getCurrentAgentInfo', ['MM1001001', 'MM1001002'], false, '[data-qz="current"]')],
+  ['the trial-ticket form of a merchant', fromManage('[data-action="grant"]', 'tab.merchant_manage_ticket', 'api/merchant/getTrialTicket', ['MM1001000', 'MM1001001'], false, '[data-qz="summary"]')],
+  ['an application of the progress list', fromList('1001', { hash: '#/tab/schedeule', state: 'tab.schedeule' }, 'tab.schedule_detail', '.qz-sch-row [data-qz="row-body"]', ['200002', '200003'],
+    pathTail('api/merchantEnter/getApplication/'), '.qz-sch-head')],
+  ['a trade of the total profit list', fromList('1001', { hash: '#/tab/profit_list/2/1', state: 'tab.profit_list' }, 'tab.profit_list_detail', '[data-qz="profit-row"]', ['1001000000', '1001000001'],
+    askedBy('api/partner/findSingleTradeDetailNew', 'payId'))],
+  ['a trade notice by its address', byAddress('1001', 'tab.newsProift', ['1001000000', '1001000001'], (id) => `/tab/news-proift?id=${id}`,
+    pathTail('api/partner/findSingleTradeDetail/'), '[data-qz="trade-detail"]')],
+  ['a system notice', fromList('1001', { hash: '#/tab/news?date=1&type=qz_vodo', state: 'tab.news' }, 'tab.msg_system', '.qz-notice-system', ['1', '2'], null, '.qz-msg-system-text')],
+  ['a withdrawal of the earlier applications by its address', byAddress('1001', 'tab.application_details', ['W10010001', 'W10010002'], (id) => `/tab/application_details/${id}`,
+    pathTail('api/withdraw/detail/'), '.qz-withdrawal-head, .qz-withdrawal-rows')],
+  // the month's trades, from the detail of one settled month and then of another (the first and
+  // the sixth month back are settled)
+  ['the trades of a settled month', {
+    agent: '1001',
+    state: 'tab.partner_profit_list',
+    start: (page) => onScreen(page, '#/tab/monthly', 'tab.monthly'),
+    records: [monthBack(0), monthBack(5)],
+    open: async (page, m) => {
+      await at(page, 'tab.monthly', '[data-qz="monthly-row"]').nth(m === monthBack(0) ? 0 : 5).click()
+      await shows(page, 'tab.monthly_detail')
+      await at(page, 'tab.monthly_detail', '[data-qz="monthly-profits"]').click()
+      await shows(page, 'tab.partner_profit_list')
+    },
+    back: async (page) => {
+      await backFrom(page, 'tab.partner_profit_list', 'tab.monthly_detail')
+      await backFrom(page, 'tab.monthly_detail', 'tab.monthly')
+    },
+    asks: askedBy('api/myProfit/totalTxList', 'currentMonth'),
+    shown: (page) => page.locator(SHOWN('tab.partner_profit_list')).innerText(),
+  }],
 ]
 
-describe('a kept screen entered again for another record', () => {
-  it.each(SCREENS)('%s', async (_, v) => {
-    const page = await v.start(await homeOf(v.agent))
+describe.concurrent('a kept screen entered again for another record', () => {
+  // each case on a store scope of its own, side by side
+  it.for(SCREENS)('%s', async ([, v], ctx) => {
+    const { expect } = ctx
+    const cell = newCell(ctx)
+    const page = await v.start(await homeOf(v.agent, undefined, { scope: cell.scope, onFinished: cell.onFinished }))
     const seen: unknown[] = []
     for (const [i, record] of v.records.entries()) {
       if (i > 0) await v.back(page)
       await v.open(page, record)
       await networkSettled(page)
       // the stand-in was asked for this record (a page or more), and for no other since the last visit
-      const asked = (await control.requests()).map(v.asks).filter((k): k is string => k !== null)
-      expect(asked.filter((k, n) => k !== asked[n - 1])).toEqual(v.records.slice(0, i + 1))
+      if (v.asks) {
+        const asked = (await cell.control.requests()).map(v.asks).filter((k): k is string => k !== null)
+        expect(asked.filter((k, n) => k !== asked[n - 1])).toEqual(v.records.slice(0, i + 1))
+      }
       const shown = await v.shown(page)
       expect(shown).not.toEqual([])
       if (v.showsRecord) expect(await v.showsRecord(page, record)).toBe(true)
