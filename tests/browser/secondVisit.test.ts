@@ -227,6 +227,31 @@ const rowDate = (list: string) => async (page: Page, n: string) => {
   return (await row.locator('> div').first().innerText()).trim()
 }
 
+/**
+ * The first level of the regional drill-down for a member of the operation team. No control of
+ * this build opens it: the member it shows is kept as the team lists keep theirs, the screen opened
+ * by its address.
+ */
+const REGIONAL: Record<string, { name: string; address: string }> = {
+  1006601: { name: '郑伟', address: '/tab/newProfitList?fromPage=5&maintainAgentType=2' },
+  1006351: { name: '王芳', address: '/tab/newProfitList?fromPage=3&maintainAgentType=1' },
+}
+const regionalOf = async (page: Page, idNo: string) => {
+  await page.evaluate(({ idNo, name }) => {
+    localStorage.setItem('operatorDetail', JSON.stringify({ value: { idNo, name, businessLevel: 3, businessLevelDesc: '市场经理', nextFlag: 'Y' }, timestamp: '0' }))
+  }, { idNo, name: REGIONAL[idNo]!.name })
+  await go(page, REGIONAL[idNo]!.address)
+  await shows(page, 'tab.newProfitList')
+}
+/** a row of a level of the drill-down, by the number of its member (the rows come in his order) */
+const regionalRow = (page: Page, state: string, idNo: string) => at(page, state, '[data-qz="row"]').nth(Number(idNo.split('-').at(-1)))
+/** the members below the one asked for, keyed by him; `below`: only those of a level below the first */
+const levelOf = (below: boolean) => (r: LoggedRequest) => {
+  const k = askedBy(TEAM_LISTS, 'agentNo')(r)
+  return k === null || k === '' || (below && !k.includes('-')) ? null : k
+}
+const regionalShown = (state: string) => (page: Page) => texts(page, state, '[data-action="header"], [data-qz="row"]')
+
 const SCREENS: [string, Visits][] = [
   ['operator bindings of a merchant', fromManage('[data-qz="operator"]', 'tab.merchant_manage_detail', 'api/merchant/getAgentBindRecords', ['MM1001001', 'MM1001002', 'MM1001004'])],
   ['trial-ticket grants of a merchant', fromManage('[data-qz="tickets"]', 'tab.merchant_manage_ticket_detail', 'api/merchant/getTrialGrantRecords', ['MM1001001', 'MM1001002', 'MM1001003'], true)],
@@ -391,6 +416,52 @@ const SCREENS: [string, Visits][] = [
     askedBy('api/points/releaseDetailDayPage', 'settleDate'), rowDate('tab.release_integral'))],
   ['a gift\'s release history', fromPoints('释放楮券', 'tab.already_release_integral', 'tab.release_integral_detail',
     askedBy('api/points/mainDetailPage', 'id'), async () => null, 'tab.release_integral')],
+  ['the first level of the regional drill-down', {
+    agent: '1006',
+    state: 'tab.newProfitList',
+    start: (page) => Promise.resolve(page),
+    records: ['1006601', '1006351'],
+    open: regionalOf,
+    back: (page) => backFrom(page, 'tab.newProfitList', TEAM),
+    asks: levelOf(false),
+    shown: regionalShown('tab.newProfitList'),
+  }],
+  // two members of the first level with members below them
+  ['the second level of the regional drill-down', {
+    agent: '1006',
+    state: 'tab.newProfitList2',
+    start: async (page) => { await regionalOf(page, '1006601'); return page },
+    records: ['1006601-0', '1006601-4'],
+    open: async (page, idNo) => {
+      const row = regionalRow(page, 'tab.newProfitList', idNo)
+      await row.waitFor()
+      await row.click()
+      await shows(page, 'tab.newProfitList2')
+    },
+    back: (page) => backFrom(page, 'tab.newProfitList2', 'tab.newProfitList'),
+    asks: levelOf(true),
+    shown: regionalShown('tab.newProfitList2'),
+  }],
+  // two members of the first level with no one below: their merchants
+  ['the merchants of a member of the regional drill-down', {
+    agent: '1006',
+    state: 'tab.newProfitList3',
+    start: (page) => Promise.resolve(page),
+    records: ['1006601-1', '1006601-3'],
+    open: async (page, idNo) => {
+      await regionalOf(page, '1006601')
+      const row = regionalRow(page, 'tab.newProfitList', idNo)
+      await row.waitFor()
+      await row.click()
+      await shows(page, 'tab.newProfitList3')
+    },
+    back: (page) => backFrom(page, 'tab.newProfitList3', TEAM),
+    asks: askedBy(PAYMENTS, 'agentId'),
+    shown: (page) => page.locator(SHOWN('tab.newProfitList3')).innerText(),
+  }],
+  // no control opens it; the day it names comes in its address, its list is the same for every day
+  ['one day\'s released gifts by its address', byAddress('1001', 'tab.release_everyday_integral', ['2027-01-02', '2026-12-30'],
+    (d) => `/tab/release_everyday_integral?settleDate=${d}&dayPointsWait=${d.slice(-2)}0&dayPointsTotal=${d.slice(-2)}00`, null, '[data-qz="date"], [data-qz="card"]')],
 ]
 
 describe.concurrent('a kept screen entered again for another record', () => {
