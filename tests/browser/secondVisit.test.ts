@@ -252,6 +252,24 @@ const levelOf = (below: boolean) => (r: LoggedRequest) => {
 }
 const regionalShown = (state: string) => (page: Page) => texts(page, state, '[data-action="header"], [data-qz="row"]')
 
+const CARDS = 'tab.mine_addBankCard'
+const BANKS = 'tab.mine_chooseBank'
+const BRANCHES = 'tab.mine_chooseBranchBank'
+/** the card binding, from 我的银行卡 */
+const cardBinding = async (page: Page) => {
+  await onScreen(page, '#/tab/mine_myBankCard', 'tab.mine_myBankCard')
+  await at(page, 'tab.mine_myBankCard', '[data-qz="add"], [data-qz="set-now"]').first().click()
+  await shows(page, CARDS)
+  return page
+}
+/** the bank tile `code` on the grid, its province and city wheels confirmed as they open */
+const bankOf = async (page: Page, code: string) => {
+  await at(page, BANKS, `.bank-tile[data-code="${code}"]`).click()
+  await page.waitForSelector('#tab_store_action-sheet-container.active')
+  await page.locator('#tab_store_action-sheet-container .qz-wheel-ok').click()
+  await shows(page, BRANCHES)
+}
+
 const SCREENS: [string, Visits][] = [
   ['operator bindings of a merchant', fromManage('[data-qz="operator"]', 'tab.merchant_manage_detail', 'api/merchant/getAgentBindRecords', ['MM1001001', 'MM1001002', 'MM1001004'])],
   ['trial-ticket grants of a merchant', fromManage('[data-qz="tickets"]', 'tab.merchant_manage_ticket_detail', 'api/merchant/getTrialGrantRecords', ['MM1001001', 'MM1001002', 'MM1001003'], true)],
@@ -462,6 +480,26 @@ const SCREENS: [string, Visits][] = [
   // no control opens it; the day it names comes in its address, its list is the same for every day
   ['one day\'s released gifts by its address', byAddress('1001', 'tab.release_everyday_integral', ['2027-01-02', '2026-12-30'],
     (d) => `/tab/release_everyday_integral?settleDate=${d}&dayPointsWait=${d.slice(-2)}0&dayPointsTotal=${d.slice(-2)}00`, null, '[data-qz="date"], [data-qz="card"]')],
+  // the branches of one bank and then of another, for the card binding
+  ['the branches of a bank', {
+    agent: '1001',
+    state: BRANCHES,
+    start: cardBinding,
+    records: ['102', '103'],
+    open: async (page, code) => {
+      await at(page, CARDS, '[data-qz="branch"]').click()
+      await shows(page, BANKS)
+      await bankOf(page, code)
+      // the list asks once its wait of a third of a second is over
+      await at(page, BRANCHES, '.branch-row').first().waitFor()
+    },
+    back: async (page) => {
+      await backFrom(page, BRANCHES, BANKS)
+      await backFrom(page, BANKS, CARDS)
+    },
+    asks: askedBy('api/bank/queryBankInfo', 'bankNo'),
+    shown: (page) => texts(page, BRANCHES, '.branch-chosen, .branch-row'),
+  }],
 ]
 
 describe.concurrent('a kept screen entered again for another record', () => {
@@ -528,5 +566,23 @@ describe('the state a screen sets at entry', () => {
     await at(page, FORM, '[data-action="confirm"]').click()
     await shows(page, 'tab.home')
     expect((await control.requests('api/merchant/noBenefit/')).map((r) => r.body)).toEqual([{ merchantId: 'M10061001', reason: '第二家商户也申请免返楮券。' }])
+  })
+
+  it('the bank grid opened from an account form and then from the card binding hands the second branch to the card binding', async () => {
+    const page = await homeOf('1001')
+    await go(page, '/tab/mine_chooseBank/x?from=%2Ftab%2FPrivate_Banking')
+    await shows(page, BANKS)
+    await bankOf(page, '102')
+    await at(page, BRANCHES, '.branch-row').first().click()
+    await shows(page, 'tab.Private_Banking')
+    await cardBinding(page)
+    await at(page, CARDS, '[data-qz="branch"]').click()
+    await shows(page, BANKS)
+    await bankOf(page, '103')
+    const branch = (await at(page, BRANCHES, '.branch-row').first().innerText()).trim()
+    await at(page, BRANCHES, '.branch-row').first().click()
+    await shows(page, CARDS)
+    await expect.poll(() => at(page, CARDS, '[data-qz="branch"]').innerText()).toContain(branch)
+    expect((await control.requests('api/bank/queryBankInfo')).map((r) => r.body.bankNo)).toEqual(['102', '103'])
   })
 })
