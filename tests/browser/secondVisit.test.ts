@@ -45,6 +45,12 @@ interface Visits {
   shown: (page: Page) => Promise<unknown>
   /** a mark of the record in what shows, when the record's own text is on screen */
   showsRecord?: (page: Page, record: string) => Promise<boolean>
+  /**
+   * the key the stand-in is asked for a record, read on the start screen before it is opened,
+   * where the records are rows the seed dates by the day; null: a key that shows nowhere, which
+   * need only differ from the earlier visits' ones
+   */
+  keyOf?: (page: Page, record: string) => Promise<string | null>
 }
 
 const pathTail = (prefix: string) => (r: LoggedRequest) => {
@@ -129,6 +135,140 @@ const monthBack = (n: number) => {
 
 const TEAM_FIRST = { hash: '#/tab/team_information?isHide=true', state: 'tab.team_information' }
 const SHAREHOLDERS = 'api/branchOffice/queryShareHolderForS'
+
+
+const TEAM = 'tab.partner'
+const PAYMENTS = 'api/partner/myTeam/profit/payment'
+const TEAM_LISTS = 'api/partner/myTeam/profit'
+/** the team lists from the home menu */
+const openTeam = async (page: Page) => {
+  await page.click(`${SHOWN('tab.home')} [data-qz="menu"] li[data-id="4"]`)
+  await shows(page, TEAM)
+  return page
+}
+/** the tab of the team lists, tapped unless it is the one shown */
+const teamTab = async (page: Page, tab: number) => {
+  const a = at(page, TEAM, `[data-qz="tabs"] a[data-tab="${tab}"]`)
+  if (!((await a.getAttribute('class')) ?? '').split(/\s+/).includes('on')) await a.click()
+}
+/** a member's row of the team lists, by his number */
+const openMember = async (page: Page, tab: number, id: string, state: string) => {
+  await teamTab(page, tab)
+  await at(page, TEAM, `[data-qz="row"][data-id="${id}"]`).click()
+  await shows(page, state)
+}
+/** a member's transactions asked with his number as `key`, of `queryType` when given */
+const paymentsOf = (key: string, queryType?: string) => (r: LoggedRequest) => {
+  if (queryType !== undefined && r.path.replace(/^\/+/, '') === PAYMENTS && String(r.body?.data?.queryType) !== queryType) return null
+  return askedBy(PAYMENTS, key)(r)
+}
+
+/** A member's transactions, from his row on a tab of the team lists. */
+const fromTeam = (tab: number, state: string, records: string[], key: string): Visits => ({
+  agent: '1006',
+  state,
+  start: openTeam,
+  records,
+  open: (page, id) => openMember(page, tab, id, state),
+  back: (page) => backFrom(page, state, TEAM),
+  asks: paymentsOf(key),
+  shown: (page) => texts(page, state, '[data-qz="card"], [data-qz="row"]'),
+})
+
+/**
+ * A representative's transactions on a screen no control of this build opens: the record is the
+ * one his row on the 运营商 tab keeps, the screen opened by its address.
+ */
+const representativeBy = (state: string, address: string, queryType: string): Visits => ({
+  agent: '1006',
+  state,
+  start: openTeam,
+  records: ['1006450', '1006451'],
+  open: async (page, id) => {
+    await openMember(page, 4, id, 'tab.representativeProfitDetail')
+    await networkSettled(page)
+    await go(page, address)
+    await shows(page, state)
+  },
+  back: (page) => backFrom(page, state, TEAM),
+  asks: paymentsOf('agentId', queryType),
+  shown: (page) => texts(page, state, '[data-qz="card"], [data-qz="row"]'),
+})
+
+/** A row of the points ledger, from the home card `card` and the list it opens. */
+const fromPoints = (card: string, list: string, state: string, asks: Visits['asks'], keyOf: Visits['keyOf'], via?: string): Visits => ({
+  agent: '1001',
+  state,
+  start: async (page) => {
+    await page.locator(`${SHOWN('tab.home')} [data-qz="points"] li`, { hasText: card }).click()
+    await shows(page, via ?? list)
+    if (via) {
+      await at(page, via, '[data-qz="row"]').first().click()
+      await shows(page, list)
+    }
+    return page
+  },
+  records: ['0', '1'],
+  open: async (page, n) => {
+    const row = at(page, list, '[data-qz="row"]').nth(Number(n))
+    await row.waitFor()
+    await row.click()
+    await shows(page, state)
+  },
+  back: (page) => backFrom(page, state, list),
+  asks,
+  shown: (page) => page.locator(SHOWN(state)).innerText(),
+  keyOf,
+})
+/** the date a row of the list shows first */
+const rowDate = (list: string) => async (page: Page, n: string) => {
+  const row = at(page, list, '[data-qz="row"]').nth(Number(n))
+  await row.waitFor()
+  return (await row.locator('> div').first().innerText()).trim()
+}
+
+/**
+ * The first level of the regional drill-down for a member of the operation team. No control of
+ * this build opens it: the member it shows is kept as the team lists keep theirs, the screen opened
+ * by its address.
+ */
+const REGIONAL: Record<string, { name: string; address: string }> = {
+  1006601: { name: '郑伟', address: '/tab/newProfitList?fromPage=5&maintainAgentType=2' },
+  1006351: { name: '王芳', address: '/tab/newProfitList?fromPage=3&maintainAgentType=1' },
+}
+const regionalOf = async (page: Page, idNo: string) => {
+  await page.evaluate(({ idNo, name }) => {
+    localStorage.setItem('operatorDetail', JSON.stringify({ value: { idNo, name, businessLevel: 3, businessLevelDesc: '市场经理', nextFlag: 'Y' }, timestamp: '0' }))
+  }, { idNo, name: REGIONAL[idNo]!.name })
+  await go(page, REGIONAL[idNo]!.address)
+  await shows(page, 'tab.newProfitList')
+}
+/** a row of a level of the drill-down, by the number of its member (the rows come in his order) */
+const regionalRow = (page: Page, state: string, idNo: string) => at(page, state, '[data-qz="row"]').nth(Number(idNo.split('-').at(-1)))
+/** the members below the one asked for, keyed by him; `below`: only those of a level below the first */
+const levelOf = (below: boolean) => (r: LoggedRequest) => {
+  const k = askedBy(TEAM_LISTS, 'agentNo')(r)
+  return k === null || k === '' || (below && !k.includes('-')) ? null : k
+}
+const regionalShown = (state: string) => (page: Page) => texts(page, state, '[data-action="header"], [data-qz="row"]')
+
+const CARDS = 'tab.mine_addBankCard'
+const BANKS = 'tab.mine_chooseBank'
+const BRANCHES = 'tab.mine_chooseBranchBank'
+/** the card binding, from 我的银行卡 */
+const cardBinding = async (page: Page) => {
+  await onScreen(page, '#/tab/mine_myBankCard', 'tab.mine_myBankCard')
+  await at(page, 'tab.mine_myBankCard', '[data-qz="add"], [data-qz="set-now"]').first().click()
+  await shows(page, CARDS)
+  return page
+}
+/** the bank tile `code` on the grid, its province and city wheels confirmed as they open */
+const bankOf = async (page: Page, code: string) => {
+  await at(page, BANKS, `.bank-tile[data-code="${code}"]`).click()
+  await page.waitForSelector('#tab_store_action-sheet-container.active')
+  await page.locator('#tab_store_action-sheet-container .qz-wheel-ok').click()
+  await shows(page, BRANCHES)
+}
 
 const SCREENS: [string, Visits][] = [
   ['operator bindings of a merchant', fromManage('[data-qz="operator"]', 'tab.merchant_manage_detail', 'api/merchant/getAgentBindRecords', ['MM1001001', 'MM1001002', 'MM1001004'])],
@@ -243,6 +383,123 @@ const SCREENS: [string, Visits][] = [
     asks: askedBy('api/myProfit/totalTxList', 'currentMonth'),
     shown: (page) => page.locator(SHOWN('tab.partner_profit_list')).innerText(),
   }],
+  ['a merchant of the team', fromTeam(1, 'tab.merchantProfitDetail', ['M10061000', 'M10061001'], 'merchantNo')],
+  ['a user of the team', fromTeam(2, 'tab.userProfitDetail', ['U10061000', 'U10061001'], 'customUserId')],
+  ['an operator of the team', fromTeam(3, 'tab.operatorProfitDetail', ['1006350', '1006351'], 'agentId')],
+  ['a representative of the team', fromTeam(4, 'tab.representativeProfitDetail', ['1006450', '1006451'], 'agentId')],
+  ['a representative\'s transactions as a service provider by address', representativeBy('tab.commercialProfitDetail', '/tab/commercialProfitDetail/4', '3')],
+  ['a representative\'s transactions of a kind by address', representativeBy('tab.commonProfitDetail', '/tab/commonProfitDetail?fromPage=5&queryType=5&maintainAgentType=1', '5')],
+  // two transactions of the first merchant, which has ten
+  ['the split of a member\'s transaction', {
+    agent: '1006',
+    state: 'tab.transactionDetail',
+    start: async (page) => {
+      await openMember(await openTeam(page), 1, 'M10061000', 'tab.merchantProfitDetail')
+      return page
+    },
+    records: ['PM10061000-001', 'PM10061000-002'],
+    open: async (page, payId) => {
+      await at(page, 'tab.merchantProfitDetail', `[data-qz="row"][data-id="${payId}"]`).click()
+      await shows(page, 'tab.transactionDetail')
+    },
+    back: (page) => backFrom(page, 'tab.transactionDetail', 'tab.merchantProfitDetail'),
+    asks: askedBy('api/partner/myTeam/profit/payment/detail', 'payId'),
+    shown: (page) => page.locator(SHOWN('tab.transactionDetail')).innerText(),
+  }],
+  ['the team lists on another tab by address', byAddress('1006', TEAM, ['1', '4'], (id) => `/tab/partner?id=${id}`,
+    (r) => (r.path.replace(/^\/+/, '') === TEAM_LISTS && r.body?.data?.queryCondition === undefined ? String(r.body?.data?.queryType) : null))],
+  // the search opened from one tab of the team lists and then from another, a keyword typed in each
+  ['the team search from another tab', {
+    agent: '1006',
+    state: 'tab.partner_search',
+    start: openTeam,
+    records: ['1', '2'],
+    open: async (page, tab) => {
+      await teamTab(page, Number(tab))
+      await at(page, TEAM, '[data-qz="search"]').click()
+      await shows(page, 'tab.partner_search')
+      await typeInto(at(page, 'tab.partner_search', '.qz-search-input'), tab === '1' ? 'M1006' : 'U1006')
+      await at(page, 'tab.partner_search', '[data-qz="row"]').first().waitFor()
+    },
+    back: async (page) => {
+      await at(page, 'tab.partner_search', '[data-qz="cancel"]').click()
+      await shows(page, TEAM)
+    },
+    asks: (r) => (r.path.replace(/^\/+/, '') === TEAM_LISTS && r.body?.data?.queryCondition !== undefined ? String(r.body?.data?.queryType) : null),
+    shown: (page) => at(page, 'tab.partner_search', '[data-qz="row"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-id'))),
+  }],
+  ['a day\'s gifts waiting for release', fromPoints('总赠送积分', 'tab.give_integrals', 'tab.waiting_release_integral',
+    askedBy('api/points/dayMainPage', 'settleDate'), rowDate('tab.give_integrals'))],
+  ['a day\'s released gifts', fromPoints('释放楮券', 'tab.release_integral', 'tab.already_release_integral',
+    askedBy('api/points/releaseDetailDayPage', 'settleDate'), rowDate('tab.release_integral'))],
+  ['a gift\'s release history', fromPoints('释放楮券', 'tab.already_release_integral', 'tab.release_integral_detail',
+    askedBy('api/points/mainDetailPage', 'id'), async () => null, 'tab.release_integral')],
+  ['the first level of the regional drill-down', {
+    agent: '1006',
+    state: 'tab.newProfitList',
+    start: (page) => Promise.resolve(page),
+    records: ['1006601', '1006351'],
+    open: regionalOf,
+    back: (page) => backFrom(page, 'tab.newProfitList', TEAM),
+    asks: levelOf(false),
+    shown: regionalShown('tab.newProfitList'),
+  }],
+  // two members of the first level with members below them
+  ['the second level of the regional drill-down', {
+    agent: '1006',
+    state: 'tab.newProfitList2',
+    start: async (page) => { await regionalOf(page, '1006601'); return page },
+    records: ['1006601-0', '1006601-4'],
+    open: async (page, idNo) => {
+      const row = regionalRow(page, 'tab.newProfitList', idNo)
+      await row.waitFor()
+      await row.click()
+      await shows(page, 'tab.newProfitList2')
+    },
+    back: (page) => backFrom(page, 'tab.newProfitList2', 'tab.newProfitList'),
+    asks: levelOf(true),
+    shown: regionalShown('tab.newProfitList2'),
+  }],
+  // two members of the first level with no one below: their merchants
+  ['the merchants of a member of the regional drill-down', {
+    agent: '1006',
+    state: 'tab.newProfitList3',
+    start: (page) => Promise.resolve(page),
+    records: ['1006601-1', '1006601-3'],
+    open: async (page, idNo) => {
+      await regionalOf(page, '1006601')
+      const row = regionalRow(page, 'tab.newProfitList', idNo)
+      await row.waitFor()
+      await row.click()
+      await shows(page, 'tab.newProfitList3')
+    },
+    back: (page) => backFrom(page, 'tab.newProfitList3', TEAM),
+    asks: askedBy(PAYMENTS, 'agentId'),
+    shown: (page) => page.locator(SHOWN('tab.newProfitList3')).innerText(),
+  }],
+  // no control opens it; the day it names comes in its address, its list is the same for every day
+  ['one day\'s released gifts by its address', byAddress('1001', 'tab.release_everyday_integral', ['2027-01-02', '2026-12-30'],
+    (d) => `/tab/release_everyday_integral?settleDate=${d}&dayPointsWait=${d.slice(-2)}0&dayPointsTotal=${d.slice(-2)}00`, null, '[data-qz="date"], [data-qz="card"]')],
+  // the branches of one bank and then of another, for the card binding
+  ['the branches of a bank', {
+    agent: '1001',
+    state: BRANCHES,
+    start: cardBinding,
+    records: ['102', '103'],
+    open: async (page, code) => {
+      await at(page, CARDS, '[data-qz="branch"]').click()
+      await shows(page, BANKS)
+      await bankOf(page, code)
+      // the list asks once its wait of a third of a second is over
+      await at(page, BRANCHES, '.branch-row').first().waitFor()
+    },
+    back: async (page) => {
+      await backFrom(page, BRANCHES, BANKS)
+      await backFrom(page, BANKS, CARDS)
+    },
+    asks: askedBy('api/bank/queryBankInfo', 'bankNo'),
+    shown: (page) => texts(page, BRANCHES, '.branch-chosen, .branch-row'),
+  }],
 ]
 
 describe.concurrent('a kept screen entered again for another record', () => {
@@ -252,14 +509,18 @@ describe.concurrent('a kept screen entered again for another record', () => {
     const cell = newCell(ctx)
     const page = await v.start(await homeOf(v.agent, undefined, { scope: cell.scope, onFinished: cell.onFinished }))
     const seen: unknown[] = []
+    const keys: (string | null)[] = []
     for (const [i, record] of v.records.entries()) {
       if (i > 0) await v.back(page)
+      keys.push(v.keyOf ? await v.keyOf(page, record) : record)
       await v.open(page, record)
       await networkSettled(page)
       // the stand-in was asked for this record (a page or more), and for no other since the last visit
       if (v.asks) {
         const asked = (await cell.control.requests()).map(v.asks).filter((k): k is string => k !== null)
-        expect(asked.filter((k, n) => k !== asked[n - 1])).toEqual(v.records.slice(0, i + 1))
+        const runs = asked.filter((k, n) => k !== asked[n - 1])
+        expect(runs.map((k, n) => (keys[n] === null ? null : k))).toEqual(keys)
+        expect(new Set(runs).size).toBe(i + 1)
       }
       const shown = await v.shown(page)
       expect(shown).not.toEqual([])
@@ -305,5 +566,23 @@ describe('the state a screen sets at entry', () => {
     await at(page, FORM, '[data-action="confirm"]').click()
     await shows(page, 'tab.home')
     expect((await control.requests('api/merchant/noBenefit/')).map((r) => r.body)).toEqual([{ merchantId: 'M10061001', reason: '第二家商户也申请免返楮券。' }])
+  })
+
+  it('the bank grid opened from an account form and then from the card binding hands the second branch to the card binding', async () => {
+    const page = await homeOf('1001')
+    await go(page, '/tab/mine_chooseBank/x?from=%2Ftab%2FPrivate_Banking')
+    await shows(page, BANKS)
+    await bankOf(page, '102')
+    await at(page, BRANCHES, '.branch-row').first().click()
+    await shows(page, 'tab.Private_Banking')
+    await cardBinding(page)
+    await at(page, CARDS, '[data-qz="branch"]').click()
+    await shows(page, BANKS)
+    await bankOf(page, '103')
+    const branch = (await at(page, BRANCHES, '.branch-row').first().innerText()).trim()
+    await at(page, BRANCHES, '.branch-row').first().click()
+    await shows(page, CARDS)
+    await expect.poll(() => at(page, CARDS, '[data-qz="branch"]').innerText()).toContain(branch)
+    expect((await control.requests('api/bank/queryBankInfo')).map((r) => r.body.bankNo)).toEqual(['102', '103'])
   })
 })
