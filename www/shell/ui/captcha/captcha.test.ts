@@ -75,6 +75,31 @@ describe('the captcha wrapper', () => {
     setup().captcha.trigger('#captcha-button')
     expect(click).toHaveBeenCalledTimes(1)
   })
+
+  it.each([
+    ['opens the popup once the library is set up', false, 1],
+    ['opens nothing when the screen went meanwhile', true, 0],
+  ])('a tap while the library still loads %s', async (_, left, clicks) => {
+    document.body.innerHTML = '<button id="captcha-button"></button>'
+    const click = vi.fn()
+    document.getElementById('captcha-button')!.addEventListener('click', click)
+    let release!: () => void
+    const init = vi.fn()
+    const captcha = createCaptcha({ load: () => new Promise((r) => { release = () => r(init) }), settings: SETTINGS, document })
+    const pending = captcha.init({ element: '#e', button: '#captcha-button' })
+    captcha.trigger('#captcha-button')
+    expect(click).not.toHaveBeenCalled()
+    if (left) captcha.clear()
+    release()
+    await pending
+    await flush()
+    expect(click).toHaveBeenCalledTimes(clicks)
+    // set up, a tap opens at once
+    if (!left) {
+      captcha.trigger('#captcha-button')
+      expect(click).toHaveBeenCalledTimes(2)
+    }
+  })
 })
 
 describe('the stand-in slider', () => {

@@ -39,39 +39,55 @@ export function createCaptcha(deps: CaptchaDeps) {
   const doc = deps.document ?? (typeof document === 'undefined' ? undefined : document)
   const conf = deps.settings ?? settings
   let generation = 0
+  /** the set-up under way: a tap on the send control while the library loads opens the popup once it is set */
+  let settingUp: Promise<void> | null = null
+
+  async function setUp(o: CaptchaInit, mine: number): Promise<void> {
+    const initAliyunCaptcha = await deps.load()
+    // a screen left (or set up again) while the library loaded keeps nothing of this call
+    if (mine !== generation) return
+    initAliyunCaptcha({
+      SceneId: conf.captchaSceneId,
+      prefix: conf.captchaPrefix,
+      mode: 'popup',
+      element: o.element,
+      button: o.button,
+      async captchaVerifyCallback(param) {
+        if (typeof o.captchaVerifyCallback === 'function') {
+          try {
+            await o.captchaVerifyCallback(param)
+          } catch { /* a failed request ends the slide as well */ }
+        }
+        return { captchaResult: true, bizResult: true }
+      },
+      onBizResultCallback: o.onBizResultCallback,
+      getInstance: o.getInstance,
+      slideStyle: { width: 300, height: 40 },
+      language: 'cn',
+    })
+  }
 
   return {
     /** Sets the captcha up on the screen's trigger and container. */
-    async init(o: CaptchaInit): Promise<void> {
+    init(o: CaptchaInit): Promise<void> {
       const mine = ++generation
-      const initAliyunCaptcha = await deps.load()
-      // a screen left (or set up again) while the library loaded keeps nothing of this call
-      if (mine !== generation) return
-      initAliyunCaptcha({
-        SceneId: conf.captchaSceneId,
-        prefix: conf.captchaPrefix,
-        mode: 'popup',
-        element: o.element,
-        button: o.button,
-        async captchaVerifyCallback(param) {
-          if (typeof o.captchaVerifyCallback === 'function') {
-            try {
-              await o.captchaVerifyCallback(param)
-            } catch { /* a failed request ends the slide as well */ }
-          }
-          return { captchaResult: true, bizResult: true }
-        },
-        onBizResultCallback: o.onBizResultCallback,
-        getInstance: o.getInstance,
-        slideStyle: { width: 300, height: 40 },
-        language: 'cn',
-      })
+      const done = setUp(o, mine).finally(() => { if (settingUp === done) settingUp = null })
+      settingUp = done
+      return done
     },
 
-    /** Opens the popup through the screen's invisible trigger. */
+    /**
+     * Opens the popup through the screen's invisible trigger; while the set-up is still under way,
+     * once it is done (unless the screen has gone meanwhile).
+     */
     trigger(selector: string): void {
-      const el = doc?.querySelector<HTMLElement>(selector)
-      el?.click()
+      const click = () => doc?.querySelector<HTMLElement>(selector)?.click()
+      if (!settingUp) {
+        click()
+        return
+      }
+      const mine = generation
+      void settingUp.then(() => { if (mine === generation) click() }, () => {})
     },
 
     /** Removes the popup's elements. */
