@@ -7,8 +7,8 @@ import { figuresOf, quotaOf } from './shared/homeData'
 import { dayOf, split } from './shared/pointsData'
 import { currentAgent } from './shared/agentRecords'
 import { agentOf, LOGIN_ENDED } from './shared/applicationRecords'
+import { DAY_MS as DAY } from './shared/chinaTime'
 
-const DAY = 24 * 3600 * 1000
 const ORDERS = 3
 
 export function ordersOf(store: Store, agent: SessionAgent) {

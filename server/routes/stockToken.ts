@@ -8,8 +8,8 @@ import { agentOf, LOGIN_ENDED } from './shared/applicationRecords'
 import { dayOf, split } from './shared/pointsData'
 import { quotaOf } from './shared/homeData'
 import { pageOf } from './shared/paging'
+import { DAY_MS as DAY } from './shared/chinaTime'
 
-const DAY = 24 * 3600 * 1000
 const TOKENS = 5
 const KINDS = ['业绩通证', '推荐通证']
 

@@ -10,6 +10,7 @@ import { walletOf } from '../shared/walletData'
 import { agentOf, LOGIN_ENDED } from '../shared/applicationRecords'
 import { text } from '../shared/values'
 import { pageOf } from '../shared/paging'
+import { DAY_MS as DAY } from '../shared/chinaTime'
 
 export interface CashoutRecord {
   status: 0 | 1 | 4
@@ -31,7 +32,6 @@ export interface Performance {
 export const MINIMUM = 100
 const STATUS_DESC = { 0: '待处理', 1: '已打款', 4: '已拒绝' } as const
 const REFUSALS = ['银行卡户名与实名信息不一致', '当月提现次数已达上限']
-const DAY = 24 * 3600 * 1000
 
 interface Seed { withdrawAmount: string; todayAmout: string; totalAmount: string; records: number; pendingNewest?: boolean }
 /** 1009 may withdraw; 1008 stays just under the minimum; 1003 has a pending newest withdrawal */

@@ -52,8 +52,8 @@ export function loadChainSeed(): ChainSeed {
 }
 
 export const NO_APPLICATION = '申请不存在'
-export const UNKNOWN_CARD = '无法识别该卡号所属银行'
-export const WRONG_BANK = '银行卡号与所选开户银行不一致'
+const UNKNOWN_CARD = '无法识别该卡号所属银行'
+const WRONG_BANK = '银行卡号与所选开户银行不一致'
 
 /** The card check of a chain's account: a number of 12–19 digits whose bin names the bank chosen. */
 export function cardBinVerdict(bins: ChainSeed['bins'], body: Rec) {

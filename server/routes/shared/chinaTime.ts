@@ -3,6 +3,9 @@
 // so "today" is the agent's today on any server.
 const OFFSET = 8 * 3600_000
 
+/** one day in milliseconds */
+export const DAY_MS = 24 * 3600_000
+
 /** The calendar fields of an instant in China: month 1–12, weekday 0 (Sunday) – 6. */
 export function chinaParts(ms: number) {
   const d = new Date(ms + OFFSET)

@@ -5,6 +5,7 @@
 import Big from 'big.js'
 import { defineAgentSlice, type SessionAgent, type Store } from '../../store'
 import { figuresOf } from './homeData'
+import { DAY_MS as DAY } from './chinaTime'
 
 export interface Gift {
   id: number
@@ -47,7 +48,6 @@ const ACCOUNTS: Record<string, ConsumerAccount> = {
 const SEED_TRANSFERS: Record<string, { count: number; amount: string }> = { 1001: { count: 12, amount: '2.5' } }
 
 const DESCS = ['购买SaaS榉衡宝', '激活SaaS榉衡宝', '推荐的代理商购买SaaS榉衡宝']
-const DAY = 24 * 3600 * 1000
 
 const china = (ms: number) => new Date(ms + 8 * 3600 * 1000).toISOString()
 export const dayOf = (ms: number) => china(ms).slice(0, 10)

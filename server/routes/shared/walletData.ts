@@ -6,6 +6,7 @@ import Big from 'big.js'
 import type { FastifyRequest } from 'fastify'
 import { defineSlice, type SessionAgent, type Store } from '../../store'
 import { tokenOf } from './applicationRecords'
+import { DAY_MS as DAY } from './chinaTime'
 
 export interface Card {
   id: number
@@ -87,7 +88,6 @@ export interface WalletRecords {
 }
 
 const fixture = (name: string) => fileURLToPath(new URL(`../../fixtures/${name}`, import.meta.url))
-const DAY = 24 * 3600 * 1000
 const NEWEST = Date.UTC(2024, 7, 18, 2, 15, 0)
 
 /** A server time as "YYYY-MM-DD HH:mm:ss" in China time. */
