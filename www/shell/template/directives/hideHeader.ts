@@ -9,7 +9,8 @@ interface ScreenFlag {
 }
 
 /**
- * `v-hide-header="true|false"` on a screen's view: while the screen is shown its value is the
+ * `v-hide-header="true|false"` on a screen's view (the screen host sets it on every screen from
+ * `screens/tabBar.ts`; no template writes it): while the screen is shown its value is the
  * app-wide `hideHeader`; leaving the screen sets it back to false. Kept screens (KeepAlive)
  * apply their value again when they are shown again.
  */

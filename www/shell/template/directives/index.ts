@@ -28,7 +28,7 @@ export { createHideHeader }
 
 // ---- registration -----------------------------------------------------------------------
 
-/** Registers every shared directive; templates write v-hide-header, v-err-src, ... */
+/** Registers every shared directive (v-hide-header, which the screen host sets, v-err-src, ...). */
 export function installDirectives(app: App, deps: DirectiveDeps): void {
   app.directive('hide-header', createHideHeader(deps.scope))
   app.directive('err-src', errSrc)
